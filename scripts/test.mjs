@@ -1,0 +1,67 @@
+// `npm test`: every check in order; a failed step does not hide the ones after it,
+// except that the end-to-end run needs a successful build.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureDeps, root, run } from './ensure-deps.mjs';
+
+ensureDeps();
+const reports = mkdtempSync(join(tmpdir(), 'varomi-test-'));
+const failures = [];
+const counts = { passed: 0, failed: 0, skipped: 0 };
+
+function step(name, command, args, options) {
+  console.log(`\n▶ ${name}`);
+  const status = run(command, args, options);
+  if (status !== 0) failures.push(name);
+  return status === 0;
+}
+
+function readJson(file) {
+  if (!existsSync(file)) return undefined;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function vitest(workspace) {
+  const out = join(reports, `${workspace}.json`);
+  step(`${workspace} unit tests`, 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], {
+    cwd: join(root, workspace),
+  });
+  const report = readJson(out);
+  if (!report) return failures.includes(`${workspace} unit tests`) || failures.push(`${workspace} unit tests (no report)`);
+  counts.passed += report.numPassedTests ?? 0;
+  counts.failed += report.numFailedTests ?? 0;
+  counts.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+}
+
+step('lint and format (Biome)', 'npx', ['biome', 'check', '.']);
+step('layer rules', process.execPath, ['scripts/check-layers.mjs']);
+step('types (tsc -b)', 'npx', ['tsc', '-b']);
+vitest('server');
+vitest('app');
+const built = step('server build', 'npm', ['run', 'build', '-w', 'server']) && step('app build', 'npm', ['run', 'build', '-w', 'app']);
+if (built) {
+  const out = join(reports, 'e2e.json');
+  step('end-to-end tests (Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    cwd: join(root, 'app'),
+    env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
+  });
+  const stats = readJson(out)?.stats;
+  if (stats) {
+    counts.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    counts.failed += stats.unexpected ?? 0;
+    counts.skipped += stats.skipped ?? 0;
+  } else if (!failures.includes('end-to-end tests (Chromium)')) failures.push('end-to-end tests (no report)');
+} else {
+  failures.push('end-to-end tests (not run: build failed)');
+}
+rmSync(reports, { recursive: true, force: true });
+
+console.log('');
+if (failures.length) console.log(`Failed steps: ${failures.join(', ')}`);
+console.log(`tests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
+process.exit(failures.length || counts.failed ? 1 : 0);
