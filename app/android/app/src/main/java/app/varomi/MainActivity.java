@@ -1,0 +1,5 @@
+package app.varomi;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
