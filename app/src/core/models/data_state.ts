@@ -26,7 +26,7 @@ const NETWORK_ERROR_CODES: ReadonlySet<string> = new Set([
 ]);
 
 export class DataFailed<T = never> {
-  readonly data = undefined;
+  readonly data: T | undefined = undefined;
 
   constructor(readonly error: ErrorModel) {}
 

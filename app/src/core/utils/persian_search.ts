@@ -23,7 +23,7 @@ export function normalizeForSearch(text: string): string {
   }
   return mapped
     .replace(/[\u064B-\u065F\u0670\u0640]/g, '')
-    .replace(/[\s\u200C\u200D\u200E\u200F\u00A0_-]+/g, ' ')
+    .replace(/(?:[\s\u200C\u200E\u200F\u00A0_-]|\u200D)+/g, ' ')
     .trim()
     .toLowerCase();
 }
