@@ -1,0 +1,9 @@
+interface ImportMetaEnv {
+  readonly VITE_SERVER_ORIGIN?: string;
+  readonly VITE_CRASH_REPORT_ENDPOINT?: string;
+  readonly VITE_CRASH_REPORT_KEY?: string;
+  readonly VITE_ANALYTICS_PROJECT_ID?: string;
+  readonly VITE_PRODUCT_WEB_ADDRESS?: string;
+  readonly VITE_SUPPORT_TELEGRAM_LINK?: string;
+  readonly VITE_SUPPORT_BALE_LINK?: string;
+}

@@ -1,0 +1,155 @@
+import { type IDBPDatabase, openDB } from 'idb';
+
+/** A record stored through an adapter: its type id and its fields by number. */
+export interface StoredRecord {
+  typeId: number;
+  fields: Record<number, unknown>;
+}
+
+/** Turns one record type into numbered fields and back; `read` throws on a missing or mistyped field. */
+export interface TypeAdapter<T> {
+  readonly typeId: number;
+  write(value: T): Record<number, unknown>;
+  read(fields: Record<number, unknown>): T;
+}
+
+/**
+ * One named box: its entries live in IndexedDB and are mirrored in memory when the box opens, so reads
+ * are synchronous; writes go to the database first and reach the mirror once they are durable.
+ */
+export class Box {
+  constructor(
+    readonly name: string,
+    private readonly store: BoxStore,
+    private readonly entries: Map<string, unknown>,
+  ) {}
+
+  get(key: string): unknown {
+    return this.entries.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  async put(key: string, value: unknown): Promise<void> {
+    await (await this.store.database()).put(this.name, value, key);
+    this.entries.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    await (await this.store.database()).delete(this.name, key);
+    this.entries.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    await (await this.store.database()).clear(this.name);
+    this.entries.clear();
+  }
+
+  getRecord<T>(key: string, adapter: TypeAdapter<T>): T | undefined {
+    const stored = this.entries.get(key);
+    if (stored === undefined) return undefined;
+    if (!isStoredRecord(stored) || stored.typeId !== adapter.typeId) {
+      throw new TypeError(`"${key}" in box "${this.name}" is not a record of type ${adapter.typeId}`);
+    }
+    return adapter.read(stored.fields);
+  }
+
+  putRecord<T>(key: string, value: T, adapter: TypeAdapter<T>): Promise<void> {
+    const record: StoredRecord = { typeId: adapter.typeId, fields: adapter.write(value) };
+    return this.put(key, record);
+  }
+}
+
+function isStoredRecord(value: unknown): value is StoredRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { typeId?: unknown }).typeId === 'number' &&
+    typeof (value as { fields?: unknown }).fields === 'object' &&
+    (value as { fields?: unknown }).fields !== null
+  );
+}
+
+/** The app's box store: one IndexedDB database with one object store per box. */
+export class BoxStore {
+  static readonly shared = new BoxStore('varomi_boxes');
+
+  private db: Promise<IDBPDatabase> | undefined;
+  private readonly boxes = new Map<string, Promise<Box>>();
+  private readonly adapters = new Map<number, TypeAdapter<unknown>>();
+  private opening: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly dbName: string) {}
+
+  /** Registers an adapter once; a type id that already has one is skipped. */
+  registerAdapter<T>(adapter: TypeAdapter<T>): void {
+    if (!this.adapters.has(adapter.typeId))
+      this.adapters.set(adapter.typeId, adapter as TypeAdapter<unknown>);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.adapters.has(typeId);
+  }
+
+  /** Opens a box (creating it on first use); opening it again gives the same box. */
+  openBox(name: string): Promise<Box> {
+    let box = this.boxes.get(name);
+    if (!box) {
+      // Creating an object store needs a version change, so openings run one after another.
+      box = this.chain(() => this.load(name));
+      this.boxes.set(name, box);
+      box.catch(() => this.boxes.delete(name));
+    }
+    return box;
+  }
+
+  /** The open connection; reconnects after another tab upgraded the database. */
+  async database(): Promise<IDBPDatabase> {
+    this.db ??= this.connect();
+    return this.db;
+  }
+
+  private chain<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.opening.then(step, step);
+    this.opening = next.catch(() => undefined);
+    return next;
+  }
+
+  private async load(name: string): Promise<Box> {
+    let db = await this.database();
+    if (!db.objectStoreNames.contains(name)) {
+      const version = db.version + 1;
+      db.close();
+      this.db = this.connect(version, name);
+      db = await this.db;
+    }
+    const tx = db.transaction(name, 'readonly');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    await tx.done;
+    const entries = new Map<string, unknown>();
+    keys.forEach((key, i) => {
+      entries.set(String(key), values[i]);
+    });
+    return new Box(name, this, entries);
+  }
+
+  private connect(version?: number, create?: string): Promise<IDBPDatabase> {
+    const opened = openDB(this.dbName, version, {
+      upgrade(db) {
+        if (create && !db.objectStoreNames.contains(create)) db.createObjectStore(create);
+      },
+      blocking: () => {
+        // Another tab needs a newer version: let it proceed; the next write reconnects.
+        void opened.then((db) => db.close());
+        this.db = undefined;
+      },
+    });
+    return opened;
+  }
+}
