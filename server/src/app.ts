@@ -1,0 +1,75 @@
+// buildApp(settings, deps?) → the Fastify instance, not yet listening; production (main.ts),
+// server tests (`app.inject`) and the end-to-end harness all build the app through it.
+//
+//   const sms = new MemorySmsSender();
+//   const app = await buildApp(loadSettings(), { smsSender: sms });
+//   await app.listen({ port: 0 });          // or app.inject(...)
+//   sms.lastTo('09123456789')?.text;         // the code the server sent
+//   await app.close();
+//
+// deps (all optional): smsSender (default: the sender the settings name), clock (default: the
+// system clock), db (an open, migrated database the caller closes; default: the settings'
+// database, opened and migrated here and closed with the app), log (one line per request and
+// per unexpected error; default: stdout).
+import cors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify from 'fastify';
+import { createGuards, installGuards } from './auth/guard.js';
+import { type Clock, systemClock } from './clock.js';
+import { type OpenDatabase, openDatabase } from './db/database.js';
+import { migrateToLatest } from './db/migrate.js';
+import { API_PREFIX } from './http/api_path.js';
+import { installBuiltApp } from './http/built_app.js';
+import { installErrorHandler } from './http/error_handler.js';
+import { installJsonBodyParser } from './http/json_body.js';
+import { installRequestLog } from './http/request_log.js';
+import { routeModules } from './routes/index.js';
+import type { AppContext, AppInstance } from './routes/route_module.js';
+import type { Settings } from './settings.js';
+import { createSmsSender } from './sms/create_sms_sender.js';
+import type { SmsSender } from './sms/sms_sender.js';
+
+export interface AppDeps {
+  smsSender?: SmsSender;
+  clock?: Clock;
+  db?: OpenDatabase;
+  log?: (line: string) => void;
+}
+
+export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<AppInstance> {
+  const log = deps.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const ownDatabase = deps.db === undefined;
+  const database = deps.db ?? openDatabase(settings.database);
+  if (ownDatabase) await migrateToLatest(database.db, database.dialect);
+
+  const context: AppContext = {
+    settings,
+    db: database.db,
+    dialect: database.dialect,
+    sms: deps.smsSender ?? createSmsSender(settings),
+    clock: deps.clock ?? systemClock,
+  };
+
+  const app = Fastify({ logger: false }).withTypeProvider<TypeBoxTypeProvider>();
+  if (ownDatabase) app.addHook('onClose', async () => database.db.destroy());
+
+  installRequestLog(app, log);
+  installErrorHandler(app, log);
+  installJsonBodyParser(app);
+  installGuards(app, createGuards(context));
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Pin-Code'],
+    maxAge: 600,
+  });
+
+  await app.register(
+    async (api) => {
+      for (const routes of routeModules) await api.register(async (scope) => routes(scope, context));
+    },
+    { prefix: API_PREFIX },
+  );
+  await installBuiltApp(app, settings.appDir);
+  return app;
+}

@@ -1,0 +1,47 @@
+import { existsSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isApiPath, pathOf } from './api_path.js';
+import { errorBody } from './error_body.js';
+import { httpMessages } from './messages.js';
+
+const NOT_BUILT = 'The Varomi app is not built yet. Run "npm start" (or "npm run build -w app") and reload.';
+
+export function isAppBuilt(appDir: string): boolean {
+  return existsSync(join(appDir, 'index.html'));
+}
+
+/**
+ * Serves the built app at "/" and answers the app's own routes (deep links, reloads) with
+ * index.html. Hashed files under /assets never change, so they are cached for a year; everything
+ * else, index.html and the service worker first, is revalidated so a new build reaches users.
+ */
+export async function installBuiltApp(app: FastifyInstance, appDir: string): Promise<void> {
+  const built = isAppBuilt(appDir);
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        const inAssets = relative(appDir, file).startsWith(`assets${sep}`);
+        res.setHeader('Cache-Control', inAssets ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request.url);
+    const page = (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path);
+    if (page && built && acceptsHtml(request)) return reply.sendFile('index.html');
+    if (page && !built && (path === '/' || acceptsHtml(request))) {
+      return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
+    }
+    return reply.code(404).send(errorBody(404, httpMessages.notFound));
+  });
+}
+
+function acceptsHtml(request: FastifyRequest): boolean {
+  return request.headers.accept?.includes('text/html') ?? false;
+}

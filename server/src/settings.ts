@@ -1,0 +1,175 @@
+// Environment → typed, validated settings. Every value has an embedded default, so a fresh
+// clone starts with no configuration; a bad value stops the start with a message naming it.
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root: this file lives in server/src (sources) or server/dist (build). */
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export type DatabaseSettings = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
+
+export type SmsSenderKind = 'console';
+
+export interface Settings {
+  production: boolean;
+  host: string;
+  port: number;
+  database: DatabaseSettings;
+  /** Secret for signing access tokens; from VAROMI_TOKEN_KEY or the generated key file. */
+  tokenKey: string;
+  sms: SmsSenderKind;
+  timeZone: string;
+  appDir: string;
+  /** Every origin CORS allows, defaults included. */
+  corsOrigins: string[];
+  dataDir: string;
+}
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+export interface LoadOptions {
+  /** Where relative paths and the data folder are resolved; the repository root by default. */
+  root?: string;
+}
+
+const MIN_TOKEN_KEY_LENGTH = 32;
+const SMS_SENDERS: readonly SmsSenderKind[] = ['console'];
+const CAPACITOR_ORIGINS = ['https://localhost', 'http://localhost', 'capacitor://localhost'];
+const VITE_DEV_ORIGIN = 'http://localhost:5173';
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: LoadOptions = {}): Settings {
+  const root = options.root ?? repoRoot;
+  const production = env.NODE_ENV === 'production';
+  const port = parsePort(value(env, 'PORT') ?? '8080');
+  const dataDir = join(root, 'data');
+  return {
+    production,
+    host: value(env, 'HOST') ?? (production ? '0.0.0.0' : 'localhost'),
+    port,
+    database: parseDatabaseUrl(value(env, 'VAROMI_DATABASE_URL') ?? 'sqlite:data/varomi.sqlite', root),
+    tokenKey: tokenKey(value(env, 'VAROMI_TOKEN_KEY'), dataDir),
+    sms: parseSms(value(env, 'VAROMI_SMS'), production),
+    timeZone: parseTimeZone(value(env, 'VAROMI_TIME_ZONE') ?? 'Asia/Tehran'),
+    appDir: resolvePath(value(env, 'VAROMI_APP_DIR') ?? 'app/dist', root),
+    corsOrigins: corsOrigins(value(env, 'VAROMI_CORS_ORIGINS'), port),
+    dataDir,
+  };
+}
+
+/** A set but blank variable counts as unset, as shells and .env files often leave them. */
+function value(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = env[name]?.trim();
+  return raw ? raw : undefined;
+}
+
+function resolvePath(path: string, root: string): string {
+  return isAbsolute(path) ? path : resolve(root, path);
+}
+
+function parsePort(raw: string): number {
+  const port = /^\d{1,5}$/.test(raw) ? Number(raw) : Number.NaN;
+  if (!(port >= 0 && port <= 65535))
+    throw new SettingsError(`PORT must be a number from 0 to 65535, got "${raw}"`);
+  return port;
+}
+
+export function parseDatabaseUrl(raw: string, root: string): DatabaseSettings {
+  if (raw.startsWith('postgres://') || raw.startsWith('postgresql://')) {
+    try {
+      new URL(raw);
+    } catch {
+      throw new SettingsError('VAROMI_DATABASE_URL is not a valid PostgreSQL URL');
+    }
+    return { kind: 'postgres', url: raw };
+  }
+  if (raw.startsWith('sqlite:')) {
+    const path = raw.slice('sqlite:'.length);
+    if (!path)
+      throw new SettingsError(
+        'VAROMI_DATABASE_URL "sqlite:" needs a file path, e.g. sqlite:data/varomi.sqlite',
+      );
+    return { kind: 'sqlite', file: path === ':memory:' ? path : resolvePath(path, root) };
+  }
+  // The URL may carry a password: never echo it.
+  throw new SettingsError('VAROMI_DATABASE_URL must start with sqlite:, postgres:// or postgresql://');
+}
+
+function tokenKey(raw: string | undefined, dataDir: string): string {
+  if (raw !== undefined) {
+    if (raw.length < MIN_TOKEN_KEY_LENGTH) {
+      throw new SettingsError(`VAROMI_TOKEN_KEY must be at least ${MIN_TOKEN_KEY_LENGTH} characters long`);
+    }
+    return raw;
+  }
+  return readOrCreateKeyFile(join(dataDir, 'token.key'));
+}
+
+/** Made once and kept, so tokens stay valid across restarts; 'wx' lets concurrent starts agree on one key. */
+function readOrCreateKeyFile(file: string): string {
+  try {
+    mkdirSync(dirname(file), { recursive: true });
+    try {
+      writeFileSync(file, randomBytes(48).toString('base64url'), { flag: 'wx', mode: 0o600 });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    const key = readFileSync(file, 'utf8').trim();
+    if (key.length < MIN_TOKEN_KEY_LENGTH) throw new SettingsError(`The token key file ${file} is too short`);
+    return key;
+  } catch (error) {
+    if (error instanceof SettingsError) throw error;
+    throw new SettingsError(`Cannot read or create the token key file ${file}: ${(error as Error).message}`);
+  }
+}
+
+function parseSms(raw: string | undefined, production: boolean): SmsSenderKind {
+  const kind = raw ?? (production ? undefined : 'console');
+  if (kind === undefined) throw new SettingsError('VAROMI_SMS must name an SMS sender in production');
+  const known = SMS_SENDERS.find((sender) => sender === kind);
+  if (!known) throw new SettingsError(`VAROMI_SMS must be one of ${SMS_SENDERS.join(', ')}, got "${kind}"`);
+  if (production && known === 'console') {
+    throw new SettingsError(
+      'VAROMI_SMS=console only prints codes to the console and is refused in production',
+    );
+  }
+  return known;
+}
+
+function parseTimeZone(raw: string): string {
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: raw }).resolvedOptions().timeZone;
+  } catch {
+    throw new SettingsError(`VAROMI_TIME_ZONE is not a known time zone: "${raw}"`);
+  }
+}
+
+function corsOrigins(raw: string | undefined, port: number): string[] {
+  const extra = (raw ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '')
+    .map(parseOrigin);
+  const own = [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+  return [...new Set([...own, VITE_DEV_ORIGIN, ...CAPACITOR_ORIGINS, ...extra])];
+}
+
+function parseOrigin(raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`VAROMI_CORS_ORIGINS holds an invalid origin: "${raw}"`);
+  }
+  const bare = (url.pathname === '/' || url.pathname === '') && !url.search && !url.hash && !url.username;
+  if (!['http:', 'https:', 'capacitor:'].includes(url.protocol) || !bare) {
+    throw new SettingsError(
+      `VAROMI_CORS_ORIGINS entries must be bare origins like https://example.com, got "${raw}"`,
+    );
+  }
+  // capacitor: is not a special scheme, so URL.origin is "null" for it; rebuild from the parts.
+  return `${url.protocol}//${url.host}`;
+}
