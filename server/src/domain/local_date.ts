@@ -1,0 +1,34 @@
+/** A calendar date as "YYYY-MM-DD" (Gregorian); such texts sort in date order. */
+export type LocalDate = string;
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** The calendar date the instant falls on in `timeZone`. */
+export function localDateOf(instant: Date, timeZone: string): LocalDate {
+  let format = formatters.get(timeZone);
+  if (!format) {
+    // en-CA writes dates as YYYY-MM-DD with ASCII digits.
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    formatters.set(timeZone, format);
+  }
+  return format.format(instant);
+}
+
+export function formatLocalDate(year: number, month: number, day: number): LocalDate {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+export function parseLocalDate(date: LocalDate): { year: number; month: number; day: number } {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!match) throw new RangeError(`Not a calendar date: ${date}`);
+  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+}
+
+export function earlierOf(first: LocalDate, second: LocalDate): LocalDate {
+  return second < first ? second : first;
+}
