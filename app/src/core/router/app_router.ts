@@ -1,33 +1,97 @@
-/** What the rest of the app needs from the navigator without depending on React. */
+import { browserHistory } from './browser_history';
+import type { HistoryPort } from './history_sync';
+import { Navigator } from './navigator';
+import { appRedirect } from './redirect_rules';
+import { type AppRoutePattern, type AppShell, type AppView, appRouteTable } from './route_table';
+import type { ExtraArgs, LocationOfPattern } from './route_types';
+import { safeInAppLocation } from './safe_redirect';
+
+type AppPath = LocationOfPattern<AppRoutePattern>;
+/** A location the route table can open, optionally with a query. */
+export type AppLocation = AppPath | `${AppPath}?${string}`;
+
+export type AppPageNavigator = Navigator<AppView, AppShell>;
+
+/** Navigation by path, checked against the route table: each route takes only the extra it lists. */
 export interface AppNavigator {
-  go(location: string, extra?: unknown): void;
-  push(location: string, extra?: unknown): void;
-  replace(location: string, extra?: unknown): void;
+  /** Replaces the whole stack. */
+  go<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): Promise<void>;
+  /** Resolves with the value the page is popped with. */
+  push<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): Promise<unknown>;
+  /** Takes the top page's place. */
+  replace<L extends AppLocation>(location: L, ...extra: ExtraArgs<L>): Promise<void>;
+  pop(result?: unknown): boolean;
+  canPop(): boolean;
+  /** The top page's whole location. */
+  readonly location: string;
 }
 
-let current: AppNavigator | undefined;
-const pending: Array<(nav: AppNavigator) => void> = [];
+const redirectLimit = 5;
+
+function wrap(navigator: AppPageNavigator): AppNavigator {
+  return {
+    go: (location, ...extra) => navigator.go(location, extra[0]),
+    push: (location, ...extra) => navigator.push(location, extra[0]),
+    replace: (location, ...extra) => navigator.replace(location, extra[0]),
+    pop: (result) => navigator.pop(result),
+    canPop: () => navigator.canPop(),
+    get location() {
+      return navigator.top?.state.location ?? '';
+    },
+  };
+}
+
+let pageNavigator: AppPageNavigator | undefined;
+let facade: AppNavigator | undefined;
+let started = false;
 
 /**
- * The app's router entry point. `splashCompleted` is read by the redirect rules; code outside React
- * (an interceptor after a failed token refresh) navigates through `AppRouter.router`.
+ * The app's one router, created on first use. Code outside React (the session-expiry handler, the
+ * push-message link opener) navigates through `AppRouter.router`.
  */
+// biome-ignore lint/complexity/noStaticOnlyClass: the process-wide router is addressed by this name throughout the app
 export class AppRouter {
+  /** Set by the splash screen just before it first leaves "/splash"; never set back. */
   static splashCompleted = false;
 
-  /** The navigator; calls made before it is attached are replayed once it is. */
-  static get router(): AppNavigator {
-    return current ?? queueingNavigator;
+  /** Whether a user is signed in; the session layer puts its token check here at start-up. */
+  static isAuthenticated: () => Promise<boolean> = async () => false;
+
+  /** Where the history comes from; tests and non-window hosts replace it before first use. */
+  static historyFactory: () => HistoryPort | undefined = () =>
+    typeof window === 'undefined' ? undefined : browserHistory(window);
+
+  static get navigator(): AppPageNavigator {
+    pageNavigator ??= new Navigator<AppView, AppShell>({
+      routes: appRouteTable,
+      redirect: ({ matchedLocation }) =>
+        appRedirect(matchedLocation, {
+          splashCompleted: () => AppRouter.splashCompleted,
+          isAuthenticated: () => AppRouter.isAuthenticated(),
+        }),
+      redirectLimit,
+      history: AppRouter.historyFactory(),
+    });
+    return pageNavigator;
   }
 
-  static attach(navigator: AppNavigator): void {
-    current = navigator;
-    for (const call of pending.splice(0)) call(navigator);
+  static get router(): AppNavigator {
+    facade ??= wrap(AppRouter.navigator);
+    return facade;
+  }
+
+  /** Opens the first page once: the window's location, or "/splash" when it asks for the root. */
+  static start(): Promise<void> {
+    if (started) return Promise.resolve();
+    started = true;
+    const nav = AppRouter.navigator;
+    const asked = nav.initialLocation;
+    return nav.go(asked && asked !== '/' ? asked : '/splash');
+  }
+
+  /** A location from outside the app, kept only when it is an in-app path of the route table. */
+  static safeLocation(candidate: string | null | undefined): AppLocation {
+    // The check below only lets through paths the route table matches.
+    return safeInAppLocation(candidate, (path) => AppRouter.navigator.match(path) !== null) as AppLocation;
   }
 }
-
-const queueingNavigator: AppNavigator = {
-  go: (location, extra) => pending.push((nav) => nav.go(location, extra)),
-  push: (location, extra) => pending.push((nav) => nav.push(location, extra)),
-  replace: (location, extra) => pending.push((nav) => nav.replace(location, extra)),
-};

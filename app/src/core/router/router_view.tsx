@@ -1,0 +1,149 @@
+import {
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  Suspense,
+  useSyncExternalStore,
+} from 'react';
+import type { AppPageNavigator } from './app_router';
+import type { Page } from './navigator';
+import { PageContext } from './page_context';
+import type { AppShell, AppView } from './route_table';
+import type { RouteState } from './route_types';
+import { RouterErrorPage } from './router_error_page';
+
+/** Draws a tool page; on wide windows the design system's frame adds the sidebar. */
+export type ToolPageFrame = ComponentType<{ state: RouteState; children: ReactNode }>;
+
+type AppPage = Page<AppView, AppShell>;
+
+interface Layer {
+  readonly key: string;
+  readonly shell: AppShell | null;
+  readonly pages: readonly AppPage[];
+}
+
+/** Consecutive pages of one shell share one shell frame. */
+function layersOf(pages: readonly AppPage[]): Layer[] {
+  const layers: Layer[] = [];
+  for (const page of pages) {
+    const last = layers.at(-1);
+    const shell = page.shell?.shell ?? null;
+    if (last && shell && last.shell === shell)
+      layers[layers.length - 1] = { ...last, pages: [...last.pages, page] };
+    else layers.push({ key: page.key, shell, pages: [page] });
+  }
+  return layers;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** Lower pages stay in the layout (so they keep their scroll) but are invisible and inert. */
+function layerStyle(shown: boolean, scrolls: boolean): CSSProperties {
+  return { ...fill, overflowY: scrolls ? 'auto' : 'hidden', visibility: shown ? 'visible' : 'hidden' };
+}
+
+function PageBody({
+  page,
+  isTop,
+  toolFrame: ToolFrame,
+}: {
+  page: AppPage;
+  isTop: boolean;
+  toolFrame?: ToolPageFrame;
+}) {
+  const content = page.error ? (
+    <RouterErrorPage error={page.error} />
+  ) : (
+    <Suspense fallback={null}>{page.route?.view.render(page.state)}</Suspense>
+  );
+  const framed =
+    ToolFrame && page.route?.view.kind === 'tool' ? (
+      <ToolFrame state={page.state}>{content}</ToolFrame>
+    ) : (
+      content
+    );
+  return <PageContext.Provider value={{ state: page.state, isTop }}>{framed}</PageContext.Provider>;
+}
+
+function PageLayer({
+  page,
+  isTop,
+  shown,
+  toolFrame,
+}: {
+  page: AppPage;
+  isTop: boolean;
+  shown: boolean;
+  toolFrame?: ToolPageFrame;
+}) {
+  return (
+    <div
+      data-page={page.state.matchedLocation}
+      inert={!isTop}
+      aria-hidden={!shown}
+      style={layerStyle(shown, true)}
+    >
+      <PageBody page={page} isTop={isTop} toolFrame={toolFrame} />
+    </div>
+  );
+}
+
+/**
+ * The page stack. Every page stays mounted; only the top one is visible and interactive, so the ones
+ * below keep their state and scroll position for when they are shown again.
+ */
+export function RouterView({
+  navigator,
+  toolFrame,
+}: {
+  navigator: AppPageNavigator;
+  toolFrame?: ToolPageFrame;
+}) {
+  const { pages } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const topKey = pages.at(-1)?.key;
+  const layers = layersOf(pages);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {layers.map((layer, i) => {
+        const layerShown = i === layers.length - 1;
+        if (!layer.shell) {
+          const page = layer.pages[0]!;
+          return (
+            <PageLayer
+              key={layer.key}
+              page={page}
+              isTop={page.key === topKey}
+              shown={layerShown}
+              toolFrame={toolFrame}
+            />
+          );
+        }
+        const Shell = layer.shell;
+        return (
+          <div
+            key={layer.key}
+            inert={!layerShown}
+            aria-hidden={!layerShown}
+            style={layerStyle(layerShown, false)}
+          >
+            <Suspense fallback={null}>
+              <Shell>
+                <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+                  {layer.pages.map((page, j) => (
+                    <PageLayer
+                      key={page.key}
+                      page={page}
+                      isTop={page.key === topKey}
+                      shown={layerShown && j === layer.pages.length - 1}
+                    />
+                  ))}
+                </div>
+              </Shell>
+            </Suspense>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
