@@ -3,7 +3,7 @@
  * carries the "Exception: " prefix that `getErrorMessage` strips again.
  */
 export class AppException extends Error {
-  override readonly name = 'AppException';
+  override readonly name: string = 'AppException';
 
   override toString(): string {
     return `Exception: ${this.message}`;

@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { AppException } from './app_exception';
 import { ErrorModel } from './error_model';
 
 /** The result of every repository call. */
@@ -65,6 +66,8 @@ export class DataFailed<T = never> {
   static fromError<T = never>(error: unknown): DataFailed<T> {
     if (isAxiosError(error)) return DataFailed.fromException(error);
     if (error instanceof ErrorModel) return new DataFailed(error);
+    // The app's own refusals (an invalid path id) carry a message meant for the screen.
+    if (error instanceof AppException) return new DataFailed(new ErrorModel({ message: error.message }));
     return new DataFailed(new ErrorModel({ message: typeof error === 'string' ? error : String(error) }));
   }
 }

@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { isAxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySecureStore } from '../platform/memory_secure_store';
+import { SecureStorageService } from '../services/secure_storage_service';
+import { ApiClient } from './api_client';
+import { AuthTokenStore } from './auth_token_store';
+import { ConfigNetwork } from './config_network';
+import { type RecordedRequest, sendJson, startTestServer, type TestRoute } from './test_server';
+
+let secure: MemorySecureStore;
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let expired: ReturnType<typeof vi.fn<() => void>>;
+let client: ApiClient;
+
+/** A server whose data routes accept only the token "fresh", and whose refresh answers `refresh`. */
+function tokenServer(refresh: TestRoute): TestRoute {
+  return (req, res) => {
+    if (req.url === '/api/v2/refresh') return refresh(req, res);
+    if (req.authorization === 'Bearer fresh') return sendJson(res, 200, { url: req.url });
+    return sendJson(res, 401, { status: 'error', message: 'expired', statusCode: 401 });
+  };
+}
+
+const refreshOk: TestRoute = (_req, res) =>
+  sendJson(res, 200, { data: { access_token: 'fresh', refresh_token: 'rotated' } });
+
+async function start(route: TestRoute) {
+  server = await startTestServer(route);
+  ConfigNetwork.baseUrl = `${server.origin}/api`;
+  client = new ApiClient({ onSessionExpired: expired });
+}
+
+const data = (req: RecordedRequest[]) => req.filter((r) => r.url !== '/api/v2/refresh');
+const refreshes = (req: RecordedRequest[]) => req.filter((r) => r.url === '/api/v2/refresh');
+
+beforeEach(async () => {
+  secure = new MemorySecureStore();
+  SecureStorageService.useStore(secure);
+  await AuthTokenStore.saveTokens('stale', 'r1');
+  expired = vi.fn<() => void>();
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(async () => {
+  ConfigNetwork.timeoutMs = 30_000;
+  await server.close();
+});
+
+describe('token refresh and replay', () => {
+  it('shares one refresh between three concurrent 401s and replays each with the new token', async () => {
+    // The three 401s are answered together, once all three requests have arrived.
+    const held: Array<() => void> = [];
+    const inner = tokenServer(refreshOk);
+    await start((req, res) => {
+      if (req.authorization !== 'Bearer stale') return inner(req, res);
+      held.push(() => inner(req, res));
+      if (held.length === 3) for (const answer of held) answer();
+    });
+    const answers = await Promise.all(['/a', '/b', '/c'].map((p) => client.get<{ url: string }>(p)));
+    expect(answers.map((a) => a.data.url)).toEqual(['/api/a', '/api/b', '/api/c']);
+    expect(refreshes(server.requests)).toHaveLength(1);
+    expect(JSON.parse(refreshes(server.requests)[0]!.body)).toEqual({ refresh_token: 'r1' });
+    expect(refreshes(server.requests)[0]!.authorization).toBeUndefined();
+    expect(data(server.requests).filter((r) => r.authorization === 'Bearer fresh')).toHaveLength(3);
+    // Only the access token is renewed; the sign-in's refresh token is kept.
+    expect([...secure.values]).toEqual([
+      ['access_token', 'fresh'],
+      ['refresh_token', 'r1'],
+    ]);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('replays a POST with its body', async () => {
+    await start(tokenServer(refreshOk));
+    await client.post('/items', { name: 'x' });
+    const replay = data(server.requests).at(-1)!;
+    expect([replay.method, replay.body, replay.authorization]).toEqual([
+      'POST',
+      '{"name":"x"}',
+      'Bearer fresh',
+    ]);
+  });
+
+  it.each([
+    [
+      'a reply without the token',
+      (_req: RecordedRequest, res: Parameters<TestRoute>[1]) => sendJson(res, 200, { data: {} }),
+    ],
+    [
+      'a 201 reply',
+      (_req: RecordedRequest, res: Parameters<TestRoute>[1]) =>
+        sendJson(res, 201, { data: { access_token: 'fresh' } }),
+    ],
+    ['an error reply', (_req: RecordedRequest, res: Parameters<TestRoute>[1]) => sendJson(res, 500, {})],
+  ])('a failed refresh (%s) clears the session and each caller gets its own 401', async (_name, refresh) => {
+    await start(tokenServer(refresh));
+    const results = await Promise.allSettled([client.get('/a'), client.get('/b')]);
+    for (const result of results) {
+      expect(result.status).toBe('rejected');
+      const reason = result.status === 'rejected' ? result.reason : undefined;
+      expect(isAxiosError(reason) && reason.response?.status).toBe(401);
+    }
+    expect(refreshes(server.requests)).toHaveLength(1);
+    expect(secure.values.size).toBe(0);
+    expect(expired).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts a refresh that times out as failed', async () => {
+    ConfigNetwork.timeoutMs = 150;
+    await start(tokenServer(() => {}));
+    await expect(client.get('/a')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(secure.values.size).toBe(0);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a 401 of the replay on without a second refresh', async () => {
+    await start(tokenServer((_req, res) => sendJson(res, 200, { data: { access_token: 'still-wrong' } })));
+    await expect(client.get('/a')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(refreshes(server.requests)).toHaveLength(1);
+    expect(data(server.requests).map((r) => r.authorization)).toEqual(['Bearer stale', 'Bearer still-wrong']);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('never refreshes a 401 of the session calls', async () => {
+    await start(tokenServer(refreshOk));
+    for (const path of ['/v2/login', '/v2/check']) {
+      await expect(client.post(path, {})).rejects.toMatchObject({ response: { status: 401 } });
+    }
+    expect(refreshes(server.requests)).toHaveLength(0);
+  });
+
+  it('starts a new refresh once the previous one has completed', async () => {
+    await start(tokenServer(refreshOk));
+    await client.get('/a');
+    await AuthTokenStore.saveTokens('stale', 'r1');
+    await client.get('/b');
+    expect(refreshes(server.requests)).toHaveLength(2);
+  });
+});
+
+describe('request headers and log', () => {
+  it('sends no Authorization for an empty token, and logs only method, path and status', async () => {
+    await start((_req, res) => sendJson(res, 200, {}));
+    await AuthTokenStore.saveTokens('', 'r1');
+    expect(await AuthTokenStore.isAuthenticated()).toBe(false);
+    await client.get('/things?secret=1', { q: 'private' });
+    expect(server.requests[0]?.authorization).toBeUndefined();
+    expect(vi.mocked(console.info).mock.calls.map((c) => c[0])).toEqual([
+      '[API] REQUEST[GET] => PATH: /things',
+      '[API] RESPONSE[200] => PATH: /things',
+    ]);
+  });
+
+  it('the registration client sends the token stored at sending time and reads any status', async () => {
+    await start((_req, res) => sendJson(res, 503, { message: 'down' }));
+    ConfigNetwork.initialize();
+    await AuthTokenStore.saveTokens('now', 'r');
+    const answer = await ConfigNetwork.registrationClient.post(ConfigNetwork.endpoint('config'), {});
+    expect(answer.status).toBe(503);
+    expect(server.requests[0]).toMatchObject({ url: '/api/guest/devices', authorization: 'Bearer now' });
+  });
+});

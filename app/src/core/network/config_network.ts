@@ -1,0 +1,57 @@
+import axios, { type AxiosInstance } from 'axios';
+import { resetSession } from '../cache/session_reset';
+import { apiBaseUrl } from '../config/app_config';
+import { AppRouter } from '../router/app_router';
+import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
+import { TIMEOUT_MS } from './request_options';
+
+let registrationClient: AxiosInstance | undefined;
+const endpoints = new Map<string, string>();
+
+/**
+ * The HTTP settings made at start-up, and the client of the device registration, which reads every
+ * status as an answer and has no token renewal of its own.
+ */
+export const ConfigNetwork = {
+  /** The server's base URL; the refresh and the registration use it too. */
+  baseUrl: apiBaseUrl,
+
+  /** Connect, send and receive limit of every client, the refresh's included. */
+  timeoutMs: TIMEOUT_MS,
+
+  /** What a failed token refresh does after the tokens are cleared. The root may replace it. */
+  onSessionExpired: (): void => {
+    resetSession();
+    AppRouter.router.go('/auth');
+  },
+
+  initialize(): void {
+    registrationClient = undefined;
+    endpoints.set('config', '/guest/devices');
+  },
+
+  endpoint(name: string): string {
+    const path = endpoints.get(name);
+    if (path === undefined) throw new Error(`No endpoint registered as "${name}"`);
+    return path;
+  },
+
+  /** Created on first use. It sends the access token stored at the moment of sending, if any. */
+  get registrationClient(): AxiosInstance {
+    if (!registrationClient) {
+      const client = axios.create({
+        baseURL: ConfigNetwork.baseUrl,
+        timeout: ConfigNetwork.timeoutMs,
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        validateStatus: () => true,
+      });
+      client.interceptors.request.use(async (config) => {
+        const token = await SecureStorageService.read(SecureStorageKeys.accessToken);
+        if (token) config.headers.set('Authorization', `Bearer ${token}`);
+        return config;
+      });
+      registrationClient = client;
+    }
+    return registrationClient;
+  },
+};
