@@ -1,3 +1,4 @@
+import { AuthTokenStore } from '../network/auth_token_store';
 import { browserHistory } from './browser_history';
 import type { HistoryPort } from './history_sync';
 import { Navigator } from './navigator';
@@ -28,7 +29,8 @@ export interface AppNavigator {
 
 const redirectLimit = 5;
 
-function wrap(navigator: AppPageNavigator): AppNavigator {
+/** The typed face of a page navigator. */
+export function wrapNavigator(navigator: AppPageNavigator): AppNavigator {
   return {
     go: (location, ...extra) => navigator.go(location, extra[0]),
     push: (location, ...extra) => navigator.push(location, extra[0]),
@@ -54,8 +56,8 @@ export class AppRouter {
   /** Set by the splash screen just before it first leaves "/splash"; never set back. */
   static splashCompleted = false;
 
-  /** Whether a user is signed in; the session layer puts its token check here at start-up. */
-  static isAuthenticated: () => Promise<boolean> = async () => false;
+  /** Whether a user is signed in: a non-empty access token is stored. */
+  static isAuthenticated: () => Promise<boolean> = () => AuthTokenStore.isAuthenticated();
 
   /** Where the history comes from; tests and non-window hosts replace it before first use. */
   static historyFactory: () => HistoryPort | undefined = () =>
@@ -76,7 +78,7 @@ export class AppRouter {
   }
 
   static get router(): AppNavigator {
-    facade ??= wrap(AppRouter.navigator);
+    facade ??= wrapNavigator(AppRouter.navigator);
     return facade;
   }
 
