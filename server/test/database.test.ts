@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { columnTypes } from '../src/db/dialect.js';
+import { MigrationError, migrateToLatest } from '../src/db/migrate.js';
+import { migrations } from '../src/db/migrations/index.js';
+import { testDialects, useTestDatabase } from './support/databases.js';
+
+describe.each(testDialects)('the database on %s', (dialect) => {
+  describe('migrations', () => {
+    const t = useTestDatabase(dialect, { migrate: false });
+
+    it('apply on a fresh database, once', async () => {
+      const first = await migrateToLatest(t.db, dialect);
+      expect(first.results?.map((step) => [step.migrationName, step.status])).toEqual(
+        Object.keys(migrations).map((name) => [name, 'Success']),
+      );
+      await t.db.insertInto('app_meta').values({ key: 'k', value: 'v' }).execute();
+      expect(await t.db.selectFrom('app_meta').selectAll().execute()).toEqual([{ key: 'k', value: 'v' }]);
+
+      const again = await migrateToLatest(t.db, dialect);
+      expect(again.results).toEqual([]);
+    });
+
+    it('stop with the failing migration named', async () => {
+      const broken = {
+        ...migrations,
+        '9999_broken': () => ({
+          async up() {
+            throw new Error('no such column');
+          },
+        }),
+      };
+      await expect(migrateToLatest(t.db, dialect, broken)).rejects.toThrow(MigrationError);
+      await expect(migrateToLatest(t.db, dialect, broken)).rejects.toThrow(/9999_broken.*no such column/);
+    });
+  });
+
+  describe('values', () => {
+    const t = useTestDatabase(dialect);
+
+    it('keep exact decimal text and whole numbers as numbers', async () => {
+      const types = columnTypes(dialect);
+      const db = t.db.withTables<{ amounts: { id: number; decimal: string; minor: number } }>();
+      await db.schema
+        .createTable('amounts')
+        .addColumn('id', 'integer', (column) => column.primaryKey())
+        .addColumn('decimal', types.decimal, (column) => column.notNull())
+        .addColumn('minor', types.bigint, (column) => column.notNull())
+        .execute();
+      const rows = [
+        { id: 1, decimal: '0.10', minor: 9_007_199_254_740_991 },
+        { id: 2, decimal: '123456789012345678901234.123456789', minor: -5 },
+        { id: 3, decimal: '-0.00012500', minor: 0 },
+      ];
+      await db.insertInto('amounts').values(rows).execute();
+
+      expect(await db.selectFrom('amounts').selectAll().orderBy('id').execute()).toEqual(rows);
+      const { count } = await db
+        .selectFrom('amounts')
+        .select((eb) => eb.fn.countAll<number>().as('count'))
+        .executeTakeFirstOrThrow();
+      expect(count).toBe(3);
+    });
+  });
+});

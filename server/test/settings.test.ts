@@ -1,0 +1,107 @@
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { loadSettings, type Settings, SettingsError } from '../src/settings.js';
+
+const root = mkdtempSync(join(tmpdir(), 'varomi-settings-'));
+const KEY = 'k'.repeat(32);
+const load = (env: Record<string, string>) => loadSettings({ VAROMI_TOKEN_KEY: KEY, ...env }, { root });
+
+describe('loadSettings', () => {
+  const dirs = [root];
+  afterAll(() => {
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('starts with no environment at all', () => {
+    const settings = loadSettings({}, { root });
+    expect(settings).toMatchObject({
+      production: false,
+      host: 'localhost',
+      port: 8080,
+      database: { kind: 'sqlite', file: join(root, 'data', 'varomi.sqlite') },
+      sms: 'console',
+      timeZone: 'Asia/Tehran',
+      appDir: join(root, 'app', 'dist'),
+    } satisfies Partial<Settings>);
+    expect(settings.corsOrigins).toEqual(
+      expect.arrayContaining([
+        'http://localhost:8080',
+        'http://localhost:5173',
+        'https://localhost',
+        'http://localhost',
+        'capacitor://localhost',
+      ]),
+    );
+  });
+
+  it('generates the token key once into the data folder and keeps it', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'varomi-key-'));
+    dirs.push(dir);
+    const first = loadSettings({}, { root: dir }).tokenKey;
+    const file = join(dir, 'data', 'token.key');
+    expect(first.length).toBeGreaterThanOrEqual(32);
+    expect(readFileSync(file, 'utf8')).toBe(first);
+    expect(statSync(file).mode & 0o077).toBe(0);
+    expect(loadSettings({}, { root: dir }).tokenKey).toBe(first);
+  });
+
+  it.each<[string, Record<string, string>, Partial<Settings>]>([
+    ['a port', { PORT: '3000' }, { port: 3000 }],
+    ['port 0 (any free port)', { PORT: '0' }, { port: 0 }],
+    ['a blank value as unset', { PORT: ' ' }, { port: 8080 }],
+    [
+      'a relative SQLite path',
+      { VAROMI_DATABASE_URL: 'sqlite:db/x.sqlite' },
+      { database: { kind: 'sqlite', file: join(root, 'db/x.sqlite') } },
+    ],
+    [
+      'an absolute SQLite path',
+      { VAROMI_DATABASE_URL: 'sqlite:/var/x.sqlite' },
+      { database: { kind: 'sqlite', file: '/var/x.sqlite' } },
+    ],
+    [
+      'postgres://',
+      { VAROMI_DATABASE_URL: 'postgres://u:p@db:5432/v' },
+      { database: { kind: 'postgres', url: 'postgres://u:p@db:5432/v' } },
+    ],
+    [
+      'postgresql://',
+      { VAROMI_DATABASE_URL: 'postgresql://db/v' },
+      { database: { kind: 'postgres', url: 'postgresql://db/v' } },
+    ],
+    ['a token key', { VAROMI_TOKEN_KEY: 'z'.repeat(40) }, { tokenKey: 'z'.repeat(40) }],
+    ['a time zone', { VAROMI_TIME_ZONE: 'UTC' }, { timeZone: 'UTC' }],
+    ['a relative app dir', { VAROMI_APP_DIR: 'web' }, { appDir: join(root, 'web') }],
+  ])('reads %s', (_name, env, expected) => {
+    expect(load(env)).toMatchObject(expected);
+  });
+
+  it('adds extra CORS origins to the defaults', () => {
+    const { corsOrigins } = load({ VAROMI_CORS_ORIGINS: 'https://app.example.com, capacitor://example/' });
+    expect(corsOrigins).toEqual(expect.arrayContaining(['https://app.example.com', 'capacitor://example']));
+    expect(corsOrigins).toContain('https://localhost');
+  });
+
+  it.each<[string, Record<string, string>, RegExp]>([
+    ['a port that is not a number', { PORT: 'eighty' }, /PORT/],
+    ['a port out of range', { PORT: '70000' }, /PORT/],
+    ['an unknown database scheme', { VAROMI_DATABASE_URL: 'mysql://u:hunter2@db/v' }, /VAROMI_DATABASE_URL/],
+    ['an SQLite URL without a path', { VAROMI_DATABASE_URL: 'sqlite:' }, /VAROMI_DATABASE_URL/],
+    ['a short token key', { VAROMI_TOKEN_KEY: 'short' }, /VAROMI_TOKEN_KEY/],
+    ['an unknown SMS sender', { VAROMI_SMS: 'pigeon' }, /VAROMI_SMS/],
+    ['the console sender in production', { NODE_ENV: 'production', VAROMI_SMS: 'console' }, /production/],
+    ['production without a sender', { NODE_ENV: 'production' }, /VAROMI_SMS/],
+    ['an unknown time zone', { VAROMI_TIME_ZONE: 'Mars/Olympus' }, /VAROMI_TIME_ZONE/],
+    ['a CORS entry with a path', { VAROMI_CORS_ORIGINS: 'https://a.example/app' }, /VAROMI_CORS_ORIGINS/],
+    ['a CORS entry that is no URL', { VAROMI_CORS_ORIGINS: 'a.example' }, /VAROMI_CORS_ORIGINS/],
+  ])('refuses %s with a message naming the setting', (_name, env, message) => {
+    expect(() => load(env)).toThrow(SettingsError);
+    expect(() => load(env)).toThrow(message);
+  });
+
+  it('never echoes a database password in its error', () => {
+    expect(() => load({ VAROMI_DATABASE_URL: 'mysql://u:hunter2@db/v' })).not.toThrow(/hunter2/);
+  });
+});
