@@ -20,6 +20,7 @@ import { type OpenDatabase, openDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { API_PREFIX } from './http/api_path.js';
 import { installBuiltApp } from './http/built_app.js';
+import { installClosingRefusal } from './http/closing.js';
 import { installErrorHandler } from './http/error_handler.js';
 import { installJsonBodyParser } from './http/json_body.js';
 import { installRequestLog } from './http/request_log.js';
@@ -50,10 +51,11 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     clock: deps.clock ?? systemClock,
   };
 
-  const app = Fastify({ logger: false }).withTypeProvider<TypeBoxTypeProvider>();
+  const app = Fastify({ logger: false, return503OnClosing: false }).withTypeProvider<TypeBoxTypeProvider>();
   if (ownDatabase) app.addHook('onClose', async () => database.db.destroy());
 
   installRequestLog(app, log);
+  installClosingRefusal(app);
   installErrorHandler(app, log);
   installJsonBodyParser(app);
   installGuards(app, createGuards(context));
