@@ -1,0 +1,104 @@
+import { AppCache } from '../cache/app_cache';
+import type { CacheManager } from '../cache/cache_manager';
+import { type DataChange, WorkspaceDataChanged } from '../cache/data_change';
+import { ActiveWorkspace } from '../global/active_workspace';
+import { AppException } from '../models/app_exception';
+import { type DataState, DataSuccess } from '../models/data_state';
+import { ErrorModel } from '../models/error_model';
+import { StateError } from '../models/state_status';
+import { Bloc } from './bloc';
+
+export const UNKNOWN_ERROR_MESSAGE = 'خطای نامشخص رخ داده است';
+
+/** Built-in error kinds that mean a programming fault, never a message for the user. */
+const PROGRAMMING_ERRORS = [TypeError, ReferenceError, RangeError, SyntaxError, EvalError, URIError];
+
+export interface BaseBlocOptions {
+  /** Defaults to the registry's cache through `AppCache`. */
+  cacheManager?: CacheManager;
+  /** Defaults to the workspace holder's active id through `ActiveWorkspace`. */
+  activeWorkspaceId?: () => string | undefined;
+}
+
+/**
+ * The base of the data-loading holders: cached value first, revalidated in the background; failures
+ * turned into error states; one subscription to the data-change stream, cancelled by `close()`.
+ */
+export abstract class BaseBLoC<Event extends object, State> extends Bloc<Event, State> {
+  private stopListening: (() => void) | undefined;
+
+  constructor(
+    initialState: State,
+    private readonly options: BaseBlocOptions = {},
+  ) {
+    super(initialState);
+  }
+
+  get activeWorkspaceId(): string | undefined {
+    return this.options.activeWorkspaceId
+      ? this.options.activeWorkspaceId() || undefined
+      : ActiveWorkspace.id;
+  }
+
+  /**
+   * Shows the value of `fetch(false)`; when it came from the cache and `revalidate` holds, fetches with
+   * force and shows the fresh value too. A failed revalidation is dropped: the cached value stays.
+   */
+  protected async loadAndRevalidate<T>(
+    fetch: (force: boolean) => Promise<DataState<T>>,
+    onData: (value: T) => void,
+    onError: (error: ErrorModel) => void,
+    revalidate = true,
+  ): Promise<void> {
+    const first = await fetch(false);
+    if (this.isClosed) return;
+    if (!(first instanceof DataSuccess)) {
+      onError(first.error);
+      return;
+    }
+    onData(first.data);
+    if (!revalidate || !first.fromCache) return;
+    const fresh = await fetch(true);
+    if (!this.isClosed && fresh instanceof DataSuccess) onData(fresh.data);
+  }
+
+  getErrorMessage(error: unknown): string {
+    if (error instanceof ErrorModel) return error.message;
+    if (typeof error === 'string') return error;
+    if (error instanceof Error && !PROGRAMMING_ERRORS.some((kind) => error instanceof kind)) {
+      const text = error instanceof AppException ? error.toString() : error.message;
+      return text.startsWith('Exception: ')
+        ? text.slice('Exception: '.length)
+        : text || UNKNOWN_ERROR_MESSAGE;
+    }
+    return UNKNOWN_ERROR_MESSAGE;
+  }
+
+  createErrorState(error: unknown): StateError {
+    return new StateError(this.getErrorMessage(error), error instanceof ErrorModel ? error : undefined);
+  }
+
+  handleError(error: unknown, stackTrace: string | undefined, label: string): void {
+    console.debug(`[${label}] Error in ${this.constructor.name}: ${String(error)}`);
+    console.debug(`Stack trace: ${stackTrace ?? (error instanceof Error ? error.stack : '')}`);
+  }
+
+  /** Passes each data change to the handler until the holder closes; replaces an earlier listener. */
+  protected listenToDataChanges(handler: (change: DataChange) => void): void {
+    this.stopListening?.();
+    const cache = this.options.cacheManager ?? AppCache.current;
+    this.stopListening = cache?.listen((change) => {
+      if (!this.isClosed) handler(change);
+    });
+  }
+
+  isActiveWorkspaceChange(change: DataChange): boolean {
+    return change instanceof WorkspaceDataChanged && change.workspaceId === this.activeWorkspaceId;
+  }
+
+  override async close(): Promise<void> {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    await super.close();
+  }
+}
