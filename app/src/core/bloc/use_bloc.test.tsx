@@ -49,11 +49,7 @@ describe('useRefreshOnDataChange', () => {
     const cache = new CacheManager();
     ActiveWorkspace.register({ activeWorkspaceId: () => '7', resetWorkspaceState: () => {} });
     const onDataChanged = vi.fn();
-    function Screen() {
-      useRefreshOnDataChange(onDataChanged, cache);
-      return null;
-    }
-    const view = render(<Screen />);
+    const view = render(<Screen cache={cache} onDataChanged={onDataChanged} />);
     cache.markChanged('8');
     cache.markChanged('7');
     await act(() => vi.advanceTimersByTimeAsync(300));
