@@ -18,22 +18,34 @@ class NameBloc extends Bloc<Rename | Tick, { name: string; ticks: number }> {
   }
 }
 
+let renders = 0;
+function NameView({ bloc, heard }: { bloc: NameBloc; heard: (from: string, to: string) => void }) {
+  renders += 1;
+  const view = useBlocState(bloc, (s) => ({ upper: s.name.toUpperCase() }));
+  useBlocListener(
+    bloc,
+    (s, prev) => heard(prev.name, s.name),
+    (prev, s) => prev.name !== s.name,
+  );
+  return <p>{view.upper}</p>;
+}
+
+function ChangeProbe({
+  cache,
+  onDataChanged,
+}: {
+  cache: CacheManager;
+  onDataChanged: (reset: boolean) => void;
+}) {
+  useRefreshOnDataChange(onDataChanged, cache);
+  return null;
+}
+
 describe('useBlocState and useBlocListener', () => {
   it('re-renders on the selected part only and tells the listener of transitions', async () => {
     const bloc = new NameBloc();
-    let renders = 0;
     const heard = vi.fn();
-    function Name() {
-      renders += 1;
-      const view = useBlocState(bloc, (s) => ({ upper: s.name.toUpperCase() }));
-      useBlocListener(
-        bloc,
-        (s, prev) => heard(prev.name, s.name),
-        (prev, s) => prev.name !== s.name,
-      );
-      return <p>{view.upper}</p>;
-    }
-    render(<Name />);
+    render(<NameView bloc={bloc} heard={heard} />);
     const before = renders;
     await act(() => bloc.add(new Tick()));
     expect(renders).toBe(before);
@@ -49,7 +61,7 @@ describe('useRefreshOnDataChange', () => {
     const cache = new CacheManager();
     ActiveWorkspace.register({ activeWorkspaceId: () => '7', resetWorkspaceState: () => {} });
     const onDataChanged = vi.fn();
-    const view = render(<Screen cache={cache} onDataChanged={onDataChanged} />);
+    const view = render(<ChangeProbe cache={cache} onDataChanged={onDataChanged} />);
     cache.markChanged('8');
     cache.markChanged('7');
     await act(() => vi.advanceTimersByTimeAsync(300));
