@@ -15,6 +15,8 @@ export type SmsSenderKind = 'console';
 export interface Settings {
   production: boolean;
   host: string;
+  /** The host the app is served from, named in code messages so only that site can fill the code in. */
+  publicHost: string;
   port: number;
   database: DatabaseSettings;
   /** Secret for signing access tokens; from VAROMI_TOKEN_KEY or the generated key file. */
@@ -49,6 +51,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: Load
   return {
     production,
     host: value(env, 'HOST') ?? (production ? '0.0.0.0' : 'localhost'),
+    publicHost: parsePublicHost(value(env, 'VAROMI_PUBLIC_HOST') ?? 'localhost'),
     port,
     database: parseDatabaseUrl(value(env, 'VAROMI_DATABASE_URL') ?? 'sqlite:data/varomi.sqlite', root),
     tokenKey: tokenKey(value(env, 'VAROMI_TOKEN_KEY'), dataDir),
@@ -68,6 +71,13 @@ function value(env: NodeJS.ProcessEnv, name: string): string | undefined {
 
 function resolvePath(path: string, root: string): string {
   return isAbsolute(path) ? path : resolve(root, path);
+}
+
+function parsePublicHost(raw: string): string {
+  if (!/^[a-z0-9]([a-z0-9.-]*[a-z0-9])?$/i.test(raw)) {
+    throw new SettingsError(`VAROMI_PUBLIC_HOST must be a bare host name like app.example.com, got "${raw}"`);
+  }
+  return raw.toLowerCase();
 }
 
 function parsePort(raw: string): number {

@@ -6,7 +6,14 @@ export interface TokenKeys {
   oneTimeCode: Buffer;
 }
 
+const derived = new Map<string, TokenKeys>();
+
 export function deriveTokenKeys(secret: string): TokenKeys {
-  const derive = (purpose: string) => Buffer.from(hkdfSync('sha256', secret, '', `varomi ${purpose}`, 32));
-  return { accessToken: derive('access token'), oneTimeCode: derive('one-time code') };
+  let keys = derived.get(secret);
+  if (!keys) {
+    const derive = (purpose: string) => Buffer.from(hkdfSync('sha256', secret, '', `varomi ${purpose}`, 32));
+    keys = { accessToken: derive('access token'), oneTimeCode: derive('one-time code') };
+    derived.set(secret, keys);
+  }
+  return keys;
 }

@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 // Row types of every table, as Kysely sees them. Conventions that keep both dialects alike:
 // - ids, instants (ISO-8601 UTC text) and exact decimals are text on SQLite; decimals are
 //   `numeric` on PostgreSQL, which the pool hands back as text (see postgres.ts);
@@ -7,6 +9,82 @@ export interface AppMetaTable {
   value: string;
 }
 
+/** A flag column: 0 or 1 on both dialects. */
+export type Flag = 0 | 1;
+
+export interface UsersTable {
+  id: string;
+  phone: string;
+  name: Generated<string>;
+  email: string | null;
+  password_hash: string | null;
+  pin_hash: string | null;
+  is_phone_verified: Generated<Flag>;
+  is_email_verified: Generated<Flag>;
+  has_daily_reminder: Generated<Flag>;
+  has_debt_reminder: Generated<Flag>;
+  has_instalment_reminder: Generated<Flag>;
+  has_budget_reminder: Generated<Flag>;
+  has_credit_reminder: Generated<Flag>;
+  has_seen_tour: Generated<Flag>;
+  checklist_dismissed: Generated<Flag>;
+  created_at: string;
+}
+
+export interface SessionsTable {
+  id: string;
+  user_id: string;
+  refresh_token_hash: string;
+  device_uuid: string | null;
+  created_at: string;
+  revoked_at: string | null;
+}
+
+export interface OneTimeCodesTable {
+  id: string;
+  phone: string;
+  code_hash: string;
+  created_at: string;
+  expires_at: string;
+  attempts: Generated<number>;
+  used_at: string | null;
+}
+
+export interface AuthThrottleTable {
+  kind: string;
+  subject: string;
+  created_at: string;
+}
+
+export interface CurrenciesTable {
+  id: string;
+  code: string;
+  name: string;
+  name_fa: string;
+  symbol: string;
+  decimal_places: number;
+  sequence: number;
+}
+
+export interface WorkspacesTable {
+  id: string;
+  user_id: string;
+  name: string;
+  description: string | null;
+  color: string | null;
+  icon_id: string | null;
+  currency_id: string;
+  is_default: Generated<Flag>;
+  bank_message_status: Generated<Flag>;
+  created_at: string;
+}
+
 export interface DatabaseSchema {
   app_meta: AppMetaTable;
+  users: UsersTable;
+  sessions: SessionsTable;
+  one_time_codes: OneTimeCodesTable;
+  auth_throttle: AuthThrottleTable;
+  currencies: CurrenciesTable;
+  workspaces: WorkspacesTable;
 }

@@ -1,0 +1,81 @@
+import { randomUUID } from 'node:crypto';
+import type { Database } from '../db/database.js';
+import { hashOneTimeCode, newOneTimeCode, oneTimeCodeMatches } from './one_time_code.js';
+
+export const CODE_VALID_MS = 3 * 60 * 1000;
+export const CODE_MAX_ATTEMPTS = 5;
+
+/** Makes a new code for the phone; earlier codes stop working, so only the last message counts. */
+export async function issueCode(db: Database, key: Buffer, phone: string, now: Date): Promise<string> {
+  const code = newOneTimeCode();
+  const at = now.toISOString();
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('one_time_codes')
+      .set({ used_at: at })
+      .where('phone', '=', phone)
+      .where('used_at', 'is', null)
+      .execute();
+    await trx
+      .insertInto('one_time_codes')
+      .values({
+        id: randomUUID(),
+        phone,
+        code_hash: hashOneTimeCode(key, phone, code),
+        created_at: at,
+        expires_at: new Date(now.getTime() + CODE_VALID_MS).toISOString(),
+      })
+      .execute();
+  });
+  return code;
+}
+
+/** Withdraws a code whose message could not be sent. */
+export async function withdrawCodes(db: Database, phone: string, now: Date): Promise<void> {
+  await db
+    .updateTable('one_time_codes')
+    .set({ used_at: now.toISOString() })
+    .where('phone', '=', phone)
+    .where('used_at', 'is', null)
+    .execute();
+}
+
+export type CodeCheck = 'accepted' | 'wrong' | 'expired' | 'exhausted';
+
+/** Checks a code and uses it up when it matches; every try counts, a right one included. */
+export async function checkCode(
+  db: Database,
+  key: Buffer,
+  phone: string,
+  code: string,
+  now: Date,
+): Promise<CodeCheck> {
+  const at = now.toISOString();
+  const current = await db
+    .selectFrom('one_time_codes')
+    .select(['id', 'code_hash', 'attempts'])
+    .where('phone', '=', phone)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', at)
+    .orderBy('created_at', 'desc')
+    .executeTakeFirst();
+  if (!current) return 'expired';
+  // Counting with a guarded update keeps concurrent tries from exceeding the limit.
+  const counted = await db
+    .updateTable('one_time_codes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+    .where('id', '=', current.id)
+    .where('used_at', 'is', null)
+    .where('attempts', '<', CODE_MAX_ATTEMPTS)
+    .executeTakeFirst();
+  if (counted.numUpdatedRows === 0n) return 'exhausted';
+  if (!oneTimeCodeMatches(key, phone, code, current.code_hash)) return 'wrong';
+  const used = await db
+    .updateTable('one_time_codes')
+    .set({ used_at: at })
+    .where('id', '=', current.id)
+    .where('used_at', 'is', null)
+    .executeTakeFirst();
+  // A concurrent request used it first: one code signs in once.
+  return used.numUpdatedRows === 0n ? 'expired' : 'accepted';
+}
