@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppCache } from '../cache/app_cache';
+import { CacheManager } from '../cache/cache_manager';
+import { type DataChange, DataScopeReset } from '../cache/data_change';
+import { ActiveWorkspace } from '../global/active_workspace';
 import { MemorySecureStore } from '../platform/memory_secure_store';
+import { AppRouter } from '../router/app_router';
 import { SecureStorageService } from '../services/secure_storage_service';
 import { ApiClient } from './api_client';
 import { AuthTokenStore } from './auth_token_store';
@@ -103,6 +108,29 @@ describe('token refresh and replay', () => {
     expect(refreshes(server.requests)).toHaveLength(1);
     expect(secure.values.size).toBe(0);
     expect(expired).toHaveBeenCalledTimes(2);
+  });
+
+  it('by default an expired session resets the workspace and the cache and goes to /auth', async () => {
+    await start(tokenServer((_req, res) => sendJson(res, 200, { data: {} })));
+    const go = vi.fn(async () => {});
+    vi.spyOn(AppRouter, 'router', 'get').mockReturnValue({ ...AppRouter.router, go });
+    const cache = new CacheManager();
+    const resetWorkspaceState = vi.fn();
+    AppCache.provide(() => cache);
+    ActiveWorkspace.register({ activeWorkspaceId: () => '7', resetWorkspaceState });
+    const events: DataChange[] = [];
+    cache.listen((e) => events.push(e));
+    cache.set('7:accounts', 'a', '7');
+
+    await expect(new ApiClient().get('/a')).rejects.toMatchObject({ response: { status: 401 } });
+    await Promise.resolve();
+    expect(resetWorkspaceState).toHaveBeenCalledTimes(1);
+    expect(cache.get('7:accounts')).toBeUndefined();
+    expect(events).toEqual([new DataScopeReset()]);
+    await vi.waitFor(() => expect(go).toHaveBeenCalledExactlyOnceWith('/auth'));
+    AppCache.provide(undefined);
+    ActiveWorkspace.register(undefined);
+    cache.dispose();
   });
 
   it('counts a refresh that times out as failed', async () => {

@@ -28,7 +28,13 @@ export class ApiClient {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       ...(options.adapter ? { adapter: options.adapter } : {}),
     });
-    const onSessionExpired = options.onSessionExpired ?? (() => ConfigNetwork.onSessionExpired());
+    const onSessionExpired =
+      options.onSessionExpired ??
+      (() => {
+        ConfigNetwork.onSessionExpired().catch((error: unknown) =>
+          console.error('Leaving the expired session failed', error),
+        );
+      });
     // Auth, error, logging. axios runs request interceptors last-registered first and response
     // interceptors in order, so a 401 is renewed and replayed before any failure is logged.
     LoggingInterceptor.attachToRequests(this.client);

@@ -1,7 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { resetSession } from '../cache/session_reset';
 import { apiBaseUrl } from '../config/app_config';
-import { AppRouter } from '../router/app_router';
 import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
 import { TIMEOUT_MS } from './request_options';
 
@@ -19,10 +18,13 @@ export const ConfigNetwork = {
   /** Connect, send and receive limit of every client, the refresh's included. */
   timeoutMs: TIMEOUT_MS,
 
-  /** What a failed token refresh does after the tokens are cleared. The root may replace it. */
-  onSessionExpired: (): void => {
+  /**
+   * What a failed token refresh does after the tokens are cleared: the session reset, then "/auth".
+   * The router is loaded on demand, since its route table reaches the features that use this client.
+   */
+  onSessionExpired: (): Promise<void> => {
     resetSession();
-    AppRouter.router.go('/auth');
+    return import('../router/app_router').then(({ AppRouter }) => AppRouter.router.go('/auth'));
   },
 
   initialize(): void {
