@@ -1,4 +1,4 @@
-/** A failure as shown to the user; compared by value over its four fields. */
+/** A failure as shown to the user; compared by value over its four fields (`valueEquals`). */
 export class ErrorModel {
   readonly status: string;
   readonly message: string;
@@ -23,15 +23,6 @@ export class ErrorModel {
     const message = optionalText(json, 'message') ?? optionalText(json, 'error');
     const code = statusCode ?? optionalInteger(json, 'statusCode');
     return new ErrorModel({ status, message, statusCode: code, isNetworkError: false });
-  }
-
-  equals(other: ErrorModel): boolean {
-    return (
-      this.status === other.status &&
-      this.message === other.message &&
-      this.statusCode === other.statusCode &&
-      this.isNetworkError === other.isNetworkError
-    );
   }
 
   toString(): string {
