@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
+
+/** The guarded start-up steps, in order; each is awaited before the next. */
+export interface BootstrapSteps {
+  readonly openBoxStore: () => Promise<void>;
+  readonly openPreferences: () => Promise<void>;
+  readonly fillRegistry: () => Promise<void>;
+  readonly configureNetwork: () => void;
+  readonly createApp: () => ReactNode;
+  readonly reportFailure: (error: unknown) => Promise<void>;
+  /** The services that wait for the first frame (push messaging). */
+  readonly postUiServices: ReadonlyArray<() => unknown>;
+}
+
+export const initErrorPrefix = 'Error initializing app: ';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Runs an action and swallows its failure, thrown at once or later. */
+export async function safeRun(action: () => unknown): Promise<void> {
+  try {
+    await action();
+  } catch {
+    // A post-frame service that fails leaves the app running without it.
+  }
+}
+
+export async function initPostUiServices(services: ReadonlyArray<() => unknown>): Promise<void> {
+  await Promise.all(services.map((service) => safeRun(service)));
+}
+
+/** After the next frame has been drawn, so none of these delays the first screen. */
+export function startPostUiServices(services: ReadonlyArray<() => unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      setTimeout(() => void initPostUiServices(services).then(resolve), 0);
+    });
+  });
+}
+
+function InitError({ error }: { error: unknown }) {
+  return (
+    <div style={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', padding: 16 }}>
+      <p style={{ textAlign: 'center' }}>{initErrorPrefix + errorText(error)}</p>
+    </div>
+  );
+}
+
+/**
+ * Storage, registry and HTTP first, then the interface; a failure anywhere shows the bare error
+ * screen instead, after it has been reported. Push set-up follows the first frame either way.
+ */
+export async function bootstrap(root: Root, steps: BootstrapSteps): Promise<void> {
+  try {
+    await steps.openBoxStore();
+    await steps.openPreferences();
+    await steps.fillRegistry();
+    steps.configureNetwork();
+    root.render(steps.createApp());
+    void startPostUiServices(steps.postUiServices);
+  } catch (error) {
+    await steps.reportFailure(error);
+    root.render(<InitError error={error} />);
+    void startPostUiServices(steps.postUiServices);
+  }
+}
