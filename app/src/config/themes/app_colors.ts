@@ -1,0 +1,47 @@
+import { createContext, useContext } from 'react';
+
+export type Brightness = 'light' | 'dark';
+
+/** The five colours every custom component reads for the current brightness. */
+export interface AppColorPalette {
+  readonly background: string;
+  readonly surface: string;
+  readonly textPrimary: string;
+  readonly textSecondary: string;
+  readonly border: string;
+}
+
+/** Fixed accents shared by both themes. */
+export const AppColors = {
+  primary: '#0071FF',
+  error: '#EF4444',
+  success: '#10B981',
+  white: '#FFFFFF',
+} as const;
+
+export const lightPalette = {
+  background: '#F9FAFB',
+  surface: '#FFFFFF',
+  textPrimary: '#111827',
+  textSecondary: '#6B7280',
+  border: '#E5E7EB',
+} as const satisfies AppColorPalette;
+
+export const darkPalette = {
+  background: '#111827',
+  surface: '#1F2937',
+  textPrimary: '#F9FAFB',
+  textSecondary: '#9CA3AF',
+  border: '#374151',
+} as const satisfies AppColorPalette;
+
+export function paletteOf(brightness: Brightness): AppColorPalette {
+  return brightness === 'dark' ? darkPalette : lightPalette;
+}
+
+/** The palette of the theme in effect; the theme provider fills it, the light one stands outside it. */
+export const AppColorsContext = createContext<AppColorPalette>(lightPalette);
+
+export function useAppColors(): AppColorPalette {
+  return useContext(AppColorsContext);
+}

@@ -1,0 +1,31 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorHaptics } from './capacitor_haptics';
+import { WebHaptics } from './web_haptics';
+
+/** The four pulses the interface asks for. */
+export type HapticKind = 'selection' | 'light' | 'medium' | 'heavy';
+
+/** The device's haptic feedback. A pulse is a request: failures are swallowed by the caller. */
+export interface HapticsDevice {
+  pulse(kind: HapticKind): Promise<void>;
+}
+
+function createHaptics(): HapticsDevice {
+  return Capacitor.isNativePlatform() ? new CapacitorHaptics() : new WebHaptics();
+}
+
+let device: HapticsDevice | undefined;
+
+/** The app's one entry to haptics; tests put an in-memory device in its place. */
+export const AppHaptics = {
+  /** Fires a pulse without waiting for it; a device that cannot pulse is not an error. */
+  pulse(kind: HapticKind): void {
+    device ??= createHaptics();
+    device.pulse(kind).catch(() => undefined);
+  },
+
+  /** Replaces the device (tests); undefined goes back to the platform's. */
+  use(replacement: HapticsDevice | undefined): void {
+    device = replacement;
+  },
+} as const;

@@ -1,0 +1,47 @@
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+
+const reduceQuery = '(prefers-reduced-motion: reduce)';
+
+function mediaQuery(): MediaQueryList | undefined {
+  return typeof window === 'undefined' ? undefined : window.matchMedia?.(reduceQuery);
+}
+
+function subscribe(onChange: () => void): () => void {
+  const query = mediaQuery();
+  query?.addEventListener('change', onChange);
+  return () => query?.removeEventListener('change', onChange);
+}
+
+function platformReduceMotion(): boolean {
+  return mediaQuery()?.matches ?? false;
+}
+
+/** A forced choice for a subtree (end-to-end runs, tests); undefined follows the platform. */
+const ReduceMotionOverrideContext = createContext<boolean | undefined>(undefined);
+
+/**
+ * The one switch every animated element consults: true when the platform's accessibility setting asks
+ * for animations to be disabled, false when it is off or the platform gives no answer. Android's
+ * "remove animations" reaches the web view as the same media query.
+ */
+export function useReduceMotion(): boolean {
+  const forced = useContext(ReduceMotionOverrideContext);
+  const platform = useSyncExternalStore(subscribe, platformReduceMotion, () => false);
+  return forced ?? platform;
+}
+
+interface ReduceMotionScopeProps {
+  readonly reduceMotion: boolean;
+  readonly children: ReactNode;
+}
+
+/** Forces the switch for its children, in code and in the style sheets' durations alike. */
+export function ReduceMotionScope({ reduceMotion, children }: ReduceMotionScopeProps) {
+  return (
+    <ReduceMotionOverrideContext.Provider value={reduceMotion}>
+      <div data-reduce-motion={String(reduceMotion)} style={{ display: 'contents' }}>
+        {children}
+      </div>
+    </ReduceMotionOverrideContext.Provider>
+  );
+}
