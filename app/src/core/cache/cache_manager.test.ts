@@ -78,6 +78,15 @@ describe('CacheManager.load', () => {
     expect(again).toMatchObject({ data: 'ok', fromCache: false });
   });
 
+  it('does not answer with a cached value of another type, and keeps it', async () => {
+    cache.set(accounts, 'not a list', '7');
+    const isList = (v: unknown): v is string[] => Array.isArray(v);
+    expect(cache.get(accounts, undefined, isList)).toBeUndefined();
+    expect(cache.get(accounts)).toBe('not a list');
+    const answer = await cache.load({ key: accounts, scope: '7', fetch: async () => ['a'], is: isList });
+    expect(answer).toMatchObject({ data: ['a'], fromCache: false });
+  });
+
   it('expires market lists strictly after their maximum age', async () => {
     vi.useFakeTimers();
     const key = CacheKeyGenerator.forMarkets('USD', 'currency');

@@ -15,6 +15,8 @@ export interface LoadRequest<T> {
   force?: boolean;
   /** Only entries at most this old (milliseconds) answer; older ones are removed when read. */
   maxAge?: number;
+  /** When given, a cached value that fails it is not an answer (and stays cached). */
+  is?: (value: unknown) => value is T;
 }
 
 const CHANGE_DEBOUNCE_MS = 300;
@@ -46,7 +48,10 @@ export class CacheManager {
     const { key, scope, force = false } = request;
     if (!force) {
       const cached = this.lookup(key, request.maxAge);
-      if (cached) return new DataSuccess(cached.data as T, { fromCache: true });
+      if (cached && (!request.is || request.is(cached.data))) {
+        // The key names one resource, so its entry holds the caller's type.
+        return new DataSuccess(cached.data as T, { fromCache: true });
+      }
     }
     const before = this.stamp(scope);
     // Typed by the caller's key: one key always holds one type of value.
@@ -56,8 +61,11 @@ export class CacheManager {
   }
 
   /** The cached value, or undefined; an entry older than `maxAge` is removed. */
-  get<T>(key: string, maxAge?: number): T | undefined {
-    return this.lookup(key, maxAge)?.data as T | undefined;
+  get<T>(key: string, maxAge?: number, is?: (value: unknown) => value is T): T | undefined {
+    const data = this.lookup(key, maxAge)?.data;
+    if (data === undefined || (is && !is(data))) return undefined;
+    // Unchecked without `is`: the key names one resource, so its entry holds the caller's type.
+    return data as T;
   }
 
   set(key: string, value: unknown, scope: string): void {
