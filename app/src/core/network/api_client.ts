@@ -31,9 +31,13 @@ export class ApiClient {
     const onSessionExpired =
       options.onSessionExpired ??
       (() => {
-        ConfigNetwork.onSessionExpired().catch((error: unknown) =>
-          console.error('Leaving the expired session failed', error),
-        );
+        // The caller must still get its own failure, whatever leaving the session does.
+        const report = (error: unknown) => console.error('Leaving the expired session failed', error);
+        try {
+          Promise.resolve(ConfigNetwork.onSessionExpired()).catch(report);
+        } catch (error) {
+          report(error);
+        }
       });
     // Auth, error, logging. axios runs request interceptors last-registered first and response
     // interceptors in order, so a 401 is renewed and replayed before any failure is logged.

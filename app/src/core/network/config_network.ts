@@ -22,7 +22,7 @@ export const ConfigNetwork = {
    * What a failed token refresh does after the tokens are cleared: the session reset, then "/auth".
    * The router is loaded on demand, since its route table reaches the features that use this client.
    */
-  onSessionExpired: (): Promise<void> => {
+  onSessionExpired: (): void | Promise<void> => {
     resetSession();
     return import('../router/app_router').then(({ AppRouter }) => AppRouter.router.go('/auth'));
   },
