@@ -1,0 +1,58 @@
+import { expect, type Page } from '@playwright/test';
+import { PlaceholderPage } from './placeholder_page';
+
+declare global {
+  interface Window {
+    /** Every address the app wrote to the history, in order (recorded by the harness). */
+    __addressesWritten?: string[];
+  }
+}
+
+/** Records the addresses the router writes, so a redirect that is passed through at once is still seen. */
+function recordHistoryWrites() {
+  const written: string[] = [];
+  window.__addressesWritten = written;
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method].bind(history);
+    history[method] = (state: unknown, unused: string, url?: string | URL | null) => {
+      if (url != null)
+        written.push(
+          new URL(String(url), location.href).pathname + new URL(String(url), location.href).search,
+        );
+      original(state, unused, url);
+    };
+  }
+}
+
+/** The app as a whole, opened fresh at a location. */
+export class VaromiApp {
+  private constructor(readonly page: Page) {}
+
+  /** A fresh start (new page load) at the location. */
+  static async open(page: Page, location: string): Promise<VaromiApp> {
+    await page.addInitScript(recordHistoryWrites);
+    await page.goto(location);
+    return new VaromiApp(page);
+  }
+
+  /** The addresses the router has written so far. */
+  addressesWritten(): Promise<string[]> {
+    return this.page.evaluate(() => [...(window.__addressesWritten ?? [])]);
+  }
+
+  /** Waits until the router has written at least one address and returns the first. */
+  async firstAddressWritten(): Promise<string> {
+    await expect.poll(async () => (await this.addressesWritten()).length).toBeGreaterThan(0);
+    return (await this.addressesWritten())[0]!;
+  }
+
+  /** The page at a path, while its screen is still a placeholder. */
+  placeholderAt(path: string): PlaceholderPage {
+    return new PlaceholderPage(this.page, path);
+  }
+
+  /** The sign-in page ("/auth"). */
+  signIn(): PlaceholderPage {
+    return this.placeholderAt('/auth');
+  }
+}

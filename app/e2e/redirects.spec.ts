@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+import { VaromiApp } from './pages/varomi_app';
+
+test.describe('start-up redirects', () => {
+  test('a fresh start at a deep page waits on the splash screen with the page kept in "redirect"', async ({
+    page,
+  }) => {
+    const app = await VaromiApp.open(page, '/accounts/12');
+    expect(await app.firstAddressWritten()).toBe('/splash?redirect=%2Faccounts%2F12');
+    // Signed out, the requested page then sends the user to sign in.
+    await app.signIn().expectShown();
+  });
+
+  test('the query of the requested page is not carried into "redirect"', async ({ page }) => {
+    const app = await VaromiApp.open(page, '/auth/verify?phone=09120000000');
+    expect(await app.firstAddressWritten()).toBe('/splash?redirect=%2Fauth%2Fverify');
+  });
+
+  for (const address of ['/onboarding', '/pin-code/verify', '/pin-code/verify?redirect=%2Faccounts']) {
+    test(`${address} opens before start-up without a redirect`, async ({ page }) => {
+      const app = await VaromiApp.open(page, address);
+      await app.placeholderAt(address.split('?')[0]!).expectShown(address);
+      expect(await app.addressesWritten()).toEqual([address]);
+    });
+  }
+
+  test('after start-up a signed-out visit to "/transactions" lands on "/auth"', async ({ page }) => {
+    const app = await VaromiApp.open(page, '/transactions');
+    await app.signIn().expectShown();
+    expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Ftransactions', '/auth']);
+  });
+
+  for (const target of [
+    'https://evil.example/accounts',
+    '//evil.example/accounts',
+    '/\\evil.example',
+    '/no-such-page',
+  ]) {
+    test(`a "redirect" of ${target} leads in-app to "/" instead`, async ({ page }) => {
+      const splash = `/splash?redirect=${encodeURIComponent(target)}`;
+      const app = await VaromiApp.open(page, splash);
+      // "/" itself passes on to "/auth" for a signed-out user; a followed target would leave the app.
+      await app.signIn().expectShown();
+      expect(await app.addressesWritten()).toEqual([splash, '/auth']);
+    });
+  }
+});
