@@ -4,12 +4,19 @@ import { hashOneTimeCode, newOneTimeCode, oneTimeCodeMatches } from './one_time_
 
 export const CODE_VALID_MS = 3 * 60 * 1000;
 export const CODE_MAX_ATTEMPTS = 5;
+/** Old codes are of no use; a phone's are cleared out whenever it gets a new one. */
+const KEEP_MS = 24 * 60 * 60 * 1000;
 
 /** Makes a new code for the phone; earlier codes stop working, so only the last message counts. */
 export async function issueCode(db: Database, key: Buffer, phone: string, now: Date): Promise<string> {
   const code = newOneTimeCode();
   const at = now.toISOString();
   await db.transaction().execute(async (trx) => {
+    await trx
+      .deleteFrom('one_time_codes')
+      .where('phone', '=', phone)
+      .where('created_at', '<', new Date(now.getTime() - KEEP_MS).toISOString())
+      .execute();
     await trx
       .updateTable('one_time_codes')
       .set({ used_at: at })

@@ -22,6 +22,11 @@ describe('route access declarations', () => {
     await expect(start(url, access)).rejects.toThrow(/access 'workspace'/);
   });
 
+  it('refuses a workspace parameter under another name, which its guard would not find', async () => {
+    await expect(start('/api/workspaces/:id/tags', 'workspace')).rejects.toThrow(/parameter :ws/);
+    await expect(start('/api/workspaces/:id', 'user')).rejects.toThrow(/parameter :ws/);
+  });
+
   it.each([
     ['/api/workspaces/:ws/accounts/:id', 'workspace'],
     ['/api/workspaces', 'user'],

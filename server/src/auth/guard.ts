@@ -35,20 +35,16 @@ declare module 'fastify' {
 
 export type Guards = Record<Access, onRequestHookHandler[]>;
 
-const WORKSPACE_ROUTE = /\/workspaces\/:ws(\/|$)/;
+const WORKSPACE_SCOPED = /\/workspaces\/:/;
+const WORKSPACE_PARAM = /\/workspaces\/:ws(\/|$)/;
 
 export function createGuards(context: AppContext): Guards {
-  const { accessToken } = deriveTokenKeys(context.settings.tokenKey);
-
   // Only a missing, invalid or expired token (or an ended session) answers 401: the app
   // refreshes on every 401, so any other refusal must use another status.
   const user: onRequestHookHandler = async (request) => {
-    const token = bearerToken(request);
-    const claims = token === undefined ? undefined : verifyAccessToken(accessToken, token, context.clock());
-    if (!claims || !(await isSessionLive(context.db, claims.sid, claims.sub))) {
-      throw new HttpError(401, authMessages.signInRequired);
-    }
-    request.caller = { userId: claims.sub, sessionId: claims.sid };
+    const caller = await findCaller(context, request);
+    if (!caller) throw new HttpError(401, authMessages.signInRequired);
+    request.caller = caller;
   };
 
   const workspace: onRequestHookHandler = async (request) => {
@@ -74,7 +70,12 @@ export function installGuards(app: FastifyInstance, guards: Guards): void {
     if (access === undefined) {
       throw new Error(`${String(route.method)} ${url} must declare config.access`);
     }
-    if (WORKSPACE_ROUTE.test(url) !== (access === 'workspace')) {
+    if (WORKSPACE_SCOPED.test(url) && !WORKSPACE_PARAM.test(url)) {
+      throw new Error(
+        `${String(route.method)} ${url}: name the workspace parameter :ws so its guard finds it`,
+      );
+    }
+    if (WORKSPACE_PARAM.test(url) !== (access === 'workspace')) {
       throw new Error(
         `${String(route.method)} ${url}: routes under /workspaces/:ws, and only they, use access 'workspace'`,
       );
@@ -82,6 +83,22 @@ export function installGuards(app: FastifyInstance, guards: Guards): void {
     const own = route.onRequest === undefined ? [] : [route.onRequest].flat();
     route.onRequest = [...guards[access], ...own];
   });
+}
+
+/**
+ * The caller a request's bearer token names, when it is valid, unexpired and its session live.
+ * For routes that serve everyone but link a record to a signed-in caller.
+ */
+export async function findCaller(context: AppContext, request: FastifyRequest): Promise<Caller | undefined> {
+  const token = bearerToken(request);
+  if (token === undefined) return undefined;
+  const claims = verifyAccessToken(
+    deriveTokenKeys(context.settings.tokenKey).accessToken,
+    token,
+    context.clock(),
+  );
+  if (!claims || !(await isSessionLive(context.db, claims.sid, claims.sub))) return undefined;
+  return { userId: claims.sub, sessionId: claims.sid };
 }
 
 /** The signed-in caller of a route guarded by 'user' or 'workspace'. */

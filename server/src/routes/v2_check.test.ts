@@ -1,9 +1,14 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { testDialects } from '../../test/support/databases.js';
+import { createTestDatabase, testDialects } from '../../test/support/databases.js';
 import { jsonHeaders, lastCode, manualClock } from '../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../test/support/test_app.js';
+import { buildApp } from '../app.js';
 import { authMessages } from '../auth/messages.js';
 import { hashSecret } from '../auth/secret_hash.js';
+import { loadSettings } from '../settings.js';
 
 const MINUTE = 60_000;
 const phone = '09123456789';
@@ -98,5 +103,37 @@ describe.each(testDialects)('POST /v2/check on %s', (dialect) => {
     for (const each of phones) statuses.push((await check({ phone: each }, '10.0.0.7')).statusCode);
     expect(statuses).toEqual([...Array(10).fill(200), 429]);
     expect((await check({ phone: phones[10] }, '10.0.0.8')).statusCode).toBe(200);
+  });
+});
+
+describe.each(testDialects)('POST /v2/check with a failing SMS sender on %s', (dialect) => {
+  it('reports a failed SMS as a failure and leaves no code behind', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'varomi-sms-'));
+    const database = await createTestDatabase(dialect);
+    const failing = { send: async () => Promise.reject(new Error('provider down')) };
+    const app = await buildApp(loadSettings({}, { root }), {
+      db: database,
+      smsSender: failing,
+      log: () => {},
+    });
+    try {
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/api/v2/check',
+        headers: jsonHeaders,
+        payload: { phone },
+      });
+      expect([reply.statusCode, reply.json().message]).toEqual([502, authMessages.codeSendFailed]);
+      const live = await database.db
+        .selectFrom('one_time_codes')
+        .select('id')
+        .where('used_at', 'is', null)
+        .execute();
+      expect(live).toHaveLength(0);
+    } finally {
+      await app.close();
+      await database.drop();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

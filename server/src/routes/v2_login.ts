@@ -15,7 +15,7 @@ const LoginBody = Type.Object({
   phone: Type.String(),
   code: Type.Optional(Type.String()),
   password: Type.Optional(Type.String()),
-  uuid: Type.Optional(Type.String({ maxLength: 100 })),
+  uuid: Type.Optional(Type.String()),
 });
 
 const LoginReply = Type.Object({
@@ -44,7 +44,8 @@ export const v2LoginRoutes: RouteModule = (app, context) => {
       } else {
         throw new HttpError(422, authMessages.missingCredentials);
       }
-      const tokens = await issueTokens(context, signedIn.user.id, uuid?.trim() || null);
+      // The device id is only noted with the session: an odd one must not stop a sign-in.
+      const tokens = await issueTokens(context, signedIn.user.id, uuid?.trim().slice(0, 100) || null);
       return { data: { ...userJson(signedIn.user), tokens, is_new_user: signedIn.isNew } };
     },
   );
