@@ -13,3 +13,8 @@ export const authMessages = {
   signInRequired: 'لطفاً دوباره وارد حساب خود شوید.',
   sessionEnded: 'نشست شما به پایان رسیده است. لطفاً دوباره وارد شوید.',
 } as const;
+
+/** The code SMS; its last line lets a browser on `host` fill the code in (WebOTP), so it must stay last. */
+export function codeSmsText(code: string, host: string): string {
+  return `کد ورود شما به وارومی: ${code}\nاین کد را به کسی ندهید.\n\n@${host} #${code}`;
+}

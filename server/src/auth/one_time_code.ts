@@ -21,8 +21,3 @@ export function oneTimeCodeMatches(key: Buffer, phone: string, code: string, sto
   const stored = Buffer.from(storedHash, 'hex');
   return given.length === stored.length && timingSafeEqual(given, stored);
 }
-
-/** The text of the code message; its last line lets a browser on `host` fill the code in (WebOTP). */
-export function oneTimeCodeMessage(code: string, host: string): string {
-  return `کد ورود شما به وارومی: ${code}\nاین کد را به کسی ندهید.\n\n@${host} #${code}`;
-}

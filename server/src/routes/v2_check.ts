@@ -1,7 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { issueCode, withdrawCodes } from '../auth/code_store.js';
-import { authMessages } from '../auth/messages.js';
-import { oneTimeCodeMessage } from '../auth/one_time_code.js';
+import { authMessages, codeSmsText } from '../auth/messages.js';
 import { requirePhone } from '../auth/phone.js';
 import { isLimitReached, limits, recordEvent } from '../auth/throttle.js';
 import { deriveTokenKeys } from '../auth/token_keys.js';
@@ -45,7 +44,7 @@ export const v2CheckRoutes: RouteModule = (app, context) => {
 
       const code = await issueCode(context.db, keys.oneTimeCode, phone, now);
       try {
-        await context.sms.send(phone, oneTimeCodeMessage(code, context.settings.publicHost));
+        await context.sms.send(phone, codeSmsText(code, context.settings.publicHost));
       } catch {
         await withdrawCodes(context.db, phone, now);
         throw new HttpError(502, authMessages.codeSendFailed);
