@@ -96,7 +96,7 @@ export const workspacesRoutes: RouteModule = (app, context) => {
     { config: { access: 'workspace' }, schema: { params: WorkspaceParams, response: { 200: NoData } } },
     async (request) => {
       const workspace = workspaceOf(request);
-      const outcome = await deleteWorkspace(context.db, workspace.id, workspace.user_id);
+      const outcome = await deleteWorkspace(context.db, context.dialect, workspace.id, workspace.user_id);
       if (outcome === 'last') throw new HttpError(409, workspaceMessages.lastWorkspace);
       return { data: null };
     },

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Selectable, Transaction } from 'kysely';
 import type { Database } from '../db/database.js';
+import type { SqlDialect } from '../db/dialect.js';
 import type { CurrenciesTable, DatabaseSchema, WorkspacesTable } from '../db/schema.js';
 
 type Executor = Database | Transaction<DatabaseSchema>;
@@ -126,14 +127,21 @@ export type DeleteOutcome = 'deleted' | 'last';
  * Deletes the workspace and, through the foreign keys, everything in it. The user's last
  * workspace stays (the app needs one to open); when the default goes, the oldest left takes over.
  */
-export function deleteWorkspace(db: Database, workspaceId: string, userId: string): Promise<DeleteOutcome> {
+export function deleteWorkspace(
+  db: Database,
+  dialect: SqlDialect,
+  workspaceId: string,
+  userId: string,
+): Promise<DeleteOutcome> {
   return db.transaction().execute(async (trx) => {
+    // Locked on PostgreSQL so two deletes at once cannot both see a workspace left; SQLite writes one at a time.
     const owned = await trx
       .selectFrom('workspaces')
       .select(['id', 'is_default'])
       .where('user_id', '=', userId)
       .orderBy('created_at', 'asc')
       .orderBy('id', 'asc')
+      .$if(dialect === 'postgres', (query) => query.forUpdate())
       .execute();
     const target = owned.find((workspace) => workspace.id === workspaceId);
     if (!target) return 'deleted';
