@@ -1,8 +1,9 @@
+// Where Chromium is and how it is started, shared by the end-to-end config and the benchmarks.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /** Debian's Chromium: VAROMI_CHROMIUM when set, else the first chromium on PATH, else /usr/bin/chromium. */
-export function chromiumPath(): string {
+export function chromiumPath() {
   const chosen = process.env.VAROMI_CHROMIUM?.trim();
   if (chosen) return chosen;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -12,7 +13,7 @@ export function chromiumPath(): string {
         accessSync(candidate, constants.X_OK);
         return candidate;
       } catch {
-        // not here
+        // not in this folder
       }
     }
   }
