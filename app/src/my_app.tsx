@@ -1,8 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppThemeProvider } from './config/themes/app_theme_provider';
+import { useBlocState } from './core/bloc/use_bloc';
 import { ResumeRefresher } from './core/cache/resume_refresher';
-import { HolderProvider, type HolderSpec } from './core/locator/holder_provider';
+import { HolderProvider, type HolderSpec, provideHolder, useAppHolder } from './core/locator/holder_provider';
 import { AppRouterView } from './core/router/app_router_view';
+import { ThemeBloc } from './core/theme/bloc/theme_bloc';
+import { ThemeStarted } from './core/theme/bloc/theme_event';
 import { useResponsiveContext } from './core/utils/responsive';
+import { AppOverlayRoot } from './core/widgets/styled/overlay/app_overlay_root';
 import { appLocale } from './l10n/app_localizations';
 import { AppLocalizationsProvider } from './l10n/app_localizations_context';
 
@@ -10,7 +15,9 @@ import { AppLocalizationsProvider } from './l10n/app_localizations_context';
  * The app-wide holders, each taken from the registry when first asked for. The splash, sign-in and
  * workspace holders join this list as their features land.
  */
-export const appWideHolders: readonly HolderSpec[] = [];
+export const appWideHolders: readonly HolderSpec[] = [
+  provideHolder(ThemeBloc, (bloc) => void bloc.add(new ThemeStarted())),
+];
 
 const window100: CSSProperties = { width: '100%', height: '100dvh' };
 
@@ -25,18 +32,34 @@ export function ContentColumn({ children }: { children: ReactNode }) {
   );
 }
 
+/** A theme change cross-fades the colours over 200 ms, linearly; the pages stay as they are. */
+const themeFade: CSSProperties = {
+  fontFamily: 'var(--vr-font)',
+  color: 'var(--vr-text-primary)',
+  background: 'var(--vr-background)',
+  transition: 'background-color 200ms linear, color 200ms linear',
+};
+
+function ThemedApp({ children }: { children: ReactNode }) {
+  const themeMode = useBlocState(useAppHolder(ThemeBloc), (state) => state.themeMode);
+  return <AppThemeProvider themeMode={themeMode}>{children}</AppThemeProvider>;
+}
+
 /** The root of the interface: holders, locale, theme, and the routed pages in their wrappers. */
 export function MyApp() {
   return (
     <HolderProvider holders={appWideHolders}>
       <AppLocalizationsProvider locale={appLocale}>
-        <div lang="fa" dir="rtl" style={{ fontFamily: 'var(--vr-font)', color: 'var(--vr-text-primary)' }}>
-          <ResumeRefresher>
-            <ContentColumn>
-              <AppRouterView />
-            </ContentColumn>
-          </ResumeRefresher>
-        </div>
+        <ThemedApp>
+          <div lang="fa" dir="rtl" style={themeFade}>
+            <ResumeRefresher>
+              <ContentColumn>
+                <AppRouterView />
+              </ContentColumn>
+            </ResumeRefresher>
+            <AppOverlayRoot />
+          </div>
+        </ThemedApp>
       </AppLocalizationsProvider>
     </HolderProvider>
   );

@@ -2,6 +2,7 @@ import { AppCache } from '../cache/app_cache';
 import { CacheManager } from '../cache/cache_manager';
 import { DatabaseService } from '../database/database_service';
 import { ApiClient } from '../network/api_client';
+import { ThemeBloc } from '../theme/bloc/theme_bloc';
 import { ServiceLocator } from './locator';
 
 /** The app's one registry. */
@@ -37,4 +38,6 @@ function registerRepositories(): void {}
 function registerUseCases(): void {}
 
 /** The long-lived holders as lazy singletons, the per-screen ones as factories. */
-function registerBlocs(): void {}
+function registerBlocs(): void {
+  locator.registerLazySingleton(ThemeBloc, () => new ThemeBloc());
+}

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { appOverlay } from '../widgets/styled/overlay/app_overlay';
 import { AppRouter } from './app_router';
 import { connectBackButton } from './back_navigation';
 import { RouterView, type ToolPageFrame } from './router_view';
@@ -7,7 +8,7 @@ import { RouterView, type ToolPageFrame } from './router_view';
 export function AppRouterView({ toolFrame }: { toolFrame?: ToolPageFrame }) {
   useEffect(() => {
     void AppRouter.start();
-    return connectBackButton(AppRouter.navigator);
+    return connectBackButton(AppRouter.navigator, () => appOverlay.handleBack());
   }, []);
   return <RouterView navigator={AppRouter.navigator} toolFrame={toolFrame} />;
 }
