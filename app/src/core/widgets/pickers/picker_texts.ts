@@ -1,0 +1,23 @@
+/** The date-time pickers' own texts. */
+export const PickerTexts = {
+  today: 'امروز',
+  yesterday: 'دیروز',
+  now: 'اکنون',
+  titleDateTime: 'تاریخ و زمان',
+  titleDate: 'تاریخ',
+  confirm: 'تایید',
+  cancel: 'انصراف',
+  toCalendar: 'تقویم',
+  toCalendarSpoken: 'نمایش تقویم',
+  toWheel: 'چرخشی',
+  toWheelSpoken: 'نمایش چرخشی',
+  hour: 'ساعت',
+  minute: 'دقیقه',
+  pickMonth: 'انتخاب ماه',
+  showDays: 'نمایش روزها',
+  previousMonth: 'ماه قبل',
+  nextMonth: 'ماه بعد',
+  previousYear: 'سال قبل',
+  nextYear: 'سال بعد',
+  weekdayInitials: ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'],
+} as const;
