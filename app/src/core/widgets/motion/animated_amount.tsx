@@ -1,0 +1,84 @@
+import { AnimatePresence, animate, motion } from 'motion/react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { formatFaAmount } from './fa_amount';
+import { useReduceMotion } from './motion_prefs';
+import { Curves, Durations, motionSeconds } from './motion_tokens';
+
+export const amountMask = '••••••';
+
+interface AnimatedAmountProps {
+  readonly value: number;
+  readonly style?: CSSProperties;
+  /** Shows the mask instead of the figure (balances the user chose to hide). */
+  readonly hidden: boolean;
+  /** The length of the count in milliseconds. */
+  readonly duration: number;
+  readonly decimals: number;
+}
+
+/** Counts from where it stands (0 when it appears) to `value`, writing every frame as an amount. */
+function CountingFigure({ value, duration, decimals, style }: Omit<AnimatedAmountProps, 'hidden'>) {
+  const reduceMotion = useReduceMotion();
+  const [shown, setShown] = useState(reduceMotion ? value : 0);
+  const current = useRef(shown);
+
+  useEffect(() => {
+    if (reduceMotion) {
+      current.current = value;
+      setShown(value);
+      return;
+    }
+    const controls = animate(current.current, value, {
+      duration: duration / 1000,
+      ease: Curves.standard,
+      onUpdate: (running) => {
+        current.current = running;
+        setShown(running);
+      },
+    });
+    return () => controls.stop();
+  }, [value, duration, reduceMotion]);
+
+  return (
+    <span dir="ltr" style={{ ...style, unicodeBidi: 'isolate' }}>
+      {formatFaAmount(shown, { decimals })}
+    </span>
+  );
+}
+
+const blurred = { opacity: 0, filter: 'blur(8px)' };
+const sharp = { opacity: 1, filter: 'blur(0px)' };
+
+/** A balance or total that counts up to its value and can be masked. */
+export function AnimatedAmount({ value, style, hidden, duration, decimals }: AnimatedAmountProps) {
+  const reduceMotion = useReduceMotion();
+  const seconds = motionSeconds(Durations.change, reduceMotion);
+  const layer: CSSProperties = { gridArea: '1 / 1' };
+  return (
+    <span style={{ display: 'inline-grid' }}>
+      <AnimatePresence initial={false}>
+        {hidden ? (
+          <motion.span
+            key="mask"
+            style={layer}
+            initial={blurred}
+            animate={{ ...sharp, transition: { duration: seconds, ease: Curves.easeOutCubic } }}
+            exit={{ ...blurred, transition: { duration: seconds, ease: Curves.easeIn } }}
+          >
+            <span style={{ ...style, letterSpacing: 2 }}>{amountMask}</span>
+          </motion.span>
+        ) : (
+          <motion.span
+            key="figure"
+            style={layer}
+            initial={blurred}
+            animate={{ ...sharp, transition: { duration: seconds, ease: Curves.easeOutCubic } }}
+            exit={{ ...blurred, transition: { duration: seconds, ease: Curves.easeIn } }}
+          >
+            <CountingFigure value={value} duration={duration} decimals={decimals} style={style} />
+          </motion.span>
+        )}
+      </AnimatePresence>
+    </span>
+  );
+}

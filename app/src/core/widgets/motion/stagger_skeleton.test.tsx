@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ReduceMotionScope } from './motion_prefs';
+import { Skeleton, SkeletonBox, SkeletonShape } from './skeleton';
+import styles from './skeleton.module.css';
+import { enterStagger } from './stagger';
+
+describe('enterStagger', () => {
+  it.each([
+    [true, '', ''],
+    [false, '0', 'translateY(8%)'],
+  ])(
+    'with reduced motion %s the item starts at opacity "%s" and shift "%s"',
+    (reduce, opacity, transform) => {
+      render(<ReduceMotionScope reduceMotion={reduce}>{enterStagger(<p>ردیف</p>, 3)}</ReduceMotionScope>);
+      const wrapper = screen.getByText('ردیف').parentElement!;
+      expect(wrapper.style.opacity).toBe(opacity);
+      expect(wrapper.style.transform).toBe(transform);
+    },
+  );
+});
+
+describe('Skeleton', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with reduced motion %s the band sweeps: %s', (reduce, sweeps) => {
+    const { container } = render(
+      <ReduceMotionScope reduceMotion={reduce}>
+        <Skeleton>
+          <SkeletonShape height={12} radius={6} />
+          <SkeletonShape width={80} height={12} radius={6} />
+        </Skeleton>
+        <SkeletonBox width={40} height={40} radius={20} />
+      </ReduceMotionScope>,
+    );
+    const frames = container.querySelectorAll(`.${styles.skeleton!}`);
+    expect(frames).toHaveLength(2);
+    for (const frame of frames) expect(frame.classList.contains(styles.sweeping!)).toBe(sweeps);
+    const shapes = container.querySelectorAll<HTMLElement>(`.${styles.shape!}`);
+    expect([...shapes].map((s) => s.style.width)).toEqual(['100%', '80px', '40px']);
+  });
+});
