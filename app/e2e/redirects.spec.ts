@@ -44,4 +44,12 @@ test.describe('start-up redirects', () => {
       expect(await app.addressesWritten()).toEqual([splash, '/auth']);
     });
   }
+
+  test("an unknown location shows the router's error page, whose home button still passes start-up", async ({
+    page,
+  }) => {
+    const app = await VaromiApp.open(page, '/nowhere');
+    const signIn = await (await app.errorPage().expectNotFound()).backHomeSignedOut();
+    await signIn.expectShown();
+  });
 });

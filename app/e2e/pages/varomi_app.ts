@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { PlaceholderPage } from './placeholder_page';
+import { RouterErrorPage } from './router_error_page';
 
 declare global {
   interface Window {
@@ -49,6 +50,10 @@ export class VaromiApp {
   /** The page at a path, while its screen is still a placeholder. */
   placeholderAt(path: string): PlaceholderPage {
     return new PlaceholderPage(this.page, path);
+  }
+
+  errorPage(): RouterErrorPage {
+    return new RouterErrorPage(this.page);
   }
 
   /** The sign-in page ("/auth"). */
