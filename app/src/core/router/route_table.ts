@@ -18,7 +18,12 @@ interface AppPageRoute<P extends string> extends PageRouteDef<AppView> {
   readonly path: P;
 }
 
-/** A route whose screen is loaded on first use, given the props it takes from the route. */
+/**
+ * A route whose screen is loaded on first use, given the props it takes from the route, e.g.
+ *   page('/auth/verify', 'auth-verify', 'plain',
+ *     () => import('…/otp_screen').then((m) => ({ default: m.OtpScreen })),
+ *     (state) => ({ phone: state.query.phone ?? '' }))
+ */
 function page<const P extends string, Props extends object>(
   path: P,
   name: string,
