@@ -5,7 +5,7 @@ import { showAppToast } from './app_toast';
 import { AppOverlayRoot } from './overlay/app_overlay_root';
 
 function toastPhase(message: string): string | null {
-  return screen.queryByText(message)?.closest('.vr-toast')?.getAttribute('data-phase') ?? null;
+  return screen.queryByText(message)?.closest('[data-phase]')?.getAttribute('data-phase') ?? null;
 }
 
 describe('showAppToast', () => {

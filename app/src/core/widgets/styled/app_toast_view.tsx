@@ -3,9 +3,9 @@ import { useSyncExternalStore } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves } from '../motion/motion_tokens';
+import styles from './app_toast.module.css';
 import type { Glyph } from './glyph';
 import { type ToastTimeline, toastTimings } from './toast_timeline';
-import './app_toast.css';
 
 interface AppToastViewProps {
   readonly message: string;
@@ -25,9 +25,9 @@ export function AppToastView({ message, isError, icon: Icon, timeline }: AppToas
   const leaving = phase === 'leaving';
 
   return (
-    <div className="vr-toast-place" role="status" aria-live="polite">
+    <div className={styles.place} role="status" aria-live="polite">
       <motion.div
-        className="vr-toast"
+        className={styles.toast}
         data-phase={phase}
         initial={away}
         animate={leaving ? away : { opacity: 1, y: 0, scale: 1 }}
@@ -41,7 +41,7 @@ export function AppToastView({ message, isError, icon: Icon, timeline }: AppToas
         }}
       >
         <Icon size={20} weight="fill" color={isError ? AppColors.error : AppColors.success} aria-hidden />
-        <span className="vr-toast-message">{message}</span>
+        <span className={styles.message}>{message}</span>
       </motion.div>
     </div>
   );
