@@ -31,8 +31,6 @@ export interface PressableProps {
   readonly pressedScale: number;
   readonly pressedOpacity: number;
   readonly haptic: PressHaptic;
-  /** Announced as disabled even though it has a callback (a loading button). */
-  readonly busy?: boolean;
   /** Marked selected for assistive technology (segments, chips). */
   readonly selected?: boolean;
   readonly className?: string;
@@ -66,7 +64,6 @@ export function Pressable({
   pressedScale,
   pressedOpacity,
   haptic,
-  busy = false,
   selected,
   className,
   style,
@@ -138,23 +135,23 @@ export function Pressable({
       suppressClick.current = false;
       return;
     }
-    if (!busy) tap();
+    tap();
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     if (!claim(event.nativeEvent)) return;
     event.preventDefault();
-    if (!busy) tap();
+    tap();
   };
 
   return (
     <motion.div
       role="button"
       aria-label={label}
-      aria-disabled={!enabled || busy}
+      aria-disabled={!enabled}
       aria-pressed={selected}
-      tabIndex={enabled && !busy ? 0 : -1}
+      tabIndex={enabled ? 0 : -1}
       className={[styles.pressable, enabled ? styles.enabled : undefined, className]
         .filter(Boolean)
         .join(' ')}

@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { useAppColors } from '../../../config/themes/app_colors';
+import { useReduceMotion } from '../motion/motion_prefs';
+import { Pressable } from '../motion/pressable';
+import styles from './chip_scroller.module.css';
+import { scrollIntoMiddle } from './scroll_into_middle';
+
+export interface ChipScrollerProps {
+  readonly labels: readonly string[];
+  readonly selectedIndex: number;
+  readonly onSelected: (index: number) => void;
+}
+
+/** A horizontal strip of chips that keeps the selected chip in its middle. */
+export function ChipScroller({ labels, selectedIndex, onSelected }: ChipScrollerProps) {
+  const colors = useAppColors();
+  const reduceMotion = useReduceMotion();
+  const strip = useRef<HTMLDivElement>(null);
+  const chips = useRef(new Map<number, HTMLElement>());
+  const revealed = useRef(false);
+
+  useEffect(() => {
+    const element = strip.current;
+    const chip = chips.current.get(selectedIndex);
+    if (!element || !chip) return;
+    // The first reveal is immediate; later ones glide unless motion is reduced.
+    const smooth = revealed.current && !reduceMotion;
+    revealed.current = true;
+    let stop: () => void = () => undefined;
+    const frame = requestAnimationFrame(() => {
+      stop = scrollIntoMiddle(element, chip, smooth);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, [selectedIndex, reduceMotion]);
+
+  return (
+    <div ref={strip} className={styles.strip}>
+      {labels.map((label, i) => {
+        const selected = i === selectedIndex;
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a chip is its index, and labels may repeat
+            key={i}
+            className={styles.chip}
+            ref={(element) => {
+              if (element) chips.current.set(i, element);
+              else chips.current.delete(i);
+            }}
+          >
+            <Pressable
+              label={label}
+              selected={selected}
+              onTap={selected ? undefined : () => onSelected(i)}
+              pressedScale={0.92}
+              pressedOpacity={1}
+              haptic="selection"
+              className={styles.chip}
+            >
+              <span
+                className={styles.face}
+                style={{
+                  background: selected ? colors.textPrimary : colors.surface,
+                  borderColor: selected ? colors.textPrimary : colors.border,
+                  color: selected ? colors.background : colors.textSecondary,
+                  fontWeight: selected ? 700 : 500,
+                }}
+              >
+                {label}
+              </span>
+            </Pressable>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

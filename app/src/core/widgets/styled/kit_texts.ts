@@ -1,0 +1,5 @@
+/** Texts the kit's controls announce to assistive technology. */
+export const KitTexts = {
+  stepperIncrease: 'افزایش',
+  stepperDecrease: 'کاهش',
+} as const;
