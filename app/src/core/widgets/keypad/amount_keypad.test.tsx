@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppHaptics } from '../../platform/haptics';
+import { MemoryHaptics } from '../../platform/memory_haptics';
+import { ReduceMotionScope } from '../motion/motion_prefs';
+import { appOverlay } from '../styled/overlay/app_overlay';
+import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
+import { TextController } from '../styled/text_controller';
+import { showAmountKeypad } from './amount_keypad';
+import { AmountPadField } from './amount_pad_field';
+
+function press(name: string) {
+  fireEvent.click(screen.getByRole('button', { name }));
+}
+
+afterEach(() => {
+  // A sheet a test left open must not answer the next test's queries.
+  for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+});
+
+function renderOverlay() {
+  return render(
+    <ReduceMotionScope reduceMotion>
+      <AppOverlayRoot />
+    </ReduceMotionScope>,
+  );
+}
+
+describe('amount keypad', () => {
+  let haptics: MemoryHaptics;
+  beforeEach(() => {
+    haptics = new MemoryHaptics();
+    AppHaptics.use(haptics);
+  });
+  afterEach(() => AppHaptics.use(undefined));
+
+  it('builds a million from ۱ ۰۰۰ ۰۰۰, words and symbol beneath, and confirms the digits', async () => {
+    renderOverlay();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showAmountKeypad({ color: '#0071FF', symbol: 'تومان', initial: '', title: 'مبلغ' });
+    });
+    press('۰۰۰');
+    expect(haptics.pulses).toEqual(['selection', 'light']);
+    press('۱');
+    press('۰۰۰');
+    press('۰۰۰');
+    expect(screen.getByText('۱٬۰۰۰٬۰۰۰')).toBeInTheDocument();
+    expect(await screen.findByText('۱ میلیون تومان')).toBeInTheDocument();
+    press('تایید');
+    await expect(result).resolves.toBe('1000000');
+  });
+
+  it('refuses a third decimal with a heavy pulse and returns the trimmed amount', async () => {
+    renderOverlay();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showAmountKeypad({
+        color: '#0071FF',
+        symbol: '$',
+        initial: '12.5',
+        title: 'مبلغ',
+        decimals: 2,
+      });
+    });
+    press('۰');
+    press('۱');
+    expect(haptics.pulses.at(-1)).toBe('heavy');
+    expect(screen.getByText('۱۲٫۵۰')).toBeInTheDocument();
+    press('+۱ میلیون');
+    expect(screen.getByText('۱٬۰۰۰٬۰۱۲٫۵۰')).toBeInTheDocument();
+    press('تایید');
+    await expect(result).resolves.toBe('1000012.5');
+  });
+});
+
+describe('AmountPadField', () => {
+  it('groups an ungrouped controller at first and shows the figure with its wording', () => {
+    const controller = new TextController('1250000');
+    render(<AmountPadField controller={controller} symbol="تومان" color="#0071FF" label="مبلغ" />);
+    expect(controller.text).toBe('1,250,000');
+    expect(screen.getByText('۱٬۲۵۰٬۰۰۰')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'مبلغ: ۱ میلیون و ۲۵۰ هزار' })).toBeInTheDocument();
+  });
+
+  it('shows the error instead of the wording, and the prompt when empty', async () => {
+    const { rerender } = render(
+      <AmountPadField controller={new TextController('')} symbol="تومان" color="#0071FF" label="مبلغ" />,
+    );
+    expect(screen.getByText('برای وارد کردن مبلغ لمس کنید')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'مبلغ: وارد نشده' })).toBeInTheDocument();
+    rerender(
+      <AmountPadField
+        controller={new TextController('500')}
+        symbol="تومان"
+        color="#0071FF"
+        label="مبلغ"
+        errorText="مبلغ را وارد کنید"
+      />,
+    );
+    expect(await screen.findByText('مبلغ را وارد کنید')).toBeInTheDocument();
+    expect(screen.queryByText('۵۰۰')).toBeInTheDocument();
+  });
+
+  it('writes the confirmed amount back grouped and tells the form', async () => {
+    renderOverlay();
+    const controller = new TextController('');
+    const onChanged = vi.fn();
+    render(
+      <ReduceMotionScope reduceMotion>
+        <AmountPadField
+          controller={controller}
+          symbol="$"
+          color="#0071FF"
+          label="قیمت"
+          decimals={2}
+          onChanged={onChanged}
+        />
+      </ReduceMotionScope>,
+    );
+    press('قیمت: وارد نشده');
+    press('۴');
+    press('ممیز');
+    press('۵');
+    await act(async () => press('تایید'));
+    expect(controller.text).toBe('4.5');
+    expect(onChanged).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,114 @@
+import { AnimatePresence, motion } from 'motion/react';
+import { useEffect, useRef } from 'react';
+import { AppColors } from '../../../config/themes/app_colors';
+import { persianAmountWords } from '../../utils/amount_words';
+import { useReduceMotion } from '../motion/motion_prefs';
+import { Durations, motionSeconds } from '../motion/motion_tokens';
+import { Pressable } from '../motion/pressable';
+import { RollingDigits } from '../motion/rolling_digits';
+import { type TextController, useControllerText } from '../styled/text_controller';
+import { showAmountKeypad } from './amount_keypad';
+import styles from './amount_pad_field.module.css';
+import { digitsOf, displayOf, groupedAscii, normalizeKeypadDigits, wholeValueOf } from './amount_text';
+import { KeypadTexts } from './keypad_texts';
+
+export interface AmountPadFieldProps {
+  /** Owned by the form: the amount as grouped ASCII text, e.g. 1,250,000 or 12.5. */
+  readonly controller: TextController;
+  readonly symbol: string;
+  readonly color: string;
+  readonly label: string;
+  readonly errorText?: string;
+  readonly autoOpen?: boolean;
+  readonly onChanged?: () => void;
+  readonly decimals?: number;
+  readonly quickAdds?: boolean;
+}
+
+/** How long an empty field waits before it opens the keypad by itself. */
+export const autoOpenDelayMs = 420;
+
+/** The hint under the amount: the error, else the wording, else the label or the prompt to tap. */
+export function amountFieldHint(digits: string, label: string, decimals: number, errorText?: string): string {
+  if (errorText) return errorText;
+  const words = decimals === 0 ? persianAmountWords(wholeValueOf(digits)) : '';
+  if (words) return words;
+  return digits !== '' ? label : KeypadTexts.tapToEnter(label);
+}
+
+/** A form's amount: shows the controller's figure large and opens the keypad on a tap. */
+export function AmountPadField({
+  controller,
+  symbol,
+  color,
+  label,
+  errorText,
+  autoOpen = false,
+  onChanged,
+  decimals = 0,
+  quickAdds = true,
+}: AmountPadFieldProps) {
+  const text = useControllerText(controller);
+  const mounted = useRef(true);
+  const seconds = motionSeconds(Durations.press, useReduceMotion());
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the field is first shown
+  useEffect(() => {
+    mounted.current = true;
+    controller.text = groupedAscii(normalizeKeypadDigits(controller.text, decimals));
+    const timer = autoOpen && controller.text === '' ? setTimeout(() => open(), autoOpenDelayMs) : undefined;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const open = async () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const result = await showAmountKeypad({
+      color,
+      symbol,
+      initial: digitsOf(controller.text),
+      title: label,
+      decimals,
+      quickAdds,
+    });
+    if (result === undefined || !mounted.current) return;
+    controller.text = groupedAscii(result);
+    onChanged?.();
+  };
+
+  const digits = digitsOf(text);
+  const empty = digits === '';
+  const words = decimals === 0 ? persianAmountWords(wholeValueOf(digits)) : '';
+  const hint = amountFieldHint(digits, label, decimals, errorText);
+  const spoken = `${label}: ${empty ? KeypadTexts.notEntered : words || displayOf(digits)}`;
+
+  return (
+    <Pressable label={spoken} onTap={open} pressedScale={0.98} pressedOpacity={1} haptic="light">
+      <div className={styles.field} data-error={errorText ? 'true' : 'false'}>
+        <div className={styles.label}>{label}</div>
+        <div className={styles.amountLine}>
+          <span className={styles.amount} data-empty={empty}>
+            <RollingDigits text={displayOf(digits)} />
+          </span>
+          <span className={styles.symbol}>{symbol}</span>
+        </div>
+        <div className={styles.hint}>
+          <AnimatePresence mode="wait" initial={false}>
+            <motion.span
+              key={hint}
+              style={{ color: errorText ? AppColors.error : undefined }}
+              initial={{ opacity: 0 }}
+              animate={{ opacity: 1 }}
+              exit={{ opacity: 0 }}
+              transition={{ duration: seconds / 2 }}
+            >
+              {hint}
+            </motion.span>
+          </AnimatePresence>
+        </div>
+      </div>
+    </Pressable>
+  );
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { withAlpha } from '../../../config/themes/color_tools';
+import { Pressable } from '../motion/pressable';
+import styles from './amount_keypad.module.css';
+
+interface KeyProps {
+  readonly face: ReactNode;
+  readonly spoken: string;
+  readonly small?: boolean;
+  readonly onTap: () => void;
+  readonly onLongPress?: () => void;
+}
+
+/** One key of the pad; a long press gives the kit's medium pulse before its action. */
+export function KeypadKey({ face, spoken, small = false, onTap, onLongPress }: KeyProps) {
+  return (
+    <Pressable
+      label={spoken}
+      onTap={onTap}
+      onLongPress={onLongPress}
+      pressedScale={0.9}
+      pressedOpacity={0.75}
+      haptic="selection"
+      className={styles.keyCell}
+    >
+      <div className={styles.key} style={{ fontSize: small ? 18 : 24 }}>
+        {face}
+      </div>
+    </Pressable>
+  );
+}
+
+export function QuickChip({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
+  return (
+    <Pressable
+      label={label}
+      onTap={onTap}
+      pressedScale={0.92}
+      pressedOpacity={1}
+      haptic="selection"
+      className={styles.chipCell}
+    >
+      <div className={styles.chip} style={{ background: withAlpha(color, 0.1), color }}>
+        {label}
+      </div>
+    </Pressable>
+  );
+}
