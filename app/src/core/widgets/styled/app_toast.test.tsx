@@ -2,11 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { AppHaptics } from '../../platform/haptics';
 import { MemoryHaptics } from '../../platform/memory_haptics';
 import { showAppToast } from './app_toast';
+import { skipMotionAnimationsInTests } from './motion_test_support';
 import { AppOverlayRoot } from './overlay/app_overlay_root';
 
 function toastPhase(message: string): string | null {
   return screen.queryByText(message)?.closest('[data-phase]')?.getAttribute('data-phase') ?? null;
 }
+
+skipMotionAnimationsInTests();
 
 describe('showAppToast', () => {
   let haptics: MemoryHaptics;

@@ -1,0 +1,41 @@
+import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
+import { Pressable } from '../motion/pressable';
+import type { Glyph } from './glyph';
+import styles from './grouped_rows.module.css';
+import { TintBadge, TitleSubtitle } from './tint_badge';
+
+interface GroupedChoiceRowProps {
+  readonly icon: Glyph;
+  readonly tint: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+/** One option of a single choice; the chosen row takes no taps. */
+export function GroupedChoiceRow({ icon, tint, title, subtitle, selected, onTap }: GroupedChoiceRowProps) {
+  return (
+    <Pressable
+      label={title}
+      onTap={selected ? undefined : onTap}
+      pressedScale={1}
+      pressedOpacity={0.7}
+      haptic="selection"
+      selected={selected}
+    >
+      <div className={styles.choiceRow}>
+        <TintBadge icon={icon} color={tint} />
+        <TitleSubtitle title={title} subtitle={subtitle} />
+        <CheckIcon
+          size={22}
+          weight="bold"
+          color={tint}
+          className={styles.check}
+          data-selected={selected}
+          aria-hidden
+        />
+      </div>
+    </Pressable>
+  );
+}

@@ -1,0 +1,72 @@
+import { useScroll } from 'motion/react';
+import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { useReduceMotion } from '../motion/motion_prefs';
+import { useSnapLargeTitle } from './snap_large_title';
+import { StyledBottomBar } from './styled_bottom_bar';
+import { StyledLargeTitleHeader } from './styled_large_title_header';
+import styles from './styled_page.module.css';
+import { StyledPageInsets } from './styled_page_insets';
+
+export interface PageInsets {
+  readonly top?: number;
+  readonly bottom?: number;
+  readonly start?: number;
+  readonly end?: number;
+}
+
+interface StyledPageProps {
+  readonly title: string;
+  readonly children: ReactNode;
+  /** The one `StyledButton` of the bottom bar; without it the page has no bottom bar. */
+  readonly bottomButton?: ReactNode;
+  /** Round buttons 36 wide at the end side of the header. */
+  readonly actions?: readonly ReactNode[];
+  readonly padding?: PageInsets;
+}
+
+function isEditable(element: Element | null): element is HTMLElement {
+  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+}
+
+/**
+ * A form or settings page: the large title collapses into a blurred bar as the body scrolls, with an
+ * optional bottom bar whose measured height the body keeps clear of.
+ */
+export function StyledPage({ title, children, bottomButton, actions = [], padding = {} }: StyledPageProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { scrollY } = useScroll({ container: scroller });
+  const reduceMotion = useReduceMotion();
+  const [barHeight, setBarHeight] = useState(0);
+  useSnapLargeTitle(scroller, reduceMotion);
+
+  const hasBar = bottomButton !== undefined && bottomButton !== null;
+  const bottom = hasBar ? `${24 + barHeight}px` : 'calc(24px + env(safe-area-inset-bottom, 0px))';
+
+  // Dragging the page puts the keyboard away, as on a native scroll view.
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const focused = document.activeElement;
+    if (isEditable(focused) && event.currentTarget.contains(focused)) focused.blur();
+  };
+
+  return (
+    <div className={styles.page}>
+      <StyledPageInsets bottom={hasBar ? barHeight : 0}>
+        <div ref={scroller} className={styles.scroller} onTouchMove={onTouchMove}>
+          <StyledLargeTitleHeader title={title} actions={actions} scrollOffset={scrollY} />
+          <div
+            className={styles.body}
+            style={{
+              paddingTop: (padding.top ?? 0) + 8,
+              paddingBottom: `calc(${bottom} + ${padding.bottom ?? 0}px)`,
+              paddingInlineStart: padding.start ?? 16,
+              paddingInlineEnd: padding.end ?? 16,
+            }}
+          >
+            {children}
+          </div>
+        </div>
+      </StyledPageInsets>
+      {hasBar ? <StyledBottomBar onHeightChange={setBarHeight}>{bottomButton}</StyledBottomBar> : null}
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppHaptics } from '../../platform/haptics';
+import { MemoryHaptics } from '../../platform/memory_haptics';
+import { ReduceMotionScope } from '../motion/motion_prefs';
+import { skipMotionAnimationsInTests } from './motion_test_support';
+import { appOverlay } from './overlay/app_overlay';
+import { AppOverlayRoot } from './overlay/app_overlay_root';
+import { showStyledSheet } from './show_styled_sheet';
+
+skipMotionAnimationsInTests();
+
+function mountRoot(reduceMotion: boolean) {
+  return render(
+    <ReduceMotionScope reduceMotion={reduceMotion}>
+      <AppOverlayRoot />
+    </ReduceMotionScope>,
+  );
+}
+
+async function open(): Promise<{ result: Promise<string | undefined> }> {
+  let result: Promise<string | undefined> = Promise.resolve(undefined);
+  await act(async () => {
+    result = showStyledSheet<string>((sheet) => (
+      <button type="button" onClick={() => sheet.close('سه‌شنبه')}>
+        انتخاب
+      </button>
+    ));
+  });
+  return { result };
+}
+
+describe('showStyledSheet', () => {
+  let haptics: MemoryHaptics;
+  beforeEach(() => {
+    haptics = new MemoryHaptics();
+    AppHaptics.use(haptics);
+  });
+  afterEach(() => {
+    AppHaptics.use(undefined);
+    for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+  });
+
+  it('resolves with the value its content closes it with', async () => {
+    mountRoot(true);
+    const { result } = await open();
+    fireEvent.click(screen.getByRole('button', { name: 'انتخاب' }));
+    await expect(result).resolves.toBe('سه‌شنبه');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('resolves with nothing when the barrier is tapped', async () => {
+    mountRoot(true);
+    const { result } = await open();
+    fireEvent.click(document.querySelector('[class*="barrier"]')!);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('closes without a value, with a light pulse, when its grab area is pulled far down', async () => {
+    mountRoot(true);
+    const { result } = await open();
+    const grab = screen.getByRole('dialog').firstElementChild!;
+    fireEvent.pointerDown(grab, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(grab, { pointerId: 1, clientY: 180 });
+    fireEvent.pointerMove(grab, { pointerId: 1, clientY: 260 });
+    fireEvent.pointerUp(grab, { pointerId: 1, clientY: 260 });
+    await expect(result).resolves.toBeUndefined();
+    expect(haptics.pulses).toEqual(['light']);
+  });
+
+  it('leaves the overlay at once under reduced motion, and after its exit otherwise', async () => {
+    vi.useFakeTimers();
+    try {
+      const root = mountRoot(true);
+      const first = await open();
+      act(() => {
+        fireEvent.keyDown(window, { key: 'Escape' });
+      });
+      expect(appOverlay.snapshot()).toHaveLength(0);
+      await expect(first.result).resolves.toBeUndefined();
+      root.unmount();
+
+      mountRoot(false);
+      const second = await open();
+      act(() => {
+        fireEvent.keyDown(window, { key: 'Escape' });
+      });
+      expect(appOverlay.snapshot()).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(240));
+      expect(appOverlay.snapshot()).toHaveLength(0);
+      await expect(second.result).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('resolves with nothing at once without a root overlay', async () => {
+    await expect(showStyledSheet(() => null)).resolves.toBeUndefined();
+  });
+});
