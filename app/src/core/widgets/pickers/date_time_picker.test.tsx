@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MotionGlobalConfig } from 'motion/react';
+import type { LocalStorage, StoredPreference } from '../../database/local_storage';
+import { ReduceMotionScope } from '../motion/motion_prefs';
+import { appOverlay } from '../styled/overlay/app_overlay';
+import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
+import { DateTimePickerSheet } from './date_time_picker_sheet';
+import { showDesktopDateTimePicker } from './date_time_popup';
+
+class MemoryPreferences implements LocalStorage {
+  readonly values = new Map<string, StoredPreference>();
+  read = (key: string) => this.values.get(key);
+  readText = (key: string) => this.values.get(key) as string | undefined;
+  readBool = (key: string) => this.values.get(key) as boolean | undefined;
+  readInt = (key: string) => this.values.get(key) as number | undefined;
+  async writeAndUpdate(value: unknown, key: string) {
+    this.values.set(key, value as StoredPreference);
+    return true;
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+const now = () => new Date(2025, 2, 15, 12, 0); // Saturday 25 Esfand 1403
+
+// happy-dom rejects a cancelled native animation's promise where browsers do not surface it.
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+afterAll(() => {
+  MotionGlobalConfig.skipAnimations = false;
+});
+
+afterEach(() => {
+  for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+});
+
+function renderInScope(children: React.ReactNode) {
+  return render(<ReduceMotionScope reduceMotion>{children}</ReduceMotionScope>);
+}
+
+describe('calendar popup', () => {
+  function open(initial: Date, showTime = true) {
+    renderInScope(<AppOverlayRoot />);
+    let result: Promise<Date | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showDesktopDateTimePicker(initial, showTime);
+    });
+    return () => result;
+  }
+
+  it('moves across the year turn with Arrow Left and confirms with Enter', async () => {
+    const result = open(new Date(2024, 2, 19, 10, 30)); // 29 Esfand 1402
+    const card = screen.getByRole('group', { name: 'تاریخ و زمان' });
+    fireEvent.keyDown(card, { key: 'ArrowLeft' });
+    expect(await screen.findByText('چهار شنبه ۱ فروردین ۱۴۰۳، ۱۰:۳۰')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'انتخاب ماه' })).toHaveTextContent('فروردین ۱۴۰۳');
+    fireEvent.keyDown(card, { key: 'Enter' });
+    await expect(result()).resolves.toEqual(new Date(2024, 2, 20, 10, 30));
+  });
+
+  it('chooses Esfand 30 of a leap year from the grid, with a typed hour', async () => {
+    const result = open(new Date(2025, 2, 1, 8, 5)); // 11 Esfand 1403
+    fireEvent.click(screen.getByRole('button', { name: '۳۰' }));
+    const hour = screen.getByRole('spinbutton', { name: 'ساعت' });
+    fireEvent.keyDown(hour, { key: '۱' });
+    fireEvent.keyDown(hour, { key: '۵' });
+    expect(hour).toHaveTextContent('۱۵');
+    fireEvent.keyDown(hour, { key: 'Enter' });
+    await expect(result()).resolves.toEqual(new Date(2025, 2, 20, 15, 5));
+  });
+
+  it('a tap beside the card gives nothing', async () => {
+    const result = open(new Date(2025, 2, 1, 8, 5), false);
+    fireEvent.click(screen.getAllByRole('button', { name: 'انصراف' })[0] as HTMLElement);
+    await expect(result()).resolves.toBeUndefined();
+  });
+
+  it('browses years in the month overview without changing the selection', async () => {
+    open(new Date(2025, 2, 1, 8, 5), false);
+    fireEvent.click(screen.getByRole('button', { name: 'انتخاب ماه' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'سال بعد' }));
+    expect(screen.getByRole('button', { name: 'نمایش روزها' })).toHaveTextContent('۱۴۰۴');
+    fireEvent.click(screen.getByText('تیر'));
+    expect(await screen.findByRole('button', { name: 'انتخاب ماه' })).toHaveTextContent('تیر ۱۴۰۴');
+    expect(screen.getByText('شنبه ۱۱ اسفند ۱۴۰۳')).toBeInTheDocument();
+  });
+});
+
+describe('picker sheet', () => {
+  it('turning the year from a leap Esfand 30 clamps the day and confirms the Gregorian date', async () => {
+    const onConfirm = vi.fn();
+    renderInScope(
+      <DateTimePickerSheet
+        initial={new Date(2025, 2, 20, 9, 0)}
+        showTime
+        onConfirm={onConfirm}
+        storage={new MemoryPreferences()}
+        now={now}
+      />,
+    );
+    expect(screen.getByText('پنج شنبه ۳۰ اسفند ۱۴۰۳، ۰۹:۰۰')).toBeInTheDocument();
+    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'سال' }), { key: 'ArrowDown' });
+    expect(await screen.findByText('جمعه ۲۹ اسفند ۱۴۰۴، ۰۹:۰۰')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2026, 2, 20, 9, 0));
+  });
+
+  it('switches to the calendar keeping the value, remembers it, and opens there next time', async () => {
+    const storage = new MemoryPreferences();
+    const first = renderInScope(
+      <DateTimePickerSheet
+        initial={new Date(2025, 2, 1, 8, 5)}
+        showTime={false}
+        onConfirm={vi.fn()}
+        storage={storage}
+        now={now}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'دیروز' })).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(screen.getByRole('button', { name: 'نمایش تقویم' }));
+    expect(await screen.findByRole('button', { name: 'انتخاب ماه' })).toHaveTextContent('اسفند ۱۴۰۳');
+    expect(screen.getByText('شنبه ۱۱ اسفند ۱۴۰۳')).toBeInTheDocument();
+    expect(storage.values.get('date_picker_mode')).toBe('calendar');
+    first.unmount();
+
+    const onConfirm = vi.fn();
+    renderInScope(
+      <DateTimePickerSheet
+        initial={new Date(2025, 2, 1, 8, 5)}
+        showTime={false}
+        onConfirm={onConfirm}
+        storage={storage}
+        now={now}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'دیروز' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    // Without the time the chosen day keeps the hour and minute it opened with.
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2025, 2, 14, 8, 5));
+  });
+
+  it('"امروز" without time keeps the opening hour and minute in the wheels', async () => {
+    const onConfirm = vi.fn();
+    renderInScope(
+      <DateTimePickerSheet
+        initial={new Date(2024, 0, 5, 7, 45)}
+        showTime={false}
+        onConfirm={onConfirm}
+        storage={new MemoryPreferences()}
+        now={now}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'امروز' }));
+    expect(await screen.findByText('شنبه ۲۵ اسفند ۱۴۰۳')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'امروز' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2025, 2, 15, 7, 45));
+  });
+});
