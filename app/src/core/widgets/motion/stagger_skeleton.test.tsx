@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppThemeProvider } from '../../../config/themes/app_theme_provider';
 import { ReduceMotionScope } from './motion_prefs';
 import { Skeleton, SkeletonBox, SkeletonShape } from './skeleton';
 import styles from './skeleton.module.css';
@@ -39,5 +40,18 @@ describe('Skeleton', () => {
     for (const frame of frames) expect(frame.classList.contains(styles.sweeping!)).toBe(sweeps);
     const shapes = container.querySelectorAll<HTMLElement>(`.${styles.shape!}`);
     expect([...shapes].map((s) => s.style.width)).toEqual(['100%', '80px', '40px']);
+  });
+
+  it.each([
+    ['light', '#F9FAFB'],
+    ['dark', '#1F2937'],
+  ] as const)('in the %s theme the band is lit with %s over the border colour', (mode, highlight) => {
+    const { container } = render(
+      <AppThemeProvider themeMode={mode} target="subtree">
+        <SkeletonBox height={12} radius={6} />
+      </AppThemeProvider>,
+    );
+    const frame = container.querySelector<HTMLElement>(`.${styles.skeleton!}`)!;
+    expect(frame.style.getPropertyValue('--vr-skeleton-highlight')).toBe(highlight);
   });
 });

@@ -5,6 +5,7 @@ import { AppHaptics } from '../../platform/haptics';
 import { MemoryHaptics } from '../../platform/memory_haptics';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { buttonLook, StyledButton, type StyledButtonProps } from './styled_button';
+import { StyledFab } from './styled_fab';
 
 let haptics: MemoryHaptics;
 beforeEach(() => {
@@ -70,5 +71,24 @@ describe('StyledButton', () => {
     expect(secondary.backgroundImage).toContain(lightPalette.surface);
     expect(buttonLook('primary', undefined, lightPalette).boxShadow).toContain('rgba(0, 113, 255, 0.35)');
     expect(buttonLook('primary', undefined, lightPalette).content).toBe(AppColors.white);
+  });
+});
+
+describe('StyledFab', () => {
+  it('taps with a medium pulse and shows its label only when expanded', () => {
+    const onPressed = vi.fn();
+    const fab = (expanded: boolean) => (
+      <ReduceMotionScope reduceMotion>
+        <StyledFab label="تراکنش جدید" onPressed={onPressed} expanded={expanded} />
+      </ReduceMotionScope>
+    );
+    const view = render(fab(false));
+    const button = screen.getByRole('button', { name: 'تراکنش جدید' });
+    expect(button).not.toHaveTextContent('تراکنش جدید');
+    tap(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(haptics.pulses).toEqual(['medium']);
+    view.rerender(fab(true));
+    expect(screen.getByRole('button', { name: 'تراکنش جدید' })).toHaveTextContent('تراکنش جدید');
   });
 });

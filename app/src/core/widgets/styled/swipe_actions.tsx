@@ -96,7 +96,7 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
 
   return (
     <div ref={frame} className={styles.frame}>
-      <div className={styles.pane} style={{ width: pane }} aria-hidden={!open}>
+      <div className={styles.pane} style={{ width: pane }} inert={!open}>
         {actions.map((action) => (
           <div key={action.label} className={styles.action}>
             <Pressable
