@@ -1,5 +1,5 @@
-import { Backspace } from '@phosphor-icons/react/dist/csr/Backspace';
-import { Check } from '@phosphor-icons/react/dist/csr/Check';
+import { BackspaceIcon } from '@phosphor-icons/react/dist/csr/Backspace';
+import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { AnimatePresence, motion } from 'motion/react';
 import { useState } from 'react';
 import { AppHaptics } from '../../platform/haptics';
@@ -8,6 +8,7 @@ import { formatFaAmount } from '../motion/fa_amount';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Durations, motionSeconds } from '../motion/motion_tokens';
 import { RollingDigits } from '../motion/rolling_digits';
+import { Shake } from '../styled/shake';
 import { type SheetHandle, showStyledSheet } from '../styled/show_styled_sheet';
 import { StyledButton } from '../styled/styled_button';
 import styles from './amount_keypad.module.css';
@@ -23,7 +24,6 @@ import {
 } from './keypad_edits';
 import { KeypadKey, QuickChip } from './keypad_key';
 import { KeypadTexts, quickAdds } from './keypad_texts';
-import { ShakeOnChange } from './shake_on_change';
 
 export interface AmountKeypadOptions {
   readonly color: string;
@@ -118,7 +118,7 @@ export function AmountKeypad({
   return (
     <div className={styles.keypad}>
       <div className={styles.title}>{title}</div>
-      <ShakeOnChange trigger={rejectCount}>
+      <Shake trigger={rejectCount}>
         <div className={styles.amountBand}>
           <span
             className={styles.amount}
@@ -131,7 +131,7 @@ export function AmountKeypad({
             {symbol}
           </span>
         </div>
-      </ShakeOnChange>
+      </Shake>
       <div className={styles.words}>
         <AnimatePresence mode="wait" initial={false}>
           <motion.span
@@ -182,7 +182,7 @@ export function AmountKeypad({
         )}
         <KeypadKey face="۰" spoken="۰" onTap={() => apply(appendKey(digits, '0', decimals))} />
         <KeypadKey
-          face={<Backspace size={24} mirrored={false} />}
+          face={<BackspaceIcon size={24} mirrored={false} />}
           spoken={KeypadTexts.deleteSpoken}
           onTap={() => apply(backspace(digits))}
           onLongPress={() => apply(clearAmount(digits), 'medium')}
@@ -191,7 +191,7 @@ export function AmountKeypad({
       <div className={styles.confirm}>
         <StyledButton
           label={KeypadTexts.confirm}
-          icon={<Check size={20} weight="bold" />}
+          icon={<CheckIcon size={20} weight="bold" />}
           color={color}
           onPressed={() => sheet.close(confirmedAmount(digits))}
         />
