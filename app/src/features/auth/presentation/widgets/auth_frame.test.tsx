@@ -1,0 +1,135 @@
+import { LockIcon } from '@phosphor-icons/react/dist/csr/Lock';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppHaptics } from '../../../../core/platform/haptics';
+import { MemoryHaptics } from '../../../../core/platform/memory_haptics';
+import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
+import { TextController } from '../../../../core/widgets/styled/text_controller';
+import { AuthField, type AuthFieldProps } from './auth_field';
+import { AuthPhoneChip } from './auth_phone_chip';
+import { AuthScaffold } from './auth_scaffold';
+
+let haptics: MemoryHaptics;
+beforeEach(() => {
+  haptics = new MemoryHaptics();
+  AppHaptics.use(haptics);
+});
+afterEach(() => AppHaptics.use(undefined));
+
+function tap(element: HTMLElement) {
+  fireEvent.pointerDown(element, { button: 0 });
+  fireEvent.pointerUp(element);
+  fireEvent.click(element);
+}
+
+function renderField(props: Partial<AuthFieldProps> = {}) {
+  const controller = props.controller ?? new TextController();
+  const view = render(
+    <ReduceMotionScope reduceMotion>
+      <AuthField controller={controller} hint="رمز عبور" icon={LockIcon} {...props} />
+    </ReduceMotionScope>,
+  );
+  const input = screen.getByLabelText('رمز عبور');
+  if (!(input instanceof HTMLInputElement)) throw new Error('the field is not an input');
+  return { controller, view, input };
+}
+
+describe('AuthField', () => {
+  it('shows its error in red without focus and loses the line when the error is cleared', async () => {
+    const controller = new TextController();
+    const { view } = renderField({ controller, errorText: 'رمز عبور الزامی است' });
+    const input = screen.getByLabelText('رمز عبور');
+    expect(screen.getByText('رمز عبور الزامی است')).toBeInTheDocument();
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(input.closest('div')).toHaveStyle({ borderColor: '#EF4444' });
+
+    view.rerender(
+      <ReduceMotionScope reduceMotion>
+        <AuthField controller={controller} hint="رمز عبور" icon={LockIcon} />
+      </ReduceMotionScope>,
+    );
+    await waitFor(() => expect(screen.queryByText('رمز عبور الزامی است')).toBeNull());
+    expect(input).toHaveAttribute('aria-invalid', 'false');
+  });
+
+  it('hides a password until the eye is tapped, and hides it again on the second tap', () => {
+    renderField({ obscurable: true });
+    const input = screen.getByLabelText('رمز عبور');
+    expect(input).toHaveAttribute('type', 'password');
+    tap(screen.getByRole('button', { name: 'نمایش رمز' }));
+    expect(input).toHaveAttribute('type', 'text');
+    expect(haptics.pulses).toEqual(['selection']);
+    tap(screen.getByRole('button', { name: 'پنهان کردن رمز' }));
+    expect(input).toHaveAttribute('type', 'password');
+  });
+
+  it('runs every edit through its formatters in order and hands the result on', () => {
+    const onChange = vi.fn();
+    const { controller, input } = renderField({
+      inputFormatters: [(_old, next) => next.replace(/\D/g, ''), (_old, next) => next.slice(0, 4)],
+      onChange,
+    });
+    fireEvent.change(input, { target: { value: '۱2a345' } });
+    // Persian digits are not ASCII digits: the first formatter drops them like any other character.
+    expect(controller.text).toBe('2345');
+    expect(input).toHaveValue('2345');
+    expect(onChange).toHaveBeenLastCalledWith('2345');
+  });
+
+  it('submits the text on the keyboard action key', () => {
+    const onSubmit = vi.fn();
+    const { controller, input } = renderField({ onSubmit });
+    controller.text = 'secret1';
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onSubmit).toHaveBeenCalledWith('secret1');
+  });
+});
+
+describe('AuthScaffold', () => {
+  const base = {
+    badgeIcon: LockIcon,
+    badgeColors: ['#A78BFA', '#6366F1'],
+    title: 'رمز عبور',
+    subtitle: 'زیرعنوان',
+    body: <p>بدنه</p>,
+  } as const;
+
+  it('keeps an empty top bar without back or top action, and no bottom area without actions', () => {
+    const { container } = render(<AuthScaffold {...base} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'رمز عبور' })).toBeInTheDocument();
+    expect(container.firstElementChild?.children).toHaveLength(3);
+  });
+
+  it('draws a top action without its callback muted and ignores taps on it', () => {
+    render(<AuthScaffold {...base} topActionLabel="بعدا" />);
+    const action = screen.getByRole('button', { name: 'بعدا' });
+    expect(action).toHaveAttribute('aria-disabled', 'true');
+    tap(action);
+    expect(haptics.pulses).toEqual([]);
+  });
+
+  it('calls the back and top actions it is given', () => {
+    const onBack = vi.fn();
+    const onTopAction = vi.fn();
+    render(<AuthScaffold {...base} onBack={onBack} topActionLabel="بعدا" onTopAction={onTopAction} />);
+    act(() => tap(screen.getByRole('button', { name: 'بازگشت' })));
+    act(() => tap(screen.getByRole('button', { name: 'بعدا' })));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onTopAction).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AuthPhoneChip', () => {
+  it('is a button with a pencil only when it has a tap action', () => {
+    const onTap = vi.fn();
+    const { rerender, container } = render(<AuthPhoneChip phone="09123456789" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(container.querySelectorAll('svg')).toHaveLength(1);
+
+    rerender(<AuthPhoneChip phone="09123456789" onTap={onTap} />);
+    tap(screen.getByRole('button', { name: /09123456789/ }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(container.querySelectorAll('svg')).toHaveLength(2);
+  });
+});

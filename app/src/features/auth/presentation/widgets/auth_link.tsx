@@ -1,0 +1,40 @@
+import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
+import { Pressable } from '../../../../core/widgets/motion/pressable';
+import type { Glyph } from '../../../../core/widgets/styled/glyph';
+import { SupportBottomSheet } from '../../../../core/widgets/styled/support_bottom_sheet';
+import { SignInTexts } from '../constants/sign_in_texts';
+import styles from './auth_parts.module.css';
+
+interface AuthLinkProps {
+  readonly label: string;
+  readonly icon: Glyph;
+  readonly onTap: () => void;
+  readonly color: string;
+}
+
+/** A centred text link with its icon. */
+export function AuthLink({ label, icon: Icon, onTap, color }: AuthLinkProps) {
+  return (
+    <div className={styles.linkWrap}>
+      <Pressable label={label} onTap={onTap} pressedScale={0.95} pressedOpacity={1} haptic="selection">
+        <span className={styles.link} style={{ color }}>
+          <Icon size={16} aria-hidden />
+          <span>{label}</span>
+        </span>
+      </Pressable>
+    </div>
+  );
+}
+
+/** Opens the support sheet; absent when the build configures no support channel. */
+export function AuthHelpButton() {
+  if (!SupportBottomSheet.isAvailable) return null;
+  return (
+    <AuthLink
+      label={SignInTexts.help}
+      icon={QuestionIcon}
+      color="var(--vr-text-secondary)"
+      onTap={() => void SupportBottomSheet.show()}
+    />
+  );
+}
