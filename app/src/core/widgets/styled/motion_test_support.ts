@@ -1,4 +1,5 @@
 import { MotionGlobalConfig } from 'motion/react';
+import { afterAll, beforeAll } from 'vitest';
 
 /**
  * Component tests check what the kit decides, not how the browser plays it: the test DOM's animation

@@ -1,0 +1,66 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, type Page, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// Screenshots of the design kit's surfaces in both themes, for a person to look at. They land in
+// test-results/gallery, which is not kept in git; the checks below guard what can be checked by code.
+const configFile = fileURLToPath(new URL('./gallery/vite.config.ts', import.meta.url));
+const outDir = fileURLToPath(new URL('../test-results/gallery/', import.meta.url));
+
+const views = ['page', 'collapsed', 'error', 'sheet', 'dialog', 'toast', 'wheel', 'topbar'] as const;
+const themes = ['light', 'dark'] as const;
+const widths = [390, 1280] as const;
+
+let server: ViteDevServer;
+let origin: string;
+
+test.beforeAll(async () => {
+  mkdirSync(outDir, { recursive: true });
+  server = await createServer({ configFile, server: { port: 0 } });
+  await server.listen();
+  origin = server.resolvedUrls?.local[0] ?? '';
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function openView(page: Page, view: string, theme: string): Promise<void> {
+  await page.goto(`${origin}?theme=${theme}&view=${view}`);
+  await page.evaluate(() => document.fonts.ready);
+  if (view === 'collapsed') {
+    await page.locator('h1').first().waitFor();
+    await page.evaluate(() => {
+      const scroller = document.querySelector('h1')?.closest('header')?.parentElement;
+      if (scroller) scroller.scrollTop = 140;
+    });
+  }
+  if (view === 'sheet' || view === 'wheel') await expect(page.getByRole('dialog')).toBeVisible();
+  if (view === 'dialog') await expect(page.getByRole('alertdialog')).toBeVisible();
+  if (view === 'toast') await expect(page.getByRole('status')).toBeVisible();
+  // The shot waits for the last transition (the dialog's reduced fade) to end.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+for (const width of widths) {
+  for (const theme of themes) {
+    test(`design kit at ${width} px, ${theme}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: width > 500 ? 800 : 844 });
+      for (const view of views) {
+        await openView(page, view, theme);
+        await page.screenshot({ path: `${outDir}${view}-${theme}-${width}.png` });
+      }
+
+      await openView(page, 'page', theme);
+      const title = page.locator('h1').first();
+      // The kit's texts are laid out right to left in the app's own font.
+      expect(await title.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+      expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('IranSans');
+      const loaded = await page.evaluate(() =>
+        [...document.fonts].some((face) => face.family.includes('IranSans') && face.status === 'loaded'),
+      );
+      expect(loaded).toBe(true);
+    });
+  }
+}
