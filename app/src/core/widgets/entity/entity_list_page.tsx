@@ -1,0 +1,171 @@
+import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
+import { MagnifyingGlassIcon } from '@phosphor-icons/react/dist/csr/MagnifyingGlass';
+import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
+import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
+import { type ReactNode, useState } from 'react';
+import { AppColors } from '../../../config/themes/app_colors';
+import { EnterStagger } from '../motion/stagger';
+import type { Glyph } from '../styled/glyph';
+import { StyledEmptyState } from '../styled/styled_empty_state';
+import { StyledFab } from '../styled/styled_fab';
+import { useControllerText, useTextController } from '../styled/text_controller';
+import styles from './entity_pages.module.css';
+import { EntityScrollPage } from './entity_scroll_page';
+import { filterItems, listStateOf, searchQuery } from './entity_search';
+import { EntityTexts } from './entity_texts';
+import { GroupedCell, ListSearchBar, RowsSkeleton } from './list_parts';
+
+export interface EntityListPageProps<T> {
+  readonly title: string;
+  readonly items: readonly T[];
+  /** Header actions beside the title, as a rule the screen's help button. */
+  readonly actions: readonly ReactNode[];
+  readonly loading: boolean;
+  readonly error?: string | null;
+  readonly onRetry: () => void;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly createLabel: string;
+  readonly onCreate: () => void;
+  readonly emptyIcon: Glyph;
+  readonly emptyTitle: string;
+  readonly emptySubtitle: string;
+  readonly searchText: (item: T) => string;
+  readonly searchHint: string;
+  readonly header?: ReactNode;
+  readonly sectionTitle?: string;
+  readonly itemBuilder: (item: T) => ReactNode;
+  /** Keys a row; the position when absent. */
+  readonly keyOf?: (item: T) => string;
+}
+
+/** Entries past this many appear without their entrance. */
+const animatedEntries = 10;
+
+/** The list-screen frame: search, loading, error, empty and no-result states around the feature's rows. */
+export function EntityListPage<T>({
+  title,
+  items,
+  actions,
+  loading,
+  error,
+  onRetry,
+  onRefresh,
+  createLabel,
+  onCreate,
+  emptyIcon,
+  emptyTitle,
+  emptySubtitle,
+  searchText,
+  searchHint,
+  header,
+  sectionTitle,
+  itemBuilder,
+  keyOf,
+}: EntityListPageProps<T>) {
+  const search = useTextController();
+  const query = searchQuery(useControllerText(search));
+  const [fabExpanded, setFabExpanded] = useState(true);
+  const visible = filterItems(items, query, searchText);
+  const hasItems = items.length > 0;
+  const state = listStateOf({ loading, error, itemCount: items.length, visibleCount: visible.length });
+
+  let body: ReactNode;
+  switch (state) {
+    case 'skeleton':
+      body = (
+        <div className={styles.inset16} style={{ paddingTop: 16 }}>
+          <RowsSkeleton />
+        </div>
+      );
+      break;
+    case 'error':
+      body = (
+        <StyledEmptyState
+          icon={WarningIcon}
+          title={error ?? ''}
+          actionLabel={EntityTexts.retry}
+          actionIcon={ArrowClockwiseIcon}
+          onAction={onRetry}
+          color={AppColors.error}
+        />
+      );
+      break;
+    case 'empty':
+      body = (
+        <StyledEmptyState
+          icon={emptyIcon}
+          title={emptyTitle}
+          subtitle={emptySubtitle}
+          actionLabel={createLabel}
+          actionIcon={PlusIcon}
+          onAction={onCreate}
+        />
+      );
+      break;
+    case 'noResult':
+      body = <StyledEmptyState icon={MagnifyingGlassIcon} title={EntityTexts.noResult} />;
+      break;
+    case 'rows':
+      body = (
+        <>
+          {sectionTitle && query === '' ? (
+            <div className={styles.sectionTitle}>{sectionTitle}</div>
+          ) : (
+            <div style={{ height: 14 }} />
+          )}
+          <div className={styles.inset16}>
+            {visible.map((item, index) => {
+              const key = keyOf ? keyOf(item) : String(index);
+              const cell = (
+                <GroupedCell key={key} first={index === 0} last={index === visible.length - 1}>
+                  {itemBuilder(item)}
+                </GroupedCell>
+              );
+              return query === '' && index < animatedEntries ? (
+                <EnterStagger key={key} index={index + 1} offsetY={0.15}>
+                  {cell}
+                </EnterStagger>
+              ) : (
+                cell
+              );
+            })}
+          </div>
+        </>
+      );
+      break;
+  }
+
+  return (
+    <EntityScrollPage
+      title={title}
+      actions={actions}
+      onRefresh={onRefresh}
+      onUserScroll={(direction) => setFabExpanded(direction === 'towardsStart')}
+      overlay={
+        hasItems ? (
+          <div className={styles.fab}>
+            <StyledFab
+              label={createLabel}
+              icon={<PlusIcon size={24} weight="bold" />}
+              onPressed={onCreate}
+              expanded={fabExpanded}
+            />
+          </div>
+        ) : null
+      }
+    >
+      {header ? (
+        <div className={styles.inset16} style={{ paddingTop: 4 }}>
+          <EnterStagger index={0}>{header}</EnterStagger>
+        </div>
+      ) : null}
+      {hasItems ? (
+        <div className={styles.inset16} style={{ paddingTop: 14 }}>
+          <ListSearchBar controller={search} hint={searchHint} />
+        </div>
+      ) : null}
+      {body}
+      <div style={{ height: 120, flex: 'none' }} />
+    </EntityScrollPage>
+  );
+}
