@@ -78,7 +78,16 @@ export const appRouteTable = [
   later('/auth/setup-name', 'auth-setup-name', 'plain'),
   later('/auth/setup-workspace', 'auth-setup-workspace', 'plain'),
   later('/auth/setup-password', 'auth-setup-password', 'plain'),
-  later('/privacy-policy', 'privacy-policy', 'plain'),
+  page(
+    '/privacy-policy',
+    'privacy-policy',
+    'plain',
+    async () => ({
+      default: (await import('../../features/auth/presentation/pages/privacy_policy_screen'))
+        .PrivacyPolicyScreen,
+    }),
+    () => ({}),
+  ),
   later('/pin-code/setup', 'pin-code-setup', 'tool'),
   later('/pin-code/verify', 'pin-code-verify', 'plain'),
   shell,

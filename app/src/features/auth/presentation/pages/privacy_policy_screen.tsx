@@ -1,0 +1,56 @@
+import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
+import { type ComponentProps, useEffect, useState } from 'react';
+import Markdown, { type Components } from 'react-markdown';
+import remarkGfm from 'remark-gfm';
+import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
+import { StyledTopBar } from '../../../../core/widgets/styled/styled_top_bar';
+import { SignInTexts } from '../constants/sign_in_texts';
+import { loadPrivacyPolicy } from './privacy_policy_document';
+import styles from './privacy_policy_screen.module.css';
+
+type Loaded =
+  { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'read'; text: string };
+
+/** Links are shown, never followed; images are not loaded. */
+const components: Components = {
+  a: ({ children }: ComponentProps<'a'>) => <span className={styles.link}>{children}</span>,
+  img: () => null,
+};
+
+export function PrivacyPolicyScreen({ load = loadPrivacyPolicy }: { readonly load?: () => Promise<string> }) {
+  const [document, setDocument] = useState<Loaded>({ kind: 'loading' });
+
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (text) => live && setDocument({ kind: 'read', text }),
+      () => live && setDocument({ kind: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load]);
+
+  return (
+    <div className={styles.page}>
+      <StyledTopBar title={SignInTexts.privacyTitle} />
+      <div className={styles.area}>
+        {document.kind === 'loading' ? (
+          <div className={styles.centre}>
+            <span className={styles.spinner} role="progressbar" aria-label={SignInTexts.loading} />
+          </div>
+        ) : document.kind === 'failed' ? (
+          <StyledEmptyState icon={FileTextIcon} title={SignInTexts.privacyLoadFailed} />
+        ) : (
+          <div className={styles.scroll}>
+            <article className={styles.document}>
+              <Markdown remarkPlugins={[remarkGfm]} skipHtml components={components}>
+                {document.text}
+              </Markdown>
+            </article>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
