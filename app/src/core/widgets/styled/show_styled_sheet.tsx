@@ -28,9 +28,17 @@ export function useSheetHandle<T>(): SheetHandle<T> {
  */
 export function showStyledSheet<T>(
   builder: (sheet: SheetHandle<T>) => ReactNode,
-  { maxHeightFactor = 0.85 }: StyledSheetOptions = {},
+  options: StyledSheetOptions = {},
 ): Promise<T | undefined> {
-  if (!appOverlay.isMounted) return Promise.resolve(undefined);
+  return openStyledSheet(builder, options)?.result ?? Promise.resolve(undefined);
+}
+
+/** Opens the sheet and hands back its route, or nothing without a root overlay. */
+export function openStyledSheet<T>(
+  builder: (sheet: SheetHandle<T>) => ReactNode,
+  { maxHeightFactor = 0.85 }: StyledSheetOptions = {},
+): OverlayRoute<T> | undefined {
+  if (!appOverlay.isMounted) return undefined;
   const route = new OverlayRoute<T>(appOverlay);
   const handle: SheetHandle<T> = { close: (result) => route.close(result) };
   route.open(() => (
@@ -40,5 +48,5 @@ export function showStyledSheet<T>(
       </StyledSheet>
     </SheetHandleContext.Provider>
   ));
-  return route.result;
+  return route;
 }

@@ -100,15 +100,21 @@ function ConfirmDialog({
  * Asks a yes-or-no question in a blurred, centred dialog. True only when the confirm button was
  * pressed; a tap beside it, the back button or Escape answer false.
  */
-export async function showStyledConfirm({
+export async function showStyledConfirm(options: StyledConfirmOptions): Promise<boolean> {
+  const route = openStyledConfirm(options);
+  return route ? (await route.result) === true : false;
+}
+
+/** Opens the dialog and hands back its route, or nothing without a root overlay. */
+export function openStyledConfirm({
   title,
   message,
   confirmLabel,
   cancelLabel = SurfaceTexts.cancel,
   destructive = false,
   icon,
-}: StyledConfirmOptions): Promise<boolean> {
-  if (!appOverlay.isMounted) return false;
+}: StyledConfirmOptions): OverlayRoute<boolean> | undefined {
+  if (!appOverlay.isMounted) return undefined;
   AppHaptics.pulse('medium');
   const route = new OverlayRoute<boolean>(appOverlay);
   route.open(() => (
@@ -122,5 +128,5 @@ export async function showStyledConfirm({
       route={route}
     />
   ));
-  return (await route.result) === true;
+  return route;
 }

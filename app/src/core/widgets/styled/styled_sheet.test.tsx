@@ -2,12 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppHaptics } from '../../platform/haptics';
 import { MemoryHaptics } from '../../platform/memory_haptics';
 import { ReduceMotionScope } from '../motion/motion_prefs';
+import { type DialogControl, useDialogControl } from './dialog_control';
 import { skipMotionAnimationsInTests } from './motion_test_support';
 import { appOverlay } from './overlay/app_overlay';
 import { AppOverlayRoot } from './overlay/app_overlay_root';
 import { showStyledSheet } from './show_styled_sheet';
 
 skipMotionAnimationsInTests();
+
+function ControlHolder({ onControl }: { readonly onControl: (control: DialogControl) => void }) {
+  onControl(useDialogControl());
+  return null;
+}
 
 function mountRoot(reduceMotion: boolean) {
   return render(
@@ -95,5 +101,19 @@ describe('showStyledSheet', () => {
 
   it('resolves with nothing at once without a root overlay', async () => {
     await expect(showStyledSheet(() => null)).resolves.toBeUndefined();
+  });
+
+  it('closes the sheets a screen opened through its control when the screen goes', async () => {
+    mountRoot(true);
+    let control: DialogControl | undefined;
+    const screenView = render(<ControlHolder onControl={(c) => (control = c)} />);
+    let result: Promise<string | undefined> = Promise.resolve('unset');
+    await act(async () => {
+      result = control!.sheet<string>(() => <p>محتوا</p>);
+    });
+    expect(screen.getByText('محتوا')).toBeInTheDocument();
+    screenView.unmount();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('محتوا')).toBeNull();
   });
 });
