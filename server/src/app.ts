@@ -51,7 +51,11 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     clock: deps.clock ?? systemClock,
   };
 
-  const app = Fastify({ logger: false, return503OnClosing: false }).withTypeProvider<TypeBoxTypeProvider>();
+  const app = Fastify({
+    logger: false,
+    return503OnClosing: false,
+    trustProxy: settings.trustProxy,
+  }).withTypeProvider<TypeBoxTypeProvider>();
   if (ownDatabase) app.addHook('onClose', async () => database.db.destroy());
 
   installRequestLog(app, log);

@@ -2,8 +2,14 @@
 // clone starts with no configuration; a bad value stops the start with a message naming it.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SettingsError } from './settings_error.js';
+import { parseUpdateSettings, type UpdateSettings } from './update_settings.js';
+
+export { SettingsError } from './settings_error.js';
+export type { ChangeLogItem, UpdateSettings } from './update_settings.js';
 
 /** The repository root: this file lives in server/src (sources) or server/dist (build). */
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -27,11 +33,18 @@ export interface Settings {
   /** Every origin CORS allows, defaults included. */
   corsOrigins: string[];
   dataDir: string;
+  /**
+   * VAROMI_TRUST_PROXY, Fastify's trustProxy: whom to believe about the client's address
+   * (X-Forwarded-For) behind a load balancer, so per-address limits count real clients. Off by
+   * default, as anyone could forge the header; "true" trusts every hop, a comma list only the
+   * given proxy addresses or CIDR ranges (e.g. "10.0.0.0/8").
+   */
+  trustProxy: TrustProxy;
+  /** The update configuration of the device registration (VAROMI_STABLE_… and friends). */
+  update: UpdateSettings;
 }
 
-export class SettingsError extends Error {
-  override name = 'SettingsError';
-}
+export type TrustProxy = boolean | string[];
 
 export interface LoadOptions {
   /** Where relative paths and the data folder are resolved; the repository root by default. */
@@ -60,6 +73,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: Load
     appDir: resolvePath(value(env, 'VAROMI_APP_DIR') ?? 'app/dist', root),
     corsOrigins: corsOrigins(value(env, 'VAROMI_CORS_ORIGINS'), port),
     dataDir,
+    trustProxy: parseTrustProxy(value(env, 'VAROMI_TRUST_PROXY')),
+    update: parseUpdateSettings((name) => value(env, name)),
   };
 }
 
@@ -147,6 +162,22 @@ function parseSms(raw: string | undefined, production: boolean): SmsSenderKind {
     );
   }
   return known;
+}
+
+function parseTrustProxy(raw: string | undefined): TrustProxy {
+  if (raw === undefined || /^(false|off|no)$/i.test(raw)) return false;
+  if (/^(true|on|yes)$/i.test(raw)) return true;
+  const proxies = raw.split(',').map((entry) => entry.trim());
+  const valid = (entry: string) => {
+    const [address = '', bits, ...rest] = entry.split('/');
+    return isIP(address) !== 0 && rest.length === 0 && (bits === undefined || /^\d{1,3}$/.test(bits));
+  };
+  if (!proxies.every(valid)) {
+    throw new SettingsError(
+      `VAROMI_TRUST_PROXY must be true, false or a comma list of addresses or CIDR ranges, got "${raw}"`,
+    );
+  }
+  return proxies;
 }
 
 function parseTimeZone(raw: string): string {

@@ -28,6 +28,8 @@ export interface UsersTable {
   has_credit_reminder: Generated<Flag>;
   has_seen_tour: Generated<Flag>;
   checklist_dismissed: Generated<Flag>;
+  /** Wrong PINs since the last right one or code sign-in. */
+  pin_failed_attempts: Generated<number>;
   created_at: string;
 }
 
@@ -79,6 +81,25 @@ export interface WorkspacesTable {
   created_at: string;
 }
 
+export interface DevicesTable {
+  uuid: string;
+  user_id: string | null;
+  fcm_token: string | null;
+  publisher: string;
+  platform: string;
+  build_number: string;
+  app_version: string;
+  brand: string;
+  device: string;
+  model: string;
+  os_version: string;
+  sdk_version: string;
+  release_number: string;
+  user_agent: string;
+  created_at: string;
+  updated_at: string;
+}
+
 export interface DatabaseSchema {
   app_meta: AppMetaTable;
   users: UsersTable;
@@ -87,4 +108,5 @@ export interface DatabaseSchema {
   auth_throttle: AuthThrottleTable;
   currencies: CurrenciesTable;
   workspaces: WorkspacesTable;
+  devices: DevicesTable;
 }
