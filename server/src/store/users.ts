@@ -32,7 +32,13 @@ export async function signInByCode(
       .executeTakeFirst();
     const isNew = (inserted.numInsertedOrUpdatedRows ?? 0n) > 0n;
     if (isNew) await insertWorkspace(trx, id, FIRST_WORKSPACE, true, now);
-    else await trx.updateTable('users').set({ is_phone_verified: 1 }).where('phone', '=', phone).execute();
+    // A fresh code sign-in is what the app asks for after a PIN lock-out, so it opens the lock again.
+    else
+      await trx
+        .updateTable('users')
+        .set({ is_phone_verified: 1, pin_failed_attempts: 0 })
+        .where('phone', '=', phone)
+        .execute();
     const user = await trx
       .selectFrom('users')
       .selectAll()
