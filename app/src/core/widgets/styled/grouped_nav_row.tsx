@@ -49,9 +49,9 @@ export function GroupedNavRow({
       pressedScale={1}
       pressedOpacity={0.55}
       haptic="selection"
-      style={{ opacity: active ? 1 : 0.5 }}
     >
-      <div className={styles.navRow} data-destructive={destructive}>
+      {/* On the content, as the press feedback owns the opacity of the pressable itself. */}
+      <div className={styles.navRow} data-destructive={destructive} style={{ opacity: active ? 1 : 0.5 }}>
         {leading ?? (
           <div
             className={styles.badge}
