@@ -79,7 +79,9 @@ describe('AuthField', () => {
   it('submits the text on the keyboard action key', () => {
     const onSubmit = vi.fn();
     const { controller, input } = renderField({ onSubmit });
-    controller.text = 'secret1';
+    act(() => {
+      controller.text = 'secret1';
+    });
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(onSubmit).toHaveBeenCalledWith('secret1');
   });
