@@ -8,7 +8,7 @@ import { createServer, type ViteDevServer } from 'vite';
 const configFile = fileURLToPath(new URL('./gallery/vite.config.ts', import.meta.url));
 const outDir = fileURLToPath(new URL('../test-results/gallery/', import.meta.url));
 
-const views = ['page', 'collapsed', 'error', 'sheet', 'dialog', 'toast', 'wheel', 'topbar'] as const;
+const views = ['page', 'collapsed', 'end', 'error', 'sheet', 'dialog', 'toast', 'wheel', 'topbar'] as const;
 const themes = ['light', 'dark'] as const;
 const widths = [390, 1280] as const;
 
@@ -29,12 +29,12 @@ test.afterAll(async () => {
 async function openView(page: Page, view: string, theme: string): Promise<void> {
   await page.goto(`${origin}?theme=${theme}&view=${view}`);
   await page.evaluate(() => document.fonts.ready);
-  if (view === 'collapsed') {
+  if (view === 'collapsed' || view === 'end') {
     await page.locator('h1').first().waitFor();
-    await page.evaluate(() => {
+    await page.evaluate((toEnd) => {
       const scroller = document.querySelector('h1')?.closest('header')?.parentElement;
-      if (scroller) scroller.scrollTop = 140;
-    });
+      if (scroller) scroller.scrollTop = toEnd ? scroller.scrollHeight : 140;
+    }, view === 'end');
   }
   if (view === 'sheet' || view === 'wheel') await expect(page.getByRole('dialog')).toBeVisible();
   if (view === 'dialog') await expect(page.getByRole('alertdialog')).toBeVisible();
