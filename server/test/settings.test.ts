@@ -24,6 +24,15 @@ describe('loadSettings', () => {
       sms: 'console',
       timeZone: 'Asia/Tehran',
       appDir: join(root, 'app', 'dist'),
+      trustProxy: false,
+      update: {
+        stableBuildNumber: '',
+        stableAppVersion: '',
+        latestBuildNumber: '',
+        latestAppVersion: '',
+        downloadUrl: '',
+        changeLogs: [],
+      },
     } satisfies Partial<Settings>);
     expect(settings.corsOrigins).toEqual(
       expect.arrayContaining([
@@ -74,6 +83,34 @@ describe('loadSettings', () => {
     ['a token key', { VAROMI_TOKEN_KEY: 'z'.repeat(40) }, { tokenKey: 'z'.repeat(40) }],
     ['a time zone', { VAROMI_TIME_ZONE: 'UTC' }, { timeZone: 'UTC' }],
     ['a relative app dir', { VAROMI_APP_DIR: 'web' }, { appDir: join(root, 'web') }],
+    ['trust in every proxy', { VAROMI_TRUST_PROXY: 'true' }, { trustProxy: true }],
+    ['no trust in proxies', { VAROMI_TRUST_PROXY: 'off' }, { trustProxy: false }],
+    [
+      'trusted proxy addresses',
+      { VAROMI_TRUST_PROXY: '10.0.0.0/8, 192.168.1.5,::1' },
+      { trustProxy: ['10.0.0.0/8', '192.168.1.5', '::1'] },
+    ],
+    [
+      'the update builds',
+      { VAROMI_STABLE_BUILD_NUMBER: '0100', VAROMI_LATEST_BUILD_NUMBER: '120' },
+      { update: expect.objectContaining({ stableBuildNumber: '100', latestBuildNumber: '120' }) },
+    ],
+    [
+      'the update link and change log',
+      {
+        VAROMI_UPDATE_DOWNLOAD_URL: 'https://example.com/app.apk',
+        VAROMI_UPDATE_CHANGE_LOG: '[{"title": "تازه"}, {"description": "رفع خطا"}, {}]',
+      },
+      {
+        update: expect.objectContaining({
+          downloadUrl: 'https://example.com/app.apk',
+          changeLogs: [
+            { title: 'تازه', description: '' },
+            { title: '', description: 'رفع خطا' },
+          ],
+        }),
+      },
+    ],
   ])('reads %s', (_name, env, expected) => {
     expect(load(env)).toMatchObject(expected);
   });
@@ -96,6 +133,28 @@ describe('loadSettings', () => {
     ['an unknown time zone', { VAROMI_TIME_ZONE: 'Mars/Olympus' }, /VAROMI_TIME_ZONE/],
     ['a CORS entry with a path', { VAROMI_CORS_ORIGINS: 'https://a.example/app' }, /VAROMI_CORS_ORIGINS/],
     ['a CORS entry that is no URL', { VAROMI_CORS_ORIGINS: 'a.example' }, /VAROMI_CORS_ORIGINS/],
+    ['a proxy that is no address', { VAROMI_TRUST_PROXY: 'lb.internal' }, /VAROMI_TRUST_PROXY/],
+    ['a build number that is no number', { VAROMI_LATEST_BUILD_NUMBER: '1.2' }, /VAROMI_LATEST_BUILD_NUMBER/],
+    [
+      'a stable build above the latest',
+      { VAROMI_STABLE_BUILD_NUMBER: '130', VAROMI_LATEST_BUILD_NUMBER: '120' },
+      /VAROMI_STABLE_BUILD_NUMBER/,
+    ],
+    [
+      'a download link that is not https',
+      { VAROMI_UPDATE_DOWNLOAD_URL: 'http://example.com/a' },
+      /VAROMI_UPDATE_DOWNLOAD_URL/,
+    ],
+    [
+      'a change log that is no list',
+      { VAROMI_UPDATE_CHANGE_LOG: '{"title": "a"}' },
+      /VAROMI_UPDATE_CHANGE_LOG/,
+    ],
+    [
+      'a change log item of the wrong type',
+      { VAROMI_UPDATE_CHANGE_LOG: '[{"title": 1}]' },
+      /VAROMI_UPDATE_CHANGE_LOG/,
+    ],
   ])('refuses %s with a message naming the setting', (_name, env, message) => {
     expect(() => load(env)).toThrow(SettingsError);
     expect(() => load(env)).toThrow(message);
