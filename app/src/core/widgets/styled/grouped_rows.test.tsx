@@ -40,7 +40,12 @@ describe('GroupedSection', () => {
 });
 
 describe('GroupedNavRow', () => {
-  it.each([
+  interface Given {
+    readonly onTap?: boolean;
+    readonly locked?: boolean;
+    readonly destructive?: boolean;
+  }
+  it.each<[string, Given, { opacity: string; chevron: boolean; taps: boolean }]>([
     ['without an action', {}, { opacity: '0.5', chevron: false, taps: false }],
     ['with an action', { onTap: true }, { opacity: '1', chevron: true, taps: true }],
     ['locked with an action', { onTap: true, locked: true }, { opacity: '1', chevron: false, taps: false }],
@@ -56,15 +61,15 @@ describe('GroupedNavRow', () => {
         icon={WalletIcon}
         title="واحد پول"
         onTap={given.onTap ? onTap : undefined}
-        locked={'locked' in given}
-        destructive={'destructive' in given}
+        locked={given.locked}
+        destructive={given.destructive}
       />,
     );
     const row = screen.getByRole('button', { name: 'واحد پول' });
     expect((row.firstElementChild as HTMLElement).style.opacity).toBe(expected.opacity);
     // The row's own glyphs: badge icon, then padlock or chevron at the end.
     const glyphs = container.querySelectorAll('svg').length;
-    expect(glyphs).toBe(expected.chevron || 'locked' in given ? 2 : 1);
+    expect(glyphs).toBe(expected.chevron || given.locked ? 2 : 1);
     fireEvent.click(row);
     expect(onTap).toHaveBeenCalledTimes(expected.taps ? 1 : 0);
     expect(haptics.pulses).toEqual(expected.taps ? ['selection'] : []);
