@@ -1,6 +1,7 @@
 import { useScroll } from 'motion/react';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
+import { useKeyboardInset } from './keyboard_inset';
 import { useSnapLargeTitle } from './snap_large_title';
 import { StyledBottomBar } from './styled_bottom_bar';
 import { StyledLargeTitleHeader } from './styled_large_title_header';
@@ -37,6 +38,7 @@ export function StyledPage({ title, children, bottomButton, actions = [], paddin
   const { scrollY } = useScroll({ container: scroller });
   const reduceMotion = useReduceMotion();
   const [barHeight, setBarHeight] = useState(0);
+  const keyboard = useKeyboardInset();
   useSnapLargeTitle(scroller, reduceMotion);
 
   const hasBar = bottomButton !== undefined && bottomButton !== null;
@@ -49,7 +51,11 @@ export function StyledPage({ title, children, bottomButton, actions = [], paddin
   };
 
   return (
-    <div className={styles.page}>
+    // Where the keyboard only covers the window, the page gives up that height, so the bar rides on it.
+    <div
+      className={styles.page}
+      style={keyboard > 0 ? { height: `calc(100dvh - ${keyboard}px)` } : undefined}
+    >
       <StyledPageInsets bottom={hasBar ? barHeight : 0}>
         <div ref={scroller} className={styles.scroller} onTouchMove={onTouchMove}>
           <StyledLargeTitleHeader title={title} actions={actions} scrollOffset={scrollY} />
