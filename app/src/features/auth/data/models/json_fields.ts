@@ -1,0 +1,55 @@
+/** A JSON object as decoded from a reply. */
+export type JsonObject = Record<string, unknown>;
+
+/** A reply member of the wrong shape; the whole read fails with it. */
+export class FormatError extends TypeError {
+  override name = 'FormatError';
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function requireObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new FormatError(`${what} is not a JSON object`);
+  return value;
+}
+
+export function requiredText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new FormatError(`"${key}" is not a text`);
+  return value;
+}
+
+export function optionalText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new FormatError(`"${key}" is not a text`);
+  return value;
+}
+
+/** A boolean, or `fallback` for a missing or null member; any other type fails the read. */
+export function flag(json: JsonObject, key: string, fallback: boolean): boolean {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw new FormatError(`"${key}" is not a boolean`);
+  return value;
+}
+
+export function optionalFlag(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new FormatError(`"${key}" is not a boolean`);
+  return value;
+}
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
+
+/** An ISO-8601 date-time; a missing or null member gives now, an unreadable one fails the read. */
+export function dateOrNow(json: JsonObject, key: string): Date {
+  const text = optionalText(json, key);
+  if (text === undefined) return new Date();
+  const date = ISO_DATE_TIME.test(text) ? new Date(text) : new Date(Number.NaN);
+  if (Number.isNaN(date.getTime())) throw new FormatError(`"${key}" is not an ISO-8601 date-time`);
+  return date;
+}
