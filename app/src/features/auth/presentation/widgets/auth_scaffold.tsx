@@ -11,6 +11,7 @@ import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { useKeyboardInset } from '../../../../core/widgets/styled/keyboard_inset';
 import { StyledBackButton } from '../../../../core/widgets/styled/styled_back_button';
+import { hideKeyboard } from '../utils/hide_keyboard';
 import { AuthBadge, type BadgeColors } from './auth_badge';
 import styles from './auth_scaffold.module.css';
 
@@ -31,12 +32,6 @@ export interface AuthScaffoldProps {
   readonly body: ReactNode;
   /** Pinned under the scrolling area, so they stay above the keyboard. */
   readonly actions?: readonly ReactNode[];
-}
-
-/** Blurs the field being edited, which closes the on-screen keyboard. */
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 /** The shared page of the sign-in and first-time set-up steps. */

@@ -1,0 +1,206 @@
+import { act, render } from '@testing-library/react';
+import { HolderProvider, provideHolder } from '../../../../core/locator/holder_provider';
+import { ServiceLocator } from '../../../../core/locator/locator';
+import { DataFailed, type DataState, DataSuccess } from '../../../../core/models/data_state';
+import { ErrorModel } from '../../../../core/models/error_model';
+import { AppHaptics } from '../../../../core/platform/haptics';
+import { MemoryHaptics } from '../../../../core/platform/memory_haptics';
+import { MemoryOtpAutofill } from '../../../../core/platform/memory_otp_autofill';
+import { OtpAutofill } from '../../../../core/platform/otp_autofill';
+import { type AppLocation, AppRouter } from '../../../../core/router/app_router';
+import { MemoryHistory } from '../../../../core/router/memory_history';
+import { RouterView } from '../../../../core/router/router_view';
+import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
+import { AppOverlayRoot } from '../../../../core/widgets/styled/overlay/app_overlay_root';
+import { AuthCheckResult, type AuthMethod } from '../../domain/entities/auth_method';
+import { LoginResult } from '../../domain/entities/login_result';
+import { UserEntity } from '../../domain/entities/user_entity';
+import {
+  AuthRepository,
+  type OnboardingFlags,
+  type ReminderFlags,
+} from '../../domain/repositories/auth_repository';
+import { AuthenticateUseCase } from '../../domain/usecases/authenticate_usecase';
+import { ChangePasswordUseCase } from '../../domain/usecases/change_password_usecase';
+import { CheckAuthMethodUseCase } from '../../domain/usecases/check_auth_method_usecase';
+import { GetMeUseCase } from '../../domain/usecases/get_me_usecase';
+import { LogoutUseCase } from '../../domain/usecases/logout_usecase';
+import { UpdateMeUseCase } from '../../domain/usecases/update_me_usecase';
+import { UpdateNotificationsUseCase } from '../../domain/usecases/update_notifications_usecase';
+import { UpdateOnboardingFlagsUseCase } from '../../domain/usecases/update_onboarding_flags_usecase';
+import { AuthBloc } from '../bloc/auth_bloc';
+
+/** A server answer the test hands out when it chooses; `pending` shows the screen's busy look first. */
+export class Reply<T> {
+  private settle: ((value: DataState<T>) => void) | undefined;
+  readonly promise = new Promise<DataState<T>>((resolve) => {
+    this.settle = resolve;
+  });
+
+  succeed(value: T): Promise<void> {
+    return act(async () => this.settle?.(new DataSuccess(value)));
+  }
+
+  fail(statusCode: number, message = ''): Promise<void> {
+    return act(async () => this.settle?.(new DataFailed<T>(new ErrorModel({ statusCode, message }))));
+  }
+}
+
+export function user(fields: { phone?: string } = {}): UserEntity {
+  return new UserEntity({
+    id: 'u1',
+    phone: fields.phone ?? '09123456789',
+    name: '',
+    createdAt: new Date('2026-01-01T00:00:00Z'),
+    email: undefined,
+    isPhoneVerified: true,
+    isEmailVerified: false,
+    hasPinCode: false,
+    hasPassword: false,
+    hasDailyReminder: false,
+    hasDebtReminder: false,
+    hasInstalmentReminder: false,
+    hasBudgetReminder: false,
+    hasCreditReminder: true,
+    hasSeenTour: false,
+    checklistDismissed: false,
+  });
+}
+
+export const checkResult = (method: AuthMethod) => new AuthCheckResult(method);
+export const loginResult = (isNewUser: boolean | undefined) => new LoginResult(user(), isNewUser);
+
+/** Records the sign-in calls and answers each with the next reply the test queued (else it waits). */
+export class ScriptedAuthRepository extends AuthRepository {
+  readonly checks: { phone: string; preferOtp: boolean }[] = [];
+  readonly logins: { phone: string; code: string | undefined; password: string | undefined }[] = [];
+  private readonly checkReplies: Reply<AuthCheckResult>[] = [];
+  private readonly loginReplies: Reply<LoginResult>[] = [];
+  signedIn = false;
+
+  nextCheck(): Reply<AuthCheckResult> {
+    const reply = new Reply<AuthCheckResult>();
+    this.checkReplies.push(reply);
+    return reply;
+  }
+
+  nextLogin(): Reply<LoginResult> {
+    const reply = new Reply<LoginResult>();
+    this.loginReplies.push(reply);
+    return reply;
+  }
+
+  checkAuthMethod(phone: string, preferOtp: boolean): Promise<DataState<AuthCheckResult>> {
+    this.checks.push({ phone, preferOtp });
+    return this.checkReplies.shift()?.promise ?? new Promise(() => {});
+  }
+
+  async authenticate(phone: string, code: string | undefined, password: string | undefined) {
+    this.logins.push({ phone, code, password });
+    const result = await (this.loginReplies.shift()?.promise ??
+      new Promise<DataState<LoginResult>>(() => {}));
+    if (result instanceof DataSuccess) this.signedIn = true;
+    return result;
+  }
+
+  me(_pin: string | undefined): Promise<DataState<UserEntity>> {
+    throw new Error('not used by the sign-in screens');
+  }
+  updateMe(_name: string): Promise<DataState<UserEntity>> {
+    throw new Error('not used by the sign-in screens');
+  }
+  updateNotifications(_flags: ReminderFlags): Promise<DataState<UserEntity>> {
+    throw new Error('not used by the sign-in screens');
+  }
+  updateOnboardingFlags(_flags: OnboardingFlags): Promise<DataState<UserEntity>> {
+    throw new Error('not used by the sign-in screens');
+  }
+  changePassword(
+    _code: string | undefined,
+    _password: string,
+    _confirmation: string,
+  ): Promise<DataState<void>> {
+    throw new Error('not used by the sign-in screens');
+  }
+  logout(): Promise<DataState<void>> {
+    throw new Error('not used by the sign-in screens');
+  }
+  activatePinCode(_pin: string, _confirmation: string): Promise<DataState<void>> {
+    throw new Error('not used by the sign-in screens');
+  }
+  deactivatePinCode(_pin: string): Promise<DataState<void>> {
+    throw new Error('not used by the sign-in screens');
+  }
+}
+
+// The app's one router runs on an in-memory history, past start-up, signed in once a sign-in succeeds.
+let repository = new ScriptedAuthRepository();
+AppRouter.historyFactory = () => new MemoryHistory('/auth');
+AppRouter.splashCompleted = true;
+AppRouter.isAuthenticated = async () => repository.signedIn;
+
+export interface SignInHarness {
+  readonly repository: ScriptedAuthRepository;
+  readonly bloc: AuthBloc;
+  readonly haptics: MemoryHaptics;
+  readonly autofill: MemoryOtpAutofill;
+  readonly workspaceEvents: unknown[];
+  /** The top page's location. */
+  location(): string;
+  /** The pages of the stack, bottom first. */
+  stack(): string[];
+}
+
+/** Renders the router at `location` with a real sign-in holder over a scripted repository. */
+export async function openSignIn(location: AppLocation): Promise<SignInHarness> {
+  repository = new ScriptedAuthRepository();
+  const haptics = new MemoryHaptics();
+  AppHaptics.use(haptics);
+  const autofill = new MemoryOtpAutofill();
+  OtpAutofill.use(() => autofill);
+  const workspaceEvents: unknown[] = [];
+  const repo = repository;
+  const bloc = new AuthBloc(
+    {
+      checkAuthMethod: new CheckAuthMethodUseCase(repo),
+      authenticate: new AuthenticateUseCase(repo),
+      getMe: new GetMeUseCase(repo),
+      updateMe: new UpdateMeUseCase(repo),
+      updateNotifications: new UpdateNotificationsUseCase(repo),
+      updateOnboardingFlags: new UpdateOnboardingFlagsUseCase(repo),
+      changePassword: new ChangePasswordUseCase(repo),
+      logout: new LogoutUseCase(repo),
+    },
+    {
+      add: async (event) => {
+        workspaceEvents.push(event);
+      },
+    },
+    { setPinRequired: async () => {}, clearPinRequired: async () => {} },
+  );
+  const registry = new ServiceLocator();
+  registry.registerLazySingleton(AuthBloc, () => bloc);
+  await act(() => AppRouter.navigator.go(location));
+  render(
+    <ReduceMotionScope reduceMotion>
+      <HolderProvider holders={[provideHolder(AuthBloc)]} resolve={(token) => registry.get(token)}>
+        <RouterView navigator={AppRouter.navigator} />
+        <AppOverlayRoot />
+      </HolderProvider>
+    </ReduceMotionScope>,
+  );
+  return {
+    repository: repo,
+    bloc,
+    haptics,
+    autofill,
+    workspaceEvents,
+    location: () => AppRouter.router.location,
+    stack: () => AppRouter.navigator.pages.map((page) => page.state.location),
+  };
+}
+
+export function closeSignIn(): void {
+  AppHaptics.use(undefined);
+  OtpAutofill.use(undefined);
+}
