@@ -82,6 +82,7 @@ export class BoxStore {
 
   private db: Promise<IDBPDatabase> | undefined;
   private readonly boxes = new Map<string, Promise<Box>>();
+  private readonly opened = new Map<string, Box>();
   private readonly adapters = new Map<number, TypeAdapter<unknown>>();
   private opening: Promise<unknown> = Promise.resolve();
 
@@ -104,9 +105,17 @@ export class BoxStore {
       // Creating an object store needs a version change, so openings run one after another.
       box = this.chain(() => this.load(name));
       this.boxes.set(name, box);
-      box.catch(() => this.boxes.delete(name));
+      box.then(
+        (loaded) => this.opened.set(name, loaded),
+        () => this.boxes.delete(name),
+      );
     }
     return box;
+  }
+
+  /** A box whose opening has completed, for readers that must not wait; nothing before that. */
+  openedBox(name: string): Box | undefined {
+    return this.opened.get(name);
   }
 
   /** The open connection; reconnects after another tab upgraded the database. */

@@ -41,6 +41,11 @@ export class DatabaseService {
     return this.store.openBox(BoxNames.cache);
   }
 
+  /** The cache box when it is already open (it is, after `initialize`), read without waiting. */
+  cacheBoxNow(): Box | undefined {
+    return this.store.openedBox(BoxNames.cache);
+  }
+
   /**
    * The stored settings, or the defaults (not written) when none are stored. An unreadable record also
    * gives the defaults, so the active workspace can still be chosen and stored over it.

@@ -28,6 +28,7 @@ import { CacheManager } from '../cache/cache_manager';
 import { CacheStorage } from '../database/cache_storage';
 import { DatabaseService } from '../database/database_service';
 import { ApiClient } from '../network/api_client';
+import { IconService } from '../services/icon_service';
 import { ThemeBloc } from '../theme/bloc/theme_bloc';
 import { ServiceLocator } from './locator';
 
@@ -56,6 +57,9 @@ function registerCoreServices(): void {
   locator.registerLazySingleton(ApiClient, () => new ApiClient());
   locator.registerLazySingleton(DatabaseService, () => new DatabaseService());
   locator.registerLazySingleton(CacheManager, () => new CacheManager());
+  locator.registerLazySingleton(IconService, () =>
+    IconService.api(locator.get(ApiClient), locator.get(DatabaseService)),
+  );
 }
 
 /** Each feature's data sources and repositories (a repository under its abstract class). */

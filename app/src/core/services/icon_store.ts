@@ -1,0 +1,36 @@
+import type { Box } from '../database/box_store';
+import { isJsonMap } from '../models/icon_model';
+
+export const ICONS_CACHE_KEY = 'icons_v2';
+
+/** The device copy of the icon catalogue: the "icons_v2" entry of the cache box. */
+export class IconStore {
+  constructor(private readonly box: () => Box | undefined) {}
+
+  /** The stored map, read without waiting; nothing when absent, not a map, or unreadable. */
+  read(): Record<string, unknown> | undefined {
+    try {
+      const stored = this.box()?.get(ICONS_CACHE_KEY);
+      return isJsonMap(stored) ? stored : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A copy that cannot be written only costs the next launch a download. */
+  async write(map: Record<string, unknown>): Promise<void> {
+    try {
+      await this.box()?.put(ICONS_CACHE_KEY, map);
+    } catch (error) {
+      console.debug(`Icon catalogue not stored: ${String(error)}`);
+    }
+  }
+
+  async clear(): Promise<void> {
+    try {
+      await this.box()?.delete(ICONS_CACHE_KEY);
+    } catch (error) {
+      console.debug(`Icon catalogue copy not removed: ${String(error)}`);
+    }
+  }
+}
