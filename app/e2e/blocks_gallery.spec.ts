@@ -17,9 +17,18 @@ const views = [
   'calendar',
   'keypad',
   'keypad-decimals',
+  'keypad-long',
   'help',
 ] as const;
-const overlays = new Set<string>(['picker', 'wheel', 'calendar', 'keypad', 'keypad-decimals', 'help']);
+const overlays = new Set<string>([
+  'picker',
+  'wheel',
+  'calendar',
+  'keypad',
+  'keypad-decimals',
+  'keypad-long',
+  'help',
+]);
 const themes = ['light', 'dark'] as const;
 const widths = [390, 1280] as const;
 

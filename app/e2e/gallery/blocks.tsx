@@ -28,6 +28,7 @@ export const blockViews = [
   'calendar',
   'keypad',
   'keypad-decimals',
+  'keypad-long',
   'help',
 ] as const;
 
@@ -163,6 +164,14 @@ function openOverlay(view: BlockView): void {
         quickAdds: false,
       });
       return;
+    case 'keypad-long':
+      void showAmountKeypad({
+        color: '#0071FF',
+        symbol: 'تومان',
+        initial: '123456789012345',
+        title: 'مبلغ کل',
+      });
+      return;
     case 'help':
       void showFeatureHelp('accounts');
       return;
@@ -242,7 +251,7 @@ function TagDetail() {
       sections={[
         <div key="amount" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           <AmountPadField
-            controller={new TextController('1250000')}
+            controller={new TextController('999999999999999')}
             symbol="تومان"
             color="#0071FF"
             label="مبلغ"

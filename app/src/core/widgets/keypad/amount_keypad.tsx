@@ -13,6 +13,7 @@ import { type SheetHandle, showStyledSheet } from '../styled/show_styled_sheet';
 import { StyledButton } from '../styled/styled_button';
 import styles from './amount_keypad.module.css';
 import { displayOf, normalizeKeypadDigits, stripLeadingZeros, wholeValueOf } from './amount_text';
+import { FitWidth } from './fit_width';
 import {
   addToAmount,
   amountFontSize,
@@ -120,16 +121,20 @@ export function AmountKeypad({
       <div className={styles.title}>{title}</div>
       <Shake trigger={rejectCount}>
         <div className={styles.amountBand}>
-          <span
-            className={styles.amount}
-            style={{ fontSize: amountFontSize(digits), opacity: empty ? 0.35 : 1 }}
-            data-empty={empty}
-          >
-            <RollingDigits text={displayOf(digits)} />
-          </span>
-          <span className={styles.symbol} style={{ color }}>
-            {symbol}
-          </span>
+          <FitWidth anchor="center">
+            <span className={styles.amountRow}>
+              <span
+                className={styles.amount}
+                style={{ fontSize: amountFontSize(digits), opacity: empty ? 0.35 : 1 }}
+                data-empty={empty}
+              >
+                <RollingDigits text={displayOf(digits)} />
+              </span>
+              <span className={styles.symbol} style={{ color }}>
+                {symbol}
+              </span>
+            </span>
+          </FitWidth>
         </div>
       </Shake>
       <div className={styles.words}>

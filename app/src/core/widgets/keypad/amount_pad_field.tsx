@@ -10,6 +10,7 @@ import { type TextController, useControllerText } from '../styled/text_controlle
 import { showAmountKeypad } from './amount_keypad';
 import styles from './amount_pad_field.module.css';
 import { digitsOf, displayOf, groupedAscii, normalizeKeypadDigits, wholeValueOf } from './amount_text';
+import { FitWidth } from './fit_width';
 import { KeypadTexts } from './keypad_texts';
 
 export interface AmountPadFieldProps {
@@ -88,12 +89,14 @@ export function AmountPadField({
     <Pressable label={spoken} onTap={open} pressedScale={0.98} pressedOpacity={1} haptic="light">
       <div className={styles.field} data-error={errorText ? 'true' : 'false'}>
         <div className={styles.label}>{label}</div>
-        <div className={styles.amountLine}>
-          <span className={styles.amount} data-empty={empty}>
-            <RollingDigits text={displayOf(digits)} />
+        <FitWidth anchor="start">
+          <span className={styles.amountLine}>
+            <span className={styles.amount} data-empty={empty}>
+              <RollingDigits text={displayOf(digits)} />
+            </span>
+            <span className={styles.symbol}>{symbol}</span>
           </span>
-          <span className={styles.symbol}>{symbol}</span>
-        </div>
+        </FitWidth>
         <div className={styles.hint}>
           <AnimatePresence mode="wait" initial={false}>
             <motion.span
