@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MotionGlobalConfig } from 'motion/react';
 import { AppHaptics } from '../../platform/haptics';
 import { MemoryHaptics } from '../../platform/memory_haptics';
 import { ReduceMotionScope } from '../motion/motion_prefs';
@@ -11,6 +12,14 @@ import { AmountPadField } from './amount_pad_field';
 function press(name: string) {
   fireEvent.click(screen.getByRole('button', { name }));
 }
+
+// happy-dom rejects a cancelled native animation's promise where browsers do not surface it.
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+afterAll(() => {
+  MotionGlobalConfig.skipAnimations = false;
+});
 
 afterEach(() => {
   // A sheet a test left open must not answer the next test's queries.
@@ -124,5 +133,41 @@ describe('AmountPadField', () => {
     await act(async () => press('تایید'));
     expect(controller.text).toBe('4.5');
     expect(onChanged).toHaveBeenCalledOnce();
+  });
+
+  it('opens the keypad by itself 420 ms after an empty field is shown, unless it has gone', () => {
+    vi.useFakeTimers();
+    try {
+      renderOverlay();
+      const shown = render(
+        <AmountPadField
+          controller={new TextController('')}
+          symbol="تومان"
+          color="#0071FF"
+          label="مبلغ"
+          autoOpen
+        />,
+      );
+      act(() => vi.advanceTimersByTime(419));
+      expect(screen.queryByRole('button', { name: 'تایید' })).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.getByRole('button', { name: 'تایید' })).toBeInTheDocument();
+      for (const entry of appOverlay.snapshot()) act(() => appOverlay.remove(entry.id));
+
+      shown.unmount();
+      render(
+        <AmountPadField
+          controller={new TextController('')}
+          symbol="تومان"
+          color="#0071FF"
+          label="مبلغ"
+          autoOpen
+        />,
+      ).unmount();
+      act(() => vi.advanceTimersByTime(500));
+      expect(screen.queryByRole('button', { name: 'تایید' })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
