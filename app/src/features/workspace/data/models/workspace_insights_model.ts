@@ -36,7 +36,12 @@ export class InsightDetailsModel extends InsightDetailsEntity {
   }
 
   toJson(): JsonObject {
-    return { sum: this.sum, deposits: this.deposits, withdrawals: this.withdrawals, period: this.period.toJson() };
+    return {
+      sum: this.sum,
+      deposits: this.deposits,
+      withdrawals: this.withdrawals,
+      period: this.period.toJson(),
+    };
   }
 }
 

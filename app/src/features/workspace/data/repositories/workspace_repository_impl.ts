@@ -1,5 +1,5 @@
-import type { CacheManager } from '../../../../core/cache/cache_manager';
 import { CacheKeyGenerator } from '../../../../core/cache/cache_key_generator';
+import type { CacheManager } from '../../../../core/cache/cache_manager';
 import type { DatabaseService } from '../../../../core/database/database_service';
 import { DataFailed, type DataState, DataSuccess } from '../../../../core/models/data_state';
 import { ErrorModel } from '../../../../core/models/error_model';
