@@ -1,5 +1,5 @@
 import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { EntityListPage, type EntityListPageProps } from './entity_list_page';
@@ -120,6 +120,26 @@ describe('EntityListPage', () => {
     expect(create).toHaveLength(1);
     fireEvent.click(create[0] as HTMLElement);
     expect(onCreate).toHaveBeenCalledOnce();
+  });
+
+  it('a single row is one card rounded at both ends, without a divider', () => {
+    renderList({ items: accounts.slice(0, 1) });
+    const cell = screen.getByRole('button', { name: 'Snapp Credit' }).closest('[data-first]') as HTMLElement;
+    expect(cell.dataset).toMatchObject({ first: 'true', last: 'true' });
+    expect(cell.children).toHaveLength(1);
+  });
+
+  it('folds the create button while scrolling down and unfolds it scrolling back up', async () => {
+    renderList();
+    const fab = screen.getByRole('button', { name: 'حساب جدید' });
+    const scroller = screen.getByRole('heading', { name: 'حساب‌ها' }).closest('header')
+      ?.parentElement as HTMLElement;
+    scroller.scrollTop = 200;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(within(fab).queryByText('حساب جدید')).toBeNull());
+    scroller.scrollTop = 50;
+    fireEvent.scroll(scroller);
+    expect(await within(fab).findByText('حساب جدید')).toBeInTheDocument();
   });
 
   it('with items, the floating button creates', () => {
