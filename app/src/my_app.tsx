@@ -8,6 +8,7 @@ import { ThemeBloc } from './core/theme/bloc/theme_bloc';
 import { ThemeStarted } from './core/theme/bloc/theme_event';
 import { useResponsiveContext } from './core/utils/responsive';
 import { AppOverlayRoot } from './core/widgets/styled/overlay/app_overlay_root';
+import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
 import { appLocale } from './l10n/app_localizations';
 import { AppLocalizationsProvider } from './l10n/app_localizations_context';
 
@@ -17,6 +18,7 @@ import { AppLocalizationsProvider } from './l10n/app_localizations_context';
  */
 export const appWideHolders: readonly HolderSpec[] = [
   provideHolder(ThemeBloc, (bloc) => void bloc.add(new ThemeStarted())),
+  provideHolder(AuthBloc),
 ];
 
 const window100: CSSProperties = { width: '100%', height: '100dvh' };
