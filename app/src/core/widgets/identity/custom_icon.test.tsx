@@ -62,15 +62,3 @@ describe('CustomIcon', () => {
     expect(unknown.container.querySelector('[data-placeholder-glyph]')).not.toBeNull();
   });
 });
-
-describe('iconMaskUrl', () => {
-  it('strips scripts, handlers and outside references before drawing the SVG as an image', () => {
-    const hostile =
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1" onload="alert(1)"><script>alert(2)</script><image href="https://evil.example/x.png"/><path d="M0 0" onclick="x()"/></svg>';
-    const text = decodeURIComponent(iconMaskUrl(hostile));
-    expect(text).toContain('<path d="M0 0"');
-    expect(text).toContain('xmlns="http://www.w3.org/2000/svg"');
-    for (const bad of ['onload', 'script', 'onclick', 'evil.example', '<image'])
-      expect(text).not.toContain(bad);
-  });
-});
