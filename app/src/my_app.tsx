@@ -9,6 +9,7 @@ import { ThemeStarted } from './core/theme/bloc/theme_event';
 import { useResponsiveContext } from './core/utils/responsive';
 import { AppOverlayRoot } from './core/widgets/styled/overlay/app_overlay_root';
 import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
+import { WorkspaceBloc } from './features/workspace/presentation/bloc/workspace_bloc';
 import { appLocale } from './l10n/app_localizations';
 import { AppLocalizationsProvider } from './l10n/app_localizations_context';
 
@@ -19,6 +20,7 @@ import { AppLocalizationsProvider } from './l10n/app_localizations_context';
 export const appWideHolders: readonly HolderSpec[] = [
   provideHolder(ThemeBloc, (bloc) => void bloc.add(new ThemeStarted())),
   provideHolder(AuthBloc),
+  provideHolder(WorkspaceBloc),
 ];
 
 const window100: CSSProperties = { width: '100%', height: '100dvh' };
