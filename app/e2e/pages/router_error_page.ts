@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { PlaceholderPage } from './placeholder_page';
+import { PhonePage } from './phone_page';
 
 /** The router's own page for a location the route table does not know. */
 export class RouterErrorPage {
@@ -11,8 +11,8 @@ export class RouterErrorPage {
   }
 
   /** Signed out, home leads through start-up to the sign-in page. */
-  async backHomeSignedOut(): Promise<PlaceholderPage> {
+  async backHomeSignedOut(): Promise<PhonePage> {
     await this.page.getByRole('button', { name: 'بازگشت به خانه' }).click();
-    return new PlaceholderPage(this.page, '/auth');
+    return new PhonePage(this.page);
   }
 }

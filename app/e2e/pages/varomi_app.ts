@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { PhonePage } from './phone_page';
 import { PlaceholderPage } from './placeholder_page';
 import { RouterErrorPage } from './router_error_page';
 
@@ -57,7 +58,7 @@ export class VaromiApp {
   }
 
   /** The sign-in page ("/auth"). */
-  signIn(): PlaceholderPage {
-    return this.placeholderAt('/auth');
+  signIn(): PhonePage {
+    return new PhonePage(this.page);
   }
 }

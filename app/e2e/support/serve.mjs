@@ -23,6 +23,9 @@ const settings = loadSettings(
     VAROMI_TOKEN_KEY: randomBytes(48).toString('base64url'),
     VAROMI_APP_DIR: appDir,
     VAROMI_TIME_ZONE: 'Asia/Tehran',
+    // Tests name their own client address (X-Forwarded-For), so the per-address code limits of one
+    // test do not spill into the next; only the loopback browser is believed.
+    VAROMI_TRUST_PROXY: '127.0.0.1',
   },
   { root: dataDir },
 );

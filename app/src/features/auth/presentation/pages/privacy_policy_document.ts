@@ -1,4 +1,5 @@
-import documentUrl from '../../../../assets/privacy_policy.md?url';
+// Never inlined: the content policy lets the app fetch only from real addresses.
+import documentUrl from '../../../../assets/privacy_policy.md?url&no-inline';
 
 /**
  * Reads the privacy policy shipped with the app. The file's address carries a content hash, so a new
