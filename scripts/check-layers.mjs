@@ -4,7 +4,8 @@ import { join, relative, sep } from 'node:path';
 import { root } from './ensure-deps.mjs';
 
 const src = join(root, 'app', 'src');
-const importPattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
+const importPattern =
+  /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {
@@ -37,18 +38,28 @@ for (const file of files(src)) {
     const at = `${relative(root, file)} imports '${spec}'`;
     if (spec.startsWith('@capacitor/') || spec.startsWith('@aparajita/')) {
       if (here.core !== 'platform') {
-        problems.push(`${at}: native plugins are reached only through a layer in core/platform; add or use one there.`);
+        problems.push(
+          `${at}: native plugins are reached only through a layer in core/platform; add or use one there.`,
+        );
       }
       continue;
     }
     if (here.layer === 'domain' && (spec === 'axios' || spec === 'react' || spec.startsWith('react-dom'))) {
-      problems.push(`${at}: domain code is plain TypeScript; move the I/O to data/ or the view code to presentation/.`);
+      problems.push(
+        `${at}: domain code is plain TypeScript; move the I/O to data/ or the view code to presentation/.`,
+      );
     }
     const target = resolveTarget(file, spec);
     if (!target) continue;
     const there = place(target);
-    if (here.layer === 'domain' && there.feature && (there.layer === 'data' || there.layer === 'presentation')) {
-      problems.push(`${at}: domain must not depend on data/ or presentation/; depend on an entity or repository interface in domain/.`);
+    if (
+      here.layer === 'domain' &&
+      there.feature &&
+      (there.layer === 'data' || there.layer === 'presentation')
+    ) {
+      problems.push(
+        `${at}: domain must not depend on data/ or presentation/; depend on an entity or repository interface in domain/.`,
+      );
     }
     if (here.feature && there.feature && here.feature !== there.feature && there.layer === 'data') {
       problems.push(

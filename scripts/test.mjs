@@ -28,11 +28,19 @@ function readJson(file) {
 
 function vitest(workspace) {
   const out = join(reports, `${workspace}.json`);
-  step(`${workspace} unit tests`, 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], {
-    cwd: join(root, workspace),
-  });
+  step(
+    `${workspace} unit tests`,
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    {
+      cwd: join(root, workspace),
+    },
+  );
   const report = readJson(out);
-  if (!report) return failures.includes(`${workspace} unit tests`) || failures.push(`${workspace} unit tests (no report)`);
+  if (!report)
+    return (
+      failures.includes(`${workspace} unit tests`) || failures.push(`${workspace} unit tests (no report)`)
+    );
   counts.passed += report.numPassedTests ?? 0;
   counts.failed += report.numFailedTests ?? 0;
   counts.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
@@ -43,7 +51,9 @@ step('layer rules', process.execPath, ['scripts/check-layers.mjs']);
 step('types (tsc -b)', 'npx', ['tsc', '-b']);
 vitest('server');
 vitest('app');
-const built = step('server build', 'npm', ['run', 'build', '-w', 'server']) && step('app build', 'npm', ['run', 'build', '-w', 'app']);
+const built =
+  step('server build', 'npm', ['run', 'build', '-w', 'server']) &&
+  step('app build', 'npm', ['run', 'build', '-w', 'app']);
 if (built) {
   const out = join(reports, 'e2e.json');
   step('end-to-end tests (Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], {
