@@ -22,7 +22,8 @@ export class PasswordPage {
     return this;
   }
 
-  private async submit(password: string): Promise<void> {
+  /** Types the password and presses the sign-in button, whatever comes of it. */
+  async submit(password: string): Promise<void> {
     await this.passwordField.fill(password);
     await this.page.getByRole('button', { name: 'ورود به حساب' }).click();
   }

@@ -1,0 +1,91 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { PhonePage } from './pages/phone_page';
+import type { PlaceholderPage } from './pages/placeholder_page';
+import { VaromiApp } from './pages/varomi_app';
+import { createPasswordUser, freshAddress, freshPhone } from './support/sign_in_api';
+
+const password = 'secret 1';
+
+/** The server calls the app sends while the test runs, in order. */
+function recordApiCalls(page: Page): Request[] {
+  const calls: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) calls.push(r);
+  });
+  return calls;
+}
+
+const pathOf = (r: Request) => `${r.method()} ${new URL(r.url()).pathname}`;
+
+async function signInByPassword(page: Page, phone: string): Promise<PlaceholderPage> {
+  const app = await VaromiApp.open(page, '/auth');
+  const phonePage = await (await app.signIn().expectShown()).typeNumber(phone);
+  return (await phonePage.continueToPassword(phone)).signInToHome(password);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
+});
+
+test.describe('token renewal', () => {
+  test('a request the server turns away for its access token is renewed once and replayed', async ({
+    page,
+    request,
+  }) => {
+    const phone = freshPhone();
+    await createPasswordUser(request, phone, password);
+    const calls = recordApiCalls(page);
+    // The first workspace load after sign-in goes out with a token the server no longer accepts.
+    let expired = false;
+    await page.route('**/api/workspaces', async (route) => {
+      if (expired) return route.continue();
+      expired = true;
+      await route.continue({
+        headers: { ...route.request().headers(), authorization: 'Bearer expired.token' },
+      });
+    });
+
+    const home = await signInByPassword(page, phone);
+    await expect.poll(() => calls.filter((r) => pathOf(r) === 'GET /api/workspaces').length).toBe(2);
+    const [refused, replayed] = calls.filter((r) => pathOf(r) === 'GET /api/workspaces');
+    expect((await refused?.response())?.status()).toBe(401);
+    expect((await replayed?.response())?.status()).toBe(200);
+    expect(calls.filter((r) => pathOf(r) === 'POST /api/v2/refresh')).toHaveLength(1);
+    // The refresh is sent bare, and the replay carries the token it brought.
+    const refresh = calls.find((r) => pathOf(r) === 'POST /api/v2/refresh');
+    expect(await refresh?.headerValue('authorization')).toBeNull();
+    const renewed = ((await (await refresh?.response())?.json()) as { data: { access_token: string } }).data;
+    expect(await replayed?.headerValue('authorization')).toBe(`Bearer ${renewed.access_token}`);
+    await home.expectShown();
+  });
+
+  test('a refresh the server refuses signs the user out to "/auth"', async ({ page, request }) => {
+    const phone = freshPhone();
+    await createPasswordUser(request, phone, password);
+    const calls = recordApiCalls(page);
+    // The session ends on the server (signed out elsewhere) just before the first workspace load.
+    let ended = false;
+    await page.route('**/api/workspaces', async (route) => {
+      if (!ended) {
+        ended = true;
+        const authorization = (await route.request().headerValue('authorization')) ?? '';
+        const logout = await request.post('/api/logout', { headers: { Authorization: authorization } });
+        expect(logout.ok()).toBe(true);
+      }
+      await route.continue();
+    });
+
+    const app = await VaromiApp.open(page, '/auth');
+    const phonePage = await (await app.signIn().expectShown()).typeNumber(phone);
+    await (await phonePage.continueToPassword(phone)).submit(password);
+
+    await new PhonePage(page).expectShown();
+    const refreshes = calls.filter((r) => pathOf(r) === 'POST /api/v2/refresh');
+    expect(refreshes).toHaveLength(1);
+    expect((await refreshes[0]?.response())?.status()).toBe(401);
+    // Nothing is replayed after a failed refresh, and the tokens are gone: a fresh start stays signed out.
+    expect(calls.filter((r) => pathOf(r) === 'GET /api/workspaces')).toHaveLength(1);
+    await page.goto('/transactions');
+    await new PhonePage(page).expectShown();
+  });
+});
