@@ -55,18 +55,27 @@ const backHandlers = new Map<string, BackHandler[]>();
  */
 export function useBackHandler(handler: BackHandler): void {
   const { state } = usePageContext();
+  usePageBackHandler(state.pageKey, handler);
+}
+
+/**
+ * The same for a frame drawn around pages (the tab shell), which names the page it answers for; no key
+ * registers nothing.
+ */
+export function usePageBackHandler(pageKey: string | undefined, handler: BackHandler): void {
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => {
+    if (pageKey === undefined) return;
     const own: BackHandler = () => latest.current();
-    const list = backHandlers.get(state.pageKey) ?? [];
-    backHandlers.set(state.pageKey, [...list, own]);
+    const list = backHandlers.get(pageKey) ?? [];
+    backHandlers.set(pageKey, [...list, own]);
     return () => {
-      const rest = (backHandlers.get(state.pageKey) ?? []).filter((h) => h !== own);
-      if (rest.length > 0) backHandlers.set(state.pageKey, rest);
-      else backHandlers.delete(state.pageKey);
+      const rest = (backHandlers.get(pageKey) ?? []).filter((h) => h !== own);
+      if (rest.length > 0) backHandlers.set(pageKey, rest);
+      else backHandlers.delete(pageKey);
     };
-  }, [state.pageKey]);
+  }, [pageKey]);
 }
 
 /** Asks the page's handlers, newest first; true when one dealt with the back request. */

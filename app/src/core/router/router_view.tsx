@@ -122,7 +122,9 @@ export function RouterView({
         const Shell = layer.shell;
         return (
           <div
-            key={layer.key}
+            // Keyed by place, not by its first page: switching tabs replaces that page, and the shell
+            // (its tab index, its highlight's slide) must stay mounted through it.
+            key={`shell:${i}`}
             inert={!layerShown}
             aria-hidden={!layerShown}
             style={layerStyle(layerShown, false)}

@@ -1,0 +1,113 @@
+import { motion } from 'motion/react';
+import { useSyncExternalStore } from 'react';
+import { AppColors } from '../../../config/themes/app_colors';
+import { useAppTheme } from '../../../config/themes/app_theme_provider';
+import { useReduceMotion } from '../motion/motion_prefs';
+import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
+import { Pressable } from '../motion/pressable';
+import { TourAnchor } from '../tour/tour_anchors';
+import { TourTarget } from '../tour/tour_target';
+import styles from './floating_nav_pill.module.css';
+import type { NavigationItem } from './navigation_item';
+import { pillEntryWidth } from './shell_logic';
+import { ShellTexts } from './shell_texts';
+
+function subscribeWidth(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+const windowWidth = () => window.innerWidth;
+
+const cubic = (curve: readonly number[]) => `cubic-bezier(${curve.join(', ')})`;
+
+interface FloatingNavPillProps {
+  readonly items: readonly NavigationItem[];
+  readonly currentIndex: number;
+  readonly onTap: (index: number) => void;
+}
+
+/** The narrow layout's tabs: a blurred pill floating over the bottom of the page. */
+export function FloatingNavPill({ items, currentIndex, onTap }: FloatingNavPillProps) {
+  const { brightness } = useAppTheme();
+  const reduceMotion = useReduceMotion();
+  const width = useSyncExternalStore(subscribeWidth, windowWidth, () => 360);
+  const entry = pillEntryWidth(width, items.length);
+  const slide = `inset-inline-start ${reduceMotion ? 0 : Durations.entrance}ms ${cubic(Curves.easeOutBack)}`;
+  return (
+    <nav
+      aria-label={ShellTexts.tabsLabel}
+      className={styles.pill}
+      data-brightness={brightness}
+      style={{ width: entry * items.length + 10 }}
+    >
+      <div className={styles.row}>
+        <div
+          className={styles.highlight}
+          data-pill-highlight
+          style={{ width: entry, insetInlineStart: currentIndex * entry, transition: slide }}
+        />
+        {items.map((item, index) => (
+          <NavPillItem
+            key={item.path}
+            item={item}
+            current={index === currentIndex}
+            onTap={() => onTap(index)}
+          />
+        ))}
+      </div>
+    </nav>
+  );
+}
+
+interface NavPillItemProps {
+  readonly item: NavigationItem;
+  readonly current: boolean;
+  readonly onTap: () => void;
+}
+
+function NavPillItem({ item, current, onTap }: NavPillItemProps) {
+  const { colors } = useAppTheme();
+  const reduceMotion = useReduceMotion();
+  const color = current ? AppColors.primary : colors.textSecondary;
+  const Icon = current ? item.activeIcon : item.icon;
+  const entry = (
+    <Pressable
+      label={item.label}
+      selected={current}
+      pressedScale={0.88}
+      pressedOpacity={1}
+      haptic="selection"
+      onTap={current ? undefined : onTap}
+      className={styles.entry}
+    >
+      <motion.span
+        key={String(current)}
+        className={styles.icon}
+        initial={reduceMotion ? false : { scale: 0.6 }}
+        animate={{ scale: 1 }}
+        transition={{ duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.easeOutBack }}
+      >
+        <Icon size={22} color={color} aria-hidden />
+      </motion.span>
+      <span
+        className={styles.label}
+        style={{
+          color,
+          fontWeight: current ? 700 : 500,
+          transition: `color ${reduceMotion ? 0 : Durations.change}ms ${cubic(Curves.easeOutCubic)}, font-weight ${reduceMotion ? 0 : Durations.change}ms ${cubic(Curves.easeOutCubic)}`,
+        }}
+      >
+        {item.label}
+      </span>
+    </Pressable>
+  );
+  return (
+    <TourTarget
+      anchor={item.path === '/transactions' ? TourAnchor.navTransactions : undefined}
+      className={styles.slot}
+    >
+      {entry}
+    </TourTarget>
+  );
+}

@@ -1,0 +1,88 @@
+import { type ReactNode, useCallback, useState } from 'react';
+import { useBlocState } from '../../bloc/use_bloc';
+import { AppRouter } from '../../router/app_router';
+import { usePageBackHandler } from '../../router/page_context';
+import { useResponsiveContext } from '../../utils/responsive';
+import { AppSidebar } from './app_sidebar';
+import { FloatingNavPill } from './floating_nav_pill';
+import styles from './main_navigation_shell.module.css';
+import { navigationItems, profileTabIndex, tabIndexOf } from './navigation_item';
+import { ShellHoldersProvider, useShellHolders } from './shell_holders';
+import { clampIndex, indexAfterLocation, selectTab } from './shell_logic';
+import { useRouterTop } from './use_router_top';
+import { useUpdatePromptAfterFirstFrame } from './use_update_prompt';
+
+/** The frame of the four main tabs: the floating pill on narrow windows, the sidebar on wide ones. */
+export function MainNavigationShell({ children }: { children: ReactNode }) {
+  return (
+    <ShellHoldersProvider>
+      <ShellFrame>{children}</ShellFrame>
+    </ShellHoldersProvider>
+  );
+}
+
+export default MainNavigationShell;
+
+function ShellFrame({ children }: { children: ReactNode }) {
+  const { isMobileLayout } = useResponsiveContext();
+  const { authBloc, workspaceBloc, cacheManager } = useShellHolders();
+  const user = useBlocState(authBloc, (state) => state.user);
+  const top = useRouterTop();
+  const [currentIndex, setCurrentIndex] = useState(() => Math.max(tabIndexOf(top.matchedLocation), 0));
+  const [seenLocation, setSeenLocation] = useState(top.matchedLocation);
+  if (seenLocation !== top.matchedLocation) {
+    setSeenLocation(top.matchedLocation);
+    setCurrentIndex(indexAfterLocation(currentIndex, tabIndexOf(top.matchedLocation)));
+  }
+
+  const onItemTapped = useCallback(
+    (index: number) => {
+      const selection = selectTab(currentIndex, index);
+      if (selection.kind === 'refresh') {
+        cacheManager.refreshAll(workspaceBloc.state.activeWorkspace?.id);
+        return;
+      }
+      const item = navigationItems[selection.index];
+      if (!item) return;
+      setCurrentIndex(selection.index);
+      void AppRouter.router.replace(item.path);
+    },
+    [currentIndex, cacheManager, workspaceBloc],
+  );
+
+  // A tab never leaves the app on back: it pops what it can and otherwise stays.
+  usePageBackHandler(top.isTab ? top.pageKey : undefined, () => {
+    if (AppRouter.router.canPop()) AppRouter.router.pop();
+    return true;
+  });
+
+  useUpdatePromptAfterFirstFrame();
+
+  const index = clampIndex(currentIndex, navigationItems.length);
+  if (isMobileLayout) {
+    return (
+      <div className={styles.narrow} data-shell="narrow">
+        {children}
+        <FloatingNavPill items={navigationItems} currentIndex={index} onTap={onItemTapped} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.wide} data-shell="wide">
+      <AppSidebar
+        items={navigationItems}
+        currentIndex={index}
+        onTap={onItemTapped}
+        user={user}
+        location={top.matchedLocation}
+        onProfileTap={() => onItemTapped(profileTabIndex)}
+      />
+      <div className={styles.divider} data-shell-divider />
+      <div className={styles.content}>
+        <div className={styles.column} data-shell-content>
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { AuthBloc } from '../../../features/auth/presentation/bloc/auth_bloc';
+import { WorkspaceBloc } from '../../../features/workspace/presentation/bloc/workspace_bloc';
+import { CacheManager } from '../../cache/cache_manager';
+import { locator } from '../../locator/service_locator';
+
+/** What the shell and its sidebars share: the registry's single holders and the cache. */
+export interface ShellHolders {
+  readonly authBloc: AuthBloc;
+  readonly workspaceBloc: WorkspaceBloc;
+  readonly cacheManager: CacheManager;
+}
+
+const ShellHoldersContext = createContext<ShellHolders | null>(null);
+
+function fromRegistry(): ShellHolders {
+  return {
+    authBloc: locator.get(AuthBloc),
+    workspaceBloc: locator.get(WorkspaceBloc),
+    cacheManager: locator.get(CacheManager),
+  };
+}
+
+/** Provides the registry's holders to a subtree, so every sidebar reads the same workspace holder. */
+export function ShellHoldersProvider({ holders, children }: { holders?: ShellHolders; children: ReactNode }) {
+  const outer = useContext(ShellHoldersContext);
+  return (
+    <ShellHoldersContext.Provider value={holders ?? outer ?? fromRegistry()}>
+      {children}
+    </ShellHoldersContext.Provider>
+  );
+}
+
+export function useShellHolders(): ShellHolders {
+  return useContext(ShellHoldersContext) ?? fromRegistry();
+}
