@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PwaUpdateService } from '../../services/pwa_update_service';
+import { appOverlay } from '../styled/overlay/app_overlay';
+import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
+import { PwaTexts } from './pwa_texts';
+import { PwaUpdateWrapper, pwaRetryMs } from './pwa_update_wrapper';
+
+let service: PwaUpdateService;
+let applied: number;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  applied = 0;
+  service = new PwaUpdateService();
+  // A worker that reports nothing by itself; the test announces versions.
+  service.start(async () => async () => {
+    applied++;
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+});
+
+const notice = async () => {
+  await act(async () => {
+    service.announce();
+    await Promise.resolve();
+  });
+};
+const dialogs = () => screen.queryAllByRole('alertdialog');
+
+function app(withOverlay: boolean) {
+  return (
+    <PwaUpdateWrapper service={service}>
+      <p>content</p>
+      {withOverlay ? <AppOverlayRoot /> : null}
+    </PwaUpdateWrapper>
+  );
+}
+
+describe('PwaUpdateWrapper', () => {
+  it('passes its content through and shows one dialog for two quick notices', async () => {
+    render(app(true));
+    expect(screen.getByText('content')).toBeInTheDocument();
+    await notice();
+    await notice();
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: PwaTexts.title })).toBeInTheDocument();
+  });
+
+  it('a notice before the first page shows its dialog at the first retry after the overlay exists', async () => {
+    const view = render(app(false));
+    await notice();
+    expect(dialogs()).toHaveLength(0);
+    view.rerender(app(true));
+    await act(async () => vi.advanceTimersByTime(pwaRetryMs));
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('after "later" a new notice shows the dialog again; "update" closes it and applies the new version', async () => {
+    render(app(true));
+    await notice();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: PwaTexts.later })));
+    expect(dialogs()).toHaveLength(0);
+    expect(applied).toBe(0);
+    await notice();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: PwaTexts.update })));
+    expect(dialogs()).toHaveLength(0);
+    expect(applied).toBe(1);
+  });
+});
