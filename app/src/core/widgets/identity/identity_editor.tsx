@@ -1,0 +1,180 @@
+import { DotsThreeIcon } from '@phosphor-icons/react/dist/csr/DotsThree';
+import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
+import { animate, motion } from 'motion/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useReduceMotion } from '../motion/motion_prefs';
+import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
+import { Pressable } from '../motion/pressable';
+import { type TextController, useControllerText } from '../styled/text_controller';
+import styles from './identity.module.css';
+import { type ArgbColor, colorCss } from './identity_colors';
+import { IdentityTexts } from './identity_texts';
+
+interface ColorSwatchRowProps {
+  readonly selected: ArgbColor;
+  readonly onChanged: (color: ArgbColor) => void;
+  readonly onMore?: () => void;
+  readonly colors: readonly ArgbColor[];
+}
+
+/** A scrollable row of colour swatches; the selected one is larger and ringed. */
+export function ColorSwatchRow({ selected, onChanged, onMore, colors }: ColorSwatchRowProps) {
+  const reduceMotion = useReduceMotion();
+  return (
+    <div className={styles.swatchRow}>
+      {colors.map((color) => {
+        const isSelected = color >>> 0 === selected >>> 0;
+        const size = isSelected ? 36 : 28;
+        return (
+          <div key={color} className={styles.swatchSlot}>
+            <Pressable
+              label={`${IdentityTexts.colorLabel} ${colorCss(color)}`}
+              selected={isSelected}
+              onTap={() => onChanged(color)}
+              pressedScale={0.85}
+              pressedOpacity={1}
+              haptic="selection"
+            >
+              <motion.div
+                className={styles.swatch}
+                initial={false}
+                animate={{ width: size, height: size }}
+                transition={{
+                  duration: motionSeconds(Durations.change, reduceMotion),
+                  ease: Curves.easeOutBack,
+                }}
+                style={{
+                  background: colorCss(color),
+                  boxShadow: isSelected
+                    ? `0 0 0 3px var(--vr-surface), 0 0 0 5.5px ${colorCss(color)}`
+                    : 'none',
+                }}
+              />
+            </Pressable>
+          </div>
+        );
+      })}
+      {onMore ? (
+        <div className={styles.swatchSlot}>
+          <Pressable
+            label={IdentityTexts.moreColors}
+            onTap={onMore}
+            pressedScale={0.85}
+            pressedOpacity={1}
+            haptic="selection"
+            className={styles.more}
+          >
+            <DotsThreeIcon size={16} color="var(--vr-text-secondary)" aria-hidden />
+          </Pressable>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The colour handed to the tile glides from the old colour to the new one. */
+function useGlidingColor(color: ArgbColor, reduceMotion: boolean): string {
+  const target = colorCss(color);
+  const [shown, setShown] = useState(target);
+  const from = useRef(target);
+  useEffect(() => {
+    if (reduceMotion) {
+      from.current = target;
+      setShown(target);
+      return;
+    }
+    const controls = animate(from.current, target, {
+      duration: Durations.change / 1000,
+      onUpdate: (value) => {
+        from.current = value;
+        setShown(value);
+      },
+    });
+    return () => controls.stop();
+  }, [target, reduceMotion]);
+  return shown;
+}
+
+interface IdentityPreviewProps {
+  /** Draws the entity's tile in a CSS colour. */
+  readonly tileBuilder: (color: string) => ReactNode;
+  readonly nameController: TextController;
+  readonly color: ArgbColor;
+  readonly placeholder: string;
+  readonly caption?: string;
+  readonly onTap?: () => void;
+  /** Each change pops the tile. */
+  readonly animationKey?: string;
+  readonly radius: number;
+}
+
+/** The entity form's large tile with the name under it. */
+export function IdentityPreview({
+  tileBuilder,
+  nameController,
+  color,
+  placeholder,
+  caption,
+  onTap,
+  animationKey,
+  radius,
+}: IdentityPreviewProps) {
+  const reduceMotion = useReduceMotion();
+  const name = useControllerText(nameController).trim();
+  const shown = useGlidingColor(color, reduceMotion);
+  const pops = animationKey !== undefined && !reduceMotion;
+  const tile = (
+    <div className={styles.previewTile}>
+      <motion.div
+        key={pops ? animationKey : 'still'}
+        initial={pops ? { scale: 0.86 } : false}
+        animate={{ scale: 1 }}
+        transition={{ duration: Durations.entrance / 1000, ease: Curves.easeOutBack }}
+        style={{ borderRadius: radius, boxShadow: `0 12px 30px ${colorCss(color, 0.42)}` }}
+      >
+        {tileBuilder(shown)}
+      </motion.div>
+      {onTap ? (
+        <span className={styles.badge}>
+          <PencilSimpleIcon size={16} color="var(--vr-text-primary)" aria-hidden />
+        </span>
+      ) : null}
+    </div>
+  );
+  return (
+    <div className={styles.preview}>
+      {onTap ? (
+        <Pressable
+          label={IdentityTexts.previewLabel}
+          onTap={onTap}
+          pressedScale={0.92}
+          pressedOpacity={1}
+          haptic="light"
+        >
+          {tile}
+        </Pressable>
+      ) : (
+        <div role="img" aria-label={IdentityTexts.previewLabel}>
+          {tile}
+        </div>
+      )}
+      <motion.div
+        key={name ? 'name' : 'placeholder'}
+        className={styles.previewName}
+        initial={reduceMotion ? false : { opacity: 0 }}
+        animate={{ opacity: 1 }}
+        transition={{ duration: motionSeconds(Durations.press, reduceMotion) }}
+      >
+        {name || <span style={{ color: 'var(--vr-text-secondary)', opacity: 0.5 }}>{placeholder}</span>}
+      </motion.div>
+      {caption ? (
+        <span
+          className={styles.caption}
+          style={{ background: colorCss(color, 0.12), color: colorCss(color) }}
+        >
+          {caption}
+        </span>
+      ) : null}
+    </div>
+  );
+}
