@@ -9,18 +9,19 @@ import { ThemeStarted } from './core/theme/bloc/theme_event';
 import { useResponsiveContext } from './core/utils/responsive';
 import { AppOverlayRoot } from './core/widgets/styled/overlay/app_overlay_root';
 import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
+import { SplashBloc } from './features/splash/presentation/bloc/splash_bloc';
 import { WorkspaceBloc } from './features/workspace/presentation/bloc/workspace_bloc';
 import { appLocale } from './l10n/app_localizations';
 import { AppLocalizationsProvider } from './l10n/app_localizations_context';
 
 /**
- * The app-wide holders, each taken from the registry when first asked for. The splash, sign-in and
- * workspace holders join this list as their features land.
+ * The app-wide holders, each taken from the registry when first asked for.
  */
 export const appWideHolders: readonly HolderSpec[] = [
   provideHolder(ThemeBloc, (bloc) => void bloc.add(new ThemeStarted())),
   provideHolder(AuthBloc),
   provideHolder(WorkspaceBloc),
+  provideHolder(SplashBloc),
 ];
 
 const window100: CSSProperties = { width: '100%', height: '100dvh' };

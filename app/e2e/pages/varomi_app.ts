@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { seedSecureStore } from '../support/secure_store_seed';
 import { PhonePage } from './phone_page';
 import { PlaceholderPage } from './placeholder_page';
 import { RouterErrorPage } from './router_error_page';
@@ -26,12 +27,28 @@ function recordHistoryWrites() {
   }
 }
 
+/** What the device holds when the app starts. */
+export interface DeviceState {
+  readonly onboarded?: boolean;
+  readonly session?: { readonly accessToken: string; readonly refreshToken: string };
+}
+
 /** The app as a whole, opened fresh at a location. */
 export class VaromiApp {
   private constructor(readonly page: Page) {}
 
-  /** A fresh start (new page load) at the location. */
-  static async open(page: Page, location: string): Promise<VaromiApp> {
+  /**
+   * A fresh start (new page load) at the location. The device has finished the onboarding story
+   * unless told otherwise, and holds a session when one is given.
+   */
+  static async open(page: Page, location: string, device: DeviceState = {}): Promise<VaromiApp> {
+    const seed: Record<string, string> = {};
+    if (device.onboarded ?? true) seed.onboarding_completed = 'true';
+    if (device.session) {
+      seed.access_token = device.session.accessToken;
+      seed.refresh_token = device.session.refreshToken;
+    }
+    await seedSecureStore(page, seed);
     await page.addInitScript(recordHistoryWrites);
     await page.goto(location);
     return new VaromiApp(page);

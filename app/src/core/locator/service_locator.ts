@@ -12,6 +12,16 @@ import { UpdateMeUseCase } from '../../features/auth/domain/usecases/update_me_u
 import { UpdateNotificationsUseCase } from '../../features/auth/domain/usecases/update_notifications_usecase';
 import { UpdateOnboardingFlagsUseCase } from '../../features/auth/domain/usecases/update_onboarding_flags_usecase';
 import { AuthBloc } from '../../features/auth/presentation/bloc/auth_bloc';
+import { SplashApiProvider } from '../../features/splash/data/datasources/splash_api_provider';
+import { SplashLocalProvider } from '../../features/splash/data/datasources/splash_local_provider';
+import { SplashRepositoryImpl } from '../../features/splash/data/repositories/splash_repository_impl';
+import { SplashRepository } from '../../features/splash/domain/repositories/splash_repository';
+import { AddDeviceUuidUseCase } from '../../features/splash/domain/usecases/add_device_uuid_usecase';
+import { ChangeFirstAppRunStatusUseCase } from '../../features/splash/domain/usecases/change_first_app_run_status_usecase';
+import { ConfigUseCase } from '../../features/splash/domain/usecases/config_usecase';
+import { GetDeviceUuidUseCase } from '../../features/splash/domain/usecases/get_device_uuid_usecase';
+import { GetFirstAppRunStatusUseCase } from '../../features/splash/domain/usecases/get_first_app_run_status_usecase';
+import { SplashBloc } from '../../features/splash/presentation/bloc/splash_bloc';
 import { WorkspaceApiProvider } from '../../features/workspace/data/datasources/workspace_api_provider';
 import { WorkspaceRepositoryImpl } from '../../features/workspace/data/repositories/workspace_repository_impl';
 import { WorkspaceRepository } from '../../features/workspace/domain/repositories/workspace_repository';
@@ -28,6 +38,7 @@ import { CacheManager } from '../cache/cache_manager';
 import { CacheStorage } from '../database/cache_storage';
 import { DatabaseService } from '../database/database_service';
 import { ApiClient } from '../network/api_client';
+import { CurrencyService } from '../services/currency_service';
 import { IconService } from '../services/icon_service';
 import { ThemeBloc } from '../theme/bloc/theme_bloc';
 import { ServiceLocator } from './locator';
@@ -49,6 +60,7 @@ export async function setupLocator(): Promise<void> {
   registerUseCases();
   registerBlocs();
   registerSignInAndWorkspaces();
+  registerStartUp();
   // The core parts without a constructor argument (holder base, session reset) reach the cache here.
   AppCache.provide(() => locator.get(CacheManager));
 }
@@ -143,5 +155,37 @@ function registerSignInAndWorkspaces(): void {
         },
         get(WorkspaceBloc),
       ),
+  );
+}
+
+// ---- Start-up: device registration, remote configuration and the currency list ----
+function registerStartUp(): void {
+  const get = locator.get.bind(locator);
+  locator.registerLazySingleton(CurrencyService, () => new CurrencyService(get(ApiClient)));
+  locator.registerLazySingleton(SplashApiProvider, () => new SplashApiProvider());
+  locator.registerLazySingleton(SplashLocalProvider, () => new SplashLocalProvider(new CacheStorage()));
+  locator.registerLazySingleton(
+    SplashRepository,
+    () => new SplashRepositoryImpl(get(SplashApiProvider), get(SplashLocalProvider)),
+  );
+  const splash = () => get(SplashRepository);
+  locator.registerLazySingleton(ConfigUseCase, () => new ConfigUseCase(splash()));
+  locator.registerLazySingleton(GetDeviceUuidUseCase, () => new GetDeviceUuidUseCase(splash()));
+  locator.registerLazySingleton(AddDeviceUuidUseCase, () => new AddDeviceUuidUseCase(splash()));
+  locator.registerLazySingleton(GetFirstAppRunStatusUseCase, () => new GetFirstAppRunStatusUseCase(splash()));
+  locator.registerLazySingleton(
+    ChangeFirstAppRunStatusUseCase,
+    () => new ChangeFirstAppRunStatusUseCase(splash()),
+  );
+  locator.registerLazySingleton(
+    SplashBloc,
+    () =>
+      new SplashBloc({
+        config: get(ConfigUseCase),
+        getDeviceUuid: get(GetDeviceUuidUseCase),
+        addDeviceUuid: get(AddDeviceUuidUseCase),
+        getFirstAppRunStatus: get(GetFirstAppRunStatusUseCase),
+        changeFirstAppRunStatus: get(ChangeFirstAppRunStatusUseCase),
+      }),
   );
 }

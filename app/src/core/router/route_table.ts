@@ -68,7 +68,9 @@ export const appRouteTable = [
     '/splash',
     'splash',
     'plain',
-    () => import('./splash_placeholder'),
+    async () => ({
+      default: (await import('../../features/splash/presentation/pages/splash_screen')).SplashScreen,
+    }),
     (state) => ({ redirect: state.query.redirect }),
   ),
   later('/onboarding', 'onboarding', 'plain'),

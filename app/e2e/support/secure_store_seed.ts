@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Writes entries into the web build's secure store the way the app does: AES-GCM under the store's own
+ * non-extractable key (made here when the store has none yet), each value bound to its key name.
+ */
+async function seedInPage(entries: Record<string, string>): Promise<void> {
+  const request = <T>(r: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+  const opening = indexedDB.open('varomi_secure', 1);
+  opening.onupgradeneeded = () => {
+    opening.result.createObjectStore('keys');
+    opening.result.createObjectStore('entries');
+  };
+  const db = await request(opening);
+  const store = (name: 'keys' | 'entries') => db.transaction(name, 'readwrite').objectStore(name);
+  let key = (await request(store('keys').get('aes-gcm'))) as CryptoKey | undefined;
+  if (!key) {
+    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await request(store('keys').put(key, 'aes-gcm'));
+  }
+  const encode = (text: string) => new TextEncoder().encode(text);
+  for (const [name, value] of Object.entries(entries)) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encode(name) },
+      key,
+      encode(value),
+    );
+    await request(store('entries').put({ iv, data }, name));
+  }
+  db.close();
+}
+
+/** Seeds the secure store of the app's origin before the app is opened (from a page outside the app). */
+export async function seedSecureStore(page: Page, entries: Record<string, string>): Promise<void> {
+  if (Object.keys(entries).length === 0) return;
+  await page.goto('/api/health');
+  await page.evaluate(seedInPage, entries);
+}

@@ -1,0 +1,61 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppHolder } from '../../../../core/locator/holder_provider';
+import { AuthTokenStore } from '../../../../core/network/auth_token_store';
+import { AppUpdateService } from '../../../../core/services/app_update_service';
+import { AuthBloc } from '../../../auth/presentation/bloc/auth_bloc';
+import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
+import { SplashBloc } from '../bloc/splash_bloc';
+import { AppUpdatePrompt } from '../widgets/app_update_prompt';
+import { ForceUpdateView } from '../widgets/force_update_view';
+import { NoInternetView } from '../widgets/no_internet_view';
+import { SplashBrandView } from '../widgets/splash_brand_view';
+import { splashPlatform } from './splash_platform';
+import styles from './splash_screen.module.css';
+import { SplashSequence } from './splash_sequence';
+
+/** The first page of every launch: runs the start-up decision and shows its state. */
+export function SplashScreen({ redirect }: { redirect: string | undefined }) {
+  const splashBloc = useAppHolder(SplashBloc);
+  const authBloc = useAppHolder(AuthBloc);
+  const workspaceBloc = useAppHolder(WorkspaceBloc);
+  const [sequence] = useState(
+    () =>
+      new SplashSequence({
+        ...splashPlatform,
+        splashBloc,
+        authBloc,
+        workspaceBloc,
+        redirect,
+        clearTokens: () => AuthTokenStore.clearTokens(),
+        isAuthenticated: () => AuthTokenStore.isAuthenticated(),
+        evaluate: (config, build) => AppUpdateService.evaluate(config, build),
+      }),
+  );
+  useEffect(() => {
+    sequence.start();
+    return () => sequence.dispose();
+  }, [sequence]);
+  const view = useSyncExternalStore(
+    (notify) => sequence.subscribe(notify),
+    () => sequence.current,
+  );
+
+  let content: ReactNode;
+  if (view.forcedUpdate && view.config) {
+    const config = view.config;
+    content = (
+      <ForceUpdateView
+        version={view.version}
+        config={config}
+        onDownload={() => void AppUpdatePrompt.openUpdate(config)}
+      />
+    );
+  } else if (view.offline) {
+    content = <NoInternetView isRetrying={view.retrying} onRetry={() => sequence.retry()} />;
+  } else {
+    content = <SplashBrandView version={view.version} />;
+  }
+  return <main className={styles.screen}>{content}</main>;
+}
+
+export default SplashScreen;
