@@ -18,6 +18,8 @@ export const AppConfig = {
   productWebAddress: setting(env.VITE_PRODUCT_WEB_ADDRESS),
   supportTelegramLink: setting(env.VITE_SUPPORT_TELEGRAM_LINK),
   supportBaleLink: setting(env.VITE_SUPPORT_BALE_LINK),
+  /** The price website the assets help names; empty leaves that tip out. */
+  priceSiteName: setting(env.VITE_PRICE_SITE_NAME),
   /** The web build's version name and build number (Android reads its own from the package). */
   appVersion: setting(env.VITE_APP_VERSION) || '0.1.0',
   buildNumber: setting(env.VITE_BUILD_NUMBER) || '1',

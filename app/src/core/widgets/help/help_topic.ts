@@ -29,6 +29,7 @@ import { TagIcon } from '@phosphor-icons/react/dist/csr/Tag';
 import { UserIcon } from '@phosphor-icons/react/dist/csr/User';
 import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
 import { UsersIcon } from '@phosphor-icons/react/dist/csr/Users';
+import { AppConfig } from '../../config/app_config';
 import type { Glyph } from '../styled/glyph';
 import { HelpTexts } from './help_texts';
 
@@ -73,12 +74,6 @@ function tips(glyphs: readonly HelpGlyph[], texts: readonly string[]): HelpTip[]
   return texts.map((text, index) => ({ glyph: glyphs[index] ?? glyphs[0] ?? line(CheckCircleIcon), text }));
 }
 
-/** The price website named by the assets help; empty leaves that tip out. */
-function priceSiteName(): string {
-  const value: unknown = import.meta.env.VITE_PRICE_SITE_NAME;
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 const { titles, tips: texts } = HelpTexts;
 
 /** The fixed help content of each feature; nothing of it comes from the server. */
@@ -101,7 +96,7 @@ export function helpTopic(topic: HelpTopic): HelpTopicContent {
         ),
       };
     case 'assets': {
-      const site = priceSiteName();
+      const site = AppConfig.priceSiteName;
       return {
         title: titles.assets,
         glyph: fill(ChartPieSliceIcon),
