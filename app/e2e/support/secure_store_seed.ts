@@ -35,9 +35,12 @@ async function seedInPage(entries: Record<string, string>): Promise<void> {
   db.close();
 }
 
-/** Seeds the secure store of the app's origin before the app is opened (from a page outside the app). */
+/**
+ * Seeds the secure store of the app's origin before the app is opened, from a static file of the same
+ * origin, so the app does not start first and the server's API stays out of it.
+ */
 export async function seedSecureStore(page: Page, entries: Record<string, string>): Promise<void> {
   if (Object.keys(entries).length === 0) return;
-  await page.goto('/api/health');
+  await page.goto('/icon.svg');
   await page.evaluate(seedInPage, entries);
 }

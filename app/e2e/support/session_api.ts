@@ -1,0 +1,22 @@
+import type { APIRequestContext } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { freshAddress, freshPhone, latestCode } from './sign_in_api';
+
+export interface Session {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
+/** Signs a fresh number up through the API and gives back its tokens, as a device would hold them. */
+export async function newSession(request: APIRequestContext): Promise<Session> {
+  const phone = freshPhone();
+  const headers = { 'X-Forwarded-For': freshAddress() };
+  expect((await request.post('/api/v2/check', { data: { phone }, headers })).ok()).toBe(true);
+  const code = await latestCode(request, phone);
+  const login = await request.post('/api/v2/login', { data: { phone, code }, headers });
+  expect(login.ok()).toBe(true);
+  const { data } = (await login.json()) as {
+    data: { tokens: { access_token: string; refresh_token: string } };
+  };
+  return { accessToken: data.tokens.access_token, refreshToken: data.tokens.refresh_token };
+}
