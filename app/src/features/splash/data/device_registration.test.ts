@@ -32,7 +32,11 @@ describe('reading the configuration', () => {
   });
 
   it('writes back what it read', () => {
-    const config = ConfigModel.fromJson({ stable_build_number: '1', download_url: 'https://d', change_logs: [] });
+    const config = ConfigModel.fromJson({
+      stable_build_number: '1',
+      download_url: 'https://d',
+      change_logs: [],
+    });
     expect(ConfigModel.fromJson(ConfigModel.toJson(config))).toEqual(config);
   });
 });
@@ -41,7 +45,13 @@ describe('the registration answer', () => {
   it.each([
     ['an object with "data"', 200, { data: { a: 1 } }, false, { ok: true, value: { a: 1 } }],
     ['the first payload member', 200, { result: { a: 1 }, payload: 2 }, false, { ok: true, value: { a: 1 } }],
-    ['the object without its envelope', 201, { a: 1, meta: {}, message: 'ok' }, false, { ok: true, value: { a: 1 } }],
+    [
+      'the object without its envelope',
+      201,
+      { a: 1, meta: {}, message: 'ok' },
+      false,
+      { ok: true, value: { a: 1 } },
+    ],
     ['a text holding an object', 200, '{"data":{"a":1}}', false, { ok: true, value: { a: 1 } }],
     ['no body', 204, undefined, true, { ok: true, value: {} }],
     ['a list, wrapped as data', 200, '[1]', false, { ok: true, value: '[1]' }],
@@ -86,10 +96,12 @@ describe('the registration request', () => {
   };
   const repository = () =>
     new SplashRepositoryImpl(new SplashApiProvider(undefined, devices), new SplashLocalProvider());
-  const registrations = (requests: RecordedRequest[]) => requests.filter((r) => r.url === '/api/guest/devices');
+  const registrations = (requests: RecordedRequest[]) =>
+    requests.filter((r) => r.url === '/api/guest/devices');
 
   beforeEach(async () => {
-    answer = (res) => sendJson(res, 200, { data: { stable_build_number: '100', latest_build_number: '130' } });
+    answer = (res) =>
+      sendJson(res, 200, { data: { stable_build_number: '100', latest_build_number: '130' } });
     server = await startTestServer((_req, res) => answer(res));
     ConfigNetwork.baseUrl = `${server.origin}/api`;
     ConfigNetwork.initialize();
@@ -101,7 +113,7 @@ describe('the registration request', () => {
     await server.close();
   });
 
-  it('sends the fifteen members in order, the request's own values first, and reads the configuration', async () => {
+  it("sends the fifteen members in order, the request's own values first, and reads the configuration", async () => {
     const result = await repository().config(params);
     expect(result).toBeInstanceOf(DataSuccess);
     expect(result.data?.latestBuildNumber).toBe('130');
