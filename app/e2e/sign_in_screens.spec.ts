@@ -63,11 +63,14 @@ for (const width of widths) {
 test('the privacy policy at 390 px and 1280 px', async ({ page }) => {
   for (const width of widths) {
     await page.setViewportSize({ width, height: 800 });
-    await VaromiApp.open(page, '/privacy-policy');
-    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    const app = await VaromiApp.open(page, '/auth');
+    await app.signIn().expectShown();
+    await page.getByRole('link', { name: 'سیاست حفظ حریم‌خصوصی' }).click();
+    const article = page.locator('article');
+    await expect(article.getByRole('heading', { level: 1 })).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${outDir}privacy-light-${width}.png` });
-    const column = await page.locator('article').boundingBox();
+    const column = await article.boundingBox();
     expect(column?.width).toBeLessThanOrEqual(width > 700 ? 660 : width - 40);
   }
 });
