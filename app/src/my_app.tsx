@@ -7,6 +7,8 @@ import { AppRouterView } from './core/router/app_router_view';
 import { ThemeBloc } from './core/theme/bloc/theme_bloc';
 import { ThemeStarted } from './core/theme/bloc/theme_event';
 import { useResponsiveContext } from './core/utils/responsive';
+import { DesktopPageChrome } from './core/widgets/navigation/desktop_page_chrome';
+import { PwaUpdateWrapper } from './core/widgets/pwa/pwa_update_wrapper';
 import { AppOverlayRoot } from './core/widgets/styled/overlay/app_overlay_root';
 import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
 import { SplashBloc } from './features/splash/presentation/bloc/splash_bloc';
@@ -57,11 +59,13 @@ export function MyApp() {
       <AppLocalizationsProvider locale={appLocale}>
         <ThemedApp>
           <div lang="fa" dir="rtl" style={themeFade}>
-            <ResumeRefresher>
-              <ContentColumn>
-                <AppRouterView />
-              </ContentColumn>
-            </ResumeRefresher>
+            <PwaUpdateWrapper>
+              <ResumeRefresher>
+                <ContentColumn>
+                  <AppRouterView toolFrame={DesktopPageChrome} />
+                </ContentColumn>
+              </ResumeRefresher>
+            </PwaUpdateWrapper>
             <AppOverlayRoot />
           </div>
         </ThemedApp>

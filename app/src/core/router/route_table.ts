@@ -47,7 +47,7 @@ function later<const P extends string>(path: P, name: string, kind: PageKind): A
   return page(path, name, kind, loadPlaceholder, (state) => ({ location: state.matchedLocation }));
 }
 
-const MainNavigationShell: AppShell = lazy(() => import('./placeholder_shell'));
+const MainNavigationShell: AppShell = lazy(() => import('../widgets/navigation/main_navigation_shell'));
 
 const shell = {
   shell: MainNavigationShell,

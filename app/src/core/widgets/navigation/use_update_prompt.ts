@@ -1,4 +1,7 @@
 import { useEffect } from 'react';
+import { SplashBloc } from '../../../features/splash/presentation/bloc/splash_bloc';
+import { maybeShowUpdatePrompt } from '../../../features/splash/presentation/widgets/app_update_sheet';
+import { locator } from '../../locator/service_locator';
 
 /** Once per shell, after its first frame, the optional update prompt decides whether to show itself. */
 export function useUpdatePromptAfterFirstFrame(): void {
@@ -6,7 +9,9 @@ export function useUpdatePromptAfterFirstFrame(): void {
     let mounted = true;
     const frame = requestAnimationFrame(() => {
       if (!mounted) return;
-      // The optional update prompt hooks in here once the update check lands.
+      maybeShowUpdatePrompt(() => mounted, { splash: locator.get(SplashBloc) }).catch((error: unknown) =>
+        console.debug(`AppUpdatePrompt failed: ${String(error)}`),
+      );
     });
     return () => {
       mounted = false;
