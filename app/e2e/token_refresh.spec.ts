@@ -1,8 +1,8 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { PhonePage } from './pages/phone_page';
-import type { PlaceholderPage } from './pages/placeholder_page';
+import { PlaceholderPage } from './pages/placeholder_page';
 import { VaromiApp } from './pages/varomi_app';
-import { createPasswordUser, freshAddress, freshPhone } from './support/sign_in_api';
+import { createPasswordUser, freshAddress, freshPhone, latestCode } from './support/sign_in_api';
 
 const password = 'secret 1';
 
@@ -23,9 +23,22 @@ async function signInByPassword(page: Page, phone: string): Promise<PlaceholderP
   return (await phonePage.continueToPassword(phone)).signInToHome(password);
 }
 
+let address = '';
 test.beforeEach(async ({ page }) => {
-  await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
+  address = freshAddress();
+  await page.setExtraHTTPHeaders({ 'X-Forwarded-For': address });
 });
+
+/** A session the server issued, taken by signing a new number in through the API. */
+async function issuedSession(request: import('@playwright/test').APIRequestContext) {
+  const phone = freshPhone();
+  const headers = { 'X-Forwarded-For': address };
+  expect((await request.post('/api/v2/check', { data: { phone }, headers })).ok()).toBe(true);
+  const code = await latestCode(request, phone);
+  const login = await request.post('/api/v2/login', { data: { phone, code }, headers });
+  const { data } = (await login.json()) as { data: { tokens: { refresh_token: string } } };
+  return { refreshToken: data.tokens.refresh_token };
+}
 
 test.describe('token renewal', () => {
   test('a request the server turns away for its access token is renewed once and replayed', async ({
@@ -87,5 +100,29 @@ test.describe('token renewal', () => {
     expect(calls.filter((r) => pathOf(r) === 'GET /api/workspaces')).toHaveLength(1);
     await page.goto('/transactions');
     await new PhonePage(page).expectShown();
+  });
+
+  test('a stored access token the server rejects is renewed once at start-up and the page opens', async ({
+    page,
+    request,
+  }) => {
+    const { refreshToken } = await issuedSession(request);
+    const calls = recordApiCalls(page);
+    await VaromiApp.open(page, '/transactions', { session: { accessToken: 'stale.token', refreshToken } });
+    await new PlaceholderPage(page, '/transactions').expectShown();
+    expect(calls.filter((r) => pathOf(r) === 'POST /api/v2/refresh')).toHaveLength(1);
+    const checks = calls.filter((r) => pathOf(r) === 'GET /api/v2/me');
+    expect(await Promise.all(checks.map(async (r) => (await r.response())?.status()))).toEqual([401, 200]);
+  });
+
+  test('a stored session whose refresh the server refuses ends on "/auth", signed out', async ({ page }) => {
+    const calls = recordApiCalls(page);
+    await VaromiApp.open(page, '/transactions', {
+      session: { accessToken: 'stale.token', refreshToken: 'revoked.refresh' },
+    });
+    await new PhonePage(page).expectShown();
+    const refreshes = calls.filter((r) => pathOf(r) === 'POST /api/v2/refresh');
+    expect(refreshes).toHaveLength(1);
+    expect((await refreshes[0]?.response())?.status()).toBe(401);
   });
 });
