@@ -10,7 +10,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useAppTheme } from '../../../../config/themes/app_theme_provider';
 import { AppLogo } from '../../../../core/widgets/app_logo';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
-import { Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
+import { Durations } from '../../../../core/widgets/motion/motion_tokens';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import { OfflineTexts } from '../splash_texts';
@@ -60,7 +60,7 @@ export function NoInternetView({ isRetrying, onRetry }: NoInternetViewProps) {
           label={isRetrying ? OfflineTexts.retrying : OfflineTexts.retry}
           icon={<ArrowsClockwiseIcon size={20} weight="bold" />}
           loading={isRetrying}
-          onPressed={isRetrying ? undefined : onRetry}
+          onPressed={onRetry}
         />
         <div className={frame.footLogo}>
           <AppLogo width={96} />
@@ -122,20 +122,35 @@ function pillLook(isRetrying: boolean, connected: boolean): PillLook {
 function StatusPill({ isRetrying, connected }: { isRetrying: boolean; connected: boolean }) {
   const reduceMotion = useReduceMotion();
   const look = pillLook(isRetrying, connected);
-  const fade = { duration: motionSeconds(Durations.change, reduceMotion) };
+  const colours = { color: look.color, background: `color-mix(in srgb, ${look.color} 10%, transparent)` };
+  const content = (
+    <>
+      {look.icon}
+      {look.text}
+    </>
+  );
+  // Reduced motion changes the pill at once; otherwise the old one fades out as the new one fades in.
+  if (reduceMotion)
+    return (
+      <div className={styles.pillSlot} role="status">
+        <span className={styles.pill} style={colours}>
+          {content}
+        </span>
+      </div>
+    );
+  const fade = { duration: Durations.change / 1000 };
   return (
     <div className={styles.pillSlot} role="status">
       <AnimatePresence initial={false}>
         <motion.span
           key={look.key}
           className={styles.pill}
-          style={{ color: look.color, background: `color-mix(in srgb, ${look.color} 10%, transparent)` }}
+          style={colours}
           initial={{ opacity: 0 }}
           animate={{ opacity: 1, transition: fade }}
           exit={{ opacity: 0, transition: fade }}
         >
-          {look.icon}
-          {look.text}
+          {content}
         </motion.span>
       </AnimatePresence>
     </div>
