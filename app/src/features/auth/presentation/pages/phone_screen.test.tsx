@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
+import { CheckAuthMethodEvent } from '../bloc/auth_event';
 import { checkResult, closeSignIn, openSignIn } from './sign_in_harness';
 
 skipMotionAnimationsInTests();
@@ -101,6 +102,24 @@ describe('PhoneScreen', () => {
     await waitFor(() => expect(app.location()).toBe('/auth'));
     expect(await phoneField()).toHaveValue('09123456789');
     expect(await phoneField()).toBeEnabled();
+  });
+
+  it('does not react to the checks that the page above sends', async () => {
+    const app = await openSignIn('/auth');
+    const first = app.repository.nextCheck();
+    fireEvent.change(await phoneField(), { target: { value: '09123456789' } });
+    pressContinue();
+    await first.succeed(checkResult('otp'));
+    await waitFor(() => expect(app.location()).toBe('/auth/verify?phone=09123456789'));
+    // The code screen asks for a new code; its answer must not push another page from below.
+    const resend = app.repository.nextCheck();
+    act(() => {
+      void app.bloc.add(new CheckAuthMethodEvent({ phone: '09123456789', preferOtp: true }));
+    });
+    await resend.succeed(checkResult('password'));
+    // Give a wrong push the time to land before looking.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(app.stack()).toEqual(['/auth', '/auth/verify?phone=09123456789']);
   });
 
   it('opens the privacy policy from the consent line', async () => {
