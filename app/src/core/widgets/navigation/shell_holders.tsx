@@ -6,8 +6,9 @@ import { locator } from '../../locator/service_locator';
 
 /** What the shell and its sidebars share: the registry's single holders and the cache. */
 export interface ShellHolders {
-  readonly authBloc: AuthBloc;
-  readonly workspaceBloc: WorkspaceBloc;
+  readonly authBloc: Pick<AuthBloc, 'state' | 'subscribe' | 'add'>;
+  /** Only its active workspace is read here. */
+  readonly workspaceBloc: Pick<WorkspaceBloc, 'state' | 'subscribe'>;
   readonly cacheManager: CacheManager;
 }
 

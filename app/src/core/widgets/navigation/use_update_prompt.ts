@@ -9,9 +9,8 @@ export function useUpdatePromptAfterFirstFrame(): void {
     let mounted = true;
     const frame = requestAnimationFrame(() => {
       if (!mounted) return;
-      maybeShowUpdatePrompt(() => mounted, { splash: locator.get(SplashBloc) }).catch((error: unknown) =>
-        console.debug(`AppUpdatePrompt failed: ${String(error)}`),
-      );
+      const offer = async () => maybeShowUpdatePrompt(() => mounted, { splash: locator.get(SplashBloc) });
+      offer().catch((error: unknown) => console.debug(`AppUpdatePrompt failed: ${String(error)}`));
     });
     return () => {
       mounted = false;

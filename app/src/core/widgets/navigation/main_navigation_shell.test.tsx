@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserEntity } from '../../../features/auth/domain/entities/user_entity';
+import { AuthenticateUseCase } from '../../../features/auth/domain/usecases/authenticate_usecase';
+import { ChangePasswordUseCase } from '../../../features/auth/domain/usecases/change_password_usecase';
+import { CheckAuthMethodUseCase } from '../../../features/auth/domain/usecases/check_auth_method_usecase';
+import { GetMeUseCase } from '../../../features/auth/domain/usecases/get_me_usecase';
+import { LogoutUseCase } from '../../../features/auth/domain/usecases/logout_usecase';
+import { UpdateMeUseCase } from '../../../features/auth/domain/usecases/update_me_usecase';
+import { UpdateNotificationsUseCase } from '../../../features/auth/domain/usecases/update_notifications_usecase';
+import { UpdateOnboardingFlagsUseCase } from '../../../features/auth/domain/usecases/update_onboarding_flags_usecase';
+import { AuthBloc } from '../../../features/auth/presentation/bloc/auth_bloc';
+import { GetMeEvent } from '../../../features/auth/presentation/bloc/auth_event';
+import { ScriptedAuthRepository, user } from '../../../features/auth/presentation/pages/sign_in_harness';
+import { WorkspaceEntity } from '../../../features/workspace/domain/entities/workspace_entity';
+import { WorkspaceState } from '../../../features/workspace/presentation/bloc/workspace_state';
+import { Bloc } from '../../bloc/bloc';
+import { CacheManager } from '../../cache/cache_manager';
+import { type DataChange, WorkspaceDataChanged } from '../../cache/data_change';
+import { locator } from '../../locator/service_locator';
+import { DataSuccess } from '../../models/data_state';
+import { AppRouter } from '../../router/app_router';
+import { handleBackRequest } from '../../router/back_navigation';
+import { RouterView } from '../../router/router_view';
+import { IconService } from '../../services/icon_service';
+import { IconStore } from '../../services/icon_store';
+import { ReduceMotionScope } from '../motion/motion_prefs';
+import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
+import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
+import { DesktopPageChrome } from './desktop_page_chrome';
+import { type ShellHolders, ShellHoldersProvider } from './shell_holders';
+import { SidebarSections } from './sidebar_logic';
+
+skipMotionAnimationsInTests();
+locator.registerLazySingleton(
+  IconService,
+  () => new IconService(async () => ({ data: [] }), new IconStore(() => undefined)),
+);
+
+/** The sign-out of the test's server: it answers as the repository does, always a success. */
+class SignOutRepository extends ScriptedAuthRepository {
+  logouts = 0;
+  constructor(private readonly current: UserEntity) {
+    super();
+  }
+  override async me() {
+    return new DataSuccess(this.current);
+  }
+  override async logout() {
+    this.logouts++;
+    return new DataSuccess<void>(undefined);
+  }
+}
+
+/** Holds the workspace state the shell reads; the shell never sends it events. */
+class WorkspaceStateHolder extends Bloc<object, WorkspaceState> {}
+
+function setWidth(width: number) {
+  window.matchMedia = ((query: string) => {
+    const min = Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? 0);
+    return { matches: width >= min, media: query, addEventListener: () => {}, removeEventListener: () => {} };
+  }) as unknown as typeof window.matchMedia;
+}
+
+let changes: DataChange[];
+
+let repository: SignOutRepository | undefined;
+
+async function openShell(location: '/' | '/transactions' | '/profile/theme', width = 1024, pin = false) {
+  setWidth(width);
+  const signOut = new SignOutRepository(new UserEntity({ ...user(), name: 'سارا', hasPinCode: pin }));
+  repository = signOut;
+  const authBloc = new AuthBloc(
+    {
+      checkAuthMethod: new CheckAuthMethodUseCase(signOut),
+      authenticate: new AuthenticateUseCase(signOut),
+      getMe: new GetMeUseCase(signOut),
+      updateMe: new UpdateMeUseCase(signOut),
+      updateNotifications: new UpdateNotificationsUseCase(signOut),
+      updateOnboardingFlags: new UpdateOnboardingFlagsUseCase(signOut),
+      changePassword: new ChangePasswordUseCase(signOut),
+      logout: new LogoutUseCase(signOut),
+    },
+    { add: async () => {} },
+    { setPinRequired: async () => {}, clearPinRequired: async () => {} },
+  );
+  // The session check of the splash, which leaves the user signed in.
+  await act(() => authBloc.add(new GetMeEvent()));
+  const workspaceBloc = new WorkspaceStateHolder(
+    new WorkspaceState({
+      activeWorkspace: new WorkspaceEntity({ id: 'ws1', name: 'شخصی', createdAt: new Date() }),
+    }),
+  );
+  const cacheManager = new CacheManager();
+  changes = [];
+  cacheManager.listen((c) => changes.push(c));
+  const holders: ShellHolders = { authBloc, workspaceBloc, cacheManager };
+  await act(() => AppRouter.navigator.go(location));
+  render(
+    <ReduceMotionScope reduceMotion>
+      <ShellHoldersProvider holders={holders}>
+        <RouterView navigator={AppRouter.navigator} toolFrame={DesktopPageChrome} />
+        <AppOverlayRoot />
+      </ShellHoldersProvider>
+    </ReduceMotionScope>,
+  );
+  return { sidebar: () => screen.findByRole('complementary') };
+}
+
+const stack = () => AppRouter.navigator.pages.map((p) => p.state.location);
+const pressed = (el: HTMLElement) => el.getAttribute('aria-pressed') === 'true';
+
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  AppRouter.splashCompleted = true;
+  // Signed in until the sign-out has cleared the session.
+  AppRouter.isAuthenticated = async () => repository === undefined || repository.logouts === 0;
+});
+
+afterEach(() => SidebarSections.resetForTests());
+
+describe('MainNavigationShell', () => {
+  it('re-selecting the current tab refreshes the active workspace once and stays; another tab replaces it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { sidebar } = await openShell('/');
+    const bar = within(await sidebar());
+    const before = stack();
+    fireEvent.click(bar.getByRole('button', { name: 'خانه' }));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(changes.filter((c) => c instanceof WorkspaceDataChanged)).toEqual([
+      new WorkspaceDataChanged('ws1'),
+    ]);
+    expect(stack()).toEqual(before);
+
+    fireEvent.click(bar.getByRole('button', { name: 'تراکنش‌ها' }));
+    await waitFor(() => expect(stack().at(-1)).toBe('/transactions'));
+    expect(stack()).toHaveLength(before.length);
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(changes.filter((c) => c instanceof WorkspaceDataChanged)).toHaveLength(1);
+    vi.useRealTimers();
+  });
+
+  it('opened at a tab, shows it current at once; a location that is no tab keeps the highlight; back never leaves', async () => {
+    const { sidebar } = await openShell('/transactions');
+    const bar = within(await sidebar());
+    expect(pressed(bar.getByRole('button', { name: 'تراکنش‌ها' }))).toBe(true);
+    const leave = vi.fn();
+    handleBackRequest(AppRouter.navigator, leave);
+    expect(leave).not.toHaveBeenCalled();
+    expect(stack().at(-1)).toBe('/transactions');
+  });
+
+  it('the current entry of the pill has no tap action', async () => {
+    await openShell('/', 400);
+    const pill = within(await screen.findByRole('navigation', { name: 'بخش‌های اصلی' }));
+    const home = pill.getByRole('button', { name: 'خانه' });
+    expect(home).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(home);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(changes).toEqual([]);
+  });
+});
+
+describe('AppSidebar', () => {
+  it('on a setting page opens the settings by itself, highlights its row and offers no toggle', async () => {
+    const { sidebar } = await openShell('/profile/theme');
+    const bar = within(await sidebar());
+    expect(pressed(bar.getByRole('button', { name: 'حالت نمایش' }))).toBe(true);
+    expect(bar.queryByRole('button', { name: 'تنظیمات' })).toBeNull();
+    expect(bar.getByRole('heading', { name: 'تنظیمات' })).toBeInTheDocument();
+    expect(pressed(bar.getByRole('button', { name: 'پشتیبانی' }))).toBe(false);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('the PIN row of a user with a PIN: %s pushes the set-up with %s', async (pin, extra) => {
+    const { sidebar } = await openShell('/', 1024, pin);
+    fireEvent.click(within(await sidebar()).getByRole('button', { name: 'تنظیمات' }));
+    fireEvent.click(within(await sidebar()).getByRole('button', { name: 'رمز امنیتی' }));
+    await waitFor(() => expect(AppRouter.navigator.top?.state.location).toBe('/pin-code/setup'));
+    expect(AppRouter.navigator.top?.state.extra).toBe(extra);
+  });
+
+  it('sign-out asks first: cancelling sends nothing; confirming signs out, says so and lands on the phone screen', async () => {
+    const { sidebar } = await openShell('/');
+    fireEvent.click(within(await sidebar()).getByRole('button', { name: 'خروج' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'انصراف' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(repository?.logouts).toBe(0);
+
+    fireEvent.click(within(await sidebar()).getByRole('button', { name: 'خروج' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'خروج از حساب' }));
+    await waitFor(() => expect(stack()).toEqual(['/auth']));
+    expect(repository?.logouts).toBe(1);
+    expect(await screen.findByText('از حساب کاربری خارج شدید')).toBeInTheDocument();
+  });
+});
