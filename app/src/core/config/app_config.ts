@@ -23,12 +23,6 @@ export const AppConfig = {
   /** The web build's version name and build number (Android reads its own from the package). */
   appVersion: setting(env.VITE_APP_VERSION) || '0.1.0',
   buildNumber: setting(env.VITE_BUILD_NUMBER) || '1',
-  /** Firebase Cloud Messaging on the web; push stays off while any of these is empty. */
-  pushApiKey: setting(env.VITE_PUSH_API_KEY),
-  pushProjectId: setting(env.VITE_PUSH_PROJECT_ID),
-  pushSenderId: setting(env.VITE_PUSH_SENDER_ID),
-  pushAppId: setting(env.VITE_PUSH_APP_ID),
-  pushVapidKey: setting(env.VITE_PUSH_VAPID_KEY),
 } as const;
 
 /** The REST server's base URL: the origin followed by the fixed path "/api". */

@@ -8,9 +8,4 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_BALE_LINK?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;
-  readonly VITE_PUSH_API_KEY?: string;
-  readonly VITE_PUSH_PROJECT_ID?: string;
-  readonly VITE_PUSH_SENDER_ID?: string;
-  readonly VITE_PUSH_APP_ID?: string;
-  readonly VITE_PUSH_VAPID_KEY?: string;
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { AuthTokenStore } from '../../../../core/network/auth_token_store';
 import { AppUpdateService } from '../../../../core/services/app_update_service';
@@ -11,34 +11,35 @@ import { NoInternetView } from '../widgets/no_internet_view';
 import { SplashBrandView } from '../widgets/splash_brand_view';
 import { splashPlatform } from './splash_platform';
 import styles from './splash_screen.module.css';
-import { SplashSequence } from './splash_sequence';
+import { initialSplashView, SplashSequence, type SplashView } from './splash_sequence';
 
 /** The first page of every launch: runs the start-up decision and shows its state. */
 export function SplashScreen({ redirect }: { redirect: string | undefined }) {
   const splashBloc = useAppHolder(SplashBloc);
   const authBloc = useAppHolder(AuthBloc);
   const workspaceBloc = useAppHolder(WorkspaceBloc);
-  const [sequence] = useState(
-    () =>
-      new SplashSequence({
-        ...splashPlatform,
-        splashBloc,
-        authBloc,
-        workspaceBloc,
-        redirect,
-        clearTokens: () => AuthTokenStore.clearTokens(),
-        isAuthenticated: () => AuthTokenStore.isAuthenticated(),
-        evaluate: (config, build) => AppUpdateService.evaluate(config, build),
-      }),
-  );
+  const [view, setView] = useState<SplashView>(initialSplashView);
+  const sequence = useRef<SplashSequence | undefined>(undefined);
+  // Made in the effect, so a remount runs a sequence of its own rather than a disposed one.
   useEffect(() => {
-    sequence.start();
-    return () => sequence.dispose();
-  }, [sequence]);
-  const view = useSyncExternalStore(
-    (notify) => sequence.subscribe(notify),
-    () => sequence.current,
-  );
+    const run = new SplashSequence({
+      ...splashPlatform,
+      splashBloc,
+      authBloc,
+      workspaceBloc,
+      redirect,
+      clearTokens: () => AuthTokenStore.clearTokens(),
+      isAuthenticated: () => AuthTokenStore.isAuthenticated(),
+      evaluate: (config, build) => AppUpdateService.evaluate(config, build),
+    });
+    sequence.current = run;
+    const stop = run.subscribe(() => setView(run.current));
+    run.start();
+    return () => {
+      stop();
+      run.dispose();
+    };
+  }, [splashBloc, authBloc, workspaceBloc, redirect]);
 
   let content: ReactNode;
   if (view.forcedUpdate && view.config) {
@@ -51,7 +52,7 @@ export function SplashScreen({ redirect }: { redirect: string | undefined }) {
       />
     );
   } else if (view.offline) {
-    content = <NoInternetView isRetrying={view.retrying} onRetry={() => sequence.retry()} />;
+    content = <NoInternetView isRetrying={view.retrying} onRetry={() => sequence.current?.retry()} />;
   } else {
     content = <SplashBrandView version={view.version} />;
   }

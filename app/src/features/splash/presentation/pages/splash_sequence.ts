@@ -60,6 +60,14 @@ export interface SplashView {
 
 export const splashSafetyTimeoutMs = 35_000;
 
+export const initialSplashView: SplashView = {
+  version: '',
+  offline: false,
+  retrying: false,
+  forcedUpdate: false,
+  config: undefined,
+};
+
 /** The page a signed-in start goes to: the "redirect" query, never back to the PIN screen. */
 export function splashTarget(
   redirect: string | undefined,
@@ -85,13 +93,7 @@ function statusChanged(previous: SplashState, next: SplashState): boolean {
  * build must be updated.
  */
 export class SplashSequence {
-  private view: SplashView = {
-    version: '',
-    offline: false,
-    retrying: false,
-    forcedUpdate: false,
-    config: undefined,
-  };
+  private view: SplashView = initialSplashView;
   private readonly viewListeners = new Set<() => void>();
 
   private gone = false;
