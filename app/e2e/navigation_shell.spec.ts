@@ -19,6 +19,19 @@ async function signedIn(
   return new NavigationShellPage(page);
 }
 
+/** Switches the system theme and waits until the app's cross-fade has settled on its background. */
+async function useScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  const background = scheme === 'dark' ? 'rgb(17, 24, 39)' : 'rgb(249, 250, 251)';
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => getComputedStyle(document.querySelector('div[lang="fa"]') as Element).backgroundColor,
+      ),
+    )
+    .toBe(background);
+}
+
 const box = async (locator: ReturnType<Page['locator']>) => {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
@@ -42,18 +55,18 @@ test.describe('navigation shell', () => {
     expect(pill.x + pill.width / 2).toBeCloseTo(767 / 2, 0);
     await expect(shell.pillEntry('خانه')).toHaveAttribute('aria-pressed', 'true');
     for (const scheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: scheme });
+      await useScheme(page, scheme);
       await page.screenshot({ path: `${shots}/narrow-767-${scheme}.png` });
     }
 
-    await page.emulateMedia({ colorScheme: 'light' });
+    await useScheme(page, 'light');
     await page.setViewportSize({ width: 768, height: 860 });
     await shell.expectWide();
     expect((await box(shell.sidebar)).width).toBe(280);
     expect((await box(shell.divider)).width).toBe(1);
     expect((await box(shell.content)).width).toBe(768 - 281);
     for (const scheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: scheme });
+      await useScheme(page, scheme);
       await page.screenshot({ path: `${shots}/wide-768-${scheme}.png` });
     }
 
@@ -85,6 +98,29 @@ test.describe('navigation shell', () => {
     await shell.tab('پروفایل').click();
     await expect(page).toHaveURL((url) => url.pathname === '/profile');
     await expect(shell.sidebar.getByRole('button', { pressed: true }).first()).toBeVisible();
+  });
+
+  test('a tool page stands beside the sidebar with its row highlighted, and alone on a narrow window', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 800 });
+    const shell = await (await signedIn(page, request)).expectWide();
+    await shell.tab('حساب‌ها').click();
+    await expect(page).toHaveURL((url) => url.pathname === '/accounts');
+    await expect(shell.tab('حساب‌ها')).toHaveAttribute('aria-pressed', 'true');
+    await expect(shell.tab('خانه')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('heading', { name: '/accounts', exact: true })).toBeVisible();
+    await page.screenshot({ path: `${shots}/tool-page-1024-light.png` });
+    await shell.tab('تنظیمات').click();
+    await expect(shell.tab('حالت نمایش')).toBeVisible();
+    await useScheme(page, 'dark');
+    await page.screenshot({ path: `${shots}/tool-page-1024-dark-settings.png` });
+
+    await page.setViewportSize({ width: 600, height: 800 });
+    await expect(shell.sidebar).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '/accounts', exact: true })).toBeVisible();
+    await page.screenshot({ path: `${shots}/tool-page-600-dark.png` });
   });
 
   test('sign-out from the sidebar asks first, calls the server, and lands on the phone screen', async ({
