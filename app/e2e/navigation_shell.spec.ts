@@ -20,7 +20,7 @@ async function signedIn(
 }
 
 /** Switches the system theme and waits until the app's cross-fade has settled on its background. */
-async function useScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+async function switchScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
   const background = scheme === 'dark' ? 'rgb(17, 24, 39)' : 'rgb(249, 250, 251)';
   await expect
@@ -55,18 +55,18 @@ test.describe('navigation shell', () => {
     expect(pill.x + pill.width / 2).toBeCloseTo(767 / 2, 0);
     await expect(shell.pillEntry('خانه')).toHaveAttribute('aria-pressed', 'true');
     for (const scheme of ['light', 'dark'] as const) {
-      await useScheme(page, scheme);
+      await switchScheme(page, scheme);
       await page.screenshot({ path: `${shots}/narrow-767-${scheme}.png` });
     }
 
-    await useScheme(page, 'light');
+    await switchScheme(page, 'light');
     await page.setViewportSize({ width: 768, height: 860 });
     await shell.expectWide();
     expect((await box(shell.sidebar)).width).toBe(280);
     expect((await box(shell.divider)).width).toBe(1);
     expect((await box(shell.content)).width).toBe(768 - 281);
     for (const scheme of ['light', 'dark'] as const) {
-      await useScheme(page, scheme);
+      await switchScheme(page, scheme);
       await page.screenshot({ path: `${shots}/wide-768-${scheme}.png` });
     }
 
@@ -114,7 +114,7 @@ test.describe('navigation shell', () => {
     await page.screenshot({ path: `${shots}/tool-page-1024-light.png` });
     await shell.tab('تنظیمات').click();
     await expect(shell.tab('حالت نمایش')).toBeVisible();
-    await useScheme(page, 'dark');
+    await switchScheme(page, 'dark');
     await page.screenshot({ path: `${shots}/tool-page-1024-dark-settings.png` });
 
     await page.setViewportSize({ width: 600, height: 800 });
