@@ -122,8 +122,7 @@ export function RouterView({
         const Shell = layer.shell;
         return (
           <div
-            // Keyed by place, not by its first page: switching tabs replaces that page, and the shell
-            // (its tab index, its highlight's slide) must stay mounted through it.
+            // biome-ignore lint/suspicious/noArrayIndexKey: keyed by place, not by its first page: switching tabs replaces that page and the shell must stay mounted through it
             key={`shell:${i}`}
             inert={!layerShown}
             aria-hidden={!layerShown}
