@@ -1,0 +1,35 @@
+/** Every text of the three first-time set-up steps, in one place. */
+export const SetupTexts = {
+  later: 'بعدا',
+  continue: 'ادامه',
+
+  nameTitle: 'اسمت چیه؟',
+  nameSubtitle: 'با این نام در برنامه صدایت می‌زنیم. اختیاری است و بعداً هم می‌توانی تغییرش بدهی.',
+  nameHint: 'نام و نام خانوادگی',
+  nameRequired: 'نام را وارد کنید',
+  nameTooLong: 'نام نباید بیشتر از ۲۵۵ کاراکتر باشد',
+  nameSaveFailed: 'ذخیره نام ناموفق بود',
+
+  workspaceTitle: 'فضای کاری‌ات',
+  workspaceSubtitle: 'یک اسم و واحد پول انتخاب کن.',
+  workspaceNameHint: 'نام فضای کاری',
+  workspaceNameRequired: 'نام فضای کاری را وارد کنید',
+  workspaceIconButton: 'انتخاب آیکن و رنگ',
+  toman: 'تومان',
+  rial: 'ریال',
+  otherCurrency: 'ارز دیگر',
+  currencyNote: 'واحد پول بعد از ثبت اولین تراکنش قابل تغییر نیست.',
+  changeCurrency: 'تغییر',
+  iconsNotLoaded: 'آیکن‌ها بارگذاری نشدند، دوباره تلاش کنید',
+  workspaceSaveFailed: 'ذخیره فضای کاری ناموفق بود',
+
+  passwordTitle: 'یک رمز عبور بساز',
+  passwordSubtitle: 'دفعه‌های بعد بدون انتظار برای پیامک وارد شو. این مرحله اختیاری است.',
+  passwordHint: 'رمز عبور',
+  confirmHint: 'تکرار رمز عبور',
+  passwordSave: 'ذخیره رمز عبور',
+  passwordSet: 'رمز عبور تنظیم شد',
+  passwordSetFailed: 'تنظیم رمز عبور ناموفق بود',
+  ruleLength: 'حداقل ۶ کاراکتر',
+  ruleMatch: 'تکرار رمز یکسان باشد',
+} as const;
