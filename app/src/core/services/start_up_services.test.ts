@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CurrencyModel } from '../models/currency_model';
-import { DeviceDetails, stripVersionSuffixes } from '../models/device_details';
+import { stripVersionSuffixes } from '../models/device_details';
 import { ApiClient } from '../network/api_client';
 import { sendJson, startTestServer } from '../network/test_server';
 import { MemoryDeviceFacts, setDeviceFacts } from '../platform/device_facts';

@@ -22,34 +22,35 @@ afterEach(() => {
   setConnectivity(undefined);
 });
 
+let retries: number;
+/** Plays the splash screen: a retry stays busy until the test ends it. */
+let endRetry: () => void;
+
+function OfflineHost() {
+  const [retrying, setRetrying] = useState(false);
+  endRetry = () => setRetrying(false);
+  return (
+    <ReduceMotionScope reduceMotion>
+      <NoInternetView
+        isRetrying={retrying}
+        onRetry={() => {
+          retries += 1;
+          setRetrying(true);
+        }}
+      />
+    </ReduceMotionScope>
+  );
+}
+
 describe('offline view', () => {
   let network: MemoryConnectivity;
-  let retries: number;
-  /** Plays the splash screen: a retry stays busy until the test ends it. */
-  let endRetry: () => void;
   let unmount: () => void;
-
-  function Host() {
-    const [retrying, setRetrying] = useState(false);
-    endRetry = () => setRetrying(false);
-    return (
-      <ReduceMotionScope reduceMotion>
-        <NoInternetView
-          isRetrying={retrying}
-          onRetry={() => {
-            retries += 1;
-            setRetrying(true);
-          }}
-        />
-      </ReduceMotionScope>
-    );
-  }
 
   beforeEach(() => {
     network = new MemoryConnectivity();
     setConnectivity(network);
     retries = 0;
-    ({ unmount } = render(<Host />));
+    ({ unmount } = render(<OfflineHost />));
   });
 
   const pill = () => screen.getByRole('status').textContent;
