@@ -199,6 +199,16 @@ describe('device id and first-launch marker', () => {
     ]);
   });
 
+  it('the holder logs each event by its kind, never with the device id or the push token', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    repo.deviceId = '3f1c2a9e-8b7d-4c6e-9a5f-1e2d3c4b5a69';
+    start();
+    await settle();
+    const lines = log.mock.calls.map((call) => String(call[0])).filter((l) => l.startsWith('SplashBloc'));
+    expect(lines).toContain('SplashBloc onEvent => SetConfigEvent');
+    expect(lines.join('\n')).not.toMatch(/3f1c2a9e|push-token/);
+  });
+
   it('a stored empty id counts as none', async () => {
     repo.deviceId = '';
     start({ newDeviceId: () => 'fresh-id' });
