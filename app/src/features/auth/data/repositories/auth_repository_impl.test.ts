@@ -231,6 +231,7 @@ describe('session check failures', () => {
   it.each([
     ['a PIN demand', 403, { status: 'error', message: 'PIN_CODE_REQUIRED', statusCode: 403 }, false],
     ['an answer without a body', 502, undefined, true],
+    ['a bare 404 from a proxy', 404, undefined, true],
   ])('%s', async (_case, status, body, network) => {
     await start((_req, res) => json(res, status, body));
     const result = await repository.me(undefined);

@@ -345,6 +345,16 @@ describe('session check', () => {
     expect(bloc.state).toMatchObject({ isNetworkError: false, isPinRequired: false, isAuthenticated: true });
     expect(repository.calls.at(-1)).toBe('me 1234');
   });
+
+  it('a rejection after a PIN demand drops the PIN demand, so start-up goes to sign-in, not the PIN screen', async () => {
+    await signedIn();
+    repository.meAnswer = refused('PIN_CODE_REQUIRED', { statusCode: 403 });
+    await bloc.add(new GetMeEvent());
+    expect(bloc.state.isPinRequired).toBe(true);
+    repository.meAnswer = refused('نشست نامعتبر است', { statusCode: 403 });
+    await bloc.add(new GetMeEvent('1234'));
+    expect(bloc.state).toMatchObject({ isPinRequired: false, isAuthenticated: false });
+  });
 });
 
 describe('account operations', () => {

@@ -152,7 +152,7 @@ export class AuthBloc extends BaseBLoC<AuthEvent, AuthState> {
       } else if (isTransientFailure(result.error)) {
         emit(this.state.copyWith({ meState, isNetworkError: true }));
       } else {
-        emit(this.state.copyWithClearUser({ meState, isNetworkError: false }));
+        emit(this.state.copyWithClearUser({ meState, isNetworkError: false, isPinRequired: false }));
       }
     } catch (error) {
       this.handleError(error, undefined, 'GetMe');
