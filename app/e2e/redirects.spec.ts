@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { PinVerifyPage } from './pages/pin_pages';
 import { VaromiApp } from './pages/varomi_app';
 
 test.describe('start-up redirects', () => {
@@ -16,10 +17,16 @@ test.describe('start-up redirects', () => {
     expect(await app.firstAddressWritten()).toBe('/splash?redirect=%2Fauth%2Fverify');
   });
 
-  for (const address of ['/onboarding', '/pin-code/verify', '/pin-code/verify?redirect=%2Faccounts']) {
+  test('/onboarding opens before start-up without a redirect', async ({ page }) => {
+    const app = await VaromiApp.open(page, '/onboarding');
+    await app.placeholderAt('/onboarding').expectShown();
+    expect(await app.addressesWritten()).toEqual(['/onboarding']);
+  });
+
+  for (const address of ['/pin-code/verify', '/pin-code/verify?redirect=%2Faccounts']) {
     test(`${address} opens before start-up without a redirect`, async ({ page }) => {
       const app = await VaromiApp.open(page, address);
-      await app.placeholderAt(address.split('?')[0]!).expectShown(address);
+      await new PinVerifyPage(page).expectShown();
       expect(await app.addressesWritten()).toEqual([address]);
     });
   }

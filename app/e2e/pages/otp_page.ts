@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { PlaceholderPage } from './placeholder_page';
+import { SetupNamePage } from './setup_pages';
 import { toast } from './toast';
 
 /** The one-time code screen at "/auth/verify?phone=…". */
@@ -42,9 +43,9 @@ export class OtpPage {
   }
 
   /** A new user lands on the first step of the set-up. */
-  async enterCodeToSetup(code: string): Promise<PlaceholderPage> {
+  async enterCodeToSetup(code: string): Promise<SetupNamePage> {
     await this.typeCode(code);
-    return new PlaceholderPage(this.page, '/auth/setup-name').expectShown();
+    return new SetupNamePage(this.page).expectShown();
   }
 
   /** A refused code: the server's message in an error toast, then the boxes are emptied for a new try. */

@@ -99,9 +99,35 @@ export const appRouteTable = [
     }),
     (state) => ({ phone: state.query.phone ?? '' }),
   ),
-  later('/auth/setup-name', 'auth-setup-name', 'plain'),
-  later('/auth/setup-workspace', 'auth-setup-workspace', 'plain'),
-  later('/auth/setup-password', 'auth-setup-password', 'plain'),
+  page(
+    '/auth/setup-name',
+    'auth-setup-name',
+    'plain',
+    async () => ({
+      default: (await import('../../features/auth/presentation/pages/setup_name_screen')).SetupNameScreen,
+    }),
+    () => ({}),
+  ),
+  page(
+    '/auth/setup-workspace',
+    'auth-setup-workspace',
+    'plain',
+    async () => ({
+      default: (await import('../../features/auth/presentation/pages/setup_workspace_screen'))
+        .SetupWorkspaceScreen,
+    }),
+    () => ({}),
+  ),
+  page(
+    '/auth/setup-password',
+    'auth-setup-password',
+    'plain',
+    async () => ({
+      default: (await import('../../features/auth/presentation/pages/setup_password_screen'))
+        .SetupPasswordScreen,
+    }),
+    () => ({}),
+  ),
   page(
     '/privacy-policy',
     'privacy-policy',
@@ -112,8 +138,26 @@ export const appRouteTable = [
     }),
     () => ({}),
   ),
-  later('/pin-code/setup', 'pin-code-setup', 'tool'),
-  later('/pin-code/verify', 'pin-code-verify', 'plain'),
+  page(
+    '/pin-code/setup',
+    'pin-code-setup',
+    'tool',
+    async () => ({
+      default: (await import('../../features/auth/presentation/pages/pin_code_setup_screen'))
+        .PinCodeSetupScreen,
+    }),
+    (state) => ({ enable: state.extra ?? true }),
+  ),
+  page(
+    '/pin-code/verify',
+    'pin-code-verify',
+    'plain',
+    async () => ({
+      default: (await import('../../features/auth/presentation/pages/pin_code_verify_screen'))
+        .PinCodeVerifyScreen,
+    }),
+    (state) => ({ redirect: state.query.redirect }),
+  ),
   shell,
   later('/accounts', 'accounts', 'tool'),
   later('/assets', 'assets', 'tool'),

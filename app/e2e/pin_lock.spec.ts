@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+import { PinSetupPage, PinVerifyPage } from './pages/pin_pages';
+import { VaromiApp } from './pages/varomi_app';
+import { enablePin } from './support/pin_api';
+import { newSession } from './support/session_api';
+import { freshAddress } from './support/sign_in_api';
+import { shootWidthsAndThemes } from './support/theme_shots';
+
+const shots = 'test-results/pin-lock';
+
+test.beforeEach(async ({ page }) => {
+  await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
+});
+
+/** A signed-in device whose account has the lock on, started afresh: the unlock screen. */
+async function lockedStart(
+  page: Parameters<typeof VaromiApp.open>[0],
+  request: Parameters<typeof newSession>[0],
+) {
+  const session = await newSession(request);
+  await enablePin(request, session, '1234');
+  await VaromiApp.open(page, '/', { session });
+  return new PinVerifyPage(page).expectShown();
+}
+
+test.describe('PIN lock', () => {
+  test('switched on, it is asked at the next start; a wrong PIN says how many tries are left', async ({
+    page,
+    request,
+  }) => {
+    const session = await newSession(request);
+    await VaromiApp.open(page, '/pin-code/setup', { session });
+    const setup = await new PinSetupPage(page).expectShown();
+    await shootWidthsAndThemes(page, shots, 'setup');
+    await (await setup.enterFirst('1234')).confirm('1234');
+    // Opened without a page beneath, the done screen closes to home.
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+
+    await page.reload();
+    const verify = await new PinVerifyPage(page).expectShown();
+    await expect(page).toHaveURL((url) => url.search === '?redirect=%2F');
+    await verify.enterRefused('1111', 'رمز امنیتی اشتباه است');
+    await verify.expectTriesLeft('۲');
+    await shootWidthsAndThemes(page, shots, 'verify-one-failure');
+    await verify.unlock('1234');
+    await expect(page).toHaveURL((url) => url.pathname === '/' && url.search === '');
+  });
+
+  test('the third wrong PIN signs the user out', async ({ page, request }) => {
+    const verify = await lockedStart(page, request);
+    await verify.enterRefused('1111', 'رمز امنیتی اشتباه است');
+    await verify.enterRefused('2222', 'رمز امنیتی اشتباه است');
+    await verify.expectTriesLeft('۱');
+    await verify.enterToSignOut('3333');
+    // Signed out for good: a new start asks for the phone number again.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'خوش اومدی!' })).toBeVisible();
+  });
+
+  test('a lost connection on the PIN screen is not counted as a try', async ({ page, request }) => {
+    const verify = await lockedStart(page, request);
+    await page.route('**/api/v2/me**', (route) => route.abort('internetdisconnected'));
+    await verify.enterRefused('1111', 'اتصال برقرار نشد؛ دوباره تلاش کنید');
+    await verify.enterRefused('1111', 'اتصال برقرار نشد؛ دوباره تلاش کنید');
+    await expect(verify.triesLeft).toHaveCount(0);
+    await page.unroute('**/api/v2/me**');
+    await verify.enterRefused('1111', 'رمز امنیتی اشتباه است');
+    await verify.expectTriesLeft('۲');
+    await verify.unlock('1234');
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+  });
+});
