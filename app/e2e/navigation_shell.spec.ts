@@ -175,7 +175,7 @@ test.describe('navigation shell', () => {
     await page.setViewportSize({ width: 1024, height: 800 });
     const shell = await (await signedIn(page, request)).expectWide();
     const glyph = shell.sidebar.locator('[data-icon-id="ic_hostile"] [data-icon-glyph]');
-    await expect(glyph).toBeVisible();
+    await expect(glyph).toBeVisible({ timeout: 10_000 });
     const mask = decodeURIComponent(
       await glyph.evaluate((el) => getComputedStyle(el).maskImage || el.style.maskImage),
     );

@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { useAppTheme } from '../../../config/themes/app_theme_provider';
 import { useReduceMotion } from '../motion/motion_prefs';
@@ -66,8 +66,26 @@ interface NavPillItemProps {
   readonly onTap: () => void;
 }
 
+/** Whether the element's text is wider than the element, measured again when either changes size. */
+function useOverflowing<T extends HTMLElement>() {
+  const ref = useRef<T>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setOverflowing(element.scrollWidth > element.clientWidth + 0.5);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, overflowing] as const;
+}
+
 function NavPillItem({ item, current, onTap }: NavPillItemProps) {
   const { colors } = useAppTheme();
+  const [labelRef, overflowing] = useOverflowing<HTMLSpanElement>();
   const reduceMotion = useReduceMotion();
   const color = current ? AppColors.primary : colors.textSecondary;
   const Icon = current ? item.activeIcon : item.icon;
@@ -91,7 +109,9 @@ function NavPillItem({ item, current, onTap }: NavPillItemProps) {
         <Icon size={22} color={color} aria-hidden />
       </motion.span>
       <span
+        ref={labelRef}
         className={styles.label}
+        data-overflowing={overflowing}
         style={{
           color,
           fontWeight: current ? 700 : 500,
