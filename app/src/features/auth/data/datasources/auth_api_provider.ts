@@ -1,9 +1,9 @@
 import { PreferenceKeys } from '../../../../core/database/cache_storage';
 import type { LocalStorage } from '../../../../core/database/local_storage';
+import { isJsonObject, type JsonObject, requireObject } from '../../../../core/models/json_fields';
 import type { ApiClient } from '../../../../core/network/api_client';
 import type { OnboardingFlags, ReminderFlags } from '../../domain/repositories/auth_repository';
 import { AuthCheckModel } from '../models/auth_check_model';
-import { isJsonObject, type JsonObject, requireObject } from '../models/json_fields';
 import { LoginResponseModel } from '../models/login_response_model';
 import { UserModel } from '../models/user_model';
 

@@ -1,5 +1,5 @@
+import { FormatError, type JsonObject } from '../../../../core/models/json_fields';
 import { AuthCheckResult, AuthMethod } from '../../domain/entities/auth_method';
-import { FormatError, type JsonObject } from './json_fields';
 
 /** The method check's answer: a password only when the server says exactly "password". */
 export class AuthCheckModel {

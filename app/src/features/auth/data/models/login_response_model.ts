@@ -1,5 +1,10 @@
+import {
+  type JsonObject,
+  optionalFlag,
+  requiredText,
+  requireObject,
+} from '../../../../core/models/json_fields';
 import { LoginResult } from '../../domain/entities/login_result';
-import { type JsonObject, optionalFlag, requiredText, requireObject } from './json_fields';
 import { UserModel } from './user_model';
 
 /** The "data" of a sign-in answer: the user's fields beside "tokens" and "is_new_user". */

@@ -1,5 +1,11 @@
+import {
+  dateOrNow,
+  flag,
+  type JsonObject,
+  optionalText,
+  requiredText,
+} from '../../../../core/models/json_fields';
 import { UserEntity } from '../../domain/entities/user_entity';
-import { dateOrNow, flag, type JsonObject, optionalText, requiredText } from './json_fields';
 
 /** The user object of the session replies. */
 export class UserModel extends UserEntity {

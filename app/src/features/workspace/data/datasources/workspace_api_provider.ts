@@ -1,10 +1,15 @@
+import {
+  FormatError,
+  isJsonObject,
+  type JsonObject,
+  requireObject,
+} from '../../../../core/models/json_fields';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { ApiEndpoints } from '../../../../core/network/api_endpoints';
 import type {
   CreateWorkspaceParams,
   UpdateWorkspaceParams,
 } from '../../domain/repositories/workspace_repository';
-import { FormatError, isJsonObject, type JsonObject, requireObject } from '../models/json_fields';
 import { WorkspaceInsightsModel } from '../models/workspace_insights_model';
 import { WorkspaceModel } from '../models/workspace_model';
 

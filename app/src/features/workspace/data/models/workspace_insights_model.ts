@@ -1,9 +1,14 @@
 import {
+  type JsonObject,
+  requiredNumber,
+  requiredText,
+  requireObject,
+} from '../../../../core/models/json_fields';
+import {
   InsightDetailsEntity,
   InsightPeriodEntity,
   WorkspaceInsightsEntity,
 } from '../../domain/entities/workspace_insights_entity';
-import { type JsonObject, requiredNumber, requiredText, requireObject } from './json_fields';
 
 export class InsightPeriodModel extends InsightPeriodEntity {
   static fromJson(json: JsonObject): InsightPeriodModel {

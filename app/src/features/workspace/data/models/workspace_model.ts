@@ -1,5 +1,11 @@
+import {
+  dateOrNow,
+  isJsonObject,
+  type JsonObject,
+  optionalText,
+  requiredText,
+} from '../../../../core/models/json_fields';
 import { WorkspaceEntity } from '../../domain/entities/workspace_entity';
-import { dateOrNow, isJsonObject, type JsonObject, optionalText, requiredText } from './json_fields';
 
 /** The workspace as the server writes it. */
 export class WorkspaceModel extends WorkspaceEntity {

@@ -21,10 +21,17 @@ export function requiredText(json: JsonObject, key: string): string {
   return value;
 }
 
+/** A text, or undefined for a missing or null member; any other type fails the read. */
 export function optionalText(json: JsonObject, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new FormatError(`"${key}" is not a text`);
+  return value;
+}
+
+export function requiredNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError(`"${key}" is not a number`);
   return value;
 }
 
@@ -43,12 +50,16 @@ export function optionalFlag(json: JsonObject, key: string): boolean | undefined
   return value;
 }
 
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
-
 /** An ISO-8601 date-time; a missing or null member gives now, an unreadable one fails the read. */
 export function dateOrNow(json: JsonObject, key: string): Date {
   const text = optionalText(json, key);
   if (text === undefined) return new Date();
+  return parseIsoDate(text, key);
+}
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
+
+export function parseIsoDate(text: string, key: string): Date {
   const date = ISO_DATE_TIME.test(text) ? new Date(text) : new Date(Number.NaN);
   if (Number.isNaN(date.getTime())) throw new FormatError(`"${key}" is not an ISO-8601 date-time`);
   return date;
