@@ -2,7 +2,7 @@ import { expect, type Page, type Request, test } from '@playwright/test';
 import type { SetupNamePage } from './pages/setup_pages';
 import { VaromiApp } from './pages/varomi_app';
 import { freshAddress, freshPhone, latestCode } from './support/sign_in_api';
-import { shootWidthsAndThemes } from './support/theme_shots';
+import { shootThemes, shotWidths } from './support/theme_shots';
 
 const shots = 'test-results/first-time-setup';
 
@@ -72,20 +72,23 @@ test.describe('first-time set-up', () => {
     );
   });
 
-  test('"بعدا" skips each step without a request and lands home without a toast; screenshots', async ({
-    page,
-    request,
-  }) => {
-    const namePage = await signUp(page, request);
-    const writes = recordWrites(page);
-    await shootWidthsAndThemes(page, shots, 'name');
-    const workspacePage = await (await namePage.skip()).expectReady();
-    await shootWidthsAndThemes(page, shots, 'workspace');
-    const passwordPage = await workspacePage.skip();
-    await passwordPage.fill('secret', 'secre');
-    await shootWidthsAndThemes(page, shots, 'password');
-    await passwordPage.skipToHome();
-    await expect(page.getByRole('status').filter({ hasText: 'رمز عبور تنظیم شد' })).toHaveCount(0);
-    expect(writes).toEqual([]);
-  });
+  for (const width of shotWidths) {
+    test(`"بعدا" skips each step without a request and lands home without a toast; screenshots at ${width}`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      const namePage = await signUp(page, request);
+      const writes = recordWrites(page);
+      await shootThemes(page, shots, 'name');
+      const workspacePage = await (await namePage.skip()).expectReady();
+      await shootThemes(page, shots, 'workspace');
+      const passwordPage = await workspacePage.skip();
+      await passwordPage.fill('secret', 'secre');
+      await shootThemes(page, shots, 'password');
+      await passwordPage.skipToHome();
+      await expect(page.getByRole('status').filter({ hasText: 'رمز عبور تنظیم شد' })).toHaveCount(0);
+      expect(writes).toEqual([]);
+    });
+  }
 });

@@ -4,7 +4,7 @@ import { VaromiApp } from './pages/varomi_app';
 import { enablePin } from './support/pin_api';
 import { newSession } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
-import { shootWidthsAndThemes } from './support/theme_shots';
+import { shootThemes, shotWidths } from './support/theme_shots';
 
 const shots = 'test-results/pin-lock';
 
@@ -31,7 +31,6 @@ test.describe('PIN lock', () => {
     const session = await newSession(request);
     await VaromiApp.open(page, '/pin-code/setup', { session });
     const setup = await new PinSetupPage(page).expectShown();
-    await shootWidthsAndThemes(page, shots, 'setup');
     await (await setup.enterFirst('1234')).confirm('1234');
     // Opened without a page beneath, the done screen closes to home.
     await expect(page).toHaveURL((url) => url.pathname === '/');
@@ -41,7 +40,6 @@ test.describe('PIN lock', () => {
     await expect(page).toHaveURL((url) => url.search === '?redirect=%2F');
     await verify.enterRefused('1111', 'رمز امنیتی اشتباه است');
     await verify.expectTriesLeft('۲');
-    await shootWidthsAndThemes(page, shots, 'verify-one-failure');
     await verify.unlock('1234');
     await expect(page).toHaveURL((url) => url.pathname === '/' && url.search === '');
   });
@@ -69,4 +67,23 @@ test.describe('PIN lock', () => {
     await verify.unlock('1234');
     await expect(page).toHaveURL((url) => url.pathname === '/');
   });
+
+  for (const width of shotWidths) {
+    test(`screenshots of the set-up screen at ${width}`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await VaromiApp.open(page, '/pin-code/setup', { session: await newSession(request) });
+      const setup = await new PinSetupPage(page).expectShown();
+      await shootThemes(page, shots, 'setup');
+      await setup.enterFirst('1234');
+      await shootThemes(page, shots, 'setup-confirm');
+    });
+
+    test(`screenshots of the unlock screen after a wrong PIN at ${width}`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 844 });
+      const verify = await lockedStart(page, request);
+      await verify.enterRefused('1111', 'رمز امنیتی اشتباه است');
+      await verify.expectTriesLeft('۲');
+      await shootThemes(page, shots, 'verify-one-failure');
+    });
+  }
 });

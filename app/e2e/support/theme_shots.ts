@@ -13,13 +13,14 @@ export async function switchScheme(page: Page, scheme: 'light' | 'dark'): Promis
     .toBe(background);
 }
 
-/** One screenshot per width and theme: `<dir>/<name>-<width>-<scheme>.png`; ends narrow and light. */
-export async function shootWidthsAndThemes(page: Page, dir: string, name: string): Promise<void> {
-  for (const width of [1280, 390]) {
-    await page.setViewportSize({ width, height: 844 });
-    for (const scheme of ['dark', 'light'] as const) {
-      await switchScheme(page, scheme);
-      await page.screenshot({ path: `${dir}/${name}-${width}-${scheme}.png` });
-    }
+/** The widths the screens are shot at; the layout changes at 768, which builds the pages anew. */
+export const shotWidths = [390, 1280] as const;
+
+/** One screenshot per theme at the current width: `<dir>/<name>-<width>-<scheme>.png`; ends light. */
+export async function shootThemes(page: Page, dir: string, name: string): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  for (const scheme of ['dark', 'light'] as const) {
+    await switchScheme(page, scheme);
+    await page.screenshot({ path: `${dir}/${name}-${width}-${scheme}.png` });
   }
 }

@@ -67,6 +67,8 @@ export function SetupWorkspaceScreen() {
   const [currency, setCurrency] = useState<CurrencyModel | undefined>(undefined);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [shakeCount, setShakeCount] = useState(0);
+  // What the tile shows while neither the user nor the workspace has an icon: the one a save would use.
+  const [fallbackIconId, setFallbackIconId] = useState<string | undefined>(undefined);
   // Read by the bloc listener and the async answers, which outlive the render they started in.
   const adopted = useRef<WorkspaceEntity | undefined>(undefined);
   const currencyList = useRef<readonly CurrencyModel[]>([]);
@@ -112,6 +114,12 @@ export function SetupWorkspaceScreen() {
           if (mounted.current) setCurrenciesLoading(false);
         },
       );
+    void locator
+      .get(IconService)
+      .resolveIconId(undefined, fallbackIconName)
+      .then((id) => {
+        if (mounted.current) setFallbackIconId(id);
+      });
     return () => {
       mounted.current = false;
     };
@@ -203,7 +211,11 @@ export function SetupWorkspaceScreen() {
         workspace ? (
           <div className={styles.form}>
             <div className={styles.nameRow}>
-              <IconTile iconId={iconId} color={color} onTap={saving ? undefined : openIconPicker} />
+              <IconTile
+                iconId={iconId ?? fallbackIconId}
+                color={color}
+                onTap={saving ? undefined : openIconPicker}
+              />
               <div className={styles.nameField}>
                 <AuthField
                   controller={controller}
