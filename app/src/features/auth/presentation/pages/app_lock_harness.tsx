@@ -28,7 +28,7 @@ import { UpdateOnboardingFlagsUseCase } from '../../domain/usecases/update_onboa
 import { AuthBloc } from '../bloc/auth_bloc';
 import { ScriptedAuthRepository, user } from './sign_in_harness';
 
-/** Answers the app-lock calls in order from what the test queued; records what was asked. */
+/** Answers the set-up and app-lock calls in order from what the test queued; records what was asked. */
 export class LockRepository extends ScriptedAuthRepository {
   readonly pinsSent: (string | undefined)[] = [];
   readonly activations: string[][] = [];
@@ -46,6 +46,31 @@ export class LockRepository extends ScriptedAuthRepository {
   queuePinCall(...answers: (ErrorModel | 'ok')[]): void {
     for (const answer of answers)
       this.pinReplies.push(answer === 'ok' ? new DataSuccess(undefined) : new DataFailed(answer));
+  }
+
+  readonly namesSent: string[] = [];
+  readonly passwordsSent: (string | undefined)[][] = [];
+  private readonly writeReplies: (ErrorModel | 'ok')[] = [];
+
+  /** The next answers to a rename or a new password. */
+  queueWrite(...answers: (ErrorModel | 'ok')[]): void {
+    this.writeReplies.push(...answers);
+  }
+
+  override async updateMe(name: string): Promise<DataState<UserEntity>> {
+    this.namesSent.push(name);
+    const answer = this.writeReplies.shift() ?? 'ok';
+    return answer === 'ok' ? new DataSuccess(user()) : new DataFailed(answer);
+  }
+
+  override async changePassword(
+    code: string | undefined,
+    password: string,
+    confirmation: string,
+  ): Promise<DataState<void>> {
+    this.passwordsSent.push([code, password, confirmation]);
+    const answer = this.writeReplies.shift() ?? 'ok';
+    return answer === 'ok' ? new DataSuccess(undefined) : new DataFailed(answer);
   }
 
   override async me(pin: string | undefined): Promise<DataState<UserEntity>> {
