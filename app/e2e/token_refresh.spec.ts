@@ -66,8 +66,11 @@ test.describe('token renewal', () => {
     expect(calls.filter((r) => pathOf(r) === 'POST /api/v2/refresh')).toHaveLength(1);
     // The refresh is sent bare, and the replay carries the token it brought.
     const refresh = calls.find((r) => pathOf(r) === 'POST /api/v2/refresh');
-    expect(await refresh?.headerValue('authorization')).toBeNull();
-    const renewed = ((await (await refresh?.response())?.json()) as { data: { access_token: string } }).data;
+    if (!refresh) throw new Error('no refresh was sent');
+    expect(await refresh.headerValue('authorization')).toBeNull();
+    const answer = await refresh.response();
+    if (!answer) throw new Error('the refresh got no answer');
+    const renewed = ((await answer.json()) as { data: { access_token: string } }).data;
     expect(await replayed?.headerValue('authorization')).toBe(`Bearer ${renewed.access_token}`);
     await home.expectShown();
   });
