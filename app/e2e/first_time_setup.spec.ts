@@ -72,6 +72,24 @@ test.describe('first-time set-up', () => {
     );
   });
 
+  test('another currency relabels the third segment, offers "تغییر" and is sent with the save', async ({
+    page,
+    request,
+  }) => {
+    const writes = recordWrites(page);
+    const workspacePage = await (await (await signUp(page, request)).skip()).expectReady();
+    await workspacePage.pickOtherCurrency('usd', 'دلار آمریکا');
+    await expect(page.getByRole('button', { name: 'تغییر', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+    await expect(page).toHaveURL((url) => url.pathname === '/auth/setup-password');
+    const currencies = (await (await request.get('/api/currencies')).json()) as {
+      data: { id: string; code: string }[];
+    };
+    const usd = currencies.data.find((c) => c.code === 'USD')?.id;
+    expect(writes).toHaveLength(1);
+    expect(JSON.parse(writes[0]!.split(' ').slice(2).join(' '))).toMatchObject({ currency_id: usd });
+  });
+
   for (const width of shotWidths) {
     test(`"بعدا" skips each step without a request and lands home without a toast; screenshots at ${width}`, async ({
       page,

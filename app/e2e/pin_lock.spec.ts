@@ -68,6 +68,18 @@ test.describe('PIN lock', () => {
     await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 
+  test('a reload on the PIN screen goes through start-up and still unlocks (no loop back to the lock)', async ({
+    page,
+    request,
+  }) => {
+    const verify = await lockedStart(page, request);
+    await page.reload();
+    await verify.expectShown();
+    await verify.unlock('1234');
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    await expect(page.getByRole('heading', { name: 'رمز امنیتی را وارد کنید' })).toHaveCount(0);
+  });
+
   for (const width of shotWidths) {
     test(`screenshots of the set-up screen at ${width}`, async ({ page, request }) => {
       await page.setViewportSize({ width, height: 844 });

@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import { PinVerifyPage } from './pages/pin_pages';
 import { VaromiApp } from './pages/varomi_app';
 
 test.describe('start-up redirects', () => {
@@ -23,11 +22,15 @@ test.describe('start-up redirects', () => {
     expect(await app.addressesWritten()).toEqual(['/onboarding']);
   });
 
-  for (const address of ['/pin-code/verify', '/pin-code/verify?redirect=%2Faccounts']) {
-    test(`${address} opens before start-up without a redirect`, async ({ page }) => {
+  for (const [address, splash] of [
+    ['/pin-code/verify', '/splash?redirect=%2F'],
+    ['/pin-code/verify?redirect=%2Faccounts', '/splash?redirect=%2Faccounts'],
+  ] as const) {
+    test(`${address} opens before start-up, which it then hands the start to`, async ({ page }) => {
       const app = await VaromiApp.open(page, address);
-      await new PinVerifyPage(page).expectShown();
-      expect(await app.addressesWritten()).toEqual([address]);
+      // Signed out, start-up then asks for the phone number.
+      await app.signIn().expectShown();
+      expect((await app.addressesWritten()).slice(0, 2)).toEqual([address, splash]);
     });
   }
 

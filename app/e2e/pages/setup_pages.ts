@@ -65,6 +65,17 @@ export class SetupWorkspacePage {
     return new SetupPasswordPage(this.page).expectShown();
   }
 
+  /** "ارز دیگر" opens the currency sheet; a search narrows it and a row picks the currency. */
+  async pickOtherCurrency(search: string, name: string): Promise<this> {
+    await this.currency('ارز دیگر').click();
+    const sheet = this.page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'انتخاب واحد پول' })).toBeVisible();
+    await sheet.getByRole('searchbox').fill(search);
+    await sheet.getByRole('button', { name: new RegExp(name) }).click();
+    await expect(this.currency(name)).toHaveAttribute('aria-pressed', 'true');
+    return this;
+  }
+
   async save(name: string, currency: string): Promise<SetupPasswordPage> {
     await this.nameField.fill(name);
     await this.currency(currency).click();

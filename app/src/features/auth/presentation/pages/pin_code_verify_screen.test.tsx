@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '../../../../core/models/error_model';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
@@ -53,6 +53,17 @@ describe('PinCodeVerifyScreen', () => {
     expect(await screen.findByRole('heading', { name: 'خوش آمدید' })).toBeInTheDocument();
     await waitFor(() => expect(app.location()).toBe(expected));
     expect(app.workspaceEvents.some((e) => e instanceof GetWorkspacesEvent)).toBe(true);
+  });
+
+  it('"خروج" asks first and signs out only on yes', async () => {
+    const app = await openLock('/pin-code/verify');
+    await act(async () => screen.getByRole('button', { name: 'خروج' }).click());
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('برای ورود دوباره باید با شماره موبایل وارد شوید.');
+    await act(async () => within(dialog).getByRole('button', { name: 'خروج از حساب' }).click());
+    await waitFor(() => expect(app.location()).toBe('/auth'));
+    expect(app.repository.logouts).toBe(1);
+    expect(app.repository.pinsSent).toEqual([]);
   });
 
   it('does not count a session check it did not start', async () => {

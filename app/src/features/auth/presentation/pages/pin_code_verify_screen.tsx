@@ -43,8 +43,16 @@ export function PinCodeVerifyScreen({ redirect }: { readonly redirect?: string |
     setView(next);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, as the screen opens
   useEffect(() => {
     mounted.current = true;
+    // Opened by a reload or a link, start-up has not run: an unlock would send the user to the splash,
+    // whose check without the PIN leads straight back here. Start-up goes first and returns on its demand.
+    if (!AppRouter.splashCompleted) {
+      leaving.current = true;
+      const target = AppRouter.safeLocation(redirect ?? '/');
+      void AppRouter.router.go(`/splash?redirect=${encodeURIComponent(target)}`);
+    }
     return () => {
       mounted.current = false;
     };
