@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { OnboardingPage } from './pages/onboarding_page';
 import { SplashPage } from './pages/splash_page';
 import { VaromiApp } from './pages/varomi_app';
 import { newSession } from './support/session_api';
@@ -77,6 +78,15 @@ test.describe('splash screen', () => {
       expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Faccounts%2F12', lands]);
     });
   }
+
+  test('a first start can leave onboarding for sign-in, and the next start goes straight to sign-in', async ({
+    page,
+  }) => {
+    await VaromiApp.open(page, '/', { onboarded: false });
+    const phone = await new OnboardingPage(page).expectShown().then((onboarding) => onboarding.proceed());
+    await page.reload();
+    await phone.expectShown();
+  });
 
   test('a stored session lands on the requested page once the user and the workspaces are loaded', async ({
     page,

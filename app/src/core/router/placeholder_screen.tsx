@@ -2,8 +2,8 @@
 export default function PlaceholderScreen({ location }: { location: string }) {
   return (
     <main style={{ padding: 24 }}>
-      <h1 dir="ltr" style={{ fontSize: 18 }}>
-        {location}
+      <h1 style={{ fontSize: 18 }}>
+        <bdi>{location}</bdi>
       </h1>
     </main>
   );

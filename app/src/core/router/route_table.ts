@@ -73,7 +73,13 @@ export const appRouteTable = [
     }),
     (state) => ({ redirect: state.query.redirect }),
   ),
-  later('/onboarding', 'onboarding', 'plain'),
+  page(
+    '/onboarding',
+    'onboarding',
+    'plain',
+    () => import('./onboarding_placeholder'),
+    () => ({}),
+  ),
   page(
     '/auth',
     'auth',
