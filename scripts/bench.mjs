@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../app/e2e/support/chromium.mjs';
+import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'app', 'dist');
@@ -99,6 +100,10 @@ async function coldLoad(browser, base) {
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
   });
+  // A device that has seen the onboarding story starts on sign-in. Seeding loads only a small image,
+  // so the app's code is still fetched cold.
+  await seedSecureStore(page, { onboarding_completed: 'true' }, base);
+  scripts.clear();
   await page.addInitScript(markSignInReady, signInReady);
   await page.goto(`${base}/`);
   await page.waitForSelector(signInReady, { timeout: 20_000 });

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { seedSecureStore } from '../support/secure_store_seed';
+import { seedSecureStore } from '../support/secure_store_seed.mjs';
 import { PhonePage } from './phone_page';
 import { PlaceholderPage } from './placeholder_page';
 import { RouterErrorPage } from './router_error_page';
