@@ -75,6 +75,9 @@ class ScriptedWorkspaces extends Bloc<WorkspaceEvent, WorkspaceState> {
           updateState: this.updateFails ? new StateError('') : new StateCompleted(listed[0]!),
         }),
       );
+      // As the real holder does, a save reloads the list.
+      emit(this.state.copyWith({ workspacesState: stateLoading }));
+      emit(this.state.copyWith({ workspacesState: new StateCompleted([...listed]) }));
     });
     this.on(SetActiveWorkspaceEvent, (event) => {
       this.events.push(event);
@@ -125,7 +128,10 @@ describe('SetupWorkspaceScreen', () => {
     const update = holder.events.find((e) => e instanceof UpdateWorkspaceEvent);
     expect(update).toMatchObject({ id: 'ws1', name: 'شخصی', color: '#3B82F6', iconId: 'ic_wallet' });
     expect(update?.currencyId).toBeUndefined();
-    expect(holder.events.at(-1)).toEqual(new SetActiveWorkspaceEvent('ws1'));
+    // Once, though the list reload after the save is another change of the holder.
+    expect(holder.events.filter((e) => e instanceof SetActiveWorkspaceEvent)).toEqual([
+      new SetActiveWorkspaceEvent('ws1'),
+    ]);
   });
 
   it('sends the rial once picked and stays with a toast when the update fails', async () => {

@@ -127,11 +127,13 @@ export function SetupWorkspaceScreen() {
 
   useBlocListener(
     bloc,
-    (state) => {
+    (state, previous) => {
       if (!adopted.current && state.workspacesState instanceof StateCompleted) {
         adopt(state);
         setCurrency((chosen) => chosen ?? currencyByCode(currencyList.current, 'IRT'));
       }
+      // The list reload that follows a save must not act on the same result a second time.
+      if (state.updateState === previous.updateState) return;
       const update = state.updateState;
       if (update instanceof StateCompleted && adopted.current) {
         bloc.add(new SetActiveWorkspaceEvent(adopted.current.id));
