@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, lazy, type ReactNode } from 'react';
 import { AppThemeProvider } from './config/themes/app_theme_provider';
 import { useBlocState } from './core/bloc/use_bloc';
 import { ResumeRefresher } from './core/cache/resume_refresher';
@@ -7,7 +7,6 @@ import { AppRouterView } from './core/router/app_router_view';
 import { ThemeBloc } from './core/theme/bloc/theme_bloc';
 import { ThemeStarted } from './core/theme/bloc/theme_event';
 import { useResponsiveContext } from './core/utils/responsive';
-import { DesktopPageChrome } from './core/widgets/navigation/desktop_page_chrome';
 import { PwaUpdateWrapper } from './core/widgets/pwa/pwa_update_wrapper';
 import { AppOverlayRoot } from './core/widgets/styled/overlay/app_overlay_root';
 import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
@@ -25,6 +24,11 @@ export const appWideHolders: readonly HolderSpec[] = [
   provideHolder(WorkspaceBloc),
   provideHolder(SplashBloc),
 ];
+
+/** The wide-window frame of tool pages comes with the sidebar, so it loads with the first tool page. */
+const DesktopPageChrome = lazy(async () => ({
+  default: (await import('./core/widgets/navigation/desktop_page_chrome')).DesktopPageChrome,
+}));
 
 const window100: CSSProperties = { width: '100%', height: '100dvh' };
 

@@ -59,7 +59,9 @@ function PageBody({
   );
   const framed =
     ToolFrame && page.route?.view.kind === 'tool' ? (
-      <ToolFrame state={page.state}>{content}</ToolFrame>
+      <Suspense fallback={null}>
+        <ToolFrame state={page.state}>{content}</ToolFrame>
+      </Suspense>
     ) : (
       content
     );

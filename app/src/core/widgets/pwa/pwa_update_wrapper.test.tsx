@@ -47,7 +47,7 @@ describe('PwaUpdateWrapper', () => {
     expect(screen.getByText('content')).toBeInTheDocument();
     await notice();
     await notice();
-    expect(dialogs()).toHaveLength(1);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     expect(screen.getByRole('heading', { name: PwaTexts.title })).toBeInTheDocument();
   });
 
@@ -57,17 +57,19 @@ describe('PwaUpdateWrapper', () => {
     expect(dialogs()).toHaveLength(0);
     view.rerender(app(true));
     await act(async () => vi.advanceTimersByTime(pwaRetryMs));
-    expect(dialogs()).toHaveLength(1);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
   });
 
   it('after "later" a new notice shows the dialog again; "update" closes it and applies the new version', async () => {
     render(app(true));
     await notice();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: PwaTexts.later })));
+    const later = await vi.waitFor(() => screen.getByRole('button', { name: PwaTexts.later }));
+    await act(async () => fireEvent.click(later));
     expect(dialogs()).toHaveLength(0);
     expect(applied).toBe(0);
     await notice();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: PwaTexts.update })));
+    const update = await vi.waitFor(() => screen.getByRole('button', { name: PwaTexts.update }));
+    await act(async () => fireEvent.click(update));
     expect(dialogs()).toHaveLength(0);
     expect(applied).toBe(1);
   });

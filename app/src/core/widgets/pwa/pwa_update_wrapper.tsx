@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { PwaUpdateService } from '../../services/pwa_update_service';
 import { type AppOverlay, appOverlay } from '../styled/overlay/app_overlay';
 import { OverlayRoute } from '../styled/overlay/overlay_route';
-import { type PwaUpdateChoice, PwaUpdateDialog } from './pwa_update_dialog';
+import type { PwaUpdateChoice } from './pwa_update_dialog';
 
 /** How long a notice that came before the first page waits before it looks again. */
 export const pwaRetryMs = 500;
@@ -23,11 +23,14 @@ export function listenForWebUpdates(service: PwaUpdateService, overlay: AppOverl
       return;
     }
     dialogShowing = true;
-    const route = new OverlayRoute<PwaUpdateChoice>(overlay);
-    route.open(() => <PwaUpdateDialog onChoice={(choice) => route.close(choice)} />);
-    void route.result.then((choice) => {
-      dialogShowing = false;
-      if (choice === 'update') void service.applyUpdate();
+    // The dialog is rare; its code loads when a notice comes, not with the first screen.
+    void import('./pwa_update_dialog').then(({ PwaUpdateDialog }) => {
+      const route = new OverlayRoute<PwaUpdateChoice>(overlay);
+      route.open(() => <PwaUpdateDialog onChoice={(choice) => route.close(choice)} />);
+      void route.result.then((choice) => {
+        dialogShowing = false;
+        if (choice === 'update') void service.applyUpdate();
+      });
     });
   };
 
