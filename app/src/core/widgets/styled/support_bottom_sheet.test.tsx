@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { RecordingExternalLinks, setExternalLinks } from '../../platform/links';
 import { skipMotionAnimationsInTests } from './motion_test_support';
-import { SupportSheetContent } from './support_bottom_sheet';
 import { supportChannels } from './support_channels';
+import { SupportSheetContent } from './support_sheet_content';
 
 skipMotionAnimationsInTests();
 
