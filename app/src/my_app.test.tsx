@@ -1,5 +1,7 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { ContentColumn } from './my_app';
+
+const widthListeners = new Set<() => void>();
 
 function setWidth(width: number) {
   // A partial MediaQueryList: the width switch reads only matches and the change listeners.
@@ -8,8 +10,8 @@ function setWidth(width: number) {
     return {
       matches: width >= min,
       media: query,
-      addEventListener: () => {},
-      removeEventListener: () => {},
+      addEventListener: (_: string, listener: () => void) => widthListeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => widthListeners.delete(listener),
     };
   }) as unknown as typeof window.matchMedia;
 }
@@ -36,5 +38,23 @@ describe('ContentColumn', () => {
       expect((container.querySelector('[data-layout="mobile"] > div') as HTMLElement).style.maxWidth).toBe(
         '480px',
       );
+  });
+
+  it('keeps the pages mounted when the window crosses 768, so nothing typed is lost', () => {
+    setWidth(767);
+    const { container } = render(
+      <ContentColumn>
+        <input aria-label="name" />
+      </ContentColumn>,
+    );
+    const field = container.querySelector('input') as HTMLInputElement;
+    field.value = 'typed';
+    setWidth(1024);
+    act(() => {
+      for (const listener of widthListeners) listener();
+    });
+    expect(container.querySelector('[data-layout="mobile"]')).toBeNull();
+    expect(container.querySelector('input')).toBe(field);
+    expect(field.value).toBe('typed');
   });
 });

@@ -35,10 +35,17 @@ const window100: CSSProperties = { width: '100%', height: '100dvh' };
 /** Below 768 the app sits in a centred column at most 480 wide, on the palette's background. */
 export function ContentColumn({ children }: { children: ReactNode }) {
   const { isMobileLayout } = useResponsiveContext();
-  if (!isMobileLayout) return <div style={window100}>{children}</div>;
+  // The same two elements in both layouts, so crossing 768 restyles the pages instead of rebuilding them.
   return (
-    <div data-layout="mobile" style={{ ...window100, background: 'var(--vr-background)' }}>
-      <div style={{ maxWidth: 480, height: '100%', marginInline: 'auto' }}>{children}</div>
+    <div
+      data-layout={isMobileLayout ? 'mobile' : 'desktop'}
+      style={isMobileLayout ? { ...window100, background: 'var(--vr-background)' } : window100}
+    >
+      <div
+        style={isMobileLayout ? { maxWidth: 480, height: '100%', marginInline: 'auto' } : { height: '100%' }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
