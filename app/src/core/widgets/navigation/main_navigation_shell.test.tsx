@@ -55,10 +55,17 @@ class SignOutRepository extends ScriptedAuthRepository {
 /** Holds the workspace state the shell reads; the shell never sends it events. */
 class WorkspaceStateHolder extends Bloc<object, WorkspaceState> {}
 
+const widthListeners = new Set<() => void>();
+
 function setWidth(width: number) {
   window.matchMedia = ((query: string) => {
     const min = Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? 0);
-    return { matches: width >= min, media: query, addEventListener: () => {}, removeEventListener: () => {} };
+    return {
+      matches: width >= min,
+      media: query,
+      addEventListener: (_: string, listener: () => void) => widthListeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => widthListeners.delete(listener),
+    };
   }) as unknown as typeof window.matchMedia;
 }
 
@@ -121,6 +128,18 @@ beforeEach(() => {
 afterEach(() => SidebarSections.resetForTests());
 
 describe('MainNavigationShell', () => {
+  it('crossing 768 swaps the pill for the sidebar around the same tab page, which is not rebuilt', async () => {
+    const { sidebar } = await openShell('/', 767);
+    const heading = await screen.findByRole('heading', { name: '/' });
+    expect(screen.queryByRole('complementary')).toBeNull();
+    setWidth(1024);
+    act(() => {
+      for (const listener of widthListeners) listener();
+    });
+    await sidebar();
+    expect(screen.getByRole('heading', { name: '/' })).toBe(heading);
+  });
+
   it('re-selecting the current tab refreshes the active workspace once and stays; another tab replaces it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { sidebar } = await openShell('/');

@@ -59,30 +59,27 @@ function ShellFrame({ children }: { children: ReactNode }) {
   useUpdatePromptAfterFirstFrame();
 
   const index = clampIndex(currentIndex, navigationItems.length);
-  if (isMobileLayout) {
-    return (
-      <div className={styles.narrow} data-shell="narrow">
-        {children}
-        <FloatingNavPill items={navigationItems} currentIndex={index} onTap={onItemTapped} />
-      </div>
-    );
-  }
+  const wide = !isMobileLayout;
+  // One tree for both widths: crossing 768 swaps the chrome around the pages but never rebuilds them.
   return (
-    <div className={styles.wide} data-shell="wide">
-      <AppSidebar
-        items={navigationItems}
-        currentIndex={index}
-        onTap={onItemTapped}
-        user={user}
-        location={top.matchedLocation}
-        onProfileTap={() => onItemTapped(profileTabIndex)}
-      />
-      <div className={styles.divider} data-shell-divider />
-      <div className={styles.content}>
-        <div className={styles.column} data-shell-content>
+    <div className={wide ? styles.wide : styles.narrow} data-shell={wide ? 'wide' : 'narrow'}>
+      {wide ? (
+        <AppSidebar
+          items={navigationItems}
+          currentIndex={index}
+          onTap={onItemTapped}
+          user={user}
+          location={top.matchedLocation}
+          onProfileTap={() => onItemTapped(profileTabIndex)}
+        />
+      ) : null}
+      {wide ? <div className={styles.divider} data-shell-divider /> : null}
+      <div className={wide ? styles.content : styles.passThrough}>
+        <div className={wide ? styles.column : styles.passThrough} data-shell-content={wide ? '' : undefined}>
           {children}
         </div>
       </div>
+      {wide ? null : <FloatingNavPill items={navigationItems} currentIndex={index} onTap={onItemTapped} />}
     </div>
   );
 }
