@@ -8,6 +8,7 @@ import {
 import type { AppPageNavigator } from './app_router';
 import type { Page } from './navigator';
 import { PageContext } from './page_context';
+import { PageShownMark } from './page_shown';
 import type { AppShell, AppView } from './route_table';
 import type { RouteState } from './route_types';
 import { RouterErrorPage } from './router_error_page';
@@ -55,7 +56,10 @@ function PageBody({
   const content = page.error ? (
     <RouterErrorPage error={page.error} />
   ) : (
-    <Suspense fallback={null}>{page.route?.view.render(page.state)}</Suspense>
+    <Suspense fallback={null}>
+      {page.route?.view.render(page.state)}
+      <PageShownMark location={page.state.matchedLocation} />
+    </Suspense>
   );
   const framed =
     ToolFrame && page.route?.view.kind === 'tool' ? (

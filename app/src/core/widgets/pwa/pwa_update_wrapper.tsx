@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { PwaUpdateService } from '../../services/pwa_update_service';
 import { type AppOverlay, appOverlay } from '../styled/overlay/app_overlay';
 import { OverlayRoute } from '../styled/overlay/overlay_route';
+import { afterFirstScreen } from './after_first_screen';
 import type { PwaUpdateChoice } from './pwa_update_dialog';
 
 /** How long a notice that came before the first page waits before it looks again. */
@@ -51,8 +52,12 @@ export function PwaUpdateWrapper({
 }) {
   useEffect(() => {
     const stop = listenForWebUpdates(service);
-    service.start();
-    return stop;
+    // The worker's registration code is not needed to show the first screen.
+    const cancel = afterFirstScreen(() => service.start());
+    return () => {
+      cancel();
+      stop();
+    };
   }, [service]);
   return <>{children}</>;
 }

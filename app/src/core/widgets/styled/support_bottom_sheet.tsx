@@ -1,4 +1,3 @@
-import { showStyledSheet } from './show_styled_sheet';
 import { supportChannels } from './support_channels';
 
 export const SupportBottomSheet = {
@@ -9,12 +8,15 @@ export const SupportBottomSheet = {
 
   /**
    * Opens the support sheet and completes when it closes; without any configured channel it opens nothing.
-   * The sheet's content loads on first use, so screens that only offer it stay light.
+   * The sheet and its content load on first use, so screens that only offer it stay light.
    */
   async show(): Promise<void> {
     const channels = supportChannels();
     if (channels.length === 0) return;
-    const { SupportSheetContent } = await import('./support_sheet_content');
+    const [{ SupportSheetContent }, { showStyledSheet }] = await Promise.all([
+      import('./support_sheet_content'),
+      import('./show_styled_sheet'),
+    ]);
     await showStyledSheet<never>(() => <SupportSheetContent channels={channels} />);
   },
 };

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { AuthTokenStore } from '../../../../core/network/auth_token_store';
 import { AppUpdateService } from '../../../../core/services/app_update_service';
@@ -6,12 +6,19 @@ import { AuthBloc } from '../../../auth/presentation/bloc/auth_bloc';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { SplashBloc } from '../bloc/splash_bloc';
 import { AppUpdatePrompt } from '../widgets/app_update_prompt';
-import { ForceUpdateView } from '../widgets/force_update_view';
-import { NoInternetView } from '../widgets/no_internet_view';
 import { SplashBrandView } from '../widgets/splash_brand_view';
 import { splashPlatform } from './splash_platform';
 import styles from './splash_screen.module.css';
 import { initialSplashView, SplashSequence, type SplashView } from './splash_sequence';
+
+// Most launches only ever show the brand: the offline and forced-update views, with their icons, load
+// when a launch needs one, and the brand stays up meanwhile.
+const ForceUpdateView = lazy(async () => ({
+  default: (await import('../widgets/force_update_view')).ForceUpdateView,
+}));
+const NoInternetView = lazy(async () => ({
+  default: (await import('../widgets/no_internet_view')).NoInternetView,
+}));
 
 /** The first page of every launch: runs the start-up decision and shows its state. */
 export function SplashScreen({ redirect }: { redirect: string | undefined }) {
@@ -56,7 +63,11 @@ export function SplashScreen({ redirect }: { redirect: string | undefined }) {
   } else {
     content = <SplashBrandView version={view.version} />;
   }
-  return <main className={styles.screen}>{content}</main>;
+  return (
+    <main className={styles.screen}>
+      <Suspense fallback={<SplashBrandView version={view.version} />}>{content}</Suspense>
+    </main>
+  );
 }
 
 export default SplashScreen;
