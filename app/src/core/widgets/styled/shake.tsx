@@ -1,4 +1,3 @@
-import { animate } from 'motion/react';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
 
@@ -26,18 +25,18 @@ export function Shake({ trigger, children }: ShakeProps) {
     previous.current = trigger;
     const target = element.current;
     if (!grew || reduceMotion || !target) return;
-    const controls = animate(0, 1, {
-      duration: shakeMs / 1000,
-      ease: 'linear',
-      onUpdate: (v) => {
-        target.style.transform = `translateX(${shakeOffset(v)}px)`;
-      },
-      onComplete: () => {
-        target.style.transform = '';
-      },
-    });
+    // A plain frame loop: the motion library's value animator would be loaded with every screen that can
+    // reject input, only for this.
+    const start = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const v = Math.min(1, Math.max(0, (now - start) / shakeMs));
+      target.style.transform = v < 1 ? `translateX(${shakeOffset(v)}px)` : '';
+      if (v < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
     return () => {
-      controls.stop();
+      cancelAnimationFrame(frame);
       target.style.transform = '';
     };
   }, [trigger, reduceMotion]);
