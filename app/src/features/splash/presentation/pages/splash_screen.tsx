@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'rea
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { AuthTokenStore } from '../../../../core/network/auth_token_store';
 import { AppUpdateService } from '../../../../core/services/app_update_service';
+import { loadWithRetry } from '../../../../core/utils/load_with_retry';
 import { AuthBloc } from '../../../auth/presentation/bloc/auth_bloc';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { SplashBloc } from '../bloc/splash_bloc';
@@ -12,13 +13,13 @@ import styles from './splash_screen.module.css';
 import { initialSplashView, SplashSequence, type SplashView } from './splash_sequence';
 
 // Most launches only ever show the brand: the offline and forced-update views, with their icons, load
-// when a launch needs one, and the brand stays up meanwhile.
-const ForceUpdateView = lazy(async () => ({
-  default: (await import('../widgets/force_update_view')).ForceUpdateView,
-}));
-const NoInternetView = lazy(async () => ({
-  default: (await import('../widgets/no_internet_view')).NoInternetView,
-}));
+// when a launch needs one, and the brand stays up meanwhile, however long fetching their code takes.
+const ForceUpdateView = lazy(
+  loadWithRetry(async () => ({ default: (await import('../widgets/force_update_view')).ForceUpdateView })),
+);
+const NoInternetView = lazy(
+  loadWithRetry(async () => ({ default: (await import('../widgets/no_internet_view')).NoInternetView })),
+);
 
 /** The first page of every launch: runs the start-up decision and shows its state. */
 export function SplashScreen({ redirect }: { redirect: string | undefined }) {
