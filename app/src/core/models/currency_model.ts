@@ -1,3 +1,5 @@
+import { requiredText, requireObject } from './json_fields';
+
 /** A currency a workspace can use, as GET "/currencies" lists it. */
 export class CurrencyModel {
   constructor(
@@ -11,9 +13,7 @@ export class CurrencyModel {
 
   /** Throws when a required text is missing, so one bad item fails the whole list. */
   static fromJson(json: unknown): CurrencyModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new TypeError('currency is not an object');
-    const record = json as Record<string, unknown>;
+    const record = requireObject(json, 'currency');
     return new CurrencyModel(
       requiredText(record, 'id'),
       requiredText(record, 'name'),
@@ -34,12 +34,6 @@ export class CurrencyModel {
       decimal_places: this.decimalPlaces,
     };
   }
-}
-
-function requiredText(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`currency "${key}" is not a text`);
-  return value;
 }
 
 /** An integer as it is, a text that reads as an integer, anything else 0. */

@@ -1,3 +1,5 @@
+import { flag, isJsonObject, optionalText, requiredText, requireObject } from './json_fields';
+
 /** The catalogue's JSON as stored on the device and answered by the server. */
 export interface IconJson {
   id: string;
@@ -15,23 +17,6 @@ export interface IconGroupJson {
   title: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function requiredText(map: Record<string, unknown>, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
-  return value;
-}
-
-function optionalText(map: Record<string, unknown>, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text or empty`);
-  return value;
-}
-
 /** One glyph of the server's icon catalogue. */
 export class IconModel {
   constructor(
@@ -47,13 +32,10 @@ export class IconModel {
   ) {}
 
   /** Throws on a value that is not a map, a missing required key or a member of the wrong type. */
-  static fromJson(json: unknown): IconModel {
-    if (!isRecord(json)) throw new TypeError('An icon must be a map');
+  static fromJson(value: unknown): IconModel {
+    const json = requireObject(value, 'an icon');
     const name = requiredText(json, 'name');
-    const selectable = json.selectable;
-    if (selectable !== undefined && selectable !== null && typeof selectable !== 'boolean') {
-      throw new TypeError('"selectable" must be a boolean');
-    }
+    const selectable = flag(json, 'selectable', true);
     return new IconModel(
       requiredText(json, 'id'),
       name,
@@ -62,7 +44,7 @@ export class IconModel {
       optionalText(json, 'name_fa'),
       optionalText(json, 'keywords'),
       optionalText(json, 'group'),
-      selectable ?? true,
+      selectable,
     );
   }
 
@@ -98,8 +80,8 @@ export class IconGroupModel {
     readonly title: string,
   ) {}
 
-  static fromJson(json: unknown): IconGroupModel {
-    if (!isRecord(json)) throw new TypeError('An icon group must be a map');
+  static fromJson(value: unknown): IconGroupModel {
+    const json = requireObject(value, 'an icon group');
     return new IconGroupModel(requiredText(json, 'key'), requiredText(json, 'title'));
   }
 
@@ -108,4 +90,4 @@ export class IconGroupModel {
   }
 }
 
-export { isRecord as isJsonMap };
+export { isJsonObject as isJsonMap };

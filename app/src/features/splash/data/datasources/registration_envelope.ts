@@ -1,4 +1,4 @@
-type Json = Record<string, unknown>;
+import { isJsonObject as isObject, type JsonObject as Json } from '../../../../core/models/json_fields';
 
 export type RegistrationAnswer =
   { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly status: number };
@@ -15,10 +15,6 @@ const envelopeKeys: ReadonlySet<string> = new Set([
   'meta',
   'pagination',
 ]);
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Any answer body as one object (see `readRegistrationAnswer`). */
 function asObject(body: unknown, status: number): Json {
