@@ -1,20 +1,6 @@
 import { act, render } from '@testing-library/react';
+import { notifyWidthChange, setWidth } from './core/utils/responsive_test_support';
 import { ContentColumn } from './my_app';
-
-const widthListeners = new Set<() => void>();
-
-function setWidth(width: number) {
-  // A partial MediaQueryList: the width switch reads only matches and the change listeners.
-  window.matchMedia = ((query: string) => {
-    const min = Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? 0);
-    return {
-      matches: width >= min,
-      media: query,
-      addEventListener: (_: string, listener: () => void) => widthListeners.add(listener),
-      removeEventListener: (_: string, listener: () => void) => widthListeners.delete(listener),
-    };
-  }) as unknown as typeof window.matchMedia;
-}
 
 describe('ContentColumn', () => {
   const original = window.matchMedia;
@@ -50,9 +36,7 @@ describe('ContentColumn', () => {
     const field = container.querySelector('input') as HTMLInputElement;
     field.value = 'typed';
     setWidth(1024);
-    act(() => {
-      for (const listener of widthListeners) listener();
-    });
+    act(notifyWidthChange);
     expect(container.querySelector('[data-layout="mobile"]')).toBeNull();
     expect(container.querySelector('input')).toBe(field);
     expect(field.value).toBe('typed');

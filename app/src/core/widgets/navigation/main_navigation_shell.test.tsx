@@ -24,6 +24,7 @@ import { handleBackRequest } from '../../router/back_navigation';
 import { RouterView } from '../../router/router_view';
 import { IconService } from '../../services/icon_service';
 import { IconStore } from '../../services/icon_store';
+import { notifyWidthChange, setWidth } from '../../utils/responsive_test_support';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
@@ -54,20 +55,6 @@ class SignOutRepository extends ScriptedAuthRepository {
 
 /** Holds the workspace state the shell reads; the shell never sends it events. */
 class WorkspaceStateHolder extends Bloc<object, WorkspaceState> {}
-
-const widthListeners = new Set<() => void>();
-
-function setWidth(width: number) {
-  window.matchMedia = ((query: string) => {
-    const min = Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? 0);
-    return {
-      matches: width >= min,
-      media: query,
-      addEventListener: (_: string, listener: () => void) => widthListeners.add(listener),
-      removeEventListener: (_: string, listener: () => void) => widthListeners.delete(listener),
-    };
-  }) as unknown as typeof window.matchMedia;
-}
 
 let changes: DataChange[];
 
@@ -133,9 +120,7 @@ describe('MainNavigationShell', () => {
     const heading = await screen.findByRole('heading', { name: '/' });
     expect(screen.queryByRole('complementary')).toBeNull();
     setWidth(1024);
-    act(() => {
-      for (const listener of widthListeners) listener();
-    });
+    act(notifyWidthChange);
     await sidebar();
     expect(screen.getByRole('heading', { name: '/' })).toBe(heading);
   });
