@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppThemeProvider } from '../../src/config/themes/app_theme_provider';
 import { Pressable } from '../../src/core/widgets/motion/pressable';
+import { jalaliMonthNames } from '../../src/core/widgets/pickers/jalali_calendar';
 import { showAppToast } from '../../src/core/widgets/styled/app_toast';
 import { FormScope, useFormController } from '../../src/core/widgets/styled/form_scope';
 import { GroupedChoiceRow } from '../../src/core/widgets/styled/grouped_choice_row';
@@ -31,21 +32,6 @@ import { useTextController } from '../../src/core/widgets/styled/text_controller
 const params = new URLSearchParams(window.location.search);
 const theme = params.get('theme') === 'dark' ? 'dark' : 'light';
 const view = params.get('view') ?? 'page';
-
-const months = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 
 function HelpAction() {
   return (
@@ -164,7 +150,12 @@ function Overlays() {
         });
       if (view === 'toast') showAppToast('تراکنش با موفقیت ذخیره شد');
       if (view === 'wheel')
-        void showOptionWheel({ title: 'ماه گزارش', options: months, labelOf: (m) => m, selected: 'مهر' });
+        void showOptionWheel({
+          title: 'ماه گزارش',
+          options: jalaliMonthNames,
+          labelOf: (m) => m,
+          selected: 'مهر',
+        });
     }, 50);
     return () => clearTimeout(timer);
   }, []);
