@@ -8,12 +8,13 @@ import { EnterStagger } from '../motion/stagger';
 import type { Glyph } from '../styled/glyph';
 import { StyledEmptyState } from '../styled/styled_empty_state';
 import { StyledFab } from '../styled/styled_fab';
+import { StyledSearchBox } from '../styled/styled_search_box';
 import { useControllerText, useTextController } from '../styled/text_controller';
 import styles from './entity_pages.module.css';
 import { EntityScrollPage } from './entity_scroll_page';
 import { filterItems, listStateOf, searchQuery } from './entity_search';
 import { EntityTexts } from './entity_texts';
-import { GroupedCell, ListSearchBar, RowsSkeleton } from './list_parts';
+import { GroupedCell, RowsSkeleton } from './list_parts';
 
 export interface EntityListPageProps<T> {
   readonly title: string;
@@ -161,7 +162,7 @@ export function EntityListPage<T>({
       ) : null}
       {hasItems ? (
         <div className={styles.inset16} style={{ paddingTop: 14 }}>
-          <ListSearchBar controller={search} hint={searchHint} />
+          <StyledSearchBox controller={search} hint={searchHint} tone="surface" />
         </div>
       ) : null}
       {body}

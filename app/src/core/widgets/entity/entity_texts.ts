@@ -6,5 +6,4 @@ export const EntityTexts = {
   delete: 'حذف',
   pickerSearchHint: 'جستجو',
   pickerEmpty: 'موردی وجود ندارد',
-  clearSearch: 'پاک کردن جستجو',
 } as const;

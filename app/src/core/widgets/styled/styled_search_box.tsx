@@ -9,19 +9,21 @@ import { type TextController, useControllerText } from './text_controller';
 interface StyledSearchBoxProps {
   readonly controller: TextController;
   readonly hint: string;
+  /** `surface` sits the box on the surface colour with rounder corners, for a page rather than a sheet. */
+  readonly tone?: 'background' | 'surface';
 }
 
 /**
  * The search field above searchable lists. It keeps the text exactly as typed (no digit conversion);
  * matching is the list's business.
  */
-export function StyledSearchBox({ controller, hint }: StyledSearchBoxProps) {
+export function StyledSearchBox({ controller, hint, tone = 'background' }: StyledSearchBoxProps) {
   const colors = useAppColors();
   const text = useControllerText(controller);
   const hasText = text.length > 0;
 
   return (
-    <div className={styles.box}>
+    <div className={styles.box} data-tone={tone}>
       <MagnifyingGlassIcon size={18} color={colors.textSecondary} aria-hidden className={styles.glyph} />
       <input
         type="search"
