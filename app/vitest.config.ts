@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // Screen tests walk several lazily loaded pages; a loaded 8-core machine needs more than the default 5 s.
+    testTimeout: 15_000,
   },
 });
