@@ -1,15 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../../../features/auth/domain/entities/user_entity';
-import { AuthenticateUseCase } from '../../../features/auth/domain/usecases/authenticate_usecase';
-import { ChangePasswordUseCase } from '../../../features/auth/domain/usecases/change_password_usecase';
-import { CheckAuthMethodUseCase } from '../../../features/auth/domain/usecases/check_auth_method_usecase';
-import { GetMeUseCase } from '../../../features/auth/domain/usecases/get_me_usecase';
-import { LogoutUseCase } from '../../../features/auth/domain/usecases/logout_usecase';
-import { UpdateMeUseCase } from '../../../features/auth/domain/usecases/update_me_usecase';
-import { UpdateNotificationsUseCase } from '../../../features/auth/domain/usecases/update_notifications_usecase';
-import { UpdateOnboardingFlagsUseCase } from '../../../features/auth/domain/usecases/update_onboarding_flags_usecase';
 import { AuthBloc } from '../../../features/auth/presentation/bloc/auth_bloc';
+import { authUseCasesOver } from '../../../features/auth/presentation/bloc/auth_bloc_test_support';
 import { GetMeEvent } from '../../../features/auth/presentation/bloc/auth_event';
 import { ScriptedAuthRepository, user } from '../../../features/auth/presentation/pages/sign_in_harness';
 import { WorkspaceEntity } from '../../../features/workspace/domain/entities/workspace_entity';
@@ -65,16 +58,7 @@ async function openShell(location: '/' | '/transactions' | '/profile/theme', wid
   const signOut = new SignOutRepository(new UserEntity({ ...user(), name: 'سارا', hasPinCode: pin }));
   repository = signOut;
   const authBloc = new AuthBloc(
-    {
-      checkAuthMethod: new CheckAuthMethodUseCase(signOut),
-      authenticate: new AuthenticateUseCase(signOut),
-      getMe: new GetMeUseCase(signOut),
-      updateMe: new UpdateMeUseCase(signOut),
-      updateNotifications: new UpdateNotificationsUseCase(signOut),
-      updateOnboardingFlags: new UpdateOnboardingFlagsUseCase(signOut),
-      changePassword: new ChangePasswordUseCase(signOut),
-      logout: new LogoutUseCase(signOut),
-    },
+    authUseCasesOver(signOut),
     { add: async () => {} },
     { setPinRequired: async () => {}, clearPinRequired: async () => {} },
   );

@@ -23,15 +23,8 @@ import { AuthCheckResult, AuthMethod } from '../../domain/entities/auth_method';
 import { LoginResult } from '../../domain/entities/login_result';
 import { UserEntity } from '../../domain/entities/user_entity';
 import { AuthRepository, type OnboardingFlags } from '../../domain/repositories/auth_repository';
-import { AuthenticateUseCase } from '../../domain/usecases/authenticate_usecase';
-import { ChangePasswordUseCase } from '../../domain/usecases/change_password_usecase';
-import { CheckAuthMethodUseCase } from '../../domain/usecases/check_auth_method_usecase';
-import { GetMeUseCase } from '../../domain/usecases/get_me_usecase';
-import { LogoutUseCase } from '../../domain/usecases/logout_usecase';
-import { UpdateMeUseCase } from '../../domain/usecases/update_me_usecase';
-import { UpdateNotificationsUseCase } from '../../domain/usecases/update_notifications_usecase';
-import { UpdateOnboardingFlagsUseCase } from '../../domain/usecases/update_onboarding_flags_usecase';
 import { AuthBloc } from './auth_bloc';
+import { authUseCasesOver } from './auth_bloc_test_support';
 import {
   AuthenticateEvent,
   ChangePasswordEvent,
@@ -174,19 +167,7 @@ beforeEach(() => {
     cache,
   );
   const r = repository;
-  bloc = new AuthBloc(
-    {
-      checkAuthMethod: new CheckAuthMethodUseCase(r),
-      authenticate: new AuthenticateUseCase(r),
-      getMe: new GetMeUseCase(r),
-      updateMe: new UpdateMeUseCase(r),
-      updateNotifications: new UpdateNotificationsUseCase(r),
-      updateOnboardingFlags: new UpdateOnboardingFlagsUseCase(r),
-      changePassword: new ChangePasswordUseCase(r),
-      logout: new LogoutUseCase(r),
-    },
-    workspaceBloc,
-  );
+  bloc = new AuthBloc(authUseCasesOver(r), workspaceBloc);
 });
 afterEach(async () => {
   await bloc.close();

@@ -16,16 +16,9 @@ import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bl
 import { WorkspaceState } from '../../../workspace/presentation/bloc/workspace_state';
 import type { UserEntity } from '../../domain/entities/user_entity';
 import { ActivatePinCodeUseCase } from '../../domain/usecases/activate_pin_code_usecase';
-import { AuthenticateUseCase } from '../../domain/usecases/authenticate_usecase';
-import { ChangePasswordUseCase } from '../../domain/usecases/change_password_usecase';
-import { CheckAuthMethodUseCase } from '../../domain/usecases/check_auth_method_usecase';
 import { DeactivatePinCodeUseCase } from '../../domain/usecases/deactivate_pin_code_usecase';
-import { GetMeUseCase } from '../../domain/usecases/get_me_usecase';
-import { LogoutUseCase } from '../../domain/usecases/logout_usecase';
-import { UpdateMeUseCase } from '../../domain/usecases/update_me_usecase';
-import { UpdateNotificationsUseCase } from '../../domain/usecases/update_notifications_usecase';
-import { UpdateOnboardingFlagsUseCase } from '../../domain/usecases/update_onboarding_flags_usecase';
 import { AuthBloc } from '../bloc/auth_bloc';
+import { authUseCasesOver } from '../bloc/auth_bloc_test_support';
 import { ScriptedAuthRepository, user } from './sign_in_harness';
 
 /** Answers the set-up and app-lock calls in order from what the test queued; records what was asked. */
@@ -121,16 +114,7 @@ export async function openLock(location: AppLocation): Promise<LockHarness> {
   const workspaceEvents: unknown[] = [];
   const repo = repository;
   const bloc = new AuthBloc(
-    {
-      checkAuthMethod: new CheckAuthMethodUseCase(repo),
-      authenticate: new AuthenticateUseCase(repo),
-      getMe: new GetMeUseCase(repo),
-      updateMe: new UpdateMeUseCase(repo),
-      updateNotifications: new UpdateNotificationsUseCase(repo),
-      updateOnboardingFlags: new UpdateOnboardingFlagsUseCase(repo),
-      changePassword: new ChangePasswordUseCase(repo),
-      logout: new LogoutUseCase(repo),
-    },
+    authUseCasesOver(repo),
     { add: async () => {} },
     { setPinRequired: async () => {}, clearPinRequired: async () => {} },
   );

@@ -20,15 +20,8 @@ import {
   type OnboardingFlags,
   type ReminderFlags,
 } from '../../domain/repositories/auth_repository';
-import { AuthenticateUseCase } from '../../domain/usecases/authenticate_usecase';
-import { ChangePasswordUseCase } from '../../domain/usecases/change_password_usecase';
-import { CheckAuthMethodUseCase } from '../../domain/usecases/check_auth_method_usecase';
-import { GetMeUseCase } from '../../domain/usecases/get_me_usecase';
-import { LogoutUseCase } from '../../domain/usecases/logout_usecase';
-import { UpdateMeUseCase } from '../../domain/usecases/update_me_usecase';
-import { UpdateNotificationsUseCase } from '../../domain/usecases/update_notifications_usecase';
-import { UpdateOnboardingFlagsUseCase } from '../../domain/usecases/update_onboarding_flags_usecase';
 import { AuthBloc } from '../bloc/auth_bloc';
+import { authUseCasesOver } from '../bloc/auth_bloc_test_support';
 
 /** A server answer the test hands out when it chooses; `pending` shows the screen's busy look first. */
 export class Reply<T> {
@@ -161,16 +154,7 @@ export async function openSignIn(location: AppLocation): Promise<SignInHarness> 
   const workspaceEvents: unknown[] = [];
   const repo = repository;
   const bloc = new AuthBloc(
-    {
-      checkAuthMethod: new CheckAuthMethodUseCase(repo),
-      authenticate: new AuthenticateUseCase(repo),
-      getMe: new GetMeUseCase(repo),
-      updateMe: new UpdateMeUseCase(repo),
-      updateNotifications: new UpdateNotificationsUseCase(repo),
-      updateOnboardingFlags: new UpdateOnboardingFlagsUseCase(repo),
-      changePassword: new ChangePasswordUseCase(repo),
-      logout: new LogoutUseCase(repo),
-    },
+    authUseCasesOver(repo),
     {
       add: async (event) => {
         workspaceEvents.push(event);
