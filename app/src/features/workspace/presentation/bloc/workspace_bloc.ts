@@ -3,9 +3,15 @@ import type { Emit } from '../../../../core/bloc/bloc';
 import type { CacheManager } from '../../../../core/cache/cache_manager';
 import { type DataChange, WorkspaceDataChanged } from '../../../../core/cache/data_change';
 import { ActiveWorkspace } from '../../../../core/global/active_workspace';
-import { DataSuccess } from '../../../../core/models/data_state';
+import { type DataState, DataSuccess } from '../../../../core/models/data_state';
 import type { ErrorModel } from '../../../../core/models/error_model';
-import { StateCompleted, StateError, StateInitial, stateLoading } from '../../../../core/models/state_status';
+import {
+  StateCompleted,
+  StateError,
+  StateInitial,
+  type StateStatus,
+  stateLoading,
+} from '../../../../core/models/state_status';
 import type { WorkspaceEntity } from '../../domain/entities/workspace_entity';
 import type { CreateWorkspaceUseCase } from '../../domain/usecases/create_workspace_usecase';
 import type { DeleteWorkspaceUseCase } from '../../domain/usecases/delete_workspace_usecase';
@@ -25,7 +31,7 @@ import {
   UpdateWorkspaceEvent,
   type WorkspaceEvent,
 } from './workspace_event';
-import { WorkspaceState } from './workspace_state';
+import { WorkspaceState, type WorkspaceStateFields } from './workspace_state';
 import { WorkspaceTexts } from './workspace_texts';
 
 type S = WorkspaceState;
@@ -102,73 +108,77 @@ export class WorkspaceBloc extends BaseBLoC<WorkspaceEvent, WorkspaceState> {
     }
   }
 
-  private async onCreate(event: CreateWorkspaceEvent, emit: Emit<S>): Promise<void> {
-    const generation = this.generation;
-    emit(this.state.copyWith({ createState: stateLoading }));
-    try {
-      const result = await this.createWorkspaceUseCase.call({
-        name: event.name,
-        description: event.description,
-        color: event.color,
-        iconId: event.iconId,
-        currencyId: event.currencyId,
-      });
-      if (generation !== this.generation) return;
-      if (!(result instanceof DataSuccess)) {
-        emit(this.state.copyWith({ createState: failure(result.error, WorkspaceTexts.createFailed) }));
-        return;
-      }
-      emit(this.state.copyWith({ createState: new StateCompleted(result.data) }));
-      await this.add(new GetWorkspacesEvent());
-    } catch (error) {
-      this.handleError(error, undefined, 'CreateWorkspace');
-      if (generation === this.generation)
-        emit(this.state.copyWith({ createState: new StateError(this.getErrorMessage(error)) }));
-    }
+  private onCreate(event: CreateWorkspaceEvent, emit: Emit<S>): Promise<void> {
+    return this.changeWorkspace(
+      emit,
+      (createState) => ({ createState }),
+      () =>
+        this.createWorkspaceUseCase.call({
+          name: event.name,
+          description: event.description,
+          color: event.color,
+          iconId: event.iconId,
+          currencyId: event.currencyId,
+        }),
+      WorkspaceTexts.createFailed,
+      'CreateWorkspace',
+    );
   }
 
-  private async onUpdate(event: UpdateWorkspaceEvent, emit: Emit<S>): Promise<void> {
-    const generation = this.generation;
-    emit(this.state.copyWith({ updateState: stateLoading }));
-    try {
-      const result = await this.updateWorkspaceUseCase.call({
-        id: event.id,
-        name: event.name,
-        description: event.description,
-        color: event.color,
-        iconId: event.iconId,
-        currencyId: event.currencyId,
-      });
-      if (generation !== this.generation) return;
-      if (!(result instanceof DataSuccess)) {
-        emit(this.state.copyWith({ updateState: failure(result.error, WorkspaceTexts.updateFailed) }));
-        return;
-      }
-      emit(this.state.copyWith({ updateState: new StateCompleted(result.data) }));
-      await this.add(new GetWorkspacesEvent());
-    } catch (error) {
-      this.handleError(error, undefined, 'UpdateWorkspace');
-      if (generation === this.generation)
-        emit(this.state.copyWith({ updateState: new StateError(this.getErrorMessage(error)) }));
-    }
+  private onUpdate(event: UpdateWorkspaceEvent, emit: Emit<S>): Promise<void> {
+    return this.changeWorkspace(
+      emit,
+      (updateState) => ({ updateState }),
+      () =>
+        this.updateWorkspaceUseCase.call({
+          id: event.id,
+          name: event.name,
+          description: event.description,
+          color: event.color,
+          iconId: event.iconId,
+          currencyId: event.currencyId,
+        }),
+      WorkspaceTexts.updateFailed,
+      'UpdateWorkspace',
+    );
   }
 
-  private async onDelete(event: DeleteWorkspaceEvent, emit: Emit<S>): Promise<void> {
+  private onDelete(event: DeleteWorkspaceEvent, emit: Emit<S>): Promise<void> {
+    return this.changeWorkspace(
+      emit,
+      (deleteState) => ({ deleteState }),
+      () => this.deleteWorkspaceUseCase.call(event.id),
+      WorkspaceTexts.deleteFailed,
+      'DeleteWorkspace',
+    );
+  }
+
+  /**
+   * A create, update or delete: its own status goes loading, then settles; a success reloads the list.
+   * A reset while the call runs drops its answer.
+   */
+  private async changeWorkspace<T>(
+    emit: Emit<S>,
+    status: (value: StateStatus<T>) => Partial<WorkspaceStateFields>,
+    call: () => Promise<DataState<T>>,
+    failedText: string,
+    tag: string,
+  ): Promise<void> {
     const generation = this.generation;
-    emit(this.state.copyWith({ deleteState: stateLoading }));
+    emit(this.state.copyWith(status(stateLoading)));
     try {
-      const result = await this.deleteWorkspaceUseCase.call(event.id);
+      const result = await call();
       if (generation !== this.generation) return;
       if (!(result instanceof DataSuccess)) {
-        emit(this.state.copyWith({ deleteState: failure(result.error, WorkspaceTexts.deleteFailed) }));
+        emit(this.state.copyWith(status(failure(result.error, failedText))));
         return;
       }
-      emit(this.state.copyWith({ deleteState: new StateCompleted(undefined) }));
+      emit(this.state.copyWith(status(new StateCompleted(result.data))));
       await this.add(new GetWorkspacesEvent());
     } catch (error) {
-      this.handleError(error, undefined, 'DeleteWorkspace');
+      this.handleError(error, undefined, tag);
       if (generation === this.generation)
-        emit(this.state.copyWith({ deleteState: new StateError(this.getErrorMessage(error)) }));
+        emit(this.state.copyWith(status(new StateError(this.getErrorMessage(error)))));
     }
   }
 
