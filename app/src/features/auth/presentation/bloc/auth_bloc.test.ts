@@ -21,7 +21,8 @@ import { UpdateWorkspaceUseCase } from '../../../workspace/domain/usecases/updat
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { AuthCheckResult, AuthMethod } from '../../domain/entities/auth_method';
 import { LoginResult } from '../../domain/entities/login_result';
-import { UserEntity } from '../../domain/entities/user_entity';
+import type { UserEntity } from '../../domain/entities/user_entity';
+import { testUser } from '../../domain/entities/user_entity_test_support';
 import { AuthRepository, type OnboardingFlags } from '../../domain/repositories/auth_repository';
 import { AuthBloc } from './auth_bloc';
 import { authUseCasesOver } from './auth_bloc_test_support';
@@ -37,25 +38,7 @@ import {
 } from './auth_event';
 
 const user = (fields: Partial<UserEntity> = {}) =>
-  new UserEntity({
-    id: 'u1',
-    phone: '09123456789',
-    name: 'سارا',
-    createdAt: new Date('2024-01-01T00:00:00Z'),
-    email: undefined,
-    isPhoneVerified: true,
-    isEmailVerified: false,
-    hasPinCode: false,
-    hasPassword: false,
-    hasDailyReminder: false,
-    hasDebtReminder: false,
-    hasInstalmentReminder: false,
-    hasBudgetReminder: false,
-    hasCreditReminder: true,
-    hasSeenTour: false,
-    checklistDismissed: false,
-    ...fields,
-  });
+  testUser({ name: 'سارا', createdAt: new Date('2024-01-01T00:00:00Z'), ...fields });
 
 const refused = (message: string, fields: { statusCode?: number; isNetworkError?: boolean } = {}) =>
   new DataFailed(new ErrorModel({ message, ...fields }));

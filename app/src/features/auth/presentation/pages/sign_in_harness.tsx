@@ -14,7 +14,8 @@ import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs'
 import { AppOverlayRoot } from '../../../../core/widgets/styled/overlay/app_overlay_root';
 import { AuthCheckResult, type AuthMethod } from '../../domain/entities/auth_method';
 import { LoginResult } from '../../domain/entities/login_result';
-import { UserEntity } from '../../domain/entities/user_entity';
+import type { UserEntity } from '../../domain/entities/user_entity';
+import { testUser } from '../../domain/entities/user_entity_test_support';
 import {
   AuthRepository,
   type OnboardingFlags,
@@ -40,24 +41,7 @@ export class Reply<T> {
 }
 
 export function user(fields: { phone?: string } = {}): UserEntity {
-  return new UserEntity({
-    id: 'u1',
-    phone: fields.phone ?? '09123456789',
-    name: '',
-    createdAt: new Date('2026-01-01T00:00:00Z'),
-    email: undefined,
-    isPhoneVerified: true,
-    isEmailVerified: false,
-    hasPinCode: false,
-    hasPassword: false,
-    hasDailyReminder: false,
-    hasDebtReminder: false,
-    hasInstalmentReminder: false,
-    hasBudgetReminder: false,
-    hasCreditReminder: true,
-    hasSeenTour: false,
-    checklistDismissed: false,
-  });
+  return testUser(fields.phone === undefined ? {} : { phone: fields.phone });
 }
 
 export const checkResult = (method: AuthMethod) => new AuthCheckResult(method);

@@ -9,7 +9,8 @@ import {
   stateLoading,
 } from '../../../../core/models/state_status';
 import { UpdateService } from '../../../../core/services/app_update_service';
-import { UserEntity } from '../../../auth/domain/entities/user_entity';
+import type { UserEntity } from '../../../auth/domain/entities/user_entity';
+import { testUser } from '../../../auth/domain/entities/user_entity_test_support';
 import { GetMeEvent } from '../../../auth/presentation/bloc/auth_event';
 import { AuthState } from '../../../auth/presentation/bloc/auth_state';
 import type { WorkspaceEntity } from '../../../workspace/domain/entities/workspace_entity';
@@ -79,24 +80,7 @@ class ScriptedHolder<Event, State> {
   }
 }
 
-const user = new UserEntity({
-  id: 'u1',
-  phone: '09123456789',
-  name: '',
-  createdAt: new Date(0),
-  email: undefined,
-  isPhoneVerified: true,
-  isEmailVerified: false,
-  hasPinCode: false,
-  hasPassword: false,
-  hasDailyReminder: false,
-  hasDebtReminder: false,
-  hasInstalmentReminder: false,
-  hasBudgetReminder: false,
-  hasCreditReminder: true,
-  hasSeenTour: true,
-  checklistDismissed: true,
-});
+const user = testUser({ createdAt: new Date(0), hasSeenTour: true, checklistDismissed: true });
 const me = (meState: StateStatus<UserEntity>, flags: Partial<AuthState> = {}) =>
   new AuthState({ meState, ...flags });
 const loaded = (status: StateStatus<WorkspaceEntity[]>) => new WorkspaceState({ workspacesState: status });
