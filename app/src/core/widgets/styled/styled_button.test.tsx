@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors, lightPalette } from '../../../config/themes/app_colors';
 import { AppHaptics } from '../../platform/haptics';
 import { MemoryHaptics } from '../../platform/memory_haptics';
 import { ReduceMotionScope } from '../motion/motion_prefs';
+import { tap } from '../motion/pressable_test_support';
 import { buttonLook, StyledButton, type StyledButtonProps } from './styled_button';
 import { StyledFab } from './styled_fab';
 
@@ -13,12 +14,6 @@ beforeEach(() => {
   AppHaptics.use(haptics);
 });
 afterEach(() => AppHaptics.use(undefined));
-
-function tap(element: HTMLElement) {
-  fireEvent.pointerDown(element, { button: 0 });
-  fireEvent.pointerUp(element);
-  fireEvent.click(element);
-}
 
 describe('StyledButton', () => {
   it.each<[string, Partial<StyledButtonProps>, { calls: number; pulses: string[]; disabled: boolean }]>([

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { MemoryHaptics } from '../../../../core/platform/memory_haptics';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
+import { tap } from '../../../../core/widgets/motion/pressable_test_support';
 import { TextController } from '../../../../core/widgets/styled/text_controller';
 import { AuthField, type AuthFieldProps } from './auth_field';
 import { AuthPhoneChip } from './auth_phone_chip';
@@ -15,12 +16,6 @@ beforeEach(() => {
   AppHaptics.use(haptics);
 });
 afterEach(() => AppHaptics.use(undefined));
-
-function tap(element: HTMLElement) {
-  fireEvent.pointerDown(element, { button: 0 });
-  fireEvent.pointerUp(element);
-  fireEvent.click(element);
-}
 
 function renderField(props: Partial<AuthFieldProps> = {}) {
   const controller = props.controller ?? new TextController();

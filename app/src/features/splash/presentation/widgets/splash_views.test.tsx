@@ -1,20 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryConnectivity, setConnectivity } from '../../../../core/platform/connectivity';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { MemoryHaptics } from '../../../../core/platform/memory_haptics';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
+import { tap } from '../../../../core/widgets/motion/pressable_test_support';
 import { ChangeLogEntity, ConfigEntity } from '../../domain/entities/config_entity';
 import { OfflineTexts, UpdateTexts } from '../splash_texts';
 import { ForceUpdateView } from './force_update_view';
 import { NoInternetView } from './no_internet_view';
-
-function tap(element: HTMLElement) {
-  fireEvent.pointerDown(element, { button: 0 });
-  fireEvent.pointerUp(element);
-  fireEvent.click(element);
-}
 
 beforeEach(() => AppHaptics.use(new MemoryHaptics()));
 afterEach(() => {
