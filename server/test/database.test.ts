@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
+import { describe, expect, it, vi } from 'vitest';
+import { openDatabase } from '../src/db/database.js';
 import { columnTypes } from '../src/db/dialect.js';
 import { MigrationError, migrateToLatest } from '../src/db/migrate.js';
 import { migrations } from '../src/db/migrations/index.js';
@@ -59,6 +61,25 @@ describe.each(testDialects)('the database on %s', (dialect) => {
         .select((eb) => eb.fn.countAll<number>().as('count'))
         .executeTakeFirstOrThrow();
       expect(count).toBe(3);
+    });
+  });
+
+  describe.runIf(dialect === 'postgres')('connections', () => {
+    const t = useTestDatabase(dialect);
+
+    it('survive the database closing an idle connection: the next query opens a new one', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await sql`select 1`.execute(t.db);
+      const other = openDatabase(t.database.settings);
+      try {
+        await sql`select pg_terminate_backend(pid) from pg_stat_activity
+          where datname = current_database() and pid <> pg_backend_pid()`.execute(other.db);
+      } finally {
+        await other.db.destroy();
+      }
+      await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+      const { rows } = await sql<{ one: number }>`select 1 as one`.execute(t.db);
+      expect(rows).toEqual([{ one: 1 }]);
     });
   });
 });

@@ -25,5 +25,9 @@ function parseInt8(text: string): number {
 }
 
 export function postgresDialect(url: string): PostgresDialect {
-  return new PostgresDialect({ pool: new pg.Pool({ connectionString: url, types, max: 10 }) });
+  const pool = new pg.Pool({ connectionString: url, types, max: 10 });
+  // An idle connection the database closed (a restart, a failover, an administrator) is dropped by the
+  // pool and the next query opens a new one; without a listener its error would end the process.
+  pool.on('error', (error) => console.error(`database: an idle connection was closed (${error.message})`));
+  return new PostgresDialect({ pool });
 }
