@@ -23,9 +23,9 @@ function place(file) {
   return {};
 }
 
-function resolveTarget(file, spec) {
-  if (!spec.startsWith('.')) return undefined;
-  return join(file, '..', spec);
+function resolveTarget(file, specifier) {
+  if (!specifier.startsWith('.')) return undefined;
+  return join(file, '..', specifier);
 }
 
 const problems = [];
@@ -34,9 +34,9 @@ for (const file of files(src)) {
   const here = place(file);
   const text = readFileSync(file, 'utf8');
   for (const match of text.matchAll(importPattern)) {
-    const spec = match[1] ?? match[2] ?? match[3];
-    const at = `${relative(root, file)} imports '${spec}'`;
-    if (spec.startsWith('@capacitor/') || spec.startsWith('@aparajita/')) {
+    const specifier = match[1] ?? match[2] ?? match[3];
+    const at = `${relative(root, file)} imports '${specifier}'`;
+    if (specifier.startsWith('@capacitor/') || specifier.startsWith('@aparajita/')) {
       if (here.core !== 'platform') {
         problems.push(
           `${at}: native plugins are reached only through a layer in core/platform; add or use one there.`,
@@ -44,12 +44,15 @@ for (const file of files(src)) {
       }
       continue;
     }
-    if (here.layer === 'domain' && (spec === 'axios' || spec === 'react' || spec.startsWith('react-dom'))) {
+    if (
+      here.layer === 'domain' &&
+      (specifier === 'axios' || specifier === 'react' || specifier.startsWith('react-dom'))
+    ) {
       problems.push(
         `${at}: domain code is plain TypeScript; move the I/O to data/ or the view code to presentation/.`,
       );
     }
-    const target = resolveTarget(file, spec);
+    const target = resolveTarget(file, specifier);
     if (!target) continue;
     const there = place(target);
     if (

@@ -25,7 +25,7 @@ class HolderScope {
   private readonly created = new Map<Token<Closable>, Closable>();
 
   constructor(
-    private readonly specs: readonly HolderSpec[],
+    private readonly entries: readonly HolderSpec[],
     private readonly resolve: <T>(token: Token<T>) => T,
   ) {}
 
@@ -33,11 +33,11 @@ class HolderScope {
     const existing = this.created.get(token);
     // Stored under its own token, so it is of that token's type.
     if (existing) return existing as T;
-    const spec = this.specs.find((s) => s.token === token);
-    if (!spec) throw new Error(`${token.name} is not provided at the app root`);
+    const entry = this.entries.find((s) => s.token === token);
+    if (!entry) throw new Error(`${token.name} is not provided at the app root`);
     const holder = this.resolve(token);
     this.created.set(token, holder);
-    spec.onCreate?.(holder);
+    entry.onCreate?.(holder);
     return holder;
   }
 
