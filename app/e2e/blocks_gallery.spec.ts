@@ -1,12 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { galleryShotDir, serveGallery } from './support/gallery_server';
 
 // Screenshots of the shared blocks (entity list and detail, picker sheet, date-time pickers, amount
 // keypad, feature help) for a person to look at, in test-results/gallery (not kept in git).
-const configFile = fileURLToPath(new URL('./gallery/vite.config.ts', import.meta.url));
-const outDir = fileURLToPath(new URL('../test-results/gallery/', import.meta.url));
+const outDir = galleryShotDir;
 
 const views = [
   'list',
@@ -32,22 +29,10 @@ const overlays = new Set<string>([
 const themes = ['light', 'dark'] as const;
 const widths = [390, 1280] as const;
 
-let server: ViteDevServer;
-let origin: string;
-
-test.beforeAll(async () => {
-  mkdirSync(outDir, { recursive: true });
-  server = await createServer({ configFile, server: { port: 0 } });
-  await server.listen();
-  origin = server.resolvedUrls?.local[0] ?? '';
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const galleryOrigin = serveGallery();
 
 async function openView(page: Page, view: string, theme: string): Promise<void> {
-  await page.goto(`${origin}blocks.html?theme=${theme}&view=${view}`);
+  await page.goto(`${galleryOrigin()}blocks.html?theme=${theme}&view=${view}`);
   await page.evaluate(() => document.fonts.ready);
   await page.locator('h1').first().waitFor();
   if (overlays.has(view)) await expect(page.getByRole('dialog')).toBeVisible();

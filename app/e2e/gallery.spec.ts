@@ -1,33 +1,18 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { galleryShotDir, serveGallery } from './support/gallery_server';
 
 // Screenshots of the design kit's surfaces in both themes, for a person to look at. They land in
 // test-results/gallery, which is not kept in git; the checks below guard what can be checked by code.
-const configFile = fileURLToPath(new URL('./gallery/vite.config.ts', import.meta.url));
-const outDir = fileURLToPath(new URL('../test-results/gallery/', import.meta.url));
+const outDir = galleryShotDir;
 
 const views = ['page', 'collapsed', 'end', 'error', 'sheet', 'dialog', 'toast', 'wheel', 'topbar'] as const;
 const themes = ['light', 'dark'] as const;
 const widths = [390, 1280] as const;
 
-let server: ViteDevServer;
-let origin: string;
-
-test.beforeAll(async () => {
-  mkdirSync(outDir, { recursive: true });
-  server = await createServer({ configFile, server: { port: 0 } });
-  await server.listen();
-  origin = server.resolvedUrls?.local[0] ?? '';
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const galleryOrigin = serveGallery();
 
 async function openView(page: Page, view: string, theme: string): Promise<void> {
-  await page.goto(`${origin}?theme=${theme}&view=${view}`);
+  await page.goto(`${galleryOrigin()}?theme=${theme}&view=${view}`);
   await page.evaluate(() => document.fonts.ready);
   if (view === 'collapsed' || view === 'end') {
     await page.locator('h1').first().waitFor();
