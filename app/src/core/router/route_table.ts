@@ -77,7 +77,10 @@ export const appRouteTable = [
     '/onboarding',
     'onboarding',
     'plain',
-    () => import('./onboarding_placeholder'),
+    async () => ({
+      default: (await import('../../features/onboarding/presentation/pages/onboarding_screen'))
+        .OnboardingScreen,
+    }),
     () => ({}),
   ),
   page(

@@ -1,0 +1,10 @@
+import { useSyncExternalStore } from 'react';
+import type { ClockController } from './frame_clock';
+
+/** The controller's value, re-rendering the caller on every tick that moves it. */
+export function useClockValue(controller: ClockController): number {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.value,
+  );
+}
