@@ -80,7 +80,7 @@ function CrossFadingCopy({ slide, index, count, reduceMotion }: CopyProps) {
     <div className={styles.copyFrame} style={{ height }}>
       {leaving ? (
         <div className={styles.copyLeaving} aria-hidden="true">
-          <SlideCopy {...leaving} reduceMotion />
+          <SlideCopy {...leaving} reduceMotion leaving />
         </div>
       ) : null}
       <div key={index} ref={measure} className={leaving ? styles.copyArriving : undefined}>
@@ -96,7 +96,13 @@ function enter(order: number, reduceMotion: boolean): { className?: string; styl
 }
 
 /** Chip and counter, the title with its highlight, and the explanation. */
-export function SlideCopy({ slide, index, count, reduceMotion }: CopyProps) {
+export function SlideCopy({
+  slide,
+  index,
+  count,
+  reduceMotion,
+  leaving,
+}: CopyProps & { readonly leaving?: boolean }) {
   const Icon = slide.icon;
   const spans = titleSpans(slide.title, slide.highlight);
   const header = enter(0, reduceMotion);
@@ -112,7 +118,7 @@ export function SlideCopy({ slide, index, count, reduceMotion }: CopyProps) {
           <Icon size={14} weight="fill" color={slide.accent} />
           {slide.chip}
         </span>
-        <span className={styles.counter} data-story-counter="">
+        <span className={styles.counter} data-story-counter={leaving ? undefined : ''}>
           <b>{DigitUtils.toPersianDigits(String(index + 1))}</b>
           {DigitUtils.toPersianDigits(`${OnboardingTexts.of}${count}`)}
         </span>
