@@ -57,8 +57,10 @@ export function OnboardingScreen() {
   }, []);
   useLayoutEffect(() => player.dependenciesChanged(reduceMotion), [player, reduceMotion]);
   useEffect(() => {
-    preloadScenes();
+    // The later scenes' code comes once the first slide is up, well before its bar is full.
+    const preload = setTimeout(preloadScenes, 1500);
     return () => {
+      clearTimeout(preload);
       player.dispose();
       pager.dispose();
       progress.dispose();
