@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 test.describe('onboarding story, playing', () => {
   test.use({ reducedMotion: 'no-preference', viewport: { width: 390, height: 844 } });
 
-  test('a first start plays the story: bars advance every 7 s, taps step, holding pauses, the last slide leads to sign-in for good', async ({
+  test('a first start plays the story: bars advance every 7 s, taps and swipes step, holding pauses, the last slide leads to sign-in for good', async ({
     page,
   }) => {
     await page.clock.install();
@@ -53,6 +53,14 @@ test.describe('onboarding story, playing', () => {
     expect(await story.currentFill()).toBeCloseTo(held, 2);
     await hold.release();
     await page.clock.runFor(7000 + settleMs);
+    await story.expectSlide(3);
+
+    await story.swipe('forward');
+    await page.clock.runFor(settleMs);
+    await story.expectSlide(4);
+    expect(await story.currentFill()).toBeLessThan(0.2);
+    await story.swipe('back');
+    await page.clock.runFor(settleMs);
     await story.expectSlide(3);
 
     await story.continue();

@@ -73,6 +73,20 @@ export class OnboardingPage {
     return { release: () => this.page.mouse.up() };
   }
 
+  /** Drags the scene a third of its width: forward is rightwards in right-to-left layout. */
+  async swipe(direction: 'forward' | 'back'): Promise<this> {
+    const box = await this.sceneArea.boundingBox();
+    if (!box) throw new Error('the scene area is not laid out');
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width / 2;
+    const to = from + (direction === 'forward' ? 1 : -1) * (box.width / 3);
+    await this.page.mouse.move(from, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(to, y, { steps: 8 });
+    await this.page.mouse.up();
+    return this;
+  }
+
   async continue(): Promise<this> {
     await this.continueButton.click();
     return this;
