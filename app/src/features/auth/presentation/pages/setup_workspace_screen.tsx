@@ -16,6 +16,7 @@ import { IconColorPickerSheet } from '../../../../core/widgets/identity/icon_col
 import { type ArgbColor, colorCss, colorToHex } from '../../../../core/widgets/identity/identity_colors';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
+import { showCurrencyPicker } from '../../../../core/widgets/pickers/currency_picker_sheet';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
@@ -31,7 +32,6 @@ import {
   UpdateWorkspaceEvent,
 } from '../../../workspace/presentation/bloc/workspace_event';
 import type { WorkspaceState } from '../../../workspace/presentation/bloc/workspace_state';
-import { showCurrencyPicker } from '../../../workspace/presentation/widgets/currency_picker_sheet';
 import { SetupTexts } from '../constants/setup_texts';
 import {
   type CurrencySegment,

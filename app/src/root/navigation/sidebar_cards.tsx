@@ -1,18 +1,18 @@
 import { CaretUpDownIcon } from '@phosphor-icons/react/dist/csr/CaretUpDown';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
-import { AppColors } from '../../../config/themes/app_colors';
-import { mixWithWhite, withAlpha } from '../../../config/themes/color_tools';
-import type { UserEntity } from '../../../features/auth/domain/entities/user_entity';
-import type { WorkspaceEntity } from '../../../features/workspace/domain/entities/workspace_entity';
-import { CustomIcon } from '../identity/custom_icon';
-import { useReduceMotion } from '../motion/motion_prefs';
-import { Durations } from '../motion/motion_tokens';
-import { Pressable } from '../motion/pressable';
+import { AppColors } from '../../config/themes/app_colors';
+import { mixWithWhite, withAlpha } from '../../config/themes/color_tools';
+import { CustomIcon } from '../../core/widgets/identity/custom_icon';
+import { useReduceMotion } from '../../core/widgets/motion/motion_prefs';
+import { Durations } from '../../core/widgets/motion/motion_tokens';
+import { Pressable } from '../../core/widgets/motion/pressable';
+import { useHover } from '../../core/widgets/navigation/hoverable';
+import { ShellTexts } from '../../core/widgets/navigation/shell_texts';
+import { userCardFace } from '../../core/widgets/navigation/sidebar_logic';
+import type { UserEntity } from '../../features/auth/domain/entities/user_entity';
+import type { WorkspaceEntity } from '../../features/workspace/domain/entities/workspace_entity';
 import styles from './app_sidebar.module.css';
-import { useHover } from './hoverable';
-import { ShellTexts } from './shell_texts';
-import { userCardFace } from './sidebar_logic';
 
 const hoverFill = (percent: number) => `color-mix(in srgb, var(--vr-border) ${percent}%, transparent)`;
 const fade = (reduceMotion: boolean, ...properties: string[]) =>
