@@ -165,6 +165,10 @@ export function checkLayers(src) {
     const edges = new Set();
     graph.set(file, edges);
     const text = readFileSync(file, 'utf8');
+    if (/pressed(?:Scale|Opacity)=\{\s*[\d.]/.test(text))
+      problems.push(
+        `${relative(dirname(src), file)} gives a press its own numbers; spread a preset of PressFeel (core/widgets/motion/motion_tokens) instead, or add one there.`,
+      );
     for (const match of text.matchAll(importPattern)) {
       const specifier = match[1] ?? match[2] ?? match[3];
       const target = resolveTarget(file, specifier);

@@ -73,13 +73,19 @@ describe('the layer check', () => {
       "import { WorkspaceCard } from '../../../workspace/presentation/widgets/workspace_card';",
       /use the workspace feature's domain\/ or presentation\/bloc instead, or move a part both need into core\//,
     ],
+    [
+      'a press with numbers of its own',
+      'core/widgets/styled/chip.tsx',
+      'export const Chip = () => <Pressable pressedScale={0.93} pressedOpacity={1} />;',
+      /spread a preset of PressFeel/,
+    ],
   ];
   for (const [name, file, line, message] of cases) {
     it(`fails on ${name}, saying what to do instead`, () => {
       const problems = check({ ...base, [file]: `${line}\n` });
       assert.equal(problems.length, 1, problems.join('\n'));
       assert.match(problems[0], message);
-      assert.ok(problems[0].startsWith(`src/${file} imports`), problems[0]);
+      assert.ok(problems[0].startsWith(`src/${file} `), problems[0]);
     });
   }
 
