@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
 import { OnboardingPage } from './pages/onboarding_page';
 import { VaromiApp } from './pages/varomi_app';
+import { expect, test } from './support/fixtures';
 import { freshAddress } from './support/sign_in_api';
 import { shootThemes, shotWidths } from './support/theme_shots';
 

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { OnboardingPage } from './pages/onboarding_page';
 import { VaromiApp } from './pages/varomi_app';
+import { expect, test } from './support/fixtures';
 
 test.describe('start-up redirects', () => {
   test('a fresh start at a deep page waits on the splash screen with the page kept in "redirect"', async ({

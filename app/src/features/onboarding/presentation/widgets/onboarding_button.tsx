@@ -2,6 +2,7 @@ import { ArrowLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowLeft';
 import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { useEffect, useState } from 'react';
+import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { OnboardingTexts } from '../constants/onboarding_texts';
 import { ClockController, storyClock } from '../utils/frame_clock';
@@ -35,14 +36,7 @@ export function OnboardingButton({
 
   const label = isLast ? OnboardingTexts.start : OnboardingTexts.next;
   return (
-    <Pressable
-      label={label}
-      onTap={onPressed}
-      pressedScale={0.97}
-      pressedOpacity={1}
-      haptic="none"
-      className={styles.mainButton}
-    >
+    <Pressable label={label} onTap={onPressed} {...PressFeel.bar} haptic="none" className={styles.mainButton}>
       <div
         className={styles.buttonBar}
         style={{ '--story-accent': accent, '--story-button-direction': rtl ? 'to left' : 'to right' }}

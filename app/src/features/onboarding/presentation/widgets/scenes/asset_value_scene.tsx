@@ -3,8 +3,8 @@ import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { CurrencyCircleDollarIcon } from '@phosphor-icons/react/dist/csr/CurrencyCircleDollar';
 import { type ReactNode, useId } from 'react';
 import { withAlpha } from '../../../../../config/themes/color_tools';
+import { ToolGlyph } from '../../../../../core/widgets/identity/tool_glyph';
 import { formatFaAmount } from '../../../../../core/widgets/motion/fa_amount';
-import { ToolGlyph } from '../../../../home/presentation/widgets/tool_glyph';
 import { OnboardingTexts } from '../../constants/onboarding_texts';
 import { clamp01, easeInOutCubic, easeOutBack, easeOutCubic } from '../../utils/curves';
 import {

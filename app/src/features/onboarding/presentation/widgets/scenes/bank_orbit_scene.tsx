@@ -3,10 +3,10 @@ import { ChatTextIcon } from '@phosphor-icons/react/dist/csr/ChatText';
 import { ShoppingCartIcon } from '@phosphor-icons/react/dist/csr/ShoppingCart';
 import { type ReactNode, useState } from 'react';
 import { withAlpha } from '../../../../../config/themes/color_tools';
+import { BankLogo } from '../../../../../core/widgets/identity/bank_logo';
+import { ToolGlyph } from '../../../../../core/widgets/identity/tool_glyph';
 import { formatFaAmount } from '../../../../../core/widgets/motion/fa_amount';
-import { BankBrand } from '../../../../bank_message/presentation/widgets/bank_brand';
-import { BankLogo } from '../../../../bank_message/presentation/widgets/bank_logo';
-import { ToolGlyph } from '../../../../home/presentation/widgets/tool_glyph';
+import { BankBrand } from '../../../../bank_message/domain/entities/bank_brand';
 import { OnboardingTexts } from '../../constants/onboarding_texts';
 import { clamp01, easeInOutCubic, easeOut, easeOutBack } from '../../utils/curves';
 import {
