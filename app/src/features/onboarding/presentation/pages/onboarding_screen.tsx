@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { OnboardingService } from '../../../../core/services/onboarding_service';
@@ -43,14 +43,9 @@ export function OnboardingScreen() {
     return { progress, pager, player };
   });
   const { player, progress, pager } = story;
-  const index = useSyncExternalStore(
-    (onChange) => player.subscribe(onChange),
-    () => player.index,
-  );
-  const paused = useSyncExternalStore(
-    (onChange) => player.subscribe(onChange),
-    () => player.paused,
-  );
+  const subscribe = useCallback((onChange: () => void) => player.subscribe(onChange), [player]);
+  const index = useSyncExternalStore(subscribe, () => player.index);
+  const paused = useSyncExternalStore(subscribe, () => player.paused);
 
   useLayoutEffect(() => {
     setRtl((root.current?.closest('[dir]')?.getAttribute('dir') ?? 'rtl') === 'rtl');

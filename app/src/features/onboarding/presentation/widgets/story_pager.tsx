@@ -1,4 +1,12 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { PagerController } from '../controllers/pager_controller';
 import styles from './story_pager.module.css';
 
@@ -48,10 +56,8 @@ export function StoryPager({
   onTap,
   onHold,
 }: StoryPagerProps) {
-  const position = useSyncExternalStore(
-    (onChange) => pager.addListener(onChange),
-    () => pager.position,
-  );
+  const subscribe = useCallback((onChange: () => void) => pager.addListener(onChange), [pager]);
+  const position = useSyncExternalStore(subscribe, () => pager.position);
   const area = useRef<HTMLElement>(null);
   const [width, setWidth] = useState(0);
   const touch = useRef<Touch | undefined>(undefined);
