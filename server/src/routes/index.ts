@@ -2,6 +2,7 @@ import { passwordRoutes } from './account/password.js';
 import { pinCodeRoutes } from './account/pin_code.js';
 import { profileRoutes } from './account/profile.js';
 import { sessionCheckRoutes } from './account/session_check.js';
+import { accountsRoutes } from './accounts/accounts.js';
 import { banksRoutes } from './catalogues/banks.js';
 import { currenciesRoutes } from './catalogues/currencies.js';
 import { iconsRoutes } from './catalogues/icons.js';
@@ -32,4 +33,5 @@ export const routeModules: readonly RouteModule[] = [
   banksRoutes,
   workspacesRoutes,
   workspaceInsightsRoutes,
+  accountsRoutes,
 ];
