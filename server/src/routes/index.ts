@@ -6,6 +6,8 @@ import { accountsRoutes } from './accounts/accounts.js';
 import { banksRoutes } from './catalogues/banks.js';
 import { currenciesRoutes } from './catalogues/currencies.js';
 import { iconsRoutes } from './catalogues/icons.js';
+import { categoriesRoutes } from './categories/categories.js';
+import { contactsRoutes } from './contacts/contacts.js';
 import { guestDevicesRoutes } from './devices/guest_devices.js';
 import { healthRoutes } from './health/health.js';
 import type { RouteModule } from './route_module.js';
@@ -13,6 +15,7 @@ import { checkRoutes } from './session/check.js';
 import { loginRoutes } from './session/login.js';
 import { logoutRoutes } from './session/logout.js';
 import { refreshRoutes } from './session/refresh.js';
+import { tagsRoutes } from './tags/tags.js';
 import { workspaceInsightsRoutes } from './workspaces/insights.js';
 import { workspacesRoutes } from './workspaces/workspaces.js';
 
@@ -34,4 +37,7 @@ export const routeModules: readonly RouteModule[] = [
   workspacesRoutes,
   workspaceInsightsRoutes,
   accountsRoutes,
+  categoriesRoutes,
+  contactsRoutes,
+  tagsRoutes,
 ];

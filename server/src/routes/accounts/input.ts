@@ -2,11 +2,14 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { AccountKind } from '../../db/schema.js';
 import { numberToMinor } from '../../domain/money.js';
 import { HttpError } from '../../http/http_error.js';
+import {
+  cardNumberOf,
+  OptionalNumber,
+  OptionalText,
+  optionalText,
+  requiredName,
+} from '../../http/input_checks.js';
 import { accountMessages } from './messages.js';
-
-// Null first: with type coercion on, a string or number branch tried first would turn null into "" or 0.
-const OptionalText = Type.Optional(Type.Union([Type.Null(), Type.String()]));
-const OptionalNumber = Type.Optional(Type.Union([Type.Null(), Type.Number()]));
 
 /** POST /workspaces/:ws/accounts. */
 export const CreateAccountBody = Type.Object({
@@ -65,16 +68,14 @@ export function accountKind(raw: string | null | undefined): AccountKind {
 }
 
 export function accountName(raw: string | null | undefined): string {
-  const name = raw?.trim() ?? '';
-  if (name === '') throw new HttpError(422, accountMessages.nameRequired);
-  if ([...name].length > NAME_MAX) throw new HttpError(422, accountMessages.nameTooLong);
-  return name;
+  return requiredName(raw, NAME_MAX, {
+    required: accountMessages.nameRequired,
+    tooLong: accountMessages.nameTooLong,
+  });
 }
 
 export function accountDescription(raw: string | null): string | null {
-  const description = raw?.trim() ?? '';
-  if ([...description].length > DESCRIPTION_MAX) throw new HttpError(422, accountMessages.descriptionTooLong);
-  return description === '' ? null : description;
+  return optionalText(raw, DESCRIPTION_MAX, accountMessages.descriptionTooLong);
 }
 
 export function amountOf(value: number, decimals: number): number {
@@ -83,13 +84,8 @@ export function amountOf(value: number, decimals: number): number {
   return minor;
 }
 
-/** 16 ASCII digits; spaces and dashes between groups are dropped. Null or blank is no card. */
 export function cardNumber(raw: string | null): string | null {
-  if (raw === null) return null;
-  const digits = raw.replace(/[\s-]/g, '');
-  if (digits === '') return null;
-  if (!/^[0-9]{16}$/.test(digits)) throw new HttpError(422, accountMessages.invalidCardNumber);
-  return digits;
+  return cardNumberOf(raw, accountMessages.invalidCardNumber);
 }
 
 /** 24 ASCII digits, stored without the "IR" the app shows in front. Null or blank is none. */
