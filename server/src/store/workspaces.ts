@@ -3,6 +3,7 @@ import type { Selectable, Transaction } from 'kysely';
 import type { Database } from '../db/database.js';
 import type { SqlDialect } from '../db/dialect.js';
 import type { CurrenciesTable, DatabaseSchema, WorkspacesTable } from '../db/schema.js';
+import { seedDefaultCategories } from './categories.js';
 
 type Executor = Database | Transaction<DatabaseSchema>;
 
@@ -53,7 +54,7 @@ export async function insertWorkspace(
       created_at: now.toISOString(),
     })
     .execute();
-  // Default categories and other per-workspace seeds are added here as their tables arrive.
+  await seedDefaultCategories(db, id, now);
   return id;
 }
 

@@ -54,7 +54,10 @@ export const workspacesRoutes: RouteModule = (app, context) => {
       };
       const now = context.clock();
       const hasOne = (await listWorkspaces(context.db, userId)).length > 0;
-      const id = await insertWorkspace(context.db, userId, values, !hasOne, now);
+      // One transaction: a workspace never exists without its default categories.
+      const id = await context.db
+        .transaction()
+        .execute((trx) => insertWorkspace(trx, userId, values, !hasOne, now));
       const created = await findOwnedWorkspace(context.db, id, userId);
       if (!created) throw new Error('A workspace just created could not be read back');
       return reply.code(201).send({ data: workspaceJson(created) });
