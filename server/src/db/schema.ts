@@ -136,7 +136,7 @@ export interface AccountsTable {
 export interface BankAccountsTable {
   id: string;
   account_id: string;
-  bank_id: string;
+  bank_id: string | null;
   card_number: string | null;
   /** 24 digits without "IR". */
   iban: string | null;

@@ -2,6 +2,7 @@ import { passwordRoutes } from './account/password.js';
 import { pinCodeRoutes } from './account/pin_code.js';
 import { profileRoutes } from './account/profile.js';
 import { sessionCheckRoutes } from './account/session_check.js';
+import { banksRoutes } from './catalogues/banks.js';
 import { currenciesRoutes } from './catalogues/currencies.js';
 import { iconsRoutes } from './catalogues/icons.js';
 import { guestDevicesRoutes } from './devices/guest_devices.js';
@@ -28,6 +29,7 @@ export const routeModules: readonly RouteModule[] = [
   guestDevicesRoutes,
   currenciesRoutes,
   iconsRoutes,
+  banksRoutes,
   workspacesRoutes,
   workspaceInsightsRoutes,
 ];

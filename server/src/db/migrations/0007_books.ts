@@ -66,7 +66,8 @@ export const books: PortableMigration = ({ types }) => ({
       .addColumn('account_id', 'text', (column) =>
         column.notNull().unique().references('accounts.id').onDelete('cascade'),
       )
-      .addColumn('bank_id', 'text', (column) => column.notNull().references('banks.id'))
+      // Null when no bank was chosen and the card number's BIN matched none.
+      .addColumn('bank_id', 'text', (column) => column.references('banks.id'))
       .addColumn('card_number', 'text')
       // 24 digits, without the "IR" prefix.
       .addColumn('iban', 'text')
