@@ -27,7 +27,11 @@ export const BOOKS: Perspective = { kind: 'books' };
 /** The signed amount a row shows: positive for money in, negative for money out. */
 export function shownAmount(row: MovementRow, perspective: Perspective): number {
   if (row.type === 'deposit') return row.amount;
-  if (row.type === 'transfer' && perspective.kind === 'account' && row.destination_account_id === perspective.accountId)
+  if (
+    row.type === 'transfer' &&
+    perspective.kind === 'account' &&
+    row.destination_account_id === perspective.accountId
+  )
     return row.amount;
   return -row.amount;
 }
@@ -69,7 +73,10 @@ export interface DayGroup<Row> {
 }
 
 /** Rows ordered newest first, cut into runs of one local day each, with the day's net. */
-export function groupByDay<Row extends MovementRow>(rows: readonly Row[], perspective: Perspective): DayGroup<Row>[] {
+export function groupByDay<Row extends MovementRow>(
+  rows: readonly Row[],
+  perspective: Perspective,
+): DayGroup<Row>[] {
   const days: DayGroup<Row>[] = [];
   let current: DayGroup<Row> | undefined;
   for (const row of rows) {

@@ -12,6 +12,7 @@ import { checkRoutes } from './session/check.js';
 import { loginRoutes } from './session/login.js';
 import { logoutRoutes } from './session/logout.js';
 import { refreshRoutes } from './session/refresh.js';
+import { transactionsRoutes } from './transactions/transactions.js';
 import { workspaceInsightsRoutes } from './workspaces/insights.js';
 import { workspacesRoutes } from './workspaces/workspaces.js';
 
@@ -32,4 +33,5 @@ export const routeModules: readonly RouteModule[] = [
   banksRoutes,
   workspacesRoutes,
   workspaceInsightsRoutes,
+  transactionsRoutes,
 ];

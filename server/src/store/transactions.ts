@@ -165,7 +165,6 @@ export type TransactionScope =
   | { kind: 'tag'; id: string }
   | { kind: 'contact'; id: string };
 
-
 /** The scope's transactions: one month's, or (without a month) all of them, newest first. */
 function scoped(db: Executor, workspaceId: string, scope: TransactionScope) {
   const base = db.selectFrom('transactions').where('workspace_id', '=', workspaceId);
