@@ -150,3 +150,37 @@ export function summarizeByCategory<Category extends SummaryCategory>(
   for (const entry of list) entry.subcategories.sort(largestFirst);
   return list;
 }
+
+/** A scope's money of one month by type, as the store groups it. */
+export interface MonthMoney {
+  month: string;
+  type: MoneyType;
+  /** The rows are transfers into the viewing account. */
+  incoming: boolean;
+  count: number;
+  /** Positive minor units. */
+  total: number;
+}
+
+export interface MonthFigures extends MoneyFigures {
+  month: string;
+  count: number;
+}
+
+/** Each month's count and figures, newest month first. */
+export function monthFigures(groups: readonly MonthMoney[], perspective: Perspective): MonthFigures[] {
+  const months = new Map<string, MonthFigures>();
+  for (const group of groups) {
+    let entry = months.get(group.month);
+    if (!entry) {
+      entry = { month: group.month, count: 0, sum: 0, deposits: 0, withdrawals: 0 };
+      months.set(group.month, entry);
+    }
+    entry.count += group.count;
+    if (group.type === 'transfer' && perspective.kind === 'books') continue;
+    if (group.type === 'deposit' || group.incoming) entry.deposits += group.total;
+    else entry.withdrawals += group.total;
+    entry.sum = entry.deposits - entry.withdrawals;
+  }
+  return [...months.values()].sort((a, b) => (a.month < b.month ? 1 : -1));
+}

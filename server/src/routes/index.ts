@@ -7,6 +7,7 @@ import { currenciesRoutes } from './catalogues/currencies.js';
 import { iconsRoutes } from './catalogues/icons.js';
 import { guestDevicesRoutes } from './devices/guest_devices.js';
 import { healthRoutes } from './health/health.js';
+import { historyRoutes } from './history/history.js';
 import type { RouteModule } from './route_module.js';
 import { checkRoutes } from './session/check.js';
 import { loginRoutes } from './session/login.js';
@@ -34,4 +35,5 @@ export const routeModules: readonly RouteModule[] = [
   workspacesRoutes,
   workspaceInsightsRoutes,
   transactionsRoutes,
+  historyRoutes,
 ];

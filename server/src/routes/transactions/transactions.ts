@@ -1,14 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { workspaceOf } from '../../auth/guard.js';
-import {
-  formatMonthKey,
-  type JalaliMonth,
-  monthKeyOf,
-  monthTitle,
-  parseMonthKey,
-} from '../../domain/jalali_month.js';
-import { localDateOf } from '../../domain/local_date.js';
-import { minorToNumber } from '../../domain/money.js';
+import { formatMonthKey, monthTitle, parseMonthKey } from '../../domain/jalali_month.js';
 import { BOOKS, figuresOf, groupByDay, summarizeByCategory } from '../../domain/transaction_figures.js';
 import { midnightOf } from '../../domain/wall_clock.js';
 import { HttpError } from '../../http/http_error.js';
@@ -27,6 +19,7 @@ import type { AppContext, RouteModule } from '../route_module.js';
 import { readTransactionBody, settleTransaction } from './input.js';
 import { loadEmbeds, TransactionJson, transactionJson } from './json.js';
 import { transactionMessages as messages } from './messages.js';
+import { amountIn, monthOrCurrent, requiredMonth } from './query.js';
 
 const WorkspaceParams = Type.Object({ ws: Type.String() });
 const OneParams = Type.Object({ ws: Type.String(), id: Type.String() });
@@ -124,8 +117,7 @@ export const transactionsRoutes: RouteModule = (app, context) => {
     },
     async (request) => {
       const workspace = workspaceOf(request);
-      const month = parseMonthKey(request.params.month);
-      if (!month) throw new HttpError(400, messages.invalidMonth);
+      const month = requiredMonth(request.params.month);
       const type = request.query.type ?? 'withdraw';
       if (type !== 'withdraw' && type !== 'deposit') throw new HttpError(400, messages.invalidSummaryType);
       const [totals, categories] = await Promise.all([
@@ -224,20 +216,4 @@ async function readBack(context: AppContext, workspace: WorkspaceWithCurrency, i
   if (!row) throw new HttpError(404, messages.notFound);
   const embeds = await loadEmbeds(context.db, workspace, [row]);
   return transactionJson(row, embeds, BOOKS, workspace.currency_decimal_places);
-}
-
-/** The month a query names, or this month when it names none. */
-function monthOrCurrent(context: AppContext, raw: string | undefined): JalaliMonth {
-  if (raw === undefined || raw === '') {
-    const current = parseMonthKey(monthKeyOf(localDateOf(context.clock(), context.settings.timeZone)));
-    if (!current) throw new Error('The current month has no key');
-    return current;
-  }
-  const month = parseMonthKey(raw);
-  if (!month) throw new HttpError(400, messages.invalidMonth);
-  return month;
-}
-
-export function amountIn(workspace: WorkspaceWithCurrency): (minor: number) => number {
-  return (minor) => minorToNumber(minor, workspace.currency_decimal_places);
 }
