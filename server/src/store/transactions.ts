@@ -182,30 +182,26 @@ function scoped(db: Executor, workspaceId: string, scope: TransactionScope) {
   }
 }
 
-/** The figures of each month of a scope, as the amounts the scope shows them. */
+/** The money of each month of a scope by type (and, for transfers, where they went). */
 export async function listScopeMonthMoney(
   db: Executor,
   workspaceId: string,
   scope: TransactionScope,
 ): Promise<{ month: string; type: TransactionKind; incoming: boolean; count: number; total: number }[]> {
-  const incoming =
-    scope.kind === 'account'
-      ? sql<number>`case when destination_account_id = ${scope.id} then 1 else 0 end`
-      : sql<number>`0`;
   const rows = await scoped(db, workspaceId, scope)
     .select([
       'month_key',
       'type',
-      incoming.as('incoming'),
+      'destination_account_id',
       sql<number>`count(*)`.as('count'),
       sql<number>`cast(sum(amount) as bigint)`.as('total'),
     ])
-    .groupBy(['month_key', 'type', incoming])
+    .groupBy(['month_key', 'type', 'destination_account_id'])
     .execute();
   return rows.map((row) => ({
     month: row.month_key,
     type: row.type,
-    incoming: Number(row.incoming) === 1,
+    incoming: scope.kind === 'account' && row.type === 'transfer' && row.destination_account_id === scope.id,
     count: Number(row.count),
     total: Number(row.total),
   }));
