@@ -76,7 +76,8 @@ function persianDigits(text: string): string {
   return text.replace(/\d/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
 }
 
-function gregorian(jy: number, jm: number, jd: number): LocalDate {
+/** The Gregorian calendar date of a Jalali day. */
+export function gregorian(jy: number, jm: number, jd: number): LocalDate {
   const { gy, gm, gd } = toGregorian(jy, jm, jd);
   return formatLocalDate(gy, gm, gd);
 }

@@ -32,10 +32,3 @@ export function parseLocalDate(date: LocalDate): { year: number; month: number; 
 export function earlierOf(first: LocalDate, second: LocalDate): LocalDate {
   return second < first ? second : first;
 }
-
-/** The calendar day after `date`. */
-export function nextLocalDate(date: LocalDate): LocalDate {
-  const { year, month, day } = parseLocalDate(date);
-  const next = new Date(Date.UTC(year, month - 1, day + 1));
-  return formatLocalDate(next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate());
-}

@@ -53,11 +53,6 @@ export function midnightOf(date: LocalDate): WallClock {
   return `${date}T00:00:00.000`;
 }
 
-/** The calendar day of a wall-clock time. */
-export function dateOfWallClock(time: WallClock): LocalDate {
-  return time.slice(0, 10);
-}
-
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatterFor(timeZone: string): Intl.DateTimeFormat {

@@ -135,25 +135,26 @@ export async function sumMonthByCategory(
   return new Map(rows.map((row) => [row.category_id, Number(row.total)]));
 }
 
-/** Deposits and withdrawals per local day and type from `fromMonth` on, analytics-ignored ones left out. */
+/**
+ * Deposits and withdrawals per local day and type from the day `from` (in the month `fromMonth`)
+ * on; transfers and analytics-ignored transactions are left out.
+ */
 export async function sumDaysByType(
   db: Executor,
   workspaceId: string,
-  months: readonly string[],
+  from: string,
+  fromMonth: string,
 ): Promise<{ day: string; type: TransactionKind; total: number }[]> {
-  if (months.length === 0) return [];
+  const day = sql<string>`substr(local_at, 1, 10)`;
   const rows = await db
     .selectFrom('transactions')
-    .select([
-      sql<string>`substr(local_at, 1, 10)`.as('day'),
-      'type',
-      sql<number>`cast(sum(amount) as bigint)`.as('total'),
-    ])
+    .select([day.as('day'), 'type', sql<number>`cast(sum(amount) as bigint)`.as('total')])
     .where('workspace_id', '=', workspaceId)
-    .where('month_key', 'in', months)
+    .where('month_key', '>=', fromMonth)
+    .where('local_at', '>=', from)
     .where('type', '<>', 'transfer')
     .where('ignore_analytic', '=', 0)
-    .groupBy([sql`substr(local_at, 1, 10)`, 'type'])
+    .groupBy([day, 'type'])
     .execute();
   return rows.map((row) => ({ day: row.day, type: row.type, total: Number(row.total) }));
 }

@@ -470,4 +470,60 @@ describe.each(testDialects)('transactions on %s', (dialect) => {
     expect(stillThere.json().data.amount).toBe(-5);
     await call('DELETE', `/transactions/${mineTransaction}`);
   });
+
+  it('computes the insights over the stored transactions', async () => {
+    const { mine, as } = await freshBooks();
+    const post = async (body: object) => {
+      const reply = await as('POST', '/transactions', { account_id: mine.accounts.bank, ...body });
+      expect(reply.statusCode, reply.body).toBe(201);
+    };
+    const food = mine.categories.food;
+    // Today is Wednesday 1403-05-03; the week began on Saturday 1403-04-30, in the month before.
+    await post({
+      type: 'deposit',
+      amount: 5000,
+      date: '2024-07-24T00:01:00.000',
+      category_id: mine.categories.salary,
+    });
+    await post({ type: 'withdraw', amount: 100, date: '2024-07-23T23:59:00.000', category_id: food });
+    await post({ type: 'withdraw', amount: 7, date: '2024-07-20T10:00:00.000', category_id: food });
+    await post({ type: 'withdraw', amount: 40, date: '2024-07-19T10:00:00.000', category_id: food });
+    await post({
+      type: 'transfer',
+      amount: 700,
+      date: '2024-07-24T08:00:00.000',
+      destination_account_id: mine.accounts.cash,
+    });
+    await post({
+      type: 'deposit',
+      amount: 10,
+      date: '2024-07-24T08:00:00.000',
+      category_id: mine.categories.salary,
+      ignore_analytic: true,
+    });
+    const insights = (await as('GET', '/insights')).json().data;
+    expect(insights).toEqual({
+      balance: 1_000_000 + 50_000 + 5000 - 100 - 7 - 40 + 10,
+      asset_balance: 0,
+      total_balance: 1_000_000 + 50_000 + 5000 - 100 - 7 - 40 + 10,
+      monthly: {
+        sum: 4900,
+        deposits: 5000,
+        withdrawals: 100,
+        period: { start: '2024-07-22', end: '2024-08-21' },
+      },
+      weekly: {
+        sum: 4893,
+        deposits: 5000,
+        withdrawals: 107,
+        period: { start: '2024-07-20', end: '2024-07-26' },
+      },
+      daily: {
+        sum: 5000,
+        deposits: 5000,
+        withdrawals: 0,
+        period: { start: '2024-07-24', end: '2024-07-24' },
+      },
+    });
+  });
 });
