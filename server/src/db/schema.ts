@@ -215,10 +215,25 @@ export interface TransactionsTable {
   description: string | null;
   /** UTC instant, ISO-8601 with milliseconds and "Z". */
   occurred_at: string;
+  /** `occurred_at` on the wall clock of the server's zone, "YYYY-MM-DDTHH:mm:ss.SSS" (domain/transaction_calendar.ts). */
+  local_at: string;
+  /** The Jalali month of `local_at`, "YYYY-MM". */
+  month_key: string;
   ignore_analytic: Generated<Flag>;
   ignore_budget: Generated<Flag>;
   created_at: string;
   updated_at: string;
+}
+
+/** Kept by database triggers on every write of transactions and credit settlements; never written by code. */
+export interface AccountTotalsTable {
+  account_id: string;
+  /** Minor units in: deposits and incoming transfers. */
+  money_in: number;
+  /** Minor units out: withdrawals and outgoing transfers. */
+  money_out: number;
+  /** Minor units credited by settlements without a payment transaction. */
+  settled: number;
 }
 
 export interface DatabaseSchema {
@@ -240,4 +255,5 @@ export interface DatabaseSchema {
   tags: TagsTable;
   contacts: ContactsTable;
   transactions: TransactionsTable;
+  account_totals: AccountTotalsTable;
 }

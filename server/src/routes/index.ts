@@ -10,12 +10,14 @@ import { categoriesRoutes } from './categories/categories.js';
 import { contactsRoutes } from './contacts/contacts.js';
 import { guestDevicesRoutes } from './devices/guest_devices.js';
 import { healthRoutes } from './health/health.js';
+import { historyRoutes } from './history/history.js';
 import type { RouteModule } from './route_module.js';
 import { checkRoutes } from './session/check.js';
 import { loginRoutes } from './session/login.js';
 import { logoutRoutes } from './session/logout.js';
 import { refreshRoutes } from './session/refresh.js';
 import { tagsRoutes } from './tags/tags.js';
+import { transactionsRoutes } from './transactions/transactions.js';
 import { workspaceInsightsRoutes } from './workspaces/insights.js';
 import { workspacesRoutes } from './workspaces/workspaces.js';
 
@@ -40,4 +42,6 @@ export const routeModules: readonly RouteModule[] = [
   categoriesRoutes,
   contactsRoutes,
   tagsRoutes,
+  transactionsRoutes,
+  historyRoutes,
 ];

@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import type { Executor } from './executor.js';
 
 /** An account's figures in minor units, computed from its stored records, never taken from a client. */
@@ -11,14 +10,11 @@ export interface AccountFigures {
   withdrawals: number;
 }
 
-/** sum() of an integer column is numeric on PostgreSQL: cast back so both dialects give a number. */
-function sumWhen(condition: ReturnType<typeof sql>) {
-  return sql<number>`cast(coalesce(sum(case when ${condition} then amount else 0 end), 0) as bigint)`;
-}
-
 /**
  * The figures of the workspace's accounts (all of them, or only `accountIds`), keyed by account id.
- * The one place balances are computed: account replies, insights and transaction replies reuse it.
+ * The one place balances are read: account replies, insights and transaction replies reuse it.
+ * The running totals come from `account_totals`, which database triggers keep in step with every
+ * write of transactions and credit settlements, so this is one indexed read at any size of books.
  */
 export async function loadAccountFigures(
   db: Executor,
@@ -27,66 +23,27 @@ export async function loadAccountFigures(
 ): Promise<Map<string, AccountFigures>> {
   const figures = new Map<string, AccountFigures>();
   if (accountIds !== undefined && accountIds.length === 0) return figures;
-  const some = accountIds !== undefined;
-  const ids = accountIds ?? [];
-
-  const [accounts, outgoing, incoming, settlements] = await Promise.all([
-    db
-      .selectFrom('accounts')
-      .select(['id', 'opening_balance'])
-      .where('workspace_id', '=', workspaceId)
-      .$if(some, (query) => query.where('id', 'in', ids))
-      .execute(),
-    db
-      .selectFrom('transactions')
-      .select([
-        'account_id',
-        sumWhen(sql`type = 'deposit'`).as('deposits'),
-        sumWhen(sql`type = 'withdraw'`).as('withdrawals'),
-        sumWhen(sql`type = 'transfer'`).as('transfers_out'),
-      ])
-      .where('workspace_id', '=', workspaceId)
-      .$if(some, (query) => query.where('account_id', 'in', ids))
-      .groupBy('account_id')
-      .execute(),
-    db
-      .selectFrom('transactions')
-      .select(['destination_account_id', sumWhen(sql`type = 'transfer'`).as('transfers_in')])
-      .where('workspace_id', '=', workspaceId)
-      .where('destination_account_id', 'is not', null)
-      .$if(some, (query) => query.where('destination_account_id', 'in', ids))
-      .groupBy('destination_account_id')
-      .execute(),
-    db
-      .selectFrom('credit_settlements')
-      .select(['account_id', sumWhen(sql`1 = 1`).as('settled')])
-      .where('workspace_id', '=', workspaceId)
-      .$if(some, (query) => query.where('account_id', 'in', ids))
-      .groupBy('account_id')
-      .execute(),
-  ]);
-
-  for (const account of accounts) {
-    figures.set(account.id, { balance: Number(account.opening_balance), deposits: 0, withdrawals: 0 });
-  }
-  for (const row of outgoing) {
-    const entry = figures.get(row.account_id);
-    if (!entry) continue;
-    const deposits = Number(row.deposits);
-    const withdrawals = Number(row.withdrawals) + Number(row.transfers_out);
-    entry.deposits += deposits;
-    entry.withdrawals += withdrawals;
-    entry.balance += deposits - withdrawals;
-  }
-  for (const row of incoming) {
-    const entry = row.destination_account_id === null ? undefined : figures.get(row.destination_account_id);
-    if (!entry) continue;
-    entry.deposits += Number(row.transfers_in);
-    entry.balance += Number(row.transfers_in);
-  }
-  for (const row of settlements) {
-    const entry = figures.get(row.account_id);
-    if (entry) entry.balance += Number(row.settled);
+  const rows = await db
+    .selectFrom('accounts')
+    .innerJoin('account_totals', 'account_totals.account_id', 'accounts.id')
+    .select([
+      'accounts.id',
+      'accounts.opening_balance',
+      'account_totals.money_in',
+      'account_totals.money_out',
+      'account_totals.settled',
+    ])
+    .where('accounts.workspace_id', '=', workspaceId)
+    .$if(accountIds !== undefined, (query) => query.where('accounts.id', 'in', accountIds ?? []))
+    .execute();
+  for (const row of rows) {
+    const deposits = Number(row.money_in);
+    const withdrawals = Number(row.money_out);
+    figures.set(row.id, {
+      balance: Number(row.opening_balance) + deposits - withdrawals + Number(row.settled),
+      deposits,
+      withdrawals,
+    });
   }
   return figures;
 }

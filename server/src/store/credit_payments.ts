@@ -1,8 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import { loadAccountFigures } from './account_balances.js';
 import { insertCreditSettlement } from './accounts.js';
 import { findSystemCategory } from './categories.js';
 import type { Executor } from './executor.js';
+import { insertTransaction } from './transactions.js';
 
 /**
  * Settles what a credit line has in use: with a source account as a transfer of that amount from
@@ -15,6 +15,7 @@ export async function payCredit(
   creditAccountId: string,
   sourceAccountId: string | null,
   description: string,
+  timeZone: string,
   now: Date,
 ): Promise<void> {
   const figures = await loadAccountFigures(db, workspaceId, [creditAccountId]);
@@ -26,23 +27,23 @@ export async function payCredit(
   }
   const transfer = await findSystemCategory(db, workspaceId, 'transfer');
   if (!transfer) throw new Error(`Workspace ${workspaceId} has no transfer category`);
-  const at = now.toISOString();
-  await db
-    .insertInto('transactions')
-    .values({
-      id: randomUUID(),
-      workspace_id: workspaceId,
+  await insertTransaction(
+    db,
+    workspaceId,
+    {
       type: 'transfer',
       amount: used,
-      account_id: sourceAccountId,
-      destination_account_id: creditAccountId,
-      category_id: transfer.id,
-      tag_id: null,
-      contact_id: null,
+      accountId: sourceAccountId,
+      destinationAccountId: creditAccountId,
+      categoryId: transfer.id,
+      tagId: null,
+      contactId: null,
       description,
-      occurred_at: at,
-      created_at: at,
-      updated_at: at,
-    })
-    .execute();
+      occurredAt: now,
+      ignoreAnalytic: false,
+      ignoreBudget: false,
+    },
+    timeZone,
+    now,
+  );
 }

@@ -157,7 +157,12 @@ export function deleteWorkspace(
 }
 
 /** Whether the workspace holds a transaction, which fixes its currency. */
-export async function workspaceHasTransactions(_db: Executor, _workspaceId: string): Promise<boolean> {
-  // No transaction can be stored yet; this becomes a lookup in the transactions table when it arrives.
-  return false;
+export async function workspaceHasTransactions(db: Executor, workspaceId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('transactions')
+    .select('id')
+    .where('workspace_id', '=', workspaceId)
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
 }

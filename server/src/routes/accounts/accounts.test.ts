@@ -5,7 +5,7 @@ import {
   defaultWorkspaceId,
   type Method,
   storeTransaction,
-} from '../../../test/support/books.js';
+} from '../../../test/support/book_calls.js';
 import { testDialects } from '../../../test/support/databases.js';
 import { manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';

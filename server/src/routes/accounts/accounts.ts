@@ -233,6 +233,7 @@ export const accountsRoutes: RouteModule = (app, context) => {
           account.id,
           sourceId,
           accountMessages.creditPaymentNote,
+          context.settings.timeZone,
           context.clock(),
         );
       });
