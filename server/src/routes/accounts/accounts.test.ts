@@ -419,6 +419,47 @@ describe.each(testDialects)('account calls on %s', (dialect) => {
     });
   });
 
+  it('deletes a workspace with all its books in one go', async () => {
+    const workspace = await createWorkspace(t, owner);
+    const a = await create(workspace, { name: 'الف', type: 'bank', initial_balance: 0, card_number: CARD });
+    const c = await create(workspace, {
+      name: 'اعتبار',
+      type: 'credit',
+      initial_balance: 0,
+      credit_limit: 100,
+    });
+    const category = (
+      await call('POST', `/workspaces/${workspace}/categories`, {
+        name: 'زیر',
+        type: 'withdraw',
+        icon_id: '',
+        color: '#000000',
+      })
+    ).json().data;
+    await storeTransaction(t, workspace, {
+      type: 'withdraw',
+      amount: 5,
+      accountId: a.id,
+      categoryId: category.id,
+    });
+    await storeTransaction(t, workspace, {
+      type: 'transfer',
+      amount: 5,
+      accountId: a.id,
+      destinationAccountId: c.id,
+    });
+    await call('POST', `/workspaces/${workspace}/accounts/${c.id}/credit/pay`, {});
+    expect((await call('DELETE', `/workspaces/${workspace}`)).statusCode).toBe(200);
+    for (const table of ['accounts', 'categories', 'transactions', 'credit_settlements'] as const) {
+      const rows = await t.database.db
+        .selectFrom(table)
+        .select('workspace_id')
+        .where('workspace_id', '=', workspace)
+        .execute();
+      expect([table, rows]).toEqual([table, []]);
+    }
+  });
+
   it("answers 404 for another user's workspace and another workspace's account on every route and verb", async () => {
     const mine = await create(ws, {
       name: 'من',
