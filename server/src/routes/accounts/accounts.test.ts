@@ -161,6 +161,25 @@ describe.each(testDialects)('account calls on %s', (dialect) => {
     });
   });
 
+  it('keeps the figures of accounts through a change of currency, and refuses one that drops cents', async () => {
+    const workspace = await createWorkspace(t, owner);
+    const cash = await create(workspace, { name: 'نقد', type: 'cash', initial_balance: 1250 });
+    const credit = await create(workspace, {
+      name: 'اعتبار',
+      type: 'credit',
+      initial_balance: 0,
+      credit_limit: 900,
+    });
+    const change = (currency_id: string) => call('PUT', `/workspaces/${workspace}`, { currency_id });
+    expect((await change('cur_usd')).statusCode).toBe(200);
+    expect((await one(workspace, cash.id))?.balance).toBe(1250);
+    expect((await one(workspace, credit.id))?.credit_account?.credit_limit).toBe(900);
+    await create(workspace, { name: 'سکه', type: 'cash', initial_balance: 0.5 });
+    const refused = await change('cur_irt');
+    expect([refused.statusCode, refused.json().status]).toEqual([409, 'error']);
+    expect((await one(workspace, cash.id))?.balance).toBe(1250);
+  });
+
   it('keeps an absent field, clears a null one, and never changes the kind', async () => {
     const account = await create(ws, {
       name: 'ملت',
