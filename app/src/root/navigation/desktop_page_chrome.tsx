@@ -1,14 +1,14 @@
 import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
-import { useBlocState } from '../../bloc/use_bloc';
-import { AppRouter } from '../../router/app_router';
-import type { RouteState } from '../../router/route_types';
-import { useResponsiveContext } from '../../utils/responsive';
-import { useReduceMotion } from '../motion/motion_prefs';
-import { motionSeconds } from '../motion/motion_tokens';
+import { useBlocState } from '../../core/bloc/use_bloc';
+import { AppRouter } from '../../core/router/app_router';
+import type { RouteState } from '../../core/router/route_types';
+import { useResponsiveContext } from '../../core/utils/responsive';
+import { useReduceMotion } from '../../core/widgets/motion/motion_prefs';
+import { motionSeconds } from '../../core/widgets/motion/motion_tokens';
+import { navigationItems, tabIndexOf } from '../../core/widgets/navigation/navigation_item';
 import { AppSidebar } from './app_sidebar';
 import styles from './main_navigation_shell.module.css';
-import { navigationItems, tabIndexOf } from './navigation_item';
 import { useShellHolders } from './shell_holders';
 
 /** A tool page's content fades in and out over this while the sidebar beside it stays still. */

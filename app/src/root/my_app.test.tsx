@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { notifyWidthChange, setWidth } from './core/utils/responsive_test_support';
+import { notifyWidthChange, setWidth } from '../core/utils/responsive_test_support';
 import { ContentColumn } from './my_app';
 
 describe('ContentColumn', () => {

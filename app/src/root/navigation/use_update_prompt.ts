@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { SplashBloc } from '../../../features/splash/presentation/bloc/splash_bloc';
-import { maybeShowUpdatePrompt } from '../../../features/splash/presentation/widgets/app_update_sheet';
-import { locator } from '../../locator/service_locator';
+import { locator } from '../../core/locator/service_locator';
+import { SplashBloc } from '../../features/splash/presentation/bloc/splash_bloc';
+import { maybeShowUpdatePrompt } from '../../features/splash/presentation/widgets/app_update_sheet';
 
 /** Once per shell, after its first frame, the optional update prompt decides whether to show itself. */
 export function useUpdatePromptAfterFirstFrame(): void {

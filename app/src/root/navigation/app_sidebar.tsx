@@ -1,18 +1,19 @@
 import { useSyncExternalStore } from 'react';
-import { AppColors } from '../../../config/themes/app_colors';
-import type { UserEntity } from '../../../features/auth/domain/entities/user_entity';
-import { useBlocState } from '../../bloc/use_bloc';
-import { AppRouter } from '../../router/app_router';
-import { AppLogo } from '../app_logo';
-import { SupportBottomSheet } from '../styled/support_bottom_sheet';
-import { TourAnchor } from '../tour/tour_anchors';
-import { TourTarget } from '../tour/tour_target';
+import { AppColors } from '../../config/themes/app_colors';
+import { useBlocState } from '../../core/bloc/use_bloc';
+import { AppRouter } from '../../core/router/app_router';
+import { AppLogo } from '../../core/widgets/app_logo';
+import type { NavigationItem } from '../../core/widgets/navigation/navigation_item';
+import { ShellTexts } from '../../core/widgets/navigation/shell_texts';
+import { isRouteActive, SidebarSections, settingsSection } from '../../core/widgets/navigation/sidebar_logic';
+import { type SettingItem, settingItems, toolItems } from '../../core/widgets/navigation/sidebar_tables';
+import { SupportBottomSheet } from '../../core/widgets/styled/support_bottom_sheet';
+import { TourAnchor } from '../../core/widgets/tour/tour_anchors';
+import { TourTarget } from '../../core/widgets/tour/tour_target';
+import type { UserEntity } from '../../features/auth/domain/entities/user_entity';
 import styles from './app_sidebar.module.css';
-import type { NavigationItem } from './navigation_item';
 import { ShellHoldersProvider, useShellHolders } from './shell_holders';
-import { ShellTexts } from './shell_texts';
 import { SidebarNewTransactionButton, SidebarUserCard, SidebarWorkspaceCard } from './sidebar_cards';
-import { isRouteActive, SidebarSections, settingsSection } from './sidebar_logic';
 import {
   SidebarCollapsible,
   SidebarIconTile,
@@ -20,7 +21,6 @@ import {
   SidebarSectionHeader,
   SidebarToolTile,
 } from './sidebar_rows';
-import { type SettingItem, settingItems, toolItems } from './sidebar_tables';
 import { useSidebarLogout } from './use_sidebar_logout';
 
 export interface AppSidebarProps {

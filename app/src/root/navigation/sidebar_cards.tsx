@@ -1,18 +1,18 @@
 import { CaretUpDownIcon } from '@phosphor-icons/react/dist/csr/CaretUpDown';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
-import { AppColors } from '../../../config/themes/app_colors';
-import { mixWithWhite, withAlpha } from '../../../config/themes/color_tools';
-import type { UserEntity } from '../../../features/auth/domain/entities/user_entity';
-import type { WorkspaceEntity } from '../../../features/workspace/domain/entities/workspace_entity';
-import { CustomIcon } from '../identity/custom_icon';
-import { useReduceMotion } from '../motion/motion_prefs';
-import { Durations } from '../motion/motion_tokens';
-import { Pressable } from '../motion/pressable';
+import { AppColors } from '../../config/themes/app_colors';
+import { mixWithWhite, withAlpha } from '../../config/themes/color_tools';
+import { CustomIcon } from '../../core/widgets/identity/custom_icon';
+import { useReduceMotion } from '../../core/widgets/motion/motion_prefs';
+import { Durations, PressFeel } from '../../core/widgets/motion/motion_tokens';
+import { Pressable } from '../../core/widgets/motion/pressable';
+import { useHover } from '../../core/widgets/navigation/hoverable';
+import { ShellTexts } from '../../core/widgets/navigation/shell_texts';
+import { userCardFace } from '../../core/widgets/navigation/sidebar_logic';
+import type { UserEntity } from '../../features/auth/domain/entities/user_entity';
+import type { WorkspaceEntity } from '../../features/workspace/domain/entities/workspace_entity';
 import styles from './app_sidebar.module.css';
-import { useHover } from './hoverable';
-import { ShellTexts } from './shell_texts';
-import { userCardFace } from './sidebar_logic';
 
 const hoverFill = (percent: number) => `color-mix(in srgb, var(--vr-border) ${percent}%, transparent)`;
 const fade = (reduceMotion: boolean, ...properties: string[]) =>
@@ -32,8 +32,7 @@ export function SidebarWorkspaceCard({ workspace, onTap }: WorkspaceCardProps) {
       <Pressable
         label={`${ShellTexts.workspace}: ${name}`}
         onTap={onTap}
-        pressedScale={0.98}
-        pressedOpacity={1}
+        {...PressFeel.card}
         haptic="selection"
         className={styles.workspaceCard}
         style={{
@@ -67,8 +66,7 @@ export function SidebarNewTransactionButton({ onTap }: { onTap: () => void }) {
       <Pressable
         label={ShellTexts.newTransaction}
         onTap={onTap}
-        pressedScale={0.97}
-        pressedOpacity={1}
+        {...PressFeel.button}
         haptic="medium"
         className={styles.newTransaction}
         style={{
@@ -103,8 +101,7 @@ export function SidebarUserCard({ user, highlighted, onTap, onLogout }: UserCard
         label={face.name}
         selected={highlighted}
         onTap={onTap}
-        pressedScale={0.98}
-        pressedOpacity={1}
+        {...PressFeel.card}
         haptic="selection"
         className={styles.userCard}
         style={{ background: fill, transition: fade(reduceMotion, 'background-color') }}
@@ -120,8 +117,7 @@ export function SidebarUserCard({ user, highlighted, onTap, onLogout }: UserCard
           <Pressable
             label={ShellTexts.logout}
             onTap={onLogout}
-            pressedScale={0.85}
-            pressedOpacity={1}
+            {...PressFeel.icon}
             haptic="light"
             className={styles.logoutButton}
             style={{

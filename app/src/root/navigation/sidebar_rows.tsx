@@ -1,15 +1,15 @@
 import { CaretDownIcon } from '@phosphor-icons/react/dist/csr/CaretDown';
 import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../config/themes/app_colors';
-import { withAlpha } from '../../../config/themes/color_tools';
-import { ToolGlyph } from '../../../features/home/presentation/widgets/tool_glyph';
-import { useReduceMotion } from '../motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
-import { Pressable } from '../motion/pressable';
-import type { Glyph } from '../styled/glyph';
+import { AppColors } from '../../config/themes/app_colors';
+import { withAlpha } from '../../config/themes/color_tools';
+import { useReduceMotion } from '../../core/widgets/motion/motion_prefs';
+import { Curves, Durations, motionSeconds, PressFeel } from '../../core/widgets/motion/motion_tokens';
+import { Pressable } from '../../core/widgets/motion/pressable';
+import { useHover } from '../../core/widgets/navigation/hoverable';
+import type { Glyph } from '../../core/widgets/styled/glyph';
+import { ToolGlyph } from '../../features/home/presentation/widgets/tool_glyph';
 import styles from './app_sidebar.module.css';
-import { useHover } from './hoverable';
 
 const ms = (duration: number, reduceMotion: boolean) => `${reduceMotion ? 0 : duration}ms`;
 
@@ -35,8 +35,7 @@ export function SidebarRow({ label, leading, active, onTap }: SidebarRowProps) {
         label={label}
         selected={active}
         onTap={onTap}
-        pressedScale={0.98}
-        pressedOpacity={1}
+        {...PressFeel.card}
         haptic="selection"
         className={styles.row}
         style={{ background: fill, '--vr-row-ms': ms(Durations.press, reduceMotion) }}
@@ -135,8 +134,7 @@ export function SidebarSectionHeader({ title, open, onToggle }: SectionHeaderPro
       label={title}
       selected={open}
       onTap={onToggle}
-      pressedScale={1}
-      pressedOpacity={0.6}
+      {...PressFeel.fade}
       haptic="selection"
       className={styles.header}
     >

@@ -1,8 +1,9 @@
-import { type AppLocation, type AppNavigator, wrapNavigator } from './app_router';
-import { AppRoutes } from './app_routes';
-import { AppNavigation } from './navigation_extensions';
-import { Navigator } from './navigator';
-import { type AppShell, type AppView, appRouteTable } from './route_table';
+import { type AppLocation, type AppNavigator, wrapNavigator } from '../core/router/app_router';
+import { AppRoutes } from '../core/router/app_routes';
+import { AppNavigation } from '../core/router/navigation_extensions';
+import { Navigator } from '../core/router/navigator';
+import type { AppShell, AppView } from '../core/router/route_builders';
+import { appRouteTable } from './route_table';
 
 function appNavigator() {
   const pages = new Navigator<AppView, AppShell>({ routes: appRouteTable });
@@ -27,6 +28,13 @@ describe('the app route table', () => {
     ['/', 'home'],
   ])('%s opens %s', (path, name) => {
     expect(appNavigator().pages.match(path)?.route.name).toBe(name);
+  });
+
+  it('lists each pattern and name once, so a built page cannot hide behind its placeholder', () => {
+    const routes = appRouteTable.flatMap((def) => ('shell' in def ? def.children : [def]));
+    const repeated = (values: string[]) => values.filter((value, i) => values.indexOf(value) !== i);
+    expect(repeated(routes.map((route) => route.path))).toEqual([]);
+    expect(repeated(routes.map((route) => route.name))).toEqual([]);
   });
 
   it('puts the four tabs, and only them, in the shell', async () => {

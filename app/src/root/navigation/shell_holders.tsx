@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { AuthBloc } from '../../../features/auth/presentation/bloc/auth_bloc';
-import { WorkspaceBloc } from '../../../features/workspace/presentation/bloc/workspace_bloc';
-import { CacheManager } from '../../cache/cache_manager';
-import { locator } from '../../locator/service_locator';
+import { CacheManager } from '../../core/cache/cache_manager';
+import { locator } from '../../core/locator/service_locator';
+import { AuthBloc } from '../../features/auth/presentation/bloc/auth_bloc';
+import { WorkspaceBloc } from '../../features/workspace/presentation/bloc/workspace_bloc';
 
 /** What the shell and its sidebars share: the registry's single holders and the cache. */
 export interface ShellHolders {

@@ -1,4 +1,4 @@
-import type { CurrencyModel } from '../../../../core/models/currency_model';
+import type { CurrencyModel } from '../../models/currency_model';
 
 /** The codes listed first, under their own heading, when nothing is searched. */
 const popularCodes: readonly string[] = ['IRT', 'IRR', 'USD'];

@@ -1,11 +1,11 @@
 import { CurrencyCircleDollarIcon } from '@phosphor-icons/react/dist/csr/CurrencyCircleDollar';
-import { AppColors } from '../../../../config/themes/app_colors';
-import type { CurrencyModel } from '../../../../core/models/currency_model';
-import { GroupedChoiceRow } from '../../../../core/widgets/styled/grouped_choice_row';
-import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
-import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
-import { StyledSearchBox } from '../../../../core/widgets/styled/styled_search_box';
-import { useControllerText, useTextController } from '../../../../core/widgets/styled/text_controller';
+import { AppColors } from '../../../config/themes/app_colors';
+import type { CurrencyModel } from '../../models/currency_model';
+import { GroupedChoiceRow } from '../styled/grouped_choice_row';
+import { GroupedSection } from '../styled/grouped_section';
+import { type SheetHandle, showStyledSheet } from '../styled/show_styled_sheet';
+import { StyledSearchBox } from '../styled/styled_search_box';
+import { useControllerText, useTextController } from '../styled/text_controller';
 import { currencyGroups } from './currency_picker_logic';
 import styles from './currency_picker_sheet.module.css';
 import { CurrencyPickerTexts } from './currency_picker_texts';

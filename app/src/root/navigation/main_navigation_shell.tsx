@@ -1,15 +1,15 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { useBlocState } from '../../bloc/use_bloc';
-import { AppRouter } from '../../router/app_router';
-import { usePageBackHandler } from '../../router/page_context';
-import { useResponsiveContext } from '../../utils/responsive';
+import { useBlocState } from '../../core/bloc/use_bloc';
+import { AppRouter } from '../../core/router/app_router';
+import { usePageBackHandler } from '../../core/router/page_context';
+import { useResponsiveContext } from '../../core/utils/responsive';
+import { FloatingNavPill } from '../../core/widgets/navigation/floating_nav_pill';
+import { navigationItems, profileTabIndex, tabIndexOf } from '../../core/widgets/navigation/navigation_item';
+import { clampIndex, indexAfterLocation, selectTab } from '../../core/widgets/navigation/shell_logic';
+import { useRouterTop } from '../../core/widgets/navigation/use_router_top';
 import { AppSidebar } from './app_sidebar';
-import { FloatingNavPill } from './floating_nav_pill';
 import styles from './main_navigation_shell.module.css';
-import { navigationItems, profileTabIndex, tabIndexOf } from './navigation_item';
 import { ShellHoldersProvider, useShellHolders } from './shell_holders';
-import { clampIndex, indexAfterLocation, selectTab } from './shell_logic';
-import { useRouterTop } from './use_router_top';
 import { useUpdatePromptAfterFirstFrame } from './use_update_prompt';
 
 /** The frame of the four main tabs: the floating pill on narrow windows, the sidebar on wide ones. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurrencyModel } from '../../../../core/models/currency_model';
+import { CurrencyModel } from '../../models/currency_model';
 import { currencyGroups } from './currency_picker_logic';
 
 const currency = (code: string, name: string, nameFa: string) =>

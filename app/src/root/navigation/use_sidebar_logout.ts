@@ -1,15 +1,15 @@
 import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
 import { useEffect, useRef } from 'react';
-import { LogoutEvent } from '../../../features/auth/presentation/bloc/auth_event';
-import type { AuthState } from '../../../features/auth/presentation/bloc/auth_state';
-import { useBlocListener } from '../../bloc/use_bloc';
-import { StateCompleted, StateError } from '../../models/state_status';
-import { AppRouter } from '../../router/app_router';
-import { valueEquals } from '../../utils/value_equality';
-import { showAppToast } from '../styled/app_toast';
-import { showStyledConfirm } from '../styled/styled_dialog';
+import { useBlocListener } from '../../core/bloc/use_bloc';
+import { StateCompleted, StateError } from '../../core/models/state_status';
+import { AppRouter } from '../../core/router/app_router';
+import { valueEquals } from '../../core/utils/value_equality';
+import { ShellTexts } from '../../core/widgets/navigation/shell_texts';
+import { showAppToast } from '../../core/widgets/styled/app_toast';
+import { showStyledConfirm } from '../../core/widgets/styled/styled_dialog';
+import { LogoutEvent } from '../../features/auth/presentation/bloc/auth_event';
+import type { AuthState } from '../../features/auth/presentation/bloc/auth_state';
 import { useShellHolders } from './shell_holders';
-import { ShellTexts } from './shell_texts';
 
 /**
  * The sidebar's sign-out: asks first, then lets the sign-in holder end the session, and reacts only to a

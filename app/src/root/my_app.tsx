@@ -1,19 +1,24 @@
 import { type CSSProperties, lazy, type ReactNode } from 'react';
-import { AppThemeProvider } from './config/themes/app_theme_provider';
-import { useBlocState } from './core/bloc/use_bloc';
-import { ResumeRefresher } from './core/cache/resume_refresher';
-import { HolderProvider, type HolderSpec, provideHolder, useAppHolder } from './core/locator/holder_provider';
-import { AppRouterView } from './core/router/app_router_view';
-import { ThemeBloc } from './core/theme/bloc/theme_bloc';
-import { ThemeStarted } from './core/theme/bloc/theme_event';
-import { useResponsiveContext } from './core/utils/responsive';
-import { PwaUpdateWrapper } from './core/widgets/pwa/pwa_update_wrapper';
-import { AppOverlayRoot } from './core/widgets/styled/overlay/app_overlay_root';
-import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
-import { SplashBloc } from './features/splash/presentation/bloc/splash_bloc';
-import { WorkspaceBloc } from './features/workspace/presentation/bloc/workspace_bloc';
-import { appLocale } from './l10n/app_localizations';
-import { AppLocalizationsProvider } from './l10n/app_localizations_context';
+import { AppThemeProvider } from '../config/themes/app_theme_provider';
+import { useBlocState } from '../core/bloc/use_bloc';
+import { ResumeRefresher } from '../core/cache/resume_refresher';
+import {
+  HolderProvider,
+  type HolderSpec,
+  provideHolder,
+  useAppHolder,
+} from '../core/locator/holder_provider';
+import { AppRouterView } from '../core/router/app_router_view';
+import { ThemeBloc } from '../core/theme/bloc/theme_bloc';
+import { ThemeStarted } from '../core/theme/bloc/theme_event';
+import { useResponsiveContext } from '../core/utils/responsive';
+import { PwaUpdateWrapper } from '../core/widgets/pwa/pwa_update_wrapper';
+import { AppOverlayRoot } from '../core/widgets/styled/overlay/app_overlay_root';
+import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
+import { SplashBloc } from '../features/splash/presentation/bloc/splash_bloc';
+import { WorkspaceBloc } from '../features/workspace/presentation/bloc/workspace_bloc';
+import { appLocale } from '../l10n/app_localizations';
+import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
 
 /**
  * The app-wide holders, each taken from the registry when first asked for.
@@ -27,7 +32,7 @@ export const appWideHolders: readonly HolderSpec[] = [
 
 /** The wide-window frame of tool pages comes with the sidebar, so it loads with the first tool page. */
 const DesktopPageChrome = lazy(async () => ({
-  default: (await import('./core/widgets/navigation/desktop_page_chrome')).DesktopPageChrome,
+  default: (await import('./navigation/desktop_page_chrome')).DesktopPageChrome,
 }));
 
 const window100: CSSProperties = { width: '100%', height: '100dvh' };
