@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 test.describe('onboarding story, playing', () => {
   test.use({ reducedMotion: 'no-preference', viewport: { width: 390, height: 844 } });
 
-  test('a first start plays the story: bars advance every 7 s, taps and swipes step, holding pauses, the last slide leads to sign-in for good', async ({
+  test('a first start plays the story: bars advance every 7 s, taps and swipes step, holding and a hidden tab pause, the last slide leads to sign-in for good', async ({
     page,
   }) => {
     await page.clock.install();
@@ -62,6 +62,17 @@ test.describe('onboarding story, playing', () => {
     await story.swipe('back');
     await page.clock.runFor(settleMs);
     await story.expectSlide(3);
+
+    // A hidden tab stops the story; the time away is not counted.
+    await page.clock.runFor(1000);
+    await story.setTabHidden(true);
+    const hidden = await story.currentFill();
+    await page.clock.runFor(10_000);
+    await story.expectSlide(3);
+    expect(await story.currentFill()).toBe(hidden);
+    await story.setTabHidden(false);
+    await page.clock.runFor(1000);
+    expect((await story.currentFill()) - hidden).toBeCloseTo(1 / 7, 1);
 
     await story.continue();
     await page.clock.runFor(settleMs);

@@ -87,6 +87,18 @@ export class OnboardingPage {
     return this;
   }
 
+  /** The tab is hidden (another tab, the app in the background) or shown again. */
+  async setTabHidden(hidden: boolean): Promise<this> {
+    await this.page.evaluate(
+      (state) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+      hidden ? 'hidden' : 'visible',
+    );
+    return this;
+  }
+
   async continue(): Promise<this> {
     await this.continueButton.click();
     return this;

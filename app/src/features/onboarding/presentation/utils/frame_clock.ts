@@ -48,7 +48,8 @@ export class FrameClock {
     this.last = now;
     // Listeners may stop or start controllers while they run: walk a copy.
     for (const listener of [...this.listeners]) listener(elapsed);
-    if (this.listeners.size > 0) this.frame = requestAnimationFrame(this.tick);
+    // A listener that started a controller may have asked for the next frame already.
+    this.schedule();
   };
 }
 
