@@ -1,5 +1,6 @@
 import { LightbulbIcon } from '@phosphor-icons/react/dist/csr/Lightbulb';
 import { SparkleIcon } from '@phosphor-icons/react/dist/csr/Sparkle';
+import { AppColors } from '../../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../../config/themes/color_tools';
 import { OnboardingTexts } from '../../constants/onboarding_texts';
 import { clamp01, easeOutBack } from '../../utils/curves';
@@ -13,8 +14,8 @@ import {
 } from './onboarding_scene';
 import styles from './scenes.module.css';
 
-const green = '#10B981';
-const red = '#EF4444';
+const green = AppColors.success;
+const red = AppColors.error;
 const words = OnboardingTexts.answer.split(' ');
 
 /** The words of the answer shown while typing has reached `typing` (0..1): the first as soon as it starts. */

@@ -2,6 +2,7 @@ import { ArrowDownRightIcon } from '@phosphor-icons/react/dist/csr/ArrowDownRigh
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { CurrencyCircleDollarIcon } from '@phosphor-icons/react/dist/csr/CurrencyCircleDollar';
 import { type ReactNode, useId } from 'react';
+import { AppColors } from '../../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../../config/themes/color_tools';
 import { ToolGlyph } from '../../../../../core/widgets/identity/tool_glyph';
 import { formatFaAmount } from '../../../../../core/widgets/motion/fa_amount';
@@ -19,8 +20,8 @@ import {
 import { leadingPart, polylinePath, smoothLine } from './scene_paths';
 import styles from './scenes.module.css';
 
-const green = '#10B981';
-const red = '#EF4444';
+const green = AppColors.success;
+const red = AppColors.error;
 const total = 1_284_500_000;
 const ticksPerLoop = 24;
 const heights = [0.3, 0.36, 0.33, 0.45, 0.42, 0.52, 0.48, 0.6, 0.57, 0.66, 0.63, 0.74, 0.7] as const;

@@ -2,6 +2,7 @@ import { CarIcon } from '@phosphor-icons/react/dist/csr/Car';
 import { ChatTextIcon } from '@phosphor-icons/react/dist/csr/ChatText';
 import { ShoppingCartIcon } from '@phosphor-icons/react/dist/csr/ShoppingCart';
 import { type ReactNode, useState } from 'react';
+import { AppColors } from '../../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../../config/themes/color_tools';
 import { BankLogo } from '../../../../../core/widgets/identity/bank_logo';
 import { ToolGlyph } from '../../../../../core/widgets/identity/tool_glyph';
@@ -23,7 +24,7 @@ import styles from './scenes.module.css';
 
 const center = { x: 160, y: 138 } as const;
 const orbit = 128;
-const red = '#EF4444';
+const red = AppColors.error;
 
 /** Where brand i of n stands on the orbit at loop value l: the first at the top, turning clockwise. */
 export function orbitPoint(i: number, n: number, loop: number): { x: number; y: number } {

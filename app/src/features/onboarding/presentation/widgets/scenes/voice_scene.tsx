@@ -3,6 +3,7 @@ import { CarIcon } from '@phosphor-icons/react/dist/csr/Car';
 import { MicrophoneIcon } from '@phosphor-icons/react/dist/csr/Microphone';
 import { WaveformIcon } from '@phosphor-icons/react/dist/csr/Waveform';
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../../../../config/themes/app_colors';
 import { mixWithWhite, withAlpha } from '../../../../../config/themes/color_tools';
 import { formatFaAmount } from '../../../../../core/widgets/motion/fa_amount';
 import type { Glyph } from '../../../../../core/widgets/styled/glyph';
@@ -19,8 +20,8 @@ import {
 import { leadingPart, polylinePath } from './scene_paths';
 import styles from './scenes.module.css';
 
-const green = '#10B981';
-const red = '#EF4444';
+const green = AppColors.success;
+const red = AppColors.error;
 const characters = [
   ...new Intl.Segmenter('fa', { granularity: 'grapheme' }).segment(OnboardingTexts.transcript),
 ].map((part) => part.segment);
