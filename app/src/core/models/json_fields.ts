@@ -64,3 +64,13 @@ export function parseIsoDate(text: string, key: string): Date {
   if (Number.isNaN(date.getTime())) throw new FormatError(`"${key}" is not an ISO-8601 date-time`);
   return date;
 }
+
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A number, or a text holding a decimal number; anything else (missing, null, unreadable) gives 0. */
+export function lenientNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  return 0;
+}
