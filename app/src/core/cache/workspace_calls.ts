@@ -84,3 +84,13 @@ export async function settleWrite<T>(
   }
   return unreadable ? new DataSuccess(undefined) : DataFailed.fromError(new AppException(steps.notFound));
 }
+
+/** A delete: a 2xx succeeds without a value, whatever the reply holds. */
+export async function settleDelete(
+  cache: CacheManager,
+  workspaceId: string,
+  send: () => Promise<{ data: unknown }>,
+): Promise<DataState<void>> {
+  const sent = await sendWrite(cache, workspaceId, send);
+  return 'failure' in sent ? sent.failure : new DataSuccess(undefined);
+}

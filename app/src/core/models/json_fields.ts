@@ -91,3 +91,10 @@ export function optionalDate(json: JsonObject, key: string): Date | undefined {
   const text = optionalText(json, key);
   return text === undefined ? undefined : parseIsoDate(text, key);
 }
+
+/** The objects of a list reply's "data" member; a reply without a "data" list, or an item that is not an object, fails. */
+export function readDataList(body: unknown, what: string): JsonObject[] {
+  const list = isJsonObject(body) ? body.data : undefined;
+  if (!Array.isArray(list)) throw new FormatError('"data" is not a list');
+  return list.map((item) => requireObject(item, what));
+}

@@ -1,7 +1,7 @@
 import {
-  FormatError,
   isJsonObject,
   type JsonObject,
+  readDataList,
   requireObject,
 } from '../../../../core/models/json_fields';
 import type { ApiClient } from '../../../../core/network/api_client';
@@ -22,9 +22,7 @@ export class CategoryApiProvider {
       ApiEndpoints.categories(workspaceId),
       type ? { type } : undefined,
     );
-    const list = isJsonObject(response.data) ? response.data.data : undefined;
-    if (!Array.isArray(list)) throw new FormatError('"data" is not a list');
-    return list.map((item) => CategoryModel.fromJson(requireObject(item, 'A category')));
+    return readDataList(response.data, 'A category').map(CategoryModel.fromJson);
   }
 
   async getCategory(workspaceId: string, id: string): Promise<CategoryModel> {

@@ -1,9 +1,10 @@
 import { CacheKeyGenerator } from '../../../../core/cache/cache_key_generator';
 import type { CacheManager } from '../../../../core/cache/cache_manager';
-import { inActiveWorkspace, sendWrite, settleWrite } from '../../../../core/cache/workspace_calls';
+import { inActiveWorkspace, settleDelete, settleWrite } from '../../../../core/cache/workspace_calls';
 import { ActiveWorkspace } from '../../../../core/global/active_workspace';
 import { type DataState, DataSuccess } from '../../../../core/models/data_state';
 import { newestOf } from '../../../../core/models/written_record';
+import { CategoryErrors } from '../../domain/category_errors';
 import type { CategoryEntity, CategoryType } from '../../domain/entities/category_entity';
 import {
   CategoryRepository,
@@ -12,9 +13,6 @@ import {
 } from '../../domain/repositories/category_repository';
 import type { CategoryApiProvider } from '../datasources/category_api_provider';
 import { CategoryModel } from '../models/category_model';
-
-export const CREATED_CATEGORY_NOT_FOUND = 'Created category not found';
-export const UPDATED_CATEGORY_NOT_FOUND = 'Updated category not found';
 
 type Test = (category: CategoryEntity, parentId: string | undefined) => boolean;
 
@@ -59,7 +57,7 @@ export class CategoryRepositoryImpl extends CategoryRepository {
           const pick = (test: Test) => newestOf(findAll(list, test), { id: (c) => c.id, knownIds: known });
           return pick((c, under) => same(c, under) && under === parentId) ?? pick(same);
         },
-        notFound: CREATED_CATEGORY_NOT_FOUND,
+        notFound: CategoryErrors.createdNotFound,
       });
     });
   }
@@ -70,16 +68,15 @@ export class CategoryRepositoryImpl extends CategoryRepository {
         send: () => this.api.updateCategory(ws, params),
         read: (json) => CategoryModel.fromJson(json).toEntity(),
         relist: async () => findAll(await this.fetchList(ws, params.type), (c) => c.id === params.id)[0],
-        notFound: UPDATED_CATEGORY_NOT_FOUND,
+        notFound: CategoryErrors.updatedNotFound,
       }),
     );
   }
 
   deleteCategory(id: string): Promise<DataState<void>> {
-    return inActiveWorkspace(this.activeWorkspaceId, async (ws) => {
-      const sent = await sendWrite(this.cache, ws, () => this.api.deleteCategory(ws, id));
-      return 'failure' in sent ? sent.failure : new DataSuccess(undefined);
-    });
+    return inActiveWorkspace(this.activeWorkspaceId, (ws) =>
+      settleDelete(this.cache, ws, () => this.api.deleteCategory(ws, id)),
+    );
   }
 
   private async fetchList(ws: string, type?: CategoryType): Promise<CategoryEntity[]> {
