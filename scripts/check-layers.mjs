@@ -64,9 +64,18 @@ for (const file of files(src)) {
         `${at}: domain must not depend on data/ or presentation/; depend on an entity or repository interface in domain/.`,
       );
     }
-    if (here.feature && there.feature && here.feature !== there.feature && there.layer === 'data') {
+    // A record's JSON form is one format everywhere (a transaction embeds its account and category),
+    // so a feature may read another's models; its data sources and repositories stay its own.
+    const sharedModel = relative(src, target).split(sep)[3] === 'models';
+    if (
+      here.feature &&
+      there.feature &&
+      here.feature !== there.feature &&
+      there.layer === 'data' &&
+      !sharedModel
+    ) {
       problems.push(
-        `${at}: features meet through domain entities and presentation/bloc holders; use the ${there.feature} feature's domain or bloc instead of its data/.`,
+        `${at}: features meet through domain entities, data/models record formats and presentation/bloc holders; use the ${there.feature} feature's domain, models or bloc instead of its data sources and repositories.`,
       );
     }
   }
