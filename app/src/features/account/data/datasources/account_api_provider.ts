@@ -1,4 +1,3 @@
-import { AppException } from '../../../../core/models/app_exception';
 import {
   FormatError,
   isJsonObject,
@@ -24,42 +23,32 @@ export class AccountApiProvider {
     return dataList(response.data).map((item) => AccountModel.fromJson(requireObject(item, 'An account')));
   }
 
-  /**
-   * The created account; none when the reply holds none (an empty list) or cannot be read, since a 2xx
-   * means the server saved it.
-   */
-  async createAccount(params: CreateAccountParams, workspaceId: string): Promise<AccountModel | undefined> {
-    const response = await this.api.post<unknown>(ApiEndpoints.accounts(workspaceId), createBody(params));
-    return readSaved(() => readCreateReply(response.data));
+  /** The raw reply: the repository reads the written record, or finds it again when it cannot. */
+  createAccount(params: CreateAccountParams, workspaceId: string): Promise<{ data: unknown }> {
+    return this.api.post<unknown>(ApiEndpoints.accounts(workspaceId), createBody(params));
   }
 
-  /** The updated account; none when the 2xx reply cannot be read. */
-  async updateAccount(params: UpdateAccountParams, workspaceId: string): Promise<AccountModel | undefined> {
-    const response = await this.api.put<unknown>(
-      ApiEndpoints.account(workspaceId, params.id),
-      updateBody(params),
-    );
-    return readSaved(() => AccountModel.fromJson(dataObject(response.data)));
+  updateAccount(params: UpdateAccountParams, workspaceId: string): Promise<{ data: unknown }> {
+    return this.api.put<unknown>(ApiEndpoints.account(workspaceId, params.id), updateBody(params));
   }
 
-  async archiveAccount(accountId: string, deleteTransactions: boolean, workspaceId: string): Promise<void> {
-    await this.api.delete(ApiEndpoints.account(workspaceId, accountId), {
+  archiveAccount(
+    accountId: string,
+    deleteTransactions: boolean,
+    workspaceId: string,
+  ): Promise<{ data: unknown }> {
+    return this.api.delete<unknown>(ApiEndpoints.account(workspaceId, accountId), {
       delete_transactions: deleteTransactions,
     });
   }
 
-  /** The paid account; none when the 2xx reply cannot be read. */
-  async payCredit(
+  payCredit(
     accountId: string,
     sourceAccountId: string | undefined,
     workspaceId: string,
-  ): Promise<AccountModel | undefined> {
+  ): Promise<{ data: unknown }> {
     const body: JsonObject = sourceAccountId !== undefined ? { source_account_id: sourceAccountId } : {};
-    const response = await this.api.post<unknown>(
-      ApiEndpoints.accountCreditPay(workspaceId, accountId),
-      body,
-    );
-    return readSaved(() => AccountModel.fromJson(dataObject(response.data)));
+    return this.api.post<unknown>(ApiEndpoints.accountCreditPay(workspaceId, accountId), body);
   }
 
   async getBanks(): Promise<BankModel[]> {
@@ -107,39 +96,8 @@ function given(key: string, value: unknown): JsonObject {
   return value === undefined ? {} : { [key]: value };
 }
 
-function readCreateReply(body: unknown): AccountModel | undefined {
-  let account: unknown;
-  if (Array.isArray(body)) {
-    if (body.length === 0) return undefined;
-    account = body[0];
-  } else if (!isJsonObject(body)) {
-    throw new AppException(`Unexpected response format: ${kindOf(body)}`);
-  } else {
-    account = 'data' in body ? body.data : body;
-  }
-  return AccountModel.fromJson(requireObject(account, 'The created account'));
-}
-
-function kindOf(value: unknown): string {
-  return value === null ? 'null' : typeof value;
-}
-
-/** The record of a reply the server answered with a 2xx; one that cannot be read is none, not a failure. */
-function readSaved(read: () => AccountModel | undefined): AccountModel | undefined {
-  try {
-    return read();
-  } catch (error) {
-    console.debug(`An account reply could not be read: ${String(error)}`);
-    return undefined;
-  }
-}
-
 function dataList(body: unknown): unknown[] {
   const list = isJsonObject(body) ? body.data : undefined;
   if (!Array.isArray(list)) throw new FormatError('"data" is not a list');
   return list;
-}
-
-function dataObject(body: unknown): JsonObject {
-  return requireObject(isJsonObject(body) ? body.data : undefined, '"data"');
 }

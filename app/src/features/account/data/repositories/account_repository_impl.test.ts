@@ -2,12 +2,14 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
+import { NO_ACTIVE_WORKSPACE } from '../../../../core/cache/workspace_calls';
 import { DataFailed, DataSuccess } from '../../../../core/models/data_state';
 import { ApiClient } from '../../../../core/network/api_client';
 import { type RecordedRequest, sendJson, startTestServer } from '../../../../core/network/test_server';
 import { AccountType } from '../../domain/entities/account_type';
 import { AccountApiProvider } from '../datasources/account_api_provider';
-import { AccountRepositoryImpl, NO_ACTIVE_WORKSPACE } from './account_repository_impl';
+import { AccountModel } from '../models/account_model';
+import { AccountRepositoryImpl } from './account_repository_impl';
 
 type Route = (req: RecordedRequest, res: ServerResponse) => void;
 
@@ -77,11 +79,10 @@ describe('create', () => {
     ['an unreadable account', { data: { id: 7 } }],
   ])('after %s lists again and takes the newest account of that name and type', async (_case, reply) => {
     const listed = [
-      account('other-kind', { type: 'cash', sequence: 9 }),
-      account('old', { sequence: 1 }),
-      account('new', { sequence: 4 }),
-      account('older', { sequence: 2 }),
-      account('other-name', { name: 'ملی', sequence: 8 }),
+      account('old'),
+      account('new'),
+      account('other-kind', { type: 'cash' }),
+      account('other-name', { name: 'ملی' }),
     ];
     await start((req, res) =>
       req.method === 'POST' ? sendJson(res, 201, reply) : sendJson(res, 200, { data: listed }),
@@ -92,14 +93,32 @@ describe('create', () => {
     expect(marked()).toBe(true);
   });
 
-  it('counts a 2xx as saved when neither the reply nor the list shows the account', async () => {
+  it('counts an unreadable 2xx as saved even when the list cannot be read either', async () => {
     await start((req, res) =>
-      req.method === 'POST' ? sendJson(res, 201, []) : sendJson(res, 500, { message: 'خطا' }),
+      req.method === 'POST' ? sendJson(res, 201, 'ok') : sendJson(res, 500, { message: 'خطا' }),
     );
     const result = await repository.createAccount(params);
     expect(result).toBeInstanceOf(DataSuccess);
     expect(result.data).toBeUndefined();
     expect(marked()).toBe(true);
+  });
+
+  it('a reply that holds no account and a list without it end in "Created account not found"', async () => {
+    await start((req, res) =>
+      sendJson(res, req.method === 'POST' ? 201 : 200, req.method === 'POST' ? [] : { data: [] }),
+    );
+    expect((await repository.createAccount(params)).error?.message).toBe('Created account not found');
+    expect(marked()).toBe(true);
+  });
+
+  it('prefers in the re-list an account this device did not list before', async () => {
+    cache.set('w1:accounts', [AccountModel.fromJson(account('mine')).toEntity()], 'w1');
+    await start((req, res) =>
+      req.method === 'POST'
+        ? sendJson(res, 201, [])
+        : sendJson(res, 200, { data: [account('fresh'), account('mine')] }),
+    );
+    expect((await repository.createAccount(params)).data?.id).toBe('fresh');
   });
 
   it('a refusal with an answer is a failure that keeps the cached reads; no answer drops them', async () => {

@@ -1,8 +1,10 @@
-import { isAxiosError } from 'axios';
 import { CacheKeyGenerator } from '../../../../core/cache/cache_key_generator';
 import type { CacheManager } from '../../../../core/cache/cache_manager';
+import { inActiveWorkspace, settleDelete, settleWrite } from '../../../../core/cache/workspace_calls';
 import { ActiveWorkspace } from '../../../../core/global/active_workspace';
 import { DataFailed, type DataState, DataSuccess } from '../../../../core/models/data_state';
+import { newestOf } from '../../../../core/models/written_record';
+import { AccountErrors } from '../../domain/account_errors';
 import type { AccountEntity } from '../../domain/entities/account_entity';
 import type { BankEntity } from '../../domain/entities/bank_entity';
 import type { CreditProviderEntity } from '../../domain/entities/credit_provider_entity';
@@ -12,9 +14,7 @@ import {
   type UpdateAccountParams,
 } from '../../domain/repositories/account_repository';
 import type { AccountApiProvider } from '../datasources/account_api_provider';
-import type { AccountModel } from '../models/account_model';
-
-export const NO_ACTIVE_WORKSPACE = 'No active workspace';
+import { AccountModel } from '../models/account_model';
 
 /**
  * Accounts of the active workspace, read at the start of each call. The list is cached per workspace;
@@ -29,52 +29,56 @@ export class AccountRepositoryImpl extends AccountRepository {
     super();
   }
 
-  async getAccounts(forceRefresh: boolean): Promise<DataState<AccountEntity[]>> {
-    const ws = this.activeWorkspaceId();
-    if (!ws) return DataFailed.fromError(NO_ACTIVE_WORKSPACE);
-    try {
-      const result = await this.cache.load({
+  getAccounts(forceRefresh: boolean): Promise<DataState<AccountEntity[]>> {
+    return inActiveWorkspace(this.activeWorkspaceId, (ws) =>
+      this.cache.load({
         key: CacheKeyGenerator.forAccounts(ws),
         scope: ws,
         force: forceRefresh,
-        fetch: async () => (await this.api.getAccounts(ws)).map((a) => a.toEntity()),
-      });
-      return new DataSuccess(result.data, { fromCache: result.fromCache });
-    } catch (error) {
-      return DataFailed.fromException(error);
-    }
-  }
-
-  /**
-   * The account the POST reply holds; without one, the newest listed account of that name and type.
-   * None when even that cannot be found: the server did save it, and the lists reload.
-   */
-  createAccount(params: CreateAccountParams): Promise<DataState<AccountEntity | undefined>> {
-    return this.write(
-      (ws) => this.api.createAccount(params, ws),
-      async (ws, created) => created ?? (await this.findCreated(ws, params)),
+        fetch: () => this.fetchList(ws),
+      }),
     );
   }
 
-  /** None when the server's reply cannot be read; the change notice reloads the list. */
+  /**
+   * The account the POST reply holds; without one, the newest listed account of that name and type:
+   * one this device did not list before, else the later listed. None when the reply could not be read
+   * and the list does not show it either: the server did save it, and the lists reload.
+   */
+  createAccount(params: CreateAccountParams): Promise<DataState<AccountEntity | undefined>> {
+    return inActiveWorkspace(this.activeWorkspaceId, (ws) => {
+      const known = new Set(
+        this.cache.get<AccountEntity[]>(CacheKeyGenerator.forAccounts(ws))?.map((a) => a.id),
+      );
+      const name = params.name.trim();
+      return settleWrite(this.cache, ws, {
+        send: () => this.api.createAccount(params, ws),
+        read: readAccount,
+        relist: async () =>
+          newestOf(
+            (await this.fetchList(ws)).filter((a) => a.name.trim() === name && a.type === params.type),
+            { id: (a) => a.id, knownIds: known },
+          ),
+        notFound: AccountErrors.createdNotFound,
+      });
+    });
+  }
+
   updateAccount(params: UpdateAccountParams): Promise<DataState<AccountEntity | undefined>> {
-    return this.write(
-      (ws) => this.api.updateAccount(params, ws),
-      async (_ws, updated) => updated,
+    return this.writeAccount(params.id, AccountErrors.updatedNotFound, (ws) =>
+      this.api.updateAccount(params, ws),
     );
   }
 
   archiveAccount(accountId: string, deleteTransactions: boolean): Promise<DataState<void>> {
-    return this.write(
-      (ws) => this.api.archiveAccount(accountId, deleteTransactions, ws),
-      async () => undefined,
+    return inActiveWorkspace(this.activeWorkspaceId, (ws) =>
+      settleDelete(this.cache, ws, () => this.api.archiveAccount(accountId, deleteTransactions, ws)),
     );
   }
 
   payCredit(accountId: string, sourceAccountId?: string): Promise<DataState<AccountEntity | undefined>> {
-    return this.write(
-      (ws) => this.api.payCredit(accountId, sourceAccountId, ws),
-      async (_ws, paid) => paid,
+    return this.writeAccount(accountId, AccountErrors.paidNotFound, (ws) =>
+      this.api.payCredit(accountId, sourceAccountId, ws),
     );
   }
 
@@ -94,48 +98,27 @@ export class AccountRepositoryImpl extends AccountRepository {
     }
   }
 
-  /**
-   * One write: refused without a workspace; after the server's 2xx the workspace is marked changed
-   * before anything else. A request that got no answer may have been applied, so it marks too; an id
-   * refused before sending marks nothing.
-   */
-  private async write<R, T>(
-    send: (ws: string) => Promise<R>,
-    answer: (ws: string, reply: R) => Promise<T>,
-  ): Promise<DataState<T>> {
-    const ws = this.activeWorkspaceId();
-    if (!ws) return DataFailed.fromError(NO_ACTIVE_WORKSPACE);
-    let reply: R;
-    try {
-      reply = await send(ws);
-    } catch (error) {
-      if (isAxiosError(error)) this.cache.markChangedAfterError(ws, error);
-      return DataFailed.fromException(error);
-    }
-    this.cache.markChanged(ws);
-    return new DataSuccess(await answer(ws, reply));
+  /** A write answered with the account under "data"; without it, the account found in a fresh list. */
+  private writeAccount(
+    id: string,
+    notFound: string,
+    send: (ws: string) => Promise<{ data: unknown }>,
+  ): Promise<DataState<AccountEntity | undefined>> {
+    return inActiveWorkspace(this.activeWorkspaceId, (ws) =>
+      settleWrite(this.cache, ws, {
+        send: () => send(ws),
+        read: readAccount,
+        relist: async () => (await this.fetchList(ws)).find((a) => a.id === id),
+        notFound,
+      }),
+    );
   }
 
-  private async findCreated(ws: string, params: CreateAccountParams): Promise<AccountEntity | undefined> {
-    try {
-      return newestMatch(await this.api.getAccounts(ws), params)?.toEntity();
-    } catch (error) {
-      console.debug(`The created account could not be listed again: ${String(error)}`);
-      return undefined;
-    }
+  private async fetchList(ws: string): Promise<AccountEntity[]> {
+    return (await this.api.getAccounts(ws)).map((a) => a.toEntity());
   }
 }
 
-/**
- * The newest account of that name and type: the highest sequence, the later listed on a tie (the
- * server lists new accounts last), never simply the first one listed.
- */
-function newestMatch(list: AccountModel[], params: CreateAccountParams): AccountModel | undefined {
-  const name = params.name.trim();
-  return list
-    .filter((a) => a.name.trim() === name && a.type === params.type)
-    .reduce<AccountModel | undefined>(
-      (best, a) => (best === undefined || a.sequence >= best.sequence ? a : best),
-      undefined,
-    );
+function readAccount(json: Record<string, unknown>): AccountEntity {
+  return AccountModel.fromJson(json).toEntity();
 }

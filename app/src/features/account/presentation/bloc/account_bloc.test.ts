@@ -66,12 +66,12 @@ class FakeServer extends AccountApiProvider {
         ws,
         (this.books.get(ws) ?? []).map((a) => (a.id === params.id ? updated : a)),
       );
-      return updated;
+      return { data: { data: updated.toJson() } };
     });
   }
 
   override payCredit(accountId: string) {
-    return this.answer(() => model(accountId, { balance: 99 }));
+    return this.answer(() => ({ data: { data: model(accountId, { balance: 99 }).toJson() } }));
   }
 }
 

@@ -1,3 +1,4 @@
+import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
 import { type DataChange, DataScopeReset } from '../../../../core/cache/data_change';
@@ -51,7 +52,7 @@ export interface AccountUseCases {
  * after a switch or a reset is dropped, so the previous workspace's accounts never show in the next.
  */
 export class AccountBloc extends BaseBLoC<AccountEvent, AccountState> {
-  private generation = 0;
+  private readonly fence = new AnswerFence(() => this.activeWorkspaceId);
 
   constructor(
     private readonly useCases: AccountUseCases,
@@ -90,22 +91,15 @@ export class AccountBloc extends BaseBLoC<AccountEvent, AccountState> {
     this.on(GetBanksEvent, (_e, emit) => this.onGetBanks(emit));
     this.on(GetCreditProvidersEvent, (_e, emit) => this.onGetCreditProviders(emit));
     this.on(ResetAccountsEvent, (_e, emit) => {
-      this.generation += 1;
+      this.fence.advance();
       emit(new AccountState());
     });
     this.on(SearchAccountsEvent, () => {});
     this.listenToDataChanges((change) => this.onDataChange(change));
   }
 
-  /** True while no reset happened and the same workspace is active as when the request began. */
-  private fitsNow(): () => boolean {
-    const generation = this.generation;
-    const ws = this.activeWorkspaceId;
-    return () => generation === this.generation && ws === this.activeWorkspaceId;
-  }
-
   private async onGetAccounts(event: GetAccountsEvent, emit: Emit<S>): Promise<void> {
-    const fits = this.fitsNow();
+    const fits = this.fence.mark();
     const loadedBefore = this.state.accountsState instanceof StateCompleted;
     const quiet = event.silent && loadedBefore;
     try {
@@ -127,7 +121,7 @@ export class AccountBloc extends BaseBLoC<AccountEvent, AccountState> {
   }
 
   private async onGetAccount(event: GetAccountEvent, emit: Emit<S>): Promise<void> {
-    const fits = this.fitsNow();
+    const fits = this.fence.mark();
     const known = this.state.accounts.find((a) => a.id === event.accountId);
     emit(
       this.state.copyWith(
@@ -175,7 +169,7 @@ export class AccountBloc extends BaseBLoC<AccountEvent, AccountState> {
     label: string,
     reload = false,
   ): Promise<void> {
-    const fits = this.fitsNow();
+    const fits = this.fence.mark();
     emit(this.state.copyWith(status(stateLoading)));
     try {
       const result = await call();
@@ -193,7 +187,7 @@ export class AccountBloc extends BaseBLoC<AccountEvent, AccountState> {
   }
 
   private async onPayCredit(event: PayCreditEvent, emit: Emit<S>): Promise<void> {
-    const fits = this.fitsNow();
+    const fits = this.fence.mark();
     emit(this.state.copyWith({ payCreditState: stateLoading }));
     try {
       const result = await this.useCases.payCredit.call(event.accountId, event.sourceAccountId);
