@@ -3,6 +3,7 @@ import { CacheManager } from '../../../../core/cache/cache_manager';
 import { ErrorModel } from '../../../../core/models/error_model';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { ApiClient } from '../../../../core/network/api_client';
+import { HeldAnswers } from '../../../../core/utils/held_answers_test_support';
 import { AccountApiProvider } from '../../data/datasources/account_api_provider';
 import { AccountModel } from '../../data/models/account_model';
 import { AccountRepositoryImpl } from '../../data/repositories/account_repository_impl';
@@ -28,30 +29,27 @@ class FakeServer extends AccountApiProvider {
     ['w1', [model('a'), model('b')]],
     ['w2', [model('z')]],
   ]);
-  failWith: ErrorModel | undefined;
   listCalls: string[] = [];
-  private held: Array<() => void> | undefined;
+  private readonly gate = new HeldAnswers<ErrorModel>();
 
   constructor() {
     super(new ApiClient({ baseURL: 'http://127.0.0.1:9/api' }));
   }
 
   hold(): () => void {
-    const held: Array<() => void> = [];
-    this.held = held;
-    return () => {
-      this.held = undefined;
-      for (const release of held) release();
-    };
+    return this.gate.hold();
   }
 
-  private async answer<T>(value: () => T): Promise<T> {
-    if (this.held) {
-      const held = this.held;
-      await new Promise<void>((resolve) => held.push(resolve));
-    }
-    if (this.failWith) throw this.failWith;
-    return value();
+  get failWith(): ErrorModel | undefined {
+    return this.gate.failWith;
+  }
+
+  set failWith(failure: ErrorModel | undefined) {
+    this.gate.failWith = failure;
+  }
+
+  private answer<T>(value: () => T): Promise<T> {
+    return this.gate.answer(value);
   }
 
   override getAccounts(ws: string) {

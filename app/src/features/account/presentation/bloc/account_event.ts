@@ -1,4 +1,5 @@
 import type { AccountType } from '../../domain/entities/account_type';
+import type { CreateAccountParams, UpdateAccountParams } from '../../domain/repositories/account_repository';
 
 export abstract class AccountEvent {}
 
@@ -27,17 +28,7 @@ export class CreateAccountEvent extends AccountEvent {
   readonly creditLimit: number | undefined;
   readonly dueDay: number | undefined;
 
-  constructor(fields: {
-    name: string;
-    type: AccountType;
-    initialBalance: number;
-    bankId?: string | undefined;
-    cardNumber?: string | undefined;
-    iban?: string | undefined;
-    creditProviderId?: string | undefined;
-    creditLimit?: number | undefined;
-    dueDay?: number | undefined;
-  }) {
+  constructor(fields: CreateAccountParams) {
     super();
     this.name = fields.name;
     this.type = fields.type;
@@ -62,16 +53,7 @@ export class UpdateAccountEvent extends AccountEvent {
   readonly creditLimit: number | undefined;
   readonly dueDay: number | undefined;
 
-  constructor(fields: {
-    accountId: string;
-    name: string;
-    description?: string | null | undefined;
-    type: AccountType;
-    cardNumber?: string | null | undefined;
-    iban?: string | null | undefined;
-    creditLimit?: number | undefined;
-    dueDay?: number | undefined;
-  }) {
+  constructor(fields: Omit<UpdateAccountParams, 'id'> & { accountId: string }) {
     super();
     this.accountId = fields.accountId;
     this.name = fields.name;

@@ -3,6 +3,7 @@ import { CacheManager } from '../../../../core/cache/cache_manager';
 import { ErrorModel } from '../../../../core/models/error_model';
 import type { JsonObject } from '../../../../core/models/json_fields';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
+import { HeldAnswers } from '../../../../core/utils/held_answers_test_support';
 import { TransactionRemoteDataSource } from '../../data/datasources/transaction_remote_data_source';
 import { TransactionListModel } from '../../data/models/transaction_list_model';
 import { TransactionModel } from '../../data/models/transaction_model';
@@ -41,29 +42,26 @@ class FakeServer extends TransactionRemoteDataSource {
     ['w1', ['1403-05', '1403-04']],
     ['w2', ['1402-12']],
   ]);
-  failWith: ErrorModel | undefined;
   calls: string[] = [];
   bodies: JsonObject[] = [];
   created: JsonObject | undefined = transactionJson('new');
-  private held: Array<() => void> | undefined;
+  private readonly gate = new HeldAnswers<ErrorModel>();
 
   hold(): () => void {
-    const held: Array<() => void> = [];
-    this.held = held;
-    return () => {
-      this.held = undefined;
-      for (const release of held) release();
-    };
+    return this.gate.hold();
   }
 
-  private async answer<T>(call: string, value: () => T): Promise<T> {
+  get failWith(): ErrorModel | undefined {
+    return this.gate.failWith;
+  }
+
+  set failWith(failure: ErrorModel | undefined) {
+    this.gate.failWith = failure;
+  }
+
+  private answer<T>(call: string, value: () => T): Promise<T> {
     this.calls.push(call);
-    if (this.held) {
-      const held = this.held;
-      await new Promise<void>((resolve) => held.push(resolve));
-    }
-    if (this.failWith) throw this.failWith;
-    return value();
+    return this.gate.answer(value);
   }
 
   getTransactions(month: string, ws: string) {

@@ -1,4 +1,5 @@
 import type { TransactionType } from '../../domain/entities/transaction_type';
+import type { TransactionRequest } from '../../domain/repositories/transaction_repository';
 
 export abstract class TransactionEvent {}
 
@@ -26,22 +27,8 @@ export class GetTransactionEvent extends TransactionEvent {
   }
 }
 
-export interface TransactionEventFields {
-  type: TransactionType;
-  amount: number;
-  date: Date;
-  accountId: string;
-  /** Only for transfers. */
-  destinationAccountId?: string | undefined;
-  /** Only for deposits and withdrawals. */
-  categoryId?: string | undefined;
-  /** In an update `null` clears it; undefined leaves it out of the request. */
-  tagId?: string | null | undefined;
-  contactId?: string | null | undefined;
-  description?: string | null | undefined;
-  ignoreAnalytic?: boolean | undefined;
-  ignoreBudget?: boolean | undefined;
-}
+/** The request fields; in an update `null` clears the tag, contact or note, undefined leaves it out. */
+export type TransactionEventFields = TransactionRequest;
 
 /** The request fields a create and an update share. */
 abstract class TransactionWriteEvent extends TransactionEvent implements TransactionEventFields {
