@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { CacheKeyGenerator } from '../../../../core/cache/cache_key_generator';
 import type { CacheManager } from '../../../../core/cache/cache_manager';
+import { sendWrite } from '../../../../core/cache/workspace_calls';
 import { DataFailed, type DataState, DataSuccess } from '../../../../core/models/data_state';
 import type { TransactionEntity } from '../../domain/entities/transaction_entity';
 import type { TransactionListEntity } from '../../domain/entities/transaction_list_entity';
@@ -112,20 +112,11 @@ export class TransactionRepositoryImpl extends TransactionRepository {
     }
   }
 
-  /**
-   * A request that got no answer may have been applied, so it drops the reads too; an id refused
-   * before sending drops nothing.
-   */
+  /** Through the shared write path: a 2xx drops the workspace's reads, whatever the reply holds. */
   private async write<T>(ws: string, send: () => Promise<T>): Promise<DataState<T>> {
-    let value: T;
-    try {
-      value = await send();
-    } catch (error) {
-      if (isAxiosError(error)) this.cache.markChangedAfterError(ws, error);
-      return DataFailed.fromException(error);
-    }
-    this.cache.markChanged(ws);
-    return new DataSuccess(value);
+    const sent = await sendWrite(this.cache, ws, async () => ({ data: await send() }));
+    // The body is what `send` answered.
+    return 'failure' in sent ? sent.failure : new DataSuccess(sent.body as T);
   }
 }
 
