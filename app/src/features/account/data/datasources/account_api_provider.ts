@@ -1,9 +1,4 @@
-import {
-  FormatError,
-  isJsonObject,
-  type JsonObject,
-  requireObject,
-} from '../../../../core/models/json_fields';
+import { type JsonObject, readDataList } from '../../../../core/models/json_fields';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { ApiEndpoints } from '../../../../core/network/api_endpoints';
 import type { CreateAccountParams, UpdateAccountParams } from '../../domain/repositories/account_repository';
@@ -20,7 +15,7 @@ export class AccountApiProvider {
 
   async getAccounts(workspaceId: string): Promise<AccountModel[]> {
     const response = await this.api.get<unknown>(ApiEndpoints.accounts(workspaceId));
-    return dataList(response.data).map((item) => AccountModel.fromJson(requireObject(item, 'An account')));
+    return readDataList(response.data, 'An account').map((item) => AccountModel.fromJson(item));
   }
 
   /** The raw reply: the repository reads the written record, or finds it again when it cannot. */
@@ -53,14 +48,12 @@ export class AccountApiProvider {
 
   async getBanks(): Promise<BankModel[]> {
     const response = await this.api.get<unknown>(BANKS_PATH);
-    return dataList(response.data).map((item) => BankModel.fromJson(requireObject(item, 'A bank')));
+    return readDataList(response.data, 'A bank').map((item) => BankModel.fromJson(item));
   }
 
   async getCreditProviders(): Promise<CreditProviderModel[]> {
     const response = await this.api.get<unknown>(CREDIT_PROVIDERS_PATH);
-    return dataList(response.data).map((item) =>
-      CreditProviderModel.fromJson(requireObject(item, 'A credit provider')),
-    );
+    return readDataList(response.data, 'A credit provider').map((item) => CreditProviderModel.fromJson(item));
   }
 }
 
@@ -94,10 +87,4 @@ function updateBody(params: UpdateAccountParams): JsonObject {
 
 function given(key: string, value: unknown): JsonObject {
   return value === undefined ? {} : { [key]: value };
-}
-
-function dataList(body: unknown): unknown[] {
-  const list = isJsonObject(body) ? body.data : undefined;
-  if (!Array.isArray(list)) throw new FormatError('"data" is not a list');
-  return list;
 }
