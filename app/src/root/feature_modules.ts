@@ -1,0 +1,15 @@
+import type { FeatureModule } from '../core/locator/feature_module';
+import { accountModule } from '../features/account/account_module';
+import { authModule } from '../features/auth/auth_module';
+import { splashModule } from '../features/splash/splash_module';
+import { transactionModule } from '../features/transaction/transaction_module';
+import { workspaceModule } from '../features/workspace/workspace_module';
+
+/** Every feature of the app, one line each: its registrations and its pages. */
+export const featureModules = [
+  splashModule,
+  authModule,
+  workspaceModule,
+  accountModule,
+  transactionModule,
+] as const satisfies readonly FeatureModule[];
