@@ -13,9 +13,7 @@ export interface MemoryRequest {
 
 /** A JSON body with its status; `raw` is sent as it is (a body that is not JSON); `drop` answers nothing. */
 export type MemoryAnswer =
-  | { status?: number; json: unknown }
-  | { status?: number; raw: string }
-  | { drop: true };
+  { status?: number; json: unknown } | { status?: number; raw: string } | { drop: true };
 
 /**
  * An HTTP layer in memory for client tests: every request goes through the real `ApiClient` and its
@@ -76,6 +74,12 @@ export class MemoryHttp {
       config,
     };
     if (status >= 200 && status < 300) return response;
-    throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    throw new AxiosError(
+      `Request failed with status code ${status}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      {},
+      response,
+    );
   }
 }

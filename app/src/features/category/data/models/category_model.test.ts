@@ -41,7 +41,9 @@ describe('CategoryModel.fromJson', () => {
   });
 
   it('reads any depth of children as plain entities', () => {
-    const tree = read({ children: [{ ...base, id: 'c2', parent_id: 'c1', children: [{ ...base, id: 'c3' }] }] });
+    const tree = read({
+      children: [{ ...base, id: 'c2', parent_id: 'c1', children: [{ ...base, id: 'c3' }] }],
+    });
     const entity = tree.toEntity();
     expect(entity.children[0]?.children[0]?.id).toBe('c3');
     expect(entity.children[0]).toBeInstanceOf(CategoryEntity);

@@ -61,7 +61,10 @@ describe('lists', () => {
     const all = await repository.getCategories();
     const withdraw = await repository.getCategories('withdraw');
     const again = await repository.getCategories('withdraw');
-    expect(http.lines).toEqual(['GET /workspaces/w1/categories', 'GET /workspaces/w1/categories?type=withdraw']);
+    expect(http.lines).toEqual([
+      'GET /workspaces/w1/categories',
+      'GET /workspaces/w1/categories?type=withdraw',
+    ]);
     expect([all, withdraw, again].map((r) => r instanceof DataSuccess && r.fromCache)).toEqual([
       false,
       false,
@@ -107,7 +110,9 @@ describe('create fallback', () => {
   });
 
   it('falls back to the name anywhere, and fails only when there is none at all', async () => {
-    serveList([cat('p1', { children: [cat('deep', { name: 'آب', parent_id: 'p1' })] })], { json: { data: [] } });
+    serveList([cat('p1', { children: [cat('deep', { name: 'آب', parent_id: 'p1' })] })], {
+      json: { data: [] },
+    });
     expect((await create('آب')).data?.id).toBe('deep');
     serveList([cat('p1')], { json: { data: [] } });
     const missing = await create('آب');
@@ -136,7 +141,14 @@ describe('create fallback', () => {
 
 describe('update and delete', () => {
   const update = (parentId: string | null | undefined) =>
-    repository.updateCategory({ id: 'c/1', name: 'n', type: 'deposit', parentId, iconId: 'i', color: '#111111' });
+    repository.updateCategory({
+      id: 'c/1',
+      name: 'n',
+      type: 'deposit',
+      parentId,
+      iconId: 'i',
+      color: '#111111',
+    });
 
   it.each([
     ['a cleared parent is sent as null', null, '"parent_id":null,'],
