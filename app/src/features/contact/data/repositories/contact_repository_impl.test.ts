@@ -68,7 +68,9 @@ describe('create', () => {
     serve(list, { status: 201, json: [] });
     expect((await repository.createContact({ name: 'علی' })).data?.id).toBe('new');
     serve(list, { status: 201, json: { data: [] } });
-    expect((await repository.createContact({ name: 'رضا' })).error?.message).toBe(ContactErrors.createdNotFound);
+    expect((await repository.createContact({ name: 'رضا' })).error?.message).toBe(
+      ContactErrors.createdNotFound,
+    );
     expect(await notices()).toEqual([new WorkspaceDataChanged('w1')]);
   });
 
@@ -86,7 +88,11 @@ describe('create', () => {
 
 describe('update', () => {
   it.each([
-    ['cleared fields are sent as null', { phone: null, description: null, cardNumber: null }, ',"phone":null,"description":null,"card_number":null'],
+    [
+      'cleared fields are sent as null',
+      { phone: null, description: null, cardNumber: null },
+      ',"phone":null,"description":null,"card_number":null',
+    ],
     ['unedited fields are left out', {}, ''],
     ['edited fields are sent', { description: 'd' }, ',"description":"d"'],
   ])('%s', async (_case, fields, part) => {
