@@ -1,6 +1,4 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { MemorySecureStore } from '../platform/memory_secure_store';
-import { SecureStorageService } from '../services/secure_storage_service';
 import { ApiClient } from './api_client';
 
 export interface MemoryRequest {
@@ -26,8 +24,6 @@ export class MemoryHttp {
   private held: Array<() => void> | undefined;
 
   constructor(public route: (request: MemoryRequest) => MemoryAnswer) {
-    // The auth interceptor reads the access token from the secure store on every request.
-    SecureStorageService.useStore(new MemorySecureStore());
     this.api = new ApiClient({
       baseURL: 'http://memory.test/api',
       onSessionExpired: () => {},
@@ -83,3 +79,4 @@ export class MemoryHttp {
     );
   }
 }
+
