@@ -1,7 +1,10 @@
 import type { FeatureModule } from '../core/locator/feature_module';
 import { accountModule } from '../features/account/account_module';
 import { authModule } from '../features/auth/auth_module';
+import { categoryModule } from '../features/category/category_module';
+import { contactModule } from '../features/contact/contact_module';
 import { splashModule } from '../features/splash/splash_module';
+import { tagModule } from '../features/tag/tag_module';
 import { transactionModule } from '../features/transaction/transaction_module';
 import { workspaceModule } from '../features/workspace/workspace_module';
 
@@ -11,5 +14,8 @@ export const featureModules = [
   authModule,
   workspaceModule,
   accountModule,
+  categoryModule,
+  contactModule,
+  tagModule,
   transactionModule,
 ] as const satisfies readonly FeatureModule[];

@@ -12,8 +12,8 @@ import { UpdateCategoryUseCase } from './domain/usecases/update_category_usecase
 import { CategoryBloc } from './presentation/bloc/category_bloc';
 
 /** Categories: one data source, repository and use case each; a new holder for every asker. */
-export const categoryModule: FeatureModule = {
-  register(locator) {
+export const categoryModule = {
+  register(locator): void {
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(CategoryApiProvider, () => new CategoryApiProvider(get(ApiClient)));
     locator.registerLazySingleton(
@@ -38,4 +38,4 @@ export const categoryModule: FeatureModule = {
         }),
     );
   },
-};
+} satisfies FeatureModule;

@@ -12,8 +12,8 @@ import { UpdateContactUseCase } from './domain/usecases/update_contact_usecase';
 import { ContactBloc } from './presentation/bloc/contact_bloc';
 
 /** Contacts: data source, repository, use cases and the one app-wide holder, each built on first use. */
-export const contactModule: FeatureModule = {
-  register(locator) {
+export const contactModule = {
+  register(locator): void {
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(ContactApiProvider, () => new ContactApiProvider(get(ApiClient)));
     locator.registerLazySingleton(
@@ -38,4 +38,4 @@ export const contactModule: FeatureModule = {
         }),
     );
   },
-};
+} satisfies FeatureModule;

@@ -11,8 +11,8 @@ import { UpdateTagUseCase } from './domain/usecases/update_tag_usecase';
 import { TagBloc } from './presentation/bloc/tag_bloc';
 
 /** Tags: data source, repository, use cases and the one app-wide holder, each built on first use. */
-export const tagModule: FeatureModule = {
-  register(locator) {
+export const tagModule = {
+  register(locator): void {
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(TagApiProvider, () => new TagApiProvider(get(ApiClient)));
     locator.registerLazySingleton(
@@ -35,4 +35,4 @@ export const tagModule: FeatureModule = {
         }),
     );
   },
-};
+} satisfies FeatureModule;

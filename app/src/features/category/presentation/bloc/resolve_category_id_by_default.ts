@@ -10,7 +10,7 @@ export const RESOLVE_WAIT_MS = 5_000;
 
 /**
  * The id of the workspace's own top-level category of `type` seeded from the server default
- * `defaultCategoryId`, or none. Uses a holder of its own (`makeBloc`), closed whatever happens; waits at
+ * `defaultCategoryId`, or none. Takes a new holder from the registry, closed whatever happens; waits at
  * most 5 seconds for that type's list, then looks at what the holder has; subcategories are not searched.
  */
 export async function resolveCategoryIdByDefault(

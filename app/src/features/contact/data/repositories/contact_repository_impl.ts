@@ -1,9 +1,8 @@
 import { CacheKeyGenerator } from '../../../../core/cache/cache_key_generator';
 import type { CacheManager } from '../../../../core/cache/cache_manager';
-import { inActiveWorkspace, settleDelete, settleWrite } from '../../../../core/cache/workspace_calls';
+import { WorkspaceList } from '../../../../core/cache/workspace_list';
 import { ActiveWorkspace } from '../../../../core/global/active_workspace';
 import type { DataState } from '../../../../core/models/data_state';
-import { newestOf } from '../../../../core/models/written_record';
 import { ContactErrors } from '../../domain/contact_errors';
 import type { ContactEntity } from '../../domain/entities/contact_entity';
 import {
@@ -15,60 +14,40 @@ import type { ContactApiProvider } from '../datasources/contact_api_provider';
 import { ContactModel } from '../models/contact_model';
 
 export class ContactRepositoryImpl extends ContactRepository {
+  private readonly contacts: WorkspaceList<ContactEntity>;
+
   constructor(
     private readonly api: ContactApiProvider,
-    private readonly cache: CacheManager,
-    private readonly activeWorkspaceId: () => string | undefined = () => ActiveWorkspace.id,
+    cache: CacheManager,
+    activeWorkspaceId: () => string | undefined = () => ActiveWorkspace.id,
   ) {
     super();
-  }
-
-  getContacts(forceRefresh = false): Promise<DataState<readonly ContactEntity[]>> {
-    return inActiveWorkspace(this.activeWorkspaceId, (ws) =>
-      this.cache.load({
-        key: CacheKeyGenerator.forContacts(ws),
-        scope: ws,
-        force: forceRefresh,
-        fetch: () => this.fetchList(ws),
-      }),
-    );
-  }
-
-  createContact(params: CreateContactParams): Promise<DataState<ContactEntity | undefined>> {
-    return inActiveWorkspace(this.activeWorkspaceId, (ws) => {
-      const name = params.name.trim();
-      const known = this.cache.get<readonly ContactEntity[]>(CacheKeyGenerator.forContacts(ws));
-      return settleWrite(this.cache, ws, {
-        send: () => this.api.createContact(ws, params),
-        read: (json) => ContactModel.fromJson(json).toEntity(),
-        relist: async () =>
-          newestOf(
-            (await this.fetchList(ws)).filter((c) => c.name === name),
-            { id: (c) => c.id, knownIds: new Set(known?.map((c) => c.id)), createdAt: (c) => c.createdAt },
-          ),
-        notFound: ContactErrors.createdNotFound,
-      });
+    this.contacts = new WorkspaceList(cache, activeWorkspaceId, {
+      key: CacheKeyGenerator.forContacts,
+      fetch: async (ws) => (await api.getContacts(ws)).map((m) => m.toEntity()),
+      read: (json) => ContactModel.fromJson(json).toEntity(),
+      createdNotFound: ContactErrors.createdNotFound,
+      notFound: ContactErrors.notFound,
     });
   }
 
-  updateContact(params: UpdateContactParams): Promise<DataState<ContactEntity | undefined>> {
-    return inActiveWorkspace(this.activeWorkspaceId, (ws) =>
-      settleWrite(this.cache, ws, {
-        send: () => this.api.updateContact(ws, params),
-        read: (json) => ContactModel.fromJson(json).toEntity(),
-        relist: async () => (await this.fetchList(ws)).find((c) => c.id === params.id),
-        notFound: ContactErrors.notFound,
-      }),
+  getContacts(forceRefresh = false): Promise<DataState<readonly ContactEntity[]>> {
+    return this.contacts.list(forceRefresh);
+  }
+
+  createContact(params: CreateContactParams): Promise<DataState<ContactEntity | undefined>> {
+    const name = params.name.trim();
+    return this.contacts.create(
+      (ws) => this.api.createContact(ws, params),
+      (c) => c.name === name,
     );
+  }
+
+  updateContact(params: UpdateContactParams): Promise<DataState<ContactEntity | undefined>> {
+    return this.contacts.update(params.id, (ws) => this.api.updateContact(ws, params));
   }
 
   deleteContact(id: string): Promise<DataState<void>> {
-    return inActiveWorkspace(this.activeWorkspaceId, (ws) =>
-      settleDelete(this.cache, ws, () => this.api.deleteContact(ws, id)),
-    );
-  }
-
-  private async fetchList(ws: string): Promise<ContactEntity[]> {
-    return (await this.api.getContacts(ws)).map((m) => m.toEntity());
+    return this.contacts.remove((ws) => this.api.deleteContact(ws, id));
   }
 }
