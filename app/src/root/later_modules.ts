@@ -5,6 +5,9 @@ import { contactModule } from '../features/contact/contact_module';
 import { tagModule } from '../features/tag/tag_module';
 import { transactionModule } from '../features/transaction/transaction_module';
 
+/** A feature behind sign-in lists its pages in later_routes.ts: the route table cannot wait for this file. */
+type LaterFeatureModule = FeatureModule & { readonly routes?: never };
+
 /**
  * The features behind sign-in, one line each. This file is loaded with the first page behind sign-in,
  * not with the sign-in screen, so their code never weighs on the first screen. Their pages go in
@@ -16,4 +19,4 @@ export const laterModules = [
   contactModule,
   tagModule,
   transactionModule,
-] as const satisfies readonly FeatureModule[];
+] as const satisfies readonly LaterFeatureModule[];
