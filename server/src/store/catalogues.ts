@@ -21,3 +21,13 @@ export function listCreditProviders(db: Executor): Promise<CreditProviderRow[]> 
 export function findCreditProvider(db: Executor, id: string): Promise<CreditProviderRow | undefined> {
   return db.selectFrom('credit_providers').selectAll().where('id', '=', id).executeTakeFirst();
 }
+
+/** The first bank in catalogue order whose BIN starts the card number. */
+export function findBankByBin(db: Executor, card: string): Promise<BankRow | undefined> {
+  return db
+    .selectFrom('banks')
+    .selectAll()
+    .where('bin', '=', card.slice(0, 6))
+    .orderBy('sequence', 'asc')
+    .executeTakeFirst();
+}
