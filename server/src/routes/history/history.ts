@@ -11,9 +11,11 @@ import {
   type Perspective,
 } from '../../domain/transaction_figures.js';
 import { HttpError } from '../../http/http_error.js';
+import { findAccountViews } from '../../store/accounts.js';
 import { findCategory, findChildren } from '../../store/categories.js';
+import { findContact } from '../../store/contacts.js';
 import type { Executor } from '../../store/executor.js';
-import { findLinkedAccount, hasContact, hasTag } from '../../store/transaction_links.js';
+import { findTag } from '../../store/tags.js';
 import {
   listScopeDays,
   listScopeMonthMoney,
@@ -23,7 +25,7 @@ import {
 import type { RouteModule } from '../route_module.js';
 import { loadEmbeds, TransactionJson, transactionJson } from '../transactions/json.js';
 import { transactionMessages as messages } from '../transactions/messages.js';
-import { amountIn, monthOrCurrent } from '../transactions/query.js';
+import { amountIn, figureContext, monthOrCurrent } from '../transactions/query.js';
 
 const SEGMENTS = {
   accounts: 'account',
@@ -132,7 +134,7 @@ export const historyRoutes: RouteModule = (app, context) => {
             : null;
         const days = [...new Set(rows.map(localDayOf))];
         const [embeds, dayRows] = await Promise.all([
-          loadEmbeds(context.db, workspace, rows),
+          loadEmbeds(context.db, workspace, rows, figureContext(context)),
           listScopeDays(context.db, workspace.id, scope, month, days),
         ]);
         const amount = amountIn(workspace);
@@ -168,7 +170,7 @@ async function scopeOf(
   const notFound = () => new HttpError(404, messages.historyNotFound);
   switch (SEGMENTS[segment]) {
     case 'account':
-      if (!(await findLinkedAccount(db, workspaceId, id, true))) throw notFound();
+      if ((await findAccountViews(db, workspaceId, [id])).length === 0) throw notFound();
       return { scope: { kind: 'account', id }, perspective: { kind: 'account', accountId: id } };
     case 'category': {
       const category = await findCategory(db, workspaceId, id);
@@ -180,10 +182,10 @@ async function scopeOf(
       };
     }
     case 'tag':
-      if (!(await hasTag(db, workspaceId, id))) throw notFound();
+      if (!(await findTag(db, workspaceId, id))) throw notFound();
       return { scope: { kind: 'tag', id }, perspective: BOOKS };
     case 'contact':
-      if (!(await hasContact(db, workspaceId, id))) throw notFound();
+      if (!(await findContact(db, workspaceId, id))) throw notFound();
       return { scope: { kind: 'contact', id }, perspective: BOOKS };
   }
 }

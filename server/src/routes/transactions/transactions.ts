@@ -19,7 +19,7 @@ import type { AppContext, RouteModule } from '../route_module.js';
 import { readTransactionBody, settleTransaction } from './input.js';
 import { loadEmbeds, TransactionJson, transactionJson } from './json.js';
 import { transactionMessages as messages } from './messages.js';
-import { amountIn, monthOrCurrent, requiredMonth } from './query.js';
+import { amountIn, figureContext, monthOrCurrent, requiredMonth } from './query.js';
 
 const WorkspaceParams = Type.Object({ ws: Type.String() });
 const OneParams = Type.Object({ ws: Type.String(), id: Type.String() });
@@ -85,7 +85,7 @@ export const transactionsRoutes: RouteModule = (app, context) => {
       const workspace = workspaceOf(request);
       const month = monthOrCurrent(context, request.query.month);
       const rows = await listMonthTransactions(context.db, workspace.id, formatMonthKey(month));
-      const embeds = await loadEmbeds(context.db, workspace, rows);
+      const embeds = await loadEmbeds(context.db, workspace, rows, figureContext(context));
       const amount = amountIn(workspace);
       const figures = figuresOf(rows, BOOKS);
       return {
@@ -214,6 +214,6 @@ export const transactionsRoutes: RouteModule = (app, context) => {
 async function readBack(context: AppContext, workspace: WorkspaceWithCurrency, id: string) {
   const row = await findTransaction(context.db, workspace.id, id);
   if (!row) throw new HttpError(404, messages.notFound);
-  const embeds = await loadEmbeds(context.db, workspace, [row]);
+  const embeds = await loadEmbeds(context.db, workspace, [row], figureContext(context));
   return transactionJson(row, embeds, BOOKS, workspace.currency_decimal_places);
 }
