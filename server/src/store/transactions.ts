@@ -6,6 +6,24 @@ import type { Executor } from './executor.js';
 
 export type TransactionRow = Selectable<TransactionsTable>;
 
+/** The columns a reply shows: lists read only these, as they read thousands of rows. */
+const SHOWN = [
+  'id',
+  'type',
+  'amount',
+  'account_id',
+  'destination_account_id',
+  'category_id',
+  'tag_id',
+  'contact_id',
+  'description',
+  'local_at',
+  'ignore_analytic',
+  'ignore_budget',
+] as const;
+
+export type ShownTransaction = Pick<TransactionRow, (typeof SHOWN)[number]>;
+
 export interface TransactionValues {
   type: TransactionKind;
   /** Minor units, above zero. */
@@ -105,10 +123,10 @@ export function listMonthTransactions(
   db: Executor,
   workspaceId: string,
   month: string,
-): Promise<TransactionRow[]> {
+): Promise<ShownTransaction[]> {
   return db
     .selectFrom('transactions')
-    .selectAll()
+    .select(SHOWN)
     .where('workspace_id', '=', workspaceId)
     .where('month_key', '=', month)
     .orderBy('local_at', 'desc')
@@ -222,9 +240,9 @@ export function listScopePage(
   month: string,
   after: PageAfter | undefined,
   limit: number,
-): Promise<TransactionRow[]> {
+): Promise<ShownTransaction[]> {
   return scoped(db, workspaceId, scope)
-    .selectAll()
+    .select(SHOWN)
     .where('month_key', '=', month)
     .$if(after !== undefined, (query) =>
       query.where((where) =>

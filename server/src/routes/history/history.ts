@@ -23,7 +23,7 @@ import {
   type TransactionScope,
 } from '../../store/transactions.js';
 import type { RouteModule } from '../route_module.js';
-import { loadEmbeds, TransactionJson, transactionJson } from '../transactions/json.js';
+import { JSON_TYPE, loadEmbeds, transactionsText } from '../transactions/json.js';
 import { transactionMessages as messages } from '../transactions/messages.js';
 import { amountIn, figureContext, monthOrCurrent } from '../transactions/query.js';
 
@@ -44,12 +44,6 @@ const ScopedMonthJson = Type.Object({
   deposits: Type.Number(),
   withdrawals: Type.Number(),
   sum: Type.Number(),
-});
-
-const ScopedPageJson = Type.Object({
-  data: Type.Array(TransactionJson),
-  day_sums: Type.Record(Type.String(), Type.Number()),
-  meta: Type.Object({ next_cursor: Type.Union([Type.String(), Type.Null()]) }),
 });
 
 const DEFAULT_PER_PAGE = 30;
@@ -108,10 +102,9 @@ export const historyRoutes: RouteModule = (app, context) => {
             per_page: Type.Optional(Type.String()),
             cursor: Type.Optional(Type.String()),
           }),
-          response: { 200: ScopedPageJson },
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const workspace = workspaceOf(request);
         const scopeId = request.params.id;
         const { scope, perspective } = await scopeOf(context.db, workspace.id, segment, scopeId);
@@ -140,13 +133,13 @@ export const historyRoutes: RouteModule = (app, context) => {
         const amount = amountIn(workspace);
         const sums: Record<string, number> = {};
         for (const [day, sum] of daySums(dayRows, perspective)) sums[day] = amount(sum);
-        return {
-          data: rows.map((row) =>
-            transactionJson(row, embeds, perspective, workspace.currency_decimal_places),
-          ),
-          day_sums: sums,
-          meta: { next_cursor: nextCursor },
-        };
+        // Written as text, as a month's list is (see transactionsText).
+        const data = transactionsText(rows, embeds, perspective, workspace.currency_decimal_places);
+        return reply
+          .type(JSON_TYPE)
+          .send(
+            `{"data":${data},"day_sums":${JSON.stringify(sums)},"meta":${JSON.stringify({ next_cursor: nextCursor })}}`,
+          );
       },
     );
   }

@@ -6,7 +6,7 @@ import { listCategories } from '../../store/categories.js';
 import type { ClassifierSums } from '../../store/classifier_sums.js';
 import type { Executor } from '../../store/executor.js';
 import { contactsByIds, tagsByIds } from '../../store/transaction_links.js';
-import type { TransactionRow } from '../../store/transactions.js';
+import type { ShownTransaction } from '../../store/transactions.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import { accountsJson, type FigureContext } from '../accounts/json.js';
 import { categoryTrees } from '../categories/json.js';
@@ -38,12 +38,16 @@ export const TransactionJson = Type.Object({
 
 type Json = Record<string, unknown>;
 
+/** Replies a route writes as JSON text itself. */
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+type EmbedKind = 'account' | 'category' | 'tag' | 'contact';
+
 /** The records a list of transactions embeds, read once for the whole list. */
 export interface Embeds {
-  account(id: string): Json;
-  category(id: string): Json;
-  tag(id: string): Json;
-  contact(id: string): Json;
+  get(kind: EmbedKind, id: string): Json;
+  /** The record's JSON text, written once however many rows embed it. */
+  text(kind: EmbedKind, id: string): string;
 }
 
 /**
@@ -55,7 +59,7 @@ export interface Embeds {
 export async function loadEmbeds(
   db: Executor,
   workspace: WorkspaceWithCurrency,
-  rows: readonly TransactionRow[],
+  rows: readonly ShownTransaction[],
   at: FigureContext,
 ): Promise<Embeds> {
   const accountIds = new Set<string>();
@@ -87,30 +91,38 @@ export async function loadEmbeds(
   const contactJson = new Map<string, Json>(
     contacts.map((contact) => [contact.id, { ...contactReply(contact, undefined, decimals), ...untotalled }]),
   );
-  const pick = (map: Map<string, Json>, id: string, kind: string) => {
-    const found = map.get(id);
-    if (!found) throw new Error(`Transaction names ${kind} ${id}, which its workspace does not hold`);
+  const records: Record<EmbedKind, Map<string, Json>> = {
+    account: accountJson,
+    category: categoryJson,
+    tag: tagJson,
+    contact: contactJson,
+  };
+  const texts = new Map<string, string>();
+  const get = (kind: EmbedKind, id: string) => {
+    const found = records[kind].get(id);
+    if (!found) throw new Error(`A transaction names ${kind} ${id}, which its workspace does not hold`);
     return found;
   };
   return {
-    account: (id) => pick(accountJson, id, 'account'),
-    category: (id) => pick(categoryJson, id, 'category'),
-    tag: (id) => pick(tagJson, id, 'tag'),
-    contact: (id) => pick(contactJson, id, 'contact'),
+    get,
+    text(kind, id) {
+      const key = `${kind}:${id}`;
+      let text = texts.get(key);
+      if (text === undefined) {
+        text = JSON.stringify(get(kind, id));
+        texts.set(key, text);
+      }
+      return text;
+    },
   };
 }
 
 /**
- * One transaction as the app reads it: the amount signed from the list's perspective and the
- * time on the wall clock of the server's zone, without a designator. The type and, for a
- * transfer, the destination travel with it, so an edit keeps a transfer a transfer.
+ * A transaction's own fields as the app reads them: the amount signed from the list's
+ * perspective and the time on the wall clock of the server's zone, without a designator. The
+ * type and, for a transfer, the destination travel with it, so an edit keeps a transfer a transfer.
  */
-export function transactionJson(
-  row: TransactionRow,
-  embeds: Embeds,
-  perspective: Perspective,
-  decimals: number,
-) {
+function ownFields(row: ShownTransaction, perspective: Perspective, decimals: number) {
   return {
     id: row.id,
     type: row.type,
@@ -124,11 +136,42 @@ export function transactionJson(
     date: row.local_at,
     ignore_analytic: row.ignore_analytic === 1,
     ignore_budget: row.ignore_budget === 1,
-    category: embeds.category(row.category_id),
-    account: embeds.account(row.account_id),
-    destination_account:
-      row.destination_account_id === null ? null : embeds.account(row.destination_account_id),
-    tag: row.tag_id === null ? null : embeds.tag(row.tag_id),
-    contact: row.contact_id === null ? null : embeds.contact(row.contact_id),
   };
+}
+
+/** One transaction with the records it names. */
+export function transactionJson(
+  row: ShownTransaction,
+  embeds: Embeds,
+  perspective: Perspective,
+  decimals: number,
+) {
+  return {
+    ...ownFields(row, perspective, decimals),
+    category: embeds.get('category', row.category_id),
+    account: embeds.get('account', row.account_id),
+    destination_account:
+      row.destination_account_id === null ? null : embeds.get('account', row.destination_account_id),
+    tag: row.tag_id === null ? null : embeds.get('tag', row.tag_id),
+    contact: row.contact_id === null ? null : embeds.get('contact', row.contact_id),
+  };
+}
+
+/**
+ * The JSON text of a list of transactions, the same as `transactionJson` of each. A month holds
+ * thousands of rows naming a handful of accounts and categories: each record is written once and
+ * spliced into every row, instead of being serialised again per row.
+ */
+export function transactionsText(
+  rows: readonly ShownTransaction[],
+  embeds: Embeds,
+  perspective: Perspective,
+  decimals: number,
+): string {
+  const optional = (kind: EmbedKind, id: string | null) => (id === null ? 'null' : embeds.text(kind, id));
+  const texts = rows.map(
+    (row) =>
+      `${JSON.stringify(ownFields(row, perspective, decimals)).slice(0, -1)},"category":${embeds.text('category', row.category_id)},"account":${embeds.text('account', row.account_id)},"destination_account":${optional('account', row.destination_account_id)},"tag":${optional('tag', row.tag_id)},"contact":${optional('contact', row.contact_id)}}`,
+  );
+  return `[${texts.join(',')}]`;
 }
