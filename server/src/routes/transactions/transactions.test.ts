@@ -5,6 +5,7 @@ import { testDialects } from '../../../test/support/databases.js';
 import { manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
 import { loadAccountFigures } from '../../store/account_balances.js';
+import { alignTransactionCalendar } from '../../store/transactions.js';
 import { transactionMessages } from './messages.js';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -525,5 +526,27 @@ describe.each(testDialects)('transactions on %s', (dialect) => {
         period: { start: '2024-07-24', end: '2024-07-24' },
       },
     });
+  });
+
+  it('files the books again in a new zone when VAROMI_TIME_ZONE changes between starts', async () => {
+    const { mine, as } = await freshBooks();
+    const created = await as('POST', '/transactions', {
+      type: 'withdraw',
+      amount: 9,
+      date: '2024-03-20T00:01:00.000', // the first minute of 1403 in Tehran: 20:31 UTC the day before
+      account_id: mine.accounts.bank,
+      category_id: mine.categories.food,
+    });
+    const id = created.json().data.id;
+    const filed = async () => {
+      const months = (await as('GET', '/transactions/months')).json().data;
+      const row = (await as('GET', `/transactions/${id}`)).json().data;
+      return [months.map((month: { value: string }) => month.value), row.date];
+    };
+    expect(await filed()).toEqual([['1403-01'], '2024-03-20T00:01:00.000']);
+    await alignTransactionCalendar(t.database.db, 'UTC');
+    expect(await filed()).toEqual([['1402-12'], '2024-03-19T20:31:00.000']);
+    await alignTransactionCalendar(t.database.db, t.settings.timeZone);
+    expect(await filed()).toEqual([['1403-01'], '2024-03-20T00:01:00.000']);
   });
 });
