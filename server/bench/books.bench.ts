@@ -24,7 +24,7 @@ import { manualClock, signIn } from '../test/support/sign_in.js';
 import { createTestApp } from '../test/support/test_app.js';
 
 const TRANSACTIONS = Number(process.env.BENCH_TRANSACTIONS ?? '100000');
-const RUNS = Number(process.env.BENCH_SERVER_RUNS ?? "200");
+const RUNS = Number(process.env.BENCH_SERVER_RUNS ?? '200');
 // Five years ending on the day the clock shows: 1398-01-01 (2019-03-21) to 1402-12-29.
 const FIRST = Date.parse('2019-03-21T00:00:00.000Z');
 const NOW = '2024-03-19T08:00:00.000Z';

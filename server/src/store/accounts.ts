@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { sql } from 'kysely';
 import type { AccountKind } from '../db/schema.js';
 import type { Executor } from './executor.js';
 
@@ -301,4 +302,73 @@ export async function insertCreditSettlement(
       settled_at: now.toISOString(),
     })
     .execute();
+}
+
+/**
+ * Keeps the workspace's stored amounts (opening balances, credit limits, settlements) the same
+ * figures when its currency changes to one with other minor units: 1 250 toman stays 1 250 dollars.
+ * Only for a workspace without transactions (its currency is fixed once one exists).
+ * False, with nothing changed, when fewer decimals would drop a fraction.
+ */
+export async function rescaleAccountAmounts(
+  db: Executor,
+  workspaceId: string,
+  fromDecimals: number,
+  toDecimals: number,
+): Promise<boolean> {
+  if (fromDecimals === toDecimals) return true;
+  const factor = 10 ** Math.abs(toDecimals - fromDecimals);
+  const up = toDecimals > fromDecimals;
+  const ownAccounts = db.selectFrom('accounts').select('id').where('workspace_id', '=', workspaceId);
+  if (!up) {
+    const [balances, limits, settled] = await Promise.all([
+      db
+        .selectFrom('accounts')
+        .select('id')
+        .where('workspace_id', '=', workspaceId)
+        .where(sql`opening_balance % ${factor}`, '!=', 0)
+        .limit(1)
+        .execute(),
+      db
+        .selectFrom('credit_accounts')
+        .select('id')
+        .where('account_id', 'in', ownAccounts)
+        .where(sql`credit_limit % ${factor}`, '!=', 0)
+        .limit(1)
+        .execute(),
+      db
+        .selectFrom('credit_settlements')
+        .select('id')
+        .where('workspace_id', '=', workspaceId)
+        .where(sql`amount % ${factor}`, '!=', 0)
+        .limit(1)
+        .execute(),
+    ]);
+    if (balances.length + limits.length + settled.length > 0) return false;
+  }
+  const scaled = (column: string) =>
+    up ? sql<number>`${sql.ref(column)} * ${factor}` : sql<number>`${sql.ref(column)} / ${factor}`;
+  await db
+    .updateTable('accounts')
+    .set({ opening_balance: scaled('opening_balance') })
+    .where('workspace_id', '=', workspaceId)
+    .execute();
+  await db
+    .updateTable('credit_accounts')
+    .set({ credit_limit: scaled('credit_limit') })
+    .where('account_id', 'in', ownAccounts)
+    .execute();
+  await db
+    .updateTable('credit_settlements')
+    .set({ amount: scaled('amount') })
+    .where('workspace_id', '=', workspaceId)
+    .execute();
+  // The running totals follow settlements only on insert and delete; a workspace whose currency
+  // may change has no transactions, so its settled total is all there is to scale.
+  await db
+    .updateTable('account_totals')
+    .set({ settled: scaled('settled') })
+    .where('account_id', 'in', ownAccounts)
+    .execute();
+  return true;
 }

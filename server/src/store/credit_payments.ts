@@ -15,8 +15,8 @@ export async function payCredit(
   creditAccountId: string,
   sourceAccountId: string | null,
   description: string,
-  now: Date,
   timeZone: string,
+  now: Date,
 ): Promise<void> {
   const figures = await loadAccountFigures(db, workspaceId, [creditAccountId]);
   const used = Math.max(0, -(figures.get(creditAccountId)?.balance ?? 0));

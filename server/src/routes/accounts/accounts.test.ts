@@ -5,7 +5,7 @@ import {
   defaultWorkspaceId,
   type Method,
   storeTransaction,
-} from '../../../test/support/books.js';
+} from '../../../test/support/book_calls.js';
 import { testDialects } from '../../../test/support/databases.js';
 import { manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
@@ -159,6 +159,25 @@ describe.each(testDialects)('account calls on %s', (dialect) => {
       message: accountMessages.invalidAmount,
       statusCode: 422,
     });
+  });
+
+  it('keeps the figures of accounts through a change of currency, and refuses one that drops cents', async () => {
+    const workspace = await createWorkspace(t, owner);
+    const cash = await create(workspace, { name: 'نقد', type: 'cash', initial_balance: 1250 });
+    const credit = await create(workspace, {
+      name: 'اعتبار',
+      type: 'credit',
+      initial_balance: 0,
+      credit_limit: 900,
+    });
+    const change = (currency_id: string) => call('PUT', `/workspaces/${workspace}`, { currency_id });
+    expect((await change('cur_usd')).statusCode).toBe(200);
+    expect((await one(workspace, cash.id))?.balance).toBe(1250);
+    expect((await one(workspace, credit.id))?.credit_account?.credit_limit).toBe(900);
+    await create(workspace, { name: 'سکه', type: 'cash', initial_balance: 0.5 });
+    const refused = await change('cur_irt');
+    expect([refused.statusCode, refused.json().status]).toEqual([409, 'error']);
+    expect((await one(workspace, cash.id))?.balance).toBe(1250);
   });
 
   it('keeps an absent field, clears a null one, and never changes the kind', async () => {
@@ -417,6 +436,47 @@ describe.each(testDialects)('account calls on %s', (dialect) => {
       expect((await remove(main.id, { delete_transactions: true })).statusCode).toBe(200);
       expect(await list(workspace)).toEqual([]);
     });
+  });
+
+  it('deletes a workspace with all its books in one go', async () => {
+    const workspace = await createWorkspace(t, owner);
+    const a = await create(workspace, { name: 'الف', type: 'bank', initial_balance: 0, card_number: CARD });
+    const c = await create(workspace, {
+      name: 'اعتبار',
+      type: 'credit',
+      initial_balance: 0,
+      credit_limit: 100,
+    });
+    const category = (
+      await call('POST', `/workspaces/${workspace}/categories`, {
+        name: 'زیر',
+        type: 'withdraw',
+        icon_id: '',
+        color: '#000000',
+      })
+    ).json().data;
+    await storeTransaction(t, workspace, {
+      type: 'withdraw',
+      amount: 5,
+      accountId: a.id,
+      categoryId: category.id,
+    });
+    await storeTransaction(t, workspace, {
+      type: 'transfer',
+      amount: 5,
+      accountId: a.id,
+      destinationAccountId: c.id,
+    });
+    await call('POST', `/workspaces/${workspace}/accounts/${c.id}/credit/pay`, {});
+    expect((await call('DELETE', `/workspaces/${workspace}`)).statusCode).toBe(200);
+    for (const table of ['accounts', 'categories', 'transactions', 'credit_settlements'] as const) {
+      const rows = await t.database.db
+        .selectFrom(table)
+        .select('workspace_id')
+        .where('workspace_id', '=', workspace)
+        .execute();
+      expect([table, rows]).toEqual([table, []]);
+    }
   });
 
   it("answers 404 for another user's workspace and another workspace's account on every route and verb", async () => {

@@ -233,8 +233,8 @@ export const accountsRoutes: RouteModule = (app, context) => {
           account.id,
           sourceId,
           accountMessages.creditPaymentNote,
-          context.clock(),
           context.settings.timeZone,
+          context.clock(),
         );
       });
       return { data: await oneAccountJson(context.db, workspace, request.params.id) };

@@ -57,8 +57,11 @@ const KINDS: Record<string, AccountKind> = {
   digitalwallet: 'digital_wallet',
 };
 
-/** Kinds that may carry bank details, and kinds that may carry a credit line. */
-export const BANKED_KINDS: ReadonlySet<AccountKind> = new Set(['bank', 'credit_card']);
+/**
+ * Kinds that may carry bank details (the account form edits credit-card and wallet accounts as
+ * bank ones), and kinds that may carry a credit line.
+ */
+export const BANKED_KINDS: ReadonlySet<AccountKind> = new Set(['bank', 'credit_card', 'digital_wallet']);
 export const CREDIT_KINDS: ReadonlySet<AccountKind> = new Set(['credit', 'credit_card']);
 
 export function accountKind(raw: string | null | undefined): AccountKind {

@@ -6,8 +6,7 @@ import { loadAccountFigures, loadAccountMovements } from '../../store/account_ba
 import type { AccountView } from '../../store/accounts.js';
 import type { Executor } from '../../store/executor.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
-import { BankJson, CreditProviderJson } from '../catalogues/banks.js';
-import { logoAddress } from '../catalogues/logo.js';
+import { BankJson, bankJson, CreditProviderJson, creditProviderJson } from '../catalogues/banks.js';
 
 const NullableString = Type.Union([Type.Null(), Type.String()]);
 
@@ -92,13 +91,13 @@ export async function accountsJson(
         credit_provider:
           view.credit_provider_id === null
             ? null
-            : {
+            : creditProviderJson({
                 id: view.credit_provider_id,
                 code: view.provider_code ?? '',
                 name: view.provider_name ?? '',
-                image: logoAddress('credit_providers', view.credit_provider_id),
                 description: view.provider_description ?? '',
-              },
+                sequence: 0,
+              }),
         credit_limit: amount(Number(view.credit_limit ?? 0)),
         due_day: dueDay,
         used: amount(computed.used),
@@ -133,13 +132,13 @@ export async function accountsJson(
               bank:
                 view.bank_id === null
                   ? null
-                  : {
+                  : bankJson({
                       id: view.bank_id,
                       code: view.bank_code ?? '',
                       name: view.bank_name ?? '',
-                      image: logoAddress('banks', view.bank_id),
                       bin: view.bank_bin ?? '',
-                    },
+                      sequence: 0,
+                    }),
             },
       sum_of_deposits: amount(own.deposits),
       sum_of_withdrawals: amount(own.withdrawals),

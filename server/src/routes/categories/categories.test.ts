@@ -6,7 +6,7 @@ import {
   type Method,
   storeTransaction,
   systemCategoryId,
-} from '../../../test/support/books.js';
+} from '../../../test/support/book_calls.js';
 import { testDialects } from '../../../test/support/databases.js';
 import { manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
