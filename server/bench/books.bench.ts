@@ -18,7 +18,7 @@ import {
   sumDaysByType,
   sumMonthByCategory,
 } from '../src/store/transactions.js';
-import { caller, defaultWorkspaceId } from '../test/support/books.js';
+import { caller, defaultWorkspaceId } from '../test/support/book_calls.js';
 import { testDialects } from '../test/support/databases.js';
 import { manualClock, signIn } from '../test/support/sign_in.js';
 import { createTestApp } from '../test/support/test_app.js';
