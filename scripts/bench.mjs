@@ -141,7 +141,7 @@ function serverFigures() {
     });
     if (run.status !== 0 || !existsSync(out)) {
       console.error(run.stdout, run.stderr);
-      return [];
+      return { reads: [], floors: [] };
     }
     return JSON.parse(readFileSync(out, 'utf8'));
   } finally {
@@ -207,7 +207,7 @@ row(
   coldMs <= 1500,
 );
 row('2,000-transaction month: first render; scroll', 'not measured yet', '≤ 150 ms; frames ≤ 50 ms');
-for (const figure of serverRuns) {
+for (const figure of serverRuns.reads) {
   const ratio = figure.p95 / figure.bareP95;
   const budget = figure.dialect === 'sqlite' ? serverBudgets[figure.read] : undefined;
   const name = `server ${figure.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, 100,000 tx: ${figure.read}`;
@@ -221,7 +221,15 @@ for (const figure of serverRuns) {
       (budget === undefined || figure.p95 <= budget) && ratio <= maxRatio,
     );
 }
-if (serverRuns.length === 0)
+for (const floor of serverRuns.floors) {
+  const name = floor.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL';
+  row(
+    `server ${name}: a request that does no work (/health), for scale`,
+    `${floor.p95.toFixed(1)} ms`,
+    'printed only',
+  );
+}
+if (serverRuns.reads.length === 0)
   row('server, 100,000 transactions: p95 of five reads', 'failed (see above)', '25 / 25 / 25 / 50 ms');
 row("server, a year's report", 'not measured yet', '≤ 150 ms');
 row('bank SMS parsing', 'not measured yet', '≥ 50,000 messages/s');

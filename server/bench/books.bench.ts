@@ -41,6 +41,7 @@ interface ServerFigure {
 }
 
 const results: ServerFigure[] = [];
+const floors: { dialect: string; p95: number }[] = [];
 
 /** A small deterministic generator, so every run seeds the same books. */
 function random(seed: number) {
@@ -173,11 +174,13 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
       for (const [read, route, bare, rows] of reads) {
         results.push({ dialect, read, p95: await p95(route), bareP95: await p95(bare), rows });
       }
+      // What any request costs before a route does anything: the framework and the test transport.
+      floors.push({ dialect, p95: await p95(get('/health')) });
     } finally {
       await t.close();
     }
     const out = process.env.BENCH_SERVER_OUT;
-    if (out) writeFileSync(out, JSON.stringify(results));
-    else console.table(results);
+    if (out) writeFileSync(out, JSON.stringify({ reads: results, floors }));
+    else console.table([...results, ...floors]);
   }, 1_800_000);
 });
