@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import type { FeatureModule } from '../core/locator/feature_module';
 import type { AppPageRoute, AppRouteDef, AppShell, PatternsOf } from '../core/router/route_builders';
-import { later, page } from '../core/router/route_builders';
+import { later } from '../core/router/route_builders';
 import { featureModules } from './feature_modules';
 
 const MainNavigationShell: AppShell = lazy(() => import('./navigation/main_navigation_shell'));
@@ -15,13 +15,6 @@ const placeholders = [
   later('/transactions', 'transactions', 'tab'),
   later('/assistant', 'assistant', 'tab'),
   later('/profile', 'profile', 'tab'),
-  page(
-    '/onboarding',
-    'onboarding',
-    'plain',
-    () => import('../core/router/onboarding_placeholder'),
-    () => ({}),
-  ),
   later('/accounts', 'accounts', 'tool'),
   later('/assets', 'assets', 'tool'),
   later('/categories', 'categories', 'tool'),
