@@ -4,7 +4,7 @@ import { issueTokens } from '../auth/issue_tokens.js';
 import { authMessages } from '../auth/messages.js';
 import { requirePhone } from '../auth/phone.js';
 import { verifySecret } from '../auth/secret_hash.js';
-import { isLimitReached, limits, recordEvent } from '../auth/throttle.js';
+import { limits, reserve } from '../auth/throttle.js';
 import { deriveTokenKeys } from '../auth/token_keys.js';
 import { UserJson, userJson } from '../auth/user_json.js';
 import { HttpError } from '../http/http_error.js';
@@ -67,16 +67,20 @@ async function signInWithCode(context: AppContext, key: Buffer, phone: string, c
 }
 
 async function signInWithPassword(context: AppContext, phone: string, password: string, address: string) {
-  const now = context.clock();
-  if (
-    (await isLimitReached(context.db, limits.passwordFailuresPerPhone, phone, now)) ||
-    (await isLimitReached(context.db, limits.passwordFailuresPerAddress, address, now))
-  ) {
-    throw new HttpError(429, authMessages.tooManyPasswordAttempts);
-  }
+  // The try is counted as a failure before the slow check, so a burst of guesses cannot pass the limit.
+  const attempt = await reserve(
+    context.db,
+    [
+      { subject: phone, limits: [limits.passwordFailuresPerPhone] },
+      { subject: address, limits: [limits.passwordFailuresPerAddress] },
+    ],
+    context.clock(),
+  );
+  if (!attempt.granted) throw new HttpError(429, authMessages.tooManyPasswordAttempts);
   const user = await findUserByPhone(context.db, phone);
-  if (user?.password_hash && (await verifySecret(password, user.password_hash))) return user;
-  await recordEvent(context.db, limits.passwordFailuresPerPhone.kind, phone, now);
-  await recordEvent(context.db, limits.passwordFailuresPerAddress.kind, address, now);
+  if (user?.password_hash && (await verifySecret(password, user.password_hash))) {
+    await attempt.release();
+    return user;
+  }
   throw new HttpError(401, authMessages.wrongPassword);
 }
