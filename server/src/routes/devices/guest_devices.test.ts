@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { testDialects } from '../../test/support/databases.js';
-import { jsonHeaders, signIn } from '../../test/support/sign_in.js';
-import { createTestApp, type TestApp, useTestApp } from '../../test/support/test_app.js';
+import { testDialects } from '../../../test/support/databases.js';
+import { jsonHeaders, signIn } from '../../../test/support/sign_in.js';
+import { createTestApp, type TestApp, useTestApp } from '../../../test/support/test_app.js';
 
 const uuid = '3f2b8c1e-7a4d-4e9b-9c2a-1d5e6f7a8b9c';
 

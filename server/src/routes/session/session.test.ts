@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testDialects } from '../../test/support/databases.js';
-import { jsonHeaders, manualClock, signIn } from '../../test/support/sign_in.js';
-import { createTestApp, type TestApp } from '../../test/support/test_app.js';
-import { ACCESS_TOKEN_SECONDS, signAccessToken } from '../auth/access_token.js';
-import { authMessages } from '../auth/messages.js';
-import { deriveTokenKeys } from '../auth/token_keys.js';
+import { testDialects } from '../../../test/support/databases.js';
+import { jsonHeaders, manualClock, signIn } from '../../../test/support/sign_in.js';
+import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
+import { ACCESS_TOKEN_SECONDS, signAccessToken } from '../../auth/access_token.js';
+import { authMessages } from '../../auth/messages.js';
+import { deriveTokenKeys } from '../../auth/token_keys.js';
 
 const phone = '09123456789';
 const FLAGS = [

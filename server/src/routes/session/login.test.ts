@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testDialects } from '../../test/support/databases.js';
-import { jsonHeaders, manualClock, requestCode } from '../../test/support/sign_in.js';
-import { createTestApp, type TestApp } from '../../test/support/test_app.js';
-import { CODE_MAX_ATTEMPTS, CODE_VALID_MS } from '../auth/code_store.js';
-import { authMessages } from '../auth/messages.js';
-import { hashSecret } from '../auth/secret_hash.js';
+import { testDialects } from '../../../test/support/databases.js';
+import { jsonHeaders, manualClock, requestCode } from '../../../test/support/sign_in.js';
+import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
+import { CODE_MAX_ATTEMPTS, CODE_VALID_MS } from '../../auth/code_store.js';
+import { authMessages } from '../../auth/messages.js';
+import { hashSecret } from '../../auth/secret_hash.js';
 
 const phone = '09123456789';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { testDialects } from '../../test/support/databases.js';
-import { jsonHeaders, lastCode, manualClock, type SignedIn, signIn } from '../../test/support/sign_in.js';
-import { type TestApp, useTestApp } from '../../test/support/test_app.js';
-import { accountMessages, pinSentinels } from '../auth/account_messages.js';
-import { authMessages } from '../auth/messages.js';
-import { PIN_MAX_ATTEMPTS } from '../auth/pin_lock.js';
+import { testDialects } from '../../../test/support/databases.js';
+import { jsonHeaders, lastCode, manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
+import { type TestApp, useTestApp } from '../../../test/support/test_app.js';
+import { accountMessages, pinSentinels } from '../../auth/account_messages.js';
+import { authMessages } from '../../auth/messages.js';
+import { PIN_MAX_ATTEMPTS } from '../../auth/pin_lock.js';
 
 const MINUTE = 61_000;
 /** The per-address code limit's window: the tests all sign in from one address. */

@@ -1,6 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { listCurrencies } from '../store/currencies.js';
-import type { RouteModule } from './route_module.js';
+import { listCurrencies } from '../../store/currencies.js';
+import type { RouteModule } from '../route_module.js';
 
 const CurrencyJson = Type.Object({
   id: Type.String(),

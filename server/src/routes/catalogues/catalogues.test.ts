@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { testDialects } from '../../test/support/databases.js';
-import { jsonHeaders } from '../../test/support/sign_in.js';
-import { useTestApp } from '../../test/support/test_app.js';
-import { isInertSvg } from '../icons/icon_catalogue.js';
-import { phosphorSource } from '../icons/phosphor_source.js';
+import { testDialects } from '../../../test/support/databases.js';
+import { jsonHeaders } from '../../../test/support/sign_in.js';
+import { useTestApp } from '../../../test/support/test_app.js';
+import { isInertSvg } from '../../icons/icon_catalogue.js';
+import { phosphorSource } from '../../icons/phosphor_source.js';
 
 describe.each(testDialects)('GET /currencies on %s', (dialect) => {
   const t = useTestApp({ dialect });

@@ -1,12 +1,12 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { accountMessages } from '../auth/account_messages.js';
-import { callerOf } from '../auth/guard.js';
-import { authMessages } from '../auth/messages.js';
-import { UserJson, userJson } from '../auth/user_json.js';
-import { HttpError } from '../http/http_error.js';
-import { type ProfileChanges, updateProfile } from '../store/user_account.js';
-import { findUserById } from '../store/users.js';
-import type { RouteModule } from './route_module.js';
+import { accountMessages } from '../../auth/account_messages.js';
+import { callerOf } from '../../auth/guard.js';
+import { authMessages } from '../../auth/messages.js';
+import { UserJson, userJson } from '../../auth/user_json.js';
+import { HttpError } from '../../http/http_error.js';
+import { type ProfileChanges, updateProfile } from '../../store/user_account.js';
+import { findUserById } from '../../store/users.js';
+import type { RouteModule } from '../route_module.js';
 
 const NAME_MAX = 255;
 const FLAGS = [
@@ -35,7 +35,7 @@ const ProfileBody = Type.Object({
 const MeReply = Type.Object({ data: UserJson });
 
 /** The signed-in user's name and flags (reminders, tour, getting-started card). */
-export const meRoutes: RouteModule = (app, context) => {
+export const profileRoutes: RouteModule = (app, context) => {
   app.put(
     '/me',
     { config: { access: 'user' }, schema: { body: ProfileBody, response: { 200: MeReply } } },

@@ -1,21 +1,21 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { accountMessages } from '../auth/account_messages.js';
-import { callerOf } from '../auth/guard.js';
-import { authMessages } from '../auth/messages.js';
-import { checkPin, isPinFormat } from '../auth/pin_lock.js';
-import { hashSecret } from '../auth/secret_hash.js';
-import { UserJson, userJson } from '../auth/user_json.js';
-import { HttpError } from '../http/http_error.js';
-import { disablePin, enablePin } from '../store/user_account.js';
-import { findUserById } from '../store/users.js';
-import type { AppContext, RouteModule } from './route_module.js';
+import { accountMessages } from '../../auth/account_messages.js';
+import { callerOf } from '../../auth/guard.js';
+import { authMessages } from '../../auth/messages.js';
+import { checkPin, isPinFormat } from '../../auth/pin_lock.js';
+import { hashSecret } from '../../auth/secret_hash.js';
+import { UserJson, userJson } from '../../auth/user_json.js';
+import { HttpError } from '../../http/http_error.js';
+import { disablePin, enablePin } from '../../store/user_account.js';
+import { findUserById } from '../../store/users.js';
+import type { AppContext, RouteModule } from '../route_module.js';
 
 const EnableBody = Type.Object({ pin_code: Type.String(), pin_code_confirmation: Type.String() });
 const DisableBody = Type.Object({ pin_code: Type.String() });
 const MeReply = Type.Object({ data: UserJson });
 
 /** Turns the app's PIN lock on and off. A refused PIN is 403, never 401 (the app would refresh and retry). */
-export const authPinCodeRoutes: RouteModule = (app, context) => {
+export const pinCodeRoutes: RouteModule = (app, context) => {
   app.post(
     '/auth/pin-code',
     { config: { access: 'user' }, schema: { body: EnableBody, response: { 200: MeReply } } },

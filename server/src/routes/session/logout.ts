@@ -1,7 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { callerOf } from '../auth/guard.js';
-import { revokeSession } from '../auth/session_store.js';
-import type { RouteModule } from './route_module.js';
+import { callerOf } from '../../auth/guard.js';
+import { revokeSession } from '../../auth/session_store.js';
+import type { RouteModule } from '../route_module.js';
 
 const LogoutReply = Type.Object({ data: Type.Null() });
 

@@ -1,9 +1,9 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { findCaller } from '../auth/guard.js';
-import { deviceDetail, deviceUuid, updateConfig } from '../domain/device_registration.js';
-import { HttpError } from '../http/http_error.js';
-import { upsertDevice } from '../store/devices.js';
-import type { RouteModule } from './route_module.js';
+import { findCaller } from '../../auth/guard.js';
+import { deviceDetail, deviceUuid, updateConfig } from '../../domain/device_registration.js';
+import { HttpError } from '../../http/http_error.js';
+import { upsertDevice } from '../../store/devices.js';
+import type { RouteModule } from '../route_module.js';
 
 const invalidDeviceId = 'شناسه دستگاه معتبر نیست.';
 const FCM_TOKEN_MAX = 4096;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testDialects } from '../../test/support/databases.js';
-import { manualClock, type SignedIn, signIn } from '../../test/support/sign_in.js';
-import { createTestApp, type TestApp } from '../../test/support/test_app.js';
-import { workspaceMessages } from './workspaces_messages.js';
+import { testDialects } from '../../../test/support/databases.js';
+import { manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
+import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
+import { workspaceMessages } from './messages.js';
 
 interface Workspace {
   id: string;

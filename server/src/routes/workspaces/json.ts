@@ -1,5 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox';
-import type { WorkspaceWithCurrency } from '../store/workspaces.js';
+import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 
 const NullableString = Type.Union([Type.Null(), Type.String()]);
 

@@ -1,15 +1,15 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { accountMessages } from '../auth/account_messages.js';
-import { checkCode } from '../auth/code_store.js';
-import { callerOf } from '../auth/guard.js';
-import { authMessages } from '../auth/messages.js';
-import { hashSecret } from '../auth/secret_hash.js';
-import { deriveTokenKeys } from '../auth/token_keys.js';
-import { UserJson, userJson } from '../auth/user_json.js';
-import { HttpError } from '../http/http_error.js';
-import { setPasswordHash } from '../store/user_account.js';
-import { findUserById } from '../store/users.js';
-import type { RouteModule } from './route_module.js';
+import { accountMessages } from '../../auth/account_messages.js';
+import { checkCode } from '../../auth/code_store.js';
+import { callerOf } from '../../auth/guard.js';
+import { authMessages } from '../../auth/messages.js';
+import { hashSecret } from '../../auth/secret_hash.js';
+import { deriveTokenKeys } from '../../auth/token_keys.js';
+import { UserJson, userJson } from '../../auth/user_json.js';
+import { HttpError } from '../../http/http_error.js';
+import { setPasswordHash } from '../../store/user_account.js';
+import { findUserById } from '../../store/users.js';
+import type { RouteModule } from '../route_module.js';
 
 const PASSWORD_MIN = 6;
 
@@ -23,7 +23,7 @@ const PasswordBody = Type.Object({
  * Sets the first password, or changes one. Changing needs a fresh one-time code (asked for with
  * POST /v2/check), so a stolen session alone cannot take the account over.
  */
-export const v2MePasswordRoutes: RouteModule = (app, context) => {
+export const passwordRoutes: RouteModule = (app, context) => {
   const keys = deriveTokenKeys(context.settings.tokenKey);
 
   app.put(

@@ -1,5 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox';
-import type { RouteModule } from './route_module.js';
+import type { RouteModule } from '../route_module.js';
 
 export const healthRoutes: RouteModule = (app) => {
   app.get(

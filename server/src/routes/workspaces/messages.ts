@@ -1,6 +1,8 @@
+import { authMessages } from '../../auth/messages.js';
+
 /** The workspace texts the app shows as they are. */
 export const workspaceMessages = {
-  notFound: 'فضای کاری پیدا نشد.',
+  notFound: authMessages.workspaceNotFound,
   nameRequired: 'نام الزامی است',
   nameTooLong: 'نام فضای کاری حداکثر ۴۰ نویسه است.',
   descriptionTooLong: 'توضیحات حداکثر ۱۰۰۰ نویسه است.',

@@ -1,12 +1,12 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { pinSentinels } from '../auth/account_messages.js';
-import { callerOf } from '../auth/guard.js';
-import { authMessages } from '../auth/messages.js';
-import { checkPin, isPinLocked } from '../auth/pin_lock.js';
-import { UserJson, userJson } from '../auth/user_json.js';
-import { HttpError } from '../http/http_error.js';
-import { findUserById } from '../store/users.js';
-import type { RouteModule } from './route_module.js';
+import { pinSentinels } from '../../auth/account_messages.js';
+import { callerOf } from '../../auth/guard.js';
+import { authMessages } from '../../auth/messages.js';
+import { checkPin, isPinLocked } from '../../auth/pin_lock.js';
+import { UserJson, userJson } from '../../auth/user_json.js';
+import { HttpError } from '../../http/http_error.js';
+import { findUserById } from '../../store/users.js';
+import type { RouteModule } from '../route_module.js';
 
 const MeQuery = Type.Object({ uuid: Type.Optional(Type.String()) });
 const MeHeaders = Type.Object({ 'x-pin-code': Type.Optional(Type.String()) });
@@ -16,7 +16,7 @@ const MeReply = Type.Object({ data: UserJson });
  * The session check: the signed-in user, and with the PIN lock on only with the right
  * "X-Pin-Code". The PIN answers are 403: a 401 would make the app refresh and sign out.
  */
-export const v2MeRoutes: RouteModule = (app, context) => {
+export const sessionCheckRoutes: RouteModule = (app, context) => {
   app.get(
     '/v2/me',
     {

@@ -1,10 +1,10 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { workspaceOf } from '../auth/guard.js';
-import { computeInsights, type InsightWindow, insightWindows } from '../domain/insights.js';
-import { localDateOf } from '../domain/local_date.js';
-import { minorToNumber } from '../domain/money.js';
-import { loadInsightRecords } from '../store/insight_records.js';
-import type { RouteModule } from './route_module.js';
+import { workspaceOf } from '../../auth/guard.js';
+import { computeInsights, type InsightWindow, insightWindows } from '../../domain/insights.js';
+import { localDateOf } from '../../domain/local_date.js';
+import { minorToNumber } from '../../domain/money.js';
+import { loadInsightRecords } from '../../store/insight_records.js';
+import type { RouteModule } from '../route_module.js';
 
 const WindowJson = Type.Object({
   sum: Type.Number(),

@@ -1,7 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { buildIconCatalogue } from '../icons/icon_catalogue.js';
-import { phosphorSource } from '../icons/phosphor_source.js';
-import type { RouteModule } from './route_module.js';
+import { buildIconCatalogue } from '../../icons/icon_catalogue.js';
+import { phosphorSource } from '../../icons/phosphor_source.js';
+import type { RouteModule } from '../route_module.js';
 
 const IconsQuery = Type.Object({ version: Type.Optional(Type.String()) });
 

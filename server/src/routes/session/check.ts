@@ -1,12 +1,12 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { issueCode, withdrawCodes } from '../auth/code_store.js';
-import { authMessages, codeSmsText } from '../auth/messages.js';
-import { requirePhone } from '../auth/phone.js';
-import { limits, reserve } from '../auth/throttle.js';
-import { deriveTokenKeys } from '../auth/token_keys.js';
-import { HttpError } from '../http/http_error.js';
-import { findUserByPhone } from '../store/users.js';
-import type { RouteModule } from './route_module.js';
+import { issueCode, withdrawCodes } from '../../auth/code_store.js';
+import { authMessages, codeSmsText } from '../../auth/messages.js';
+import { requirePhone } from '../../auth/phone.js';
+import { limits, reserve } from '../../auth/throttle.js';
+import { deriveTokenKeys } from '../../auth/token_keys.js';
+import { HttpError } from '../../http/http_error.js';
+import { findUserByPhone } from '../../store/users.js';
+import type { RouteModule } from '../route_module.js';
 
 const CheckBody = Type.Object({
   phone: Type.String(),
@@ -17,7 +17,7 @@ const CheckBody = Type.Object({
 const CheckReply = Type.Object({ method: Type.Union([Type.Literal('password'), Type.Literal('otp')]) });
 
 /** How a phone number signs in; a code sign-in (also a first one) gets its code by SMS here. */
-export const v2CheckRoutes: RouteModule = (app, context) => {
+export const checkRoutes: RouteModule = (app, context) => {
   const keys = deriveTokenKeys(context.settings.tokenKey);
 
   app.post(

@@ -1,6 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { HttpError } from '../http/http_error.js';
-import { workspaceMessages } from './workspaces_messages.js';
+import { HttpError } from '../../http/http_error.js';
+import { workspaceMessages } from './messages.js';
 
 // Null first: with type coercion on, a string branch tried first would turn null into "".
 const Clearable = Type.Optional(Type.Union([Type.Null(), Type.String()]));

@@ -1,15 +1,15 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { checkCode } from '../auth/code_store.js';
-import { issueTokens } from '../auth/issue_tokens.js';
-import { authMessages } from '../auth/messages.js';
-import { requirePhone } from '../auth/phone.js';
-import { verifySecret } from '../auth/secret_hash.js';
-import { limits, reserve } from '../auth/throttle.js';
-import { deriveTokenKeys } from '../auth/token_keys.js';
-import { UserJson, userJson } from '../auth/user_json.js';
-import { HttpError } from '../http/http_error.js';
-import { findUserByPhone, signInByCode, type UserRow } from '../store/users.js';
-import type { AppContext, RouteModule } from './route_module.js';
+import { checkCode } from '../../auth/code_store.js';
+import { issueTokens } from '../../auth/issue_tokens.js';
+import { authMessages } from '../../auth/messages.js';
+import { requirePhone } from '../../auth/phone.js';
+import { verifySecret } from '../../auth/secret_hash.js';
+import { limits, reserve } from '../../auth/throttle.js';
+import { deriveTokenKeys } from '../../auth/token_keys.js';
+import { UserJson, userJson } from '../../auth/user_json.js';
+import { HttpError } from '../../http/http_error.js';
+import { findUserByPhone, signInByCode, type UserRow } from '../../store/users.js';
+import type { AppContext, RouteModule } from '../route_module.js';
 
 const LoginBody = Type.Object({
   phone: Type.String(),
@@ -27,7 +27,7 @@ const LoginReply = Type.Object({
 });
 
 /** Sign-in by a code from POST /v2/check (which may create the account) or by password. */
-export const v2LoginRoutes: RouteModule = (app, context) => {
+export const loginRoutes: RouteModule = (app, context) => {
   const keys = deriveTokenKeys(context.settings.tokenKey);
 
   app.post(

@@ -1,6 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { callerOf, workspaceOf } from '../auth/guard.js';
-import { HttpError } from '../http/http_error.js';
+import { callerOf, workspaceOf } from '../../auth/guard.js';
+import { HttpError } from '../../http/http_error.js';
 import {
   deleteWorkspace,
   findCurrency,
@@ -10,17 +10,17 @@ import {
   updateWorkspace,
   type WorkspaceChanges,
   workspaceHasTransactions,
-} from '../store/workspaces.js';
-import type { AppContext, RouteModule } from './route_module.js';
+} from '../../store/workspaces.js';
+import type { AppContext, RouteModule } from '../route_module.js';
 import {
   WorkspaceBody,
   workspaceColor,
   workspaceDescription,
   workspaceIconId,
   workspaceName,
-} from './workspace_input.js';
-import { WorkspaceJson, workspaceJson } from './workspace_json.js';
-import { workspaceMessages } from './workspaces_messages.js';
+} from './input.js';
+import { WorkspaceJson, workspaceJson } from './json.js';
+import { workspaceMessages } from './messages.js';
 
 const WorkspaceParams = Type.Object({ ws: Type.String() });
 const OneWorkspace = Type.Object({ data: WorkspaceJson });
