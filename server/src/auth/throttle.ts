@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { sql, type Transaction } from 'kysely';
 import type { Database } from '../db/database.js';
+import type { SqlDialect } from '../db/dialect.js';
+import type { DatabaseSchema } from '../db/schema.js';
 
 /** At most `max` events of `kind` per subject within the window; counted in the database for every instance. */
 export interface Limit {
@@ -33,12 +36,17 @@ export type Reservation = { granted: true; release(): Promise<void> } | { grante
 const KEEP_MS = 60 * 60 * 1000;
 
 /**
- * Records one event per subject first and only then counts, each step committed on its own: of
- * any number of concurrent requests, the last to count sees every other one's event, so no more
- * than `max` ever pass, on either dialect. A refused request takes its events back, so a burst
- * does not keep the subject locked past the window. Refused names the first limit reached.
+ * Counts and records in one step per subject: a transaction holding each subject's lock (an
+ * advisory lock on PostgreSQL; SQLite runs one write transaction at a time), so concurrent
+ * requests are counted one after another and no more than `max` ever pass. A refused request
+ * records nothing. Refused names the first limit reached.
  */
-export async function reserve(db: Database, counted: readonly Counted[], now: Date): Promise<Reservation> {
+export async function reserve(
+  db: Database,
+  dialect: SqlDialect,
+  counted: readonly Counted[],
+  now: Date,
+): Promise<Reservation> {
   const at = now.toISOString();
   const expired = new Date(now.getTime() - KEEP_MS).toISOString();
   const rows = counted.map(({ subject, limits: [first] }) => ({
@@ -47,28 +55,37 @@ export async function reserve(db: Database, counted: readonly Counted[], now: Da
     subject,
     created_at: at,
   }));
-  for (const row of rows) {
-    await db
-      .deleteFrom('auth_throttle')
-      .where('kind', '=', row.kind)
-      .where('subject', '=', row.subject)
-      .where('created_at', '<=', expired)
-      .execute();
-  }
-  await db.insertInto('auth_throttle').values(rows).execute();
-  const ids = rows.map((row) => row.id);
-  const release = async () => {
-    await db.deleteFrom('auth_throttle').where('id', 'in', ids).execute();
-  };
-  for (const { subject, limits: subjectLimits } of counted) {
-    for (const limit of subjectLimits) {
-      if ((await countSince(db, limit, subject, now)) > limit.max) {
-        await release();
-        return { granted: false, limit };
+  const refused = await db.transaction().execute(async (trx) => {
+    if (dialect === 'postgres') {
+      // Taken in one order, so two requests never wait on each other's second lock.
+      for (const key of rows.map((row) => `${row.kind}:${row.subject}`).sort()) {
+        await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(trx);
       }
     }
-  }
-  return { granted: true, release };
+    for (const { subject, limits: subjectLimits } of counted) {
+      for (const limit of subjectLimits) {
+        if ((await countSince(trx, limit, subject, now)) >= limit.max) return limit;
+      }
+    }
+    for (const row of rows) {
+      await trx
+        .deleteFrom('auth_throttle')
+        .where('kind', '=', row.kind)
+        .where('subject', '=', row.subject)
+        .where('created_at', '<=', expired)
+        .execute();
+    }
+    await trx.insertInto('auth_throttle').values(rows).execute();
+    return undefined;
+  });
+  if (refused !== undefined) return { granted: false, limit: refused };
+  const ids = rows.map((row) => row.id);
+  return {
+    granted: true,
+    async release() {
+      await db.deleteFrom('auth_throttle').where('id', 'in', ids).execute();
+    },
+  };
 }
 
 function kindOf(limit: Limit | undefined): string {
@@ -76,7 +93,12 @@ function kindOf(limit: Limit | undefined): string {
   return limit.kind;
 }
 
-async function countSince(db: Database, limit: Limit, subject: string, now: Date): Promise<number> {
+async function countSince(
+  db: Transaction<DatabaseSchema>,
+  limit: Limit,
+  subject: string,
+  now: Date,
+): Promise<number> {
   const since = new Date(now.getTime() - limit.windowMs).toISOString();
   const { count } = await db
     .selectFrom('auth_throttle')

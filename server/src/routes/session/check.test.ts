@@ -8,6 +8,7 @@ import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
 import { buildApp } from '../../app.js';
 import { authMessages } from '../../auth/messages.js';
 import { hashSecret } from '../../auth/secret_hash.js';
+import { limits } from '../../auth/throttle.js';
 import { loadSettings } from '../../settings.js';
 
 const MINUTE = 60_000;
@@ -96,13 +97,42 @@ describe.each(testDialects)('POST /v2/check on %s', (dialect) => {
     expect(t.sms.sent).toHaveLength(4);
   });
 
-  it('limits sends per address across phones', async () => {
+  it('limits sends per address across phones, sized for a shared carrier address', async () => {
     t = await createTestApp({ dialect, clock: time.clock });
-    const phones = Array.from({ length: 11 }, (_, i) => `0912000${String(i).padStart(4, '0')}`);
-    const statuses = [];
-    for (const each of phones) statuses.push((await check({ phone: each }, '10.0.0.7')).statusCode);
-    expect(statuses).toEqual([...Array(10).fill(200), 429]);
-    expect((await check({ phone: phones[10] }, '10.0.0.8')).statusCode).toBe(200);
+    const { max } = limits.codeSendsPerAddress;
+    expect(max).toBeGreaterThanOrEqual(30);
+    const phones = Array.from({ length: max + 1 }, (_, i) => `0912000${String(i).padStart(4, '0')}`);
+    const statuses = await Promise.all(
+      phones.map(async (each) => (await check({ phone: each }, '10.0.0.7')).statusCode),
+    );
+    expect(statuses.filter((status) => status === 200)).toHaveLength(max);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(1);
+    expect((await check({ phone: '09130000000' }, '10.0.0.8')).statusCode).toBe(200);
+  });
+
+  it('sends one code for a burst of parallel requests for one phone, and only that code is valid', async () => {
+    t = await createTestApp({ dialect, clock: time.clock });
+    const replies = await Promise.all(Array.from({ length: 30 }, () => check({ phone })));
+    const statuses = replies.map((reply) => reply.statusCode);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(1);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(29);
+    expect(t.sms.sent).toHaveLength(1);
+    const live = await t.database.db
+      .selectFrom('one_time_codes')
+      .select('id')
+      .where('used_at', 'is', null)
+      .execute();
+    expect(live).toHaveLength(1);
+
+    // The burst did not use up the phone's sends: the next minute gets its code.
+    time.advance(61_000);
+    expect((await check({ phone })).statusCode).toBe(200);
+    const stillLive = await t.database.db
+      .selectFrom('one_time_codes')
+      .select('id')
+      .where('used_at', 'is', null)
+      .execute();
+    expect(stillLive).toHaveLength(1);
   });
 });
 

@@ -32,6 +32,7 @@ export const checkRoutes: RouteModule = (app, context) => {
       // Checked and counted in one step per phone and per address, so parallel requests cannot all pass.
       const send = await reserve(
         context.db,
+        context.dialect,
         [
           { subject: phone, limits: [limits.codeResendGap, limits.codeSendsPerPhone] },
           { subject: request.ip, limits: [limits.codeSendsPerAddress] },

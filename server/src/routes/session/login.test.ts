@@ -5,6 +5,7 @@ import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
 import { CODE_MAX_ATTEMPTS, CODE_VALID_MS } from '../../auth/code_store.js';
 import { authMessages } from '../../auth/messages.js';
 import { hashSecret } from '../../auth/secret_hash.js';
+import { limits } from '../../auth/throttle.js';
 
 const phone = '09123456789';
 
@@ -141,6 +142,35 @@ describe.each(testDialects)('POST /v2/login on %s', (dialect) => {
     expect([locked.statusCode, locked.json().message]).toEqual([429, authMessages.tooManyPasswordAttempts]);
     time.advance(10 * 60_000);
     expect((await login({ phone, password: 'secret 1' })).statusCode).toBe(200);
+  });
+
+  it('counts a burst of parallel wrong passwords before checking them: the limit holds, the right one is refused', async () => {
+    t = await createTestApp({ dialect, clock: time.clock });
+    await t.database.db
+      .insertInto('users')
+      .values({
+        id: 'u1',
+        phone,
+        password_hash: await hashSecret('secret 1'),
+        created_at: time.clock().toISOString(),
+      })
+      .execute();
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => login({ phone, password: `guess ${i}` })),
+    );
+    const statuses = replies.map((reply) => reply.statusCode);
+    const checked = statuses.filter((status) => status === 401).length;
+    expect(checked).toBeGreaterThan(0);
+    expect(checked).toBeLessThanOrEqual(limits.passwordFailuresPerPhone.max);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(200 - checked);
+    const right = await login({ phone, password: 'secret 1' });
+    expect([right.statusCode, right.json().message]).toEqual([429, authMessages.tooManyPasswordAttempts]);
+    const counted = await t.database.db
+      .selectFrom('auth_throttle')
+      .select('id')
+      .where('kind', '=', limits.passwordFailuresPerPhone.kind)
+      .execute();
+    expect(counted.length).toBeLessThanOrEqual(limits.passwordFailuresPerPhone.max);
   });
 
   it('refuses a sign-in without code or password', async () => {

@@ -70,6 +70,7 @@ async function signInWithPassword(context: AppContext, phone: string, password: 
   // The try is counted as a failure before the slow check, so a burst of guesses cannot pass the limit.
   const attempt = await reserve(
     context.db,
+    context.dialect,
     [
       { subject: phone, limits: [limits.passwordFailuresPerPhone] },
       { subject: address, limits: [limits.passwordFailuresPerAddress] },
