@@ -91,12 +91,9 @@ export function installGuards(app: FastifyInstance, guards: Guards): void {
 export async function findCaller(context: AppContext, request: FastifyRequest): Promise<Caller | undefined> {
   const token = bearerToken(request);
   if (token === undefined) return undefined;
-  const claims = verifyAccessToken(
-    deriveTokenKeys(context.settings.tokenKey).accessToken,
-    token,
-    context.clock(),
-  );
-  if (!claims || !(await isSessionLive(context.db, claims.sid, claims.sub))) return undefined;
+  const now = context.clock();
+  const claims = verifyAccessToken(deriveTokenKeys(context.settings.tokenKey).accessToken, token, now);
+  if (!claims || !(await isSessionLive(context.db, claims.sid, claims.sub, now))) return undefined;
   return { userId: claims.sub, sessionId: claims.sid };
 }
 

@@ -7,6 +7,7 @@ import { verifySecret } from '../../auth/secret_hash.js';
 import { limits, reserve } from '../../auth/throttle.js';
 import { deriveTokenKeys } from '../../auth/token_keys.js';
 import { UserJson, userJson } from '../../auth/user_json.js';
+import type { SignInMethod } from '../../db/schema.js';
 import { HttpError } from '../../http/http_error.js';
 import { findUserByPhone, signInByCode, type UserRow } from '../../store/users.js';
 import type { AppContext, RouteModule } from '../route_module.js';
@@ -36,16 +37,25 @@ export const loginRoutes: RouteModule = (app, context) => {
     async (request) => {
       const { code, password, uuid } = request.body;
       const phone = requirePhone(request.body.phone);
-      let signedIn: { user: UserRow; isNew: boolean };
+      let signedIn: { user: UserRow; isNew: boolean; by: SignInMethod };
       if (code !== undefined) {
-        signedIn = await signInWithCode(context, keys.oneTimeCode, phone, code);
+        signedIn = { ...(await signInWithCode(context, keys.oneTimeCode, phone, code)), by: 'code' };
       } else if (password !== undefined) {
-        signedIn = { user: await signInWithPassword(context, phone, password, request.ip), isNew: false };
+        signedIn = {
+          user: await signInWithPassword(context, phone, password, request.ip),
+          isNew: false,
+          by: 'password',
+        };
       } else {
         throw new HttpError(422, authMessages.missingCredentials);
       }
       // The device id is only noted with the session: an odd one must not stop a sign-in.
-      const tokens = await issueTokens(context, signedIn.user.id, uuid?.trim().slice(0, 100) || null);
+      const tokens = await issueTokens(
+        context,
+        signedIn.user.id,
+        uuid?.trim().slice(0, 100) || null,
+        signedIn.by,
+      );
       return { data: { ...userJson(signedIn.user), tokens, is_new_user: signedIn.isNew } };
     },
   );
