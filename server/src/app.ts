@@ -23,8 +23,10 @@ import { API_PREFIX } from './http/api_path.js';
 import { installBuiltApp } from './http/built_app.js';
 import { installClosingRefusal } from './http/closing.js';
 import { installErrorHandler } from './http/error_handler.js';
+import { clientErrorHandler, frameworkErrors, installPreflightCheck } from './http/framework_errors.js';
 import { installJsonBodyParser } from './http/json_body.js';
 import { installRequestLog } from './http/request_log.js';
+import { installControlCharacterRefusal, strictBodySchemas } from './http/strict_input.js';
 import { routeModules } from './routes/index.js';
 import type { Settings } from './settings.js';
 import { createSmsSender } from './sms/create_sms_sender.js';
@@ -55,6 +57,9 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     logger: false,
     return503OnClosing: false,
     trustProxy: settings.trustProxy,
+    schemaController: strictBodySchemas,
+    frameworkErrors,
+    clientErrorHandler,
   }).withTypeProvider<TypeBoxTypeProvider>();
   if (ownDatabase) app.addHook('onClose', async () => database.db.destroy());
 
@@ -62,6 +67,8 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   installClosingRefusal(app);
   installErrorHandler(app, log);
   installJsonBodyParser(app);
+  installControlCharacterRefusal(app);
+  installPreflightCheck(app);
   installGuards(app, createGuards(context));
   await app.register(cors, {
     origin: settings.corsOrigins,
