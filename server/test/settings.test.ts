@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { loadSettings, type Settings, SettingsError } from '../src/settings.js';
+import { corsOrigins, loadSettings, type Settings, SettingsError } from '../src/settings.js';
 
 const root = mkdtempSync(join(tmpdir(), 'varomi-settings-'));
 const KEY = 'k'.repeat(32);
@@ -113,6 +113,21 @@ describe('loadSettings', () => {
     ],
   ])('reads %s', (_name, env, expected) => {
     expect(load(env)).toMatchObject(expected);
+  });
+
+  it('allows local and dev-server origins only outside production', () => {
+    const local = [
+      'http://localhost:8080',
+      'http://127.0.0.1:8080',
+      'http://localhost:5173',
+      'http://localhost',
+    ];
+    const production = corsOrigins('https://app.example.com', 8080, true);
+    for (const origin of local) expect(production).not.toContain(origin);
+    expect(production).toEqual(
+      expect.arrayContaining(['https://app.example.com', 'https://localhost', 'capacitor://localhost']),
+    );
+    expect(load({}).corsOrigins).toEqual(expect.arrayContaining(local));
   });
 
   it('adds extra CORS origins to the defaults', () => {
