@@ -2,10 +2,10 @@ import { Type } from '@fastify/type-provider-typebox';
 import { callerOf, workspaceOf } from '../../auth/guard.js';
 import { HttpError } from '../../http/http_error.js';
 import {
+  createWorkspace,
   deleteWorkspace,
   findCurrency,
   findOwnedWorkspace,
-  insertWorkspace,
   listWorkspaces,
   updateWorkspace,
   type WorkspaceChanges,
@@ -20,7 +20,7 @@ import {
   workspaceName,
 } from './input.js';
 import { WorkspaceJson, workspaceJson } from './json.js';
-import { workspaceMessages } from './messages.js';
+import { WORKSPACES_MAX, workspaceMessages } from './messages.js';
 
 const WorkspaceParams = Type.Object({ ws: Type.String() });
 const OneWorkspace = Type.Object({ data: WorkspaceJson });
@@ -52,9 +52,15 @@ export const workspacesRoutes: RouteModule = (app, context) => {
         iconId: workspaceIconId(body.icon_id ?? null),
         currencyId: await knownCurrency(context, body.currency_id ?? null),
       };
-      const now = context.clock();
-      const hasOne = (await listWorkspaces(context.db, userId)).length > 0;
-      const id = await insertWorkspace(context.db, userId, values, !hasOne, now);
+      const id = await createWorkspace(
+        context.db,
+        context.dialect,
+        userId,
+        values,
+        WORKSPACES_MAX,
+        context.clock(),
+      );
+      if (id === 'full') throw new HttpError(409, workspaceMessages.tooMany);
       const created = await findOwnedWorkspace(context.db, id, userId);
       if (!created) throw new Error('A workspace just created could not be read back');
       return reply.code(201).send({ data: workspaceJson(created) });
