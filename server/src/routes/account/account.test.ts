@@ -298,6 +298,31 @@ describe.each(testDialects)('account calls on %s', (dialect) => {
       expect((await me(fresh, '2580')).statusCode).toBe(200);
     });
 
+    it('starts the PIN count over at a password sign-in too', async () => {
+      const phone = newPhone();
+      const session = await signInAs(phone);
+      await t.current.app.inject({
+        method: 'PUT',
+        url: '/api/v2/me/password',
+        headers: session.headers,
+        payload: { password: 'first-pass', password_confirmation: 'first-pass' },
+      });
+      await enable(session, '2580');
+      for (let i = 0; i < PIN_MAX_ATTEMPTS; i++) await me(session, '0000');
+      expect(failure(await me(session, '2580'))).toEqual([403, pinSentinels.locked]);
+
+      const signedIn = await t.current.app.inject({
+        method: 'POST',
+        url: '/api/v2/login',
+        headers: jsonHeaders,
+        payload: { phone, password: 'first-pass' },
+      });
+      const token = signedIn.json().data.tokens.access_token;
+      const fresh = { ...session, headers: { ...jsonHeaders, authorization: `Bearer ${token}` } };
+      expect(failure(await me(fresh))).toEqual([403, pinSentinels.required]);
+      expect((await me(fresh, '2580')).statusCode).toBe(200);
+    });
+
     it('answers the try that reaches the limit with the lock-out, and a right PIN before it starts the count over', async () => {
       const session = await signInAs();
       await enable(session, '2580');

@@ -3,6 +3,7 @@ import { checkCode } from '../../auth/code_store.js';
 import { issueTokens } from '../../auth/issue_tokens.js';
 import { authMessages } from '../../auth/messages.js';
 import { requirePhone } from '../../auth/phone.js';
+import { resetPinFailures } from '../../auth/pin_lock.js';
 import { verifySecret } from '../../auth/secret_hash.js';
 import { limits, reserve } from '../../auth/throttle.js';
 import { deriveTokenKeys } from '../../auth/token_keys.js';
@@ -91,6 +92,8 @@ async function signInWithPassword(context: AppContext, phone: string, password: 
   const user = await findUserByPhone(context.db, phone);
   if (user?.password_hash && (await verifySecret(password, user.password_hash))) {
     await attempt.release();
+    // Without this a user locked out of the PIN would be signed out again at every start.
+    await resetPinFailures(context.db, user.id);
     return user;
   }
   throw new HttpError(401, authMessages.wrongPassword);
