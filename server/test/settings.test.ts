@@ -92,7 +92,11 @@ describe('loadSettings', () => {
     ],
     [
       'the update builds',
-      { VAROMI_STABLE_BUILD_NUMBER: '0100', VAROMI_LATEST_BUILD_NUMBER: '120' },
+      {
+        VAROMI_STABLE_BUILD_NUMBER: '0100',
+        VAROMI_LATEST_BUILD_NUMBER: '120',
+        VAROMI_UPDATE_DOWNLOAD_URL: 'https://example.com/app.apk',
+      },
       { update: expect.objectContaining({ stableBuildNumber: '100', latestBuildNumber: '120' }) },
     ],
     [
@@ -154,6 +158,11 @@ describe('loadSettings', () => {
       'a stable build above the latest',
       { VAROMI_STABLE_BUILD_NUMBER: '130', VAROMI_LATEST_BUILD_NUMBER: '120' },
       /VAROMI_STABLE_BUILD_NUMBER/,
+    ],
+    [
+      'a minimum build without a link to download it from',
+      { VAROMI_STABLE_BUILD_NUMBER: '100' },
+      /VAROMI_UPDATE_DOWNLOAD_URL/,
     ],
     [
       'a download link that is not https',

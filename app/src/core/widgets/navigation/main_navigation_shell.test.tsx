@@ -21,6 +21,7 @@ import { notifyWidthChange, setWidth } from '../../utils/responsive_test_support
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
+import { SupportBottomSheet } from '../styled/support_bottom_sheet';
 import { DesktopPageChrome } from './desktop_page_chrome';
 import { type ShellHolders, ShellHoldersProvider } from './shell_holders';
 import { SidebarSections } from './sidebar_logic';
@@ -157,7 +158,17 @@ describe('AppSidebar', () => {
     expect(pressed(bar.getByRole('button', { name: 'حالت نمایش' }))).toBe(true);
     expect(bar.queryByRole('button', { name: 'تنظیمات' })).toBeNull();
     expect(bar.getByRole('heading', { name: 'تنظیمات' })).toBeInTheDocument();
-    expect(pressed(bar.getByRole('button', { name: 'پشتیبانی' }))).toBe(false);
+    // This build configures no support channel: the row would open nothing.
+    expect(bar.queryByRole('button', { name: 'پشتیبانی' })).toBeNull();
+  });
+
+  it('offers the support row when the build configures a channel', async () => {
+    vi.spyOn(SupportBottomSheet, 'isAvailable', 'get').mockReturnValue(true);
+    const show = vi.spyOn(SupportBottomSheet, 'show').mockResolvedValue();
+    const { sidebar } = await openShell('/profile/theme');
+    fireEvent.click(within(await sidebar()).getByRole('button', { name: 'پشتیبانی' }));
+    expect(show).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 
   it.each([
