@@ -51,6 +51,11 @@ function vitest(workspace) {
 
 step('lint and format (Biome)', 'npx', ['biome', 'check', '.']);
 step('layer rules', process.execPath, ['scripts/check-layers.mjs']);
+step('layer check tests', process.execPath, [
+  '--test',
+  '--test-reporter=dot',
+  'scripts/check-layers.test.mjs',
+]);
 step('types (tsc -b)', 'npx', ['tsc', '-b']);
 vitest('server');
 vitest('app');

@@ -11,8 +11,8 @@ import { MemoryHaptics } from '../../../../core/platform/memory_haptics';
 import { type AppLocation, AppRouter } from '../../../../core/router/app_router';
 import { RouterView } from '../../../../core/router/router_view';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
-import { ShellHoldersProvider } from '../../../../core/widgets/navigation/shell_holders';
 import { AppOverlayRoot } from '../../../../core/widgets/styled/overlay/app_overlay_root';
+import { ShellHoldersProvider } from '../../../../root/navigation/shell_holders';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { WorkspaceState } from '../../../workspace/presentation/bloc/workspace_state';
 import type { UserEntity } from '../../domain/entities/user_entity';
@@ -161,8 +161,8 @@ export async function openLock(location: AppLocation): Promise<LockHarness> {
  */
 export async function tapCode(code: string): Promise<void> {
   await waitFor(() => {
-    expect(screen.getByRole('img', { name: PinTexts.dots })).toHaveAttribute('data-filled', '0');
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getByRole('img', { name: PinTexts.dots }).getAttribute('data-filled')).toBe('0');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
   for (const digit of code) {
     const key = await screen.findByRole('button', { name: String.fromCharCode(0x06f0 + Number(digit)) });
