@@ -141,15 +141,28 @@ describe('token refresh and replay', () => {
     cache.listen((e) => events.push(e));
     cache.set('7:accounts', 'a', '7');
 
+    // Before start-up has finished the splash decides where to go; afterwards the session ends on "/auth".
+    const splashCompleted = AppRouter.splashCompleted;
+    AppRouter.splashCompleted = false;
+    await expect(new ApiClient().get('/a')).rejects.toMatchObject({ response: { status: 401 } });
+    await vi.waitFor(() => expect(resetWorkspaceState).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(go).not.toHaveBeenCalled();
+    AppRouter.splashCompleted = true;
+    await AuthTokenStore.saveTokens('stale', 'r1');
+    cache.set('7:accounts', 'a', '7');
+    events.length = 0;
+
     await expect(new ApiClient().get('/a')).rejects.toMatchObject({ response: { status: 401 } });
     await Promise.resolve();
-    expect(resetWorkspaceState).toHaveBeenCalledTimes(1);
+    expect(resetWorkspaceState).toHaveBeenCalledTimes(2);
     expect(cache.get('7:accounts')).toBeUndefined();
     expect(events).toEqual([new DataScopeReset()]);
     await vi.waitFor(() => expect(go).toHaveBeenCalledExactlyOnceWith('/auth'));
     AppCache.provide(undefined);
     ActiveWorkspace.register(undefined);
     cache.dispose();
+    AppRouter.splashCompleted = splashCompleted;
   });
 
   it('counts a refresh that times out as a failed request, not a sign-out', async () => {
