@@ -68,6 +68,29 @@ test.describe('PIN lock', () => {
     await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 
+  test('three server faults on the PIN screen are not counted: the user stays signed in', async ({
+    page,
+    request,
+  }) => {
+    const verify = await lockedStart(page, request);
+    let faults = 0;
+    await page.route('**/api/v2/me**', (route) => {
+      faults += 1;
+      return route.fulfill({
+        status: 500,
+        json: { status: 'error', message: 'خطایی در سرور رخ داد.', statusCode: 500 },
+      });
+    });
+    for (const code of ['1111', '2222', '3333']) {
+      await verify.enterRefused(code, 'اتصال برقرار نشد؛ دوباره تلاش کنید');
+    }
+    expect(faults).toBe(3);
+    await expect(verify.triesLeft).toHaveCount(0);
+    await page.unroute('**/api/v2/me**');
+    await verify.unlock('1234');
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+  });
+
   test('a reload on the PIN screen goes through start-up and still unlocks (no loop back to the lock)', async ({
     page,
     request,

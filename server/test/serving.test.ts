@@ -45,7 +45,8 @@ describe.each([false, true])('serving with production %s', (production) => {
     ['an asset', '/assets/index-Bx12.js', '*/*', inert],
     ['an API call', '/api/health', 'application/json', inert],
     ['an API refusal', '/api/v2/me', 'application/json', inert],
-    ['a missing file', '/missing.png', 'image/png', inert],
+    ['a missing asset', '/assets/missing.png', 'image/png', inert],
+    ['an app route reloaded', '/splash?redirect=%2Ftransactions', 'text/html', appPolicy],
   ])('sends the security headers with %s', async (_name, url, accept, csp) => {
     const reply = await t.app.inject({ method: 'GET', url, headers: { accept } });
     expect(reply.headers['content-security-policy']).toBe(csp);

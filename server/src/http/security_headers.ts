@@ -26,9 +26,11 @@ export function contentSecurityPolicy(appDir: string): string {
 }
 
 /**
- * On every answer, errors and files included. The app's policy goes with pages and with the
- * scripts served outside /assets (the service worker and what it imports, whose own policy binds
- * them); everything else gets the inert one. HSTS only in production, where HTTPS is certain.
+ * On every answer, errors and files included. The app's policy goes with everything served outside
+ * /assets and /api: pages (index.html answers every app route), the service worker and what it
+ * imports, whose own policy binds them. Hashed assets and API answers get the inert one. Decided by
+ * the path, as a file's type may be set only as it is streamed. HSTS only in production, where
+ * HTTPS is certain.
  */
 export function installSecurityHeaders(
   app: FastifyInstance,
@@ -43,15 +45,9 @@ export function installSecurityHeaders(
   if (options.production) headers['strict-transport-security'] = 'max-age=31536000; includeSubDomains';
   app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(headers);
-    const type = String(reply.getHeader('content-type') ?? '');
-    const worker =
-      /javascript/.test(type) &&
-      !pathOf(request.url).startsWith('/assets/') &&
-      !isApiPath(pathOf(request.url));
-    reply.header(
-      'content-security-policy',
-      type.startsWith('text/html') || worker ? appPolicy : INERT_POLICY,
-    );
+    const path = pathOf(request.url);
+    const inert = isApiPath(path) || path.startsWith('/assets/');
+    reply.header('content-security-policy', inert ? INERT_POLICY : appPolicy);
     return payload;
   });
 }
