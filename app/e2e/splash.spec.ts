@@ -135,7 +135,9 @@ test.describe('splash screen', () => {
     });
     const session = await newSession(request);
     const app = await VaromiApp.open(page, '/debts', { session });
-    await new SplashPage(page).expectForcedUpdate();
+    const splash = new SplashPage(page);
+    await expect(splash.forcedTitle).toBeVisible({ timeout: 15_000 });
+    await splash.expectForcedUpdate();
     expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Fdebts']);
   });
 
