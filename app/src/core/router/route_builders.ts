@@ -18,6 +18,18 @@ export type AppRouteDef = RouteDef<AppView, AppShell>;
 
 type Loader<Props> = () => Promise<{ default: ComponentType<Props> }>;
 
+type PageGate = (kind: PageKind) => Promise<unknown> | undefined;
+
+let pageGate: PageGate = () => undefined;
+
+/**
+ * Lets the root make a page wait for what it needs besides its own code (the features registered
+ * after sign-in), fetched beside the screen's chunk rather than after it.
+ */
+export function setPageGate(gate: PageGate): void {
+  pageGate = gate;
+}
+
 export interface AppPageRoute<P extends string> extends PageRouteDef<AppView> {
   readonly path: P;
 }
@@ -35,9 +47,13 @@ export function page<const P extends string, Props extends object>(
   load: Loader<Props>,
   props: (state: RouteState<P>) => Props,
 ): AppPageRoute<P> {
+<<<<<<< HEAD
   // A chunk that fails to arrive (offline before the service worker kept it) is fetched again until it
   // does; meanwhile the page stays empty rather than broken.
   const Screen = lazy(loadWithRetry(load));
+=======
+  const Screen = lazy(async () => (await Promise.all([load(), pageGate(kind)]))[0]);
+>>>>>>> main
   return {
     path,
     name,
