@@ -2,16 +2,8 @@ import { lazy } from 'react';
 import type { FeatureModule } from '../core/locator/feature_module';
 import type { AppPageRoute, AppRouteDef, AppShell, PatternsOf } from '../core/router/route_builders';
 
-<<<<<<< HEAD
-
-import { later, page } from '../core/router/route_builders';
-import { loadWithRetry } from '../core/utils/load_with_retry';
-
-=======
-
 import { later } from '../core/router/route_builders';
-
->>>>>>> main
+import { loadWithRetry } from '../core/utils/load_with_retry';
 
 import { featureModules } from './feature_modules';
 import { laterRoutes } from './later_routes';

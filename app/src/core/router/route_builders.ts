@@ -47,13 +47,9 @@ export function page<const P extends string, Props extends object>(
   load: Loader<Props>,
   props: (state: RouteState<P>) => Props,
 ): AppPageRoute<P> {
-<<<<<<< HEAD
   // A chunk that fails to arrive (offline before the service worker kept it) is fetched again until it
   // does; meanwhile the page stays empty rather than broken.
-  const Screen = lazy(loadWithRetry(load));
-=======
-  const Screen = lazy(async () => (await Promise.all([load(), pageGate(kind)]))[0]);
->>>>>>> main
+  const Screen = lazy(async () => (await Promise.all([loadWithRetry(load)(), pageGate(kind)]))[0]);
   return {
     path,
     name,
