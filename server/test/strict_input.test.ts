@@ -3,26 +3,10 @@ import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { httpMessages } from '../src/http/messages.js';
 import { testDialects } from './support/databases.js';
+import { registration } from './support/device_registration.js';
 import { type SignedIn, signIn } from './support/sign_in.js';
 import { createTestApp, type TestApp, useTestApp } from './support/test_app.js';
 
-const device = {
-  uuid: '3f2b8c1e-7a4d-4e9b-9c2a-1d5e6f7a8b9c',
-  fcm_token: 'push-token-1',
-  publisher: 'direct',
-  platform: 'android',
-  build_number: '120',
-  app_version: '1.2.0',
-  brand: 'Samsung',
-  device: 'a52',
-  model: 'SM-A525F',
-  os_version: '14',
-  sdk_version: '34',
-  release_number: '14',
-  old_build_number: null,
-  browser_name: null,
-  user_agent: 'Android 14',
-};
 const workspace = {
   name: 'سفر',
   description: 'خرج سفر',
@@ -36,7 +20,7 @@ const calls: Array<{ method: 'POST' | 'PUT'; url: (ws: string) => string; body: 
   { method: 'PUT', url: () => '/api/me', body: { name: 'سارا' } },
   { method: 'POST', url: () => '/api/workspaces', body: workspace },
   { method: 'PUT', url: (ws) => `/api/workspaces/${ws}`, body: workspace },
-  { method: 'POST', url: () => '/api/guest/devices', body: device },
+  { method: 'POST', url: () => '/api/guest/devices', body: registration() },
   { method: 'POST', url: () => '/api/v2/check', body: { phone: '09123456789' } },
   { method: 'POST', url: () => '/api/v2/login', body: { phone: '09123456789', password: 'secret 1' } },
   {

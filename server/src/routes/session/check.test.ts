@@ -3,11 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestDatabase, testDialects } from '../../../test/support/databases.js';
-import { jsonHeaders, lastCode, manualClock } from '../../../test/support/sign_in.js';
+import { insertPasswordUser, jsonHeaders, lastCode, manualClock } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
 import { buildApp } from '../../app.js';
 import { authMessages } from '../../auth/messages.js';
-import { hashSecret } from '../../auth/secret_hash.js';
 import { limits } from '../../auth/throttle.js';
 import { loadSettings } from '../../settings.js';
 
@@ -53,15 +52,7 @@ describe.each(testDialects)('POST /v2/check on %s', (dialect) => {
 
   it('answers "password" for a number with a password, and a code when one is preferred', async () => {
     t = await createTestApp({ dialect, clock: time.clock });
-    await t.database.db
-      .insertInto('users')
-      .values({
-        id: 'u1',
-        phone,
-        password_hash: await hashSecret('secret1'),
-        created_at: time.clock().toISOString(),
-      })
-      .execute();
+    await insertPasswordUser(t, phone, 'secret1');
     expect((await check({ phone })).json()).toEqual({ method: 'password' });
     expect(t.sms.sent).toHaveLength(0);
     expect((await check({ phone, prefer_otp: true })).json()).toEqual({ method: 'otp' });
@@ -117,22 +108,14 @@ describe.each(testDialects)('POST /v2/check on %s', (dialect) => {
     expect(statuses.filter((status) => status === 200)).toHaveLength(1);
     expect(statuses.filter((status) => status === 429)).toHaveLength(29);
     expect(t.sms.sent).toHaveLength(1);
-    const live = await t.database.db
-      .selectFrom('one_time_codes')
-      .select('id')
-      .where('used_at', 'is', null)
-      .execute();
-    expect(live).toHaveLength(1);
+    const liveCodes = () =>
+      t.database.db.selectFrom('one_time_codes').select('id').where('used_at', 'is', null).execute();
+    expect(await liveCodes()).toHaveLength(1);
 
     // The burst did not use up the phone's sends: the next minute gets its code.
     time.advance(61_000);
     expect((await check({ phone })).statusCode).toBe(200);
-    const stillLive = await t.database.db
-      .selectFrom('one_time_codes')
-      .select('id')
-      .where('used_at', 'is', null)
-      .execute();
-    expect(stillLive).toHaveLength(1);
+    expect(await liveCodes()).toHaveLength(1);
   });
 });
 

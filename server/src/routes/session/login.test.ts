@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testDialects } from '../../../test/support/databases.js';
-import { jsonHeaders, manualClock, requestCode } from '../../../test/support/sign_in.js';
+import { insertPasswordUser, jsonHeaders, manualClock, requestCode } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
 import { CODE_MAX_ATTEMPTS, CODE_VALID_MS } from '../../auth/code_store.js';
 import { authMessages } from '../../auth/messages.js';
-import { hashSecret } from '../../auth/secret_hash.js';
 import { limits } from '../../auth/throttle.js';
 
 const phone = '09123456789';
@@ -118,15 +117,7 @@ describe.each(testDialects)('POST /v2/login on %s', (dialect) => {
 
   it('signs in by password; a wrong one is 401, and many wrong ones lock the number for a while', async () => {
     t = await createTestApp({ dialect, clock: time.clock });
-    await t.database.db
-      .insertInto('users')
-      .values({
-        id: 'u1',
-        phone,
-        password_hash: await hashSecret('secret 1'),
-        created_at: '2024-01-01T00:00:00.000Z',
-      })
-      .execute();
+    await insertPasswordUser(t, phone, 'secret 1');
     const right = await login({ phone, password: 'secret 1' });
     expect(right.json().data).toMatchObject({ id: 'u1', has_password: true, is_new_user: false });
 
@@ -146,15 +137,7 @@ describe.each(testDialects)('POST /v2/login on %s', (dialect) => {
 
   it('counts a burst of parallel wrong passwords before checking them: the limit holds, the right one is refused', async () => {
     t = await createTestApp({ dialect, clock: time.clock });
-    await t.database.db
-      .insertInto('users')
-      .values({
-        id: 'u1',
-        phone,
-        password_hash: await hashSecret('secret 1'),
-        created_at: time.clock().toISOString(),
-      })
-      .execute();
+    await insertPasswordUser(t, phone, 'secret 1');
     const replies = await Promise.all(
       Array.from({ length: 200 }, (_, i) => login({ phone, password: `guess ${i}` })),
     );
