@@ -41,7 +41,14 @@ export async function installBuiltApp(
 
   // The same address answers compressed or not, so caches must keep the versions apart.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (isApiPath(pathOf(request.url))) return payload;
+    const path = pathOf(request.url);
+    if (isApiPath(path)) return payload;
+    // A hashed asset never changes and is kept for a year: nothing to revalidate, so no validators
+    // ride on each of the dozens the first screen loads.
+    if (path.startsWith('/assets/')) {
+      reply.removeHeader('etag');
+      reply.removeHeader('last-modified');
+    }
     const vary = reply.getHeader('vary');
     const listed = typeof vary === 'string' && vary.trim() !== '' ? `${vary}, ` : '';
     // Lower case, as the compression plugin looks for it so.
