@@ -14,8 +14,13 @@ beforeAll(() => {
 afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;
 });
+let channels: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  channels = vi.spyOn(SupportBottomSheet, 'isAvailable', 'get').mockReturnValue(true);
+});
 afterEach(() => {
   clearOverlays();
+  channels.mockRestore();
 });
 
 function renderOverlay() {
@@ -44,6 +49,16 @@ describe('feature help', () => {
     for (const tip of helpTopic('tags').tips) expect(screen.getByText(tip.text)).toBeInTheDocument();
     expect(screen.getByText('سؤالت جواب نگرفت؟ پشتیبانی وارومی کمکت می‌کنه.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'تماس با پشتیبانی' })).toBeInTheDocument();
+  });
+
+  it('offers no support line or button when the build configures no channel', () => {
+    channels.mockReturnValue(false);
+    renderOverlay();
+    render(<HelpButton topic="tags" />);
+    fireEvent.click(screen.getByRole('button', { name: 'راهنما' }));
+    expect(screen.getByRole('heading', { name: 'راهنمای تگ‌ها' })).toBeInTheDocument();
+    expect(screen.queryByText('سؤالت جواب نگرفت؟ پشتیبانی وارومی کمکت می‌کنه.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'تماس با پشتیبانی' })).toBeNull();
   });
 
   it.each([

@@ -144,6 +144,34 @@ describe('picker sheet', () => {
     expect(onConfirm).toHaveBeenCalledWith(new Date(2025, 2, 14, 8, 5));
   });
 
+  it.each([
+    [
+      'opened on 10 Esfand 1402, "اکنون" on 31 Farvardin 1403',
+      new Date(2024, 1, 29, 8, 0),
+      new Date(2024, 3, 19, 14, 20),
+    ],
+    [
+      'opened on 31 Farvardin 1403, "اکنون" on 10 Esfand 1403',
+      new Date(2024, 3, 19, 8, 0),
+      new Date(2025, 1, 28, 14, 20),
+    ],
+  ])('%s confirms that very day', async (_name, initial, clock) => {
+    const onConfirm = vi.fn();
+    renderInScope(
+      <DateTimePickerSheet
+        initial={initial}
+        showTime
+        onConfirm={onConfirm}
+        storage={new MemoryPreferences()}
+        now={() => clock}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'اکنون' }));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(onConfirm).toHaveBeenCalledWith(clock);
+  });
+
   it('"امروز" without time keeps the opening hour and minute in the wheels', async () => {
     const onConfirm = vi.fn();
     renderInScope(

@@ -71,14 +71,14 @@ describe('PhoneScreen', () => {
     await waitFor(() => expect(app.location()).toBe('/auth/verify?phone=09123456789'));
   });
 
-  it('takes a 429 for a code already on its way and opens the code screen', async () => {
+  it("opens the code screen on a 429 and shows the server's message", async () => {
     const app = await openSignIn('/auth');
     const reply = app.repository.nextCheck();
     fireEvent.change(await phoneField(), { target: { value: '09123456789' } });
     pressContinue();
     await reply.fail(429, 'کد قبلا ارسال شده است');
     await waitFor(() => expect(app.location()).toBe('/auth/verify?phone=09123456789'));
-    expect(screen.queryByText('کد قبلا ارسال شده است')).toBeNull();
+    expect(await screen.findByText('کد قبلا ارسال شده است')).toBeInTheDocument();
   });
 
   it.each([

@@ -106,6 +106,12 @@ describe('forced-update view', () => {
     expect(screen.queryByRole('button', { name: UpdateTexts.later })).toBeNull();
   });
 
+  it('offers no download button when there is nowhere to download from', () => {
+    render(<ForceUpdateView version="1.0" config={new ConfigEntity({})} onDownload={undefined} />);
+    expect(screen.queryByRole('button', { name: UpdateTexts.forcedButton })).toBeNull();
+    expect(screen.getByText(UpdateTexts.forcedTitle)).toBeInTheDocument();
+  });
+
   it.each([
     ['', '3.0', '۳.۰'],
     ['', '', '—'],
