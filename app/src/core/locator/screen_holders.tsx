@@ -1,0 +1,39 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import type { Token } from './locator';
+import { locator } from './service_locator';
+
+interface Closable {
+  close(): unknown;
+}
+
+/**
+ * A holder of this screen alone: a new instance from the registry on the first render, closed when the
+ * screen goes away. `resolve` stands in for the registry in tests.
+ */
+export function useScreenHolder<T extends Closable>(
+  token: Token<T>,
+  resolve: <U>(token: Token<U>) => U = (t) => locator.get(t),
+): T {
+  const [holder] = useState(() => resolve(token));
+  useEffect(() => () => void holder.close(), [holder]);
+  return holder;
+}
+
+const ProvidedContext = createContext<readonly object[]>([]);
+
+/** Hands a screen's own holders to the views below it, which find them by class. */
+export function ProvideHolders({ holders, children }: { holders: readonly object[]; children: ReactNode }) {
+  const outer = useContext(ProvidedContext);
+  const [all, setAll] = useState(() => [...holders, ...outer]);
+  const changed = all.length !== holders.length + outer.length || holders.some((h, i) => all[i] !== h);
+  if (changed) setAll([...holders, ...outer]);
+  return <ProvidedContext.Provider value={all}>{children}</ProvidedContext.Provider>;
+}
+
+/** The nearest holder of that class provided by a screen above. */
+export function useProvidedHolder<T>(type: abstract new (...args: never[]) => T): T {
+  const provided = useContext(ProvidedContext);
+  const found = provided.find((holder) => holder instanceof type);
+  if (!found) throw new Error(`${type.name} is not provided by the screen`);
+  return found as T;
+}
