@@ -1,6 +1,7 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
+import { page } from '../../core/router/route_builders';
 import { AccountApiProvider } from './data/datasources/account_api_provider';
 import { AccountRepositoryImpl } from './data/repositories/account_repository_impl';
 import { AccountRepository } from './domain/repositories/account_repository';
@@ -14,7 +15,7 @@ import { UpdateAccountUseCase } from './domain/usecases/update_account_usecase';
 import { AccountBloc } from './presentation/bloc/account_bloc';
 
 /** One data source, repository and use case each for the app; a new holder for every screen that asks. */
-export const accountModule: FeatureModule = {
+export const accountModule = {
   register(locator) {
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(AccountApiProvider, () => new AccountApiProvider(get(ApiClient)));
@@ -44,4 +45,24 @@ export const accountModule: FeatureModule = {
         }),
     );
   },
-};
+  routes: [
+    page(
+      '/accounts',
+      'accounts',
+      'tool',
+      async () => ({
+        default: (await import('./presentation/pages/account_list_screen')).AccountListScreen,
+      }),
+      () => ({}),
+    ),
+    page(
+      '/accounts/:id',
+      'account-detail',
+      'tool',
+      async () => ({
+        default: (await import('./presentation/pages/account_detail_screen')).AccountDetailScreen,
+      }),
+      (state) => ({ accountId: state.params.id }),
+    ),
+  ],
+} satisfies FeatureModule;
