@@ -1,7 +1,6 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
-import { page } from '../../core/router/route_builders';
 import { AccountApiProvider } from './data/datasources/account_api_provider';
 import { AccountRepositoryImpl } from './data/repositories/account_repository_impl';
 import { AccountRepository } from './domain/repositories/account_repository';
@@ -45,24 +44,4 @@ export const accountModule = {
         }),
     );
   },
-  routes: [
-    page(
-      '/accounts',
-      'accounts',
-      'tool',
-      async () => ({
-        default: (await import('./presentation/pages/account_list_screen')).AccountListScreen,
-      }),
-      () => ({}),
-    ),
-    page(
-      '/accounts/:id',
-      'account-detail',
-      'tool',
-      async () => ({
-        default: (await import('./presentation/pages/account_detail_screen')).AccountDetailScreen,
-      }),
-      (state) => ({ accountId: state.params.id }),
-    ),
-  ],
 } satisfies FeatureModule;

@@ -20,7 +20,7 @@ import { EntityTransactionsBloc } from './presentation/bloc/entity_transactions_
 import { TransactionBloc } from './presentation/bloc/transaction_bloc';
 
 /** One data source, repository and use case each for the app; a new holder for every screen that asks. */
-export const transactionModule: FeatureModule = {
+export const transactionModule = {
   register(locator) {
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(
@@ -81,4 +81,4 @@ export const transactionModule: FeatureModule = {
         }),
     );
   },
-};
+} satisfies FeatureModule;
