@@ -26,14 +26,11 @@ export function formatDayLabel(date: Date, now: Date = new Date()): string {
   return `${weekday} ${formatFaAmount(day)} ${monthName(month)}`;
 }
 
-/** "+۱۲٬۰۰۰ تومان" in green, "−…" in red, no sign in the muted colour at zero. */
-function signedSum(sum: number, symbol: string | undefined): { text: string; color: string } {
+/** The signed figure ("+۱۲٬۰۰۰", "−۱۲٬۰۰۰", "۰") and its colour: green above zero, red below, muted at zero. */
+function signedSum(sum: number): { figure: string; color: string } {
   const sign = sum > 0 ? '+' : sum < 0 ? '\u2212' : '';
   const color = sum > 0 ? AppColors.success : sum < 0 ? AppColors.error : 'var(--vr-text-secondary)';
-  return {
-    text: `${sign}${formatFaAmount(Math.abs(sum))} ${symbol || TransactionTexts.defaultSymbol}`,
-    color,
-  };
+  return { figure: `${sign}${formatFaAmount(Math.abs(sum))}`, color };
 }
 
 export interface DayHeaderProps {
@@ -45,12 +42,12 @@ export interface DayHeaderProps {
 
 /** One day's label and sum above its transactions. */
 export function DayHeader({ date, sum, symbol }: DayHeaderProps) {
-  const figure = signedSum(sum, symbol);
+  const { figure, color } = signedSum(sum);
   return (
     <div className={styles.dayHeader}>
       <span className={styles.dayLabel}>{formatDayLabel(date)}</span>
-      <span className={styles.daySum} style={{ color: figure.color }} dir="ltr">
-        {figure.text}
+      <span className={styles.daySum} style={{ color }}>
+        <bdi dir="ltr">{figure}</bdi> {symbol || TransactionTexts.defaultSymbol}
       </span>
     </div>
   );
