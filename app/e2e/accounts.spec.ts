@@ -9,29 +9,28 @@ import { shootThemes } from './support/theme_shots';
 
 const shots = 'test-results/accounts';
 
-let address: string;
 test.beforeEach(async ({ page }) => {
-  address = freshAddress();
-  await page.setExtraHTTPHeaders({ 'X-Forwarded-For': address });
+  await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
 });
 
 async function signedIn(page: Page, request: Parameters<typeof newSession>[0]) {
   const session = await newSession(request);
-  const books = await BooksApi.of(request, session, address);
-  return { books, open: (location: string) => VaromiApp.open(page, location, { session }) };
+  const books = new BooksApi(request, session);
+  const ws = await books.firstWorkspaceId();
+  return { books, ws, open: (location: string) => VaromiApp.open(page, location, { session }) };
 }
 
 test.describe('accounts', () => {
   test('the list splits accounts by type under the total of the shown tab', async ({ page, request }) => {
-    const { books, open } = await signedIn(page, request);
-    await books.createAccount({
+    const { books, ws, open } = await signedIn(page, request);
+    await books.createAccount(ws, {
       name: 'ملت حقوق',
       type: 'bank',
       initial_balance: 1_000_000,
       card_number: '6104337812345678',
     });
-    await books.createAccount({ name: 'کیف جیبی', type: 'cash', initial_balance: 250_000 });
-    await books.createAccount({
+    await books.createAccount(ws, { name: 'کیف جیبی', type: 'cash', initial_balance: 250_000 });
+    await books.createAccount(ws, {
       name: 'وام خرید',
       type: 'credit',
       initial_balance: 0,
@@ -39,7 +38,7 @@ test.describe('accounts', () => {
       credit_limit: 5_000_000,
       due_day: 10,
     });
-    const expectedTotal = (await books.accounts())
+    const expectedTotal = (await books.accountList(ws))
       .filter((a) => a.type !== 'credit')
       .reduce((sum, a) => sum + a.balance, 0);
 
@@ -68,15 +67,15 @@ test.describe('accounts', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    const { books, open } = await signedIn(page, request);
-    const account = await books.createAccount({ name: 'حساب جاری', type: 'bank', initial_balance: 0 });
-    const category = await books.categoryId('withdraw');
+    const { books, ws, open } = await signedIn(page, request);
+    const account = await books.createAccount(ws, { name: 'حساب جاری', type: 'bank', initial_balance: 0 });
+    const category = await books.categoryOfType(ws, 'withdraw');
     // 40, 20 and 10 transactions in the three months before this one, two a day.
     const counts = [40, 20, 10];
     for (const [back, count] of counts.entries()) {
       const { year, month } = jalaliMonthBefore(back + 1);
       for (let i = 0; i < count; i += 1)
-        await books.addTransaction({
+        await books.createTransaction(ws, {
           type: 'withdraw',
           amount: 1000 + i,
           date: jalaliDateTime(year, month, 1 + Math.floor(i / 2), 9 + (i % 2) * 6),
@@ -84,7 +83,7 @@ test.describe('accounts', () => {
           category_id: category,
         });
     }
-    const months = (await books.accountMonths(account)).filter((m) => m.count > 0);
+    const months = (await books.accountMonths(ws, account)).filter((m) => m.count > 0);
     expect(months.map((m) => m.count)).toEqual(counts);
 
     const pageReads: string[] = [];
@@ -111,10 +110,7 @@ test.describe('accounts', () => {
 
     const seen = new Set(keys);
     for (const [index, month] of months.slice(1).entries()) {
-      const title = (await books.accountMonths(account)).find((m) => m.value === month.value) as {
-        title?: string;
-      };
-      await detail.chooseMonth(String(title.title));
+      await detail.chooseMonth(month.title);
       await expect(detail.historyRows).toHaveCount(counts[index + 1] ?? 0);
       for (const key of await detail.rowKeys()) seen.add(key);
     }
@@ -125,9 +121,9 @@ test.describe('accounts', () => {
     page,
     request,
   }) => {
-    const { books, open } = await signedIn(page, request);
-    const bank = await books.createAccount({ name: 'ملت', type: 'bank', initial_balance: 3_000_000 });
-    const credit = await books.createAccount({
+    const { books, ws, open } = await signedIn(page, request);
+    const bank = await books.createAccount(ws, { name: 'ملت', type: 'bank', initial_balance: 3_000_000 });
+    const credit = await books.createAccount(ws, {
       name: 'کارت خرید',
       type: 'credit',
       initial_balance: 0,
@@ -135,14 +131,14 @@ test.describe('accounts', () => {
       credit_limit: 5_000_000,
       due_day: 10,
     });
-    await books.addTransaction({
+    await books.createTransaction(ws, {
       type: 'withdraw',
       amount: 1_200_000,
       date: daysAgo(75),
       account_id: credit,
-      category_id: await books.categoryId('withdraw'),
+      category_id: await books.categoryOfType(ws, 'withdraw'),
     });
-    const before = await books.balanceOf(bank);
+    const before = await books.balance(ws, bank);
 
     await open(`/accounts/${credit}`);
     const detail = await new AccountDetailPage(page, 'کارت خرید').expectShown();
@@ -154,30 +150,30 @@ test.describe('accounts', () => {
     }
     await detail.payFrom('ملت');
     await expect(detail.payBanner).toBeHidden();
-    await expect.poll(() => books.balanceOf(bank)).toBe((before ?? 0) - 1_200_000);
-    expect(await books.balanceOf(credit)).toBe(0);
+    await expect.poll(() => books.balance(ws, bank)).toBe((before ?? 0) - 1_200_000);
+    expect(await books.balance(ws, credit)).toBe(0);
   });
 
   test('deleting an account takes its transactions along or moves them to the default account, and says which', async ({
     page,
     request,
   }) => {
-    const { books, open } = await signedIn(page, request);
-    const keeper = await books.createAccount({ name: 'اصلی', type: 'cash', initial_balance: 0 });
-    const category = await books.categoryId('withdraw');
-    const gone = await books.createAccount({ name: 'قدیمی', type: 'bank', initial_balance: 0 });
-    const moved = await books.createAccount({ name: 'دومی', type: 'bank', initial_balance: 0 });
+    const { books, ws, open } = await signedIn(page, request);
+    const keeper = await books.createAccount(ws, { name: 'اصلی', type: 'cash', initial_balance: 0 });
+    const category = await books.categoryOfType(ws, 'withdraw');
+    const gone = await books.createAccount(ws, { name: 'قدیمی', type: 'bank', initial_balance: 0 });
+    const moved = await books.createAccount(ws, { name: 'دومی', type: 'bank', initial_balance: 0 });
     for (const account of [gone, gone, moved, moved, moved])
-      await books.addTransaction({
+      await books.createTransaction(ws, {
         type: 'withdraw',
         amount: 500,
         date: daysAgo(1),
         account_id: account,
         category_id: category,
       });
-    const defaultAccount = (await books.accounts())[0]?.id ?? keeper;
+    const defaultAccount = (await books.accountList(ws))[0]?.id ?? keeper;
     const countOf = async (id: string) =>
-      (await books.accountMonths(id)).reduce((sum, m) => sum + m.count, 0);
+      (await books.accountMonths(ws, id)).reduce((sum, m) => sum + m.count, 0);
     const start = await countOf(defaultAccount);
 
     const list = await new AccountListPage((await open('/accounts')).page).expectShown();
@@ -189,7 +185,7 @@ test.describe('accounts', () => {
     await (await afterFirst.open('دومی')).delete(false);
     await expect(toast(page, 'حساب حذف شد؛ تراکنش‌هایش به حساب پیش‌فرض منتقل شدند.')).toBeVisible();
     await expect.poll(() => countOf(defaultAccount)).toBe(start + 3);
-    expect((await books.accounts()).map((a) => a.name)).not.toContain('دومی');
+    expect((await books.accountList(ws)).map((a) => a.name)).not.toContain('دومی');
   });
 
   test('card number and IBAN are copied through the clipboard with a toast', async ({
@@ -198,8 +194,8 @@ test.describe('accounts', () => {
     request,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const { books, open } = await signedIn(page, request);
-    const id = await books.createAccount({
+    const { books, ws, open } = await signedIn(page, request);
+    const id = await books.createAccount(ws, {
       name: 'پاسارگاد',
       type: 'bank',
       initial_balance: 0,

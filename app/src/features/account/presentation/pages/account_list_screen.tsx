@@ -1,14 +1,15 @@
 import { CreditCardIcon } from '@phosphor-icons/react/dist/csr/CreditCard';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { useScreenHolder } from '../../../../core/locator/screen_holders';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
 import { EntityAmount, EntityRow } from '../../../../core/widgets/entity/entity_row';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
+import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
@@ -16,7 +17,6 @@ import type { AccountEntity } from '../../domain/entities/account_entity';
 import { AccountBloc } from '../bloc/account_bloc';
 import { ArchiveAccountEvent, GetAccountsEvent } from '../bloc/account_event';
 import { AccountTexts } from '../bloc/account_texts';
-import { AccountLogo } from '../shared/account_logo';
 import { showDeleteAccountSheet } from '../shared/delete_account_sheet';
 import {
   ACCOUNT_TABS,

@@ -1,6 +1,6 @@
 import { WifiHighIcon } from '@phosphor-icons/react/dist/csr/WifiHigh';
 import { useState } from 'react';
-import { safeImageSource } from '../../../../core/utils/safe_image';
+import { safeImageSource } from '../../../../core/widgets/identity/account_logo';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { AccountType } from '../../domain/entities/account_type';
 import { AccountTexts } from '../bloc/account_texts';

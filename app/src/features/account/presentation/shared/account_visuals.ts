@@ -4,7 +4,6 @@ import { CreditCardIcon } from '@phosphor-icons/react/dist/csr/CreditCard';
 import { DeviceMobileIcon } from '@phosphor-icons/react/dist/csr/DeviceMobile';
 import type { IconWeight } from '@phosphor-icons/react/dist/lib/types';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
-import type { AccountEntity } from '../../domain/entities/account_entity';
 import { AccountType } from '../../domain/entities/account_type';
 import { AccountTexts } from '../bloc/account_texts';
 
@@ -65,11 +64,4 @@ export function accountTypeLook(type: AccountType): AccountTypeLook {
 /** White space removed, then a space after every run of four ASCII digits followed by a digit. */
 export function formatCardGroups(text: string): string {
   return text.replace(/\s+/g, '').replace(/(\d{4})(?=\d)/g, '$1 ');
-}
-
-/** The bank's image when the account has one (even empty), else the credit provider's. */
-export function accountLogoAddress(account: AccountEntity): string | undefined {
-  const bankImage = account.bankAccount?.bank?.image;
-  if (bankImage !== undefined) return bankImage;
-  return account.creditAccount?.creditProvider?.image;
 }

@@ -6,6 +6,7 @@ import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
 import { ShoppingCartIcon } from '@phosphor-icons/react/dist/csr/ShoppingCart';
 import type { ReactNode } from 'react';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
+import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
@@ -16,7 +17,6 @@ import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import { isCreditOverdue } from '../../domain/credit_rules';
 import type { AccountEntity, CreditAccountEntity } from '../../domain/entities/account_entity';
 import { AccountTexts } from '../bloc/account_texts';
-import { AccountLogo } from '../shared/account_logo';
 import {
   CreditColors,
   type CreditPayChoice,

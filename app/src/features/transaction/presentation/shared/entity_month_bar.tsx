@@ -1,5 +1,5 @@
+import { useProvidedHolder } from '../../../../core/bloc/provided_holders';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
-import { useProvidedHolder } from '../../../../core/locator/screen_holders';
 import { StateCompleted, StateError } from '../../../../core/models/state_status';
 import { ChipScroller } from '../../../../core/widgets/styled/chip_scroller';
 import { EntityTransactionsBloc } from '../bloc/entity_transactions_bloc';

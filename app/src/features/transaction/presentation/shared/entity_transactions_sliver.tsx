@@ -3,8 +3,8 @@ import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
+import { useProvidedHolder } from '../../../../core/bloc/provided_holders';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
-import { useProvidedHolder } from '../../../../core/locator/screen_holders';
 import { StateCompleted, StateError } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
 import { AppRoutes } from '../../../../core/router/app_routes';
@@ -12,6 +12,7 @@ import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
+import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { showStyledConfirm } from '../../../../core/widgets/styled/styled_dialog';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
@@ -211,8 +212,8 @@ function Footer({ pages, onRetry }: { pages: MonthPages; onRetry: () => void }) 
     );
   }
   return (
-    <div className={styles.footer} role="status" aria-label={TransactionTexts.loadingMore}>
-      <span className={styles.spinner} />
+    <div className={styles.footer}>
+      <ActivityIndicator size={20} label={TransactionTexts.loadingMore} />
     </div>
   );
 }

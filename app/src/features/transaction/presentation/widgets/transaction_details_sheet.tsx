@@ -3,6 +3,8 @@ import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { AppRouter } from '../../../../core/router/app_router';
+import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
+import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { hexToColor } from '../../../../core/widgets/identity/identity_colors';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
@@ -70,6 +72,7 @@ function ShowTransaction({
         <GroupedSection>
           <GroupedNavRow
             icon={BankIcon}
+            leading={AccountLogo.of(account, 32)}
             title={account.name}
             value={TransactionTexts.account}
             onTap={() => open(`/accounts/${encodeURIComponent(account.id)}`)}
@@ -93,6 +96,7 @@ function ShowTransaction({
           {contact ? (
             <GroupedNavRow
               icon={BankIcon}
+              leading={<ContactAvatar name={contact.name} size={32} />}
               title={contact.name}
               value={TransactionTexts.contact}
               onTap={() => open(`/contacts/${encodeURIComponent(contact.id)}`)}

@@ -1,23 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import type { Token } from './locator';
-import { locator } from './service_locator';
-
-interface Closable {
-  close(): unknown;
-}
-
-/**
- * A holder of this screen alone: a new instance from the registry on the first render, closed when the
- * screen goes away. `resolve` stands in for the registry in tests.
- */
-export function useScreenHolder<T extends Closable>(
-  token: Token<T>,
-  resolve: <U>(token: Token<U>) => U = (t) => locator.get(t),
-): T {
-  const [holder] = useState(() => resolve(token));
-  useEffect(() => () => void holder.close(), [holder]);
-  return holder;
-}
+import { createContext, type ReactNode, useContext, useState } from 'react';
 
 const ProvidedContext = createContext<readonly object[]>([]);
 
