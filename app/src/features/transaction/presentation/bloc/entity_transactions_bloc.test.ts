@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
-import { type MemoryAnswer, MemoryHttp, type MemoryRequest } from '../../../../core/network/memory_http';
 import { TransactionRemoteDataSourceImpl } from '../../data/datasources/transaction_remote_data_source';
-import { transactionJson } from '../../data/models/transaction_test_support';
 import { TransactionRepositoryImpl } from '../../data/repositories/transaction_repository_impl';
 import { TransactionScope } from '../../domain/entities/transaction_scope';
 import { GetScopeMonthsUseCase } from '../../domain/usecases/get_scope_months_usecase';
 import { GetScopeTransactionsPageUseCase } from '../../domain/usecases/get_scope_transactions_page_usecase';
+import { HistoryServer, ids } from './entity_history_test_support';
 import { EntityTransactionsBloc } from './entity_transactions_bloc';
 import {
   EntityTransactionsMonthSelected,
@@ -18,57 +17,6 @@ import {
 } from './entity_transactions_event';
 import { EntityTransactionItemRow, MonthPagesStatus } from './month_pages';
 
-const PAGE = 30;
-
-/**
- * The scoped history routes in memory: per "<ws> <segment>/<id>" the months with their transactions
- * ids (newest first); cursors are positions. `fail` answers matching requests with an error.
- */
-class HistoryServer {
-  books = new Map<string, Array<{ value: string; ids: string[] }>>();
-  fail: ((request: MemoryRequest) => boolean) | undefined;
-  readonly http = new MemoryHttp((request) => this.route(request));
-
-  private route(request: MemoryRequest): MemoryAnswer {
-    if (this.fail?.(request)) return { status: 500, json: { message: 'خطای سرور' } };
-    const match = /^\/workspaces\/([^/]+)\/(\w+)\/([^/]+)\/transactions(\/months)?(?:\?(.*))?$/.exec(
-      request.url,
-    );
-    if (!match) return { status: 404, json: { message: 'not found' } };
-    const [, ws, segment, id, months, query] = match;
-    const book = this.books.get(`${ws} ${segment}/${decodeURIComponent(id ?? '')}`) ?? [];
-    if (months)
-      return {
-        json: {
-          data: book.map((m) => ({
-            value: m.value,
-            title: `t${m.value}`,
-            count: m.ids.length,
-            deposits: 1,
-            withdrawals: 2,
-          })),
-        },
-      };
-    const params = new URLSearchParams(query);
-    const ids = book.find((m) => m.value === params.get('month'))?.ids ?? [];
-    const from = Number(params.get('cursor') ?? 0);
-    const slice = ids.slice(from, from + PAGE);
-    const next = from + PAGE < ids.length ? String(from + PAGE) : null;
-    return {
-      json: {
-        data: slice.map((tid, i) => {
-          // Three transactions a day, newest first, so days run across page ends.
-          const day = 28 - Math.floor((from + i) / 3);
-          return transactionJson(tid, { date: `2024-07-${String(day).padStart(2, '0')}T10:00:00.000` });
-        }),
-        day_sums: {},
-        meta: { next_cursor: next },
-      },
-    };
-  }
-}
-
-const ids = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 const shownIds = (b: EntityTransactionsBloc) =>
   b.state.rows.filter((r) => r instanceof EntityTransactionItemRow).map((r) => r.transaction.id);
 const pageCalls = () => server.http.lines.filter((l) => !l.includes('/months'));
