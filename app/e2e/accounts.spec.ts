@@ -148,7 +148,7 @@ test.describe('accounts', () => {
       await page.setViewportSize({ width, height: 900 });
       await shootThemes(page, shots, 'credit');
     }
-    await detail.payFrom('ملت');
+    await detail.payFrom('ملت', () => shootThemes(page, shots, 'pay-question'));
     await expect(detail.payBanner).toBeHidden();
     await expect.poll(() => books.balance(ws, bank)).toBe((before ?? 0) - 1_200_000);
     expect(await books.balance(ws, credit)).toBe(0);
@@ -177,7 +177,9 @@ test.describe('accounts', () => {
     const start = await countOf(defaultAccount);
 
     const list = await new AccountListPage((await open('/accounts')).page).expectShown();
-    const afterFirst = await (await list.open('قدیمی')).delete(true);
+    const afterFirst = await (await list.open('قدیمی')).delete(true, () =>
+      shootThemes(page, shots, 'delete-sheet'),
+    );
     await expect(toast(page, 'حساب حذف شد؛ تراکنش‌هایش هم حذف شدند.')).toBeVisible();
     await expect(afterFirst.row('قدیمی')).toBeHidden();
     expect(await countOf(defaultAccount)).toBe(start);

@@ -94,18 +94,26 @@ export class AccountDetailPage {
   }
 
   /** Pays the bill from the named account through the question and the picker. */
-  async payFrom(source: string): Promise<void> {
+  async payFrom(source: string, whileAsked: () => Promise<void> = async () => {}): Promise<void> {
     await this.payBanner.getByRole('button', { name: 'پرداخت' }).click();
-    await this.page.getByRole('button', { name: 'بله، از یک حساب پرداخت کردم' }).click();
+    const fromAccount = this.page.getByRole('button', { name: 'بله، از یک حساب پرداخت کردم' });
+    await expect(fromAccount).toBeVisible();
+    await whileAsked();
+    await fromAccount.click();
     await this.page.getByRole('button', { name: source }).last().click();
     await expect(toast(this.page, 'اعتبار تسویه شد')).toBeVisible();
   }
 
   /** Deletes the account from its hero action, with or without its transactions; back on the list. */
-  async delete(withTransactions: boolean): Promise<AccountListPage> {
+  async delete(
+    withTransactions: boolean,
+    whileAsked: () => Promise<void> = async () => {},
+  ): Promise<AccountListPage> {
     await this.page.getByRole('button', { name: 'حذف', exact: true }).first().click();
+    await expect(this.page.getByRole('button', { name: 'حذف حساب', exact: true })).toBeVisible();
     if (withTransactions)
       await this.page.getByRole('button', { name: 'تراکنش‌ها هم حذف شوند', exact: true }).first().click();
+    await whileAsked();
     await this.page.getByRole('button', { name: 'حذف حساب', exact: true }).click();
     return new AccountListPage(this.page).expectShown();
   }

@@ -17,6 +17,7 @@ import { EntityDetailPage } from '../../../../core/widgets/entity/entity_detail_
 import { accountLogoAddress } from '../../../../core/widgets/identity/account_logo';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
+import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { TransactionScope } from '../../../transaction/domain/entities/transaction_scope';
@@ -137,23 +138,21 @@ export function AccountDetailScreen({ accountId }: { accountId: string }) {
       sections.push(
         <GroupedSection key="bank" title={AccountTexts.bankDetails}>
           {card ? (
-            <GroupedNavRow
+            <CopyRow
               icon={CreditCardIcon}
               tint="#0071FF"
-              title={formatCardGroups(card)}
-              subtitle={AccountTexts.cardNumberHint}
-              trailing={<CopyIcon size={18} className={styles.copyIcon} aria-hidden />}
-              onTap={() => void copy(card, AccountTexts.cardNumberLabel)}
+              shown={formatCardGroups(card)}
+              hint={AccountTexts.cardNumberHint}
+              onCopy={() => void copy(card, AccountTexts.cardNumberLabel)}
             />
           ) : null}
           {iban ? (
-            <GroupedNavRow
+            <CopyRow
               icon={BuildingsIcon}
               tint="#8B5CF6"
-              title={ibanText(iban)}
-              subtitle={AccountTexts.ibanHint}
-              trailing={<CopyIcon size={18} className={styles.copyIcon} aria-hidden />}
-              onTap={() => void copy(ibanText(iban), AccountTexts.ibanLabel)}
+              shown={ibanText(iban)}
+              hint={AccountTexts.ibanHint}
+              onCopy={() => void copy(ibanText(iban), AccountTexts.ibanLabel)}
             />
           ) : null}
         </GroupedSection>,
@@ -214,6 +213,32 @@ export function AccountDetailScreen({ accountId }: { accountId: string }) {
         tailParts={account ? [<EntityTransactionsSliver key="history" symbol={symbol} />] : []}
       />
     </ProvideHolders>
+  );
+}
+
+/** A bank detail that a tap copies. */
+function CopyRow({
+  icon,
+  tint,
+  shown,
+  hint,
+  onCopy,
+}: {
+  icon: Glyph;
+  tint: string;
+  shown: string;
+  hint: string;
+  onCopy: () => void;
+}) {
+  return (
+    <GroupedNavRow
+      icon={icon}
+      tint={tint}
+      title={shown}
+      subtitle={hint}
+      trailing={<CopyIcon size={18} className={styles.copyIcon} aria-hidden />}
+      onTap={onCopy}
+    />
   );
 }
 
