@@ -225,50 +225,52 @@ function WorkspaceRow({ row, reduceMotion, active, onSelect, onToggle, onEdit, o
         transition: `background-color ${change}, border-color ${change}`,
       }}
     >
-      <Pressable
-        label={workspace.name}
-        selected={current}
-        onTap={onSelect}
-        {...PressFeel.card}
-        haptic={current ? 'none' : 'selection'}
-        className={styles.row}
-      >
-        <span
-          className={styles.icon}
-          style={{
-            boxShadow: current ? `0 4px 14px ${colorCss(color, 0.4)}` : 'none',
-            transition: `box-shadow ${change}`,
-          }}
+      <div className={styles.line}>
+        <Pressable
+          label={workspace.name}
+          selected={current}
+          onTap={onSelect}
+          {...PressFeel.card}
+          haptic={current ? 'none' : 'selection'}
+          className={styles.row}
         >
-          <CustomIcon iconId={workspace.iconId} color={color} size={44} radius={13} />
-        </span>
-        <span className={styles.text}>
-          <span className={styles.nameLine}>
-            <span className={styles.name}>{workspace.name}</span>
-            {workspace.isDefault ? (
-              <StarIcon size={13} weight="fill" color="#F59E0B" className={styles.star} aria-hidden />
-            ) : null}
+          <span
+            className={styles.icon}
+            style={{
+              boxShadow: current ? `0 4px 14px ${colorCss(color, 0.4)}` : 'none',
+              transition: `box-shadow ${change}`,
+            }}
+          >
+            <CustomIcon iconId={workspace.iconId} color={color} size={44} radius={13} />
           </span>
-          {line ? <span className={styles.currency}>{line}</span> : null}
-        </span>
-        <span className={styles.status}>
-          <AnimatePresence initial={false} mode="wait">
-            <motion.span
-              key={status}
-              initial={{ opacity: 0 }}
-              animate={{ opacity: 1 }}
-              exit={{ opacity: 0 }}
-              transition={{ duration: motionSeconds(Durations.change, reduceMotion) / 2 }}
-              className={styles.statusGlyph}
-            >
-              {status === 'pending' ? (
-                <WorkspaceSpinner size={20} color={colorCss(color)} />
-              ) : status === 'current' ? (
-                <CheckCircleIcon size={22} weight="fill" color={colorCss(color)} aria-hidden />
+          <span className={styles.text}>
+            <span className={styles.nameLine}>
+              <span className={styles.name}>{workspace.name}</span>
+              {workspace.isDefault ? (
+                <StarIcon size={13} weight="fill" color="#F59E0B" className={styles.star} aria-hidden />
               ) : null}
-            </motion.span>
-          </AnimatePresence>
-        </span>
+            </span>
+            {line ? <span className={styles.currency}>{line}</span> : null}
+          </span>
+          <span className={styles.status}>
+            <AnimatePresence initial={false} mode="wait">
+              <motion.span
+                key={status}
+                initial={{ opacity: 0 }}
+                animate={{ opacity: 1 }}
+                exit={{ opacity: 0 }}
+                transition={{ duration: motionSeconds(Durations.change, reduceMotion) / 2 }}
+                className={styles.statusGlyph}
+              >
+                {status === 'pending' ? (
+                  <WorkspaceSpinner size={20} color={colorCss(color)} />
+                ) : status === 'current' ? (
+                  <CheckCircleIcon size={22} weight="fill" color={colorCss(color)} aria-hidden />
+                ) : null}
+              </motion.span>
+            </AnimatePresence>
+          </span>
+        </Pressable>
         <Pressable
           label={WorkspaceSheetTexts.options}
           selected={expanded}
@@ -284,7 +286,7 @@ function WorkspaceRow({ row, reduceMotion, active, onSelect, onToggle, onEdit, o
             style={{ transform: `rotate(${expanded ? 90 : 0}deg)`, transition: `transform ${change}` }}
           />
         </Pressable>
-      </Pressable>
+      </div>
       <AnimatePresence initial={false}>
         {expanded ? (
           <motion.div
