@@ -94,10 +94,17 @@ export function WorkspaceFormScreen({ workspace }: WorkspaceFormScreenProps) {
   useEffect(() => {
     mounted.current = true;
     const icons = locator.get(IconService);
-    if (!workspace) {
-      void icons.getDefaultIcon(fallbackWorkspaceIcon).then((found) => {
+    // A workspace without an icon shows the one a save would give it.
+    const first = workspace?.iconId
+      ? icons.getIconById(workspace.iconId)
+      : icons.getDefaultIcon(fallbackWorkspaceIcon);
+    first.then(
+      (found) => {
         if (mounted.current && !iconPicked.current && found) setIcon(found);
-      });
+      },
+      () => undefined,
+    );
+    if (!workspace)
       locator
         .get(CurrencyService)
         .getCurrencies()
@@ -111,14 +118,6 @@ export function WorkspaceFormScreen({ workspace }: WorkspaceFormScreenProps) {
             if (mounted.current) setCurrenciesLoading(false);
           },
         );
-    } else if (workspace.iconId) {
-      icons.getIconById(workspace.iconId).then(
-        (found) => {
-          if (mounted.current && !iconPicked.current && found) setIcon(found);
-        },
-        () => undefined,
-      );
-    }
     return () => {
       mounted.current = false;
     };

@@ -68,7 +68,7 @@ describe('WorkspaceBottomSheet', () => {
 
     await act(() => holder.settle('setActiveState', 'done'));
     expect(within(row(sheet, 'خانواده')).queryByRole('progressbar')).toBeNull();
-    await closed;
+    await act(() => closed);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await screen.findByText('فضای کاری تغییر کرد')).toBeInTheDocument();
   });
@@ -108,7 +108,7 @@ describe('WorkspaceBottomSheet', () => {
     const { sheet, closed } = await openSheet();
     await tap(optionsOf(sheet, 1));
     await tap(row(sheet, 'ویرایش'));
-    await closed;
+    await act(() => closed);
     await waitFor(() => expect(AppRouter.router.location).toBe('/workspaces/ws2/edit'));
     expect(await screen.findByDisplayValue('خانواده')).toBeInTheDocument();
   });
