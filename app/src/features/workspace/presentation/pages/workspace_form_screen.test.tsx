@@ -9,6 +9,7 @@ import {
   openAt,
   registerCatalogues,
   ScriptedWorkspaces,
+  startPage,
   workspace,
 } from './workspace_ui_test_support';
 
@@ -69,7 +70,7 @@ describe('WorkspaceFormScreen', () => {
 
     await act(() => holder.settle('createState', 'done'));
     expect(await screen.findByText('فضای کاری ایجاد شد')).toBeInTheDocument();
-    await waitFor(() => expect(AppRouter.router.location).toBe('/'));
+    await waitFor(() => expect(AppRouter.router.location).toBe(startPage));
   });
 
   it('opened by link finds the workspace by id, sends a cleared description as null and keeps the currency out', async () => {
@@ -117,7 +118,9 @@ describe('WorkspaceFormScreen', () => {
     await act(() => holder.settle('deleteState', 'done'));
     expect(screen.queryByText('فضای کاری حذف شد')).toBeNull();
 
-    await act(() => AppRouter.navigator.go('/workspaces/ws2/edit', family));
+    act(() => {
+      void AppRouter.navigator.push('/workspaces/ws2/edit', family);
+    });
     await screen.findByDisplayValue('خانواده');
     await press('حذف فضای کاری');
     const dialog = await screen.findByRole('alertdialog');
@@ -126,6 +129,6 @@ describe('WorkspaceFormScreen', () => {
     await waitFor(() => expect(holder.sent(DeleteWorkspaceEvent)).toEqual([new DeleteWorkspaceEvent('ws2')]));
     await act(() => holder.settle('deleteState', 'done'));
     expect(await screen.findByText('فضای کاری حذف شد')).toBeInTheDocument();
-    await waitFor(() => expect(AppRouter.router.location).toBe('/'));
+    await waitFor(() => expect(AppRouter.router.location).toBe('/workspaces/ws1/edit'));
   });
 });

@@ -135,12 +135,19 @@ export function clearOverlays(): void {
   for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
 }
 
-/** Renders the app's router at the location, over the scripted holder. */
+/** Where the screens under test are pushed from, so that closing them pops back to a plain page. */
+export const startPage = '/accounts';
+
+/** Renders the app's router with the location pushed over a plain page, over the scripted holder. */
 export async function openAt(holder: ScriptedWorkspaces, location: string, extra?: unknown): Promise<void> {
   const registry = new ServiceLocator();
   // The screens only dispatch events and read states, which the scripted holder serves.
   registry.registerLazySingleton(WorkspaceBloc, () => holder as unknown as WorkspaceBloc);
-  await act(() => AppRouter.navigator.go(location, extra));
+  await act(() => AppRouter.navigator.go(startPage));
+  if (location !== startPage)
+    act(() => {
+      void AppRouter.navigator.push(location, extra);
+    });
   render(
     <ReduceMotionScope reduceMotion>
       <HolderProvider holders={[provideHolder(WorkspaceBloc)]} resolve={(token) => registry.get(token)}>

@@ -10,6 +10,7 @@ import {
   openAt,
   registerCatalogues,
   ScriptedWorkspaces,
+  startPage,
   workspace,
 } from '../pages/workspace_ui_test_support';
 import { WorkspaceBottomSheet } from './workspace_bottom_sheet';
@@ -36,7 +37,7 @@ async function openSheet(): Promise<{
   closed: Promise<void>;
 }> {
   const holder = new ScriptedWorkspaces(list, 'ws1');
-  await openAt(holder, '/accounts');
+  await openAt(holder, startPage);
   let closed: Promise<void> = Promise.resolve();
   act(() => {
     closed = WorkspaceBottomSheet.show(holder);
