@@ -1,26 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StateError } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
 import { CreateWorkspaceEvent, DeleteWorkspaceEvent, UpdateWorkspaceEvent } from '../bloc/workspace_event';
 import {
-  clearOverlays,
   openAt,
-  registerCatalogues,
   ScriptedWorkspaces,
+  setUpScreenTests,
   startPage,
   workspace,
 } from './workspace_ui_test_support';
 
-skipMotionAnimationsInTests();
-beforeAll(registerCatalogues);
-afterEach(clearOverlays);
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  AppRouter.splashCompleted = true;
-  AppRouter.isAuthenticated = async () => true;
-});
+setUpScreenTests();
 
 const personal = workspace('ws1', 'شخصی');
 const family = workspace('ws2', 'خانواده', { description: 'خرج خانه', color: '#10B981' });

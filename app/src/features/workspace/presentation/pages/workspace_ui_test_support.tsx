@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { Bloc } from '../../../../core/bloc/bloc';
 import { HolderProvider, provideHolder } from '../../../../core/locator/holder_provider';
 import { ServiceLocator } from '../../../../core/locator/locator';
@@ -12,6 +13,7 @@ import { CurrencyService } from '../../../../core/services/currency_service';
 import { IconService } from '../../../../core/services/icon_service';
 import { IconStore } from '../../../../core/services/icon_store';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
+import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
 import { appOverlay } from '../../../../core/widgets/styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../../../../core/widgets/styled/overlay/app_overlay_root';
 import { WorkspaceEntity } from '../../domain/entities/workspace_entity';
@@ -43,7 +45,7 @@ class ListedCurrencies extends CurrencyService {
 }
 
 /** The registry's currency list and an icon catalogue holding the wallet icon. */
-export function registerCatalogues(): void {
+function registerCatalogues(): void {
   if (locator.isRegistered(CurrencyService)) return;
   locator.registerLazySingleton(CurrencyService, () => new ListedCurrencies());
   locator.registerLazySingleton(
@@ -130,9 +132,18 @@ export class ScriptedWorkspaces extends Bloc<object, WorkspaceState> {
   }
 }
 
-/** Drops what a test left open over the page. */
-export function clearOverlays(): void {
-  for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+/** Catalogues, a signed-in router and no motion; whatever a test leaves open over the page is dropped. */
+export function setUpScreenTests(): void {
+  skipMotionAnimationsInTests();
+  beforeAll(registerCatalogues);
+  afterEach(() => {
+    for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+  });
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    AppRouter.splashCompleted = true;
+    AppRouter.isAuthenticated = async () => true;
+  });
 }
 
 /** Where the screens under test are pushed from, so that closing them pops back to a plain page. */
