@@ -29,7 +29,7 @@ import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_s
 import type { WorkspaceEntity } from '../../domain/entities/workspace_entity';
 import { DeleteWorkspaceEvent, SetActiveWorkspaceEvent, type WorkspaceEvent } from '../bloc/workspace_event';
 import type { WorkspaceState } from '../bloc/workspace_state';
-import { WorkspaceDeleteTexts, WorkspaceSheetTexts } from '../bloc/workspace_texts';
+import { WorkspaceDeleteTexts, WorkspaceSheetTexts } from '../constants/workspace_ui_texts';
 import styles from './workspace_bottom_sheet.module.css';
 import { currencyLine, sheetBody, type WorkspaceRowLook, workspaceRows } from './workspace_sheet_logic';
 import { WorkspaceSpinner } from './workspace_spinner';
