@@ -46,8 +46,40 @@ type EmbedKind = 'account' | 'category' | 'tag' | 'contact';
 /** The records a list of transactions embeds, read once for the whole list. */
 export interface Embeds {
   get(kind: EmbedKind, id: string): Json;
-  /** The record's JSON text, written once however many rows embed it. */
-  text(kind: EmbedKind, id: string): string;
+  /** The record's JSON, written and encoded once however many rows embed it. */
+  bytes(kind: EmbedKind, id: string): Buffer;
+}
+
+/**
+ * A JSON reply put together from text and from bytes written once for many places. The pieces
+ * are joined in one copy at the end, so a record that thousands of rows embed is never encoded
+ * or copied into an intermediate string again.
+ */
+export class JsonPieces {
+  private readonly pieces: Buffer[] = [];
+  private pending = '';
+
+  text(text: string): this {
+    this.pending += text;
+    return this;
+  }
+
+  bytes(bytes: Buffer): this {
+    this.flush();
+    this.pieces.push(bytes);
+    return this;
+  }
+
+  join(): Buffer {
+    this.flush();
+    return Buffer.concat(this.pieces);
+  }
+
+  private flush() {
+    if (this.pending === '') return;
+    this.pieces.push(Buffer.from(this.pending));
+    this.pending = '';
+  }
 }
 
 /**
@@ -97,7 +129,7 @@ export async function loadEmbeds(
     tag: tagJson,
     contact: contactJson,
   };
-  const texts = new Map<string, string>();
+  const written = new Map<string, Buffer>();
   const get = (kind: EmbedKind, id: string) => {
     const found = records[kind].get(id);
     if (!found) throw new Error(`A transaction names ${kind} ${id}, which its workspace does not hold`);
@@ -105,14 +137,14 @@ export async function loadEmbeds(
   };
   return {
     get,
-    text(kind, id) {
+    bytes(kind, id) {
       const key = `${kind}:${id}`;
-      let text = texts.get(key);
-      if (text === undefined) {
-        text = JSON.stringify(get(kind, id));
-        texts.set(key, text);
+      let bytes = written.get(key);
+      if (bytes === undefined) {
+        bytes = Buffer.from(JSON.stringify(get(kind, id)));
+        written.set(key, bytes);
       }
-      return text;
+      return bytes;
     },
   };
 }
@@ -157,21 +189,36 @@ export function transactionJson(
   };
 }
 
+const NULL = Buffer.from('null');
+
 /**
- * The JSON text of a list of transactions, the same as `transactionJson` of each. A month holds
+ * Writes a list of transactions, the same JSON as `transactionJson` of each. A month holds
  * thousands of rows naming a handful of accounts and categories: each record is written once and
- * spliced into every row, instead of being serialised again per row.
+ * its bytes placed in every row, instead of being serialised again per row.
  */
-export function transactionsText(
+export function writeTransactions(
+  out: JsonPieces,
   rows: readonly ShownTransaction[],
   embeds: Embeds,
   perspective: Perspective,
   decimals: number,
-): string {
-  const optional = (kind: EmbedKind, id: string | null) => (id === null ? 'null' : embeds.text(kind, id));
-  const texts = rows.map(
-    (row) =>
-      `${JSON.stringify(ownFields(row, perspective, decimals)).slice(0, -1)},"category":${embeds.text('category', row.category_id)},"account":${embeds.text('account', row.account_id)},"destination_account":${optional('account', row.destination_account_id)},"tag":${optional('tag', row.tag_id)},"contact":${optional('contact', row.contact_id)}}`,
-  );
-  return `[${texts.join(',')}]`;
+): JsonPieces {
+  const optional = (kind: EmbedKind, id: string | null) => (id === null ? NULL : embeds.bytes(kind, id));
+  out.text('[');
+  rows.forEach((row, index) => {
+    const own = JSON.stringify(ownFields(row, perspective, decimals));
+    out
+      .text(`${index === 0 ? '' : ','}${own.slice(0, -1)},"category":`)
+      .bytes(embeds.bytes('category', row.category_id))
+      .text(',"account":')
+      .bytes(embeds.bytes('account', row.account_id))
+      .text(',"destination_account":')
+      .bytes(optional('account', row.destination_account_id))
+      .text(',"tag":')
+      .bytes(optional('tag', row.tag_id))
+      .text(',"contact":')
+      .bytes(optional('contact', row.contact_id))
+      .text('}');
+  });
+  return out.text(']');
 }
