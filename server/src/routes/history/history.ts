@@ -23,7 +23,7 @@ import {
   type TransactionScope,
 } from '../../store/transactions.js';
 import type { RouteModule } from '../route_module.js';
-import { JSON_TYPE, JsonPieces, loadEmbeds, writeTransactions } from '../transactions/json.js';
+import { JSON_TYPE, JsonWriter, loadEmbeds, writeTransactions } from '../transactions/json.js';
 import { transactionMessages as messages } from '../transactions/messages.js';
 import { amountIn, figureContext, monthOrCurrent } from '../transactions/query.js';
 
@@ -133,8 +133,8 @@ export const historyRoutes: RouteModule = (app, context) => {
         const amount = amountIn(workspace);
         const sums: Record<string, number> = {};
         for (const [day, sum] of daySums(dayRows, perspective)) sums[day] = amount(sum);
-        // Written in pieces, as a month's list is (see writeTransactions).
-        const out = new JsonPieces().text('{"data":');
+        // Written as bytes, as a month's list is (see writeTransactions).
+        const out = new JsonWriter().text('{"data":');
         writeTransactions(out, rows, embeds, perspective, workspace.currency_decimal_places);
         out.text(
           `,"day_sums":${JSON.stringify(sums)},"meta":${JSON.stringify({ next_cursor: nextCursor })}}`,

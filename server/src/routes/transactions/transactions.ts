@@ -19,7 +19,7 @@ import type { AppContext, RouteModule } from '../route_module.js';
 import { readTransactionBody, settleTransaction } from './input.js';
 import {
   JSON_TYPE,
-  JsonPieces,
+  JsonWriter,
   loadEmbeds,
   TransactionJson,
   transactionJson,
@@ -84,8 +84,8 @@ export const transactionsRoutes: RouteModule = (app, context) => {
       const amount = amountIn(workspace);
       const decimals = workspace.currency_decimal_places;
       const figures = figuresOf(rows, BOOKS);
-      // Written in pieces: a month holds thousands of rows (see writeTransactions).
-      const out = new JsonPieces().text(
+      // Written as bytes: a month holds thousands of rows (see writeTransactions).
+      const out = new JsonWriter().text(
         `{"data":{"sum":${amount(figures.sum)},"deposits":${amount(figures.deposits)},"withdrawals":${amount(figures.withdrawals)},"transactions":[`,
       );
       groupByDay(rows, BOOKS).forEach((day, index) => {
