@@ -260,7 +260,11 @@ for (const figure of serverRuns.reads) {
   const budget = figure.dialect === 'sqlite' ? serverBudgets[figure.read] : undefined;
   const name = `server ${figure.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, 100,000 tx: ${figure.read}`;
   const sent = figure.bytes === undefined ? '' : `, ${(figure.bytes / 1024).toFixed(0)} KB sent`;
-  const measured = `${figure.p95.toFixed(1)} ms (bare ${figure.bareP95.toFixed(2)} ms, ${ratio.toFixed(1)}×${sent})`;
+  const medians =
+    figure.median === undefined
+      ? ''
+      : `; median ${figure.median.toFixed(1)} ms, bare ${figure.bareMedian.toFixed(2)} ms`;
+  const measured = `${figure.p95.toFixed(1)} ms (bare ${figure.bareP95.toFixed(2)} ms, ${ratio.toFixed(1)}×${sent}${medians})`;
   if (figure.dialect !== 'sqlite') row(name, measured, 'printed only');
   else
     row(

@@ -40,6 +40,9 @@ interface ServerFigure {
   p95: number;
   /** p95 of the bare query. */
   bareP95: number;
+  /** Medians of both: on a busy machine the p95 shows its busy moments more than the read. */
+  median: number;
+  bareMedian: number;
   rows: number;
   /** Bytes of the reply as sent (compressed). */
   bytes: number;
@@ -79,10 +82,12 @@ function random(seed: number) {
   };
 }
 
-function p95Of(times: number[]): number {
+function percentileOf(times: number[], share: number): number {
   const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(sorted.length * share) - 1))] ?? Number.NaN;
 }
+
+const p95Of = (times: number[]) => percentileOf(times, 0.95);
 
 async function timed(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
@@ -94,7 +99,7 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 async function p95Pair(
   route: () => Promise<unknown>,
   bare: () => Promise<unknown>,
-): Promise<{ p95: number; bareP95: number }> {
+): Promise<{ p95: number; bareP95: number; median: number; bareMedian: number }> {
   for (let i = 0; i < 20; i++) {
     await route();
     await bare();
@@ -105,7 +110,12 @@ async function p95Pair(
     routeTimes.push(await timed(route));
     bareTimes.push(await timed(bare));
   }
-  return { p95: p95Of(routeTimes), bareP95: p95Of(bareTimes) };
+  return {
+    p95: p95Of(routeTimes),
+    bareP95: p95Of(bareTimes),
+    median: percentileOf(routeTimes, 0.5),
+    bareMedian: percentileOf(bareTimes, 0.5),
+  };
 }
 
 describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => {
