@@ -53,7 +53,7 @@ export function AuthScaffold({
   const glowColor = badgeColors[1];
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div
         className={styles.glow}
         aria-hidden
@@ -107,7 +107,7 @@ export function AuthScaffold({
           </CenteredContent>
         </div>
       ) : null}
-    </div>
+    </main>
   );
 }
 
