@@ -14,6 +14,7 @@ import { AppHaptics } from '../../platform/haptics';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
 import { useKeyboardInset } from './keyboard_inset';
+import { useModalFocus } from './overlay/modal_focus';
 import type { ModalRoute } from './overlay/overlay_route';
 import { SheetDrag } from './sheet_drag';
 import styles from './styled_sheet.module.css';
@@ -61,6 +62,7 @@ export function StyledSheet({ route, maxHeightFactor, label, children }: StyledS
   const pointer = useRef<number | undefined>(undefined);
   const card = useRef<HTMLDivElement | null>(null);
   const labelledBy = useHeadingLabel(card, label !== undefined);
+  useModalFocus(card);
 
   useEffect(() => () => springBack.current?.stop(), []);
   useEffect(() => {
@@ -122,6 +124,7 @@ export function StyledSheet({ route, maxHeightFactor, label, children }: StyledS
           ref={card}
           role="dialog"
           aria-modal
+          tabIndex={-1}
           aria-label={label}
           aria-labelledby={label === undefined ? labelledBy : undefined}
           className={styles.card}
