@@ -7,8 +7,10 @@ const baseURL = `http://127.0.0.1:${port}`;
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Every worker starts its own server on a fresh database (e2e/support/fixtures.ts), and each test
+  // makes its own user and client address, so tests run side by side.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || '50%',
   // One more try on CI, where a slow moment of a shared machine can miss a timing; it is still reported as flaky.
   retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,

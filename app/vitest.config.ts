@@ -11,5 +11,8 @@ export default defineConfig({
     restoreMocks: true,
     // Screen tests walk several lazily loaded pages; a loaded 8-core machine needs more than the default 5 s.
     testTimeout: 15_000,
+    // The app's diagnostics (console.debug and info, its platform log) are expected while tests provoke
+    // failures; warnings and errors still print, so a stray one shows.
+    onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
   },
 });

@@ -1,9 +1,8 @@
 // Layer rules of the app, checked on every test run so they need not be remembered.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
-import { root } from './ensure-deps.mjs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const src = join(root, 'app', 'src');
 const importPattern =
   /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 
@@ -15,66 +14,188 @@ function* files(dir) {
   }
 }
 
-/** Where a module lives: its feature and layer, or the core facility. */
-function place(file) {
+const isTest = (file) => /\.test\.tsx?$/.test(file);
+/** Helpers only tests import; a harness may drive the whole app through the root. */
+const isTestSupport = (file) => /_(harness|test_support)\.tsx?$/.test(file);
+
+/** Where a module lives: its feature, layer and folder below it, the core facility, config or the root. */
+function place(src, file) {
   const parts = relative(src, file).split(sep);
-  if (parts[0] === 'features') return { feature: parts[1], layer: parts[2] };
+  if (parts[0] === 'features') return { feature: parts[1], layer: parts[2], folder: parts[3] };
   if (parts[0] === 'core') return { core: parts[1] };
+  if (parts[0] === 'config') return { config: true };
+  if (parts[0] === 'root') return { root: true };
   return {};
 }
 
+/** The source file a relative specifier names, or undefined for packages and non-code assets. */
 function resolveTarget(file, specifier) {
   if (!specifier.startsWith('.')) return undefined;
-  return join(file, '..', specifier);
+  const base = join(dirname(file), specifier.split('?')[0]);
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ])
+    if (/\.tsx?$/.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  return base;
 }
 
-const problems = [];
-for (const file of files(src)) {
-  if (/\.test\.tsx?$/.test(file)) continue;
-  const here = place(file);
-  const text = readFileSync(file, 'utf8');
-  for (const match of text.matchAll(importPattern)) {
-    const specifier = match[1] ?? match[2] ?? match[3];
-    const at = `${relative(root, file)} imports '${specifier}'`;
-    if (specifier.startsWith('@capacitor/') || specifier.startsWith('@aparajita/')) {
-      if (here.core !== 'platform') {
-        problems.push(
-          `${at}: native plugins are reached only through a layer in core/platform; add or use one there.`,
-        );
+/** The problems of one import, each saying what to do instead. */
+function importProblems(src, file, specifier, target) {
+  const here = place(src, file);
+  const at = `${relative(dirname(src), file)} imports '${specifier}'`;
+  const problems = [];
+  if (specifier.startsWith('@capacitor/') || specifier.startsWith('@aparajita/')) {
+    if (here.core !== 'platform')
+      problems.push(
+        `${at}: native plugins are reached only through a layer in core/platform; add or use one there.`,
+      );
+    return problems;
+  }
+  if (
+    here.layer === 'domain' &&
+    (specifier === 'axios' || specifier === 'react' || specifier.startsWith('react-dom'))
+  ) {
+    problems.push(
+      `${at}: domain code is plain TypeScript; move the I/O to data/ or the view code to presentation/.`,
+    );
+  }
+  if (!target) return problems;
+  const there = place(src, target);
+  const base = here.core ? 'core/' : 'config/';
+  if ((here.core || here.config) && there.feature) {
+    problems.push(
+      `${at}: ${base} holds mechanisms and knows no feature; move the code that needs the ${there.feature} feature into app/src/root/ (or the feature), and have the root hand ${base} what it needs.`,
+    );
+  }
+  if ((here.core || here.config) && there.root) {
+    problems.push(
+      `${at}: ${base} sits below the composition root; let the root install what ${base} needs at start-up (as AppRouter.installRoutes takes the route table).`,
+    );
+  }
+  if (here.feature && there.root && !isTestSupport(file)) {
+    problems.push(
+      `${at}: features sit below the composition root; take what you need from core/, or from another feature's domain/ or presentation/bloc.`,
+    );
+  }
+  if (
+    here.layer === 'domain' &&
+    there.feature &&
+    (there.layer === 'data' || there.layer === 'presentation')
+  ) {
+    problems.push(
+      `${at}: domain must not depend on data/ or presentation/; depend on an entity or repository interface in domain/.`,
+    );
+  }
+  const throughFace = there.layer === 'domain' || (there.layer === 'presentation' && there.folder === 'bloc');
+  if (here.feature && there.feature && here.feature !== there.feature && !throughFace) {
+    problems.push(
+      `${at}: features meet through domain entities and presentation/bloc holders; use the ${there.feature} feature's domain/ or presentation/bloc instead, or move a part both need into core/ (a widget into core/widgets).`,
+    );
+  }
+  return problems;
+}
+
+/** Strongly connected groups of the import graph (Tarjan), each with more than one module. */
+function cycles(graph) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const groups = [];
+  let next = 0;
+  const visit = (node) => {
+    index.set(node, next);
+    low.set(node, next);
+    next++;
+    stack.push(node);
+    onStack.add(node);
+    for (const to of graph.get(node) ?? []) {
+      if (!index.has(to)) {
+        visit(to);
+        low.set(node, Math.min(low.get(node), low.get(to)));
+      } else if (onStack.has(to)) low.set(node, Math.min(low.get(node), index.get(to)));
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const group = [];
+    let member;
+    do {
+      member = stack.pop();
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== node);
+    if (group.length > 1 || graph.get(node)?.has(node)) groups.push(group);
+  };
+  for (const node of graph.keys()) if (!index.has(node)) visit(node);
+  return groups;
+}
+
+/** One shortest way round the group from `start` back to itself. */
+function loopFrom(graph, group, start) {
+  const members = new Set(group);
+  const previous = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length) {
+    const node = queue.shift();
+    for (const to of graph.get(node) ?? []) {
+      if (!members.has(to)) continue;
+      if (to === start) {
+        const path = [start];
+        for (let at = node; at !== start; at = previous.get(at)) path.splice(1, 0, at);
+        return [...path, start];
       }
-      continue;
-    }
-    if (
-      here.layer === 'domain' &&
-      (specifier === 'axios' || specifier === 'react' || specifier.startsWith('react-dom'))
-    ) {
-      problems.push(
-        `${at}: domain code is plain TypeScript; move the I/O to data/ or the view code to presentation/.`,
-      );
-    }
-    const target = resolveTarget(file, specifier);
-    if (!target) continue;
-    const there = place(target);
-    if (
-      here.layer === 'domain' &&
-      there.feature &&
-      (there.layer === 'data' || there.layer === 'presentation')
-    ) {
-      problems.push(
-        `${at}: domain must not depend on data/ or presentation/; depend on an entity or repository interface in domain/.`,
-      );
-    }
-    if (here.feature && there.feature && here.feature !== there.feature && there.layer === 'data') {
-      problems.push(
-        `${at}: features meet through domain entities and presentation/bloc holders; use the ${there.feature} feature's domain or bloc instead of its data/.`,
-      );
+      if (!previous.has(to)) {
+        previous.set(to, node);
+        queue.push(to);
+      }
     }
   }
+  return [start, start];
 }
 
-if (problems.length) {
-  console.error(problems.join('\n'));
-  console.error(`${problems.length} layer rule(s) broken.`);
-  process.exit(1);
+/** Every broken rule of the sources under `src` (the app's src folder), as messages. */
+export function checkLayers(src) {
+  const problems = [];
+  const graph = new Map();
+  for (const file of files(src)) {
+    if (isTest(file)) continue;
+    const edges = new Set();
+    graph.set(file, edges);
+    const text = readFileSync(file, 'utf8');
+    if (/pressed(?:Scale|Opacity)=\{\s*[\d.]/.test(text))
+      problems.push(
+        `${relative(dirname(src), file)} gives a press its own numbers; spread a preset of PressFeel (core/widgets/motion/motion_tokens) instead, or add one there.`,
+      );
+    for (const match of text.matchAll(importPattern)) {
+      const specifier = match[1] ?? match[2] ?? match[3];
+      const target = resolveTarget(file, specifier);
+      problems.push(...importProblems(src, file, specifier, target));
+      // Cycles are about load order: type-only imports vanish when compiled, and import() waits for use.
+      const loadsAtOnce = !match[2] && !/^(?:import|export)\s+type\s/.test(match[0]);
+      if (loadsAtOnce && target && /\.tsx?$/.test(target) && !isTest(target)) edges.add(target);
+    }
+  }
+  for (const group of cycles(graph)) {
+    const start = group.filter((file) => place(src, file).core).sort()[0];
+    if (!start) continue;
+    const loop = loopFrom(graph, group, start).map((file) => relative(src, file));
+    problems.push(
+      `import cycle through core/: ${loop.join(' → ')}; core/ must not reach back to what uses it: move the shared part down into core/, or have the root hand it in.`,
+    );
+  }
+  return problems;
 }
-console.log('Layer rules hold.');
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const src = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'src');
+  const problems = checkLayers(src);
+  if (problems.length) {
+    console.error(problems.join('\n'));
+    console.error(`${problems.length} layer rule(s) broken.`);
+    process.exit(1);
+  }
+  console.log('Layer rules hold, and no import cycle runs through core/.');
+}

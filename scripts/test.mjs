@@ -9,10 +9,13 @@ ensureDeps();
 const reports = mkdtempSync(join(tmpdir(), 'varomi-test-'));
 const failures = [];
 const counts = { passed: 0, failed: 0, skipped: 0 };
+const timings = [];
 
 function step(name, command, args, options) {
   console.log(`\n▶ ${name}`);
+  const started = performance.now();
   const status = run(command, args, options);
+  timings.push([name, (performance.now() - started) / 1000]);
   if (status !== 0) failures.push(name);
   return status === 0;
 }
@@ -48,6 +51,11 @@ function vitest(workspace) {
 
 step('lint and format (Biome)', 'npx', ['biome', 'check', '.']);
 step('layer rules', process.execPath, ['scripts/check-layers.mjs']);
+step('layer check tests', process.execPath, [
+  '--test',
+  '--test-reporter=dot',
+  'scripts/check-layers.test.mjs',
+]);
 step('types (tsc -b)', 'npx', ['tsc', '-b']);
 vitest('server');
 vitest('app');
@@ -71,6 +79,8 @@ if (built) {
 }
 rmSync(reports, { recursive: true, force: true });
 
+console.log('\nStage times:');
+for (const [name, seconds] of timings) console.log(`  ${seconds.toFixed(1).padStart(6)} s  ${name}`);
 console.log('');
 if (failures.length) console.log(`Failed steps: ${failures.join(', ')}`);
 console.log(`tests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);

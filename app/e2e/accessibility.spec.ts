@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { PinSetupPage, PinVerifyPage } from './pages/pin_pages';
 import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
+import { expect, test } from './support/fixtures';
 import { enablePin } from './support/pin_api';
 import { newSession } from './support/session_api';
 import { freshAddress, freshPhone, latestCode } from './support/sign_in_api';

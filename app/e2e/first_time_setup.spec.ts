@@ -1,6 +1,6 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
 import type { SetupNamePage } from './pages/setup_pages';
 import { VaromiApp } from './pages/varomi_app';
+import { expect, type Page, type Request, test } from './support/fixtures';
 import { freshAddress, freshPhone, latestCode } from './support/sign_in_api';
 import { shootThemes, shotWidths } from './support/theme_shots';
 

@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { NavigationShellPage } from './pages/navigation_shell_page';
 import { PinSetupPage, PinVerifyPage } from './pages/pin_pages';
 import type { SetupWorkspacePage } from './pages/setup_pages';
 import { VaromiApp } from './pages/varomi_app';
+import { expect, type Page, test } from './support/fixtures';
 import { newSession } from './support/session_api';
 import { createPasswordUser, freshAddress, freshPhone, latestCode } from './support/sign_in_api';
 

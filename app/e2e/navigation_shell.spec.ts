@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
 import { NavigationShellPage } from './pages/navigation_shell_page';
 import type { PhonePage } from './pages/phone_page';
 import { VaromiApp } from './pages/varomi_app';
+import { expect, type Page, test } from './support/fixtures';
 import { createPasswordUser, freshAddress, freshPhone } from './support/sign_in_api';
 
 const password = 'secret 1';

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { PinSetupPage, PinVerifyPage } from './pages/pin_pages';
 import { VaromiApp } from './pages/varomi_app';
+import { expect, test } from './support/fixtures';
 import { enablePin } from './support/pin_api';
 import { newSession } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { VaromiApp } from './pages/varomi_app';
+import { expect, test } from './support/fixtures';
 
 test.describe('start-up redirects', () => {
   test('a fresh start at a deep page waits on the splash screen with the page kept in "redirect"', async ({

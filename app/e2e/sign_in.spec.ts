@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { PhonePage } from './pages/phone_page';
 import { toast } from './pages/toast';
 import { VaromiApp } from './pages/varomi_app';
+import { expect, test } from './support/fixtures';
 import {
   createPasswordUser,
   freshAddress,

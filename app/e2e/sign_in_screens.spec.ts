@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
 import { VaromiApp } from './pages/varomi_app';
+import { expect, type Page, test } from './support/fixtures';
 import { createPasswordUser, freshAddress, freshPhone } from './support/sign_in_api';
 
 // Screenshots of the sign-in screens in both themes and widths, for a person to look at; they land in

@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, type Request, test } from '@playwright/test';
 import { OnboardingPage } from './pages/onboarding_page';
 import { SplashPage } from './pages/splash_page';
 import { VaromiApp } from './pages/varomi_app';
+import { expect, type Page, type Request, test } from './support/fixtures';
 import { newSession } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
 

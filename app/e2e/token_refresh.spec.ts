@@ -1,7 +1,7 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
 import { PhonePage } from './pages/phone_page';
 import { PlaceholderPage } from './pages/placeholder_page';
 import { VaromiApp } from './pages/varomi_app';
+import { expect, type Page, type Request, test } from './support/fixtures';
 import { createPasswordUser, freshAddress, freshPhone, latestCode } from './support/sign_in_api';
 
 const password = 'secret 1';

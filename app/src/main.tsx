@@ -4,12 +4,15 @@ import { AppConfig } from './core/config/app_config';
 import { CacheStorage } from './core/database/cache_storage';
 import { DatabaseService } from './core/database/database_service';
 import { FirebaseHandler } from './core/firebase/firebase_handler';
-import { setupLocator } from './core/locator/service_locator';
 import { ConfigNetwork } from './core/network/config_network';
 import { CrashReporter } from './core/platform/crash_reporter';
+import { AppRouter } from './core/router/app_router';
 import { createApp } from './main_init_native';
+import { appRouteTable } from './root/route_table';
+import { setupLocator } from './root/setup_locator';
 
 async function main(): Promise<void> {
+  AppRouter.installRoutes(appRouteTable);
   await CrashReporter.start(
     {
       endpoint: AppConfig.crashReportEndpoint,

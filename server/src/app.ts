@@ -14,6 +14,7 @@
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
+import type { AppContext, AppInstance } from './app_context.js';
 import { createGuards, installGuards } from './auth/guard.js';
 import { type Clock, systemClock } from './clock.js';
 import { type OpenDatabase, openDatabase } from './db/database.js';
@@ -25,7 +26,6 @@ import { installErrorHandler } from './http/error_handler.js';
 import { installJsonBodyParser } from './http/json_body.js';
 import { installRequestLog } from './http/request_log.js';
 import { routeModules } from './routes/index.js';
-import type { AppContext, AppInstance } from './routes/route_module.js';
 import type { Settings } from './settings.js';
 import { createSmsSender } from './sms/create_sms_sender.js';
 import type { SmsSender } from './sms/sms_sender.js';

@@ -9,6 +9,7 @@ import { WalletIcon } from '@phosphor-icons/react/dist/csr/Wallet';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppThemeProvider } from '../../src/config/themes/app_theme_provider';
+import { PressFeel } from '../../src/core/widgets/motion/motion_tokens';
 import { Pressable } from '../../src/core/widgets/motion/pressable';
 import { jalaliMonthNames } from '../../src/core/widgets/pickers/jalali_calendar';
 import { showAppToast } from '../../src/core/widgets/styled/app_toast';
@@ -35,13 +36,7 @@ const view = params.get('view') ?? 'page';
 
 function HelpAction() {
   return (
-    <Pressable
-      label="راهنما"
-      onTap={() => undefined}
-      pressedScale={0.9}
-      pressedOpacity={1}
-      haptic="selection"
-    >
+    <Pressable label="راهنما" onTap={() => undefined} {...PressFeel.control} haptic="selection">
       <div className="gallery-round">
         <QuestionIcon size={18} />
       </div>

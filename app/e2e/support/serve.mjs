@@ -39,8 +39,9 @@ app.delete('/__e2e/outbox', async () => {
   return { cleared: true };
 });
 
-await app.listen({ host: '127.0.0.1', port });
-console.log(`e2e server on http://127.0.0.1:${port} (database in ${dataDir})`);
+// Port 0 lets the system choose; the first line printed tells the origin to whoever started us.
+const origin = await app.listen({ host: '127.0.0.1', port });
+console.log(`e2e server on ${origin} (database in ${dataDir})`);
 
 let stopping = false;
 async function stop() {

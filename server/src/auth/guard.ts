@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { AppContext } from '../app_context.js';
 import { isApiPath } from '../http/api_path.js';
 import { HttpError } from '../http/http_error.js';
-import type { AppContext } from '../routes/route_module.js';
-import { workspaceMessages } from '../routes/workspaces_messages.js';
 import { findOwnedWorkspace, type WorkspaceWithCurrency } from '../store/workspaces.js';
 import { verifyAccessToken } from './access_token.js';
 import { authMessages } from './messages.js';
@@ -52,7 +51,7 @@ export function createGuards(context: AppContext): Guards {
     const owner = callerOf(request).userId;
     const found = typeof ws === 'string' ? await findOwnedWorkspace(context.db, ws, owner) : undefined;
     // Someone else's workspace answers exactly like one that does not exist.
-    if (!found) throw new HttpError(404, workspaceMessages.notFound);
+    if (!found) throw new HttpError(404, authMessages.workspaceNotFound);
     request.workspace = found;
   };
 

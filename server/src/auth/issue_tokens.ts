@@ -1,4 +1,4 @@
-import type { AppContext } from '../routes/route_module.js';
+import type { AppContext } from '../app_context.js';
 import { signAccessToken } from './access_token.js';
 import { createSession } from './session_store.js';
 import { deriveTokenKeys } from './token_keys.js';

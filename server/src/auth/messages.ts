@@ -12,6 +12,8 @@ export const authMessages = {
   tooManyPasswordAttempts: 'تلاش‌های ناموفق زیادی انجام شد. چند دقیقه دیگر دوباره تلاش کنید.',
   signInRequired: 'لطفاً دوباره وارد حساب خود شوید.',
   sessionEnded: 'نشست شما به پایان رسیده است. لطفاً دوباره وارد شوید.',
+  // The workspace guard answers this for a workspace that is missing or someone else's alike.
+  workspaceNotFound: 'فضای کاری پیدا نشد.',
 } as const;
 
 /** The code SMS; its last line lets a browser on `host` fill the code in (WebOTP), so it must stay last. */

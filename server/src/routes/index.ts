@@ -1,29 +1,29 @@
-import { authPinCodeRoutes } from './auth_pin_code.js';
-import { currenciesRoutes } from './currencies.js';
-import { guestDevicesRoutes } from './guest_devices.js';
-import { healthRoutes } from './health.js';
-import { iconsRoutes } from './icons.js';
-import { logoutRoutes } from './logout.js';
-import { meRoutes } from './me.js';
+import { passwordRoutes } from './account/password.js';
+import { pinCodeRoutes } from './account/pin_code.js';
+import { profileRoutes } from './account/profile.js';
+import { sessionCheckRoutes } from './account/session_check.js';
+import { currenciesRoutes } from './catalogues/currencies.js';
+import { iconsRoutes } from './catalogues/icons.js';
+import { guestDevicesRoutes } from './devices/guest_devices.js';
+import { healthRoutes } from './health/health.js';
 import type { RouteModule } from './route_module.js';
-import { v2CheckRoutes } from './v2_check.js';
-import { v2LoginRoutes } from './v2_login.js';
-import { v2MeRoutes } from './v2_me.js';
-import { v2MePasswordRoutes } from './v2_me_password.js';
-import { v2RefreshRoutes } from './v2_refresh.js';
-import { workspaceInsightsRoutes } from './workspace_insights.js';
-import { workspacesRoutes } from './workspaces.js';
+import { checkRoutes } from './session/check.js';
+import { loginRoutes } from './session/login.js';
+import { logoutRoutes } from './session/logout.js';
+import { refreshRoutes } from './session/refresh.js';
+import { workspaceInsightsRoutes } from './workspaces/insights.js';
+import { workspacesRoutes } from './workspaces/workspaces.js';
 
 /** Every route module, registered under "/api" in this order. Add new resource groups here. */
 export const routeModules: readonly RouteModule[] = [
   healthRoutes,
-  v2CheckRoutes,
-  v2LoginRoutes,
-  v2RefreshRoutes,
-  v2MeRoutes,
-  v2MePasswordRoutes,
-  meRoutes,
-  authPinCodeRoutes,
+  checkRoutes,
+  loginRoutes,
+  refreshRoutes,
+  sessionCheckRoutes,
+  passwordRoutes,
+  profileRoutes,
+  pinCodeRoutes,
   logoutRoutes,
   guestDevicesRoutes,
   currenciesRoutes,

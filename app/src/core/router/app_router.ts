@@ -3,9 +3,21 @@ import { browserHistory } from './browser_history';
 import type { HistoryPort } from './history_sync';
 import { Navigator } from './navigator';
 import { appRedirect } from './redirect_rules';
-import { type AppRoutePattern, type AppShell, type AppView, appRouteTable } from './route_table';
+import type { AppRouteDef, AppShell, AppView } from './route_builders';
 import type { ExtraArgs, LocationOfPattern } from './route_types';
 import { safeInAppLocation } from './safe_redirect';
+
+/**
+ * Filled by the composition root, which owns the route table, by declaration merging:
+ *   declare module '…/core/router/app_router' { interface AppRouteRegistry { readonly pattern: AppRoutePattern } }
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: members come from the root's declaration
+export interface AppRouteRegistry {}
+
+/** Every path pattern of the app's route table. */
+export type AppRoutePattern = AppRouteRegistry extends { readonly pattern: infer P extends string }
+  ? P
+  : never;
 
 type AppPath = LocationOfPattern<AppRoutePattern>;
 /** A location the route table can open, optionally with a query. */
@@ -43,6 +55,7 @@ export function wrapNavigator(navigator: AppPageNavigator): AppNavigator {
   };
 }
 
+let routeTable: readonly AppRouteDef[] | undefined;
 let pageNavigator: AppPageNavigator | undefined;
 let facade: AppNavigator | undefined;
 let started = false;
@@ -63,9 +76,18 @@ export class AppRouter {
   static historyFactory: () => HistoryPort | undefined = () =>
     typeof window === 'undefined' ? undefined : browserHistory(window);
 
+  /** Set once, by the composition root, before the first navigation. */
+  static installRoutes(routes: readonly AppRouteDef[]): void {
+    if (pageNavigator && routes !== routeTable)
+      throw new Error('The routes are fixed once the router is in use');
+    routeTable = routes;
+  }
+
   static get navigator(): AppPageNavigator {
+    if (!routeTable)
+      throw new Error('No route table: the composition root sets it with AppRouter.installRoutes');
     pageNavigator ??= new Navigator<AppView, AppShell>({
-      routes: appRouteTable,
+      routes: routeTable,
       redirect: ({ matchedLocation }) =>
         appRedirect(matchedLocation, {
           splashCompleted: () => AppRouter.splashCompleted,

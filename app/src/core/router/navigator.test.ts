@@ -39,9 +39,27 @@ const locations = (nav: Navigator<View, Shell>) => nav.pages.map((p) => p.state.
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('Navigator', () => {
-  it('takes the first route in table order whose pattern matches the whole path', () => {
+  it('matches whole paths, a fixed segment winning over a parameter whatever the table order', () => {
     const nav = make();
     expect(nav.match('/accounts/new')?.route.name).toBe('account-new');
+    const reversed = new Navigator<View, Shell>({
+      routes: [
+        { path: '/assets/:id/edit', name: 'asset-edit', view: '' },
+        { path: '/assets/:id', name: 'asset-detail', view: '' },
+        { path: '/assets/markets/:id', name: 'market', view: '' },
+        { path: '/assets/:id', name: 'duplicate', view: '' },
+        { shell: 'tabs', children: [{ path: '/assets/new', name: 'asset-new', view: '' }] },
+        { path: '/assets/markets', name: 'markets', view: '' },
+      ],
+    });
+    const names = [
+      '/assets/new',
+      '/assets/markets',
+      '/assets/markets/edit',
+      '/assets/5',
+      '/assets/5/edit',
+    ].map((path) => reversed.match(path)?.route.name);
+    expect(names).toEqual(['asset-new', 'markets', 'market', 'asset-detail', 'asset-edit']);
     expect(nav.match('/accounts/7')?.params).toEqual({ id: '7' });
     expect(nav.match('/accounts/a%20b/edit')?.params).toEqual({ id: 'a b' });
     expect(nav.match('/accounts/7/other')).toBeNull();

@@ -100,6 +100,29 @@ function flatten<V, S>(
   return out;
 }
 
+/** 0 for a fixed segment, 1 for a ":name" one. */
+function segmentKinds(path: string): number[] {
+  return path.split('/').map((segment) => (segment.startsWith(':') ? 1 : 0));
+}
+
+/**
+ * Two patterns can match the same path only when they have as many segments; of those, the one with a
+ * fixed segment where the other has a parameter comes first ("/assets/new" before "/assets/:id"), so
+ * the order in which the table was put together cannot hide a page. Ties keep the table's order.
+ */
+function fixedSegmentsFirst<V, S>(routes: readonly FlatRoute<V, S>[]): FlatRoute<V, S>[] {
+  const keyed = routes.map((route) => ({ route, kinds: segmentKinds(route.route.path) }));
+  keyed.sort((a, b) => {
+    const shared = Math.min(a.kinds.length, b.kinds.length);
+    for (let i = 0; i < shared; i++) {
+      const difference = (a.kinds[i] ?? 0) - (b.kinds[i] ?? 0);
+      if (difference !== 0) return difference;
+    }
+    return a.kinds.length - b.kinds.length;
+  });
+  return keyed.map(({ route }) => route);
+}
+
 /**
  * The page stack and how it changes: go (the whole stack, with the parents a nested location
  * implies), push and replace, each through the redirect hook; pop. Pages keep their keys so the view
@@ -117,7 +140,7 @@ export class Navigator<V, S> {
   private seq = 0;
 
   constructor(options: NavigatorOptions<V, S>) {
-    this.flat = flatten(options.routes, [], null, []);
+    this.flat = fixedSegmentsFirst(flatten(options.routes, [], null, []));
     this.redirect = options.redirect;
     this.redirectLimit = options.redirectLimit ?? 5;
     this.history = options.history
@@ -145,7 +168,7 @@ export class Navigator<V, S> {
     return () => this.listeners.delete(listener);
   };
 
-  /** The first route, in table order, whose pattern matches the whole path. */
+  /** The route whose pattern matches the whole path; fixed segments win over parameters. */
   match(path: string): RouteMatch<V, S> | null {
     const { path: clean } = parseLocation(path);
     for (const flat of this.flat) {

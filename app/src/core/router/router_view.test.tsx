@@ -5,7 +5,7 @@ import type { AppPageNavigator } from './app_router';
 import { handleBackRequest } from './back_navigation';
 import { Navigator } from './navigator';
 import { useBackHandler, useRouteAware, useRouteState } from './page_context';
-import type { AppShell, AppView } from './route_table';
+import type { AppShell, AppView } from './route_builders';
 import { RouterView } from './router_view';
 
 const events: string[] = [];

@@ -9,7 +9,7 @@ import type { AppPageNavigator } from './app_router';
 import type { Page } from './navigator';
 import { PageContext } from './page_context';
 import { PageShownMark } from './page_shown';
-import type { AppShell, AppView } from './route_table';
+import type { AppShell, AppView } from './route_builders';
 import type { RouteState } from './route_types';
 import { RouterErrorPage } from './router_error_page';
 

@@ -3,6 +3,7 @@ import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { AnimatedAmount } from '../motion/animated_amount';
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { Skeleton, SkeletonShape } from '../motion/skeleton';
 import { EnterStagger } from '../motion/stagger';
@@ -45,7 +46,7 @@ function RoundAction({
   onTap: () => void;
 }) {
   return (
-    <Pressable label={label} onTap={onTap} pressedScale={0.92} pressedOpacity={1} haptic="light">
+    <Pressable label={label} onTap={onTap} {...PressFeel.control} haptic="light">
       <div className={styles.roundAction}>
         <span className={styles.roundCircle}>
           <Icon size={20} color={color} aria-hidden />

@@ -4,6 +4,7 @@ import { MinusIcon } from '@phosphor-icons/react/dist/csr/Minus';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
 import type { ReactNode } from 'react';
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { EnterStagger } from '../motion/stagger';
 import { type SheetHandle, showStyledSheet } from '../styled/show_styled_sheet';
@@ -61,14 +62,7 @@ interface PickerRowProps {
 function PickerRow({ leading, title, subtitle, depth, selected, onTap }: PickerRowProps) {
   return (
     <div data-depth={depth} style={{ paddingInlineStart: 22 * depth, paddingBlock: 2 }}>
-      <Pressable
-        label={title}
-        onTap={onTap}
-        pressedScale={0.98}
-        pressedOpacity={1}
-        haptic="selection"
-        selected={selected}
-      >
+      <Pressable label={title} onTap={onTap} {...PressFeel.card} haptic="selection" selected={selected}>
         <div className={styles.row} data-selected={selected}>
           {depth > 0 ? <span className={styles.guide} /> : null}
           <span className={styles.leading}>{leading}</span>
@@ -121,8 +115,7 @@ function EntityPicker<T>({
           <Pressable
             label={createLabel}
             onTap={() => sheet.close({ cleared: false, createNew: true })}
-            pressedScale={0.92}
-            pressedOpacity={1}
+            {...PressFeel.control}
             haptic="light"
           >
             <span className={styles.create}>

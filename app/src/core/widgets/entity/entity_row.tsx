@@ -4,6 +4,7 @@ import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { formatFaAmount } from '../motion/fa_amount';
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { type SwipeAction, SwipeActions } from '../styled/swipe_actions';
 import styles from './entity_pages.module.css';
@@ -54,7 +55,7 @@ export function EntityRow({
 
   return (
     <SwipeActions actions={actions} groupTag="swipe-actions">
-      <Pressable label={title} onTap={onTap} pressedScale={0.98} pressedOpacity={1} haptic="selection">
+      <Pressable label={title} onTap={onTap} {...PressFeel.card} haptic="selection">
         <div
           className={styles.row}
           style={{

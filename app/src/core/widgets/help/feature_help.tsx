@@ -1,6 +1,7 @@
 import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
 import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
 import { useEffect, useRef } from 'react';
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { EnterStagger } from '../motion/stagger';
 import { type SheetHandle, showStyledSheet } from '../styled/show_styled_sheet';
@@ -90,8 +91,7 @@ export function HelpButton({ topic }: { readonly topic: HelpTopic }) {
     <Pressable
       label={HelpTexts.button}
       onTap={() => void showFeatureHelp(topic, { isHostShown: () => shown.current })}
-      pressedScale={0.88}
-      pressedOpacity={1}
+      {...PressFeel.icon}
       haptic="selection"
     >
       <span className={styles.button}>

@@ -11,7 +11,7 @@ import type { IconModel } from '../../models/icon_model';
 import { AppHaptics } from '../../platform/haptics';
 import { IconService } from '../../services/icon_service';
 import { useReduceMotion } from '../motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
+import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { Skeleton, SkeletonShape } from '../motion/skeleton';
 import { ChipScroller } from '../styled/chip_scroller';
@@ -86,8 +86,7 @@ function IconCell({
         AppHaptics.pulse('selection');
         onTap();
       }}
-      pressedScale={0.85}
-      pressedOpacity={1}
+      {...PressFeel.icon}
       haptic="light"
       className={styles.cell}
       style={{

@@ -3,7 +3,7 @@ import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { animate, motion } from 'motion/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
+import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { type TextController, useControllerText } from '../styled/text_controller';
 import styles from './identity.module.css';
@@ -31,8 +31,7 @@ export function ColorSwatchRow({ selected, onChanged, onMore, colors }: ColorSwa
               label={`${IdentityTexts.colorLabel} ${colorCss(color)}`}
               selected={isSelected}
               onTap={() => onChanged(color)}
-              pressedScale={0.85}
-              pressedOpacity={1}
+              {...PressFeel.icon}
               haptic="selection"
             >
               <motion.div
@@ -59,8 +58,7 @@ export function ColorSwatchRow({ selected, onChanged, onMore, colors }: ColorSwa
           <Pressable
             label={IdentityTexts.moreColors}
             onTap={onMore}
-            pressedScale={0.85}
-            pressedOpacity={1}
+            {...PressFeel.icon}
             haptic="selection"
             className={styles.more}
           >
@@ -144,13 +142,7 @@ export function IdentityPreview({
   return (
     <div className={styles.preview}>
       {onTap ? (
-        <Pressable
-          label={IdentityTexts.previewLabel}
-          onTap={onTap}
-          pressedScale={0.92}
-          pressedOpacity={1}
-          haptic="light"
-        >
+        <Pressable label={IdentityTexts.previewLabel} onTap={onTap} {...PressFeel.control} haptic="light">
           {tile}
         </Pressable>
       ) : (

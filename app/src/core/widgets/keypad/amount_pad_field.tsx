@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { persianAmountWords } from '../../utils/amount_words';
 import { useReduceMotion } from '../motion/motion_prefs';
-import { Durations, motionSeconds } from '../motion/motion_tokens';
+import { Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { RollingDigits } from '../motion/rolling_digits';
 import { type TextController, useControllerText } from '../styled/text_controller';
@@ -86,7 +86,7 @@ export function AmountPadField({
   const spoken = `${label}: ${empty ? KeypadTexts.notEntered : words || displayOf(digits)}`;
 
   return (
-    <Pressable label={spoken} onTap={open} pressedScale={0.98} pressedOpacity={1} haptic="light">
+    <Pressable label={spoken} onTap={open} {...PressFeel.card} haptic="light">
       <div className={styles.field} data-error={errorText ? 'true' : 'false'}>
         <div className={styles.label}>{label}</div>
         <FitWidth anchor="start">

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { withAlpha } from '../../../config/themes/color_tools';
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import styles from './amount_keypad.module.css';
 
@@ -18,8 +19,7 @@ export function KeypadKey({ face, spoken, small = false, onTap, onLongPress }: K
       label={spoken}
       onTap={onTap}
       onLongPress={onLongPress}
-      pressedScale={0.9}
-      pressedOpacity={0.75}
+      {...PressFeel.dim}
       haptic="selection"
       className={styles.keyCell}
     >
@@ -35,8 +35,7 @@ export function QuickChip({ label, color, onTap }: { label: string; color: strin
     <Pressable
       label={label}
       onTap={onTap}
-      pressedScale={0.92}
-      pressedOpacity={1}
+      {...PressFeel.control}
       haptic="selection"
       className={styles.chipCell}
     >

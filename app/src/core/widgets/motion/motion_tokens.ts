@@ -21,3 +21,24 @@ export const Durations = {
 export function motionSeconds(milliseconds: number, reduceMotion: boolean): number {
   return reduceMotion ? 0 : milliseconds / 1000;
 }
+
+/**
+ * How far a pressed thing shrinks and fades, by what it is; every pressable takes one of these, e.g.
+ *   <Pressable {...PressFeel.card} label={…} haptic="selection">
+ */
+export const PressFeel = {
+  /** Cards and wide rows: a slight give. */
+  card: { pressedScale: 0.98, pressedOpacity: 1 },
+  /** Buttons, chips and segments. */
+  button: { pressedScale: 0.96, pressedOpacity: 1 },
+  /** Small controls: a picker's cells, a field's clear or eye button. */
+  control: { pressedScale: 0.92, pressedOpacity: 1 },
+  /** Icon buttons and keypad digits. */
+  icon: { pressedScale: 0.85, pressedOpacity: 1 },
+  /** Shrinks and dims together: keys and the secondary actions beside a main one. */
+  dim: { pressedScale: 0.92, pressedOpacity: 0.7 },
+  /** Rows of a grouped list: they dim in place. */
+  fade: { pressedScale: 1, pressedOpacity: 0.6 },
+  /** No change of look, for a row whose own control shows the press. */
+  still: { pressedScale: 1, pressedOpacity: 1 },
+} as const satisfies Record<string, { readonly pressedScale: number; readonly pressedOpacity: number }>;

@@ -28,6 +28,7 @@ export interface PressableProps {
   readonly label: string;
   readonly onTap?: () => void;
   readonly onLongPress?: () => void;
+  /** Both come from a preset of PressFeel (motion_tokens), spread onto the pressable. */
   readonly pressedScale: number;
   readonly pressedOpacity: number;
   readonly haptic: PressHaptic;

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { useAppTheme } from '../../../config/themes/app_theme_provider';
 import { useReduceMotion } from '../motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
+import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { TourAnchor } from '../tour/tour_anchors';
 import { TourTarget } from '../tour/tour_target';
@@ -93,8 +93,7 @@ function NavPillItem({ item, current, onTap }: NavPillItemProps) {
     <Pressable
       label={item.label}
       selected={current}
-      pressedScale={0.88}
-      pressedOpacity={1}
+      {...PressFeel.icon}
       haptic="selection"
       onTap={current ? undefined : onTap}
       className={styles.entry}

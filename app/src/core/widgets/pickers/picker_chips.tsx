@@ -2,6 +2,7 @@ import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank'
 import { SlidersHorizontalIcon } from '@phosphor-icons/react/dist/csr/SlidersHorizontal';
 import { AppColors } from '../../../config/themes/app_colors';
 import { withAlpha } from '../../../config/themes/color_tools';
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { PickerTexts } from './picker_texts';
 import styles from './pickers.module.css';
@@ -13,8 +14,7 @@ export function ModeToggle({ calendar, onTap }: { readonly calendar: boolean; re
     <Pressable
       label={calendar ? PickerTexts.toWheelSpoken : PickerTexts.toCalendarSpoken}
       onTap={onTap}
-      pressedScale={0.96}
-      pressedOpacity={1}
+      {...PressFeel.button}
       haptic="selection"
     >
       <span className={styles.modeToggle} style={{ background: withAlpha(AppColors.primary, 0.1) }}>
@@ -36,14 +36,7 @@ export function Shortcut({
   readonly onTap: () => void;
 }) {
   return (
-    <Pressable
-      label={label}
-      onTap={onTap}
-      pressedScale={0.96}
-      pressedOpacity={1}
-      haptic="selection"
-      selected={selected}
-    >
+    <Pressable label={label} onTap={onTap} {...PressFeel.button} haptic="selection" selected={selected}>
       <span
         className={styles.shortcut}
         style={

@@ -1,6 +1,7 @@
 import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
 import { useId, useRef } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { useModalFocus } from '../styled/overlay/modal_focus';
 import { PwaTexts } from './pwa_texts';
@@ -32,8 +33,7 @@ export function PwaUpdateDialog({ onChoice }: { onChoice: (choice: PwaUpdateChoi
           <Pressable
             label={PwaTexts.later}
             onTap={() => onChoice('later')}
-            pressedScale={0.96}
-            pressedOpacity={0.7}
+            {...PressFeel.dim}
             haptic="light"
             className={styles.later}
           >
@@ -42,8 +42,7 @@ export function PwaUpdateDialog({ onChoice }: { onChoice: (choice: PwaUpdateChoi
           <Pressable
             label={PwaTexts.update}
             onTap={() => onChoice('update')}
-            pressedScale={0.96}
-            pressedOpacity={1}
+            {...PressFeel.button}
             haptic="medium"
             className={styles.update}
           >

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAppColors } from '../../../config/themes/app_colors';
 import { useReduceMotion } from '../motion/motion_prefs';
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import styles from './chip_scroller.module.css';
 import { scrollIntoMiddle } from './scroll_into_middle';
@@ -54,8 +55,7 @@ export function ChipScroller({ labels, selectedIndex, onSelected }: ChipScroller
               label={label}
               selected={selected}
               onTap={selected ? undefined : () => onSelected(i)}
-              pressedScale={0.92}
-              pressedOpacity={1}
+              {...PressFeel.control}
               haptic="selection"
               className={styles.chip}
             >

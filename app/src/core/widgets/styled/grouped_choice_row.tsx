@@ -1,4 +1,5 @@
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import type { Glyph } from './glyph';
 import styles from './grouped_rows.module.css';
@@ -19,8 +20,7 @@ export function GroupedChoiceRow({ icon, tint, title, subtitle, selected, onTap 
     <Pressable
       label={title}
       onTap={selected ? undefined : onTap}
-      pressedScale={1}
-      pressedOpacity={0.7}
+      {...PressFeel.fade}
       haptic="selection"
       selected={selected}
     >

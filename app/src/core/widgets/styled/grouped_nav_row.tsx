@@ -2,6 +2,7 @@ import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { LockIcon } from '@phosphor-icons/react/dist/csr/Lock';
 import type { ReactNode } from 'react';
 import { AppColors, useAppColors } from '../../../config/themes/app_colors';
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import direction from './direction.module.css';
 import type { Glyph } from './glyph';
@@ -43,13 +44,7 @@ export function GroupedNavRow({
   const showChevron = !locked && !destructive && onTap !== undefined;
 
   return (
-    <Pressable
-      label={title}
-      onTap={locked ? undefined : onTap}
-      pressedScale={1}
-      pressedOpacity={0.55}
-      haptic="selection"
-    >
+    <Pressable label={title} onTap={locked ? undefined : onTap} {...PressFeel.fade} haptic="selection">
       {/* On the content, as the press feedback owns the opacity of the pressable itself. */}
       <div className={styles.navRow} data-destructive={destructive} style={{ opacity: active ? 1 : 0.5 }}>
         {leading ?? (

@@ -1,3 +1,4 @@
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import type { Glyph } from './glyph';
 import styles from './grouped_rows.module.css';
@@ -18,8 +19,7 @@ export function GroupedSwitchRow({ icon, tint, title, subtitle, value, onChanged
     <Pressable
       label={title}
       onTap={() => onChanged(!value)}
-      pressedScale={1}
-      pressedOpacity={0.7}
+      {...PressFeel.fade}
       haptic="selection"
       selected={value}
     >
@@ -29,8 +29,7 @@ export function GroupedSwitchRow({ icon, tint, title, subtitle, value, onChanged
         <Pressable
           label={title}
           onTap={() => onChanged(!value)}
-          pressedScale={1}
-          pressedOpacity={1}
+          {...PressFeel.still}
           haptic="selection"
           selected={value}
           className={styles.switchHit}

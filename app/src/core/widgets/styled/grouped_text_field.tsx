@@ -4,7 +4,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { type ChangeEvent, type HTMLAttributes, type KeyboardEvent, useId, useRef, useState } from 'react';
 import { useAppColors } from '../../../config/themes/app_colors';
 import { useReduceMotion } from '../motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
+import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { useFormField } from './form_scope';
 import styles from './grouped_text_field.module.css';
@@ -145,8 +145,7 @@ export function GroupedTextField({
           <Pressable
             label={hidden ? SurfaceTexts.showText : SurfaceTexts.hideText}
             onTap={() => setHidden((h) => !h)}
-            pressedScale={0.96}
-            pressedOpacity={1}
+            {...PressFeel.button}
             haptic="selection"
             className={styles.eye}
           >

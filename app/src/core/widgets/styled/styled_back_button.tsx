@@ -1,5 +1,6 @@
 import { CaretLeftIcon } from '@phosphor-icons/react/dist/csr/CaretLeft';
 import { useAppColors } from '../../../config/themes/app_colors';
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import direction from './direction.module.css';
 import { popPage } from './page_pop';
@@ -18,8 +19,7 @@ export function StyledBackButton({ onPressed }: StyledBackButtonProps) {
     <Pressable
       label={SurfaceTexts.back}
       onTap={onPressed ?? popPage}
-      pressedScale={0.88}
-      pressedOpacity={1}
+      {...PressFeel.icon}
       haptic="selection"
       className={styles.backButton}
     >

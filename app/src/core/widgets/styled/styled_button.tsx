@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { type AppColorPalette, AppColors, useAppColors } from '../../../config/themes/app_colors';
 import { mixWithWhite, withAlpha } from '../../../config/themes/color_tools';
 import { useReduceMotion } from '../motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
+import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import styles from './styled_button.module.css';
 
@@ -74,8 +74,7 @@ export function StyledButton({
     <Pressable
       label={label}
       onTap={enabled ? onPressed : undefined}
-      pressedScale={0.97}
-      pressedOpacity={1}
+      {...PressFeel.button}
       haptic={variant === 'secondary' ? 'light' : 'medium'}
       className={styles.button}
     >

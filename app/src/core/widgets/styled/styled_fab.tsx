@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { mixWithWhite, withAlpha } from '../../../config/themes/color_tools';
 import { useReduceMotion } from '../motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
+import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { PlusGlyph } from './kit_glyphs';
 import styles from './styled_fab.module.css';
@@ -21,14 +21,7 @@ export interface StyledFabProps {
 export function StyledFab({ label, icon, onPressed, expanded, color = AppColors.primary }: StyledFabProps) {
   const seconds = motionSeconds(Durations.change, useReduceMotion());
   return (
-    <Pressable
-      label={label}
-      onTap={onPressed}
-      pressedScale={0.92}
-      pressedOpacity={1}
-      haptic="medium"
-      className={styles.fab}
-    >
+    <Pressable label={label} onTap={onPressed} {...PressFeel.control} haptic="medium" className={styles.fab}>
       <div
         className={styles.body}
         style={{

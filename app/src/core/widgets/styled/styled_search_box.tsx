@@ -1,6 +1,7 @@
 import { MagnifyingGlassIcon } from '@phosphor-icons/react/dist/csr/MagnifyingGlass';
 import { XCircleIcon } from '@phosphor-icons/react/dist/csr/XCircle';
 import { useAppColors } from '../../../config/themes/app_colors';
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import styles from './styled_search_box.module.css';
 import { SurfaceTexts } from './surface_texts';
@@ -41,8 +42,7 @@ export function StyledSearchBox({ controller, hint, tone = 'background' }: Style
         <Pressable
           label={SurfaceTexts.clearSearch}
           onTap={hasText ? () => controller.clear() : undefined}
-          pressedScale={0.96}
-          pressedOpacity={1}
+          {...PressFeel.button}
           haptic="selection"
         >
           <XCircleIcon size={18} weight="fill" color={colors.textSecondary} aria-hidden />

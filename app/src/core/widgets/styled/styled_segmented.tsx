@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors, useAppColors } from '../../../config/themes/app_colors';
 import { withAlpha } from '../../../config/themes/color_tools';
 import { valueEquals } from '../../utils/value_equality';
+import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import styles from './styled_segmented.module.css';
 
@@ -63,8 +64,7 @@ export function StyledSegmented<T>({
               label={segment.label}
               selected={isSelected}
               onTap={enabled && !isSelected ? () => onChanged(segment.value) : undefined}
-              pressedScale={0.94}
-              pressedOpacity={1}
+              {...PressFeel.button}
               haptic="selection"
               className={styles.slot}
             >

@@ -4,7 +4,7 @@ import { useAppColors } from '../../../config/themes/app_colors';
 import { withAlpha } from '../../../config/themes/color_tools';
 import { formatFaAmount } from '../motion/fa_amount';
 import { useReduceMotion } from '../motion/motion_prefs';
-import { Durations, motionSeconds } from '../motion/motion_tokens';
+import { Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { MinusGlyph, PlusGlyph } from './kit_glyphs';
 import { KitTexts } from './kit_texts';
@@ -32,7 +32,7 @@ function StepButton({
   const colors = useAppColors();
   const enabled = onTap !== undefined;
   return (
-    <Pressable label={label} onTap={onTap} pressedScale={0.85} pressedOpacity={1} haptic="selection">
+    <Pressable label={label} onTap={onTap} {...PressFeel.icon} haptic="selection">
       <span
         className={styles.button}
         style={

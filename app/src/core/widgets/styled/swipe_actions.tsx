@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { withAlpha } from '../../../config/themes/color_tools';
 import { AppHaptics } from '../../platform/haptics';
 import { useReduceMotion } from '../motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
+import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import styles from './swipe_actions.module.css';
 import { SwipeGroup, swipePaneFraction } from './swipe_group';
@@ -106,8 +106,7 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
                 action.onTap();
                 close();
               }}
-              pressedScale={0.95}
-              pressedOpacity={1}
+              {...PressFeel.button}
               haptic="none"
               className={styles.actionBox}
               style={{ background: withAlpha(action.color, 0.14), color: action.color }}

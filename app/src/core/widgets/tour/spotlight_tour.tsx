@@ -3,7 +3,7 @@ import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, us
 import { AppColors } from '../../../config/themes/app_colors';
 import { DigitUtils } from '../../utils/digit_utils';
 import { useReduceMotion } from '../motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
+import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { appOverlay } from '../styled/overlay/app_overlay';
 import { useModalFocus } from '../styled/overlay/modal_focus';
@@ -189,8 +189,7 @@ function TourButton({ label, onTap, quiet }: { label: string; onTap: () => void;
     <Pressable
       label={label}
       onTap={onTap}
-      pressedScale={0.96}
-      pressedOpacity={1}
+      {...PressFeel.button}
       haptic="selection"
       className={`${styles.button} ${quiet ? styles.quiet : styles.forward}`}
     >

@@ -7,7 +7,7 @@ import { locator } from '../../../../core/locator/service_locator';
 import { DataSuccess } from '../../../../core/models/data_state';
 import { AppRouter } from '../../../../core/router/app_router';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
-import { Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
+import { Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { ActivatePinCodeUseCase } from '../../domain/usecases/activate_pin_code_usecase';
@@ -157,8 +157,7 @@ export function PinCodeSetupScreen({ enable }: { readonly enable: boolean }) {
                 <Pressable
                   label={PinTexts.startOver}
                   onTap={startOver}
-                  pressedScale={0.95}
-                  pressedOpacity={1}
+                  {...PressFeel.button}
                   haptic="selection"
                 >
                   <span className={styles.startOver}>{PinTexts.startOver}</span>

@@ -14,8 +14,10 @@ import { IconService } from '../../../../core/services/icon_service';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { IconColorPickerSheet } from '../../../../core/widgets/identity/icon_color_picker_sheet';
 import { type ArgbColor, colorCss, colorToHex } from '../../../../core/widgets/identity/identity_colors';
+import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
+import { showCurrencyPicker } from '../../../../core/widgets/pickers/currency_picker_sheet';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
@@ -31,7 +33,6 @@ import {
   UpdateWorkspaceEvent,
 } from '../../../workspace/presentation/bloc/workspace_event';
 import type { WorkspaceState } from '../../../workspace/presentation/bloc/workspace_state';
-import { showCurrencyPicker } from '../../../workspace/presentation/widgets/currency_picker_sheet';
 import { SetupTexts } from '../constants/setup_texts';
 import {
   type CurrencySegment,
@@ -256,8 +257,7 @@ export function SetupWorkspaceScreen() {
                 <Pressable
                   label={SetupTexts.changeCurrency}
                   onTap={() => void openCurrencyPicker()}
-                  pressedScale={0.92}
-                  pressedOpacity={0.7}
+                  {...PressFeel.dim}
                   haptic="selection"
                 >
                   <span className={styles.change}>{SetupTexts.changeCurrency}</span>
@@ -299,13 +299,7 @@ function IconTile({
   readonly onTap: (() => void) | undefined;
 }) {
   return (
-    <Pressable
-      label={SetupTexts.workspaceIconButton}
-      onTap={onTap}
-      pressedScale={0.92}
-      pressedOpacity={1}
-      haptic="light"
-    >
+    <Pressable label={SetupTexts.workspaceIconButton} onTap={onTap} {...PressFeel.control} haptic="light">
       <div className={styles.tile} style={{ boxShadow: `0 6px 16px ${colorCss(color, 0.35)}` }}>
         <CustomIcon iconId={iconId} color={color} size={56} radius={18} />
         <span className={styles.tileEdit} aria-hidden>

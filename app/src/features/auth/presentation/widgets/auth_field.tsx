@@ -6,7 +6,7 @@ import { type ChangeEvent, type KeyboardEvent, useId, useRef, useState } from 'r
 import { AppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
+import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import type { TextInputFormatter } from '../../../../core/widgets/styled/grouped_text_field';
@@ -157,8 +157,7 @@ export function AuthField({
             <Pressable
               label={obscured ? SurfaceTexts.showText : SurfaceTexts.hideText}
               onTap={() => setObscured((value) => !value)}
-              pressedScale={0.85}
-              pressedOpacity={1}
+              {...PressFeel.icon}
               haptic="selection"
               className={styles.toggle}
             >

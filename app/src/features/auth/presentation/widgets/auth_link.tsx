@@ -1,4 +1,5 @@
 import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
+import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { SupportBottomSheet } from '../../../../core/widgets/styled/support_bottom_sheet';
@@ -16,7 +17,7 @@ interface AuthLinkProps {
 export function AuthLink({ label, icon: Icon, onTap, color }: AuthLinkProps) {
   return (
     <div className={styles.linkWrap}>
-      <Pressable label={label} onTap={onTap} pressedScale={0.95} pressedOpacity={1} haptic="selection">
+      <Pressable label={label} onTap={onTap} {...PressFeel.button} haptic="selection">
         <span className={styles.link} style={{ color }}>
           <Icon size={16} aria-hidden />
           <span>{label}</span>

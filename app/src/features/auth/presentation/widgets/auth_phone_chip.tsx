@@ -2,6 +2,7 @@ import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { PhoneIcon } from '@phosphor-icons/react/dist/csr/Phone';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
+import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { SignInTexts } from '../constants/sign_in_texts';
 import styles from './auth_parts.module.css';
@@ -31,8 +32,7 @@ export function AuthPhoneChip({ phone, onTap }: AuthPhoneChipProps) {
         <Pressable
           label={`${SignInTexts.editPhone} ${phone}`}
           onTap={onTap}
-          pressedScale={0.95}
-          pressedOpacity={1}
+          {...PressFeel.button}
           haptic="selection"
         >
           {content}

@@ -5,7 +5,7 @@ import { withAlpha } from '../../../../config/themes/color_tools';
 import { AppLogo } from '../../../../core/widgets/app_logo';
 import { CenteredContent } from '../../../../core/widgets/centered_content';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
+import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
@@ -114,7 +114,7 @@ export function AuthScaffold({
 function TopAction({ label, onTap }: { readonly label: string; readonly onTap?: () => void }) {
   const color = onTap ? AppColors.primary : 'var(--vr-text-secondary)';
   return (
-    <Pressable label={label} onTap={onTap} pressedScale={0.92} pressedOpacity={1} haptic="selection">
+    <Pressable label={label} onTap={onTap} {...PressFeel.control} haptic="selection">
       <span className={styles.topAction} style={{ color }}>
         {label}
       </span>

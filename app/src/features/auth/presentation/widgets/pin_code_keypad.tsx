@@ -6,7 +6,7 @@ import { AppHaptics } from '../../../../core/platform/haptics';
 import { PageContext } from '../../../../core/router/page_context';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
+import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { Shake } from '../../../../core/widgets/styled/shake';
 import { PinTexts } from '../constants/pin_texts';
@@ -191,13 +191,7 @@ export function PinCodeKeypad({
           <DigitKey key={digit} digit={digit} onTap={() => type(digit)} />
         ))}
         {footerLabel ? (
-          <Pressable
-            label={footerLabel}
-            onTap={onFooterTap}
-            pressedScale={0.9}
-            pressedOpacity={1}
-            haptic="selection"
-          >
+          <Pressable label={footerLabel} onTap={onFooterTap} {...PressFeel.control} haptic="selection">
             <span className={`${styles.key} ${styles.action}`}>{footerLabel}</span>
           </Pressable>
         ) : (
@@ -213,13 +207,7 @@ export function PinCodeKeypad({
               exit={{ opacity: 0, scale: 0.6 }}
               transition={{ duration: fade, ease: Curves.easeOutBack }}
             >
-              <Pressable
-                label={PinTexts.backspace}
-                onTap={erase}
-                pressedScale={0.85}
-                pressedOpacity={1}
-                haptic="selection"
-              >
+              <Pressable label={PinTexts.backspace} onTap={erase} {...PressFeel.icon} haptic="selection">
                 <span className={styles.key}>
                   <BackspaceIcon size={26} aria-hidden />
                 </span>
@@ -237,7 +225,7 @@ export function PinCodeKeypad({
 function DigitKey({ digit, onTap }: { readonly digit: string; readonly onTap: () => void }) {
   const shown = DigitUtils.toPersianDigits(digit);
   return (
-    <Pressable label={shown} onTap={onTap} pressedScale={0.88} pressedOpacity={0.7} haptic="light">
+    <Pressable label={shown} onTap={onTap} {...PressFeel.dim} haptic="light">
       <span className={`${styles.key} ${styles.digit}`}>{shown}</span>
     </Pressable>
   );

@@ -4,7 +4,7 @@ import { AppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
-import { Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
+import { Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { ProgressRing } from '../../../../core/widgets/styled/progress_ring';
 import { SignInTexts } from '../constants/sign_in_texts';
@@ -54,13 +54,7 @@ export function ResendRow({ secondsLeft, totalSeconds, onResend }: ResendRowProp
           </motion.div>
         ) : (
           <motion.div key="resend" className={styles.slot} {...swap}>
-            <Pressable
-              label={SignInTexts.resend}
-              onTap={onResend}
-              pressedScale={0.94}
-              pressedOpacity={1}
-              haptic="selection"
-            >
+            <Pressable label={SignInTexts.resend} onTap={onResend} {...PressFeel.button} haptic="selection">
               <span
                 className={styles.button}
                 style={{ background: withAlpha(AppColors.primary, 0.1), color: AppColors.primary }}

@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CacheStorage } from '../../../../core/database/cache_storage';
 import { DatabaseService } from '../../../../core/database/database_service';
-import { locator, setupLocator } from '../../../../core/locator/service_locator';
+import { locator } from '../../../../core/locator/service_locator';
 import { AuthTokenStore } from '../../../../core/network/auth_token_store';
 import { ConfigNetwork } from '../../../../core/network/config_network';
 import { sendJson, startTestServer } from '../../../../core/network/test_server';
@@ -14,6 +14,7 @@ import { MemoryPreferencesStore } from '../../../../core/platform/preferences_st
 import { AppUpdateService } from '../../../../core/services/app_update_service';
 import { DeviceInfoService } from '../../../../core/services/device_info_service';
 import { SecureStorageKeys, SecureStorageService } from '../../../../core/services/secure_storage_service';
+import { setupLocator } from '../../../../root/setup_locator';
 import { AuthBloc } from '../../../auth/presentation/bloc/auth_bloc';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { SplashBloc } from '../bloc/splash_bloc';

@@ -9,6 +9,7 @@ import {
   updateStatusText,
 } from '../../../../core/services/app_update_service';
 import { DeviceInfoService } from '../../../../core/services/device_info_service';
+import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
@@ -52,8 +53,7 @@ export function UpdateSheet({ config, installedVersion, sheet }: UpdateSheetProp
       <Pressable
         label={UpdateTexts.later}
         onTap={() => sheet.close()}
-        pressedScale={1}
-        pressedOpacity={0.6}
+        {...PressFeel.fade}
         haptic="light"
         className={styles.later}
       >

@@ -1,0 +1,56 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { test as base } from '@playwright/test';
+
+export { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
+
+const serveScript = fileURLToPath(new URL('./serve.mjs', import.meta.url));
+
+/** Starts a test server on a port the system picks and resolves with its origin, read from its first line. */
+function startServer(): Promise<{ origin: string; server: ChildProcess }> {
+  const server = spawn(process.execPath, [serveScript], {
+    env: { ...process.env, E2E_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let printed = '';
+    const timer = setTimeout(() => reject(new Error('e2e server did not start within 60 s')), 60_000);
+    server.stdout?.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const origin = /e2e server on (http:\/\/[^\s]+)/.exec(printed)?.[1];
+      if (!origin) return;
+      clearTimeout(timer);
+      server.stdout?.removeAllListeners('data');
+      server.stdout?.resume();
+      resolve({ origin, server });
+    });
+    server.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`e2e server exited with ${code} before it listened`));
+    });
+  });
+}
+
+/**
+ * Each worker talks to its own server on its own fresh database, so parallel workers never share an
+ * outbox, a limit or a slow moment. Specs that talk to the app import `test` and `expect` from here.
+ */
+export const test = base.extend<object, { workerOrigin: string }>({
+  workerOrigin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
+    async ({}, use) => {
+      const { origin, server } = await startServer();
+      try {
+        await use(origin);
+      } finally {
+        const exited = new Promise((resolve) => server.once('exit', resolve));
+        server.kill('SIGTERM');
+        await exited;
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerOrigin }, use) => {
+    await use(workerOrigin);
+  },
+});

@@ -1,0 +1,58 @@
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import type { PageRouteDef, RouteDef } from './navigator';
+import type { RouteState } from './route_types';
+
+/** plain: no chrome; tool: framed by the tool-page frame on wide windows; tab: inside the shell, no transition. */
+export type PageKind = 'plain' | 'tool' | 'tab';
+
+export interface AppView {
+  readonly kind: PageKind;
+  readonly render: (state: RouteState) => ReactNode;
+}
+
+export type AppShell = LazyExoticComponent<ComponentType<{ children: ReactNode }>>;
+
+/** A page or a shell of the app's route table. */
+export type AppRouteDef = RouteDef<AppView, AppShell>;
+
+type Loader<Props> = () => Promise<{ default: ComponentType<Props> }>;
+
+export interface AppPageRoute<P extends string> extends PageRouteDef<AppView> {
+  readonly path: P;
+}
+
+/**
+ * A route whose screen is loaded on first use, given the props it takes from the route, e.g.
+ *   page('/auth/verify', 'auth-verify', 'plain',
+ *     () => import('…/otp_screen').then((m) => ({ default: m.OtpScreen })),
+ *     (state) => ({ phone: state.query.phone ?? '' }))
+ */
+export function page<const P extends string, Props extends object>(
+  path: P,
+  name: string,
+  kind: PageKind,
+  load: Loader<Props>,
+  props: (state: RouteState<P>) => Props,
+): AppPageRoute<P> {
+  const Screen = lazy(load);
+  return {
+    path,
+    name,
+    // The navigator hands each route only states it matched for that route's pattern.
+    view: { kind, render: (state) => createElement(Screen, props(state as RouteState<P>)) },
+  };
+}
+
+const loadPlaceholder = () => import('./placeholder_screen');
+
+/** A route whose screen is not built yet: a plain page naming its path. */
+export function later<const P extends string>(path: P, name: string, kind: PageKind): AppPageRoute<P> {
+  return page(path, name, kind, loadPlaceholder, (state) => ({ location: state.matchedLocation }));
+}
+
+/** The path patterns of a list of routes, shells' children included. */
+export type PatternsOf<T> = T extends readonly (infer R)[]
+  ?
+      | (R extends { readonly path: infer P extends string } ? P : never)
+      | (R extends { readonly children: infer C } ? PatternsOf<C> : never)
+  : never;

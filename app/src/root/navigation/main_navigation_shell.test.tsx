@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bloc } from '../../core/bloc/bloc';
+import { CacheManager } from '../../core/cache/cache_manager';
+import { type DataChange, WorkspaceDataChanged } from '../../core/cache/data_change';
+import { locator } from '../../core/locator/service_locator';
+import { DataSuccess } from '../../core/models/data_state';
+import { AppRouter } from '../../core/router/app_router';
+import { handleBackRequest } from '../../core/router/back_navigation';
+import { RouterView } from '../../core/router/router_view';
+import { IconService } from '../../core/services/icon_service';
+import { IconStore } from '../../core/services/icon_store';
+import { notifyWidthChange, setWidth } from '../../core/utils/responsive_test_support';
+import { ReduceMotionScope } from '../../core/widgets/motion/motion_prefs';
+import { SidebarSections } from '../../core/widgets/navigation/sidebar_logic';
+import { skipMotionAnimationsInTests } from '../../core/widgets/styled/motion_test_support';
+import { AppOverlayRoot } from '../../core/widgets/styled/overlay/app_overlay_root';
+import { UserEntity } from '../../features/auth/domain/entities/user_entity';
+import { AuthBloc } from '../../features/auth/presentation/bloc/auth_bloc';
+import { authUseCasesOver } from '../../features/auth/presentation/bloc/auth_bloc_test_support';
+import { GetMeEvent } from '../../features/auth/presentation/bloc/auth_event';
+import { ScriptedAuthRepository, user } from '../../features/auth/presentation/pages/sign_in_harness';
+import { WorkspaceEntity } from '../../features/workspace/domain/entities/workspace_entity';
+import { WorkspaceState } from '../../features/workspace/presentation/bloc/workspace_state';
+import { DesktopPageChrome } from './desktop_page_chrome';
+import { type ShellHolders, ShellHoldersProvider } from './shell_holders';
+
+skipMotionAnimationsInTests();
+locator.registerLazySingleton(
+  IconService,
+  () => new IconService(async () => ({ data: [] }), new IconStore(() => undefined)),
+);
+
+/** The sign-out of the test's server: it answers as the repository does, always a success. */
+class SignOutRepository extends ScriptedAuthRepository {
+  logouts = 0;
+  constructor(private readonly current: UserEntity) {
+    super();
+  }
+  override async me() {
+    return new DataSuccess(this.current);
+  }
+  override async logout() {
+    this.logouts++;
+    return new DataSuccess<void>(undefined);
+  }
+}
+
+/** Holds the workspace state the shell reads; the shell never sends it events. */
+class WorkspaceStateHolder extends Bloc<object, WorkspaceState> {}
+
+let changes: DataChange[];
+
+let repository: SignOutRepository | undefined;
+
+async function openShell(location: '/' | '/transactions' | '/profile/theme', width = 1024, pin = false) {
+  setWidth(width);
+  const signOut = new SignOutRepository(new UserEntity({ ...user(), name: 'سارا', hasPinCode: pin }));
+  repository = signOut;
+  const authBloc = new AuthBloc(
+    authUseCasesOver(signOut),
+    { add: async () => {} },
+    { setPinRequired: async () => {}, clearPinRequired: async () => {} },
+  );
+  // The session check of the splash, which leaves the user signed in.
+  await act(() => authBloc.add(new GetMeEvent()));
+  const workspaceBloc = new WorkspaceStateHolder(
+    new WorkspaceState({
+      activeWorkspace: new WorkspaceEntity({ id: 'ws1', name: 'شخصی', createdAt: new Date() }),
+    }),
+  );
+  const cacheManager = new CacheManager();
+  changes = [];
+  cacheManager.listen((c) => changes.push(c));
+  const holders: ShellHolders = { authBloc, workspaceBloc, cacheManager };
+  await act(() => AppRouter.navigator.go(location));
+  render(
+    <ReduceMotionScope reduceMotion>
+      <ShellHoldersProvider holders={holders}>
+        <RouterView navigator={AppRouter.navigator} toolFrame={DesktopPageChrome} />
+        <AppOverlayRoot />
+      </ShellHoldersProvider>
+    </ReduceMotionScope>,
+  );
+  return { sidebar: () => screen.findByRole('complementary') };
+}
+
+const stack = () => AppRouter.navigator.pages.map((p) => p.state.location);
+const pressed = (el: HTMLElement) => el.getAttribute('aria-pressed') === 'true';
+
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  AppRouter.splashCompleted = true;
+  // Signed in until the sign-out has cleared the session.
+  AppRouter.isAuthenticated = async () => repository === undefined || repository.logouts === 0;
+});
+
+afterEach(() => SidebarSections.resetForTests());
+
+describe('MainNavigationShell', () => {
+  it('crossing 768 swaps the pill for the sidebar around the same tab page, which is not rebuilt', async () => {
+    const { sidebar } = await openShell('/', 767);
+    const heading = await screen.findByRole('heading', { name: '/' });
+    expect(screen.queryByRole('complementary')).toBeNull();
+    setWidth(1024);
+    act(notifyWidthChange);
+    await sidebar();
+    expect(screen.getByRole('heading', { name: '/' })).toBe(heading);
+  });
+
+  it('re-selecting the current tab refreshes the active workspace once and stays; another tab replaces it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { sidebar } = await openShell('/');
+    const bar = within(await sidebar());
+    const before = stack();
+    fireEvent.click(bar.getByRole('button', { name: 'خانه' }));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(changes.filter((c) => c instanceof WorkspaceDataChanged)).toEqual([
+      new WorkspaceDataChanged('ws1'),
+    ]);
+    expect(stack()).toEqual(before);
+
+    fireEvent.click(bar.getByRole('button', { name: 'تراکنش‌ها' }));
+    await waitFor(() => expect(stack().at(-1)).toBe('/transactions'));
+    expect(stack()).toHaveLength(before.length);
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(changes.filter((c) => c instanceof WorkspaceDataChanged)).toHaveLength(1);
+    vi.useRealTimers();
+  });
+
+  it('opened at a tab, shows it current at once; a location that is no tab keeps the highlight; back never leaves', async () => {
+    const { sidebar } = await openShell('/transactions');
+    const bar = within(await sidebar());
+    expect(pressed(bar.getByRole('button', { name: 'تراکنش‌ها' }))).toBe(true);
+    const leave = vi.fn();
+    handleBackRequest(AppRouter.navigator, leave);
+    expect(leave).not.toHaveBeenCalled();
+    expect(stack().at(-1)).toBe('/transactions');
+  });
+
+  it('the current entry of the pill has no tap action', async () => {
+    await openShell('/', 400);
+    const pill = within(await screen.findByRole('navigation', { name: 'بخش‌های اصلی' }));
+    const home = pill.getByRole('button', { name: 'خانه' });
+    expect(home).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(home);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(changes).toEqual([]);
+  });
+});
+
+describe('AppSidebar', () => {
+  it('on a setting page opens the settings by itself, highlights its row and offers no toggle', async () => {
+    const { sidebar } = await openShell('/profile/theme');
+    const bar = within(await sidebar());
+    expect(pressed(bar.getByRole('button', { name: 'حالت نمایش' }))).toBe(true);
+    expect(bar.queryByRole('button', { name: 'تنظیمات' })).toBeNull();
+    expect(bar.getByRole('heading', { name: 'تنظیمات' })).toBeInTheDocument();
+    expect(pressed(bar.getByRole('button', { name: 'پشتیبانی' }))).toBe(false);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('the PIN row of a user with a PIN: %s pushes the set-up with %s', async (pin, extra) => {
+    const { sidebar } = await openShell('/', 1024, pin);
+    fireEvent.click(within(await sidebar()).getByRole('button', { name: 'تنظیمات' }));
+    fireEvent.click(within(await sidebar()).getByRole('button', { name: 'رمز امنیتی' }));
+    await waitFor(() => expect(AppRouter.navigator.top?.state.location).toBe('/pin-code/setup'));
+    expect(AppRouter.navigator.top?.state.extra).toBe(extra);
+  });
+
+  it('sign-out asks first: cancelling sends nothing; confirming signs out, says so and lands on the phone screen', async () => {
+    const { sidebar } = await openShell('/');
+    fireEvent.click(within(await sidebar()).getByRole('button', { name: 'خروج' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'انصراف' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(repository?.logouts).toBe(0);
+
+    fireEvent.click(within(await sidebar()).getByRole('button', { name: 'خروج' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'خروج از حساب' }));
+    await waitFor(() => expect(stack()).toEqual(['/auth']));
+    expect(repository?.logouts).toBe(1);
+    expect(await screen.findByText('از حساب کاربری خارج شدید')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,161 @@
+import { CaretDownIcon } from '@phosphor-icons/react/dist/csr/CaretDown';
+import { motion } from 'motion/react';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../config/themes/app_colors';
+import { withAlpha } from '../../config/themes/color_tools';
+import { useReduceMotion } from '../../core/widgets/motion/motion_prefs';
+import { Curves, Durations, motionSeconds, PressFeel } from '../../core/widgets/motion/motion_tokens';
+import { Pressable } from '../../core/widgets/motion/pressable';
+import { useHover } from '../../core/widgets/navigation/hoverable';
+import type { Glyph } from '../../core/widgets/styled/glyph';
+import { ToolGlyph } from '../../features/home/presentation/widgets/tool_glyph';
+import styles from './app_sidebar.module.css';
+
+const ms = (duration: number, reduceMotion: boolean) => `${reduceMotion ? 0 : duration}ms`;
+
+interface SidebarRowProps {
+  readonly label: string;
+  readonly leading: ReactNode;
+  readonly active: boolean;
+  readonly onTap: () => void;
+}
+
+/** One row of the sidebar's list: a marker, its tile and its label. */
+export function SidebarRow({ label, leading, active, onTap }: SidebarRowProps) {
+  const reduceMotion = useReduceMotion();
+  const [hovered, hover] = useHover();
+  const fill = active
+    ? withAlpha(AppColors.primary, 0.1)
+    : hovered
+      ? 'color-mix(in srgb, var(--vr-border) 45%, transparent)'
+      : 'transparent';
+  return (
+    <div {...hover}>
+      <Pressable
+        label={label}
+        selected={active}
+        onTap={onTap}
+        {...PressFeel.card}
+        haptic="selection"
+        className={styles.row}
+        style={{ background: fill, '--vr-row-ms': ms(Durations.press, reduceMotion) }}
+      >
+        <motion.span
+          className={styles.marker}
+          initial={false}
+          animate={{ scale: active ? 1 : 0 }}
+          transition={{
+            duration: motionSeconds(Durations.change, reduceMotion),
+            ease: active ? Curves.easeOutBack : Curves.easeOutCubic,
+          }}
+        />
+        {leading}
+        <span
+          className={styles.rowLabel}
+          style={{
+            color: active ? AppColors.primary : 'var(--vr-text-primary)',
+            fontWeight: active ? 700 : 500,
+            transition: `color ${ms(Durations.press, reduceMotion)}, font-weight ${ms(Durations.press, reduceMotion)}`,
+          }}
+        >
+          {label}
+        </span>
+      </Pressable>
+    </div>
+  );
+}
+
+/** A square tile with a glyph: filled in the colour with a white glyph, or tinted. */
+export function SidebarIconTile({
+  icon: Icon,
+  color,
+  filled,
+}: {
+  icon: Glyph;
+  color: string;
+  filled: boolean;
+}) {
+  const reduceMotion = useReduceMotion();
+  return (
+    <span
+      className={styles.tile}
+      style={{
+        background: filled ? color : withAlpha(color, 0.12),
+        transition: `background-color ${ms(Durations.press, reduceMotion)}`,
+      }}
+    >
+      <Icon size={16} color={filled ? '#FFFFFF' : color} aria-hidden />
+    </span>
+  );
+}
+
+export function SidebarToolTile({ asset }: { asset: string }) {
+  const accent = ToolGlyph.accentOf(asset);
+  return (
+    <span className={styles.tile} style={{ background: withAlpha(accent, 0.14) }}>
+      <ToolGlyph asset={asset} size={17} color={accent} />
+    </span>
+  );
+}
+
+interface SectionHeaderProps {
+  readonly title: string;
+  readonly open: boolean;
+  /** Absent: the header shows no chevron and ignores taps. */
+  readonly onToggle?: () => void;
+}
+
+export function SidebarSectionHeader({ title, open, onToggle }: SectionHeaderProps) {
+  const reduceMotion = useReduceMotion();
+  const content = (
+    <>
+      <span>{title}</span>
+      {onToggle ? (
+        <motion.span
+          style={{ display: 'flex' }}
+          initial={false}
+          animate={{ rotate: open ? 0 : -90 }}
+          transition={{ duration: motionSeconds(Durations.change, reduceMotion) }}
+        >
+          <CaretDownIcon size={12} color="var(--vr-text-secondary)" aria-hidden data-section-chevron />
+        </motion.span>
+      ) : null}
+    </>
+  );
+  if (!onToggle) {
+    return (
+      <h2 className={styles.header} style={{ fontSize: 10 }}>
+        {content}
+      </h2>
+    );
+  }
+  return (
+    <Pressable
+      label={title}
+      selected={open}
+      onTap={onToggle}
+      {...PressFeel.fade}
+      haptic="selection"
+      className={styles.header}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** Its rows when open; an empty box of no height when closed, the change of size animated from the top. */
+export function SidebarCollapsible({ open, children }: { open: boolean; children: ReactNode }) {
+  const reduceMotion = useReduceMotion();
+  return (
+    <motion.div
+      className={styles.collapsible}
+      initial={false}
+      animate={{ height: open ? 'auto' : 0 }}
+      transition={{ duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.easeOutCubic }}
+      inert={!open}
+      aria-hidden={!open}
+    >
+      {children}
+    </motion.div>
+  );
+}

@@ -1,0 +1,57 @@
+import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
+import { useEffect, useRef } from 'react';
+import { useBlocListener } from '../../core/bloc/use_bloc';
+import { StateCompleted, StateError } from '../../core/models/state_status';
+import { AppRouter } from '../../core/router/app_router';
+import { valueEquals } from '../../core/utils/value_equality';
+import { ShellTexts } from '../../core/widgets/navigation/shell_texts';
+import { showAppToast } from '../../core/widgets/styled/app_toast';
+import { showStyledConfirm } from '../../core/widgets/styled/styled_dialog';
+import { LogoutEvent } from '../../features/auth/presentation/bloc/auth_event';
+import type { AuthState } from '../../features/auth/presentation/bloc/auth_state';
+import { useShellHolders } from './shell_holders';
+
+/**
+ * The sidebar's sign-out: asks first, then lets the sign-in holder end the session, and reacts only to a
+ * sign-out this sidebar started.
+ */
+export function useSidebarLogout(): () => Promise<void> {
+  const { authBloc } = useShellHolders();
+  const loggingOut = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useBlocListener(
+    authBloc,
+    (state: AuthState) => {
+      const status = state.logoutState;
+      if (status instanceof StateCompleted) {
+        loggingOut.current = false;
+        showAppToast(ShellTexts.loggedOut);
+        void AppRouter.router.go('/auth');
+      } else if (status instanceof StateError) {
+        loggingOut.current = false;
+        showAppToast(status.message || ShellTexts.logoutFailed, { isError: true });
+      }
+    },
+    (previous, current) => loggingOut.current && !valueEquals(previous.logoutState, current.logoutState),
+  );
+
+  return async () => {
+    const confirmed = await showStyledConfirm({
+      title: ShellTexts.logoutTitle,
+      message: ShellTexts.logoutMessage,
+      confirmLabel: ShellTexts.logoutConfirm,
+      destructive: true,
+      icon: SignOutIcon,
+    });
+    if (!confirmed || !mounted.current) return;
+    loggingOut.current = true;
+    authBloc.add(new LogoutEvent());
+  };
+}

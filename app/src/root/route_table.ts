@@ -1,0 +1,105 @@
+import { lazy } from 'react';
+import type { FeatureModule } from '../core/locator/feature_module';
+import type { AppPageRoute, AppRouteDef, AppShell, PatternsOf } from '../core/router/route_builders';
+import { later, page } from '../core/router/route_builders';
+import { featureModules } from './feature_modules';
+
+const MainNavigationShell: AppShell = lazy(() => import('./navigation/main_navigation_shell'));
+
+/**
+ * The pages no feature has built yet. A feature that builds one adds the route to its module and
+ * deletes the line here; 'tab' pages sit in the tab shell.
+ */
+const placeholders = [
+  later('/', 'home', 'tab'),
+  later('/transactions', 'transactions', 'tab'),
+  later('/assistant', 'assistant', 'tab'),
+  later('/profile', 'profile', 'tab'),
+  page(
+    '/onboarding',
+    'onboarding',
+    'plain',
+    () => import('../core/router/onboarding_placeholder'),
+    () => ({}),
+  ),
+  later('/accounts', 'accounts', 'tool'),
+  later('/assets', 'assets', 'tool'),
+  later('/categories', 'categories', 'tool'),
+  later('/contacts', 'contacts', 'tool'),
+  later('/tags', 'tags', 'tool'),
+  later('/bank-messages', 'bank-messages', 'tool'),
+  later('/bank-messages/settings', 'bank-message-settings', 'tool'),
+  later('/instalments', 'instalments', 'tool'),
+  later('/debts', 'debts', 'tool'),
+  later('/budgets', 'budgets', 'tool'),
+  later('/budgets/form', 'budget-form', 'tool'),
+  later('/assets/new', 'asset-new', 'tool'),
+  later('/assets/markets', 'asset-markets', 'tool'),
+  later('/assets/markets/:id', 'asset-market-detail', 'tool'),
+  later('/assets/:id', 'asset-detail', 'tool'),
+  later('/assets/:id/edit', 'asset-edit', 'tool'),
+  later('/workspaces/new', 'workspace-new', 'tool'),
+  later('/workspaces/:id/edit', 'workspace-edit', 'tool'),
+  later('/profile/support', 'profile-support', 'tool'),
+  later('/profile/password', 'profile-password', 'tool'),
+  later('/profile/notifications', 'profile-notifications', 'tool'),
+  later('/profile/theme', 'profile-theme', 'tool'),
+  later('/categories/new', 'category-new', 'tool'),
+  later('/categories/:id', 'category-detail', 'tool'),
+  later('/categories/:id/edit', 'category-edit', 'tool'),
+  later('/accounts/new', 'account-new', 'tool'),
+  later('/accounts/:id', 'account-detail', 'tool'),
+  later('/accounts/:id/edit', 'account-edit', 'tool'),
+  later('/contacts/new', 'contact-new', 'tool'),
+  later('/contacts/:id', 'contact-detail', 'tool'),
+  later('/contacts/:id/edit', 'contact-edit', 'tool'),
+  later('/tags/new', 'tag-new', 'tool'),
+  later('/tags/:id', 'tag-detail', 'tool'),
+  later('/tags/:id/edit', 'tag-edit', 'tool'),
+  later('/transactions/new', 'transaction-new', 'tool'),
+  later('/transactions/:id/edit', 'transaction-edit', 'tool'),
+  later('/instalments/create', 'instalment-new', 'tool'),
+  later('/instalments/:id', 'instalment-detail', 'tool'),
+  later('/instalments/:id/edit', 'instalment-edit', 'tool'),
+  later('/debts/create', 'debt-new', 'tool'),
+  later('/debts/:id/edit', 'debt-edit', 'tool'),
+  later('/ai-voice', 'ai-voice', 'tool'),
+  later('/assistant/chat', 'assistant-new-chat', 'tool'),
+  later('/assistant/chat/:id', 'assistant-chat', 'tool'),
+  later('/reports', 'reports', 'tool'),
+  later('/reports/summary', 'reports-summary', 'tool'),
+  later('/reports/trend', 'reports-trend', 'tool'),
+  later('/reports/net-worth', 'reports-net-worth', 'tool'),
+  later('/reports/category', 'reports-category', 'tool'),
+];
+
+const modules: readonly FeatureModule[] = featureModules;
+const pages: readonly AppPageRoute<string>[] = [
+  ...modules.flatMap((feature) => feature.routes ?? []),
+  ...placeholders,
+];
+const isTab = (route: AppPageRoute<string>) => route.view.kind === 'tab';
+
+/**
+ * Every page of the app: the features' own and the placeholders, the tab pages inside the shell. The
+ * navigator puts fixed segments ("new", "markets") before ":id" ones itself, so order here is free.
+ */
+export const appRouteTable: readonly AppRouteDef[] = [
+  ...pages.filter((route) => !isTab(route)),
+  { shell: MainNavigationShell, children: pages.filter(isTab) },
+];
+
+type ModuleRoutes<M> = M extends { readonly routes: infer R } ? R : never;
+
+/** Every path pattern of the table, for the typed navigation (the router knows it as AppRoutePattern). */
+type TablePattern =
+  PatternsOf<ModuleRoutes<(typeof featureModules)[number]>> | PatternsOf<typeof placeholders>;
+
+/** A module whose routes lost their literal paths would leave every navigation unchecked. */
+type Checked<P extends string> = string extends P ? never : P;
+
+declare module '../core/router/app_router' {
+  interface AppRouteRegistry {
+    readonly pattern: Checked<TablePattern>;
+  }
+}

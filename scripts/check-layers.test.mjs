@@ -1,0 +1,107 @@
+// The layer check itself: a small app tree with one broken rule per case.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { checkLayers } from './check-layers.mjs';
+
+const made = [];
+after(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
+
+/** Writes the files (path → source) under a fresh src folder and returns the check's messages. */
+function check(tree) {
+  const src = join(mkdtempSync(join(tmpdir(), 'layers-')), 'src');
+  made.push(dirname(src));
+  for (const [path, text] of Object.entries(tree)) {
+    mkdirSync(dirname(join(src, path)), { recursive: true });
+    writeFileSync(join(src, path), text);
+  }
+  return checkLayers(src);
+}
+
+const base = {
+  'core/router/navigator.ts': 'export class Navigator {}\n',
+  'features/workspace/domain/entities/workspace_entity.ts': 'export class WorkspaceEntity {}\n',
+  'features/workspace/presentation/bloc/workspace_bloc.ts': 'export class WorkspaceBloc {}\n',
+  'features/workspace/presentation/widgets/workspace_card.tsx': 'export const WorkspaceCard = 1;\n',
+  'root/route_table.ts': "import { Navigator } from '../core/router/navigator';\n",
+};
+
+describe('the layer check', () => {
+  it('passes features that meet through domain/ and presentation/bloc, and a root that knows them all', () => {
+    const problems = check({
+      ...base,
+      'features/auth/presentation/pages/setup.tsx': [
+        "import { WorkspaceEntity } from '../../../workspace/domain/entities/workspace_entity';",
+        "import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';",
+        "import { Navigator } from '../../../../core/router/navigator';",
+      ].join('\n'),
+      'features/auth/presentation/pages/lock_harness.tsx': "import '../../../../root/route_table';\n",
+      'root/feature_modules.ts':
+        "import { WorkspaceCard } from '../features/workspace/presentation/widgets/workspace_card';\n",
+      // Tests may reach anywhere.
+      'core/router/navigator.test.ts': "import '../../root/route_table';\n",
+    });
+    assert.deepEqual(problems, []);
+  });
+
+  const cases = [
+    [
+      'core importing a feature',
+      'core/router/route_table.ts',
+      "import('../../features/workspace/presentation/widgets/workspace_card');",
+      /core\/ holds mechanisms and knows no feature; move .* into app\/src\/root\//,
+    ],
+    [
+      'config importing the root',
+      'config/themes/theme.ts',
+      "import { x } from '../../root/route_table';",
+      /config\/ sits below the composition root/,
+    ],
+    [
+      'a feature importing the root',
+      'features/auth/presentation/pages/phone.tsx',
+      "import '../../../../root/route_table';",
+      /features sit below the composition root/,
+    ],
+    [
+      "a feature importing another feature's widget",
+      'features/auth/presentation/pages/phone.tsx',
+      "import { WorkspaceCard } from '../../../workspace/presentation/widgets/workspace_card';",
+      /use the workspace feature's domain\/ or presentation\/bloc instead, or move a part both need into core\//,
+    ],
+    [
+      'a press with numbers of its own',
+      'core/widgets/styled/chip.tsx',
+      'export const Chip = () => <Pressable pressedScale={0.93} pressedOpacity={1} />;',
+      /spread a preset of PressFeel/,
+    ],
+  ];
+  for (const [name, file, line, message] of cases) {
+    it(`fails on ${name}, saying what to do instead`, () => {
+      const problems = check({ ...base, [file]: `${line}\n` });
+      assert.equal(problems.length, 1, problems.join('\n'));
+      assert.match(problems[0], message);
+      assert.ok(problems[0].startsWith(`src/${file} `), problems[0]);
+    });
+  }
+
+  it('fails on an import cycle through core/, and not on one of type-only imports', () => {
+    const problems = check({
+      ...base,
+      'core/a/first.ts': "import { second } from '../b/second';\nexport const first = 1;\n",
+      'core/b/second.ts': "import { third } from './third';\nexport const second = 2;\n",
+      'core/b/third.ts': "import { first } from '../a/first';\nexport const third = 3;\n",
+      'core/platform/haptics.ts': "import { WebHaptics } from './web_haptics';\nexport interface Kind {}\n",
+      'core/platform/web_haptics.ts': "import type { Kind } from './haptics';\nexport class WebHaptics {}\n",
+    });
+    assert.equal(problems.length, 1, problems.join('\n'));
+    assert.match(
+      problems[0],
+      /import cycle through core\/: core\/a\/first\.ts → core\/b\/second\.ts → core\/b\/third\.ts → core\/a\/first\.ts/,
+    );
+  });
+});

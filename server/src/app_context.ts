@@ -1,0 +1,26 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fastify';
+import type { Clock } from './clock.js';
+import type { Database } from './db/database.js';
+import type { SqlDialect } from './db/dialect.js';
+import type { Settings } from './settings.js';
+import type { SmsSender } from './sms/sms_sender.js';
+
+/** The Fastify instance route modules see: schemas are TypeBox, so handlers are typed by them. */
+export type AppInstance = FastifyInstance<
+  RawServerDefault,
+  IncomingMessage,
+  ServerResponse,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+/** What routes and guards may use besides the request; tests replace the edges (SMS, clock, database). */
+export interface AppContext {
+  settings: Settings;
+  db: Database;
+  dialect: SqlDialect;
+  sms: SmsSender;
+  clock: Clock;
+}

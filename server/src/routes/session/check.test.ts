@@ -1,0 +1,139 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestDatabase, testDialects } from '../../../test/support/databases.js';
+import { jsonHeaders, lastCode, manualClock } from '../../../test/support/sign_in.js';
+import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
+import { buildApp } from '../../app.js';
+import { authMessages } from '../../auth/messages.js';
+import { hashSecret } from '../../auth/secret_hash.js';
+import { loadSettings } from '../../settings.js';
+
+const MINUTE = 60_000;
+const phone = '09123456789';
+
+describe.each(testDialects)('POST /v2/check on %s', (dialect) => {
+  let t: TestApp;
+  const time = manualClock();
+  afterEach(async () => t.close());
+
+  const check = (body: object, remoteAddress = '127.0.0.1') =>
+    t.app.inject({
+      method: 'POST',
+      url: '/api/v2/check',
+      headers: jsonHeaders,
+      payload: body,
+      remoteAddress,
+    });
+
+  it('answers a code for an unknown number and sends it by SMS, bound to the app host, stored hashed', async () => {
+    t = await createTestApp({ dialect, clock: time.clock, env: { VAROMI_PUBLIC_HOST: 'app.varomi.test' } });
+    const reply = await check({ phone });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ method: 'otp' });
+    const code = lastCode(t, phone);
+    expect(t.sms.lastTo(phone)?.text.split('\n').at(-1)).toBe(`@app.varomi.test #${code}`);
+    const stored = await t.database.db.selectFrom('one_time_codes').selectAll().execute();
+    expect(stored).toHaveLength(1);
+    expect(JSON.stringify(stored)).not.toContain(code);
+  });
+
+  it.each(['9123456789', '0912345678', '091234567890', '۰۹۱۲۳۴۵۶۷۸۹', '+989123456789'])(
+    'refuses the phone %s',
+    async (bad) => {
+      t = await createTestApp({ dialect, clock: time.clock });
+      const reply = await check({ phone: bad });
+      expect(reply.statusCode).toBe(422);
+      expect(reply.json()).toEqual({ status: 'error', message: authMessages.invalidPhone, statusCode: 422 });
+      expect(t.sms.sent).toHaveLength(0);
+    },
+  );
+
+  it('answers "password" for a number with a password, and a code when one is preferred', async () => {
+    t = await createTestApp({ dialect, clock: time.clock });
+    await t.database.db
+      .insertInto('users')
+      .values({
+        id: 'u1',
+        phone,
+        password_hash: await hashSecret('secret1'),
+        created_at: time.clock().toISOString(),
+      })
+      .execute();
+    expect((await check({ phone })).json()).toEqual({ method: 'password' });
+    expect(t.sms.sent).toHaveLength(0);
+    expect((await check({ phone, prefer_otp: true })).json()).toEqual({ method: 'otp' });
+    expect(t.sms.sent).toHaveLength(1);
+  });
+
+  it('limits sends per phone: one a minute, three in ten minutes, counted in the database', async () => {
+    t = await createTestApp({ dialect, clock: time.clock });
+    const statuses: Array<[number, string | undefined]> = [];
+    const attempt = async () => {
+      const reply = await check({ phone });
+      statuses.push([reply.statusCode, reply.statusCode === 200 ? undefined : reply.json().message]);
+    };
+    await attempt(); // 0:00 sent
+    time.advance(30_000);
+    await attempt(); // 0:30 too soon
+    time.advance(31_000);
+    await attempt(); // 1:01 sent
+    time.advance(MINUTE);
+    await attempt(); // 2:01 sent
+    time.advance(MINUTE);
+    await attempt(); // 3:01 fourth in ten minutes
+    time.advance(7 * MINUTE);
+    await attempt(); // 10:01 the first send has left the window
+    expect(statuses).toEqual([
+      [200, undefined],
+      [429, authMessages.codeRecentlySent],
+      [200, undefined],
+      [200, undefined],
+      [429, authMessages.tooManyCodes],
+      [200, undefined],
+    ]);
+    expect(t.sms.sent).toHaveLength(4);
+  });
+
+  it('limits sends per address across phones', async () => {
+    t = await createTestApp({ dialect, clock: time.clock });
+    const phones = Array.from({ length: 11 }, (_, i) => `0912000${String(i).padStart(4, '0')}`);
+    const statuses = [];
+    for (const each of phones) statuses.push((await check({ phone: each }, '10.0.0.7')).statusCode);
+    expect(statuses).toEqual([...Array(10).fill(200), 429]);
+    expect((await check({ phone: phones[10] }, '10.0.0.8')).statusCode).toBe(200);
+  });
+});
+
+describe.each(testDialects)('POST /v2/check with a failing SMS sender on %s', (dialect) => {
+  it('reports a failed SMS as a failure and leaves no code behind', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'varomi-sms-'));
+    const database = await createTestDatabase(dialect);
+    const failing = { send: async () => Promise.reject(new Error('provider down')) };
+    const app = await buildApp(loadSettings({}, { root }), {
+      db: database,
+      smsSender: failing,
+      log: () => {},
+    });
+    try {
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/api/v2/check',
+        headers: jsonHeaders,
+        payload: { phone },
+      });
+      expect([reply.statusCode, reply.json().message]).toEqual([502, authMessages.codeSendFailed]);
+      const live = await database.db
+        .selectFrom('one_time_codes')
+        .select('id')
+        .where('used_at', 'is', null)
+        .execute();
+      expect(live).toHaveLength(0);
+    } finally {
+      await app.close();
+      await database.drop();
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,55 @@
+import { Type } from '@fastify/type-provider-typebox';
+import { issueCode, withdrawCodes } from '../../auth/code_store.js';
+import { authMessages, codeSmsText } from '../../auth/messages.js';
+import { requirePhone } from '../../auth/phone.js';
+import { isLimitReached, limits, recordEvent } from '../../auth/throttle.js';
+import { deriveTokenKeys } from '../../auth/token_keys.js';
+import { HttpError } from '../../http/http_error.js';
+import { findUserByPhone } from '../../store/users.js';
+import type { RouteModule } from '../route_module.js';
+
+const CheckBody = Type.Object({
+  phone: Type.String(),
+  prefer_otp: Type.Optional(Type.Boolean()),
+});
+
+/** "method" sits at the top level, where the app reads it. */
+const CheckReply = Type.Object({ method: Type.Union([Type.Literal('password'), Type.Literal('otp')]) });
+
+/** How a phone number signs in; a code sign-in (also a first one) gets its code by SMS here. */
+export const checkRoutes: RouteModule = (app, context) => {
+  const keys = deriveTokenKeys(context.settings.tokenKey);
+
+  app.post(
+    '/v2/check',
+    { config: { access: 'public' }, schema: { body: CheckBody, response: { 200: CheckReply } } },
+    async (request) => {
+      const phone = requirePhone(request.body.phone);
+      const user = await findUserByPhone(context.db, phone);
+      if (user?.password_hash && request.body.prefer_otp !== true) return { method: 'password' as const };
+
+      const now = context.clock();
+      const address = request.ip;
+      if (await isLimitReached(context.db, limits.codeResendGap, phone, now)) {
+        throw new HttpError(429, authMessages.codeRecentlySent);
+      }
+      if (
+        (await isLimitReached(context.db, limits.codeSendsPerPhone, phone, now)) ||
+        (await isLimitReached(context.db, limits.codeSendsPerAddress, address, now))
+      ) {
+        throw new HttpError(429, authMessages.tooManyCodes);
+      }
+      await recordEvent(context.db, limits.codeSendsPerPhone.kind, phone, now);
+      await recordEvent(context.db, limits.codeSendsPerAddress.kind, address, now);
+
+      const code = await issueCode(context.db, keys.oneTimeCode, phone, now);
+      try {
+        await context.sms.send(phone, codeSmsText(code, context.settings.publicHost));
+      } catch {
+        await withdrawCodes(context.db, phone, now);
+        throw new HttpError(502, authMessages.codeSendFailed);
+      }
+      return { method: 'otp' as const };
+    },
+  );
+};

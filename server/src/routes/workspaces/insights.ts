@@ -1,0 +1,59 @@
+import { Type } from '@fastify/type-provider-typebox';
+import { workspaceOf } from '../../auth/guard.js';
+import { computeInsights, type InsightWindow, insightWindows } from '../../domain/insights.js';
+import { localDateOf } from '../../domain/local_date.js';
+import { minorToNumber } from '../../domain/money.js';
+import { loadInsightRecords } from '../../store/insight_records.js';
+import type { RouteModule } from '../route_module.js';
+
+const WindowJson = Type.Object({
+  sum: Type.Number(),
+  deposits: Type.Number(),
+  withdrawals: Type.Number(),
+  period: Type.Object({ start: Type.String(), end: Type.String() }),
+});
+
+const InsightsReply = Type.Object({
+  data: Type.Object({
+    balance: Type.Number(),
+    asset_balance: Type.Number(),
+    total_balance: Type.Number(),
+    monthly: WindowJson,
+    weekly: WindowJson,
+    daily: WindowJson,
+  }),
+});
+
+/** The workspace's balances and this month's, week's and day's income and spending, from its stored records. */
+export const workspaceInsightsRoutes: RouteModule = (app, context) => {
+  app.get(
+    '/workspaces/:ws/insights',
+    {
+      config: { access: 'workspace' },
+      schema: { params: Type.Object({ ws: Type.String() }), response: { 200: InsightsReply } },
+    },
+    async (request) => {
+      const workspace = workspaceOf(request);
+      const today = localDateOf(context.clock(), context.settings.timeZone);
+      const records = await loadInsightRecords(context.db, workspace.id, insightWindows(today).earliest);
+      const figures = computeInsights({ today, ...records });
+      const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
+      const window = (figures: InsightWindow) => ({
+        sum: amount(figures.sum),
+        deposits: amount(figures.deposits),
+        withdrawals: amount(figures.withdrawals),
+        period: figures.period,
+      });
+      return {
+        data: {
+          balance: amount(figures.balance),
+          asset_balance: amount(figures.assetBalance),
+          total_balance: amount(figures.totalBalance),
+          monthly: window(figures.monthly),
+          weekly: window(figures.weekly),
+          daily: window(figures.daily),
+        },
+      };
+    },
+  );
+};

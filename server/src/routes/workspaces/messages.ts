@@ -1,0 +1,15 @@
+import { authMessages } from '../../auth/messages.js';
+
+/** The workspace texts the app shows as they are. */
+export const workspaceMessages = {
+  notFound: authMessages.workspaceNotFound,
+  nameRequired: 'نام الزامی است',
+  nameTooLong: 'نام فضای کاری حداکثر ۴۰ نویسه است.',
+  descriptionTooLong: 'توضیحات حداکثر ۱۰۰۰ نویسه است.',
+  invalidColor: 'رنگ فضای کاری معتبر نیست.',
+  invalidIcon: 'آیکن انتخاب‌شده معتبر نیست.',
+  currencyRequired: 'لطفاً واحد پول را انتخاب کنید.',
+  unknownCurrency: 'واحد پول انتخاب‌شده معتبر نیست.',
+  currencyLocked: 'واحد پول بعد از ثبت اولین تراکنش قابل تغییر نیست.',
+  lastWorkspace: 'آخرین فضای کاری قابل حذف نیست. ابتدا یک فضای کاری دیگر بسازید.',
+} as const;
