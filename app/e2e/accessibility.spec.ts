@@ -36,6 +36,9 @@ for (const width of shotWidths) {
       await expectNoSeriousA11yViolations(page, 'set-up name');
       const workspacePage = await (await namePage.skip()).expectReady();
       await expectNoSeriousA11yViolations(page, 'set-up workspace');
+      await switchScheme(page, 'dark');
+      await expectNoSeriousA11yViolations(page, 'set-up workspace, dark');
+      await switchScheme(page, 'light');
       const sheet = await workspacePage.openIconSheet();
       await expect(sheet).toHaveAccessibleName('آیکن و رنگ');
       await expectNoSeriousA11yViolations(page, 'icon sheet');

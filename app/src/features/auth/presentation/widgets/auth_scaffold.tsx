@@ -1,6 +1,5 @@
 import { motion } from 'motion/react';
 import { Fragment, type ReactNode } from 'react';
-import { AppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
 import { AppLogo } from '../../../../core/widgets/app_logo';
 import { CenteredContent } from '../../../../core/widgets/centered_content';
@@ -112,7 +111,7 @@ export function AuthScaffold({
 }
 
 function TopAction({ label, onTap }: { readonly label: string; readonly onTap?: () => void }) {
-  const color = onTap ? AppColors.primary : 'var(--vr-text-secondary)';
+  const color = onTap ? 'var(--vr-link)' : 'var(--vr-text-secondary)';
   return (
     <Pressable label={label} onTap={onTap} {...PressFeel.control} haptic="selection">
       <span className={styles.topAction} style={{ color }}>

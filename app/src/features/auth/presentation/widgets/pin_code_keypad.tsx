@@ -41,7 +41,10 @@ export function typedDigit(key: string): string | undefined {
 function keyIsForOthers(event: KeyboardEvent): boolean {
   if (event.ctrlKey || event.metaKey || event.altKey || event.defaultPrevented) return true;
   const target = event.target;
-  if (target instanceof HTMLElement && (target.isContentEditable || target.closest('input, textarea, select')))
+  if (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.closest('input, textarea, select'))
+  )
     return true;
   return document.querySelector('[aria-modal="true"]') !== null;
 }
