@@ -78,6 +78,28 @@ test.describe('window widths', () => {
       }
     });
 
+    test(`the currency sheet lists toman and rial first, each currency by its own sign, at ${width}`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      const phone = freshPhone();
+      const app = await VaromiApp.open(page, '/auth');
+      const otp = await (await (await app.signIn().expectShown()).typeNumber(phone)).continueToCode(phone);
+      const workspace = await (
+        await (await otp.enterCodeToSetup(await latestCode(request, phone))).skip()
+      ).expectReady();
+      await workspace.currency('ارز دیگر').click();
+      const sheet = page.getByRole('dialog', { name: 'انتخاب واحد پول' });
+      const rows = sheet.getByRole('button');
+      await expect(rows.nth(0)).toHaveAccessibleName('تومان');
+      await expect(rows.nth(1)).toHaveAccessibleName('ریال');
+      await expect(sheet.getByRole('button', { name: 'یوان چین' })).toContainText('¥');
+      await shootThemes(page, shots, 'currency-sheet');
+      await sheet.getByRole('searchbox').fill('دینار');
+      await expect(sheet.getByRole('button', { name: 'دینار عراق' })).toContainText('د.ع');
+    });
+
     test(`the not-found page names no address and offers the kit's home button at ${width}`, async ({
       page,
     }) => {

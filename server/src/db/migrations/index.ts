@@ -2,6 +2,7 @@ import { init } from './0001_init.js';
 import { usersAndSessions } from './0002_users_and_sessions.js';
 import { currenciesAndWorkspaces } from './0003_currencies_and_workspaces.js';
 import { devicesAndPinAttempts } from './0004_devices_and_pin_attempts.js';
+import { moreCurrencies } from './0005_more_currencies.js';
 import type { PortableMigration } from './portable_migration.js';
 
 /** Every migration, keyed by name; names sort in the order they apply. Append, never edit or reorder. */
@@ -10,4 +11,5 @@ export const migrations: Record<string, PortableMigration> = {
   '0002_users_and_sessions': usersAndSessions,
   '0003_currencies_and_workspaces': currenciesAndWorkspaces,
   '0004_devices_and_pin_attempts': devicesAndPinAttempts,
+  '0005_more_currencies': moreCurrencies,
 };
