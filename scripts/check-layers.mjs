@@ -90,10 +90,15 @@ function importProblems(src, file, specifier, target) {
       `${at}: domain must not depend on data/ or presentation/; depend on an entity or repository interface in domain/.`,
     );
   }
-  const throughFace = there.layer === 'domain' || (there.layer === 'presentation' && there.folder === 'bloc');
+  // A record's JSON form is one format everywhere (a transaction embeds its account and category), so
+  // a feature may read another's data/models; its data sources and repositories stay its own.
+  const throughFace =
+    there.layer === 'domain' ||
+    (there.layer === 'presentation' && there.folder === 'bloc') ||
+    (there.layer === 'data' && there.folder === 'models');
   if (here.feature && there.feature && here.feature !== there.feature && !throughFace) {
     problems.push(
-      `${at}: features meet through domain entities and presentation/bloc holders; use the ${there.feature} feature's domain/ or presentation/bloc instead, or move a part both need into core/ (a widget into core/widgets).`,
+      `${at}: features meet through domain entities, data/models record formats and presentation/bloc holders; use the ${there.feature} feature's domain/, data/models or presentation/bloc instead, or move a part both need into core/ (a widget into core/widgets).`,
     );
   }
   return problems;

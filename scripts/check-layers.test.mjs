@@ -26,6 +26,8 @@ const base = {
   'core/router/navigator.ts': 'export class Navigator {}\n',
   'features/workspace/domain/entities/workspace_entity.ts': 'export class WorkspaceEntity {}\n',
   'features/workspace/presentation/bloc/workspace_bloc.ts': 'export class WorkspaceBloc {}\n',
+  'features/workspace/data/models/workspace_model.ts': 'export class WorkspaceModel {}\n',
+  'features/workspace/data/repositories/workspace_repository_impl.ts': 'export class Impl {}\n',
   'features/workspace/presentation/widgets/workspace_card.tsx': 'export const WorkspaceCard = 1;\n',
   'root/route_table.ts': "import { Navigator } from '../core/router/navigator';\n",
 };
@@ -39,6 +41,9 @@ describe('the layer check', () => {
         "import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';",
         "import { Navigator } from '../../../../core/router/navigator';",
       ].join('\n'),
+      // A record's JSON form is shared: a feature that embeds another's record reads it with its model.
+      'features/auth/data/models/user_model.ts':
+        "import { WorkspaceModel } from '../../../workspace/data/models/workspace_model';\n",
       'features/auth/presentation/pages/lock_harness.tsx': "import '../../../../root/route_table';\n",
       'root/feature_modules.ts':
         "import { WorkspaceCard } from '../features/workspace/presentation/widgets/workspace_card';\n",
@@ -71,7 +76,13 @@ describe('the layer check', () => {
       "a feature importing another feature's widget",
       'features/auth/presentation/pages/phone.tsx',
       "import { WorkspaceCard } from '../../../workspace/presentation/widgets/workspace_card';",
-      /use the workspace feature's domain\/ or presentation\/bloc instead, or move a part both need into core\//,
+      /use the workspace feature's domain\/, data\/models or presentation\/bloc instead, or move a part both need into core\//,
+    ],
+    [
+      "a feature importing another feature's repository",
+      'features/auth/data/repositories/auth_repository_impl.ts',
+      "import { Impl } from '../../../workspace/data/repositories/workspace_repository_impl';",
+      /features meet through domain entities, data\/models record formats and presentation\/bloc holders/,
     ],
     [
       'a press with numbers of its own',

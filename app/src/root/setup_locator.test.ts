@@ -1,11 +1,16 @@
 import { AppCache } from '../core/cache/app_cache';
 import { CacheManager } from '../core/cache/cache_manager';
 import { DatabaseService } from '../core/database/database_service';
+import type { Token } from '../core/locator/locator';
 import { locator } from '../core/locator/service_locator';
 import { ApiClient } from '../core/network/api_client';
 import { ThemeBloc } from '../core/theme/bloc/theme_bloc';
+import { AccountRepository } from '../features/account/domain/repositories/account_repository';
+import { AccountBloc } from '../features/account/presentation/bloc/account_bloc';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import { SplashBloc } from '../features/splash/presentation/bloc/splash_bloc';
+import { TransactionRepository } from '../features/transaction/domain/repositories/transaction_repository';
+import { TransactionBloc } from '../features/transaction/presentation/bloc/transaction_bloc';
 import { WorkspaceBloc } from '../features/workspace/presentation/bloc/workspace_bloc';
 import { setupLocator } from './setup_locator';
 
@@ -25,5 +30,20 @@ describe('setupLocator', () => {
       expect(locator.isRegistered(token)).toBe(true);
     expect(locator.get(ApiClient)).toBe(locator.get(ApiClient));
     expect(AppCache.current).toBe(locator.get(CacheManager));
+  });
+
+  it('makes a new account and transaction holder for every screen over one shared repository each', async () => {
+    await setupLocator();
+    const pairs: Array<[Token<{ close(): Promise<void> }>, Token<object>]> = [
+      [AccountBloc, AccountRepository],
+      [TransactionBloc, TransactionRepository],
+    ];
+    for (const [holder, repository] of pairs) {
+      const first = locator.get(holder);
+      const second = locator.get(holder);
+      expect(first).not.toBe(second);
+      expect(locator.get(repository)).toBe(locator.get(repository));
+      await Promise.all([first.close(), second.close()]);
+    }
   });
 });

@@ -100,6 +100,142 @@ export interface DevicesTable {
   updated_at: string;
 }
 
+export interface BanksTable {
+  id: string;
+  code: string;
+  name: string;
+  bin: string;
+  sequence: number;
+}
+
+export interface CreditProvidersTable {
+  id: string;
+  code: string;
+  name: string;
+  description: string;
+  sequence: number;
+}
+
+export type AccountKind = 'bank' | 'cash' | 'credit' | 'credit_card' | 'digital_wallet';
+
+export interface AccountsTable {
+  id: string;
+  workspace_id: string;
+  name: string;
+  description: string | null;
+  type: AccountKind;
+  /** Minor units; the balance is this plus every linked record (see store/account_balances.ts). */
+  opening_balance: Generated<number>;
+  sequence: number;
+  is_archived: Generated<Flag>;
+  archived_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BankAccountsTable {
+  id: string;
+  account_id: string;
+  bank_id: string | null;
+  card_number: string | null;
+  /** 24 digits without "IR". */
+  iban: string | null;
+}
+
+export interface CreditAccountsTable {
+  id: string;
+  account_id: string;
+  credit_provider_id: string | null;
+  /** Minor units. */
+  credit_limit: number;
+  /** Day of the Jalali month, 1–31. */
+  due_day: number;
+}
+
+export interface CreditSettlementsTable {
+  id: string;
+  workspace_id: string;
+  account_id: string;
+  /** Minor units credited to the account by a settlement without a payment transaction. */
+  amount: number;
+  settled_at: string;
+}
+
+export type CategoryKind = 'deposit' | 'withdraw';
+export type CategorySystemRole = 'uncategorized' | 'transfer';
+
+export interface CategoriesTable {
+  id: string;
+  workspace_id: string;
+  type: CategoryKind;
+  parent_id: string | null;
+  name: string;
+  icon_id: string;
+  color: string;
+  sequence: number;
+  default_category_id: string | null;
+  system_role: CategorySystemRole | null;
+  created_at: string;
+}
+
+export interface TagsTable {
+  id: string;
+  workspace_id: string;
+  name: string;
+  icon_id: string;
+  color: string;
+  created_at: string;
+}
+
+export interface ContactsTable {
+  id: string;
+  workspace_id: string;
+  name: string;
+  phone: string | null;
+  description: string | null;
+  card_number: string | null;
+  created_at: string;
+}
+
+export type TransactionKind = 'deposit' | 'withdraw' | 'transfer';
+
+export interface TransactionsTable {
+  id: string;
+  workspace_id: string;
+  type: TransactionKind;
+  /** Minor units, always above zero; `type` gives the direction. */
+  amount: number;
+  /** The account money leaves (withdraw, transfer) or enters (deposit). */
+  account_id: string;
+  /** The receiving account of a transfer; null otherwise. */
+  destination_account_id: string | null;
+  category_id: string;
+  tag_id: string | null;
+  contact_id: string | null;
+  description: string | null;
+  /** UTC instant, ISO-8601 with milliseconds and "Z". */
+  occurred_at: string;
+  /** `occurred_at` on the wall clock of the server's zone, "YYYY-MM-DDTHH:mm:ss.SSS" (domain/transaction_calendar.ts). */
+  local_at: string;
+  /** The Jalali month of `local_at`, "YYYY-MM". */
+  month_key: string;
+  ignore_analytic: Generated<Flag>;
+  ignore_budget: Generated<Flag>;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Kept by database triggers on every write of transactions and credit settlements; never written by code. */
+export interface AccountTotalsTable {
+  account_id: string;
+  /** Minor units in: deposits and incoming transfers. */
+  money_in: number;
+  /** Minor units out: withdrawals and outgoing transfers. */
+  money_out: number;
+  /** Minor units credited by settlements without a payment transaction. */
+  settled: number;
+}
+
 export interface DatabaseSchema {
   app_meta: AppMetaTable;
   users: UsersTable;
@@ -109,4 +245,15 @@ export interface DatabaseSchema {
   currencies: CurrenciesTable;
   workspaces: WorkspacesTable;
   devices: DevicesTable;
+  banks: BanksTable;
+  credit_providers: CreditProvidersTable;
+  accounts: AccountsTable;
+  bank_accounts: BankAccountsTable;
+  credit_accounts: CreditAccountsTable;
+  credit_settlements: CreditSettlementsTable;
+  categories: CategoriesTable;
+  tags: TagsTable;
+  contacts: ContactsTable;
+  transactions: TransactionsTable;
+  account_totals: AccountTotalsTable;
 }

@@ -1,5 +1,6 @@
-import { jalaaliMonthLength, jalaaliWeek, toGregorian, toJalaali } from 'jalaali-js';
-import { earlierOf, formatLocalDate, type LocalDate, parseLocalDate } from './local_date.js';
+import { jalaaliWeek, toJalaali } from 'jalaali-js';
+import { gregorian, monthDays } from './jalali_month.js';
+import { earlierOf, type LocalDate, parseLocalDate } from './local_date.js';
 
 // Every amount here is an integer count of minor units of the workspace currency, so sums are exact.
 
@@ -63,7 +64,8 @@ export interface InsightWindows {
 export function insightWindows(today: LocalDate): InsightWindows {
   const { year, month, day } = parseLocalDate(today);
   const { jy, jm, jd } = toJalaali(year, month, day);
-  const monthly = { start: gregorian(jy, jm, 1), end: gregorian(jy, jm, jalaaliMonthLength(jy, jm)) };
+  const days = monthDays({ year: jy, month: jm });
+  const monthly = { start: days.first, end: days.last };
   const week = jalaaliWeek(jy, jm, jd);
   const weekly = {
     start: gregorian(week.saturday.jy, week.saturday.jm, week.saturday.jd),
@@ -104,9 +106,4 @@ function windowFigures(period: InsightPeriod, transactions: readonly InsightTran
     else if (transaction.type === 'withdraw') withdrawals += transaction.amount;
   }
   return { sum: deposits - withdrawals, deposits, withdrawals, period };
-}
-
-function gregorian(jy: number, jm: number, jd: number): LocalDate {
-  const { gy, gm, gd } = toGregorian(jy, jm, jd);
-  return formatLocalDate(gy, gm, gd);
 }

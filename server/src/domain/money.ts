@@ -12,3 +12,30 @@ export function minorToNumber(minor: number, decimals: number): number {
   const text = `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
   return minor < 0 ? -Number(text) : Number(text);
 }
+
+/**
+ * A JSON number from a client to exact minor units, or null when it is not a finite amount with at
+ * most `decimals` fraction digits that fits a safe integer. Read from the number's shortest decimal
+ * text, so 0.1 + 0.2-style binary noise never turns into a wrong cent.
+ */
+export function numberToMinor(value: number, decimals: number): number | null {
+  if (!Number.isFinite(value)) return null;
+  const text = Math.abs(value).toString();
+  let whole: string;
+  let fraction: string;
+  const plain = /^(\d+)(?:\.(\d+))?$/.exec(text);
+  if (plain) {
+    whole = plain[1] ?? '0';
+    fraction = plain[2] ?? '';
+  } else if (Number.isSafeInteger(value)) {
+    whole = Math.abs(value).toFixed(0);
+    fraction = '';
+  } else {
+    // Exponent forms beyond safe integers, or below the smallest unit.
+    return null;
+  }
+  if (fraction.length > decimals) return null;
+  const minor = Number(whole + fraction.padEnd(decimals, '0'));
+  if (!Number.isSafeInteger(minor)) return null;
+  return value < 0 ? -minor : minor;
+}

@@ -2,15 +2,22 @@ import { passwordRoutes } from './account/password.js';
 import { pinCodeRoutes } from './account/pin_code.js';
 import { profileRoutes } from './account/profile.js';
 import { sessionCheckRoutes } from './account/session_check.js';
+import { accountsRoutes } from './accounts/accounts.js';
+import { banksRoutes } from './catalogues/banks.js';
 import { currenciesRoutes } from './catalogues/currencies.js';
 import { iconsRoutes } from './catalogues/icons.js';
+import { categoriesRoutes } from './categories/categories.js';
+import { contactsRoutes } from './contacts/contacts.js';
 import { guestDevicesRoutes } from './devices/guest_devices.js';
 import { healthRoutes } from './health/health.js';
+import { historyRoutes } from './history/history.js';
 import type { RouteModule } from './route_module.js';
 import { checkRoutes } from './session/check.js';
 import { loginRoutes } from './session/login.js';
 import { logoutRoutes } from './session/logout.js';
 import { refreshRoutes } from './session/refresh.js';
+import { tagsRoutes } from './tags/tags.js';
+import { transactionsRoutes } from './transactions/transactions.js';
 import { workspaceInsightsRoutes } from './workspaces/insights.js';
 import { workspacesRoutes } from './workspaces/workspaces.js';
 
@@ -28,6 +35,13 @@ export const routeModules: readonly RouteModule[] = [
   guestDevicesRoutes,
   currenciesRoutes,
   iconsRoutes,
+  banksRoutes,
   workspacesRoutes,
   workspaceInsightsRoutes,
+  accountsRoutes,
+  categoriesRoutes,
+  contactsRoutes,
+  tagsRoutes,
+  transactionsRoutes,
+  historyRoutes,
 ];

@@ -3,6 +3,7 @@ import type { Selectable, Transaction } from 'kysely';
 import type { Database } from '../db/database.js';
 import type { SqlDialect } from '../db/dialect.js';
 import type { CurrenciesTable, DatabaseSchema, WorkspacesTable } from '../db/schema.js';
+import { seedDefaultCategories } from './categories.js';
 
 type Executor = Database | Transaction<DatabaseSchema>;
 
@@ -53,7 +54,7 @@ export async function insertWorkspace(
       created_at: now.toISOString(),
     })
     .execute();
-  // Default categories and other per-workspace seeds are added here as their tables arrive.
+  await seedDefaultCategories(db, id, now);
   return id;
 }
 
@@ -156,7 +157,12 @@ export function deleteWorkspace(
 }
 
 /** Whether the workspace holds a transaction, which fixes its currency. */
-export async function workspaceHasTransactions(_db: Executor, _workspaceId: string): Promise<boolean> {
-  // No transaction can be stored yet; this becomes a lookup in the transactions table when it arrives.
-  return false;
+export async function workspaceHasTransactions(db: Executor, workspaceId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('transactions')
+    .select('id')
+    .where('workspace_id', '=', workspaceId)
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
 }

@@ -64,3 +64,37 @@ export function parseIsoDate(text: string, key: string): Date {
   if (Number.isNaN(date.getTime())) throw new FormatError(`"${key}" is not an ISO-8601 date-time`);
   return date;
 }
+
+const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** Lenient: a number, or a text holding a decimal number; anything else (missing, null, junk) is 0. */
+export function lenientNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+/** A JSON number, or 0 for a missing or null member; any other type (a text too) fails the read. */
+export function numberOrZero(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError(`"${key}" is not a number`);
+  return value;
+}
+
+/** An ISO-8601 date-time, or undefined for a missing or null member; an unreadable one fails the read. */
+export function optionalDate(json: JsonObject, key: string): Date | undefined {
+  const text = optionalText(json, key);
+  return text === undefined ? undefined : parseIsoDate(text, key);
+}
+
+/** The objects of a list reply's "data" member; a reply without a "data" list, or an item that is not an object, fails. */
+export function readDataList(body: unknown, what: string): JsonObject[] {
+  const list = isJsonObject(body) ? body.data : undefined;
+  if (!Array.isArray(list)) throw new FormatError('"data" is not a list');
+  return list.map((item) => requireObject(item, what));
+}

@@ -8,6 +8,7 @@ describe('ApiEndpoints', () => {
     [ApiEndpoints.account('5', '9'), '/workspaces/5/accounts/9'],
     [ApiEndpoints.scopeTransactionMonths('5', 'tags', '3'), '/workspaces/5/tags/3/transactions/months'],
     [ApiEndpoints.accountCreditPay('5', '9'), '/workspaces/5/accounts/9/credit/pay'],
+    [ApiEndpoints.transactionSummary('5', '1403/05'), '/workspaces/5/transactions/1403%2F05/summary'],
     [ApiEndpoints.budgetStatus('5', '1403-01'), '/workspaces/5/budgets/1403-01'],
     [ApiEndpoints.userAssetsByAssetId('5', 'gold'), '/workspaces/5/assets/gold/user_assets'],
     [ApiEndpoints.account('5', '../../admin'), '/workspaces/5/accounts/..%2F..%2Fadmin'],

@@ -1,6 +1,6 @@
 import { buildPath } from './path_segment';
 
-type ScopeSegment = 'accounts' | 'categories' | 'contacts' | 'tags';
+export type ScopeSegment = 'accounts' | 'categories' | 'contacts' | 'tags';
 
 const fixed = (raw: string) => ({ raw });
 const ws = (id: string, ...rest: ReadonlyArray<string | { raw: string }>) =>
@@ -24,6 +24,8 @@ export const ApiEndpoints = {
   contact: (w: string, id: string) => ws(w, fixed('contacts'), id),
   transactions: (w: string) => ws(w, fixed('transactions')),
   transaction: (w: string, id: string) => ws(w, fixed('transactions'), id),
+  transactionMonths: (w: string) => ws(w, fixed('transactions/months')),
+  transactionSummary: (w: string, month: string) => ws(w, fixed('transactions'), month, fixed('summary')),
   scopeTransactions: (w: string, segment: ScopeSegment, id: string) =>
     ws(w, segment, id, fixed('transactions')),
   scopeTransactionMonths: (w: string, segment: ScopeSegment, id: string) =>

@@ -3,6 +3,8 @@ import { usersAndSessions } from './0002_users_and_sessions.js';
 import { currenciesAndWorkspaces } from './0003_currencies_and_workspaces.js';
 import { devicesAndPinAttempts } from './0004_devices_and_pin_attempts.js';
 import { moreCurrencies } from './0005_more_currencies.js';
+import { books } from './0007_books.js';
+import { transactionCalendar } from './0010_transaction_calendar.js';
 import type { PortableMigration } from './portable_migration.js';
 
 /** Every migration, keyed by name; names sort in the order they apply. Append, never edit or reorder. */
@@ -12,4 +14,6 @@ export const migrations: Record<string, PortableMigration> = {
   '0003_currencies_and_workspaces': currenciesAndWorkspaces,
   '0004_devices_and_pin_attempts': devicesAndPinAttempts,
   '0005_more_currencies': moreCurrencies,
+  '0007_books': books,
+  '0010_transaction_calendar': transactionCalendar,
 };

@@ -11,5 +11,7 @@ export const workspaceMessages = {
   currencyRequired: 'لطفاً واحد پول را انتخاب کنید.',
   unknownCurrency: 'واحد پول انتخاب‌شده معتبر نیست.',
   currencyLocked: 'واحد پول بعد از ثبت اولین تراکنش قابل تغییر نیست.',
+  currencyDropsDecimals:
+    'مبالغ اعشاری حساب‌ها در این واحد پول قابل نگهداری نیست. ابتدا آن مبالغ را اصلاح کنید.',
   lastWorkspace: 'آخرین فضای کاری قابل حذف نیست. ابتدا یک فضای کاری دیگر بسازید.',
 } as const;

@@ -1,6 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { callerOf, workspaceOf } from '../../auth/guard.js';
 import { HttpError } from '../../http/http_error.js';
+import { rescaleAccountAmounts } from '../../store/accounts.js';
 import {
   deleteWorkspace,
   findCurrency,
@@ -54,7 +55,10 @@ export const workspacesRoutes: RouteModule = (app, context) => {
       };
       const now = context.clock();
       const hasOne = (await listWorkspaces(context.db, userId)).length > 0;
-      const id = await insertWorkspace(context.db, userId, values, !hasOne, now);
+      // One transaction: a workspace never exists without its default categories.
+      const id = await context.db
+        .transaction()
+        .execute((trx) => insertWorkspace(trx, userId, values, !hasOne, now));
       const created = await findOwnedWorkspace(context.db, id, userId);
       if (!created) throw new Error('A workspace just created could not be read back');
       return reply.code(201).send({ data: workspaceJson(created) });
@@ -75,6 +79,7 @@ export const workspacesRoutes: RouteModule = (app, context) => {
       if (body.description !== undefined) changes.description = workspaceDescription(body.description);
       if (body.color !== undefined) changes.color = workspaceColor(body.color);
       if (body.icon_id !== undefined) changes.icon_id = workspaceIconId(body.icon_id);
+      let decimalsTo = workspace.currency_decimal_places;
       if (body.currency_id !== undefined) {
         const currencyId = await knownCurrency(context, body.currency_id);
         if (currencyId !== workspace.currency_id) {
@@ -82,9 +87,20 @@ export const workspacesRoutes: RouteModule = (app, context) => {
             throw new HttpError(409, workspaceMessages.currencyLocked);
           }
           changes.currency_id = currencyId;
+          decimalsTo = (await findCurrency(context.db, currencyId))?.decimal_places ?? decimalsTo;
         }
       }
-      await updateWorkspace(context.db, workspace.id, workspace.user_id, changes);
+      await context.db.transaction().execute(async (trx) => {
+        // Stored amounts are minor units: they follow the new currency's so balances keep their figures.
+        const rescaled = await rescaleAccountAmounts(
+          trx,
+          workspace.id,
+          workspace.currency_decimal_places,
+          decimalsTo,
+        );
+        if (!rescaled) throw new HttpError(409, workspaceMessages.currencyDropsDecimals);
+        await updateWorkspace(trx, workspace.id, workspace.user_id, changes);
+      });
       const updated = await findOwnedWorkspace(context.db, workspace.id, workspace.user_id);
       if (!updated) throw new HttpError(404, workspaceMessages.notFound);
       return { data: workspaceJson(updated) };

@@ -1,3 +1,5 @@
+import { colorValueOf } from '../../../../core/utils/color_text';
+
 /** The app's blue, for a workspace without a readable colour. */
 export const DEFAULT_WORKSPACE_COLOR = 0xff3b82f6;
 
@@ -54,12 +56,7 @@ export class WorkspaceEntity {
   }
 }
 
-/** "#10B981" gives 0xFF10B981: the first "#" becomes "0xFF" and the rest is read as hexadecimal. */
+/** "#10B981" gives 0xFF10B981; blue when there is no colour or it cannot be read. */
 export function workspaceColorValue(color: string | undefined): number {
-  if (color === undefined) return DEFAULT_WORKSPACE_COLOR;
-  const text = color.replace('#', '0xFF');
-  // Hexadecimal after "0x", else decimal, as an integer reader takes it.
-  if (!/^(0[xX][0-9a-fA-F]+|\d+)$/.test(text)) return DEFAULT_WORKSPACE_COLOR;
-  // Low 32 bits, as an unsigned ARGB number.
-  return Number(BigInt(text) & 0xffffffffn);
+  return colorValueOf(color, DEFAULT_WORKSPACE_COLOR);
 }

@@ -1,0 +1,47 @@
+import { CacheManager } from '../../core/cache/cache_manager';
+import type { FeatureModule } from '../../core/locator/feature_module';
+import { ApiClient } from '../../core/network/api_client';
+import { AccountApiProvider } from './data/datasources/account_api_provider';
+import { AccountRepositoryImpl } from './data/repositories/account_repository_impl';
+import { AccountRepository } from './domain/repositories/account_repository';
+import { ArchiveAccountUseCase } from './domain/usecases/archive_account_usecase';
+import { CreateAccountUseCase } from './domain/usecases/create_account_usecase';
+import { GetAccountsUseCase } from './domain/usecases/get_accounts_usecase';
+import { GetBanksUseCase } from './domain/usecases/get_banks_usecase';
+import { GetCreditProvidersUseCase } from './domain/usecases/get_credit_providers_usecase';
+import { PayCreditUseCase } from './domain/usecases/pay_credit_usecase';
+import { UpdateAccountUseCase } from './domain/usecases/update_account_usecase';
+import { AccountBloc } from './presentation/bloc/account_bloc';
+
+/** One data source, repository and use case each for the app; a new holder for every screen that asks. */
+export const accountModule: FeatureModule = {
+  register(locator) {
+    const get = locator.get.bind(locator);
+    locator.registerLazySingleton(AccountApiProvider, () => new AccountApiProvider(get(ApiClient)));
+    locator.registerLazySingleton(
+      AccountRepository,
+      () => new AccountRepositoryImpl(get(AccountApiProvider), get(CacheManager)),
+    );
+    const accounts = () => get(AccountRepository);
+    locator.registerLazySingleton(GetAccountsUseCase, () => new GetAccountsUseCase(accounts()));
+    locator.registerLazySingleton(CreateAccountUseCase, () => new CreateAccountUseCase(accounts()));
+    locator.registerLazySingleton(UpdateAccountUseCase, () => new UpdateAccountUseCase(accounts()));
+    locator.registerLazySingleton(ArchiveAccountUseCase, () => new ArchiveAccountUseCase(accounts()));
+    locator.registerLazySingleton(GetBanksUseCase, () => new GetBanksUseCase(accounts()));
+    locator.registerLazySingleton(GetCreditProvidersUseCase, () => new GetCreditProvidersUseCase(accounts()));
+    locator.registerLazySingleton(PayCreditUseCase, () => new PayCreditUseCase(accounts()));
+    locator.registerFactory(
+      AccountBloc,
+      () =>
+        new AccountBloc({
+          getAccounts: get(GetAccountsUseCase),
+          createAccount: get(CreateAccountUseCase),
+          updateAccount: get(UpdateAccountUseCase),
+          archiveAccount: get(ArchiveAccountUseCase),
+          getBanks: get(GetBanksUseCase),
+          getCreditProviders: get(GetCreditProvidersUseCase),
+          payCredit: get(PayCreditUseCase),
+        }),
+    );
+  },
+};

@@ -1,0 +1,77 @@
+import { AppException } from '../../../../core/models/app_exception';
+import { colorValueOf } from '../../../../core/utils/color_text';
+
+/** Income (`deposit`) or expense (`withdraw`); the words are also the wire texts. */
+export type CategoryType = 'deposit' | 'withdraw';
+
+export const CategoryType = {
+  deposit: 'deposit',
+  withdraw: 'withdraw',
+  values: ['deposit', 'withdraw'],
+
+  /** Case-insensitive; any other word fails with "Invalid category type: " and the text as given. */
+  fromString(text: string): CategoryType {
+    const word = text.toLowerCase();
+    if (word === 'deposit' || word === 'withdraw') return word;
+    throw new AppException(`Invalid category type: ${text}`);
+  },
+} as const satisfies Record<string, unknown>;
+
+/** The grey of a category whose colour text cannot be read. */
+export const DEFAULT_CATEGORY_COLOR = 0xff6b7280;
+
+export interface CategoryFields {
+  id: string;
+  name: string;
+  type: CategoryType;
+  parentId?: string | undefined;
+  defaultCategoryId?: string | undefined;
+  iconId: string;
+  color: string;
+  sequence: number;
+  children?: readonly CategoryEntity[];
+  sum: number;
+}
+
+/**
+ * A category of the active workspace: top-level categories carry their subcategories of the same type.
+ * Compared by value over all its fields.
+ */
+export class CategoryEntity {
+  readonly id: string;
+  readonly name: string;
+  readonly type: CategoryType;
+  readonly parentId: string | undefined;
+  /** The server default this category was seeded from; none for the user's own. */
+  readonly defaultCategoryId: string | undefined;
+  /** May be empty. */
+  readonly iconId: string;
+  /** "#" and six hexadecimal digits. */
+  readonly color: string;
+  /** Kept and written back, never used to order anything. */
+  readonly sequence: number;
+  readonly children: readonly CategoryEntity[];
+  readonly sum: number;
+
+  constructor(fields: CategoryFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.type = fields.type;
+    this.parentId = fields.parentId;
+    this.defaultCategoryId = fields.defaultCategoryId;
+    this.iconId = fields.iconId;
+    this.color = fields.color;
+    this.sequence = fields.sequence;
+    this.children = fields.children ?? [];
+    this.sum = fields.sum;
+  }
+
+  /** The ARGB colour: "#10B981" gives 0xFF10B981; eight digits keep their own alpha. */
+  get colorValue(): number {
+    return categoryColorValue(this.color);
+  }
+}
+
+export function categoryColorValue(color: string): number {
+  return colorValueOf(color, DEFAULT_CATEGORY_COLOR);
+}

@@ -1,0 +1,41 @@
+import { CacheManager } from '../../core/cache/cache_manager';
+import type { FeatureModule } from '../../core/locator/feature_module';
+import { ApiClient } from '../../core/network/api_client';
+import { ContactApiProvider } from './data/datasources/contact_api_provider';
+import { ContactRepositoryImpl } from './data/repositories/contact_repository_impl';
+import { ContactRepository } from './domain/repositories/contact_repository';
+import { CreateContactUseCase } from './domain/usecases/create_contact_usecase';
+import { DeleteContactUseCase } from './domain/usecases/delete_contact_usecase';
+import { GetContactsUseCase } from './domain/usecases/get_contacts_usecase';
+import { SearchContactsUseCase } from './domain/usecases/search_contacts_usecase';
+import { UpdateContactUseCase } from './domain/usecases/update_contact_usecase';
+import { ContactBloc } from './presentation/bloc/contact_bloc';
+
+/** Contacts: data source, repository, use cases and the one app-wide holder, each built on first use. */
+export const contactModule = {
+  register(locator): void {
+    const get = locator.get.bind(locator);
+    locator.registerLazySingleton(ContactApiProvider, () => new ContactApiProvider(get(ApiClient)));
+    locator.registerLazySingleton(
+      ContactRepository,
+      () => new ContactRepositoryImpl(get(ContactApiProvider), get(CacheManager)),
+    );
+    const repository = () => get(ContactRepository);
+    locator.registerLazySingleton(GetContactsUseCase, () => new GetContactsUseCase(repository()));
+    locator.registerLazySingleton(CreateContactUseCase, () => new CreateContactUseCase(repository()));
+    locator.registerLazySingleton(UpdateContactUseCase, () => new UpdateContactUseCase(repository()));
+    locator.registerLazySingleton(DeleteContactUseCase, () => new DeleteContactUseCase(repository()));
+    locator.registerLazySingleton(SearchContactsUseCase, () => new SearchContactsUseCase(repository()));
+    locator.registerLazySingleton(
+      ContactBloc,
+      () =>
+        new ContactBloc({
+          getContacts: get(GetContactsUseCase),
+          createContact: get(CreateContactUseCase),
+          updateContact: get(UpdateContactUseCase),
+          deleteContact: get(DeleteContactUseCase),
+          searchContacts: get(SearchContactsUseCase),
+        }),
+    );
+  },
+} satisfies FeatureModule;

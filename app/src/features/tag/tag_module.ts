@@ -1,0 +1,38 @@
+import { CacheManager } from '../../core/cache/cache_manager';
+import type { FeatureModule } from '../../core/locator/feature_module';
+import { ApiClient } from '../../core/network/api_client';
+import { TagApiProvider } from './data/datasources/tag_api_provider';
+import { TagRepositoryImpl } from './data/repositories/tag_repository_impl';
+import { TagRepository } from './domain/repositories/tag_repository';
+import { CreateTagUseCase } from './domain/usecases/create_tag_usecase';
+import { DeleteTagUseCase } from './domain/usecases/delete_tag_usecase';
+import { GetTagsUseCase } from './domain/usecases/get_tags_usecase';
+import { UpdateTagUseCase } from './domain/usecases/update_tag_usecase';
+import { TagBloc } from './presentation/bloc/tag_bloc';
+
+/** Tags: data source, repository, use cases and the one app-wide holder, each built on first use. */
+export const tagModule = {
+  register(locator): void {
+    const get = locator.get.bind(locator);
+    locator.registerLazySingleton(TagApiProvider, () => new TagApiProvider(get(ApiClient)));
+    locator.registerLazySingleton(
+      TagRepository,
+      () => new TagRepositoryImpl(get(TagApiProvider), get(CacheManager)),
+    );
+    const repository = () => get(TagRepository);
+    locator.registerLazySingleton(GetTagsUseCase, () => new GetTagsUseCase(repository()));
+    locator.registerLazySingleton(CreateTagUseCase, () => new CreateTagUseCase(repository()));
+    locator.registerLazySingleton(UpdateTagUseCase, () => new UpdateTagUseCase(repository()));
+    locator.registerLazySingleton(DeleteTagUseCase, () => new DeleteTagUseCase(repository()));
+    locator.registerLazySingleton(
+      TagBloc,
+      () =>
+        new TagBloc({
+          getTags: get(GetTagsUseCase),
+          createTag: get(CreateTagUseCase),
+          updateTag: get(UpdateTagUseCase),
+          deleteTag: get(DeleteTagUseCase),
+        }),
+    );
+  },
+} satisfies FeatureModule;

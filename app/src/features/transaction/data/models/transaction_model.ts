@@ -1,0 +1,102 @@
+import { formatIsoDateTime, parseIsoDateTime } from '../../../../core/models/iso_date_time';
+import {
+  isJsonObject,
+  type JsonObject,
+  lenientNumber,
+  optionalFlag,
+  optionalText,
+  requiredText,
+} from '../../../../core/models/json_fields';
+import { AccountModel } from '../../../account/data/models/account_model';
+import { CategoryModel } from '../../../category/data/models/category_model';
+import { ContactModel } from '../../../contact/data/models/contact_model';
+import { TagModel } from '../../../tag/data/models/tag_model';
+import { TransactionEntity } from '../../domain/entities/transaction_entity';
+import { transactionTypeFromString } from '../../domain/entities/transaction_type';
+
+/** A transaction reply without the category or the account it must carry. */
+export class MalformedTransactionError extends Error {
+  override name = 'MalformedTransactionError';
+}
+
+/** The transaction JSON; the asset trades carry a transaction in this same form. */
+export class TransactionModel extends TransactionEntity {
+  static fromJson(json: JsonObject): TransactionModel {
+    const amount = lenientNumber(json, 'amount');
+    const date = readDate(json, 'date');
+    if (!isJsonObject(json.category)) throw new MalformedTransactionError('Transaction must have a category');
+    const category = CategoryModel.fromJson(json.category).toEntity();
+    if (!isJsonObject(json.account)) throw new MalformedTransactionError('Transaction must have an account');
+    const account = AccountModel.fromJson(json.account).toEntity();
+    const tag = isJsonObject(json.tag) ? TagModel.fromJson(json.tag).toEntity() : undefined;
+    const contact = isJsonObject(json.contact) ? ContactModel.fromJson(json.contact).toEntity() : undefined;
+    const type = optionalText(json, 'type');
+    return new TransactionModel({
+      id: requiredText(json, 'id'),
+      categoryId: requiredText(json, 'category_id'),
+      accountId: requiredText(json, 'account_id'),
+      tagId: optionalText(json, 'tag_id'),
+      contactId: optionalText(json, 'contact_id'),
+      amount,
+      date,
+      description: optionalText(json, 'description'),
+      ignoreAnalytic: readFlag(json, 'ignoreAnalytic', 'ignore_analytic'),
+      ignoreBudget: readFlag(json, 'ignoreBudget', 'ignore_budget'),
+      category,
+      account,
+      tag,
+      contact,
+      type: type === undefined ? undefined : transactionTypeFromString(type),
+      destinationAccountId: optionalText(json, 'destination_account_id'),
+      destinationAccount: isJsonObject(json.destination_account)
+        ? AccountModel.fromJson(json.destination_account).toEntity()
+        : undefined,
+    });
+  }
+
+  static fromEntity(entity: TransactionEntity): TransactionModel {
+    return new TransactionModel({ ...entity });
+  }
+
+  toEntity(): TransactionEntity {
+    return new TransactionEntity({ ...this });
+  }
+
+  /** Keys in a fixed order; optional ones only when set, never as null. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      category_id: this.categoryId,
+      account_id: this.accountId,
+      ...(this.tagId !== undefined ? { tag_id: this.tagId } : {}),
+      ...(this.contactId !== undefined ? { contact_id: this.contactId } : {}),
+      amount: this.amount,
+      date: formatIsoDateTime(this.date),
+      ...(this.description !== undefined ? { description: this.description } : {}),
+      ignore_analytic: this.ignoreAnalytic,
+      ignore_budget: this.ignoreBudget,
+      category: CategoryModel.fromEntity(this.category).toJson(),
+      account: AccountModel.fromEntity(this.account).toJson(),
+      ...(this.tag !== undefined ? { tag: TagModel.fromEntity(this.tag).toJson() } : {}),
+      ...(this.contact !== undefined ? { contact: ContactModel.fromEntity(this.contact).toJson() } : {}),
+      ...(this.type !== undefined ? { type: this.type } : {}),
+      ...(this.destinationAccountId !== undefined
+        ? { destination_account_id: this.destinationAccountId }
+        : {}),
+      ...(this.destinationAccount !== undefined
+        ? { destination_account: AccountModel.fromEntity(this.destinationAccount).toJson() }
+        : {}),
+    };
+  }
+}
+
+/** An ISO-8601 text; a missing value or one of another kind is now, an unreadable text fails the read. */
+export function readDate(json: JsonObject, key: string): Date {
+  const value = json[key];
+  return typeof value === 'string' ? parseIsoDateTime(value, key) : new Date();
+}
+
+/** The camel-case key first, then the snake-case one; a present value that is not a boolean fails. */
+function readFlag(json: JsonObject, camel: string, snake: string): boolean {
+  return optionalFlag(json, camel) ?? optionalFlag(json, snake) ?? false;
+}

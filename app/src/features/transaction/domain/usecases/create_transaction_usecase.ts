@@ -1,0 +1,11 @@
+import type { DataState } from '../../../../core/models/data_state';
+import type { TransactionEntity } from '../entities/transaction_entity';
+import type { TransactionRepository, TransactionRequest } from '../repositories/transaction_repository';
+
+export class CreateTransactionUseCase {
+  constructor(private readonly repository: TransactionRepository) {}
+
+  call(request: TransactionRequest, workspaceId: string): Promise<DataState<TransactionEntity | undefined>> {
+    return this.repository.createTransaction(request, workspaceId);
+  }
+}

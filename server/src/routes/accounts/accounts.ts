@@ -1,0 +1,271 @@
+import { Type } from '@fastify/type-provider-typebox';
+import { toJalaali } from 'jalaali-js';
+import { workspaceOf } from '../../auth/guard.js';
+import { localDateOf, parseLocalDate } from '../../domain/local_date.js';
+import { HttpError } from '../../http/http_error.js';
+import {
+  type AccountChanges,
+  type AccountView,
+  archiveAccount,
+  findAccountViews,
+  findDefaultAccount,
+  findOpenAccount,
+  hasTransactions,
+  insertAccount,
+  listAccounts,
+  updateAccount,
+} from '../../store/accounts.js';
+import { findBank, findBankByBin, findCreditProvider } from '../../store/catalogues.js';
+import { payCredit } from '../../store/credit_payments.js';
+import type { Executor } from '../../store/executor.js';
+import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
+import { catalogueMessages } from '../catalogues/messages.js';
+import type { AppContext, RouteModule } from '../route_module.js';
+import {
+  accountDescription,
+  accountKind,
+  accountName,
+  amountOf,
+  BANKED_KINDS,
+  CREDIT_KINDS,
+  CreateAccountBody,
+  cardNumber,
+  creditLimit,
+  DeleteAccountBody,
+  DeleteAccountQuery,
+  dueDay,
+  iban,
+  PayCreditBody,
+  UpdateAccountBody,
+} from './input.js';
+import { AccountJson, accountsJson } from './json.js';
+import { accountMessages } from './messages.js';
+
+const WorkspaceParams = Type.Object({ ws: Type.String() });
+const AccountParams = Type.Object({ ws: Type.String(), id: Type.String() });
+const OneAccount = Type.Object({ data: AccountJson });
+
+export const accountsRoutes: RouteModule = (app, context) => {
+  const figuresAt = () => ({ now: context.clock(), timeZone: context.settings.timeZone });
+
+  async function oneAccountJson(db: Executor, workspace: WorkspaceWithCurrency, id: string) {
+    const [view] = await findAccountViews(db, workspace.id, [id]);
+    if (!view) throw new HttpError(404, accountMessages.notFound);
+    const [json] = await accountsJson(db, workspace, [view], figuresAt());
+    if (!json) throw new HttpError(404, accountMessages.notFound);
+    return json;
+  }
+
+  async function openAccount(
+    db: Executor,
+    workspace: WorkspaceWithCurrency,
+    id: string,
+  ): Promise<AccountView> {
+    const account = await findOpenAccount(db, workspace.id, id);
+    if (!account) throw new HttpError(404, accountMessages.notFound);
+    return account;
+  }
+
+  app.get(
+    '/workspaces/:ws/accounts',
+    {
+      config: { access: 'workspace' },
+      schema: { params: WorkspaceParams, response: { 200: Type.Object({ data: Type.Array(AccountJson) }) } },
+    },
+    async (request) => {
+      const workspace = workspaceOf(request);
+      const views = await listAccounts(context.db, workspace.id);
+      return { data: await accountsJson(context.db, workspace, views, figuresAt()) };
+    },
+  );
+
+  app.post(
+    '/workspaces/:ws/accounts',
+    {
+      config: { access: 'workspace' },
+      schema: { params: WorkspaceParams, body: CreateAccountBody, response: { 201: OneAccount } },
+    },
+    async (request, reply) => {
+      const workspace = workspaceOf(request);
+      const body = request.body;
+      const decimals = workspace.currency_decimal_places;
+      const type = accountKind(body.type);
+      const name = accountName(body.name);
+      const openingBalance = amountOf(body.initial_balance ?? 0, decimals);
+
+      const bankGiven = [body.bank_id, body.card_number, body.iban].some((value) => value != null);
+      if (bankGiven && !BANKED_KINDS.has(type))
+        throw new HttpError(422, accountMessages.bankDetailsNotAllowed);
+      const creditGiven = [body.credit_provider_id, body.credit_limit, body.due_day].some(
+        (value) => value != null,
+      );
+      if (creditGiven && !CREDIT_KINDS.has(type))
+        throw new HttpError(422, accountMessages.creditDetailsNotAllowed);
+
+      let bank = null;
+      if (bankGiven) {
+        const card = cardNumber(body.card_number ?? null);
+        bank = {
+          bankId: await chosenBank(context, body.bank_id ?? null, card),
+          cardNumber: card,
+          iban: iban(body.iban ?? null),
+        };
+      }
+      let credit = null;
+      if (type === 'credit' || creditGiven) {
+        credit = {
+          creditProviderId: await chosenProvider(context, body.credit_provider_id ?? null),
+          creditLimit: creditLimit(body.credit_limit ?? null, decimals),
+          dueDay: body.due_day == null ? jalaliDayOf(context) : dueDay(body.due_day),
+        };
+      }
+      const id = await context.db
+        .transaction()
+        .execute((trx) =>
+          insertAccount(trx, workspace.id, { name, type, openingBalance, bank, credit }, context.clock()),
+        );
+      return reply.code(201).send({ data: await oneAccountJson(context.db, workspace, id) });
+    },
+  );
+
+  app.put(
+    '/workspaces/:ws/accounts/:id',
+    {
+      config: { access: 'workspace' },
+      schema: { params: AccountParams, body: UpdateAccountBody, response: { 200: OneAccount } },
+    },
+    async (request) => {
+      const workspace = workspaceOf(request);
+      const account = await openAccount(context.db, workspace, request.params.id);
+      const body = request.body;
+      const decimals = workspace.currency_decimal_places;
+      if (body.type !== undefined && accountKind(body.type) !== account.type) {
+        throw new HttpError(422, accountMessages.typeLocked);
+      }
+      const changes: AccountChanges = {};
+      if (body.name !== undefined) changes.name = accountName(body.name);
+      if (body.description !== undefined) changes.description = accountDescription(body.description);
+
+      if (body.card_number !== undefined || body.iban !== undefined) {
+        if (!BANKED_KINDS.has(account.type)) throw new HttpError(422, accountMessages.bankDetailsNotAllowed);
+        const bankChanges: NonNullable<AccountChanges['bank']> = {};
+        if (body.card_number !== undefined) {
+          bankChanges.card_number = cardNumber(body.card_number);
+          if (account.bank_id === null && bankChanges.card_number !== null) {
+            const byBin = await findBankByBin(context.db, bankChanges.card_number);
+            if (byBin) bankChanges.bank_id = byBin.id;
+          }
+        }
+        if (body.iban !== undefined) bankChanges.iban = iban(body.iban);
+        changes.bank = bankChanges;
+      }
+      if (body.credit_limit != null || body.due_day != null) {
+        if (account.credit_account_id === null)
+          throw new HttpError(422, accountMessages.creditDetailsNotAllowed);
+        changes.credit = {};
+        if (body.credit_limit != null) changes.credit.credit_limit = creditLimit(body.credit_limit, decimals);
+        if (body.due_day != null) changes.credit.due_day = dueDay(body.due_day);
+      }
+      await context.db.transaction().execute((trx) => updateAccount(trx, account, changes, context.clock()));
+      return { data: await oneAccountJson(context.db, workspace, account.id) };
+    },
+  );
+
+  app.delete(
+    '/workspaces/:ws/accounts/:id',
+    {
+      config: { access: 'workspace' },
+      schema: {
+        params: AccountParams,
+        body: Type.Optional(DeleteAccountBody),
+        querystring: DeleteAccountQuery,
+        response: { 200: Type.Object({ data: Type.Null() }) },
+      },
+    },
+    async (request) => {
+      const workspace = workspaceOf(request);
+      const account = await openAccount(context.db, workspace, request.params.id);
+      // The body holds the choice; the query is the fallback for proxies that drop DELETE bodies.
+      // Neither: keep the transactions by moving them, so nothing is lost.
+      const deleteTransactions =
+        request.body?.delete_transactions ?? request.query.delete_transactions === 'true';
+      await context.db.transaction().execute(async (trx) => {
+        let moveTo: string | null = null;
+        if (!deleteTransactions) {
+          moveTo = (await findDefaultAccount(trx, workspace.id, account.id))?.id ?? null;
+          if (moveTo === null && (await hasTransactions(trx, workspace.id, account.id))) {
+            throw new HttpError(409, accountMessages.noAccountToMoveTo);
+          }
+        }
+        await archiveAccount(trx, workspace.id, account.id, moveTo, context.clock());
+      });
+      return { data: null };
+    },
+  );
+
+  app.post(
+    '/workspaces/:ws/accounts/:id/credit/pay',
+    {
+      config: { access: 'workspace' },
+      schema: { params: AccountParams, body: Type.Optional(PayCreditBody), response: { 200: OneAccount } },
+    },
+    async (request) => {
+      const workspace = workspaceOf(request);
+      const sourceId = request.body?.source_account_id ?? null;
+      await context.db.transaction().execute(async (trx) => {
+        // Locked on PostgreSQL so two payments at once cannot both settle the same amount.
+        await trx
+          .selectFrom('accounts')
+          .select('id')
+          .where('id', '=', request.params.id)
+          .$if(context.dialect === 'postgres', (query) => query.forUpdate())
+          .execute();
+        const account = await openAccount(trx, workspace, request.params.id);
+        if (account.credit_account_id === null) throw new HttpError(404, accountMessages.notCredit);
+        if (sourceId !== null) {
+          const source = await findOpenAccount(trx, workspace.id, sourceId);
+          if (!source || source.id === account.id) throw new HttpError(404, accountMessages.sourceNotFound);
+          if (source.type === 'credit') throw new HttpError(422, accountMessages.sourceIsCredit);
+        }
+        await payCredit(
+          trx,
+          workspace.id,
+          account.id,
+          sourceId,
+          accountMessages.creditPaymentNote,
+          context.settings.timeZone,
+          context.clock(),
+        );
+      });
+      return { data: await oneAccountJson(context.db, workspace, request.params.id) };
+    },
+  );
+};
+
+/** A named bank must be in the catalogue; without one, a card number's BIN may name it. */
+async function chosenBank(
+  context: AppContext,
+  bankId: string | null,
+  card: string | null,
+): Promise<string | null> {
+  if (bankId !== null) {
+    const bank = await findBank(context.db, bankId);
+    if (!bank) throw new HttpError(404, catalogueMessages.bankNotFound);
+    return bank.id;
+  }
+  if (card === null) return null;
+  return (await findBankByBin(context.db, card))?.id ?? null;
+}
+
+async function chosenProvider(context: AppContext, providerId: string | null): Promise<string | null> {
+  if (providerId === null) return null;
+  const provider = await findCreditProvider(context.db, providerId);
+  if (!provider) throw new HttpError(404, catalogueMessages.creditProviderNotFound);
+  return provider.id;
+}
+
+/** Today's day of the Jalali month in the server's time zone: the form's default due day. */
+function jalaliDayOf(context: AppContext): number {
+  const { year, month, day } = parseLocalDate(localDateOf(context.clock(), context.settings.timeZone));
+  return toJalaali(year, month, day).jd;
+}

@@ -1,0 +1,219 @@
+import { Type } from '@fastify/type-provider-typebox';
+import { workspaceOf } from '../../auth/guard.js';
+import { formatMonthKey, monthTitle, parseMonthKey } from '../../domain/jalali_month.js';
+import { BOOKS, figuresOf, groupByDay, summarizeByCategory } from '../../domain/transaction_figures.js';
+import { midnightOf } from '../../domain/wall_clock.js';
+import { HttpError } from '../../http/http_error.js';
+import { listCategories } from '../../store/categories.js';
+import {
+  deleteTransaction,
+  findTransaction,
+  insertTransaction,
+  listMonthKeys,
+  listMonthTransactions,
+  replaceTransaction,
+  sumMonthByCategory,
+} from '../../store/transactions.js';
+import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
+import type { AppContext, RouteModule } from '../route_module.js';
+import { readTransactionBody, settleTransaction } from './input.js';
+import { loadEmbeds, TransactionJson, transactionJson } from './json.js';
+import { transactionMessages as messages } from './messages.js';
+import { amountIn, monthOrCurrent, requiredMonth } from './query.js';
+
+const WorkspaceParams = Type.Object({ ws: Type.String() });
+const OneParams = Type.Object({ ws: Type.String(), id: Type.String() });
+const MonthParams = Type.Object({ ws: Type.String(), month: Type.String() });
+const OneTransaction = Type.Object({ data: TransactionJson });
+
+const MonthJson = Type.Object({ title: Type.String(), value: Type.String() });
+const DayJson = Type.Object({
+  date: Type.String(),
+  sum: Type.Number(),
+  transactions: Type.Array(TransactionJson),
+});
+const MonthListJson = Type.Object({
+  sum: Type.Number(),
+  deposits: Type.Number(),
+  withdrawals: Type.Number(),
+  transactions: Type.Array(DayJson),
+});
+const SummaryItem = {
+  category_id: Type.String(),
+  category_name: Type.String(),
+  category_icon: Type.String(),
+  category_color: Type.String(),
+  total_amount: Type.Number(),
+};
+const SummaryJson = Type.Object({
+  ...SummaryItem,
+  subcategories: Type.Array(Type.Object(SummaryItem)),
+});
+
+/** Deposits, withdrawals and transfers, and the months, days and summaries computed over them. */
+export const transactionsRoutes: RouteModule = (app, context) => {
+  app.get(
+    '/workspaces/:ws/transactions/months',
+    {
+      config: { access: 'workspace' },
+      schema: { params: WorkspaceParams, response: { 200: Type.Object({ data: Type.Array(MonthJson) }) } },
+    },
+    async (request) => {
+      const workspace = workspaceOf(request);
+      const keys = await listMonthKeys(context.db, workspace.id);
+      return {
+        data: keys.map((key) => {
+          const month = parseMonthKey(key);
+          if (!month) throw new Error(`Stored month key ${key} is malformed`);
+          return { title: monthTitle(month), value: key };
+        }),
+      };
+    },
+  );
+
+  app.get(
+    '/workspaces/:ws/transactions',
+    {
+      config: { access: 'workspace' },
+      schema: {
+        params: WorkspaceParams,
+        querystring: Type.Object({ month: Type.Optional(Type.String()) }),
+        response: { 200: Type.Object({ data: MonthListJson }) },
+      },
+    },
+    async (request) => {
+      const workspace = workspaceOf(request);
+      const month = monthOrCurrent(context, request.query.month);
+      const rows = await listMonthTransactions(context.db, workspace.id, formatMonthKey(month));
+      const embeds = await loadEmbeds(context.db, workspace, rows);
+      const amount = amountIn(workspace);
+      const figures = figuresOf(rows, BOOKS);
+      return {
+        data: {
+          sum: amount(figures.sum),
+          deposits: amount(figures.deposits),
+          withdrawals: amount(figures.withdrawals),
+          transactions: groupByDay(rows, BOOKS).map((day) => ({
+            date: midnightOf(day.date),
+            sum: amount(day.sum),
+            transactions: day.rows.map((row) =>
+              transactionJson(row, embeds, BOOKS, workspace.currency_decimal_places),
+            ),
+          })),
+        },
+      };
+    },
+  );
+
+  app.get(
+    '/workspaces/:ws/transactions/:month/summary',
+    {
+      config: { access: 'workspace' },
+      schema: {
+        params: MonthParams,
+        querystring: Type.Object({ type: Type.Optional(Type.String()) }),
+        response: { 200: Type.Object({ data: Type.Array(SummaryJson) }) },
+      },
+    },
+    async (request) => {
+      const workspace = workspaceOf(request);
+      const month = requiredMonth(request.params.month);
+      const type = request.query.type ?? 'withdraw';
+      if (type !== 'withdraw' && type !== 'deposit') throw new HttpError(400, messages.invalidSummaryType);
+      const [totals, categories] = await Promise.all([
+        sumMonthByCategory(context.db, workspace.id, formatMonthKey(month), type),
+        listCategories(context.db, workspace.id, type),
+      ]);
+      const amount = amountIn(workspace);
+      const item = (category: (typeof categories)[number], total: number) => ({
+        category_id: category.id,
+        category_name: category.name,
+        category_icon: category.icon_id,
+        category_color: category.color,
+        total_amount: amount(total),
+      });
+      return {
+        data: summarizeByCategory(totals, categories).map((entry) => ({
+          ...item(entry.category, entry.total),
+          subcategories: entry.subcategories.map((sub) => item(sub.category, sub.total)),
+        })),
+      };
+    },
+  );
+
+  app.get(
+    '/workspaces/:ws/transactions/:id',
+    { config: { access: 'workspace' }, schema: { params: OneParams, response: { 200: OneTransaction } } },
+    async (request) => {
+      const workspace = workspaceOf(request);
+      return { data: await readBack(context, workspace, request.params.id) };
+    },
+  );
+
+  app.post(
+    '/workspaces/:ws/transactions',
+    {
+      config: { access: 'workspace' },
+      schema: { params: WorkspaceParams, body: Type.Unknown(), response: { 201: OneTransaction } },
+    },
+    async (request, reply) => {
+      const workspace = workspaceOf(request);
+      const draft = readTransactionBody(
+        request.body,
+        workspace.currency_decimal_places,
+        context.settings.timeZone,
+      );
+      const id = await context.db.transaction().execute(async (trx) => {
+        const values = await settleTransaction(trx, workspace, draft, undefined);
+        return insertTransaction(trx, workspace.id, values, context.settings.timeZone, context.clock());
+      });
+      return reply.code(201).send({ data: await readBack(context, workspace, id) });
+    },
+  );
+
+  app.put(
+    '/workspaces/:ws/transactions/:id',
+    {
+      config: { access: 'workspace' },
+      schema: { params: OneParams, body: Type.Unknown(), response: { 200: OneTransaction } },
+    },
+    async (request) => {
+      const workspace = workspaceOf(request);
+      const { id } = request.params;
+      const draft = readTransactionBody(
+        request.body,
+        workspace.currency_decimal_places,
+        context.settings.timeZone,
+      );
+      // Checks and the write in one database transaction: every balance and figure moves at once.
+      await context.db.transaction().execute(async (trx) => {
+        const stored = await findTransaction(trx, workspace.id, id);
+        if (!stored) throw new HttpError(404, messages.notFound);
+        const values = await settleTransaction(trx, workspace, draft, stored);
+        await replaceTransaction(trx, workspace.id, id, values, context.settings.timeZone, context.clock());
+      });
+      return { data: await readBack(context, workspace, id) };
+    },
+  );
+
+  app.delete(
+    '/workspaces/:ws/transactions/:id',
+    {
+      config: { access: 'workspace' },
+      schema: { params: OneParams, response: { 200: Type.Object({ data: Type.Null() }) } },
+    },
+    async (request) => {
+      const workspace = workspaceOf(request);
+      if (!(await deleteTransaction(context.db, workspace.id, request.params.id)))
+        throw new HttpError(404, messages.notFound);
+      return { data: null };
+    },
+  );
+};
+
+async function readBack(context: AppContext, workspace: WorkspaceWithCurrency, id: string) {
+  const row = await findTransaction(context.db, workspace.id, id);
+  if (!row) throw new HttpError(404, messages.notFound);
+  const embeds = await loadEmbeds(context.db, workspace, [row]);
+  return transactionJson(row, embeds, BOOKS, workspace.currency_decimal_places);
+}

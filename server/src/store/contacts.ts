@@ -1,0 +1,72 @@
+import { randomUUID } from 'node:crypto';
+import type { Selectable } from 'kysely';
+import type { ContactsTable } from '../db/schema.js';
+import type { Executor } from './executor.js';
+
+export type ContactRow = Selectable<ContactsTable>;
+
+export interface ContactValues {
+  name: string;
+  phone: string | null;
+  description: string | null;
+  card_number: string | null;
+}
+
+export function listContacts(db: Executor, workspaceId: string): Promise<ContactRow[]> {
+  return db
+    .selectFrom('contacts')
+    .selectAll()
+    .where('workspace_id', '=', workspaceId)
+    .orderBy('created_at', 'asc')
+    .orderBy('id', 'asc')
+    .execute();
+}
+
+export function findContact(db: Executor, workspaceId: string, id: string): Promise<ContactRow | undefined> {
+  return db
+    .selectFrom('contacts')
+    .selectAll()
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
+
+export async function insertContact(
+  db: Executor,
+  workspaceId: string,
+  values: ContactValues,
+  now: Date,
+): Promise<string> {
+  const id = randomUUID();
+  await db
+    .insertInto('contacts')
+    .values({ id, workspace_id: workspaceId, ...values, created_at: now.toISOString() })
+    .execute();
+  return id;
+}
+
+export async function updateContact(
+  db: Executor,
+  workspaceId: string,
+  id: string,
+  changes: Partial<ContactValues>,
+): Promise<void> {
+  if (Object.keys(changes).length === 0) return;
+  await db
+    .updateTable('contacts')
+    .set(changes)
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .execute();
+}
+
+/** Deletes the contact; its transactions stay, without it. */
+export async function deleteContact(db: Executor, workspaceId: string, id: string): Promise<void> {
+  await db
+    .updateTable('transactions')
+    .set({ contact_id: null })
+    .where('workspace_id', '=', workspaceId)
+    .where('contact_id', '=', id)
+    .execute();
+  await db.deleteFrom('contacts').where('workspace_id', '=', workspaceId).where('id', '=', id).execute();
+}

@@ -1,0 +1,65 @@
+import { randomUUID } from 'node:crypto';
+import type { Selectable } from 'kysely';
+import type { TagsTable } from '../db/schema.js';
+import type { Executor } from './executor.js';
+
+export type TagRow = Selectable<TagsTable>;
+
+export function listTags(db: Executor, workspaceId: string): Promise<TagRow[]> {
+  return db
+    .selectFrom('tags')
+    .selectAll()
+    .where('workspace_id', '=', workspaceId)
+    .orderBy('created_at', 'asc')
+    .orderBy('id', 'asc')
+    .execute();
+}
+
+export function findTag(db: Executor, workspaceId: string, id: string): Promise<TagRow | undefined> {
+  return db
+    .selectFrom('tags')
+    .selectAll()
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
+
+export async function insertTag(
+  db: Executor,
+  workspaceId: string,
+  values: { name: string; icon_id: string; color: string },
+  now: Date,
+): Promise<string> {
+  const id = randomUUID();
+  await db
+    .insertInto('tags')
+    .values({ id, workspace_id: workspaceId, ...values, created_at: now.toISOString() })
+    .execute();
+  return id;
+}
+
+export async function updateTag(
+  db: Executor,
+  workspaceId: string,
+  id: string,
+  changes: { name?: string; icon_id?: string; color?: string },
+): Promise<void> {
+  if (Object.keys(changes).length === 0) return;
+  await db
+    .updateTable('tags')
+    .set(changes)
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .execute();
+}
+
+/** Deletes the tag; its transactions stay, without it. */
+export async function deleteTag(db: Executor, workspaceId: string, id: string): Promise<void> {
+  await db
+    .updateTable('transactions')
+    .set({ tag_id: null })
+    .where('workspace_id', '=', workspaceId)
+    .where('tag_id', '=', id)
+    .execute();
+  await db.deleteFrom('tags').where('workspace_id', '=', workspaceId).where('id', '=', id).execute();
+}

@@ -1,0 +1,273 @@
+import { randomUUID } from 'node:crypto';
+import { type Selectable, sql } from 'kysely';
+import type { TransactionKind, TransactionsTable } from '../db/schema.js';
+import { calendarPlace } from '../domain/transaction_calendar.js';
+import type { Executor } from './executor.js';
+
+export type TransactionRow = Selectable<TransactionsTable>;
+
+export interface TransactionValues {
+  type: TransactionKind;
+  /** Minor units, above zero. */
+  amount: number;
+  accountId: string;
+  destinationAccountId: string | null;
+  categoryId: string;
+  tagId: string | null;
+  contactId: string | null;
+  description: string | null;
+  occurredAt: Date;
+  ignoreAnalytic: boolean;
+  ignoreBudget: boolean;
+}
+
+/** Records a transaction; its calendar place is taken in `timeZone`. Every writer of the table goes through here. */
+export async function insertTransaction(
+  db: Executor,
+  workspaceId: string,
+  values: TransactionValues,
+  timeZone: string,
+  now: Date,
+): Promise<string> {
+  const id = randomUUID();
+  await db
+    .insertInto('transactions')
+    .values({
+      id,
+      workspace_id: workspaceId,
+      ...columnsOf(values, timeZone),
+      created_at: now.toISOString(),
+      updated_at: now.toISOString(),
+    })
+    .execute();
+  return id;
+}
+
+/** Replaces every field of a transaction of the workspace; false when there is none with that id. */
+export async function replaceTransaction(
+  db: Executor,
+  workspaceId: string,
+  id: string,
+  values: TransactionValues,
+  timeZone: string,
+  now: Date,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('transactions')
+    .set({ ...columnsOf(values, timeZone), updated_at: now.toISOString() })
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+export async function deleteTransaction(db: Executor, workspaceId: string, id: string): Promise<boolean> {
+  const result = await db
+    .deleteFrom('transactions')
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numDeletedRows > 0n;
+}
+
+export function findTransaction(
+  db: Executor,
+  workspaceId: string,
+  id: string,
+): Promise<TransactionRow | undefined> {
+  return db
+    .selectFrom('transactions')
+    .selectAll()
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
+
+/**
+ * The months holding the workspace's transactions, newest first. Walks the month index from one
+ * month to the next older one, so it reads one index entry per month, not one per transaction.
+ */
+export async function listMonthKeys(db: Executor, workspaceId: string): Promise<string[]> {
+  const { rows } = await sql<{ month: string }>`
+    with recursive months(month) as (
+      select max(month_key) from transactions where workspace_id = ${workspaceId}
+      union all
+      select (select max(month_key) from transactions
+              where workspace_id = ${workspaceId} and month_key < months.month)
+      from months where months.month is not null
+    )
+    select month from months where month is not null`.execute(db);
+  return rows.map((row) => row.month);
+}
+
+/** The workspace's transactions of one month, newest first (the id orders rows of the same time). */
+export function listMonthTransactions(
+  db: Executor,
+  workspaceId: string,
+  month: string,
+): Promise<TransactionRow[]> {
+  return db
+    .selectFrom('transactions')
+    .selectAll()
+    .where('workspace_id', '=', workspaceId)
+    .where('month_key', '=', month)
+    .orderBy('local_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+/** Money of one type in a month per category, analytics-ignored transactions left out. */
+export async function sumMonthByCategory(
+  db: Executor,
+  workspaceId: string,
+  month: string,
+  type: 'deposit' | 'withdraw',
+): Promise<Map<string, number>> {
+  const rows = await db
+    .selectFrom('transactions')
+    .select(['category_id', sql<number>`cast(sum(amount) as bigint)`.as('total')])
+    .where('workspace_id', '=', workspaceId)
+    .where('month_key', '=', month)
+    .where('type', '=', type)
+    .where('ignore_analytic', '=', 0)
+    .groupBy('category_id')
+    .execute();
+  return new Map(rows.map((row) => [row.category_id, Number(row.total)]));
+}
+
+/**
+ * Deposits and withdrawals per local day and type from the day `from` (in the month `fromMonth`)
+ * on; transfers and analytics-ignored transactions are left out.
+ */
+export async function sumDaysByType(
+  db: Executor,
+  workspaceId: string,
+  from: string,
+  fromMonth: string,
+): Promise<{ day: string; type: TransactionKind; total: number }[]> {
+  const day = sql<string>`substr(local_at, 1, 10)`;
+  const rows = await db
+    .selectFrom('transactions')
+    .select([day.as('day'), 'type', sql<number>`cast(sum(amount) as bigint)`.as('total')])
+    .where('workspace_id', '=', workspaceId)
+    .where('month_key', '>=', fromMonth)
+    .where('local_at', '>=', from)
+    .where('type', '<>', 'transfer')
+    .where('ignore_analytic', '=', 0)
+    .groupBy([day, 'type'])
+    .execute();
+  return rows.map((row) => ({ day: row.day, type: row.type, total: Number(row.total) }));
+}
+
+/** Whose history a scoped read is about; a category's history includes its subcategories'. */
+export type TransactionScope =
+  | { kind: 'account'; id: string }
+  | { kind: 'category'; ids: readonly string[] }
+  | { kind: 'tag'; id: string }
+  | { kind: 'contact'; id: string };
+
+/** The scope's transactions: one month's, or (without a month) all of them, newest first. */
+function scoped(db: Executor, workspaceId: string, scope: TransactionScope) {
+  const base = db.selectFrom('transactions').where('workspace_id', '=', workspaceId);
+  switch (scope.kind) {
+    case 'account':
+      return base.where((where) =>
+        where.or([where('account_id', '=', scope.id), where('destination_account_id', '=', scope.id)]),
+      );
+    case 'category':
+      return base.where('category_id', 'in', scope.ids);
+    case 'tag':
+      return base.where('tag_id', '=', scope.id);
+    case 'contact':
+      return base.where('contact_id', '=', scope.id);
+  }
+}
+
+/** The money of each month of a scope by type (and, for transfers, where they went). */
+export async function listScopeMonthMoney(
+  db: Executor,
+  workspaceId: string,
+  scope: TransactionScope,
+): Promise<{ month: string; type: TransactionKind; incoming: boolean; count: number; total: number }[]> {
+  const rows = await scoped(db, workspaceId, scope)
+    .select([
+      'month_key',
+      'type',
+      'destination_account_id',
+      sql<number>`count(*)`.as('count'),
+      sql<number>`cast(sum(amount) as bigint)`.as('total'),
+    ])
+    .groupBy(['month_key', 'type', 'destination_account_id'])
+    .execute();
+  return rows.map((row) => ({
+    month: row.month_key,
+    type: row.type,
+    incoming: scope.kind === 'account' && row.type === 'transfer' && row.destination_account_id === scope.id,
+    count: Number(row.count),
+    total: Number(row.total),
+  }));
+}
+
+/** Where a page starts: rows strictly older than this sort key. */
+export interface PageAfter {
+  localAt: string;
+  id: string;
+}
+
+/** Up to `limit` transactions of a scope's month, newest first, after `after` when given. */
+export function listScopePage(
+  db: Executor,
+  workspaceId: string,
+  scope: TransactionScope,
+  month: string,
+  after: PageAfter | undefined,
+  limit: number,
+): Promise<TransactionRow[]> {
+  return scoped(db, workspaceId, scope)
+    .selectAll()
+    .where('month_key', '=', month)
+    .$if(after !== undefined, (query) =>
+      query.where((where) =>
+        where.or([
+          where('local_at', '<', after?.localAt ?? ''),
+          where.and([where('local_at', '=', after?.localAt ?? ''), where('id', '<', after?.id ?? '')]),
+        ]),
+      ),
+    )
+    .orderBy('local_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+}
+
+/** Every transaction of a scope's month on the given local days: their day sums cover the whole scope. */
+export function listScopeDays(
+  db: Executor,
+  workspaceId: string,
+  scope: TransactionScope,
+  month: string,
+  days: readonly string[],
+): Promise<Pick<TransactionRow, 'type' | 'amount' | 'account_id' | 'destination_account_id' | 'local_at'>[]> {
+  if (days.length === 0) return Promise.resolve([]);
+  return scoped(db, workspaceId, scope)
+    .select(['type', 'amount', 'account_id', 'destination_account_id', 'local_at'])
+    .where('month_key', '=', month)
+    .where(sql`substr(local_at, 1, 10)`, 'in', days)
+    .execute();
+}
+
+function columnsOf(values: TransactionValues, timeZone: string) {
+  return {
+    type: values.type,
+    amount: values.amount,
+    account_id: values.accountId,
+    destination_account_id: values.destinationAccountId,
+    category_id: values.categoryId,
+    tag_id: values.tagId,
+    contact_id: values.contactId,
+    description: values.description,
+    ...calendarPlace(values.occurredAt, timeZone),
+    ignore_analytic: values.ignoreAnalytic ? (1 as const) : (0 as const),
+    ignore_budget: values.ignoreBudget ? (1 as const) : (0 as const),
+  };
+}
