@@ -113,6 +113,22 @@ export class AppRouter {
     return nav.go(asked && asked !== '/' ? asked : '/splash');
   }
 
+  /**
+   * Fetches the code of the screen at the location while the user is still on this one, so the visit
+   * does not wait for it. Unknown locations are ignored.
+   */
+  static prefetch(...locations: AppLocation[]): void {
+    const fetchAll = () => {
+      // Screens shown outside the app's router (tests, the gallery) have nothing to prefetch.
+      if (!routeTable) return;
+      for (const location of locations)
+        void AppRouter.navigator.match(location.split('?')[0] ?? location)?.route.view.preload?.();
+    };
+    // Once the current screen has had its frame: the prefetch must not compete with what is shown.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 500 });
+    else setTimeout(fetchAll, 50);
+  }
+
   /** A location from outside the app, kept only when it is an in-app path of the route table. */
   static safeLocation(candidate: string | null | undefined): AppLocation {
     // The check below only lets through paths the route table matches.

@@ -8,6 +8,8 @@ export type PageKind = 'plain' | 'tool' | 'tab';
 export interface AppView {
   readonly kind: PageKind;
   readonly render: (state: RouteState) => ReactNode;
+  /** Fetches the screen's code ahead of the visit; a failure is left for the visit to meet. */
+  readonly preload?: () => Promise<void>;
 }
 
 export type AppShell = LazyExoticComponent<ComponentType<{ children: ReactNode }>>;
@@ -34,12 +36,29 @@ export function page<const P extends string, Props extends object>(
   load: Loader<Props>,
   props: (state: RouteState<P>) => Props,
 ): AppPageRoute<P> {
-  const Screen = lazy(load);
+  // One fetch serves the prefetch and the visit; a failed one is forgotten, so the next try fetches again.
+  let loading: ReturnType<Loader<Props>> | undefined;
+  const once = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const Screen = lazy(once);
   return {
     path,
     name,
-    // The navigator hands each route only states it matched for that route's pattern.
-    view: { kind, render: (state) => createElement(Screen, props(state as RouteState<P>)) },
+    view: {
+      kind,
+      // The navigator hands each route only states it matched for that route's pattern.
+      render: (state) => createElement(Screen, props(state as RouteState<P>)),
+      preload: () =>
+        once().then(
+          () => undefined,
+          () => undefined,
+        ),
+    },
   };
 }
 

@@ -6,5 +6,6 @@ export const RouterTexts = {
   redirectLoop: 'مسیر این صفحه به خودش برمی‌گردد و باز نمی‌شود',
   redirectFailed: 'باز کردن این صفحه ممکن نشد',
   backHome: 'بازگشت به خانه',
+  loading: 'در حال بارگذاری',
   onboardingProceed: 'ورود به حساب',
 } as const;

@@ -1,7 +1,5 @@
-import type { IconProps } from '@phosphor-icons/react/dist/lib/types';
 import { AppColors } from '../../../config/themes/app_colors';
 import type { CurrencyModel } from '../../models/currency_model';
-import type { Glyph } from '../styled/glyph';
 import { GroupedChoiceRow } from '../styled/grouped_choice_row';
 import { GroupedSection } from '../styled/grouped_section';
 import { type SheetHandle, showStyledSheet } from '../styled/show_styled_sheet';
@@ -11,28 +9,10 @@ import { currencyGroups } from './currency_picker_logic';
 import styles from './currency_picker_sheet.module.css';
 import { CurrencyPickerTexts } from './currency_picker_texts';
 
-const symbolGlyphs = new Map<string, Glyph>();
-
-/**
- * The currency's own sign as the row's glyph; a sign longer than three letters (تومان, ریال) shows its
- * first letter. One component per sign, so rows keep their glyph across renders.
- */
-export function symbolGlyph(symbol: string): Glyph {
-  let glyph = symbolGlyphs.get(symbol);
-  if (!glyph) {
-    const letters = [...symbol];
-    const shown = letters.length > 3 ? (letters[0] ?? '') : symbol;
-    const scale = [...shown].length === 1 ? 0.9 : [...shown].length === 2 ? 0.72 : 0.6;
-    const Sign = ({ size = 18, color }: IconProps) => (
-      <span className={styles.sign} style={{ fontSize: Number(size) * scale, color }} aria-hidden>
-        {shown}
-      </span>
-    );
-    Sign.displayName = `CurrencySign(${symbol})`;
-    glyph = Sign;
-    symbolGlyphs.set(symbol, glyph);
-  }
-  return glyph;
+/** The currency's own sign for its row; one longer than three letters (تومان, ریال) shows its first. */
+export function currencySign(symbol: string): { sign: string } {
+  const letters = [...symbol];
+  return { sign: letters.length > 3 ? (letters[0] ?? '') : symbol };
 }
 
 interface CurrencyPickerProps {
@@ -51,7 +31,7 @@ function CurrencyPicker({ currencies, selected, sheet }: CurrencyPickerProps) {
     items.map((currency) => (
       <GroupedChoiceRow
         key={currency.id}
-        icon={symbolGlyph(currency.symbol)}
+        icon={currencySign(currency.symbol)}
         tint={AppColors.primary}
         title={currency.nameFa}
         subtitle={currency.code}
