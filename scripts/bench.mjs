@@ -13,8 +13,9 @@ import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'app', 'dist');
 const coldRuns = Number(process.env.BENCH_RUNS ?? '7');
-/** The sign-in page is interactive once its page layer is on top and has content. */
-const signInReady = '[data-page="/auth"]:not([inert]) > *';
+const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? '3');
+/** The sign-in page is interactive once its page layer is on top and its number field is drawn. */
+const signInReady = '[data-page="/auth"]:not([inert]) input';
 
 function ensureBuilt() {
   const steps = [
@@ -92,25 +93,36 @@ function markSignInReady(selector) {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-async function coldLoad(browser, base) {
+/** A slow mobile connection: 1.6 Mbps down, 750 kbps up, 150 ms round trip. */
+const slowNetwork = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+
+async function coldLoad(browser, base, network) {
   // A new context has an empty cache, storage and no service worker: a first visit.
   const context = await browser.newContext({ serviceWorkers: 'block', reducedMotion: 'reduce' });
   const page = await context.newPage();
-  const scripts = new Set();
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
-  });
   // A device that has seen the onboarding story starts on sign-in. Seeding loads only a small image,
   // so the app's code is still fetched cold.
   await seedSecureStore(page, { onboarding_completed: 'true' }, base);
-  scripts.clear();
+  if (network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   await page.addInitScript(markSignInReady, signInReady);
   await page.goto(`${base}/`);
-  await page.waitForSelector(signInReady, { timeout: 20_000 });
+  await page.waitForSelector(signInReady, { timeout: 60_000 });
   await page.waitForFunction(() => window.__signInReadyAt !== undefined);
-  const ms = await page.evaluate(() => window.__signInReadyAt);
+  // The scripts asked for before the page was ready; what the app fetches ahead afterwards is not counted.
+  const { ms, scripts } = await page.evaluate(() => ({
+    ms: window.__signInReadyAt,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
+      .filter((entry) => entry.startTime <= window.__signInReadyAt)
+      .map((entry) => new URL(entry.name).pathname),
+  }));
   await context.close();
-  return { ms, scripts: [...scripts] };
+  return { ms, scripts: [...new Set(scripts)] };
 }
 
 const median = (values) => {
@@ -131,6 +143,7 @@ const initialKb = initial.reduce((sum, file) => sum + gzipKb(file), 0);
 
 const server = await startServer();
 let runs;
+let slow;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
   try {
@@ -138,6 +151,8 @@ try {
     await coldLoad(browser, server.base);
     runs = [];
     for (let i = 0; i < coldRuns; i++) runs.push(await coldLoad(browser, server.base));
+    slow = [];
+    for (let i = 0; i < slowRuns; i++) slow.push(await coldLoad(browser, server.base, slowNetwork));
   } finally {
     await browser.close();
   }
@@ -171,9 +186,15 @@ row(
   '≤ 1500 ms',
   coldMs <= 1500,
 );
+row(
+  `the same on 1.6 Mbps with a 150 ms round trip, median of ${slowRuns}`,
+  `${median(slow.map((r) => r.ms)).toFixed(0)} ms`,
+  '',
+);
 row('2,000-transaction month: first render; scroll', 'not measured yet', '≤ 150 ms; frames ≤ 50 ms');
 row('server, 100,000 transactions (SQLite): p95 of four reads', 'not measured yet', '25 / 25 / 50 / 150 ms');
 row('bank SMS parsing', 'not measured yet', '≥ 50,000 messages/s');
 console.log('');
 console.log(`cold loads (ms): ${runs.map((r) => r.ms.toFixed(0)).join(', ')}`);
+console.log(`slow-connection loads (ms): ${slow.map((r) => r.ms.toFixed(0)).join(', ')}`);
 console.log('"not measured yet": the screens and services these figures are about are not built yet.');

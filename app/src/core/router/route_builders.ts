@@ -38,21 +38,34 @@ export function page<const P extends string, Props extends object>(
 ): AppPageRoute<P> {
   // One fetch serves the prefetch and the visit; a failed one is forgotten, so the next try fetches again.
   let loading: ReturnType<Loader<Props>> | undefined;
+  let loaded: ComponentType<Props> | undefined;
   const once = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
-  const Screen = lazy(once);
+  // Fixed at the route's first render, so a page never switches component under itself: a screen whose
+  // code came ahead (prefetched) is drawn at once, without suspending, and so without the pause React
+  // puts between a loading placeholder and what replaces it.
+  let Shown: ComponentType<Props> | undefined;
   return {
     path,
     name,
     view: {
       kind,
       // The navigator hands each route only states it matched for that route's pattern.
-      render: (state) => createElement(Screen, props(state as RouteState<P>)),
+      render: (state) => {
+        Shown ??= loaded ?? lazy(once);
+        return createElement(Shown, props(state as RouteState<P>));
+      },
       preload: () =>
         once().then(
           () => undefined,
