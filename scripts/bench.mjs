@@ -94,7 +94,12 @@ function markSignInReady(selector) {
 }
 
 /** A slow mobile connection: 1.6 Mbps down, 750 kbps up, 150 ms round trip. */
-const slowNetwork = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+const slowNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
+};
 
 async function coldLoad(browser, base, network) {
   // A new context has an empty cache, storage and no service worker: a first visit.
