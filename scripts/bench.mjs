@@ -1,8 +1,9 @@
 // `npm run bench`: measures the built app against the budgets and prints each figure beside its
 // budget. Builds only what is missing (app/dist, server/dist).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +17,8 @@ const coldRuns = Number(process.env.BENCH_RUNS ?? '7');
 const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? '3');
 /** The sign-in page is interactive once its page layer is on top and its number field is drawn. */
 const signInReady = '[data-page="/auth"]:not([inert]) input';
+/** A first start shows the story: its first slide is up once the first scene is drawn. */
+const firstSlideReady = '[data-page="/onboarding"]:not([inert]) [data-scene="bank-orbit"]';
 
 function ensureBuilt() {
   const steps = [
@@ -83,11 +86,11 @@ async function startServer() {
   throw new Error('the benchmark server did not start');
 }
 
-/** Milliseconds from navigation start until the sign-in page has content, seen from inside the page. */
-function markSignInReady(selector) {
+/** Milliseconds from navigation start until the selector matches, seen from inside the page. */
+function markReady(selector) {
   const check = () => {
-    if (window.__signInReadyAt === undefined && document.querySelector(selector)) {
-      window.__signInReadyAt = performance.now();
+    if (window.__readyAt === undefined && document.querySelector(selector)) {
+      window.__readyAt = performance.now();
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
@@ -101,29 +104,31 @@ const slowNetwork = {
   uploadThroughput: 750e3 / 8,
 };
 
-async function coldLoad(browser, base, network) {
-  // A new context has an empty cache, storage and no service worker: a first visit.
+/**
+ * A first visit (a new context: empty cache and storage, no service worker) until `ready` shows, on
+ * loopback or the given emulated connection. A device that has seen the onboarding story starts on
+ * sign-in, one that has not on the story. Seeding loads only a small image, so the app's code is still
+ * fetched cold. Only the scripts asked for before `ready` count: what the app fetches ahead afterwards
+ * (the next screens) does not.
+ */
+async function coldLoad(browser, base, { onboarded, ready, network }) {
   const context = await browser.newContext({ serviceWorkers: 'block', reducedMotion: 'reduce' });
   const page = await context.newPage();
-  // A device that has seen the onboarding story starts on sign-in. Seeding loads only a small image,
-  // so the app's code is still fetched cold.
-  await seedSecureStore(page, { onboarding_completed: 'true' }, base);
+  await seedSecureStore(page, onboarded ? { onboarding_completed: 'true' } : {}, base);
   if (network) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', network);
   }
-  await page.addInitScript(markSignInReady, signInReady);
+  await page.addInitScript(markReady, ready);
   await page.goto(`${base}/`);
-  await page.waitForSelector(signInReady, { timeout: 60_000 });
-  await page.waitForFunction(() => window.__signInReadyAt !== undefined);
-  // The scripts asked for before the page was ready; what the app fetches ahead afterwards is not counted.
+  await page.waitForSelector(ready, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__readyAt !== undefined);
   const { ms, scripts } = await page.evaluate(() => ({
-    ms: window.__signInReadyAt,
+    ms: window.__readyAt,
     scripts: performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
-      .filter((entry) => entry.startTime <= window.__signInReadyAt)
+      .filter((entry) => entry.startTime <= window.__readyAt && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => new URL(entry.name).pathname),
   }));
   await context.close();
@@ -141,23 +146,64 @@ function row(figure, measured, budget, within) {
   console.log(`${figure.padEnd(66)} ${measured.padEnd(26)} ${budget.padEnd(26)} ${verdict}`);
 }
 
+/**
+ * The server's figures over one workspace of 100,000 transactions, on SQLite and PostgreSQL
+ * (server/bench/books.bench.ts, run through Vitest for its throwaway PostgreSQL cluster).
+ */
+function serverFigures() {
+  const dir = mkdtempSync(join(tmpdir(), 'varomi-bench-'));
+  const out = join(dir, 'server.json');
+  try {
+    const run = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts'], {
+      cwd: join(root, 'server'),
+      env: { ...process.env, BENCH_SERVER_OUT: out },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    if (run.status !== 0 || !existsSync(out)) {
+      console.error(run.stdout, run.stderr);
+      return { reads: [], floors: [] };
+    }
+    return JSON.parse(readFileSync(out, 'utf8'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** p95 budgets on SQLite, in ms; every read is also held to 3× its bare query there. */
+const serverBudgets = {
+  'month list': 25,
+  'one month with its day groups': 25,
+  "the month's summary by category": 25,
+  insights: 50,
+};
+const maxRatio = 3;
+
 ensureBuilt();
 
 const initial = initialScripts();
 const initialKb = initial.reduce((sum, file) => sum + gzipKb(file), 0);
 
 const server = await startServer();
+const toSignIn = { onboarded: true, ready: signInReady };
+const toStory = { onboarded: false, ready: firstSlideReady };
 let runs;
-let slow;
+let storyRuns;
+let slowSignIn;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
   try {
     // One warm-up load so the server's and Chromium's own first-start costs are not counted.
-    await coldLoad(browser, server.base);
+    await coldLoad(browser, server.base, toSignIn);
     runs = [];
-    for (let i = 0; i < coldRuns; i++) runs.push(await coldLoad(browser, server.base));
-    slow = [];
-    for (let i = 0; i < slowRuns; i++) slow.push(await coldLoad(browser, server.base, slowNetwork));
+    storyRuns = [];
+    for (let i = 0; i < coldRuns; i++) {
+      runs.push(await coldLoad(browser, server.base, toSignIn));
+      storyRuns.push(await coldLoad(browser, server.base, toStory));
+    }
+    slowSignIn = [];
+    for (let i = 0; i < slowRuns; i++)
+      slowSignIn.push(await coldLoad(browser, server.base, { ...toSignIn, network: slowNetwork }));
   } finally {
     await browser.close();
   }
@@ -165,11 +211,15 @@ try {
   server.stop();
 }
 
-const fetchedKb = runs[0].scripts.reduce((sum, path) => {
-  const file = join(dist, path);
-  return existsSync(file) ? sum + gzipKb(file) : sum;
-}, 0);
+const fetchedKbOf = (run) =>
+  run.scripts.reduce((sum, path) => {
+    const file = join(dist, path);
+    return existsSync(file) ? sum + gzipKb(file) : sum;
+  }, 0);
+const fetchedKb = fetchedKbOf(runs[0]);
 const coldMs = median(runs.map((r) => r.ms));
+const storyMs = median(storyRuns.map((r) => r.ms));
+const serverRuns = serverFigures();
 
 console.log('');
 row('figure', 'measured', 'budget');
@@ -192,14 +242,47 @@ row(
   coldMs <= 1500,
 );
 row(
-  `the same on 1.6 Mbps with a 150 ms round trip, median of ${slowRuns}`,
-  `${median(slow.map((r) => r.ms)).toFixed(0)} ms`,
-  '',
+  `cold load of a first start to the story's first slide, median of ${coldRuns}`,
+  `${storyMs.toFixed(0)} ms (${fetchedKbOf(storyRuns[0]).toFixed(1)} KB JS)`,
+  '≤ 1500 ms',
+  storyMs <= 1500,
+);
+row(
+  `cold load to sign-in on 1.6 Mbps with a 150 ms round trip, median of ${slowRuns}`,
+  `${median(slowSignIn.map((r) => r.ms)).toFixed(0)} ms`,
+  'printed only',
 );
 row('2,000-transaction month: first render; scroll', 'not measured yet', '≤ 150 ms; frames ≤ 50 ms');
-row('server, 100,000 transactions (SQLite): p95 of four reads', 'not measured yet', '25 / 25 / 50 / 150 ms');
+for (const figure of serverRuns.reads) {
+  const ratio = figure.p95 / figure.bareP95;
+  const budget = figure.dialect === 'sqlite' ? serverBudgets[figure.read] : undefined;
+  const name = `server ${figure.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, 100,000 tx: ${figure.read}`;
+  const measured = `${figure.p95.toFixed(1)} ms (bare ${figure.bareP95.toFixed(2)} ms, ${ratio.toFixed(1)}×)`;
+  if (figure.dialect !== 'sqlite') row(name, measured, 'printed only');
+  else
+    row(
+      name,
+      measured,
+      `${budget === undefined ? '' : `≤ ${budget} ms; `}≤ ${maxRatio}× bare`,
+      (budget === undefined || figure.p95 <= budget) && ratio <= maxRatio,
+    );
+}
+for (const floor of serverRuns.floors) {
+  const name = floor.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL';
+  row(
+    `server ${name}: a request that does no work (/health), for scale`,
+    `${floor.p95.toFixed(1)} ms`,
+    'printed only',
+  );
+}
+if (serverRuns.reads.length === 0)
+  row('server, 100,000 transactions: p95 of five reads', 'failed (see above)', '25 / 25 / 25 / 50 ms');
+row("server, a year's report", 'not measured yet', '≤ 150 ms');
 row('bank SMS parsing', 'not measured yet', '≥ 50,000 messages/s');
 console.log('');
-console.log(`cold loads (ms): ${runs.map((r) => r.ms.toFixed(0)).join(', ')}`);
-console.log(`slow-connection loads (ms): ${slow.map((r) => r.ms.toFixed(0)).join(', ')}`);
+console.log(`cold loads to sign-in (ms): ${runs.map((r) => r.ms.toFixed(0)).join(', ')}`);
+console.log(`cold loads to the first slide (ms): ${storyRuns.map((r) => r.ms.toFixed(0)).join(', ')}`);
+console.log(
+  `cold loads to sign-in on the slow connection (ms): ${slowSignIn.map((r) => r.ms.toFixed(0)).join(', ')}`,
+);
 console.log('"not measured yet": the screens and services these figures are about are not built yet.');

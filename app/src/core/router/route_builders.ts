@@ -19,6 +19,18 @@ export type AppRouteDef = RouteDef<AppView, AppShell>;
 
 type Loader<Props> = () => Promise<{ default: ComponentType<Props> }>;
 
+type PageGate = (kind: PageKind) => Promise<unknown> | undefined;
+
+let pageGate: PageGate = () => undefined;
+
+/**
+ * Lets the root make a page wait for what it needs besides its own code (the features registered
+ * after sign-in), fetched beside the screen's chunk rather than after it.
+ */
+export function setPageGate(gate: PageGate): void {
+  pageGate = gate;
+}
+
 export interface AppPageRoute<P extends string> extends PageRouteDef<AppView> {
   readonly path: P;
 }
@@ -40,16 +52,19 @@ export function page<const P extends string, Props extends object>(
   let loading: ReturnType<Loader<Props>> | undefined;
   let loaded: ComponentType<Props> | undefined;
   const once = () => {
-    loading ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
+    // The page also waits for what the root gates it on (features registered after sign-in).
+    loading ??= Promise.all([load(), pageGate(kind)])
+      .then(([module]) => module)
+      .then(
+        (module) => {
+          loaded = module.default;
+          return module;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
     return loading;
   };
   // Fixed at the route's first render, so a page never switches component under itself: a screen whose

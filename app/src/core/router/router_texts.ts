@@ -7,5 +7,4 @@ export const RouterTexts = {
   redirectFailed: 'باز کردن این صفحه ممکن نشد',
   backHome: 'بازگشت به خانه',
   loading: 'در حال بارگذاری',
-  onboardingProceed: 'ورود به حساب',
 } as const;

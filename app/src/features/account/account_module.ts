@@ -14,7 +14,7 @@ import { UpdateAccountUseCase } from './domain/usecases/update_account_usecase';
 import { AccountBloc } from './presentation/bloc/account_bloc';
 
 /** One data source, repository and use case each for the app; a new holder for every screen that asks. */
-export const accountModule: FeatureModule = {
+export const accountModule = {
   register(locator) {
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(AccountApiProvider, () => new AccountApiProvider(get(ApiClient)));
@@ -44,4 +44,4 @@ export const accountModule: FeatureModule = {
         }),
     );
   },
-};
+} satisfies FeatureModule;

@@ -1,5 +1,6 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
+import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
 import { ApiClient } from '../../core/network/api_client';
 import { ContactApiProvider } from './data/datasources/contact_api_provider';
 import { ContactRepositoryImpl } from './data/repositories/contact_repository_impl';
@@ -14,6 +15,7 @@ import { ContactBloc } from './presentation/bloc/contact_bloc';
 /** Contacts: data source, repository, use cases and the one app-wide holder, each built on first use. */
 export const contactModule = {
   register(locator): void {
+    provideLaterHolder(provideHolder(ContactBloc));
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(ContactApiProvider, () => new ContactApiProvider(get(ApiClient)));
     locator.registerLazySingleton(

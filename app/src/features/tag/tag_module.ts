@@ -1,5 +1,6 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
+import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
 import { ApiClient } from '../../core/network/api_client';
 import { TagApiProvider } from './data/datasources/tag_api_provider';
 import { TagRepositoryImpl } from './data/repositories/tag_repository_impl';
@@ -13,6 +14,7 @@ import { TagBloc } from './presentation/bloc/tag_bloc';
 /** Tags: data source, repository, use cases and the one app-wide holder, each built on first use. */
 export const tagModule = {
   register(locator): void {
+    provideLaterHolder(provideHolder(TagBloc));
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(TagApiProvider, () => new TagApiProvider(get(ApiClient)));
     locator.registerLazySingleton(

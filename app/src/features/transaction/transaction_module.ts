@@ -19,7 +19,7 @@ import { UpdateTransactionUseCase } from './domain/usecases/update_transaction_u
 import { TransactionBloc } from './presentation/bloc/transaction_bloc';
 
 /** One data source, repository and use case each for the app; a new holder for every screen that asks. */
-export const transactionModule: FeatureModule = {
+export const transactionModule = {
   register(locator) {
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(
@@ -72,4 +72,4 @@ export const transactionModule: FeatureModule = {
         }),
     );
   },
-};
+} satisfies FeatureModule;
