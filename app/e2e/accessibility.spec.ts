@@ -21,6 +21,8 @@ for (const width of shotWidths) {
       page,
       request,
     }) => {
+      // A dozen scans, each a few seconds on a busy machine.
+      test.setTimeout(120_000);
       const phone = freshPhone();
       const app = await VaromiApp.open(page, '/auth');
       const phonePage = await app.signIn().expectShown();
@@ -61,6 +63,7 @@ for (const width of shotWidths) {
     });
 
     test('the privacy page and both PIN screens', async ({ page, request }) => {
+      test.setTimeout(90_000);
       await VaromiApp.open(page, '/auth');
       await page.getByRole('link', { name: 'سیاست حفظ حریم‌خصوصی' }).click();
       await expect(page).toHaveURL((url) => url.pathname.endsWith('/privacy-policy'));

@@ -52,20 +52,32 @@ test.describe('between pages', () => {
   });
 
   test('an opened page slides in, unless motion is reduced', async ({ page }) => {
+    // Every animation started on a page layer, by the layer's location: timing-proof on a slow machine.
+    await page.addInitScript(() => {
+      const started: string[] = [];
+      (window as unknown as { __pageMoves: string[] }).__pageMoves = started;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        const location = (this as HTMLElement).dataset?.page;
+        if (location) started.push(location);
+        return animate.apply(this, args);
+      };
+    });
+    const moves = () => page.evaluate(() => (window as unknown as { __pageMoves: string[] }).__pageMoves);
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await VaromiApp.open(page, '/auth');
     await page.getByRole('heading', { name: 'خوش اومدی!' }).waitFor();
     await page.getByRole('link', { name: 'سیاست حفظ حریم‌خصوصی' }).click();
-    const layer = page.locator('[data-page="/privacy-policy"]');
-    const moving = () =>
-      layer.evaluate((element) =>
-        element.getAnimations().some((animation) => animation.playState === 'running'),
-      );
-    await expect.poll(moving, { intervals: [10] }).toBe(true);
+    await expect.poll(moves).toContain('/privacy-policy');
+    const signInMoves = async () => (await moves()).filter((m) => m === '/auth').length;
+    const entered = await signInMoves();
     await page.goBack();
+    // The page shown again fades back.
+    await expect.poll(signInMoves).toBe(entered + 1);
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    const before = (await moves()).length;
     await page.getByRole('link', { name: 'سیاست حفظ حریم‌خصوصی' }).click();
-    await expect(layer).toBeVisible();
-    expect(await moving()).toBe(false);
+    await expect(page.locator('[data-page="/privacy-policy"]')).toBeVisible();
+    expect((await moves()).length).toBe(before);
   });
 });
