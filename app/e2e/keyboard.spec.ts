@@ -1,27 +1,16 @@
 import type { Locator } from '@playwright/test';
 import { NavigationShellPage } from './pages/navigation_shell_page';
 import { PinSetupPage, PinVerifyPage } from './pages/pin_pages';
-import type { SetupWorkspacePage } from './pages/setup_pages';
 import { VaromiApp } from './pages/varomi_app';
 import { expect, type Page, test } from './support/fixtures';
+import { newUserAtWorkspaceStep } from './support/new_user';
 import { newSession } from './support/session_api';
-import { createPasswordUser, freshAddress, freshPhone, latestCode } from './support/sign_in_api';
+import { createPasswordUser, freshAddress, freshPhone } from './support/sign_in_api';
 
 test.beforeEach(async ({ page }) => {
   await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
   await page.setViewportSize({ width: 1280, height: 844 });
 });
-
-async function workspaceStep(
-  page: Page,
-  request: Parameters<typeof latestCode>[0],
-): Promise<SetupWorkspacePage> {
-  const phone = freshPhone();
-  const app = await VaromiApp.open(page, '/auth');
-  const otp = await (await (await app.signIn().expectShown()).typeNumber(phone)).continueToCode(phone);
-  const name = await otp.enterCodeToSetup(await latestCode(request, phone));
-  return (await name.skip()).expectReady();
-}
 
 /** Whether the focused element lies inside the surface. */
 const focusIsIn = (surface: Locator) =>
@@ -46,7 +35,7 @@ test.describe('keyboard', () => {
     page,
     request,
   }) => {
-    const workspace = await workspaceStep(page, request);
+    const workspace = await newUserAtWorkspaceStep(page, request);
 
     const other = workspace.currency('ارز دیگر');
     await activateByKeyboard(other);

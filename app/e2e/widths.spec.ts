@@ -3,8 +3,9 @@ import { PinSetupPage } from './pages/pin_pages';
 import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { newUserAtWorkspaceStep } from './support/new_user';
 import { newSession } from './support/session_api';
-import { freshAddress, freshPhone, latestCode } from './support/sign_in_api';
+import { freshAddress } from './support/sign_in_api';
 import { shootThemes, shotWidths } from './support/theme_shots';
 
 const shots = 'test-results/widths';
@@ -55,12 +56,7 @@ test.describe('window widths', () => {
       request,
     }) => {
       await page.setViewportSize({ width, height: 844 });
-      const phone = freshPhone();
-      const app = await VaromiApp.open(page, '/auth');
-      const otp = await (await (await app.signIn().expectShown()).typeNumber(phone)).continueToCode(phone);
-      const workspace = await (
-        await (await otp.enterCodeToSetup(await latestCode(request, phone))).skip()
-      ).expectReady();
+      const workspace = await newUserAtWorkspaceStep(page, request);
       const sheet = await workspace.openIconSheet();
       const swatches = sheet.getByRole('button', { name: /^رنگ / });
       // Each swatch says its colour's name, not its numbers.
@@ -83,12 +79,7 @@ test.describe('window widths', () => {
       request,
     }) => {
       await page.setViewportSize({ width, height: 844 });
-      const phone = freshPhone();
-      const app = await VaromiApp.open(page, '/auth');
-      const otp = await (await (await app.signIn().expectShown()).typeNumber(phone)).continueToCode(phone);
-      const workspace = await (
-        await (await otp.enterCodeToSetup(await latestCode(request, phone))).skip()
-      ).expectReady();
+      const workspace = await newUserAtWorkspaceStep(page, request);
       await workspace.currency('ارز دیگر').click();
       const sheet = page.getByRole('dialog', { name: 'انتخاب واحد پول' });
       const rows = sheet.getByRole('button');
