@@ -3,6 +3,7 @@ import { MotionGlobalConfig } from 'motion/react';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { appOverlay } from '../styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
+import { clearOverlays } from '../styled/overlay/overlay_test_support';
 import { SupportBottomSheet } from '../styled/support_bottom_sheet';
 import { HelpButton, showFeatureHelp } from './feature_help';
 import { helpTopic, helpTopicNames } from './help_topic';
@@ -14,7 +15,7 @@ afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;
 });
 afterEach(() => {
-  for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+  clearOverlays();
 });
 
 function renderOverlay() {

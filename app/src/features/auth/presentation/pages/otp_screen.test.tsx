@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
+import {
+  motionSettled,
+  skipMotionAnimationsInTests,
+} from '../../../../core/widgets/styled/motion_test_support';
 import { checkResult, closeSignIn, loginResult, openSignIn } from './sign_in_harness';
 
 skipMotionAnimationsInTests();
@@ -126,5 +129,6 @@ describe('OtpScreen', () => {
     app.repository.nextLogin();
     await typeCode('123456');
     expect(app.repository.logins[0]?.phone).toBe('');
+    await motionSettled();
   });
 });

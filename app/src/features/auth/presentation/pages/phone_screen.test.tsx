@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
+import {
+  motionSettled,
+  skipMotionAnimationsInTests,
+} from '../../../../core/widgets/styled/motion_test_support';
 import { CheckAuthMethodEvent } from '../bloc/auth_event';
 import { checkResult, closeSignIn, openSignIn } from './sign_in_harness';
 
@@ -56,6 +59,7 @@ describe('PhoneScreen', () => {
     fireEvent.change(field, { target: { value: '09123456789' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(app.repository.checks).toHaveLength(1);
+    await motionSettled();
   });
 
   it('opens the code screen for a code sign-in', async () => {
