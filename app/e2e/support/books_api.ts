@@ -1,0 +1,155 @@
+import { type APIRequestContext, expect } from '@playwright/test';
+import { toGregorian, toJalaali } from 'jalaali-js';
+import type { Session } from './session_api';
+
+type Json = Record<string, unknown>;
+
+/** The books of one signed-in user through the API: workspaces, accounts, categories, transactions. */
+export class BooksApi {
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly session: Session,
+  ) {}
+
+  private get headers() {
+    return { Authorization: `Bearer ${this.session.accessToken}` };
+  }
+
+  private async call(method: 'get' | 'post' | 'put' | 'delete', path: string, data?: Json): Promise<Json> {
+    const reply = await this.request[method](`/api${path}`, {
+      headers: this.headers,
+      ...(data ? { data } : {}),
+    });
+    expect(reply.ok(), `${method} ${path}: ${reply.status()} ${await reply.text()}`).toBe(true);
+    return ((await reply.json()) as { data: Json }).data;
+  }
+
+  /**
+   * The workspace the app opens on (the user's first), set to the currency with that code (IRR, USD …),
+   * as the first-time setup does when the user picks a currency.
+   */
+  async firstWorkspace(currencyCode: string): Promise<string> {
+    const currencies = (await (await this.request.get('/api/currencies')).json()) as {
+      data: { id: string; code: string }[];
+    };
+    const currency = currencies.data.find((c) => c.code === currencyCode);
+    expect(currency, currencyCode).toBeDefined();
+    const list = (await this.call('get', '/workspaces')) as unknown as Json[];
+    const first = list[0];
+    expect(first).toBeDefined();
+    const id = String(first?.id);
+    await this.call('put', `/workspaces/${id}`, {
+      name: String(first?.name),
+      color: String(first?.color ?? '#3B82F6'),
+      icon_id: String(first?.icon_id ?? 'phosphor:wallet'),
+      currency_id: currency?.id ?? '',
+    });
+    return id;
+  }
+
+  async account(ws: string, name: string, initialBalance: number, type = 'cash'): Promise<string> {
+    const made = await this.call('post', `/workspaces/${ws}/accounts`, {
+      name,
+      type,
+      initial_balance: initialBalance,
+    });
+    return String(made.id);
+  }
+
+  async accounts(ws: string): Promise<string[]> {
+    const list = (await this.call('get', `/workspaces/${ws}/accounts`)) as unknown as Json[];
+    return list.map((a) => String(a.id));
+  }
+
+  async balance(ws: string, accountId: string): Promise<number> {
+    const list = (await this.call('get', `/workspaces/${ws}/accounts`)) as unknown as Json[];
+    return Number(list.find((a) => a.id === accountId)?.balance);
+  }
+
+  async category(ws: string, name: string, type: 'deposit' | 'withdraw'): Promise<string> {
+    const made = await this.call('post', `/workspaces/${ws}/categories`, {
+      name,
+      type,
+      icon_id: 'phosphor:circles-three',
+      color: '#10B981',
+    });
+    return String(made.id);
+  }
+
+  async transaction(ws: string, id: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/transactions/${id}`);
+  }
+
+  async createTransaction(ws: string, body: Json): Promise<string> {
+    return String((await this.call('post', `/workspaces/${ws}/transactions`, body)).id);
+  }
+
+  /** The workspace a new user starts in (the one listed first). */
+  async firstWorkspaceId(): Promise<string> {
+    const list = (await this.call('get', '/workspaces')) as unknown as Json[];
+    return String(list[0]?.id);
+  }
+
+  /** Creates an account with any fields of the create call (bank details, a credit line). */
+  async createAccount(ws: string, body: Json): Promise<string> {
+    return String((await this.call('post', `/workspaces/${ws}/accounts`, body)).id);
+  }
+
+  /** The listed accounts with their figures, in the server's order. */
+  async accountList(
+    ws: string,
+  ): Promise<Array<Json & { id: string; name: string; type: string; balance: number }>> {
+    return (await this.call('get', `/workspaces/${ws}/accounts`)) as unknown as Array<
+      Json & { id: string; name: string; type: string; balance: number }
+    >;
+  }
+
+  async firstCreditProvider(): Promise<string> {
+    const list = (await this.call('get', '/credit_providers')) as unknown as Json[];
+    return String(list[0]?.id);
+  }
+
+  /** A category of the workspace's seeded ones of that type. */
+  async categoryOfType(ws: string, type: 'deposit' | 'withdraw'): Promise<string> {
+    const list = (await this.call('get', `/workspaces/${ws}/categories`)) as unknown as Json[];
+    const found = list.find((c) => c.type === type);
+    expect(found, `a ${type} category`).toBeDefined();
+    return String(found?.id);
+  }
+
+  /** An account's history months, newest first. */
+  async accountMonths(
+    ws: string,
+    id: string,
+  ): Promise<Array<{ value: string; title: string; count: number }>> {
+    return (await this.call(
+      'get',
+      `/workspaces/${ws}/accounts/${id}/transactions/months`,
+    )) as unknown as Array<{
+      value: string;
+      title: string;
+      count: number;
+    }>;
+  }
+}
+
+/** Local wall-clock text of a Jalali day and time, as the app sends dates. */
+export function jalaliDateTime(year: number, month: number, day: number, hour = 10, minute = 0): string {
+  const { gy, gm, gd } = toGregorian(year, month, day);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${gy}-${pad(gm)}-${pad(gd)}T${pad(hour)}:${pad(minute)}:00.000`;
+}
+
+/** The Jalali month `back` months before today's. */
+export function jalaliMonthBefore(back: number, today = new Date()): { year: number; month: number } {
+  const { jy, jm } = toJalaali(today);
+  const index = jy * 12 + (jm - 1) - back;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+}
+
+/** Local wall-clock text of noon `days` days before today. */
+export function daysAgo(days: number): string {
+  const at = new Date(Date.now() - days * 86_400_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T12:00:00.000`;
+}
