@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { motionSettled } from '../styled/motion_test_support';
 import { AnimatedAmount, amountMask } from './animated_amount';
 import { ReduceMotionScope } from './motion_prefs';
 import { RollingDigits } from './rolling_digits';
-import { motionSettled } from '../styled/motion_test_support';
 
 function amount(value: number, { hidden = false, reduce = true } = {}) {
   return (
