@@ -131,6 +131,11 @@ export class BooksApi {
       count: number;
     }>;
   }
+
+  /** Creates a category, tag or contact with the fields of its create call; answers its id. */
+  async createClassifier(ws: string, kind: 'categories' | 'tags' | 'contacts', body: Json): Promise<string> {
+    return String((await this.call('post', `/workspaces/${ws}/${kind}`, body)).id);
+  }
 }
 
 /** Local wall-clock text of a Jalali day and time, as the app sends dates. */

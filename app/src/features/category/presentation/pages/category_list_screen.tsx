@@ -8,7 +8,7 @@ import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
-import { normalizeForSearch } from '../../../../core/utils/persian_search';
+import { searchKey } from '../../../../core/utils/persian_search';
 import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
 import { EntityAmount, EntityRow } from '../../../../core/widgets/entity/entity_row';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
@@ -119,7 +119,7 @@ export function CategoryListScreen() {
       emptyTitle={income ? CategoryTexts.emptyIncome : CategoryTexts.emptyExpense}
       emptySubtitle={CategoryTexts.emptyText}
       searchText={categorySearchText}
-      searchFold={normalizeForSearch}
+      searchFold={searchKey}
       searchHint={CategoryTexts.searchHint}
       keyOf={(row) => row.category.id}
       itemBuilder={(row) => {

@@ -5,7 +5,7 @@ import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
-import { normalizeForSearch } from '../../../../core/utils/persian_search';
+import { searchKey } from '../../../../core/utils/persian_search';
 import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
 import { EntityRow } from '../../../../core/widgets/entity/entity_row';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
@@ -70,7 +70,7 @@ export function ContactListScreen() {
       emptyTitle={ContactTexts.emptyTitle}
       emptySubtitle={ContactTexts.emptyText}
       searchText={contactSearchText}
-      searchFold={normalizeForSearch}
+      searchFold={searchKey}
       searchHint={ContactTexts.searchHint}
       keyOf={(contact) => contact.id}
       itemBuilder={(contact) => {

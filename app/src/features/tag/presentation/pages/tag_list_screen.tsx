@@ -5,7 +5,7 @@ import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
-import { normalizeForSearch } from '../../../../core/utils/persian_search';
+import { searchKey } from '../../../../core/utils/persian_search';
 import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
 import { EntityRow } from '../../../../core/widgets/entity/entity_row';
 import { flowSummary } from '../../../../core/widgets/entity/flow_summary';
@@ -73,7 +73,7 @@ export function TagListScreen() {
       emptyTitle={TagTexts.emptyTitle}
       emptySubtitle={TagTexts.emptyText}
       searchText={(tag) => tag.name}
-      searchFold={normalizeForSearch}
+      searchFold={searchKey}
       searchHint={TagTexts.searchHint}
       keyOf={(tag) => tag.id}
       itemBuilder={(tag) => {
