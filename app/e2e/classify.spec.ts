@@ -50,28 +50,28 @@ test.describe('categories, tags and contacts', () => {
     request,
   }) => {
     const { books, ws, spend, account, open } = await signedIn(page, request);
-    const identity = { icon_id: 'phosphor:circles-three', color: '#8B5CF6' };
+    const identity = (icon: string) => ({ icon_id: `ic_${icon}`, color: '#8B5CF6' });
     const home = await books.createClassifier(ws, 'categories', {
       name: 'ویلا',
       type: 'withdraw',
-      ...identity,
+      ...identity('house'),
     });
     const rent = await books.createClassifier(ws, 'categories', {
       name: 'کرایه',
       type: 'withdraw',
       parent_id: home,
-      ...identity,
+      ...identity('hammer'),
     });
     const bills = await books.createClassifier(ws, 'categories', {
       name: `نگه${ZWNJ}داری`,
       type: 'withdraw',
       parent_id: home,
-      ...identity,
+      ...identity('wrench'),
     });
     const salary = await books.createClassifier(ws, 'categories', {
       name: 'حقوق ماهانه',
       type: 'deposit',
-      ...identity,
+      ...identity('briefcase'),
     });
     const rentPaid = await spend(rent, 300_000);
     await spend(bills, 200_000);
@@ -109,6 +109,11 @@ test.describe('categories, tags and contacts', () => {
     await expect(list.row('ویلا')).toBeHidden();
     await list.typeSearch('نگهداری');
     await expect(list.row(`نگه${ZWNJ}داری`)).toBeVisible();
+    // A width across 768 builds the page anew, so the search is typed at each width.
+    await shootAtWidths(page, 'category-search', async () => {
+      await list.typeSearch('ویلا');
+      await expect(list.row('کرایه')).toBeVisible();
+    });
     await list.typeSearch('');
 
     await list.chooseType('درآمد');
@@ -136,10 +141,10 @@ test.describe('categories, tags and contacts', () => {
     const { books, ws, account, spend, open } = await signedIn(page, request);
     const trip = await books.createClassifier(ws, 'tags', {
       name: 'سفر شمال',
-      icon_id: 'phosphor:tag',
+      icon_id: 'ic_airplane',
       color: '#F97316',
     });
-    await books.createClassifier(ws, 'tags', { name: 'پروژه', icon_id: 'phosphor:tag', color: '#3B82F6' });
+    await books.createClassifier(ws, 'tags', { name: 'پروژه', icon_id: 'ic_briefcase', color: '#3B82F6' });
     await spend(await books.categoryOfType(ws, 'withdraw'), 100_000, { tag_id: trip });
     await books.createTransaction(ws, {
       type: 'deposit',
