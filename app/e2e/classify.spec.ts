@@ -1,5 +1,6 @@
 import { ClassifierListPage } from './pages/classify_pages';
 import { VaromiApp } from './pages/varomi_app';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { BooksApi, daysAgo } from './support/books_api';
 import { expect, type Page, test } from './support/fixtures';
 import { newSession } from './support/session_api';
@@ -45,6 +46,9 @@ async function shootAtWidths(page: Page, name: string, shown: () => Promise<void
 }
 
 test.describe('categories, tags and contacts', () => {
+  // Each walk shoots four screens at two widths in both themes and scans them.
+  test.describe.configure({ timeout: 90_000 });
+
   test('categories of each type as a two-level list; a parent sums its subcategories; a deleted subcategory leaves its transactions uncategorized', async ({
     page,
     request,
@@ -93,15 +97,15 @@ test.describe('categories, tags and contacts', () => {
     await expect(list.row('کرایه')).toContainText('ویلا');
     await expect(list.row('کرایه')).toContainText('۳۰۰٬۰۰۰');
     await expect(list.row('حقوق ماهانه')).toBeHidden();
+    // The rows in screen order, each named by its title first.
     const order = await page
-      .locator('[role="button"]')
-      .evaluateAll((nodes) =>
-        nodes.map((n) => n.getAttribute('aria-label')).filter((l) => l !== 'ویرایش' && l !== 'حذف'),
-      );
-    const at = (name: string) => order.indexOf(name);
+      .locator('[data-page]:not([inert]) [role="button"]:not([aria-label])')
+      .evaluateAll((nodes) => nodes.map((n) => n.textContent ?? ''));
+    const at = (name: string) => order.findIndex((text) => text.startsWith(name));
     expect(at('ویلا')).toBeGreaterThanOrEqual(0);
     expect([at('کرایه'), at(`نگه${ZWNJ}داری`)]).toEqual([at('ویلا') + 1, at('ویلا') + 2]);
     await shootAtWidths(page, 'category-list', () => expect(list.heading).toBeVisible());
+    await expectNoSeriousA11yViolations(page, 'the category list');
 
     // Arabic letters and a missing joiner still find them; a parent's name finds its children.
     await list.typeSearch('كرايه');
@@ -126,6 +130,7 @@ test.describe('categories, tags and contacts', () => {
     await expect(detail.stat('مجموع هزینه')).toContainText('۶۰۰٬۰۰۰');
     await expect(detail.historyRows).toHaveCount(3);
     await shootAtWidths(page, 'category-detail', () => expect(detail.heading).toBeVisible());
+    await expectNoSeriousA11yViolations(page, 'the category detail');
 
     const child = await detail.openSection('کرایه');
     await expect(page.getByText(`دسته${ZWNJ}ی هزینه · زیردسته`, { exact: true })).toBeVisible();
@@ -160,12 +165,14 @@ test.describe('categories, tags and contacts', () => {
     await expect(list.row('سفر شمال')).toContainText('واریز ۲۵۰٬۰۰۰ · برداشت ۱۰۰٬۰۰۰');
     await expect(list.row('پروژه')).toContainText('بدون تراکنش');
     await shootAtWidths(page, 'tag-list', () => expect(list.heading).toBeVisible());
+    await expectNoSeriousA11yViolations(page, 'the tag list');
 
     const detail = await list.open('سفر شمال');
     await expect(detail.stat('واریز')).toContainText('۲۵۰٬۰۰۰');
     await expect(detail.stat('برداشت')).toContainText('۱۰۰٬۰۰۰');
     await expect(detail.historyRows).toHaveCount(2);
     await shootAtWidths(page, 'tag-detail', () => expect(detail.heading).toBeVisible());
+    await expectNoSeriousA11yViolations(page, 'the tag detail');
   });
 
   test('contacts with their sums, found by phone digits typed in Persian; the detail calls and copies', async ({
@@ -189,6 +196,7 @@ test.describe('categories, tags and contacts', () => {
     await expect(list.row('علی رضایی')).toContainText('برداشت ۱۵۰٬۰۰۰');
     await expect(list.row('مریم کریمی')).toContainText('09351112222');
     await shootAtWidths(page, 'contact-list', () => expect(list.heading).toBeVisible());
+    await expectNoSeriousA11yViolations(page, 'the contact list');
 
     await list.typeSearch('۳۵۱۱۱');
     await expect(list.row('مریم کریمی')).toBeVisible();
@@ -201,6 +209,7 @@ test.describe('categories, tags and contacts', () => {
     await expect(detail.callLink('09121234567')).toHaveAttribute('href', 'tel:09121234567');
     await expect(page.getByText('همکار', { exact: true })).toBeVisible();
     await shootAtWidths(page, 'contact-detail', () => expect(detail.heading).toBeVisible());
+    await expectNoSeriousA11yViolations(page, 'the contact detail');
 
     await detail.sectionRow('6037 9975 1234 5678').click();
     await expect(page.getByRole('status').filter({ hasText: 'شماره کارت کپی شد' })).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { startingWith } from './names';
 import { toast } from './toast';
 
 /** The list frame shared by "/categories", "/tags" and "/contacts": heading, search and rows. */
@@ -17,8 +18,9 @@ export class ClassifierListPage {
     return this.page.getByRole('searchbox');
   }
 
+  /** A row is named by all it shows, its title first. */
   row(name: string): Locator {
-    return this.page.getByRole('button', { name, exact: true });
+    return this.page.getByRole('button', { name: startingWith(name) });
   }
 
   async expectShown(): Promise<this> {
@@ -75,11 +77,11 @@ export class ClassifierDetailPage {
 
   /** A row of a section (a subcategory, a phone, a card number), named by what it shows. */
   sectionRow(shown: string): Locator {
-    return this.top.locator('section').getByRole('button', { name: shown, exact: true });
+    return this.top.locator('section').getByRole('button', { name: startingWith(shown) });
   }
 
   callLink(phone: string): Locator {
-    return this.page.getByRole('link', { name: phone, exact: true });
+    return this.page.getByRole('link', { name: startingWith(phone) });
   }
 
   /** The copy button beside the detail that shows this text. */

@@ -1,31 +1,23 @@
 import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft';
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { SquaresFourIcon } from '@phosphor-icons/react/dist/csr/SquaresFour';
-import { useEffect } from 'react';
 import { ProvideHolders } from '../../../../core/bloc/provided_holders';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
-import { useRefreshOnDataChange } from '../../../../core/cache/refresh_on_data_change';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { EntityDetailPage } from '../../../../core/widgets/entity/entity_detail_page';
+import { useDeleteOutcome } from '../../../../core/widgets/entity/use_delete_outcome';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
-import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
-import { TransactionScope } from '../../../transaction/domain/entities/transaction_scope';
-import { EntityTransactionsBloc } from '../../../transaction/presentation/bloc/entity_transactions_bloc';
-import {
-  EntityTransactionsRefreshed,
-  EntityTransactionsStarted,
-} from '../../../transaction/presentation/bloc/entity_transactions_event';
-import { TransactionBloc } from '../../../transaction/presentation/bloc/transaction_bloc';
 import { EntityMonthBar } from '../../../transaction/presentation/shared/entity_month_bar';
 import { EntityTransactionsSliver } from '../../../transaction/presentation/shared/entity_transactions_sliver';
+import { useEntityHistory } from '../../../transaction/presentation/shared/use_entity_history';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { CategoryBloc } from '../bloc/category_bloc';
 import { GetCategoryEvent } from '../bloc/category_event';
@@ -38,44 +30,28 @@ import { confirmCategoryDelete } from './category_delete';
  */
 export function CategoryDetailScreen({ categoryId }: { categoryId: string }) {
   const bloc = useScreenHolder(CategoryBloc);
-  const transactions = useScreenHolder(TransactionBloc);
-  const history = useScreenHolder(EntityTransactionsBloc);
   const workspaces = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
   const symbol = useBlocState(workspaces, (s) => s.activeWorkspace?.currencySymbol);
   const categoryState = useBlocState(bloc, (s) => s.categoryState);
-  const month = useBlocState(history, (s) => s.selectedMonthSummary);
 
   const reloadCategory = () => void bloc.add(new GetCategoryEvent(categoryId));
-  const leave = () => AppNavigation.backOr(navigation, '/categories');
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the screen starts once per category
-  useEffect(() => {
-    reloadCategory();
-    void history.add(new EntityTransactionsStarted(new TransactionScope('category', categoryId)));
-  }, [categoryId]);
-
-  useRefreshOnDataChange((reset) => {
-    if (reset) leave();
+  const { holders, month, leave, refreshHistory } = useEntityHistory('category', categoryId, {
+    reload: reloadCategory,
+    listRoute: '/categories',
   });
 
-  useBlocListener(
+  useDeleteOutcome(
     bloc,
-    (state) => {
-      const outcome = state.deleteState;
-      if (outcome instanceof StateCompleted) {
-        showAppToast(CategoryTexts.deleted);
-        leave();
-      } else if (outcome instanceof StateError) {
-        showAppToast(outcome.message || CategoryTexts.deleteFailed, { isError: true });
-      }
-    },
-    (previous, current) => previous.deleteState !== current.deleteState,
+    (s) => s.deleteState,
+    { done: CategoryTexts.deleted, failed: CategoryTexts.deleteFailed },
+    leave,
   );
 
   const refresh = async () => {
     reloadCategory();
-    void history.add(new EntityTransactionsRefreshed(false));
+    refreshHistory();
     await waitForBloc(bloc, (s) => !(s.categoryState instanceof StateLoading));
   };
 
@@ -103,7 +79,7 @@ export function CategoryDetailScreen({ categoryId }: { categoryId: string }) {
       : [];
 
   return (
-    <ProvideHolders holders={[history, transactions]}>
+    <ProvideHolders holders={holders}>
       <EntityDetailPage
         title={category?.name ?? CategoryTexts.detailTitle}
         loading={!category && !(categoryState instanceof StateError)}

@@ -2,18 +2,18 @@ import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft'
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { SquaresFourIcon } from '@phosphor-icons/react/dist/csr/SquaresFour';
 import { useEffect, useState } from 'react';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
+import { StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { searchKey } from '../../../../core/utils/persian_search';
 import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
 import { EntityAmount, EntityRow } from '../../../../core/widgets/entity/entity_row';
+import { useDeleteOutcome } from '../../../../core/widgets/entity/use_delete_outcome';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
-import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import type { CategoryType } from '../../domain/entities/category_entity';
@@ -56,16 +56,10 @@ export function CategoryListScreen() {
     if (workspaceId) load();
   }, [workspaceId]);
 
-  useBlocListener(
-    bloc,
-    (state) => {
-      const outcome = state.deleteState;
-      if (outcome instanceof StateCompleted) showAppToast(CategoryTexts.deleted);
-      else if (outcome instanceof StateError)
-        showAppToast(outcome.message || CategoryTexts.deleteFailed, { isError: true });
-    },
-    (previous, current) => previous.deleteState !== current.deleteState,
-  );
+  useDeleteOutcome(bloc, (s) => s.deleteState, {
+    done: CategoryTexts.deleted,
+    failed: CategoryTexts.deleteFailed,
+  });
 
   const choose = (next: CategoryType) => {
     lastType = next;

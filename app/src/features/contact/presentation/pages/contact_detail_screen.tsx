@@ -3,17 +3,16 @@ import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { CopyIcon } from '@phosphor-icons/react/dist/csr/Copy';
 import { CreditCardIcon } from '@phosphor-icons/react/dist/csr/CreditCard';
 import { PhoneIcon } from '@phosphor-icons/react/dist/csr/Phone';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { ProvideHolders } from '../../../../core/bloc/provided_holders';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
-import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
-import { useRefreshOnDataChange } from '../../../../core/cache/refresh_on_data_change';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
+import { StateError, StateLoading } from '../../../../core/models/state_status';
 import { AppClipboard } from '../../../../core/platform/clipboard';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { EntityDetailPage } from '../../../../core/widgets/entity/entity_detail_page';
+import { useDeleteOutcome } from '../../../../core/widgets/entity/use_delete_outcome';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
@@ -24,15 +23,9 @@ import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import rowStyles from '../../../../core/widgets/styled/grouped_rows.module.css';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { formatCardGroups } from '../../../account/presentation/shared/account_visuals';
-import { TransactionScope } from '../../../transaction/domain/entities/transaction_scope';
-import { EntityTransactionsBloc } from '../../../transaction/presentation/bloc/entity_transactions_bloc';
-import {
-  EntityTransactionsRefreshed,
-  EntityTransactionsStarted,
-} from '../../../transaction/presentation/bloc/entity_transactions_event';
-import { TransactionBloc } from '../../../transaction/presentation/bloc/transaction_bloc';
 import { EntityMonthBar } from '../../../transaction/presentation/shared/entity_month_bar';
 import { EntityTransactionsSliver } from '../../../transaction/presentation/shared/entity_transactions_sliver';
+import { useEntityHistory } from '../../../transaction/presentation/shared/use_entity_history';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import type { ContactEntity } from '../../domain/entities/contact_entity';
 import { ContactBloc } from '../bloc/contact_bloc';
@@ -45,8 +38,6 @@ import { dialLink } from './contact_logic';
 /** One contact: the chosen month's figures, phone, card and note with their actions, and the history. */
 export function ContactDetailScreen({ contactId }: { contactId: string }) {
   const bloc = useAppHolder(ContactBloc);
-  const transactions = useScreenHolder(TransactionBloc);
-  const history = useScreenHolder(EntityTransactionsBloc);
   const workspaces = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
   const symbol = useBlocState(workspaces, (s) => s.activeWorkspace?.currencySymbol);
@@ -54,38 +45,24 @@ export function ContactDetailScreen({ contactId }: { contactId: string }) {
     selected: s.selectedContact,
     contactState: s.contactState,
   }));
-  const month = useBlocState(history, (s) => s.selectedMonthSummary);
 
   const reloadContact = () => void bloc.add(new GetContactEvent(contactId));
-  const leave = () => AppNavigation.backOr(navigation, '/contacts');
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the screen starts once per contact
-  useEffect(() => {
-    reloadContact();
-    void history.add(new EntityTransactionsStarted(new TransactionScope('contact', contactId)));
-  }, [contactId]);
-
-  useRefreshOnDataChange((reset) => {
-    if (reset) leave();
+  const { holders, month, leave, refreshHistory } = useEntityHistory('contact', contactId, {
+    reload: reloadContact,
+    listRoute: '/contacts',
   });
 
-  useBlocListener(
+  useDeleteOutcome(
     bloc,
-    (state) => {
-      const outcome = state.deleteState;
-      if (outcome instanceof StateCompleted) {
-        showAppToast(ContactTexts.deleted);
-        leave();
-      } else if (outcome instanceof StateError) {
-        showAppToast(outcome.message || ContactTexts.deleteFailed, { isError: true });
-      }
-    },
-    (previous, current) => previous.deleteState !== current.deleteState,
+    (s) => s.deleteState,
+    { done: ContactTexts.deleted, failed: ContactTexts.deleteFailed },
+    leave,
   );
 
   const refresh = async () => {
     reloadContact();
-    void history.add(new EntityTransactionsRefreshed(false));
+    refreshHistory();
     await waitForBloc(bloc, (s) => !(s.contactState instanceof StateLoading));
   };
 
@@ -94,7 +71,7 @@ export function ContactDetailScreen({ contactId }: { contactId: string }) {
   const name = contact?.name ?? '';
 
   return (
-    <ProvideHolders holders={[history, transactions]}>
+    <ProvideHolders holders={holders}>
       <EntityDetailPage
         title={contact?.name ?? ContactTexts.detailTitle}
         loading={!contact && !(contactState instanceof StateError)}
@@ -189,7 +166,8 @@ function infoSections(contact: ContactEntity): ReactNode[] {
 
 /**
  * A detail with its copy button beside it: a call link when given one (the platform opens "tel:"),
- * else a tap copies too. The copy button stands outside the row's own press target.
+ * else a tap copies too. The copy button stands outside the row's own press target; the row is named
+ * by what it shows.
  */
 function InfoRow({
   icon: Icon,
@@ -220,12 +198,12 @@ function InfoRow({
   return (
     <div className={styles.infoRow}>
       {href ? (
-        <a className={styles.infoMain} href={href} aria-label={title}>
+        <a className={styles.infoMain} href={href}>
           {content}
         </a>
       ) : (
         <Pressable
-          label={title}
+          label={undefined}
           onTap={onCopy}
           {...PressFeel.fade}
           haptic="selection"

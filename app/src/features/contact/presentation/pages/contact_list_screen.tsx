@@ -1,17 +1,17 @@
 import { UsersIcon } from '@phosphor-icons/react/dist/csr/Users';
 import { useEffect } from 'react';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
+import { StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { searchKey } from '../../../../core/utils/persian_search';
 import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
 import { EntityRow } from '../../../../core/widgets/entity/entity_row';
+import { useDeleteOutcome } from '../../../../core/widgets/entity/use_delete_outcome';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
-import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import type { ContactEntity } from '../../domain/entities/contact_entity';
 import { ContactBloc } from '../bloc/contact_bloc';
@@ -38,16 +38,10 @@ export function ContactListScreen() {
     if (workspaceId) load();
   }, [workspaceId]);
 
-  useBlocListener(
-    bloc,
-    (state) => {
-      const outcome = state.deleteState;
-      if (outcome instanceof StateCompleted) showAppToast(ContactTexts.deleted);
-      else if (outcome instanceof StateError)
-        showAppToast(outcome.message || ContactTexts.deleteFailed, { isError: true });
-    },
-    (previous, current) => previous.deleteState !== current.deleteState,
-  );
+  useDeleteOutcome(bloc, (s) => s.deleteState, {
+    done: ContactTexts.deleted,
+    failed: ContactTexts.deleteFailed,
+  });
 
   const refresh = async () => {
     load();

@@ -1,28 +1,19 @@
 import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft';
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
-import { useEffect } from 'react';
 import { ProvideHolders } from '../../../../core/bloc/provided_holders';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
-import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
-import { useRefreshOnDataChange } from '../../../../core/cache/refresh_on_data_change';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
+import { StateError, StateLoading } from '../../../../core/models/state_status';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { EntityDetailPage } from '../../../../core/widgets/entity/entity_detail_page';
+import { useDeleteOutcome } from '../../../../core/widgets/entity/use_delete_outcome';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { colorCss, hexToColor } from '../../../../core/widgets/identity/identity_colors';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
-import { showAppToast } from '../../../../core/widgets/styled/app_toast';
-import { TransactionScope } from '../../../transaction/domain/entities/transaction_scope';
-import { EntityTransactionsBloc } from '../../../transaction/presentation/bloc/entity_transactions_bloc';
-import {
-  EntityTransactionsRefreshed,
-  EntityTransactionsStarted,
-} from '../../../transaction/presentation/bloc/entity_transactions_event';
-import { TransactionBloc } from '../../../transaction/presentation/bloc/transaction_bloc';
 import { EntityMonthBar } from '../../../transaction/presentation/shared/entity_month_bar';
 import { EntityTransactionsSliver } from '../../../transaction/presentation/shared/entity_transactions_sliver';
+import { useEntityHistory } from '../../../transaction/presentation/shared/use_entity_history';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { TagBloc } from '../bloc/tag_bloc';
 import { GetTagEvent } from '../bloc/tag_event';
@@ -32,8 +23,6 @@ import { confirmTagDelete } from './tag_delete';
 /** One tag: the chosen month's deposits and withdrawals and its history month by month. */
 export function TagDetailScreen({ tagId }: { tagId: string }) {
   const bloc = useAppHolder(TagBloc);
-  const transactions = useScreenHolder(TransactionBloc);
-  const history = useScreenHolder(EntityTransactionsBloc);
   const workspaces = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
   const symbol = useBlocState(workspaces, (s) => s.activeWorkspace?.currencySymbol);
@@ -41,38 +30,24 @@ export function TagDetailScreen({ tagId }: { tagId: string }) {
     selected: s.selectedTag,
     tagState: s.tagState,
   }));
-  const month = useBlocState(history, (s) => s.selectedMonthSummary);
 
   const reloadTag = () => void bloc.add(new GetTagEvent(tagId));
-  const leave = () => AppNavigation.backOr(navigation, '/tags');
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the screen starts once per tag
-  useEffect(() => {
-    reloadTag();
-    void history.add(new EntityTransactionsStarted(new TransactionScope('tag', tagId)));
-  }, [tagId]);
-
-  useRefreshOnDataChange((reset) => {
-    if (reset) leave();
+  const { holders, month, leave, refreshHistory } = useEntityHistory('tag', tagId, {
+    reload: reloadTag,
+    listRoute: '/tags',
   });
 
-  useBlocListener(
+  useDeleteOutcome(
     bloc,
-    (state) => {
-      const outcome = state.deleteState;
-      if (outcome instanceof StateCompleted) {
-        showAppToast(TagTexts.deleted);
-        leave();
-      } else if (outcome instanceof StateError) {
-        showAppToast(outcome.message || TagTexts.deleteFailed, { isError: true });
-      }
-    },
-    (previous, current) => previous.deleteState !== current.deleteState,
+    (s) => s.deleteState,
+    { done: TagTexts.deleted, failed: TagTexts.deleteFailed },
+    leave,
   );
 
   const refresh = async () => {
     reloadTag();
-    void history.add(new EntityTransactionsRefreshed(false));
+    refreshHistory();
     await waitForBloc(bloc, (s) => !(s.tagState instanceof StateLoading));
   };
 
@@ -81,7 +56,7 @@ export function TagDetailScreen({ tagId }: { tagId: string }) {
   const color = tag ? hexToColor(tag.color) : 0xff3b82f6;
 
   return (
-    <ProvideHolders holders={[history, transactions]}>
+    <ProvideHolders holders={holders}>
       <EntityDetailPage
         title={tag?.name ?? TagTexts.detailTitle}
         loading={!tag && !(tagState instanceof StateError)}

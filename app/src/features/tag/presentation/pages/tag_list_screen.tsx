@@ -1,19 +1,19 @@
 import { TagIcon } from '@phosphor-icons/react/dist/csr/Tag';
 import { useEffect } from 'react';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
+import { StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { searchKey } from '../../../../core/utils/persian_search';
 import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
 import { EntityRow } from '../../../../core/widgets/entity/entity_row';
 import { flowSummary } from '../../../../core/widgets/entity/flow_summary';
+import { useDeleteOutcome } from '../../../../core/widgets/entity/use_delete_outcome';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { hexToColor } from '../../../../core/widgets/identity/identity_colors';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
-import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import type { TagEntity } from '../../domain/entities/tag_entity';
 import { TagBloc } from '../bloc/tag_bloc';
@@ -41,16 +41,7 @@ export function TagListScreen() {
     if (workspaceId) load();
   }, [workspaceId]);
 
-  useBlocListener(
-    bloc,
-    (state) => {
-      const outcome = state.deleteState;
-      if (outcome instanceof StateCompleted) showAppToast(TagTexts.deleted);
-      else if (outcome instanceof StateError)
-        showAppToast(outcome.message || TagTexts.deleteFailed, { isError: true });
-    },
-    (previous, current) => previous.deleteState !== current.deleteState,
-  );
+  useDeleteOutcome(bloc, (s) => s.deleteState, { done: TagTexts.deleted, failed: TagTexts.deleteFailed });
 
   const refresh = async () => {
     load();
