@@ -1,9 +1,9 @@
+import type { APIRequestContext } from '@playwright/test';
 import { ClassifierListPage } from './pages/classify_pages';
-import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { BooksApi, daysAgo } from './support/books_api';
+import { daysAgo } from './support/books_api';
+import { signedInBooks } from './support/books_user';
 import { expect, type Page, test } from './support/fixtures';
-import { newSession } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
 import { shootThemes, shotWidths } from './support/theme_shots';
 
@@ -14,10 +14,8 @@ test.beforeEach(async ({ page }) => {
   await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
 });
 
-async function signedIn(page: Page, request: Parameters<typeof newSession>[0]) {
-  const session = await newSession(request);
-  const books = new BooksApi(request, session);
-  const ws = await books.firstWorkspaceId();
+async function signedIn(page: Page, request: APIRequestContext) {
+  const { books, ws, open } = await signedInBooks(page, request);
   const account = (await books.accounts(ws))[0] ?? (await books.account(ws, 'نقدی', 0));
   const spend = (category: string, amount: number, extra: Record<string, unknown> = {}) =>
     books.createTransaction(ws, {
@@ -28,13 +26,7 @@ async function signedIn(page: Page, request: Parameters<typeof newSession>[0]) {
       category_id: category,
       ...extra,
     });
-  return {
-    books,
-    ws,
-    account,
-    spend,
-    open: (location: string) => VaromiApp.open(page, location, { session }),
-  };
+  return { books, ws, account, spend, open };
 }
 
 async function shootAtWidths(page: Page, name: string, shown: () => Promise<void>) {
