@@ -1,7 +1,15 @@
-import type { AppPageRoute } from '../core/router/route_builders';
+import { type AppPageRoute, page } from '../core/router/route_builders';
 
 /**
  * The pages of the features in later_modules.ts, one spread each (`...accountRoutes`), from each
  * feature's `<feature>_routes.ts`, which imports no more than its screens' lazy loaders.
  */
-export const laterRoutes = [] as const satisfies readonly AppPageRoute<string>[];
+export const laterRoutes = [
+  page(
+    '/',
+    'home',
+    'tab',
+    async () => ({ default: (await import('./home_page')).HomePage }),
+    () => ({}),
+  ),
+] as const satisfies readonly AppPageRoute<string>[];
