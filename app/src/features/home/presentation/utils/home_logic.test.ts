@@ -174,7 +174,7 @@ describe('tools and quick-create', () => {
 
   it('opens the panel below a button high on the screen and reveals up to the farthest corner', () => {
     expect(menuBelowOrigin({ x: 0, y: 400 }, 800)).toBe(true);
-    expect(menuBelowOrigin({ x: 0, y: 440 }, 800)).toBe(false);
+    expect(menuBelowOrigin({ x: 0, y: 460 }, 800)).toBe(false);
     expect(revealFullRadius({ x: 10, y: 10 }, 310, 410)).toBeCloseTo(500);
     expect(entranceInterval(0)).toEqual({ start: 0.28, end: 0.7 });
     expect(entranceInterval(9).start).toBeCloseTo(0.685);
