@@ -168,6 +168,15 @@ for (const width of [390, 1280] as const) {
     await expect(home.cards).toHaveCount(2);
     await expect(page.getByRole('heading', { name: 'ابزارها' })).toHaveCount(width < 768 ? 1 : 0);
     await shootThemes(page, shots, 'home');
+    await page.getByRole('button', { name: 'موجودی کل' }).first().click();
+    await expect(page.getByRole('dialog', { name: 'موجودی کل' })).toBeVisible();
+    await shootThemes(page, shots, 'breakdown');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'موجودی کل' })).toHaveCount(0);
+    await home.screen.locator(':scope > div').first().evaluate((scroller) => scroller.scrollTo({ top: 400 }));
+    await expect(page.getByTestId('home-compact-balance')).toBeVisible();
+    await shootThemes(page, shots, 'home-scrolled');
+    await home.scrollToTop();
     await (await home.openQuickCreate()).expectShown();
     await shootThemes(page, shots, 'quick-create');
   });
