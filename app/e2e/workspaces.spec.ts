@@ -116,10 +116,14 @@ for (const width of shotWidths) {
     await expect(edit.name).toHaveValue('شخصی');
     await shootThemes(page, shots, 'form-edit-active');
 
+    // The switcher opens from the sidebar, so it is opened wide and then seen narrow as well.
     if (width > 500) {
       await page.goto('/accounts');
       const sheet = await openSwitcher(page);
       await sheet.options('فروشگاه');
+      await shootThemes(page, shots, 'switcher');
+      await page.setViewportSize({ width: 390, height: 844 });
+      await expect(sheet.row('فروشگاه')).toBeVisible();
       await shootThemes(page, shots, 'switcher');
     }
   });

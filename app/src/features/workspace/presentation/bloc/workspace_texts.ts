@@ -1,66 +1,8 @@
-/** Every text of the workspace feature: the holder's fallbacks, the form, the switcher and the home chip. */
+/** The workspace holder's fallback messages, for failures that carry no message of their own. */
 export const WorkspaceTexts = {
   loadFailed: 'خطا در دریافت فضاهای کاری',
   createFailed: 'خطا در ایجاد فضای کاری',
   updateFailed: 'خطا در ویرایش فضای کاری',
   deleteFailed: 'خطا در حذف فضای کاری',
   setActiveFailed: 'خطا در تنظیم فضای کاری فعال',
-} as const;
-
-export const WorkspaceFormTexts = {
-  createTitle: 'فضای کاری جدید',
-  editTitle: 'ویرایش فضای کاری',
-  namePlaceholder: 'نام فضای کاری',
-  infoSection: 'اطلاعات',
-  nameLabel: 'نام',
-  nameHint: 'مثلا شخصی، خانواده، فروشگاه',
-  nameRequired: 'نام الزامی است',
-  descriptionLabel: 'توضیحات (اختیاری)',
-  descriptionHint: 'یک توضیح کوتاه',
-  currencySection: 'واحد پول',
-  currencyMissing: 'لطفا واحد پول را انتخاب کنید.',
-  currencyFixed: 'واحد پول بعد از ساخت فضای کاری قابل تغییر نیست.',
-  chooseCurrency: 'انتخاب واحد پول',
-  currencyFallback: 'واحد پول',
-  deleteRow: 'حذف فضای کاری',
-  activeNotDeletable: 'فضای کاری فعال قابل حذف نیست. ابتدا به فضای دیگری بروید.',
-  createButton: 'ایجاد فضای کاری',
-  saveButton: 'ذخیره تغییرات',
-  iconsNotLoaded: 'آیکن‌ها بارگذاری نشدند، دوباره تلاش کنید',
-  created: 'فضای کاری ایجاد شد',
-  saved: 'تغییرات ذخیره شد',
-  createFailed: 'خطا در ایجاد فضای کاری',
-  updateFailed: 'خطا در ویرایش فضای کاری',
-  notFoundTitle: 'فضای کاری پیدا نشد',
-  notFoundText: 'این فضای کاری در فهرست شما نیست. از فهرست فضاهای کاری دوباره انتخابش کنید.',
-  back: 'بازگشت',
-} as const;
-
-export const WorkspaceDeleteTexts = {
-  title: 'حذف فضای کاری',
-  message: (name: string) => `«${name}» و همه‌ی داده‌هایش حذف می‌شود. این کار قابل بازگشت نیست.`,
-  confirm: 'حذف',
-  deleted: 'فضای کاری حذف شد',
-  failed: 'حذف فضای کاری ناموفق بود',
-} as const;
-
-export const WorkspaceSheetTexts = {
-  title: 'فضاهای کاری',
-  countSuffix: ' فضای کاری',
-  add: 'ایجاد فضای کاری جدید',
-  emptyTitle: 'هنوز فضای کاری ندارید',
-  emptyText: 'برای شخصی، خانواده یا کسب‌وکار یک فضای جدا بسازید.',
-  emptyAction: 'ایجاد فضای کاری',
-  options: 'گزینه‌ها',
-  edit: 'ویرایش',
-  delete: 'حذف',
-  activeLocked: 'فعال، قابل حذف نیست',
-  switched: 'فضای کاری تغییر کرد',
-  switchFailed: 'تغییر فضای کاری ناموفق بود',
-  loading: 'در حال بارگذاری فضاهای کاری',
-} as const;
-
-export const WorkspaceSelectorTexts = {
-  greeting: (name: string) => `سلام ${name}! 👋`,
-  choose: 'انتخاب فضای کاری',
 } as const;

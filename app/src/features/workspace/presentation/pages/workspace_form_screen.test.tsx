@@ -1,25 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StateError } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
 import { CreateWorkspaceEvent, DeleteWorkspaceEvent, UpdateWorkspaceEvent } from '../bloc/workspace_event';
 import {
-  clearOverlays,
   openAt,
-  registerCatalogues,
   ScriptedWorkspaces,
+  setUpScreenTests,
+  startPage,
   workspace,
 } from './workspace_ui_test_support';
 
-skipMotionAnimationsInTests();
-beforeAll(registerCatalogues);
-afterEach(clearOverlays);
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  AppRouter.splashCompleted = true;
-  AppRouter.isAuthenticated = async () => true;
-});
+setUpScreenTests();
 
 const personal = workspace('ws1', 'شخصی');
 const family = workspace('ws2', 'خانواده', { description: 'خرج خانه', color: '#10B981' });
@@ -69,7 +61,7 @@ describe('WorkspaceFormScreen', () => {
 
     await act(() => holder.settle('createState', 'done'));
     expect(await screen.findByText('فضای کاری ایجاد شد')).toBeInTheDocument();
-    await waitFor(() => expect(AppRouter.router.location).toBe('/'));
+    await waitFor(() => expect(AppRouter.router.location).toBe(startPage));
   });
 
   it('opened by link finds the workspace by id, sends a cleared description as null and keeps the currency out', async () => {
@@ -117,7 +109,9 @@ describe('WorkspaceFormScreen', () => {
     await act(() => holder.settle('deleteState', 'done'));
     expect(screen.queryByText('فضای کاری حذف شد')).toBeNull();
 
-    await act(() => AppRouter.navigator.go('/workspaces/ws2/edit', family));
+    act(() => {
+      void AppRouter.navigator.push('/workspaces/ws2/edit', family);
+    });
     await screen.findByDisplayValue('خانواده');
     await press('حذف فضای کاری');
     const dialog = await screen.findByRole('alertdialog');
@@ -126,6 +120,6 @@ describe('WorkspaceFormScreen', () => {
     await waitFor(() => expect(holder.sent(DeleteWorkspaceEvent)).toEqual([new DeleteWorkspaceEvent('ws2')]));
     await act(() => holder.settle('deleteState', 'done'));
     expect(await screen.findByText('فضای کاری حذف شد')).toBeInTheDocument();
-    await waitFor(() => expect(AppRouter.router.location).toBe('/'));
+    await waitFor(() => expect(AppRouter.router.location).toBe('/workspaces/ws1/edit'));
   });
 });

@@ -42,7 +42,8 @@ import { DEFAULT_WORKSPACE_COLOR, type WorkspaceEntity } from '../../domain/enti
 import { WorkspaceBloc } from '../bloc/workspace_bloc';
 import { DeleteWorkspaceEvent } from '../bloc/workspace_event';
 import type { WorkspaceState } from '../bloc/workspace_state';
-import { WorkspaceDeleteTexts, WorkspaceFormTexts } from '../bloc/workspace_texts';
+import { WorkspaceTexts } from '../bloc/workspace_texts';
+import { WorkspaceDeleteTexts, WorkspaceFormTexts } from '../constants/workspace_ui_texts';
 import {
   createRequest,
   deleteRowState,
@@ -152,7 +153,7 @@ export function WorkspaceFormScreen({ workspace }: WorkspaceFormScreenProps) {
         finish(
           now,
           editing ? WorkspaceFormTexts.saved : WorkspaceFormTexts.created,
-          editing ? WorkspaceFormTexts.updateFailed : WorkspaceFormTexts.createFailed,
+          editing ? WorkspaceTexts.updateFailed : WorkspaceTexts.createFailed,
         );
       } else if (pending.current === 'delete' && state.deleteState !== previous.deleteState) {
         finish(state.deleteState, WorkspaceDeleteTexts.deleted, WorkspaceDeleteTexts.failed);

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { Bloc } from '../../../../core/bloc/bloc';
 import { HolderProvider, provideHolder } from '../../../../core/locator/holder_provider';
 import { ServiceLocator } from '../../../../core/locator/locator';
@@ -12,6 +13,7 @@ import { CurrencyService } from '../../../../core/services/currency_service';
 import { IconService } from '../../../../core/services/icon_service';
 import { IconStore } from '../../../../core/services/icon_store';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
+import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
 import { appOverlay } from '../../../../core/widgets/styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../../../../core/widgets/styled/overlay/app_overlay_root';
 import { WorkspaceEntity } from '../../domain/entities/workspace_entity';
@@ -43,7 +45,7 @@ class ListedCurrencies extends CurrencyService {
 }
 
 /** The registry's currency list and an icon catalogue holding the wallet icon. */
-export function registerCatalogues(): void {
+function registerCatalogues(): void {
   if (locator.isRegistered(CurrencyService)) return;
   locator.registerLazySingleton(CurrencyService, () => new ListedCurrencies());
   locator.registerLazySingleton(
@@ -130,17 +132,33 @@ export class ScriptedWorkspaces extends Bloc<object, WorkspaceState> {
   }
 }
 
-/** Drops what a test left open over the page. */
-export function clearOverlays(): void {
-  for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+/** Catalogues, a signed-in router and no motion; whatever a test leaves open over the page is dropped. */
+export function setUpScreenTests(): void {
+  skipMotionAnimationsInTests();
+  beforeAll(registerCatalogues);
+  afterEach(() => {
+    for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+  });
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    AppRouter.splashCompleted = true;
+    AppRouter.isAuthenticated = async () => true;
+  });
 }
 
-/** Renders the app's router at the location, over the scripted holder. */
+/** Where the screens under test are pushed from, so that closing them pops back to a plain page. */
+export const startPage = '/accounts';
+
+/** Renders the app's router with the location pushed over a plain page, over the scripted holder. */
 export async function openAt(holder: ScriptedWorkspaces, location: string, extra?: unknown): Promise<void> {
   const registry = new ServiceLocator();
   // The screens only dispatch events and read states, which the scripted holder serves.
   registry.registerLazySingleton(WorkspaceBloc, () => holder as unknown as WorkspaceBloc);
-  await act(() => AppRouter.navigator.go(location, extra));
+  await act(() => AppRouter.navigator.go(startPage));
+  if (location !== startPage)
+    act(() => {
+      void AppRouter.navigator.push(location, extra);
+    });
   render(
     <ReduceMotionScope reduceMotion>
       <HolderProvider holders={[provideHolder(WorkspaceBloc)]} resolve={(token) => registry.get(token)}>

@@ -1,7 +1,7 @@
 import type { CurrencyModel } from '../../../../core/models/currency_model';
 import type { WorkspaceEntity } from '../../domain/entities/workspace_entity';
 import { CreateWorkspaceEvent, UpdateWorkspaceEvent } from '../bloc/workspace_event';
-import { WorkspaceFormTexts } from '../bloc/workspace_texts';
+import { WorkspaceFormTexts } from '../constants/workspace_ui_texts';
 
 export const workspaceNameMaxLength = 40;
 

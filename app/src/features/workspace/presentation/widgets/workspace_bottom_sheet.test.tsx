@@ -1,28 +1,20 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StateError, stateLoading } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
 import { DeleteWorkspaceEvent, SetActiveWorkspaceEvent } from '../bloc/workspace_event';
 import { WorkspaceState } from '../bloc/workspace_state';
 import {
-  clearOverlays,
   openAt,
-  registerCatalogues,
   ScriptedWorkspaces,
+  setUpScreenTests,
+  startPage,
   workspace,
 } from '../pages/workspace_ui_test_support';
 import { WorkspaceBottomSheet } from './workspace_bottom_sheet';
 import { sheetBody } from './workspace_sheet_logic';
 
-skipMotionAnimationsInTests();
-beforeAll(registerCatalogues);
-afterEach(clearOverlays);
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  AppRouter.splashCompleted = true;
-  AppRouter.isAuthenticated = async () => true;
-});
+setUpScreenTests();
 
 const list = [
   workspace('ws1', 'شخصی', { isDefault: true }),
@@ -36,7 +28,7 @@ async function openSheet(): Promise<{
   closed: Promise<void>;
 }> {
   const holder = new ScriptedWorkspaces(list, 'ws1');
-  await openAt(holder, '/accounts');
+  await openAt(holder, startPage);
   let closed: Promise<void> = Promise.resolve();
   act(() => {
     closed = WorkspaceBottomSheet.show(holder);

@@ -29,13 +29,16 @@ import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_s
 import type { WorkspaceEntity } from '../../domain/entities/workspace_entity';
 import { DeleteWorkspaceEvent, SetActiveWorkspaceEvent, type WorkspaceEvent } from '../bloc/workspace_event';
 import type { WorkspaceState } from '../bloc/workspace_state';
-import { WorkspaceDeleteTexts, WorkspaceSheetTexts } from '../bloc/workspace_texts';
+import { WorkspaceDeleteTexts, WorkspaceSheetTexts } from '../constants/workspace_ui_texts';
 import styles from './workspace_bottom_sheet.module.css';
 import { currencyLine, sheetBody, type WorkspaceRowLook, workspaceRows } from './workspace_sheet_logic';
 import { WorkspaceSpinner } from './workspace_spinner';
 
 /** What the sheet needs of the workspace holder. */
 export type WorkspaceSheetHolder = Pick<Bloc<WorkspaceEvent, WorkspaceState>, 'state' | 'subscribe' | 'add'>;
+
+/** The sheet on screen, so a second tap on the card or the chip does not stack another. */
+let shown: Promise<void> | undefined;
 
 /** After a switch the check mark shows this long before the sheet closes. */
 const closeAfterSwitchMs = 380;
@@ -58,6 +61,7 @@ function WorkspaceSheet({ bloc, sheet }: SheetProps) {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      shown = undefined;
     };
   }, []);
 
@@ -348,7 +352,10 @@ function Chip({
 
 export const WorkspaceBottomSheet = {
   /** Opens the switcher over the given holder; resolves once the sheet has closed. */
-  async show(bloc: WorkspaceSheetHolder): Promise<void> {
-    await showStyledSheet<void>((sheet) => <WorkspaceSheet bloc={bloc} sheet={sheet} />);
+  show(bloc: WorkspaceSheetHolder): Promise<void> {
+    shown ??= showStyledSheet<void>((sheet) => <WorkspaceSheet bloc={bloc} sheet={sheet} />).then(() => {
+      shown = undefined;
+    });
+    return shown;
   },
 };

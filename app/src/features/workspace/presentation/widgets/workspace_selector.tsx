@@ -11,7 +11,7 @@ import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { AuthBloc } from '../../../auth/presentation/bloc/auth_bloc';
 import type { WorkspaceEntity } from '../../domain/entities/workspace_entity';
 import { WorkspaceBloc } from '../bloc/workspace_bloc';
-import { WorkspaceSelectorTexts } from '../bloc/workspace_texts';
+import { WorkspaceSelectorTexts } from '../constants/workspace_ui_texts';
 import { WorkspaceBottomSheet } from './workspace_bottom_sheet';
 import styles from './workspace_selector.module.css';
 
