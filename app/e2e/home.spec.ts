@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { HomePage } from './pages/home_page';
 import { VaromiApp } from './pages/varomi_app';
+import { BooksApi } from './support/books_api';
 import { type APIRequestContext, expect, type Page, test } from './support/fixtures';
-import { newSession, type Session } from './support/session_api';
+import { newSession } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
 import { shootThemes } from './support/theme_shots';
 
@@ -22,50 +23,19 @@ interface Insights {
   monthly: Window;
 }
 
-/** Calls of one signed-in user on their first workspace. */
-function booksOf(request: APIRequestContext, session: Session) {
-  const headers = { Authorization: `Bearer ${session.accessToken}` };
-  let workspace = '';
-  const json = async (reply: Awaited<ReturnType<APIRequestContext['get']>>) => {
-    expect(reply.ok(), await reply.text()).toBe(true);
-    return ((await reply.json()) as { data: unknown }).data;
-  };
-  return {
-    async open() {
-      const list = (await json(await request.get('/api/workspaces', { headers }))) as { id: string }[];
-      workspace = list[0]?.id ?? '';
-    },
-    async account(body: object): Promise<string> {
-      const made = await request.post(`/api/workspaces/${workspace}/accounts`, { headers, data: body });
-      return ((await json(made)) as { id: string }).id;
-    },
-    async transaction(body: object): Promise<void> {
-      await json(await request.post(`/api/workspaces/${workspace}/transactions`, { headers, data: body }));
-    },
-    async insights(): Promise<Insights> {
-      return (await json(
-        await request.get(`/api/workspaces/${workspace}/insights`, { headers }),
-      )) as Insights;
-    },
-  };
-}
-
 async function homeWithBooks(page: Page, request: APIRequestContext) {
   const session = await newSession(request);
-  const books = booksOf(request, session);
-  await books.open();
-  const bank = await books.account({
-    name: 'ملت شخصی',
-    type: 'bank',
-    initial_balance: 2_500_000,
+  const books = new BooksApi(request, session);
+  const ws = await books.firstWorkspace('IRT');
+  const bank = await books.account(ws, 'ملت شخصی', 2_500_000, 'bank', {
     bank_id: 'bank_mellat',
     card_number: '6104337812345678',
   });
-  const cash = await books.account({ name: 'کیف پول نقد', type: 'cash', initial_balance: 300_000 });
+  const cash = await books.account(ws, 'کیف پول نقد', 300_000);
   const now = new Date().toISOString();
-  await books.transaction({ type: 'deposit', amount: 1_200_000, date: now, account_id: bank });
-  await books.transaction({ type: 'withdraw', amount: 450_000, date: now, account_id: cash });
-  const insights = await books.insights();
+  await books.createTransaction(ws, { type: 'deposit', amount: 1_200_000, date: now, account_id: bank });
+  await books.createTransaction(ws, { type: 'withdraw', amount: 450_000, date: now, account_id: cash });
+  const insights = (await books.insights(ws)) as unknown as Insights;
   const app = await VaromiApp.open(page, '/', { session });
   return { app, insights, home: await new HomePage(page).expectShown() };
 }
@@ -173,7 +143,10 @@ for (const width of [390, 1280] as const) {
     await shootThemes(page, shots, 'breakdown');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'موجودی کل' })).toHaveCount(0);
-    await home.screen.locator(':scope > div').first().evaluate((scroller) => scroller.scrollTo({ top: 400 }));
+    await home.screen
+      .locator(':scope > div')
+      .first()
+      .evaluate((scroller) => scroller.scrollTo({ top: 400 }));
     await expect(page.getByTestId('home-compact-balance')).toBeVisible();
     await shootThemes(page, shots, 'home-scrolled');
     await home.scrollToTop();

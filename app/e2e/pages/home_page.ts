@@ -51,7 +51,10 @@ export class HomePage {
 
   /** Back to the top of the page, where the header is open. */
   async scrollToTop(): Promise<void> {
-    await this.screen.locator(':scope > div').first().evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+    await this.screen
+      .locator(':scope > div')
+      .first()
+      .evaluate((scroller) => scroller.scrollTo({ top: 0 }));
     await expect(this.balance).toBeInViewport();
   }
 

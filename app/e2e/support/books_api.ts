@@ -46,11 +46,19 @@ export class BooksApi {
     return id;
   }
 
-  async account(ws: string, name: string, initialBalance: number, type = 'cash'): Promise<string> {
+  /** `details` adds the kind's own fields (a bank account's "bank_id" and "card_number"). */
+  async account(
+    ws: string,
+    name: string,
+    initialBalance: number,
+    type = 'cash',
+    details: Json = {},
+  ): Promise<string> {
     const made = await this.call('post', `/workspaces/${ws}/accounts`, {
       name,
       type,
       initial_balance: initialBalance,
+      ...details,
     });
     return String(made.id);
   }
@@ -81,5 +89,10 @@ export class BooksApi {
 
   async createTransaction(ws: string, body: Json): Promise<string> {
     return String((await this.call('post', `/workspaces/${ws}/transactions`, body)).id);
+  }
+
+  /** The workspace's balances and its day, week and month windows, as the home shows them. */
+  async insights(ws: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/insights`);
   }
 }

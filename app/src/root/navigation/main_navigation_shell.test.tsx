@@ -53,7 +53,11 @@ let changes: DataChange[];
 
 let repository: SignOutRepository | undefined;
 
-async function openShell(location: '/assistant' | '/transactions' | '/profile/theme', width = 1024, pin = false) {
+async function openShell(
+  location: '/assistant' | '/transactions' | '/profile/theme',
+  width = 1024,
+  pin = false,
+) {
   setWidth(width);
   const signOut = new SignOutRepository(new UserEntity({ ...user(), name: 'سارا', hasPinCode: pin }));
   repository = signOut;

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '../../../../core/bloc/use_bloc';
+import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { CacheManager } from '../../../../core/cache/cache_manager';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
@@ -29,13 +30,6 @@ import styles from './home_screen.module.css';
 
 const refreshWaitMs = 15_000;
 
-/** A holder of this screen alone: taken from the registry once and closed when the screen goes. */
-function useOwnHolder<T extends { close(): unknown }>(create: () => T): T {
-  const [holder] = useState(create);
-  useEffect(() => () => void holder.close(), [holder]);
-  return holder;
-}
-
 interface HomeScreenProps {
   /** The workspace chip of the header. */
   readonly selector: ReactNode;
@@ -44,8 +38,8 @@ interface HomeScreenProps {
 /** The dashboard the app opens on: balance, quick actions, tools, the account cards and the overview. */
 export function HomeScreen({ selector }: HomeScreenProps) {
   const workspaceBloc = useAppHolder(WorkspaceBloc);
-  const accountBloc = useOwnHolder(() => locator.get(AccountBloc));
-  const gettingStarted = useOwnHolder(() => locator.get(GettingStartedBloc));
+  const accountBloc = useScreenHolder(AccountBloc);
+  const gettingStarted = useScreenHolder(GettingStartedBloc);
   const { isMobileLayout } = useResponsiveContext();
   const reduceMotion = useReduceMotion();
   const scroller = useRef<HTMLDivElement>(null);
