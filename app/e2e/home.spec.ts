@@ -37,7 +37,7 @@ async function homeWithBooks(page: Page, request: APIRequestContext) {
   await books.createTransaction(ws, { type: 'withdraw', amount: 450_000, date: now, account_id: cash });
   const insights = (await books.insights(ws)) as unknown as Insights;
   const app = await VaromiApp.open(page, '/', { session });
-  return { app, insights, home: await new HomePage(page).expectShown() };
+  return { app, books, session, insights, home: await new HomePage(page).expectShown() };
 }
 
 test.beforeEach(async ({ page }) => {
@@ -86,6 +86,32 @@ test('two accounts and their transactions: the balance, the cards and the overvi
   await page.reload();
   await home.expectShown();
   await home.expectBalance(insights.balance);
+});
+
+test('switching the workspace from the header chip loads the other books, and back', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const { home, insights, session } = await homeWithBooks(page, request);
+  await home.expectBalance(insights.balance);
+  const made = await request.post('/api/workspaces', {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+    data: { name: 'سفر', color: '#10B981', icon_id: 'phosphor:airplane', currency_id: 'cur_usd' },
+  });
+  expect(made.ok()).toBe(true);
+  // Start-up reads the workspace list, so the new one shows after a reload.
+  await page.reload();
+  await home.expectShown();
+
+  await (await home.openWorkspaces('شخصی')).switchTo('سفر');
+  await home.expectBalance(0);
+  await expect(home.cards).toHaveCount(0);
+  await home.expectOverview('مانده', 0);
+
+  await (await home.openWorkspaces('سفر')).switchTo('شخصی');
+  await home.expectBalance(insights.balance);
+  await expect(home.cards).toHaveCount(2);
 });
 
 test('the quick-create menu opens over home and each entry reaches its page', async ({ page, request }) => {

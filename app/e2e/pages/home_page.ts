@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { PlaceholderPage } from './placeholder_page';
+import { WorkspaceSheet } from './workspace_pages';
 
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
 
@@ -99,6 +100,13 @@ export class HomePage {
 
   overviewRow(label: 'واریزی' | 'برداشت' | 'مانده'): Locator {
     return this.overview.locator(`[data-row="${label}"]`);
+  }
+
+  /** The header's workspace chip opens the switcher. */
+  async openWorkspaces(current: string): Promise<WorkspaceSheet> {
+    await this.scrollToTop();
+    await this.page.locator('header').getByRole('button', { name: current, exact: true }).click();
+    return new WorkspaceSheet(this.page).expectShown();
   }
 
   async openQuickCreate(): Promise<QuickCreateMenu> {

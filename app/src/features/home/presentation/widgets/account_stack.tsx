@@ -6,7 +6,6 @@ import {
   type ReactNode,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -15,6 +14,7 @@ import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateInitial } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { AppRouter } from '../../../../core/router/app_router';
+import { useElementWidth } from '../../../../core/utils/element_width';
 import { accountGradient, formatCardGroups } from '../../../../core/widgets/identity/account_gradient';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
@@ -91,7 +91,7 @@ function WalletStack({ accounts }: { readonly accounts: readonly AccountEntity[]
   const [sentBack, setSentBack] = useState<Readonly<Record<string, number>>>({});
   const [dx, setDx] = useState(0);
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(box);
   const running = useRef<{ stop: () => void } | undefined>(undefined);
   const drag = useRef<{ pointer: number; lastX: number; samples: { x: number; t: number }[] } | undefined>(
     undefined,
@@ -114,17 +114,6 @@ function WalletStack({ accounts }: { readonly accounts: readonly AccountEntity[]
     const next = syncOrder(order, ids);
     if (next.join() !== order.join()) setOrder(next);
   }
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const moveTo = (value: number) => {
     dxRef.current = value;
