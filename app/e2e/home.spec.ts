@@ -53,6 +53,13 @@ test('two accounts and their transactions: the balance, the cards and the overvi
   expect(insights.balance).toBe(2_500_000 + 300_000 + 1_200_000 - 450_000);
   await home.expectBalance(insights.balance);
 
+  // A scroll that stops half way rests the header open or collapsed.
+  await home.scrollTo(40);
+  await expect.poll(() => home.scrollOffset()).toBe(0);
+  await home.scrollTo(90);
+  await expect.poll(() => home.scrollOffset()).toBe(128);
+  await expect(page.getByTestId('home-compact-balance')).toBeVisible();
+
   await expect(home.cards).toHaveCount(2);
   await expect(page.getByText('۲ کارت', { exact: true })).toBeVisible();
   const first = await home.frontCardName();

@@ -50,6 +50,18 @@ export class HomePage {
     await expect.poll(async () => amountOf(await this.balance.innerText())).toBe(Math.round(value));
   }
 
+  private get scroller(): Locator {
+    return this.screen.locator(':scope > div').first();
+  }
+
+  async scrollTo(top: number): Promise<void> {
+    await this.scroller.evaluate((scroller, to) => scroller.scrollTo({ top: to }), top);
+  }
+
+  scrollOffset(): Promise<number> {
+    return this.scroller.evaluate((scroller) => Math.round(scroller.scrollTop));
+  }
+
   /** Back to the top of the page, where the header is open. */
   async scrollToTop(): Promise<void> {
     await this.screen

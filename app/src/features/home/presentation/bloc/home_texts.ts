@@ -14,7 +14,7 @@ export const HomeTexts = {
   balance: 'موجودی',
   cardsFailed: (message: string) => `خطا در بارگذاری کارت‌ها: ${message}`,
   openAccount: (name: string) => `باز کردن ${name}`,
-  cardPosition: (index: number, count: number) => `کارت ${index} از ${count}`,
+  cardPosition: (index: string, count: string) => `کارت ${index} از ${count}`,
 
   overviewTitle: 'خلاصه تراکنش‌ها',
   daily: 'روزانه',

@@ -40,8 +40,11 @@ import {
 } from '../utils/home_logic';
 import styles from './account_stack.module.css';
 
+/** What the sections read of the home screen's account holder. */
+export type HomeAccountHolder = Pick<AccountBloc, 'state' | 'subscribe' | 'add' | 'isClosed'>;
+
 /** The home screen's own account holder, for the sections below it. */
-export const HomeAccountBlocContext = createContext<AccountBloc | null>(null);
+export const HomeAccountBlocContext = createContext<HomeAccountHolder | null>(null);
 
 /** The accounts of the active workspace as a stack of cards; a reload keeps the cards on screen. */
 export function AccountStackWidget() {
@@ -331,7 +334,11 @@ function PageDots({
 }) {
   const transition = { duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.standard };
   return (
-    <div className={styles.dots} role="img" aria-label={HomeTexts.cardPosition(active + 1, count)}>
+    <div
+      className={styles.dots}
+      role="img"
+      aria-label={HomeTexts.cardPosition(formatFaAmount(active + 1), formatFaAmount(count))}
+    >
       {Array.from({ length: count }, (_, i) => (
         <motion.span
           // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place in the list
