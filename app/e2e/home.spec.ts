@@ -27,7 +27,10 @@ async function homeWithBooks(page: Page, request: APIRequestContext) {
   const session = await newSession(request);
   const books = new BooksApi(request, session);
   const ws = await books.firstWorkspace('IRT');
-  const bank = await books.account(ws, 'ملت شخصی', 2_500_000, 'bank', {
+  const bank = await books.createAccount(ws, {
+    name: 'ملت شخصی',
+    type: 'bank',
+    initial_balance: 2_500_000,
     bank_id: 'bank_mellat',
     card_number: '6104337812345678',
   });

@@ -1,10 +1,13 @@
 import { type AppPageRoute, page } from '../core/router/route_builders';
+import { accountRoutes } from '../features/account/account_routes';
 
 /**
  * The pages of the features in later_modules.ts, one spread each (`...accountRoutes`), from each
  * feature's `<feature>_routes.ts`, which imports no more than its screens' lazy loaders.
  */
 export const laterRoutes = [
+  ...accountRoutes,
+  // The home tab meets the workspace chip here, since features meet only through their holders.
   page(
     '/',
     'home',
