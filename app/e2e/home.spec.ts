@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { HomePage } from './pages/home_page';
 import { VaromiApp } from './pages/varomi_app';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { BooksApi } from './support/books_api';
 import { type APIRequestContext, expect, type Page, test } from './support/fixtures';
 import { newSession } from './support/session_api';
@@ -174,9 +175,11 @@ for (const width of [390, 1280] as const) {
     await expect(home.cards).toHaveCount(2);
     await expect(page.getByRole('heading', { name: 'ابزارها' })).toHaveCount(width < 768 ? 1 : 0);
     await shootThemes(page, shots, 'home');
+    await expectNoSeriousA11yViolations(page, `home at ${width}`);
     await page.getByRole('button', { name: 'موجودی کل' }).first().click();
     await expect(page.getByRole('dialog', { name: 'موجودی کل' })).toBeVisible();
     await shootThemes(page, shots, 'breakdown');
+    await expectNoSeriousA11yViolations(page, `balance breakdown at ${width}`);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'موجودی کل' })).toHaveCount(0);
     await home.screen
@@ -188,5 +191,6 @@ for (const width of [390, 1280] as const) {
     await home.scrollToTop();
     await (await home.openQuickCreate()).expectShown();
     await shootThemes(page, shots, 'quick-create');
+    await expectNoSeriousA11yViolations(page, `quick-create menu at ${width}`);
   });
 }

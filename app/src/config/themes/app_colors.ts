@@ -25,6 +25,15 @@ export const AppColors = {
  */
 export const linkColors = { light: '#005FD6', dark: '#4D9AFF' } as const satisfies Record<Brightness, string>;
 
+/**
+ * Green and red as small text (a signed amount): the fixed colours fall short of 4.5:1 on the light
+ * surfaces, and red on the dark ones, so figures take a deeper or paler tone; tiles keep the fixed ones.
+ */
+export const signTextColors = {
+  light: { positive: '#047857', negative: '#B91C1C' },
+  dark: { positive: '#34D399', negative: '#F87171' },
+} as const satisfies Record<Brightness, { positive: string; negative: string }>;
+
 export const lightPalette = {
   background: '#F9FAFB',
   surface: '#FFFFFF',

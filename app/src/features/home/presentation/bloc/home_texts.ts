@@ -13,7 +13,6 @@ export const HomeTexts = {
   remainingCredit: 'اعتبار باقی‌مانده',
   balance: 'موجودی',
   cardsFailed: (message: string) => `خطا در بارگذاری کارت‌ها: ${message}`,
-  openAccount: (name: string) => `باز کردن ${name}`,
   cardPosition: (index: string, count: string) => `کارت ${index} از ${count}`,
 
   overviewTitle: 'خلاصه تراکنش‌ها',

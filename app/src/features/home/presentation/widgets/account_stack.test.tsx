@@ -107,7 +107,7 @@ describe('AccountStackWidget', () => {
     await show(new StateCompleted([account('a2', 'اعتبار', AccountType.credit)]));
     expect(screen.getByText('۱ کارت')).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: /کارت . از/ })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'باز کردن اعتبار' }));
+    fireEvent.click(screen.getByRole('button', { name: /^اعتبار اعتبار باقی‌مانده/ }));
     expect(AppRouter.router.push).toHaveBeenCalledWith('/accounts/a2');
   });
 });

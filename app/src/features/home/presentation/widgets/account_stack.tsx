@@ -241,14 +241,20 @@ function WalletStack({ accounts }: { readonly accounts: readonly AccountEntity[]
             <div key={id} className={styles.slot} style={{ transform, zIndex: visible - depth }}>
               <FadeIn generation={sentBack[id] ?? 0} reduceMotion={reduceMotion}>
                 {isFront ? (
-                  <Pressable
-                    label={HomeTexts.openAccount(account.name)}
-                    onTap={() => void AppRouter.router.push(`/accounts/${account.id}`)}
-                    {...PressFeel.bar}
-                    haptic="light"
-                  >
-                    {card}
-                  </Pressable>
+                  // The tap target lies over the drawing, which reads as one sentence in its label
+                  // rather than as its pieces run together; pressing it shrinks the card beneath.
+                  <div className={styles.front}>
+                    <div aria-hidden>{card}</div>
+                    <Pressable
+                      label={cardLabel(account)}
+                      onTap={() => void AppRouter.router.push(`/accounts/${account.id}`)}
+                      {...PressFeel.still}
+                      haptic="light"
+                      className={styles.hit}
+                    >
+                      {null}
+                    </Pressable>
+                  </div>
                 ) : (
                   <div aria-hidden>{card}</div>
                 )}
@@ -287,6 +293,20 @@ function FadeIn({
   );
 }
 
+/** What the front card reads as, in the order its texts stand on it. */
+function cardLabel(account: AccountEntity): string {
+  const caption = account.type === AccountType.credit ? HomeTexts.remainingCredit : HomeTexts.balance;
+  const number = account.bankAccount?.cardNumber;
+  return [
+    account.name,
+    caption,
+    formatFaAmount(Math.round(account.balance)),
+    number ? formatCardGroups(number) : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
 function AccountCard({ account, dim }: { readonly account: AccountEntity; readonly dim: number }) {
   const [start, end] = accountGradient(account.id);
   const cardNumber = account.bankAccount?.cardNumber;
@@ -303,20 +323,22 @@ function AccountCard({ account, dim }: { readonly account: AccountEntity; readon
       <div className={styles.circle} />
       <div className={styles.content}>
         <div className={styles.nameRow}>
-          <span className={styles.name}>{account.name}</span>
+          <div className={styles.name}>{account.name}</div>
           <ContactlessPaymentIcon size={24} color="rgb(255 255 255 / 0.6)" aria-hidden />
         </div>
-        <span className={styles.caption}>
+        <div className={styles.caption}>
           {account.type === AccountType.credit ? HomeTexts.remainingCredit : HomeTexts.balance}
-        </span>
-        <AnimatedAmount
-          value={Math.round(account.balance)}
-          hidden={false}
-          duration={Durations.count}
-          decimals={0}
-          style={{ fontSize: 24, fontWeight: 800, color: '#fff' }}
-        />
-        {cardNumber ? <span className={styles.cardNumber}>{formatCardGroups(cardNumber)}</span> : null}
+        </div>
+        <div>
+          <AnimatedAmount
+            value={Math.round(account.balance)}
+            hidden={false}
+            duration={Durations.count}
+            decimals={0}
+            style={{ fontSize: 24, fontWeight: 800, color: '#fff' }}
+          />
+        </div>
+        {cardNumber ? <div className={styles.cardNumber}>{formatCardGroups(cardNumber)}</div> : null}
       </div>
       <div className={styles.dim} style={{ opacity: dim }} />
     </div>
