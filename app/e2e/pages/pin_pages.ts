@@ -57,7 +57,8 @@ export class PinVerifyPage {
 
   async unlock(code: string, by: CodeInput = 'keys'): Promise<void> {
     await tapCode(this.page, code, by);
-    await expect(this.page.getByRole('heading', { name: 'خوش آمدید' })).toBeVisible();
+    // The welcome title shows only for a moment before the app moves on, so wait for the move.
+    await expect(this.page).not.toHaveURL((url) => url.pathname === '/pin-code/verify');
   }
 }
 
