@@ -15,7 +15,6 @@ const MainNavigationShell: AppShell = lazy(loadWithRetry(() => import('./navigat
  * deletes the line here; 'tab' pages sit in the tab shell.
  */
 const placeholders = [
-  later('/', 'home', 'tab'),
   later('/transactions', 'transactions', 'tab'),
   later('/assistant', 'assistant', 'tab'),
   later('/profile', 'profile', 'tab'),

@@ -34,6 +34,11 @@ export const lossTextColors = { light: '#B91C1C', dark: '#F87171' } as const sat
   Brightness,
   string
 >;
+/** The same tones by the sign of a figure, for amounts written as small text. */
+export const signTextColors = {
+  light: { positive: gainTextColors.light, negative: lossTextColors.light },
+  dark: { positive: gainTextColors.dark, negative: lossTextColors.dark },
+} as const satisfies Record<Brightness, { positive: string; negative: string }>;
 
 export const lightPalette = {
   background: '#F9FAFB',
