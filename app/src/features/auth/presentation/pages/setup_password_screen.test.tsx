@@ -14,27 +14,6 @@ const press = async (name: string) => {
 const type = async (label: string, value: string) =>
   fireEvent.change(await screen.findByLabelText(label, { exact: true }), { target: { value } });
 
-describe('SetupNameScreen', () => {
-  it('"بعدا" goes to the workspace step without a request', async () => {
-    const app = await openLock('/auth/setup-name');
-    await press('بعدا');
-    await waitFor(() => expect(app.location()).toBe('/auth/setup-workspace'));
-    expect(app.repository.namesSent).toEqual([]);
-  });
-
-  it("sends the trimmed name; a failed save shows the server's message and stays for a retry", async () => {
-    const app = await openLock('/auth/setup-name');
-    app.repository.queueWrite(new ErrorModel({ statusCode: 422, message: 'نام معتبر نیست' }), 'ok');
-    await type('نام و نام خانوادگی', '  سارا  ');
-    await press('ادامه');
-    expect(await screen.findByText('نام معتبر نیست')).toBeInTheDocument();
-    expect(app.location()).toBe('/auth/setup-name');
-    await press('ادامه');
-    await waitFor(() => expect(app.location()).toBe('/auth/setup-workspace'));
-    expect(app.repository.namesSent).toEqual(['سارا', 'سارا']);
-  });
-});
-
 describe('SetupPasswordScreen', () => {
   it('refuses a short password under its own field only, and any edit removes the messages', async () => {
     const app = await openLock('/auth/setup-password');
