@@ -5,6 +5,10 @@ import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
 import { clearOverlays, overlaysClosed } from '../styled/overlay/overlay_test_support';
 import { showDesktopDateTimePicker } from './date_time_popup';
 
+// happy-dom rejects a cancelled native animation's promise where browsers do not surface it.
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
 afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;
 });
