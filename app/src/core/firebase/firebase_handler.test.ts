@@ -1,76 +1,46 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CacheStorage, PreferenceKeys } from '../database/cache_storage';
 import { PushTokenHolder } from '../global/app_global';
 import { MessagingHandler } from '../notification/messaging_handler';
-import type { LinkRouter } from '../notification/push_link_opener';
-import { MemoryPushMessaging } from '../platform/memory_push_messaging';
-import { MemoryPreferencesStore } from '../platform/preferences_store';
+import { pushTestBed } from '../notification/push_test_support';
 import { UnavailablePushMessaging } from '../platform/push_messaging';
-import { AppRouter } from '../router/app_router';
 import { FirebaseSetup } from './firebase_handler';
 
-let location: string;
-let pushed: string[];
-const router: LinkRouter = {
-  location: () => location,
-  safeLocation: (candidate) => AppRouter.safeLocation(candidate),
-  push: (to) => void pushed.push(to),
-};
-
-let platform: MemoryPushMessaging;
-let prefs: MemoryPreferencesStore;
-let tokens: PushTokenHolder;
-let messaging: MessagingHandler;
-let setup: FirebaseSetup;
-
-beforeEach(async () => {
-  location = '/';
-  pushed = [];
-  prefs = new MemoryPreferencesStore();
-  await CacheStorage.init(prefs);
-  platform = new MemoryPushMessaging();
-  tokens = new PushTokenHolder(new CacheStorage());
-  messaging = new MessagingHandler({ platform: () => platform, tokens, router: () => router });
-  setup = new FirebaseSetup({ platform: () => platform, messaging, tokens });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const push = pushTestBed();
 
 describe('push token', () => {
   it('granted: the token is kept in memory and under "fcm_token", and a refreshed one replaces it', async () => {
-    await setup.configureMessaging();
-    expect(await setup.ensureFcmToken()).toBe('memory-token');
-    platform.refreshToken('refreshed');
-    platform.refreshToken('');
-    await vi.waitFor(() => expect(tokens.fcmToken).toBe('refreshed'));
+    await push.setup.configureMessaging();
+    expect(await push.setup.ensureFcmToken()).toBe('memory-token');
+    push.platform.refreshToken('refreshed');
+    push.platform.refreshToken('');
+    await vi.waitFor(() => expect(push.tokens.fcmToken).toBe('refreshed'));
     expect(new CacheStorage().readText(PreferenceKeys.fcmToken)).toBe('refreshed');
   });
 
   it('denied: no token is asked for and the stored one is used', async () => {
     await new CacheStorage().writeAndUpdate('stored-token', PreferenceKeys.fcmToken);
-    platform.permission = 'denied';
-    await setup.configureMessaging();
-    expect(platform.tokenRequests).toBe(0);
-    expect(await setup.ensureFcmToken()).toBe('stored-token');
+    push.platform.permission = 'denied';
+    await push.setup.configureMessaging();
+    expect(push.platform.tokenRequests).toBe(0);
+    expect(await push.setup.ensureFcmToken()).toBe('stored-token');
   });
 
   it('a platform that never answers: the set-up gives up on the token after 6 s, keeping the stored one', async () => {
     vi.useFakeTimers();
     await new CacheStorage().writeAndUpdate('stored-token', PreferenceKeys.fcmToken);
-    platform.token = () => new Promise(() => {});
-    const done = setup.configureMessaging();
+    push.platform.token = () => new Promise(() => {});
+    const done = push.setup.configureMessaging();
     await vi.advanceTimersByTimeAsync(6_000);
     await done;
-    expect(tokens.fcmToken).toBe('stored-token');
+    expect(push.tokens.fcmToken).toBe('stored-token');
   });
 
   it('ensureFcmToken waits at most 5 s for a pending set-up and then answers without a token', async () => {
     vi.useFakeTimers();
-    platform.token = () => new Promise(() => {});
+    push.platform.token = () => new Promise(() => {});
     let answer: string | undefined = 'unset';
-    void setup.ensureFcmToken().then((t) => {
+    void push.setup.ensureFcmToken().then((t) => {
       answer = t;
     });
     await vi.advanceTimersByTimeAsync(4_900);
@@ -80,12 +50,12 @@ describe('push token', () => {
   });
 
   it('the set-up runs once: a second call shares it and the platform starts once', async () => {
-    const first = setup.configureMessaging();
-    expect(setup.configureMessaging()).toBe(first);
+    const first = push.setup.configureMessaging();
+    expect(push.setup.configureMessaging()).toBe(first);
     await first;
-    await setup.configureMessaging();
-    expect(platform.initializeCalls).toBe(1);
-    expect(platform.permissionRequests).toBe(1);
+    await push.setup.configureMessaging();
+    expect(push.platform.initializeCalls).toBe(1);
+    expect(push.platform.permissionRequests).toBe(1);
   });
 
   it('the web build has no push: the set-up ends quietly and the registration gets no token', async () => {
@@ -94,7 +64,7 @@ describe('push token', () => {
     const webMessaging = new MessagingHandler({
       platform: () => web,
       tokens: webTokens,
-      router: () => router,
+      router: () => push.router,
     });
     const webSetup = new FirebaseSetup({ platform: () => web, messaging: webMessaging, tokens: webTokens });
     await expect(webSetup.configureMessaging()).resolves.toBeUndefined();
@@ -102,8 +72,8 @@ describe('push token', () => {
   });
 
   it('a failing permission request leaves push off without failing the set-up', async () => {
-    platform.permission = new Error('no permission service');
-    await expect(setup.configureMessaging()).resolves.toBeUndefined();
-    expect(platform.tokenRequests).toBe(0);
+    push.platform.permission = new Error('no permission service');
+    await expect(push.setup.configureMessaging()).resolves.toBeUndefined();
+    expect(push.platform.tokenRequests).toBe(0);
   });
 });
