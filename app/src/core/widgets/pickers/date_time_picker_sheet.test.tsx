@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MotionGlobalConfig } from 'motion/react';
 import type { LocalStorage, StoredPreference } from '../../database/local_storage';
 import { ReduceMotionScope } from '../motion/motion_prefs';
+import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
 import { clearOverlays } from '../styled/overlay/overlay_test_support';
 import { DateTimePickerSheet } from './date_time_picker_sheet';
 
@@ -22,13 +22,7 @@ class MemoryPreferences implements LocalStorage {
 
 const now = () => new Date(2025, 2, 15, 12, 0); // Saturday 25 Esfand 1403
 
-// happy-dom rejects a cancelled native animation's promise where browsers do not surface it.
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-afterAll(() => {
-  MotionGlobalConfig.skipAnimations = false;
-});
+skipMotionAnimationsInTests();
 
 afterEach(() => {
   clearOverlays();

@@ -1,17 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MotionGlobalConfig } from 'motion/react';
 import { ReduceMotionScope } from '../motion/motion_prefs';
+import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
 import { clearOverlays, overlaysClosed } from '../styled/overlay/overlay_test_support';
 import { showDesktopDateTimePicker } from './date_time_popup';
 
-// happy-dom rejects a cancelled native animation's promise where browsers do not surface it.
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-afterAll(() => {
-  MotionGlobalConfig.skipAnimations = false;
-});
+skipMotionAnimationsInTests();
 
 afterEach(() => {
   clearOverlays();

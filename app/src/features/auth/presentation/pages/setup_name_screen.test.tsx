@@ -1,18 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '../../../../core/models/error_model';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
-import { closeLock, openLock } from './app_lock_harness';
+import { closeLock, openLock, press, typeText } from './app_lock_harness';
 
 skipMotionAnimationsInTests();
 afterEach(closeLock);
-
-const press = async (name: string) => {
-  const button = await screen.findByRole('button', { name });
-  await act(async () => button.click());
-};
-const type = async (label: string, value: string) =>
-  fireEvent.change(await screen.findByLabelText(label, { exact: true }), { target: { value } });
 
 describe('SetupNameScreen', () => {
   it('"بعدا" goes to the workspace step without a request', async () => {
@@ -25,7 +18,7 @@ describe('SetupNameScreen', () => {
   it("sends the trimmed name; a failed save shows the server's message and stays for a retry", async () => {
     const app = await openLock('/auth/setup-name');
     app.repository.queueWrite(new ErrorModel({ statusCode: 422, message: 'نام معتبر نیست' }), 'ok');
-    await type('نام و نام خانوادگی', '  سارا  ');
+    await typeText('نام و نام خانوادگی', '  سارا  ');
     await press('ادامه');
     expect(await screen.findByText('نام معتبر نیست')).toBeInTheDocument();
     expect(app.location()).toBe('/auth/setup-name');
