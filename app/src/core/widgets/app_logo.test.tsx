@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppThemeProvider } from '../../config/themes/app_theme_provider';
 import { AppLogo, appLogoAlt } from './app_logo';
-import { CenteredContent } from './centered_content';
 
 describe('AppLogo', () => {
   it('swaps the picture at once when the theme changes brightness', () => {
@@ -16,18 +15,5 @@ describe('AppLogo', () => {
     view.rerender(logo('dark'));
     expect(screen.getByAltText(appLogoAlt).getAttribute('src')).toMatch(/assets\/images\/logoTypeDark\.svg$/);
     expect(screen.getByAltText(appLogoAlt)).not.toHaveAttribute('height');
-  });
-});
-
-describe('CenteredContent', () => {
-  it('gives its column the full width up to 480', () => {
-    render(
-      <CenteredContent>
-        <p>محتوا</p>
-      </CenteredContent>,
-    );
-    const column = screen.getByText('محتوا').parentElement!;
-    expect(column.style.maxWidth).toBe('480px');
-    expect(column.style.width).toBe('100%');
   });
 });

@@ -1,52 +1,24 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '../../../../core/models/error_model';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
-import { closeLock, openLock } from './app_lock_harness';
+import { closeLock, openLock, press, typeText } from './app_lock_harness';
 
 skipMotionAnimationsInTests();
 afterEach(closeLock);
 
-const press = async (name: string) => {
-  const button = await screen.findByRole('button', { name });
-  await act(async () => button.click());
-};
-const type = async (label: string, value: string) =>
-  fireEvent.change(await screen.findByLabelText(label, { exact: true }), { target: { value } });
-
-describe('SetupNameScreen', () => {
-  it('"بعدا" goes to the workspace step without a request', async () => {
-    const app = await openLock('/auth/setup-name');
-    await press('بعدا');
-    await waitFor(() => expect(app.location()).toBe('/auth/setup-workspace'));
-    expect(app.repository.namesSent).toEqual([]);
-  });
-
-  it("sends the trimmed name; a failed save shows the server's message and stays for a retry", async () => {
-    const app = await openLock('/auth/setup-name');
-    app.repository.queueWrite(new ErrorModel({ statusCode: 422, message: 'نام معتبر نیست' }), 'ok');
-    await type('نام و نام خانوادگی', '  سارا  ');
-    await press('ادامه');
-    expect(await screen.findByText('نام معتبر نیست')).toBeInTheDocument();
-    expect(app.location()).toBe('/auth/setup-name');
-    await press('ادامه');
-    await waitFor(() => expect(app.location()).toBe('/auth/setup-workspace'));
-    expect(app.repository.namesSent).toEqual(['سارا', 'سارا']);
-  });
-});
-
 describe('SetupPasswordScreen', () => {
   it('refuses a short password under its own field only, and any edit removes the messages', async () => {
     const app = await openLock('/auth/setup-password');
-    await type('رمز عبور', 'abcde');
-    await type('تکرار رمز عبور', 'abcde');
+    await typeText('رمز عبور', 'abcde');
+    await typeText('تکرار رمز عبور', 'abcde');
     await press('ذخیره رمز عبور');
     const password = await screen.findByLabelText('رمز عبور', { exact: true });
     const confirmation = screen.getByLabelText('تکرار رمز عبور', { exact: true });
     expect(password).toHaveAttribute('aria-invalid', 'true');
     expect(confirmation).toHaveAttribute('aria-invalid', 'false');
     expect(screen.getByText('رمز عبور باید حداقل ۶ کاراکتر باشد')).toBeInTheDocument();
-    await type('تکرار رمز عبور', 'abcdef');
+    await typeText('تکرار رمز عبور', 'abcdef');
     await waitFor(() =>
       expect(screen.queryByText('رمز عبور باید حداقل ۶ کاراکتر باشد')).not.toBeInTheDocument(),
     );
@@ -56,8 +28,8 @@ describe('SetupPasswordScreen', () => {
   it('sets the password without a code, says so and opens home; a failure without a message uses the fallback', async () => {
     const app = await openLock('/auth/setup-password');
     app.repository.queueWrite(new ErrorModel({ statusCode: 500, message: '' }), 'ok');
-    await type('رمز عبور', 'secret 1');
-    await type('تکرار رمز عبور', 'secret 1');
+    await typeText('رمز عبور', 'secret 1');
+    await typeText('تکرار رمز عبور', 'secret 1');
     await press('ذخیره رمز عبور');
     expect(await screen.findByText('تنظیم رمز عبور ناموفق بود')).toBeInTheDocument();
     await press('ذخیره رمز عبور');

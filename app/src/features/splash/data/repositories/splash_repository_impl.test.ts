@@ -1,69 +1,16 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DataFailed, DataSuccess } from '../../../core/models/data_state';
-import { DeviceDetails } from '../../../core/models/device_details';
-import { ConfigNetwork } from '../../../core/network/config_network';
-import { type RecordedRequest, sendJson, startTestServer } from '../../../core/network/test_server';
-import { MemorySecureStore } from '../../../core/platform/memory_secure_store';
-import { SecureStorageKeys, SecureStorageService } from '../../../core/services/secure_storage_service';
-import { ChangeLogEntity, ConfigEntity } from '../domain/entities/config_entity';
-import { ConfigParams } from '../domain/entities/config_params';
-import { readRegistrationAnswer } from './datasources/registration_envelope';
-import { SplashApiProvider } from './datasources/splash_api_provider';
-import { SplashLocalProvider } from './datasources/splash_local_provider';
-import { ConfigModel } from './models/config_model';
-import { SplashRepositoryImpl } from './repositories/splash_repository_impl';
-
-describe('reading the configuration', () => {
-  it('turns numbers into text, one change-log object into a list, and reads an inner "data"', () => {
-    expect(ConfigModel.fromJson({ data: { latest_build_number: 42, change_logs: { title: 'a' } } })).toEqual(
-      new ConfigEntity({ latestBuildNumber: '42', changeLogs: [new ChangeLogEntity('a', '')] }),
-    );
-    expect(ConfigModel.fromJson({ data: { stable_build_number: '10' } }).stableBuildNumber).toBe('10');
-  });
-
-  it('drops empty and non-object change-log items and keeps the order of the rest', () => {
-    const config = ConfigModel.fromJson({
-      change_logs: [{ title: '', description: '' }, 'x', 3, null, { title: 'b' }, { description: 'c' }],
-    });
-    expect(config.changeLogs).toEqual([new ChangeLogEntity('b', ''), new ChangeLogEntity('', 'c')]);
-    expect(ConfigModel.fromJson({ change_logs: 'none' }).changeLogs).toEqual([]);
-  });
-
-  it('writes back what it read', () => {
-    const config = ConfigModel.fromJson({
-      stable_build_number: '1',
-      download_url: 'https://d',
-      change_logs: [],
-    });
-    expect(ConfigModel.fromJson(ConfigModel.toJson(config))).toEqual(config);
-  });
-});
-
-describe('the registration answer', () => {
-  it.each([
-    ['an object with "data"', 200, { data: { a: 1 } }, false, { ok: true, value: { a: 1 } }],
-    ['the first payload member', 200, { result: { a: 1 }, payload: 2 }, false, { ok: true, value: { a: 1 } }],
-    [
-      'the object without its envelope',
-      201,
-      { a: 1, meta: {}, message: 'ok' },
-      false,
-      { ok: true, value: { a: 1 } },
-    ],
-    ['a text holding an object', 200, '{"data":{"a":1}}', false, { ok: true, value: { a: 1 } }],
-    ['no body', 204, undefined, true, { ok: true, value: {} }],
-    ['a list, wrapped as data', 200, '[1]', false, { ok: true, value: '[1]' }],
-    ['an integer status', 200, { status: 200, data: {} }, false, { ok: true, value: {} }],
-    ['a text status', 200, { status: 'ok', data: {} }, false, { ok: false, status: 200 }],
-    ['a message that is no text', 200, { msg: 3, data: {} }, false, { ok: false, status: 200 }],
-    ['a server fault', 503, { data: {} }, false, { ok: false, status: 503 }],
-    ['an expired token', 401, { message: 'x' }, false, { ok: false, status: 401 }],
-  ])('%s', (_case, status, body, noBody, expected) => {
-    expect(readRegistrationAnswer(status, body, noBody)).toEqual(expected);
-  });
-});
+import { DataFailed, DataSuccess } from '../../../../core/models/data_state';
+import { DeviceDetails } from '../../../../core/models/device_details';
+import { ConfigNetwork } from '../../../../core/network/config_network';
+import { type RecordedRequest, sendJson, startTestServer } from '../../../../core/network/test_server';
+import { MemorySecureStore } from '../../../../core/platform/memory_secure_store';
+import { SecureStorageKeys, SecureStorageService } from '../../../../core/services/secure_storage_service';
+import { ConfigParams } from '../../domain/entities/config_params';
+import { SplashApiProvider } from '../datasources/splash_api_provider';
+import { SplashLocalProvider } from '../datasources/splash_local_provider';
+import { SplashRepositoryImpl } from './splash_repository_impl';
 
 describe('the registration request', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;

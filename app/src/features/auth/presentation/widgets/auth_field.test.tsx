@@ -7,8 +7,6 @@ import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs'
 import { tap } from '../../../../core/widgets/motion/pressable_test_support';
 import { TextController } from '../../../../core/widgets/styled/text_controller';
 import { AuthField, type AuthFieldProps } from './auth_field';
-import { AuthPhoneChip } from './auth_phone_chip';
-import { AuthScaffold } from './auth_scaffold';
 
 let haptics: MemoryHaptics;
 beforeEach(() => {
@@ -79,54 +77,5 @@ describe('AuthField', () => {
     });
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(onSubmit).toHaveBeenCalledWith('secret1');
-  });
-});
-
-describe('AuthScaffold', () => {
-  const base = {
-    badgeIcon: LockIcon,
-    badgeColors: ['#A78BFA', '#6366F1'],
-    title: 'رمز عبور',
-    subtitle: 'زیرعنوان',
-    body: <p>بدنه</p>,
-  } as const;
-
-  it('keeps an empty top bar without back or top action, and no bottom area without actions', () => {
-    const { container } = render(<AuthScaffold {...base} />);
-    expect(screen.queryAllByRole('button')).toEqual([]);
-    expect(screen.getByRole('heading', { name: 'رمز عبور' })).toBeInTheDocument();
-    expect(container.firstElementChild?.children).toHaveLength(3);
-  });
-
-  it('draws a top action without its callback muted and ignores taps on it', () => {
-    render(<AuthScaffold {...base} topActionLabel="بعدا" />);
-    const action = screen.getByRole('button', { name: 'بعدا' });
-    expect(action).toHaveAttribute('aria-disabled', 'true');
-    tap(action);
-    expect(haptics.pulses).toEqual([]);
-  });
-
-  it('calls the back and top actions it is given', () => {
-    const onBack = vi.fn();
-    const onTopAction = vi.fn();
-    render(<AuthScaffold {...base} onBack={onBack} topActionLabel="بعدا" onTopAction={onTopAction} />);
-    act(() => tap(screen.getByRole('button', { name: 'بازگشت' })));
-    act(() => tap(screen.getByRole('button', { name: 'بعدا' })));
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(onTopAction).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('AuthPhoneChip', () => {
-  it('is a button with a pencil only when it has a tap action', () => {
-    const onTap = vi.fn();
-    const { rerender, container } = render(<AuthPhoneChip phone="09123456789" />);
-    expect(screen.queryByRole('button')).toBeNull();
-    expect(container.querySelectorAll('svg')).toHaveLength(1);
-
-    rerender(<AuthPhoneChip phone="09123456789" onTap={onTap} />);
-    tap(screen.getByRole('button', { name: /09123456789/ }));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(container.querySelectorAll('svg')).toHaveLength(2);
   });
 });
