@@ -1,8 +1,9 @@
 // `npm run bench`: measures the built app against the budgets and prints each figure beside its
 // budget. Builds only what is missing (app/dist, server/dist).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -124,6 +125,39 @@ function row(figure, measured, budget, within) {
   console.log(`${figure.padEnd(66)} ${measured.padEnd(26)} ${budget.padEnd(26)} ${verdict}`);
 }
 
+/**
+ * The server's figures over one workspace of 100,000 transactions, on SQLite and PostgreSQL
+ * (server/bench/books.bench.ts, run through Vitest for its throwaway PostgreSQL cluster).
+ */
+function serverFigures() {
+  const dir = mkdtempSync(join(tmpdir(), 'varomi-bench-'));
+  const out = join(dir, 'server.json');
+  try {
+    const run = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts'], {
+      cwd: join(root, 'server'),
+      env: { ...process.env, BENCH_SERVER_OUT: out },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    if (run.status !== 0 || !existsSync(out)) {
+      console.error(run.stdout, run.stderr);
+      return { reads: [], floors: [] };
+    }
+    return JSON.parse(readFileSync(out, 'utf8'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** p95 budgets on SQLite, in ms; every read is also held to 3× its bare query there. */
+const serverBudgets = {
+  'month list': 25,
+  'one month with its day groups': 25,
+  "the month's summary by category": 25,
+  insights: 50,
+};
+const maxRatio = 3;
+
 ensureBuilt();
 
 const initial = initialScripts();
@@ -150,6 +184,7 @@ const fetchedKb = runs[0].scripts.reduce((sum, path) => {
   return existsSync(file) ? sum + gzipKb(file) : sum;
 }, 0);
 const coldMs = median(runs.map((r) => r.ms));
+const serverRuns = serverFigures();
 
 console.log('');
 row('figure', 'measured', 'budget');
@@ -172,7 +207,31 @@ row(
   coldMs <= 1500,
 );
 row('2,000-transaction month: first render; scroll', 'not measured yet', '≤ 150 ms; frames ≤ 50 ms');
-row('server, 100,000 transactions (SQLite): p95 of four reads', 'not measured yet', '25 / 25 / 50 / 150 ms');
+for (const figure of serverRuns.reads) {
+  const ratio = figure.p95 / figure.bareP95;
+  const budget = figure.dialect === 'sqlite' ? serverBudgets[figure.read] : undefined;
+  const name = `server ${figure.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, 100,000 tx: ${figure.read}`;
+  const measured = `${figure.p95.toFixed(1)} ms (bare ${figure.bareP95.toFixed(2)} ms, ${ratio.toFixed(1)}×)`;
+  if (figure.dialect !== 'sqlite') row(name, measured, 'printed only');
+  else
+    row(
+      name,
+      measured,
+      `${budget === undefined ? '' : `≤ ${budget} ms; `}≤ ${maxRatio}× bare`,
+      (budget === undefined || figure.p95 <= budget) && ratio <= maxRatio,
+    );
+}
+for (const floor of serverRuns.floors) {
+  const name = floor.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL';
+  row(
+    `server ${name}: a request that does no work (/health), for scale`,
+    `${floor.p95.toFixed(1)} ms`,
+    'printed only',
+  );
+}
+if (serverRuns.reads.length === 0)
+  row('server, 100,000 transactions: p95 of five reads', 'failed (see above)', '25 / 25 / 25 / 50 ms');
+row("server, a year's report", 'not measured yet', '≤ 150 ms');
 row('bank SMS parsing', 'not measured yet', '≥ 50,000 messages/s');
 console.log('');
 console.log(`cold loads (ms): ${runs.map((r) => r.ms.toFixed(0)).join(', ')}`);

@@ -29,6 +29,7 @@ import { routeModules } from './routes/index.js';
 import type { Settings } from './settings.js';
 import { createSmsSender } from './sms/create_sms_sender.js';
 import type { SmsSender } from './sms/sms_sender.js';
+import { alignTransactionCalendar } from './store/transactions.js';
 
 export interface AppDeps {
   smsSender?: SmsSender;
@@ -42,6 +43,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   const ownDatabase = deps.db === undefined;
   const database = deps.db ?? openDatabase(settings.database);
   if (ownDatabase) await migrateToLatest(database.db, database.dialect);
+  await alignTransactionCalendar(database.db, settings.timeZone);
 
   const context: AppContext = {
     settings,

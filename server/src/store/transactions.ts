@@ -1,10 +1,29 @@
 import { randomUUID } from 'node:crypto';
 import { type Selectable, sql } from 'kysely';
+import type { Database } from '../db/database.js';
 import type { TransactionKind, TransactionsTable } from '../db/schema.js';
 import { calendarPlace } from '../domain/transaction_calendar.js';
 import type { Executor } from './executor.js';
 
 export type TransactionRow = Selectable<TransactionsTable>;
+
+/** The columns a reply shows: lists read only these, as they read thousands of rows. */
+const SHOWN = [
+  'id',
+  'type',
+  'amount',
+  'account_id',
+  'destination_account_id',
+  'category_id',
+  'tag_id',
+  'contact_id',
+  'description',
+  'local_at',
+  'ignore_analytic',
+  'ignore_budget',
+] as const;
+
+export type ShownTransaction = Pick<TransactionRow, (typeof SHOWN)[number]>;
 
 export interface TransactionValues {
   type: TransactionKind;
@@ -105,10 +124,10 @@ export function listMonthTransactions(
   db: Executor,
   workspaceId: string,
   month: string,
-): Promise<TransactionRow[]> {
+): Promise<ShownTransaction[]> {
   return db
     .selectFrom('transactions')
-    .selectAll()
+    .select(SHOWN)
     .where('workspace_id', '=', workspaceId)
     .where('month_key', '=', month)
     .orderBy('local_at', 'desc')
@@ -222,9 +241,9 @@ export function listScopePage(
   month: string,
   after: PageAfter | undefined,
   limit: number,
-): Promise<TransactionRow[]> {
+): Promise<ShownTransaction[]> {
   return scoped(db, workspaceId, scope)
-    .selectAll()
+    .select(SHOWN)
     .where('month_key', '=', month)
     .$if(after !== undefined, (query) =>
       query.where((where) =>
@@ -270,4 +289,47 @@ function columnsOf(values: TransactionValues, timeZone: string) {
     ignore_analytic: values.ignoreAnalytic ? (1 as const) : (0 as const),
     ignore_budget: values.ignoreBudget ? (1 as const) : (0 as const),
   };
+}
+
+const CALENDAR_ZONE_KEY = 'transaction_calendar_time_zone';
+const RECALENDAR_BATCH = 1000;
+
+/**
+ * Keeps every row's `local_at` and `month_key` in the configured zone. They are derived when a
+ * row is written, so when VAROMI_TIME_ZONE changes between starts they are derived again here,
+ * once, before the server answers; the zone they were made in is kept in `app_meta`.
+ */
+export async function alignTransactionCalendar(db: Database, timeZone: string): Promise<void> {
+  const stored = await db
+    .selectFrom('app_meta')
+    .select('value')
+    .where('key', '=', CALENDAR_ZONE_KEY)
+    .executeTakeFirst();
+  if (stored?.value === timeZone) return;
+  await db.transaction().execute(async (trx) => {
+    let after = '';
+    for (;;) {
+      const rows = await trx
+        .selectFrom('transactions')
+        .select(['id', 'occurred_at'])
+        .where('id', '>', after)
+        .orderBy('id')
+        .limit(RECALENDAR_BATCH)
+        .execute();
+      for (const row of rows) {
+        const { local_at, month_key } = calendarPlace(new Date(row.occurred_at), timeZone);
+        await trx.updateTable('transactions').set({ local_at, month_key }).where('id', '=', row.id).execute();
+      }
+      const last = rows.at(-1);
+      if (!last || rows.length < RECALENDAR_BATCH) break;
+      after = last.id;
+    }
+    if (stored)
+      await trx
+        .updateTable('app_meta')
+        .set({ value: timeZone })
+        .where('key', '=', CALENDAR_ZONE_KEY)
+        .execute();
+    else await trx.insertInto('app_meta').values({ key: CALENDAR_ZONE_KEY, value: timeZone }).execute();
+  });
 }

@@ -11,9 +11,11 @@ import {
   type Perspective,
 } from '../../domain/transaction_figures.js';
 import { HttpError } from '../../http/http_error.js';
+import { findAccountViews } from '../../store/accounts.js';
 import { findCategory, findChildren } from '../../store/categories.js';
+import { findContact } from '../../store/contacts.js';
 import type { Executor } from '../../store/executor.js';
-import { findLinkedAccount, hasContact, hasTag } from '../../store/transaction_links.js';
+import { findTag } from '../../store/tags.js';
 import {
   listScopeDays,
   listScopeMonthMoney,
@@ -21,9 +23,9 @@ import {
   type TransactionScope,
 } from '../../store/transactions.js';
 import type { RouteModule } from '../route_module.js';
-import { loadEmbeds, TransactionJson, transactionJson } from '../transactions/json.js';
+import { JSON_TYPE, loadEmbeds, transactionsText } from '../transactions/json.js';
 import { transactionMessages as messages } from '../transactions/messages.js';
-import { amountIn, monthOrCurrent } from '../transactions/query.js';
+import { amountIn, figureContext, monthOrCurrent } from '../transactions/query.js';
 
 const SEGMENTS = {
   accounts: 'account',
@@ -42,12 +44,6 @@ const ScopedMonthJson = Type.Object({
   deposits: Type.Number(),
   withdrawals: Type.Number(),
   sum: Type.Number(),
-});
-
-const ScopedPageJson = Type.Object({
-  data: Type.Array(TransactionJson),
-  day_sums: Type.Record(Type.String(), Type.Number()),
-  meta: Type.Object({ next_cursor: Type.Union([Type.String(), Type.Null()]) }),
 });
 
 const DEFAULT_PER_PAGE = 30;
@@ -106,10 +102,9 @@ export const historyRoutes: RouteModule = (app, context) => {
             per_page: Type.Optional(Type.String()),
             cursor: Type.Optional(Type.String()),
           }),
-          response: { 200: ScopedPageJson },
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const workspace = workspaceOf(request);
         const scopeId = request.params.id;
         const { scope, perspective } = await scopeOf(context.db, workspace.id, segment, scopeId);
@@ -132,19 +127,19 @@ export const historyRoutes: RouteModule = (app, context) => {
             : null;
         const days = [...new Set(rows.map(localDayOf))];
         const [embeds, dayRows] = await Promise.all([
-          loadEmbeds(context.db, workspace, rows),
+          loadEmbeds(context.db, workspace, rows, figureContext(context)),
           listScopeDays(context.db, workspace.id, scope, month, days),
         ]);
         const amount = amountIn(workspace);
         const sums: Record<string, number> = {};
         for (const [day, sum] of daySums(dayRows, perspective)) sums[day] = amount(sum);
-        return {
-          data: rows.map((row) =>
-            transactionJson(row, embeds, perspective, workspace.currency_decimal_places),
-          ),
-          day_sums: sums,
-          meta: { next_cursor: nextCursor },
-        };
+        // Written as text, as a month's list is (see transactionsText).
+        const data = transactionsText(rows, embeds, perspective, workspace.currency_decimal_places);
+        return reply
+          .type(JSON_TYPE)
+          .send(
+            `{"data":${data},"day_sums":${JSON.stringify(sums)},"meta":${JSON.stringify({ next_cursor: nextCursor })}}`,
+          );
       },
     );
   }
@@ -168,7 +163,7 @@ async function scopeOf(
   const notFound = () => new HttpError(404, messages.historyNotFound);
   switch (SEGMENTS[segment]) {
     case 'account':
-      if (!(await findLinkedAccount(db, workspaceId, id, true))) throw notFound();
+      if ((await findAccountViews(db, workspaceId, [id])).length === 0) throw notFound();
       return { scope: { kind: 'account', id }, perspective: { kind: 'account', accountId: id } };
     case 'category': {
       const category = await findCategory(db, workspaceId, id);
@@ -180,10 +175,10 @@ async function scopeOf(
       };
     }
     case 'tag':
-      if (!(await hasTag(db, workspaceId, id))) throw notFound();
+      if (!(await findTag(db, workspaceId, id))) throw notFound();
       return { scope: { kind: 'tag', id }, perspective: BOOKS };
     case 'contact':
-      if (!(await hasContact(db, workspaceId, id))) throw notFound();
+      if (!(await findContact(db, workspaceId, id))) throw notFound();
       return { scope: { kind: 'contact', id }, perspective: BOOKS };
   }
 }

@@ -2,9 +2,11 @@ import type { TransactionKind } from '../../db/schema.js';
 import { numberToMinor } from '../../domain/money.js';
 import { parseTime } from '../../domain/wall_clock.js';
 import { HttpError } from '../../http/http_error.js';
+import { findAccountViews, findOpenAccount } from '../../store/accounts.js';
 import { findCategory, findSystemCategory } from '../../store/categories.js';
+import { findContact } from '../../store/contacts.js';
 import type { Executor } from '../../store/executor.js';
-import { findLinkedAccount, hasContact, hasTag } from '../../store/transaction_links.js';
+import { findTag } from '../../store/tags.js';
 import type { TransactionRow, TransactionValues } from '../../store/transactions.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import { transactionMessages as messages } from './messages.js';
@@ -114,9 +116,12 @@ export async function settleTransaction(
   const accountId = draft.accountId ?? stored?.account_id;
   if (accountId === undefined) throw new HttpError(422, messages.accountRequired);
   // An archived account keeps its old transactions but takes no new ones.
-  const keepsAccount = (id: string) => id === stored?.account_id || id === stored?.destination_account_id;
-  if (!(await findLinkedAccount(db, workspace.id, accountId, keepsAccount(accountId))))
-    throw new HttpError(404, messages.accountNotFound);
+  const isAccount = async (id: string) => {
+    const kept = id === stored?.account_id || id === stored?.destination_account_id;
+    if (kept) return (await findAccountViews(db, workspace.id, [id])).length > 0;
+    return (await findOpenAccount(db, workspace.id, id)) !== undefined;
+  };
+  if (!(await isAccount(accountId))) throw new HttpError(404, messages.accountNotFound);
 
   let destinationAccountId: string | null = null;
   let categoryId: string;
@@ -127,8 +132,7 @@ export async function settleTransaction(
         : (stored?.destination_account_id ?? null);
     if (destination === null) throw new HttpError(422, messages.destinationRequired);
     if (destination === accountId) throw new HttpError(422, messages.sameAccounts);
-    if (!(await findLinkedAccount(db, workspace.id, destination, keepsAccount(destination))))
-      throw new HttpError(404, messages.destinationNotFound);
+    if (!(await isAccount(destination))) throw new HttpError(404, messages.destinationNotFound);
     destinationAccountId = destination;
     const transfer = await findSystemCategory(db, workspace.id, 'transfer');
     if (!transfer) throw new Error(`Workspace ${workspace.id} has no transfer category`);
@@ -138,10 +142,10 @@ export async function settleTransaction(
   }
 
   const tagId = draft.tagId !== undefined ? draft.tagId : (stored?.tag_id ?? null);
-  if (tagId !== null && !(await hasTag(db, workspace.id, tagId)))
+  if (tagId !== null && !(await findTag(db, workspace.id, tagId)))
     throw new HttpError(404, messages.tagNotFound);
   const contactId = draft.contactId !== undefined ? draft.contactId : (stored?.contact_id ?? null);
-  if (contactId !== null && !(await hasContact(db, workspace.id, contactId)))
+  if (contactId !== null && !(await findContact(db, workspace.id, contactId)))
     throw new HttpError(404, messages.contactNotFound);
 
   return {

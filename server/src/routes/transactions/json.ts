@@ -1,19 +1,17 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { minorToNumber } from '../../domain/money.js';
 import { type Perspective, shownAmount } from '../../domain/transaction_figures.js';
-import { loadAccountFigures } from '../../store/account_balances.js';
-import { type CategoryRow, listCategories } from '../../store/categories.js';
+import { findAccountViews } from '../../store/accounts.js';
+import { listCategories } from '../../store/categories.js';
+import type { ClassifierSums } from '../../store/classifier_sums.js';
 import type { Executor } from '../../store/executor.js';
-import {
-  type AccountRow,
-  accountsByIds,
-  type ContactRow,
-  contactsByIds,
-  type TagRow,
-  tagsByIds,
-} from '../../store/transaction_links.js';
-import type { TransactionRow } from '../../store/transactions.js';
+import { contactsByIds, tagsByIds } from '../../store/transaction_links.js';
+import type { ShownTransaction } from '../../store/transactions.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
+import { accountsJson, type FigureContext } from '../accounts/json.js';
+import { categoryTrees } from '../categories/json.js';
+import { contactJson as contactReply } from '../contacts/json.js';
+import { tagJson as tagReply } from '../tags/json.js';
 
 /** An embedded record (account, category, tag, contact) in its own reply format. */
 const Embedded = Type.Object({}, { additionalProperties: true });
@@ -40,18 +38,29 @@ export const TransactionJson = Type.Object({
 
 type Json = Record<string, unknown>;
 
+/** Replies a route writes as JSON text itself. */
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+type EmbedKind = 'account' | 'category' | 'tag' | 'contact';
+
 /** The records a list of transactions embeds, read once for the whole list. */
 export interface Embeds {
-  account(id: string): Json;
-  category(id: string): Json;
-  tag(id: string): Json;
-  contact(id: string): Json;
+  get(kind: EmbedKind, id: string): Json;
+  /** The record's JSON text, written once however many rows embed it. */
+  text(kind: EmbedKind, id: string): string;
 }
 
+/**
+ * The records `rows` name, in their own reply formats. Accounts come whole, with balance and
+ * credit figures, as the app draws them in each row. Categories, tags and contacts carry who
+ * they are; their all-time totals (a scan of the books) come with their own lists, so here they
+ * are left out: null where the format allows it, 0 for a category's lenient "sum".
+ */
 export async function loadEmbeds(
   db: Executor,
   workspace: WorkspaceWithCurrency,
-  rows: readonly TransactionRow[],
+  rows: readonly ShownTransaction[],
+  at: FigureContext,
 ): Promise<Embeds> {
   const accountIds = new Set<string>();
   const tagIds = new Set<string>();
@@ -62,44 +71,58 @@ export async function loadEmbeds(
     if (row.tag_id !== null) tagIds.add(row.tag_id);
     if (row.contact_id !== null) contactIds.add(row.contact_id);
   }
-  const [accounts, figures, categories, tags, contacts] = await Promise.all([
-    accountsByIds(db, workspace.id, [...accountIds]),
-    loadAccountFigures(db, workspace.id, [...accountIds]),
+  const [views, categories, tags, contacts] = await Promise.all([
+    findAccountViews(db, workspace.id, [...accountIds]),
     rows.length === 0 ? Promise.resolve([]) : listCategories(db, workspace.id),
     tagsByIds(db, workspace.id, [...tagIds]),
     contactsByIds(db, workspace.id, [...contactIds]),
   ]);
-  const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
-  const accountJson = new Map(
-    accounts.map((account) => [account.id, embeddedAccount(account, figures.get(account.id), amount)]),
+  const decimals = workspace.currency_decimal_places;
+  const accounts = await accountsJson(db, workspace, views, at);
+  const noSums = new Map<string, ClassifierSums>();
+  const untotalled = { sum_of_deposits: null, sum_of_withdrawals: null };
+  const accountJson = new Map<string, Json>(accounts.map((account) => [account.id, account]));
+  const categoryJson = new Map<string, Json>(
+    categoryTrees(categories, [], noSums, decimals).map((category) => [category.id, category]),
   );
-  const categoryJson = new Map(categories.map((category) => [category.id, embeddedCategory(category)]));
-  const tagJson = new Map(tags.map((tag) => [tag.id, embeddedTag(tag)]));
-  const contactJson = new Map(contacts.map((contact) => [contact.id, embeddedContact(contact)]));
-  const pick = (map: Map<string, Json>, id: string, kind: string) => {
-    const found = map.get(id);
-    if (!found) throw new Error(`Transaction names ${kind} ${id}, which its workspace does not hold`);
+  const tagJson = new Map<string, Json>(
+    tags.map((tag) => [tag.id, { ...tagReply(tag, undefined, decimals), ...untotalled }]),
+  );
+  const contactJson = new Map<string, Json>(
+    contacts.map((contact) => [contact.id, { ...contactReply(contact, undefined, decimals), ...untotalled }]),
+  );
+  const records: Record<EmbedKind, Map<string, Json>> = {
+    account: accountJson,
+    category: categoryJson,
+    tag: tagJson,
+    contact: contactJson,
+  };
+  const texts = new Map<string, string>();
+  const get = (kind: EmbedKind, id: string) => {
+    const found = records[kind].get(id);
+    if (!found) throw new Error(`A transaction names ${kind} ${id}, which its workspace does not hold`);
     return found;
   };
   return {
-    account: (id) => pick(accountJson, id, 'account'),
-    category: (id) => pick(categoryJson, id, 'category'),
-    tag: (id) => pick(tagJson, id, 'tag'),
-    contact: (id) => pick(contactJson, id, 'contact'),
+    get,
+    text(kind, id) {
+      const key = `${kind}:${id}`;
+      let text = texts.get(key);
+      if (text === undefined) {
+        text = JSON.stringify(get(kind, id));
+        texts.set(key, text);
+      }
+      return text;
+    },
   };
 }
 
 /**
- * One transaction as the app reads it: the amount signed from the list's perspective and the
- * time on the wall clock of the server's zone, without a designator. The type and, for a
- * transfer, the destination travel with it, so an edit keeps a transfer a transfer.
+ * A transaction's own fields as the app reads them: the amount signed from the list's
+ * perspective and the time on the wall clock of the server's zone, without a designator. The
+ * type and, for a transfer, the destination travel with it, so an edit keeps a transfer a transfer.
  */
-export function transactionJson(
-  row: TransactionRow,
-  embeds: Embeds,
-  perspective: Perspective,
-  decimals: number,
-) {
+function ownFields(row: ShownTransaction, perspective: Perspective, decimals: number) {
   return {
     id: row.id,
     type: row.type,
@@ -113,71 +136,42 @@ export function transactionJson(
     date: row.local_at,
     ignore_analytic: row.ignore_analytic === 1,
     ignore_budget: row.ignore_budget === 1,
-    category: embeds.category(row.category_id),
-    account: embeds.account(row.account_id),
+  };
+}
+
+/** One transaction with the records it names. */
+export function transactionJson(
+  row: ShownTransaction,
+  embeds: Embeds,
+  perspective: Perspective,
+  decimals: number,
+) {
+  return {
+    ...ownFields(row, perspective, decimals),
+    category: embeds.get('category', row.category_id),
+    account: embeds.get('account', row.account_id),
     destination_account:
-      row.destination_account_id === null ? null : embeds.account(row.destination_account_id),
-    tag: row.tag_id === null ? null : embeds.tag(row.tag_id),
-    contact: row.contact_id === null ? null : embeds.contact(row.contact_id),
+      row.destination_account_id === null ? null : embeds.get('account', row.destination_account_id),
+    tag: row.tag_id === null ? null : embeds.get('tag', row.tag_id),
+    contact: row.contact_id === null ? null : embeds.get('contact', row.contact_id),
   };
 }
 
-function embeddedAccount(
-  account: AccountRow,
-  figures: { balance: number; deposits: number; withdrawals: number } | undefined,
-  amount: (minor: number) => number,
-): Json {
-  return {
-    id: account.id,
-    name: account.name,
-    description: account.description,
-    type: account.type,
-    balance: amount(figures?.balance ?? Number(account.opening_balance)),
-    sequence: account.sequence,
-    sum_of_deposits: amount(figures?.deposits ?? 0),
-    sum_of_withdrawals: amount(figures?.withdrawals ?? 0),
-    is_archived: account.is_archived === 1,
-    bank_account: null,
-    credit_account: null,
-  };
-}
-
-function embeddedCategory(category: CategoryRow): Json {
-  return {
-    id: category.id,
-    name: category.name,
-    type: category.type,
-    ...(category.parent_id === null ? {} : { parent_id: category.parent_id }),
-    ...(category.default_category_id === null ? {} : { default_category_id: category.default_category_id }),
-    icon_id: category.icon_id,
-    icon: { id: category.icon_id },
-    color: category.color,
-    sequence: category.sequence,
-    children: [],
-  };
-}
-
-function embeddedTag(tag: TagRow): Json {
-  return {
-    id: tag.id,
-    name: tag.name,
-    icon_id: tag.icon_id,
-    color: tag.color,
-    sum_of_deposits: null,
-    sum_of_withdrawals: null,
-    created_at: tag.created_at,
-  };
-}
-
-function embeddedContact(contact: ContactRow): Json {
-  return {
-    id: contact.id,
-    name: contact.name,
-    card_number: contact.card_number,
-    phone: contact.phone,
-    description: contact.description,
-    sum_of_deposits: null,
-    sum_of_withdrawals: null,
-    created_at: contact.created_at,
-  };
+/**
+ * The JSON text of a list of transactions, the same as `transactionJson` of each. A month holds
+ * thousands of rows naming a handful of accounts and categories: each record is written once and
+ * spliced into every row, instead of being serialised again per row.
+ */
+export function transactionsText(
+  rows: readonly ShownTransaction[],
+  embeds: Embeds,
+  perspective: Perspective,
+  decimals: number,
+): string {
+  const optional = (kind: EmbedKind, id: string | null) => (id === null ? 'null' : embeds.text(kind, id));
+  const texts = rows.map(
+    (row) =>
+      `${JSON.stringify(ownFields(row, perspective, decimals)).slice(0, -1)},"category":${embeds.text('category', row.category_id)},"account":${embeds.text('account', row.account_id)},"destination_account":${optional('account', row.destination_account_id)},"tag":${optional('tag', row.tag_id)},"contact":${optional('contact', row.contact_id)}}`,
+  );
+  return `[${texts.join(',')}]`;
 }

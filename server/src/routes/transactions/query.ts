@@ -26,3 +26,8 @@ export function requiredMonth(raw: string): JalaliMonth {
 export function amountIn(workspace: WorkspaceWithCurrency): (minor: number) => number {
   return (minor) => minorToNumber(minor, workspace.currency_decimal_places);
 }
+
+/** "Now" and the zone, for figures that depend on the date (credit cycles). */
+export function figureContext(context: AppContext): { now: Date; timeZone: string } {
+  return { now: context.clock(), timeZone: context.settings.timeZone };
+}

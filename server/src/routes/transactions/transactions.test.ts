@@ -1,10 +1,12 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createWorkspace } from '../../../test/support/book_calls.js';
 import { type Books, makeBooks } from '../../../test/support/books.js';
 import { testDialects } from '../../../test/support/databases.js';
 import { manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
 import { loadAccountFigures } from '../../store/account_balances.js';
+import { alignTransactionCalendar } from '../../store/transactions.js';
 import { transactionMessages } from './messages.js';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -525,5 +527,68 @@ describe.each(testDialects)('transactions on %s', (dialect) => {
         period: { start: '2024-07-24', end: '2024-07-24' },
       },
     });
+  });
+
+  it('files the books again in a new zone when VAROMI_TIME_ZONE changes between starts', async () => {
+    const { mine, as } = await freshBooks();
+    const created = await as('POST', '/transactions', {
+      type: 'withdraw',
+      amount: 9,
+      date: '2024-03-20T00:01:00.000', // the first minute of 1403 in Tehran: 20:31 UTC the day before
+      account_id: mine.accounts.bank,
+      category_id: mine.categories.food,
+    });
+    const id = created.json().data.id;
+    const filed = async () => {
+      const months = (await as('GET', '/transactions/months')).json().data;
+      const row = (await as('GET', `/transactions/${id}`)).json().data;
+      return [months.map((month: { value: string }) => month.value), row.date];
+    };
+    expect(await filed()).toEqual([['1403-01'], '2024-03-20T00:01:00.000']);
+    await alignTransactionCalendar(t.database.db, 'UTC');
+    expect(await filed()).toEqual([['1402-12'], '2024-03-19T20:31:00.000']);
+    await alignTransactionCalendar(t.database.db, t.settings.timeZone);
+    expect(await filed()).toEqual([['1403-01'], '2024-03-20T00:01:00.000']);
+  });
+
+  it('keeps cents exact in a two-decimal currency', async () => {
+    const ws = await createWorkspace(t, owner, 'cur_usd');
+    const as = (method: Method, path: string, payload?: unknown) => call(method, path, payload, owner, ws);
+    const account = (
+      await as('POST', '/accounts', { name: 'Checking', type: 'cash', initial_balance: 0.1 })
+    ).json().data.id;
+    const food = (await as('GET', '/categories?type=withdraw')).json().data[0].id;
+    const salary = (await as('GET', '/categories?type=deposit')).json().data[0].id;
+    const date = '2024-07-20T10:00:00.000';
+    const deposit = await as('POST', '/transactions', {
+      type: 'deposit',
+      amount: 0.2,
+      date,
+      account_id: account,
+      category_id: salary,
+    });
+    expect(deposit.json().data).toMatchObject({ amount: 0.2, account: { balance: 0.3 } });
+    await as('POST', '/transactions', {
+      type: 'withdraw',
+      amount: 0.07,
+      date,
+      account_id: account,
+      category_id: food,
+    });
+    const month = (await as('GET', '/transactions?month=1403-04')).json().data;
+    expect([month.sum, month.deposits, month.withdrawals, month.transactions[0].sum]).toEqual([
+      0.13, 0.2, 0.07, 0.13,
+    ]);
+    expect(
+      (
+        await as('POST', '/transactions', {
+          type: 'deposit',
+          amount: 0.001,
+          date,
+          account_id: account,
+          category_id: salary,
+        })
+      ).statusCode,
+    ).toBe(422);
   });
 });

@@ -17,9 +17,9 @@ import {
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { AppContext, RouteModule } from '../route_module.js';
 import { readTransactionBody, settleTransaction } from './input.js';
-import { loadEmbeds, TransactionJson, transactionJson } from './json.js';
+import { JSON_TYPE, loadEmbeds, TransactionJson, transactionJson, transactionsText } from './json.js';
 import { transactionMessages as messages } from './messages.js';
-import { amountIn, monthOrCurrent, requiredMonth } from './query.js';
+import { amountIn, figureContext, monthOrCurrent, requiredMonth } from './query.js';
 
 const WorkspaceParams = Type.Object({ ws: Type.String() });
 const OneParams = Type.Object({ ws: Type.String(), id: Type.String() });
@@ -27,17 +27,6 @@ const MonthParams = Type.Object({ ws: Type.String(), month: Type.String() });
 const OneTransaction = Type.Object({ data: TransactionJson });
 
 const MonthJson = Type.Object({ title: Type.String(), value: Type.String() });
-const DayJson = Type.Object({
-  date: Type.String(),
-  sum: Type.Number(),
-  transactions: Type.Array(TransactionJson),
-});
-const MonthListJson = Type.Object({
-  sum: Type.Number(),
-  deposits: Type.Number(),
-  withdrawals: Type.Number(),
-  transactions: Type.Array(DayJson),
-});
 const SummaryItem = {
   category_id: Type.String(),
   category_name: Type.String(),
@@ -78,30 +67,26 @@ export const transactionsRoutes: RouteModule = (app, context) => {
       schema: {
         params: WorkspaceParams,
         querystring: Type.Object({ month: Type.Optional(Type.String()) }),
-        response: { 200: Type.Object({ data: MonthListJson }) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const workspace = workspaceOf(request);
       const month = monthOrCurrent(context, request.query.month);
       const rows = await listMonthTransactions(context.db, workspace.id, formatMonthKey(month));
-      const embeds = await loadEmbeds(context.db, workspace, rows);
+      const embeds = await loadEmbeds(context.db, workspace, rows, figureContext(context));
       const amount = amountIn(workspace);
+      const decimals = workspace.currency_decimal_places;
       const figures = figuresOf(rows, BOOKS);
-      return {
-        data: {
-          sum: amount(figures.sum),
-          deposits: amount(figures.deposits),
-          withdrawals: amount(figures.withdrawals),
-          transactions: groupByDay(rows, BOOKS).map((day) => ({
-            date: midnightOf(day.date),
-            sum: amount(day.sum),
-            transactions: day.rows.map((row) =>
-              transactionJson(row, embeds, BOOKS, workspace.currency_decimal_places),
-            ),
-          })),
-        },
-      };
+      // Written as text: a month holds thousands of rows (see transactionsText).
+      const days = groupByDay(rows, BOOKS).map(
+        (day) =>
+          `{"date":${JSON.stringify(midnightOf(day.date))},"sum":${amount(day.sum)},"transactions":${transactionsText(day.rows, embeds, BOOKS, decimals)}}`,
+      );
+      return reply
+        .type(JSON_TYPE)
+        .send(
+          `{"data":{"sum":${amount(figures.sum)},"deposits":${amount(figures.deposits)},"withdrawals":${amount(figures.withdrawals)},"transactions":[${days.join(',')}]}}`,
+        );
     },
   );
 
@@ -214,6 +199,6 @@ export const transactionsRoutes: RouteModule = (app, context) => {
 async function readBack(context: AppContext, workspace: WorkspaceWithCurrency, id: string) {
   const row = await findTransaction(context.db, workspace.id, id);
   if (!row) throw new HttpError(404, messages.notFound);
-  const embeds = await loadEmbeds(context.db, workspace, [row]);
+  const embeds = await loadEmbeds(context.db, workspace, [row], figureContext(context));
   return transactionJson(row, embeds, BOOKS, workspace.currency_decimal_places);
 }

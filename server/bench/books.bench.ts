@@ -1,0 +1,186 @@
+// Server figures for `npm run bench`: one workspace with 100,000 transactions over five years, on
+// SQLite and PostgreSQL. Each read is timed through the app (inject, as a request arrives) and
+// beside it the bare query behind it, so the ratio shows what the route adds. Results go to the
+// JSON file BENCH_SERVER_OUT names; scripts/bench.mjs prints them beside their budgets.
+import { randomUUID } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { describe, it } from 'vitest';
+import type { TransactionKind } from '../src/db/schema.js';
+import { insightWindows } from '../src/domain/insights.js';
+import { monthKeyOf } from '../src/domain/jalali_month.js';
+import { localDateOf } from '../src/domain/local_date.js';
+import { calendarPlace } from '../src/domain/transaction_calendar.js';
+import {
+  listMonthKeys,
+  listMonthTransactions,
+  listScopePage,
+  sumDaysByType,
+  sumMonthByCategory,
+} from '../src/store/transactions.js';
+import { caller, defaultWorkspaceId } from '../test/support/book_calls.js';
+import { testDialects } from '../test/support/databases.js';
+import { manualClock, signIn } from '../test/support/sign_in.js';
+import { createTestApp } from '../test/support/test_app.js';
+
+const TRANSACTIONS = Number(process.env.BENCH_TRANSACTIONS ?? '100000');
+const RUNS = Number(process.env.BENCH_SERVER_RUNS ?? '200');
+// Five years ending on the day the clock shows: 1398-01-01 (2019-03-21) to 1402-12-29.
+const FIRST = Date.parse('2019-03-21T00:00:00.000Z');
+const NOW = '2024-03-19T08:00:00.000Z';
+const LAST = Date.parse(NOW);
+
+interface ServerFigure {
+  dialect: string;
+  read: string;
+  /** p95 in milliseconds, through the app. */
+  p95: number;
+  /** p95 of the bare query. */
+  bareP95: number;
+  rows: number;
+}
+
+const results: ServerFigure[] = [];
+const floors: { dialect: string; p95: number }[] = [];
+
+/** A small deterministic generator, so every run seeds the same books. */
+function random(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+async function p95(run: () => Promise<unknown>): Promise<number> {
+  for (let i = 0; i < 20; i++) await run();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    await run();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.min(times.length - 1, Math.ceil(times.length * 0.95) - 1)] ?? Number.NaN;
+}
+
+describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => {
+  it('measures the month list, a month, its summary, the insights and an account page', async () => {
+    const time = manualClock(NOW);
+    const t = await createTestApp({ dialect, clock: time.clock });
+    try {
+      const owner = await signIn(t, '09120000001');
+      const ws = await defaultWorkspaceId(t, owner);
+      const call = caller(t, owner);
+      const accounts: string[] = [];
+      for (const name of ['ملت', 'سامان', 'پاسارگاد', 'نقد', 'کیف پول']) {
+        const reply = await call('POST', `/workspaces/${ws}/accounts`, {
+          name,
+          type: 'cash',
+          initial_balance: 50_000_000,
+        });
+        if (reply.statusCode !== 201) throw new Error(`account create failed: ${reply.body}`);
+        accounts.push(reply.json().data.id);
+      }
+      const categories = await t.database.db
+        .selectFrom('categories')
+        .select(['id', 'type', 'system_role'])
+        .where('workspace_id', '=', ws)
+        .execute();
+      const ofType = (type: string) => categories.filter((c) => c.type === type && c.system_role === null);
+      const deposits = ofType('deposit');
+      const withdrawals = ofType('withdraw');
+      const transfer = categories.find((c) => c.system_role === 'transfer')?.id ?? '';
+
+      const next = random(15);
+      const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
+      // Spread over the five years and stored in time order, as books are kept.
+      const times = Array.from(
+        { length: TRANSACTIONS },
+        () => FIRST + Math.floor(next() * (LAST - FIRST)),
+      ).sort((a, b) => a - b);
+      const seeded = performance.now();
+      const batch = 1000;
+      for (let done = 0; done < TRANSACTIONS; done += batch) {
+        const rows = [];
+        for (let i = done; i < Math.min(TRANSACTIONS, done + batch); i++) {
+          const roll = next();
+          const type: TransactionKind = roll < 0.7 ? 'withdraw' : roll < 0.9 ? 'deposit' : 'transfer';
+          const account = pick(accounts);
+          const destination = type === 'transfer' ? pick(accounts.filter((a) => a !== account)) : null;
+          const at = new Date(times[i] ?? FIRST);
+          rows.push({
+            id: randomUUID(),
+            workspace_id: ws,
+            type,
+            amount: 1000 + Math.floor(next() * 2_000_000),
+            account_id: account,
+            destination_account_id: destination,
+            category_id:
+              type === 'transfer' ? transfer : pick(type === 'deposit' ? deposits : withdrawals).id,
+            tag_id: null,
+            contact_id: null,
+            description: null,
+            ...calendarPlace(at, t.settings.timeZone),
+            ignore_analytic: 0 as const,
+            ignore_budget: 0 as const,
+            created_at: at.toISOString(),
+            updated_at: at.toISOString(),
+          });
+        }
+        await t.database.db.insertInto('transactions').values(rows).execute();
+      }
+      const seedSeconds = (performance.now() - seeded) / 1000;
+      console.log(`${dialect}: seeded ${TRANSACTIONS} transactions in ${seedSeconds.toFixed(1)} s`);
+
+      const db = t.database.db;
+      const today = localDateOf(time.clock(), t.settings.timeZone);
+      const month = monthKeyOf(today);
+      const from = insightWindows(today).earliest;
+      const account = accounts[0] ?? '';
+      const scope = { kind: 'account' as const, id: account };
+      const monthRows = (await listMonthTransactions(db, ws, month)).length;
+      const get = (url: string) => async () => {
+        const reply = await call('GET', url);
+        if (reply.statusCode !== 200) throw new Error(`${url}: ${reply.statusCode} ${reply.body}`);
+      };
+      const reads: [string, () => Promise<unknown>, () => Promise<unknown>, number][] = [
+        ['month list', get(`/workspaces/${ws}/transactions/months`), () => listMonthKeys(db, ws), 60],
+        [
+          'one month with its day groups',
+          get(`/workspaces/${ws}/transactions?month=${month}`),
+          () => listMonthTransactions(db, ws, month),
+          monthRows,
+        ],
+        [
+          "the month's summary by category",
+          get(`/workspaces/${ws}/transactions/${month}/summary?type=withdraw`),
+          () => sumMonthByCategory(db, ws, month, 'withdraw'),
+          monthRows,
+        ],
+        [
+          'insights',
+          get(`/workspaces/${ws}/insights`),
+          () => sumDaysByType(db, ws, from, monthKeyOf(from)),
+          0,
+        ],
+        [
+          'a page of one account',
+          get(`/workspaces/${ws}/accounts/${account}/transactions?month=${month}&per_page=30`),
+          () => listScopePage(db, ws, scope, month, undefined, 31),
+          30,
+        ],
+      ];
+      for (const [read, route, bare, rows] of reads) {
+        results.push({ dialect, read, p95: await p95(route), bareP95: await p95(bare), rows });
+      }
+      // What any request costs before a route does anything: the framework and the test transport.
+      floors.push({ dialect, p95: await p95(get('/health')) });
+    } finally {
+      await t.close();
+    }
+    const out = process.env.BENCH_SERVER_OUT;
+    if (out) writeFileSync(out, JSON.stringify({ reads: results, floors }));
+    else console.table([...results, ...floors]);
+  }, 1_800_000);
+});
