@@ -1,6 +1,7 @@
 import type { FeatureModule } from '../core/locator/feature_module';
 import { accountModule } from '../features/account/account_module';
 import { authModule } from '../features/auth/auth_module';
+import { bankMessageModule } from '../features/bank_message/bank_message_module';
 import { categoryModule } from '../features/category/category_module';
 import { contactModule } from '../features/contact/contact_module';
 import { splashModule } from '../features/splash/splash_module';
@@ -18,4 +19,5 @@ export const featureModules = [
   contactModule,
   tagModule,
   transactionModule,
+  bankMessageModule,
 ] as const satisfies readonly FeatureModule[];

@@ -56,8 +56,6 @@ const placeholders = [
   later('/tags/new', 'tag-new', 'tool'),
   later('/tags/:id', 'tag-detail', 'tool'),
   later('/tags/:id/edit', 'tag-edit', 'tool'),
-  later('/transactions/new', 'transaction-new', 'tool'),
-  later('/transactions/:id/edit', 'transaction-edit', 'tool'),
   later('/instalments/create', 'instalment-new', 'tool'),
   later('/instalments/:id', 'instalment-detail', 'tool'),
   later('/instalments/:id/edit', 'instalment-edit', 'tool'),
