@@ -1,6 +1,8 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
+import { page } from '../../core/router/route_builders';
+import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { ContactApiProvider } from './data/datasources/contact_api_provider';
 import { ContactRepositoryImpl } from './data/repositories/contact_repository_impl';
 import { ContactRepository } from './domain/repositories/contact_repository';
@@ -37,5 +39,29 @@ export const contactModule = {
           searchContacts: get(SearchContactsUseCase),
         }),
     );
+    CreateEntitySheets.install(
+      'contact',
+      async () => (await import('./presentation/pages/contact_form_screen')).CreateContactScreen,
+    );
   },
+  routes: [
+    page(
+      '/contacts/new',
+      'contact-new',
+      'tool',
+      async () => ({
+        default: (await import('./presentation/pages/contact_form_screen')).CreateContactScreen,
+      }),
+      () => ({}),
+    ),
+    page(
+      '/contacts/:id/edit',
+      'contact-edit',
+      'tool',
+      async () => ({
+        default: (await import('./presentation/pages/contact_form_screen')).EditContactScreen,
+      }),
+      (state) => ({ id: state.params.id }),
+    ),
+  ],
 } satisfies FeatureModule;

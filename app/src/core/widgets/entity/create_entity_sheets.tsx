@@ -14,6 +14,8 @@ export type CreatableKind = keyof CreatedEntities;
 /** What a create screen shown in a sheet is given; `preset` is the kind's own (a category's type). */
 export interface QuickCreateProps<K extends CreatableKind> {
   readonly onCreated: (entity: CreatedEntities[K]) => void;
+  /** Closes the sheet without an entity: saved, but the reply did not show it. */
+  readonly onClose: () => void;
   readonly preset?: string | undefined;
 }
 
@@ -42,7 +44,13 @@ export const CreateEntitySheets = {
     if (!load) return;
     const Screen = await load();
     const created = await showStyledSheet<{ entity: CreatedEntities[K] }>(
-      (sheet) => <Screen preset={preset} onCreated={(entity) => sheet.close({ entity })} />,
+      (sheet) => (
+        <Screen
+          preset={preset}
+          onCreated={(entity) => sheet.close({ entity })}
+          onClose={() => sheet.close()}
+        />
+      ),
       { maxHeightFactor: 0.92 },
     );
     if (created) onCreated(created.entity);

@@ -11,4 +11,5 @@ export const IdentityTexts = {
   previewLabel: 'انتخاب آیکن و رنگ',
   moreColors: 'رنگ‌های بیشتر',
   colorLabel: 'رنگ',
+  iconsNotLoaded: 'آیکن‌ها بارگذاری نشدند، دوباره تلاش کنید',
 } as const;

@@ -81,3 +81,10 @@ declare module '../../../../core/widgets/entity/create_entity_sheets' {
     category: CategoryEntity;
   }
 }
+
+declare module '../../../../core/router/route_types' {
+  interface RouteExtras {
+    /** The type a new category starts with. */
+    '/categories/new': CategoryType;
+  }
+}

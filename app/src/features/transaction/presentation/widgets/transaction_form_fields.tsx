@@ -25,6 +25,7 @@ import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong, relativeDayLabel } from '../../../../core/widgets/pickers/jalali_format';
 import { showStyledDateTimePicker } from '../../../../core/widgets/pickers/show_date_time_picker';
+import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
@@ -167,7 +168,7 @@ function PickerRow({
       </Pressable>
       <span className={styles.trailing}>
         {loading ? (
-          <span className={styles.spinner} role="progressbar" aria-label={label} />
+          <ActivityIndicator label={label} />
         ) : (
           <>
             {onClear ? (
