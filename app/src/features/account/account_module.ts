@@ -1,6 +1,8 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
+import { page } from '../../core/router/route_builders';
+import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { AccountApiProvider } from './data/datasources/account_api_provider';
 import { AccountRepositoryImpl } from './data/repositories/account_repository_impl';
 import { AccountRepository } from './domain/repositories/account_repository';
@@ -14,7 +16,7 @@ import { UpdateAccountUseCase } from './domain/usecases/update_account_usecase';
 import { AccountBloc } from './presentation/bloc/account_bloc';
 
 /** One data source, repository and use case each for the app; a new holder for every screen that asks. */
-export const accountModule: FeatureModule = {
+export const accountModule = {
   register(locator) {
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(AccountApiProvider, () => new AccountApiProvider(get(ApiClient)));
@@ -43,5 +45,29 @@ export const accountModule: FeatureModule = {
           payCredit: get(PayCreditUseCase),
         }),
     );
+    CreateEntitySheets.install(
+      'account',
+      async () => (await import('./presentation/pages/create_account_screen')).CreateAccountScreen,
+    );
   },
-};
+  routes: [
+    page(
+      '/accounts/new',
+      'account-new',
+      'tool',
+      async () => ({
+        default: (await import('./presentation/pages/create_account_screen')).CreateAccountScreen,
+      }),
+      () => ({}),
+    ),
+    page(
+      '/accounts/:id/edit',
+      'account-edit',
+      'tool',
+      async () => ({
+        default: (await import('./presentation/pages/edit_account_screen')).EditAccountScreen,
+      }),
+      (state) => ({ id: state.params.id }),
+    ),
+  ],
+} satisfies FeatureModule;

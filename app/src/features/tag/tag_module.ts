@@ -1,6 +1,8 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
+import { page } from '../../core/router/route_builders';
+import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { TagApiProvider } from './data/datasources/tag_api_provider';
 import { TagRepositoryImpl } from './data/repositories/tag_repository_impl';
 import { TagRepository } from './domain/repositories/tag_repository';
@@ -34,5 +36,25 @@ export const tagModule = {
           deleteTag: get(DeleteTagUseCase),
         }),
     );
+    CreateEntitySheets.install(
+      'tag',
+      async () => (await import('./presentation/pages/tag_form_screen')).CreateTagScreen,
+    );
   },
+  routes: [
+    page(
+      '/tags/new',
+      'tag-new',
+      'tool',
+      async () => ({ default: (await import('./presentation/pages/tag_form_screen')).CreateTagScreen }),
+      () => ({}),
+    ),
+    page(
+      '/tags/:id/edit',
+      'tag-edit',
+      'tool',
+      async () => ({ default: (await import('./presentation/pages/tag_form_screen')).EditTagScreen }),
+      (state) => ({ id: state.params.id }),
+    ),
+  ],
 } satisfies FeatureModule;
