@@ -51,20 +51,23 @@ export function AmountPadField({
 }: AmountPadFieldProps) {
   const text = useControllerText(controller);
   const mounted = useRef(true);
+  const autoOpenTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const seconds = motionSeconds(Durations.press, useReduceMotion());
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the field is first shown
   useEffect(() => {
     mounted.current = true;
     controller.text = groupedAscii(normalizeKeypadDigits(controller.text, decimals));
-    const timer = autoOpen && controller.text === '' ? setTimeout(() => open(), autoOpenDelayMs) : undefined;
+    if (autoOpen && controller.text === '') autoOpenTimer.current = setTimeout(() => open(), autoOpenDelayMs);
     return () => {
       mounted.current = false;
-      clearTimeout(timer);
+      clearTimeout(autoOpenTimer.current);
     };
   }, []);
 
   const open = async () => {
+    // A tap before the keypad opened by itself opens the one keypad.
+    clearTimeout(autoOpenTimer.current);
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const result = await showAmountKeypad({
       color,
