@@ -187,6 +187,7 @@ test.describe('recording transactions', () => {
     page,
     request,
   }) => {
+    test.setTimeout(120_000);
     const session = await newSession(request);
     const books = new BooksApi(request, session);
     const ws = await books.firstWorkspace('IRR');

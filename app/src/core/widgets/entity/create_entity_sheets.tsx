@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { showStyledSheet } from '../styled/show_styled_sheet';
+import { EmbeddedPageContext } from '../styled/styled_page';
 
 /**
  * What each quick-create sheet hands back, by kind. A feature adds its entity by declaration merging,
@@ -20,6 +21,8 @@ export interface QuickCreateProps<K extends CreatableKind> {
 }
 
 type ScreenLoader<K extends CreatableKind> = () => Promise<ComponentType<QuickCreateProps<K>>>;
+
+const sheetHeightFactor = 0.92;
 
 const screens = new Map<CreatableKind, ScreenLoader<CreatableKind>>();
 
@@ -45,13 +48,18 @@ export const CreateEntitySheets = {
     const Screen = await load();
     const created = await showStyledSheet<{ entity: CreatedEntities[K] }>(
       (sheet) => (
-        <Screen
-          preset={preset}
-          onCreated={(entity) => sheet.close({ entity })}
-          onClose={() => sheet.close()}
-        />
+        // The page fills the sheet (less its grab handle), so its bottom button stays in view.
+        <EmbeddedPageContext.Provider value>
+          <div style={{ height: `calc(${sheetHeightFactor * 100}dvh - 24px)` }}>
+            <Screen
+              preset={preset}
+              onCreated={(entity) => sheet.close({ entity })}
+              onClose={() => sheet.close()}
+            />
+          </div>
+        </EmbeddedPageContext.Provider>
       ),
-      { maxHeightFactor: 0.92 },
+      { maxHeightFactor: sheetHeightFactor },
     );
     if (created) onCreated(created.entity);
   },

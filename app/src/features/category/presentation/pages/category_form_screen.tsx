@@ -230,7 +230,7 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
         <StyledButton
           label={editing ? T.saveButton : T.createButton}
           icon={editing ? <CheckIcon size={20} weight="bold" /> : <PlusIcon size={20} weight="bold" />}
-          color={colorCss(color)}
+          color={colorToHex(color)}
           loading={saving}
           onPressed={() => void submit()}
         />

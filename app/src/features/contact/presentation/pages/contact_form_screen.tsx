@@ -14,7 +14,7 @@ import { AppNavigation, useNavigationContext } from '../../../../core/router/nav
 import { EnglishDigitsFormatter } from '../../../../core/utils/digit_utils';
 import { FormValidators } from '../../../../core/validators/form_validators';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
-import { colorCss } from '../../../../core/widgets/identity/identity_colors';
+import { colorToHex } from '../../../../core/widgets/identity/identity_colors';
 import { IdentityPreview } from '../../../../core/widgets/identity/identity_editor';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
@@ -162,7 +162,7 @@ export function ContactFormScreen({ contactId, onCreated, onClose }: ContactForm
         <StyledButton
           label={editing ? T.saveButton : T.createButton}
           icon={editing ? <CheckIcon size={20} weight="bold" /> : <PlusIcon size={20} weight="bold" />}
-          color={colorCss(color)}
+          color={colorToHex(color)}
           loading={saving}
           onPressed={submit}
         />

@@ -12,7 +12,6 @@ import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { IconColorPickerSheet } from '../../../../core/widgets/identity/icon_color_picker_sheet';
 import {
   type ArgbColor,
-  colorCss,
   colorToHex,
   hexToColor,
   identityQuickColors,
@@ -174,7 +173,7 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
         <StyledButton
           label={editing ? T.saveButton : T.createButton}
           icon={editing ? <CheckIcon size={20} weight="bold" /> : <PlusIcon size={20} weight="bold" />}
-          color={colorCss(color)}
+          color={colorToHex(color)}
           loading={saving}
           onPressed={() => void submit()}
         />
