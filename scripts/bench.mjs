@@ -16,6 +16,8 @@ const dist = join(root, 'app', 'dist');
 const coldRuns = Number(process.env.BENCH_RUNS ?? '7');
 /** The sign-in page is interactive once its page layer is on top and has content. */
 const signInReady = '[data-page="/auth"]:not([inert]) > *';
+/** A first start shows the story: its first slide is up once the first scene is drawn. */
+const firstSlideReady = '[data-page="/onboarding"]:not([inert]) [data-scene="bank-orbit"]';
 
 function ensureBuilt() {
   const steps = [
@@ -83,33 +85,35 @@ async function startServer() {
   throw new Error('the benchmark server did not start');
 }
 
-/** Milliseconds from navigation start until the sign-in page has content, seen from inside the page. */
-function markSignInReady(selector) {
+/** Milliseconds from navigation start until the selector matches, seen from inside the page. */
+function markReady(selector) {
   const check = () => {
-    if (window.__signInReadyAt === undefined && document.querySelector(selector)) {
-      window.__signInReadyAt = performance.now();
+    if (window.__readyAt === undefined && document.querySelector(selector)) {
+      window.__readyAt = performance.now();
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-async function coldLoad(browser, base) {
-  // A new context has an empty cache, storage and no service worker: a first visit.
+/**
+ * A first visit (a new context: empty cache and storage, no service worker) until `ready` shows. A
+ * device that has seen the onboarding story starts on sign-in, one that has not on the story. Seeding
+ * loads only a small image, so the app's code is still fetched cold.
+ */
+async function coldLoad(browser, base, { onboarded, ready }) {
   const context = await browser.newContext({ serviceWorkers: 'block', reducedMotion: 'reduce' });
   const page = await context.newPage();
   const scripts = new Set();
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
   });
-  // A device that has seen the onboarding story starts on sign-in. Seeding loads only a small image,
-  // so the app's code is still fetched cold.
-  await seedSecureStore(page, { onboarding_completed: 'true' }, base);
+  await seedSecureStore(page, onboarded ? { onboarding_completed: 'true' } : {}, base);
   scripts.clear();
-  await page.addInitScript(markSignInReady, signInReady);
+  await page.addInitScript(markReady, ready);
   await page.goto(`${base}/`);
-  await page.waitForSelector(signInReady, { timeout: 20_000 });
-  await page.waitForFunction(() => window.__signInReadyAt !== undefined);
-  const ms = await page.evaluate(() => window.__signInReadyAt);
+  await page.waitForSelector(ready, { timeout: 20_000 });
+  await page.waitForFunction(() => window.__readyAt !== undefined);
+  const ms = await page.evaluate(() => window.__readyAt);
   await context.close();
   return { ms, scripts: [...scripts] };
 }
@@ -164,14 +168,21 @@ const initial = initialScripts();
 const initialKb = initial.reduce((sum, file) => sum + gzipKb(file), 0);
 
 const server = await startServer();
+const toSignIn = { onboarded: true, ready: signInReady };
+const toStory = { onboarded: false, ready: firstSlideReady };
 let runs;
+let storyRuns;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
   try {
     // One warm-up load so the server's and Chromium's own first-start costs are not counted.
-    await coldLoad(browser, server.base);
+    await coldLoad(browser, server.base, toSignIn);
     runs = [];
-    for (let i = 0; i < coldRuns; i++) runs.push(await coldLoad(browser, server.base));
+    storyRuns = [];
+    for (let i = 0; i < coldRuns; i++) {
+      runs.push(await coldLoad(browser, server.base, toSignIn));
+      storyRuns.push(await coldLoad(browser, server.base, toStory));
+    }
   } finally {
     await browser.close();
   }
@@ -179,11 +190,14 @@ try {
   server.stop();
 }
 
-const fetchedKb = runs[0].scripts.reduce((sum, path) => {
-  const file = join(dist, path);
-  return existsSync(file) ? sum + gzipKb(file) : sum;
-}, 0);
+const fetchedKbOf = (run) =>
+  run.scripts.reduce((sum, path) => {
+    const file = join(dist, path);
+    return existsSync(file) ? sum + gzipKb(file) : sum;
+  }, 0);
+const fetchedKb = fetchedKbOf(runs[0]);
 const coldMs = median(runs.map((r) => r.ms));
+const storyMs = median(storyRuns.map((r) => r.ms));
 const serverRuns = serverFigures();
 
 console.log('');
@@ -205,6 +219,12 @@ row(
   `${coldMs.toFixed(0)} ms`,
   '≤ 1500 ms',
   coldMs <= 1500,
+);
+row(
+  `cold load of a first start to the story's first slide, median of ${coldRuns}`,
+  `${storyMs.toFixed(0)} ms (${fetchedKbOf(storyRuns[0]).toFixed(1)} KB JS)`,
+  '≤ 1500 ms',
+  storyMs <= 1500,
 );
 row('2,000-transaction month: first render; scroll', 'not measured yet', '≤ 150 ms; frames ≤ 50 ms');
 for (const figure of serverRuns.reads) {
@@ -234,5 +254,6 @@ if (serverRuns.reads.length === 0)
 row("server, a year's report", 'not measured yet', '≤ 150 ms');
 row('bank SMS parsing', 'not measured yet', '≥ 50,000 messages/s');
 console.log('');
-console.log(`cold loads (ms): ${runs.map((r) => r.ms.toFixed(0)).join(', ')}`);
+console.log(`cold loads to sign-in (ms): ${runs.map((r) => r.ms.toFixed(0)).join(', ')}`);
+console.log(`cold loads to the first slide (ms): ${storyRuns.map((r) => r.ms.toFixed(0)).join(', ')}`);
 console.log('"not measured yet": the screens and services these figures are about are not built yet.');

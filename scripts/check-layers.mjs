@@ -161,6 +161,24 @@ function loopFrom(graph, group, start) {
   return [start, start];
 }
 
+/** The features the first screen needs; every other feature's code must load after sign-in. */
+const startFeatures = new Set(['splash', 'onboarding', 'auth', 'workspace']);
+
+/** The way the first screen's static imports reach each module: module → the module that imported it. */
+function loadedAtStart(graph, entry) {
+  const via = new Map([[entry, null]]);
+  const queue = [entry];
+  while (queue.length) {
+    const node = queue.shift();
+    for (const to of graph.get(node) ?? [])
+      if (!via.has(to)) {
+        via.set(to, node);
+        queue.push(to);
+      }
+  }
+  return via;
+}
+
 /** Every broken rule of the sources under `src` (the app's src folder), as messages. */
 export function checkLayers(src) {
   const problems = [];
@@ -181,6 +199,23 @@ export function checkLayers(src) {
       // Cycles are about load order: type-only imports vanish when compiled, and import() waits for use.
       const loadsAtOnce = !match[2] && !/^(?:import|export)\s+type\s/.test(match[0]);
       if (loadsAtOnce && target && /\.tsx?$/.test(target) && !isTest(target)) edges.add(target);
+    }
+  }
+  const entry = join(src, 'main.tsx');
+  if (graph.has(entry)) {
+    const via = loadedAtStart(graph, entry);
+    const reported = new Set();
+    for (const file of via.keys()) {
+      const feature = place(src, file).feature;
+      if (!feature || startFeatures.has(feature) || reported.has(feature)) continue;
+      // The route list itself is needed at start; what it imports at once is not.
+      if (relative(src, file) === join('features', feature, `${feature}_routes.ts`)) continue;
+      reported.add(feature);
+      const chain = [];
+      for (let at = file; at; at = via.get(at)) chain.unshift(relative(src, at));
+      problems.push(
+        `the ${feature} feature loads with the sign-in screen (${chain.join(' → ')}); list its module in root/later_modules.ts and its pages in features/${feature}/${feature}_routes.ts spread into root/later_routes.ts, so its code loads with the first page behind sign-in.`,
+      );
     }
   }
   for (const group of cycles(graph)) {

@@ -100,6 +100,28 @@ describe('the layer check', () => {
     });
   }
 
+  it("fails on a feature behind sign-in that the first screen's static imports reach, not on its lazy pages", () => {
+    const problems = check({
+      ...base,
+      'main.tsx': "import { featureModules } from './root/feature_modules';\n",
+      'root/feature_modules.ts': [
+        "import { accountModule } from '../features/account/account_module';",
+        "import { WorkspaceBloc } from '../features/workspace/presentation/bloc/workspace_bloc';",
+        "import { tagRoutes } from '../features/tag/tag_routes';",
+      ].join('\n'),
+      'features/account/account_module.ts':
+        "import { AccountBloc } from './presentation/bloc/account_bloc';\n",
+      'features/account/presentation/bloc/account_bloc.ts': 'export class AccountBloc {}\n',
+      'features/tag/tag_routes.ts': "export const tagRoutes = [() => import('./presentation/pages/tags')];\n",
+      'features/tag/presentation/pages/tags.tsx': 'export const Tags = 1;\n',
+    });
+    assert.equal(problems.length, 1, problems.join('\n'));
+    assert.match(
+      problems[0],
+      /the account feature loads with the sign-in screen \(main\.tsx → root\/feature_modules\.ts → features\/account\/account_module\.ts\); list its module in root\/later_modules\.ts and its pages in features\/account\/account_routes\.ts/,
+    );
+  });
+
   it('fails on an import cycle through core/, and not on one of type-only imports', () => {
     const problems = check({
       ...base,

@@ -1,3 +1,4 @@
+import { OnboardingPage } from './pages/onboarding_page';
 import { VaromiApp } from './pages/varomi_app';
 import { expect, test } from './support/fixtures';
 
@@ -18,7 +19,7 @@ test.describe('start-up redirects', () => {
 
   test('/onboarding opens before start-up without a redirect', async ({ page }) => {
     const app = await VaromiApp.open(page, '/onboarding');
-    await app.placeholderAt('/onboarding').expectShown();
+    await new OnboardingPage(page).expectShown();
     expect(await app.addressesWritten()).toEqual(['/onboarding']);
   });
 

@@ -83,7 +83,7 @@ test.describe('splash screen', () => {
     page,
   }) => {
     await VaromiApp.open(page, '/', { onboarded: false });
-    const phone = await new OnboardingPage(page).expectShown().then((onboarding) => onboarding.proceed());
+    const phone = await new OnboardingPage(page).expectShown().then((onboarding) => onboarding.skip());
     await page.reload();
     await phone.expectShown();
   });

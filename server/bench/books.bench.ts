@@ -52,16 +52,33 @@ function random(seed: number) {
   };
 }
 
-async function p95(run: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 20; i++) await run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
+function p95Of(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? Number.NaN;
+}
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+/** p95 of each, run in turns so a busy moment of the machine weighs on both alike. */
+async function p95Pair(
+  route: () => Promise<unknown>,
+  bare: () => Promise<unknown>,
+): Promise<{ p95: number; bareP95: number }> {
+  for (let i = 0; i < 20; i++) {
+    await route();
+    await bare();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.min(times.length - 1, Math.ceil(times.length * 0.95) - 1)] ?? Number.NaN;
+  const routeTimes: number[] = [];
+  const bareTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    routeTimes.push(await timed(route));
+    bareTimes.push(await timed(bare));
+  }
+  return { p95: p95Of(routeTimes), bareP95: p95Of(bareTimes) };
 }
 
 describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => {
@@ -172,10 +189,13 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
         ],
       ];
       for (const [read, route, bare, rows] of reads) {
-        results.push({ dialect, read, p95: await p95(route), bareP95: await p95(bare), rows });
+        results.push({ dialect, read, ...(await p95Pair(route, bare)), rows });
       }
       // What any request costs before a route does anything: the framework and the test transport.
-      floors.push({ dialect, p95: await p95(get('/health')) });
+      const health = get('/health');
+      const floor: number[] = [];
+      for (let i = 0; i < RUNS; i++) floor.push(await timed(health));
+      floors.push({ dialect, p95: p95Of(floor) });
     } finally {
       await t.close();
     }

@@ -31,7 +31,14 @@ describe('malformed bodies on the books calls', () => {
     });
     const tag = await made('tags', { name: 'ن', icon_id: 'ic_tag', color: '#000000' });
     const contact = await made('contacts', { name: 'ن' });
-    for (const path of ['accounts', 'categories', 'tags', 'contacts'])
+    const transaction = await made('transactions', {
+      type: 'withdraw',
+      amount: 5,
+      date: '2024-07-20T10:00:00.000',
+      account_id: account,
+      category_id: category,
+    });
+    for (const path of ['accounts', 'categories', 'tags', 'contacts', 'transactions'])
       targets.push(['POST', `/workspaces/${ws}/${path}`]);
     targets.push(
       ['PUT', `/workspaces/${ws}/accounts/${account}`],
@@ -39,6 +46,7 @@ describe('malformed bodies on the books calls', () => {
       ['PUT', `/workspaces/${ws}/categories/${category}`],
       ['PUT', `/workspaces/${ws}/tags/${tag}`],
       ['PUT', `/workspaces/${ws}/contacts/${contact}`],
+      ['PUT', `/workspaces/${ws}/transactions/${transaction}`],
       ['DELETE', `/workspaces/${ws}/accounts/${account}`],
     );
   });
@@ -54,6 +62,14 @@ describe('malformed bodies on the books calls', () => {
     { name: 'x', initial_balance: Number.MAX_SAFE_INTEGER * 4, type: 'cash' },
     { name: 'x', parent_id: 12, source_account_id: ['a'], delete_transactions: {} },
     { name: 'x'.repeat(10000), phone: '0'.repeat(500), card_number: 'x' },
+    { type: 'transfer', amount: 1e308, date: '2024-13-45T99:99', account_id: 5, destination_account_id: {} },
+    {
+      type: 'deposit',
+      amount: -5,
+      date: '2024-07-20T10:00:00.000Z',
+      account_id: 'x'.repeat(5000),
+      tag_id: [],
+    },
   ];
 
   it('answers each with the error body or a success, never a 500', async () => {

@@ -1,23 +1,16 @@
 import type { FeatureModule } from '../core/locator/feature_module';
-import { accountModule } from '../features/account/account_module';
 import { authModule } from '../features/auth/auth_module';
-import { bankMessageModule } from '../features/bank_message/bank_message_module';
-import { categoryModule } from '../features/category/category_module';
-import { contactModule } from '../features/contact/contact_module';
+import { onboardingModule } from '../features/onboarding/onboarding_module';
 import { splashModule } from '../features/splash/splash_module';
-import { tagModule } from '../features/tag/tag_module';
-import { transactionModule } from '../features/transaction/transaction_module';
 import { workspaceModule } from '../features/workspace/workspace_module';
 
-/** Every feature of the app, one line each: its registrations and its pages. */
+/**
+ * The features the start needs (splash, onboarding, sign-in, workspaces), one line each: registered
+ * before the first frame, with their pages. The features behind sign-in are in later_modules.ts.
+ */
 export const featureModules = [
   splashModule,
+  onboardingModule,
   authModule,
   workspaceModule,
-  accountModule,
-  categoryModule,
-  contactModule,
-  tagModule,
-  transactionModule,
-  bankMessageModule,
 ] as const satisfies readonly FeatureModule[];

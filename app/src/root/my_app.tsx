@@ -15,10 +15,7 @@ import { useResponsiveContext } from '../core/utils/responsive';
 import { PwaUpdateWrapper } from '../core/widgets/pwa/pwa_update_wrapper';
 import { AppOverlayRoot } from '../core/widgets/styled/overlay/app_overlay_root';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
-import { AndroidBankMessageBloc } from '../features/bank_message/presentation/bloc/android_bank_message_bloc';
-import { ContactBloc } from '../features/contact/presentation/bloc/contact_bloc';
 import { SplashBloc } from '../features/splash/presentation/bloc/splash_bloc';
-import { TagBloc } from '../features/tag/presentation/bloc/tag_bloc';
 import { WorkspaceBloc } from '../features/workspace/presentation/bloc/workspace_bloc';
 import { appLocale } from '../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
@@ -31,9 +28,6 @@ export const appWideHolders: readonly HolderSpec[] = [
   provideHolder(AuthBloc),
   provideHolder(WorkspaceBloc),
   provideHolder(SplashBloc),
-  provideHolder(ContactBloc),
-  provideHolder(TagBloc),
-  provideHolder(AndroidBankMessageBloc),
 ];
 
 /** The wide-window frame of tool pages comes with the sidebar, so it loads with the first tool page. */

@@ -1,8 +1,9 @@
 import { lazy } from 'react';
 import type { FeatureModule } from '../core/locator/feature_module';
 import type { AppPageRoute, AppRouteDef, AppShell, PatternsOf } from '../core/router/route_builders';
-import { later, page } from '../core/router/route_builders';
+import { later } from '../core/router/route_builders';
 import { featureModules } from './feature_modules';
+import { laterRoutes } from './later_routes';
 
 const MainNavigationShell: AppShell = lazy(() => import('./navigation/main_navigation_shell'));
 
@@ -15,13 +16,6 @@ const placeholders = [
   later('/transactions', 'transactions', 'tab'),
   later('/assistant', 'assistant', 'tab'),
   later('/profile', 'profile', 'tab'),
-  page(
-    '/onboarding',
-    'onboarding',
-    'plain',
-    () => import('../core/router/onboarding_placeholder'),
-    () => ({}),
-  ),
   later('/accounts', 'accounts', 'tool'),
   later('/assets', 'assets', 'tool'),
   later('/categories', 'categories', 'tool'),
@@ -66,6 +60,7 @@ const placeholders = [
 const modules: readonly FeatureModule[] = featureModules;
 const pages: readonly AppPageRoute<string>[] = [
   ...modules.flatMap((feature) => feature.routes ?? []),
+  ...laterRoutes,
   ...placeholders,
 ];
 const isTab = (route: AppPageRoute<string>) => route.view.kind === 'tab';
@@ -83,7 +78,9 @@ type ModuleRoutes<M> = M extends { readonly routes: infer R } ? R : never;
 
 /** Every path pattern of the table, for the typed navigation (the router knows it as AppRoutePattern). */
 type TablePattern =
-  PatternsOf<ModuleRoutes<(typeof featureModules)[number]>> | PatternsOf<typeof placeholders>;
+  | PatternsOf<ModuleRoutes<(typeof featureModules)[number]>>
+  | PatternsOf<typeof laterRoutes>
+  | PatternsOf<typeof placeholders>;
 
 /** A module whose routes lost their literal paths would leave every navigation unchecked. */
 type Checked<P extends string> = string extends P ? never : P;

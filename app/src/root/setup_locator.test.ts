@@ -12,7 +12,7 @@ import { SplashBloc } from '../features/splash/presentation/bloc/splash_bloc';
 import { TransactionRepository } from '../features/transaction/domain/repositories/transaction_repository';
 import { TransactionBloc } from '../features/transaction/presentation/bloc/transaction_bloc';
 import { WorkspaceBloc } from '../features/workspace/presentation/bloc/workspace_bloc';
-import { setupLocator } from './setup_locator';
+import { registerLaterFeatures, setupLocator } from './setup_locator';
 
 describe('setupLocator', () => {
   it('registers the core services and the holders of every feature once, and the cache the core reaches is the registry singleton', async () => {
@@ -34,6 +34,8 @@ describe('setupLocator', () => {
 
   it('makes a new account and transaction holder for every screen over one shared repository each', async () => {
     await setupLocator();
+    expect(locator.isRegistered(AccountBloc)).toBe(false);
+    await registerLaterFeatures();
     const pairs: Array<[Token<{ close(): Promise<void> }>, Token<object>]> = [
       [AccountBloc, AccountRepository],
       [TransactionBloc, TransactionRepository],

@@ -3,12 +3,31 @@ import { CacheManager } from '../core/cache/cache_manager';
 import { DatabaseService } from '../core/database/database_service';
 import { locator } from '../core/locator/service_locator';
 import { ApiClient } from '../core/network/api_client';
+import { setPageGate } from '../core/router/route_builders';
 import { CurrencyService } from '../core/services/currency_service';
 import { IconService } from '../core/services/icon_service';
 import { ThemeBloc } from '../core/theme/bloc/theme_bloc';
 import { featureModules } from './feature_modules';
 
 let filled = false;
+let laterFeatures: Promise<void> | undefined;
+
+/**
+ * Registers the features behind sign-in once, loading their code on first call; a failed load (no
+ * connection) is tried again by the next page that asks.
+ */
+export function registerLaterFeatures(): Promise<void> {
+  laterFeatures ??= import('./later_modules').then(
+    ({ laterModules }) => {
+      for (const feature of laterModules) feature.register(locator);
+    },
+    (error: unknown) => {
+      laterFeatures = undefined;
+      throw error;
+    },
+  );
+  return laterFeatures;
+}
 
 /**
  * Fills the registry: the core services, then each feature's data sources, repositories, use cases and
@@ -19,6 +38,8 @@ export async function setupLocator(): Promise<void> {
   filled = true;
   registerCoreServices();
   for (const feature of featureModules) feature.register(locator);
+  // Pages behind sign-in (tabs and tool pages) wait for the later features beside their own code.
+  setPageGate((kind) => (kind === 'plain' ? undefined : registerLaterFeatures()));
   // The core parts without a constructor argument (holder base, session reset) reach the cache here.
   AppCache.provide(() => locator.get(CacheManager));
 }

@@ -324,12 +324,11 @@ export async function alignTransactionCalendar(db: Database, timeZone: string): 
       if (!last || rows.length < RECALENDAR_BATCH) break;
       after = last.id;
     }
-    if (stored)
-      await trx
-        .updateTable('app_meta')
-        .set({ value: timeZone })
-        .where('key', '=', CALENDAR_ZONE_KEY)
-        .execute();
-    else await trx.insertInto('app_meta').values({ key: CALENDAR_ZONE_KEY, value: timeZone }).execute();
+    // Several instances may start at once: whichever finishes last writes the same zone.
+    await trx
+      .insertInto('app_meta')
+      .values({ key: CALENDAR_ZONE_KEY, value: timeZone })
+      .onConflict((conflict) => conflict.column('key').doUpdateSet({ value: timeZone }))
+      .execute();
   });
 }

@@ -20,6 +20,8 @@ export const AppConfig = {
   supportBaleLink: setting(env.VITE_SUPPORT_BALE_LINK),
   /** The price website the assets help names; empty leaves that tip out. */
   priceSiteName: setting(env.VITE_PRICE_SITE_NAME),
+  /** Where the bank logos live (a folder "banks" under it); empty draws every bank's initials instead. */
+  bankLogoBaseUrl: setting(env.VITE_BANK_LOGO_BASE_URL).replace(/\/+$/, ''),
   /** The web build's version name and build number (Android reads its own from the package). */
   appVersion: setting(env.VITE_APP_VERSION) || '0.1.0',
   buildNumber: setting(env.VITE_BUILD_NUMBER) || '1',

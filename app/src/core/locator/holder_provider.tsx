@@ -20,6 +20,16 @@ export function provideHolder<T extends Closable>(
   return { token, onCreate: onCreate && ((holder) => onCreate(holder as T)) };
 }
 
+const laterHolders: HolderSpec[] = [];
+
+/**
+ * An app-wide holder of a feature registered after start-up: the root scope provides it like its own
+ * once the feature's registrations ran.
+ */
+export function provideLaterHolder(spec: HolderSpec): void {
+  if (!laterHolders.some((entry) => entry.token === spec.token)) laterHolders.push(spec);
+}
+
 /** Resolves the provided holders lazily and closes the ones it created when the root goes away. */
 class HolderScope {
   private readonly created = new Map<Token<Closable>, Closable>();
@@ -33,7 +43,7 @@ class HolderScope {
     const existing = this.created.get(token);
     // Stored under its own token, so it is of that token's type.
     if (existing) return existing as T;
-    const entry = this.entries.find((s) => s.token === token);
+    const entry = this.entries.find((s) => s.token === token) ?? laterHolders.find((s) => s.token === token);
     if (!entry) throw new Error(`${token.name} is not provided at the app root`);
     const holder = this.resolve(token);
     this.created.set(token, holder);

@@ -17,6 +17,18 @@ export type AppRouteDef = RouteDef<AppView, AppShell>;
 
 type Loader<Props> = () => Promise<{ default: ComponentType<Props> }>;
 
+type PageGate = (kind: PageKind) => Promise<unknown> | undefined;
+
+let pageGate: PageGate = () => undefined;
+
+/**
+ * Lets the root make a page wait for what it needs besides its own code (the features registered
+ * after sign-in), fetched beside the screen's chunk rather than after it.
+ */
+export function setPageGate(gate: PageGate): void {
+  pageGate = gate;
+}
+
 export interface AppPageRoute<P extends string> extends PageRouteDef<AppView> {
   readonly path: P;
 }
@@ -34,7 +46,7 @@ export function page<const P extends string, Props extends object>(
   load: Loader<Props>,
   props: (state: RouteState<P>) => Props,
 ): AppPageRoute<P> {
-  const Screen = lazy(load);
+  const Screen = lazy(async () => (await Promise.all([load(), pageGate(kind)]))[0]);
   return {
     path,
     name,

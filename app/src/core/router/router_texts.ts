@@ -4,5 +4,4 @@ export const RouterTexts = {
   redirectLoop: 'مسیر این صفحه به خودش برمی‌گردد و باز نمی‌شود',
   redirectFailed: 'باز کردن این صفحه ممکن نشد',
   backHome: 'بازگشت به خانه',
-  onboardingProceed: 'ورود به حساب',
 } as const;

@@ -1,7 +1,6 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
-import { page } from '../../core/router/route_builders';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { AccountApiProvider } from './data/datasources/account_api_provider';
 import { AccountRepositoryImpl } from './data/repositories/account_repository_impl';
@@ -50,24 +49,4 @@ export const accountModule = {
       async () => (await import('./presentation/pages/create_account_screen')).CreateAccountScreen,
     );
   },
-  routes: [
-    page(
-      '/accounts/new',
-      'account-new',
-      'tool',
-      async () => ({
-        default: (await import('./presentation/pages/create_account_screen')).CreateAccountScreen,
-      }),
-      () => ({}),
-    ),
-    page(
-      '/accounts/:id/edit',
-      'account-edit',
-      'tool',
-      async () => ({
-        default: (await import('./presentation/pages/edit_account_screen')).EditAccountScreen,
-      }),
-      (state) => ({ id: state.params.id }),
-    ),
-  ],
 } satisfies FeatureModule;

@@ -1,7 +1,6 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
-import { page } from '../../core/router/route_builders';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { CategoryApiProvider } from './data/datasources/category_api_provider';
 import { CategoryRepositoryImpl } from './data/repositories/category_repository_impl';
@@ -51,24 +50,4 @@ export const categoryModule = {
       );
     });
   },
-  routes: [
-    page(
-      '/categories/new',
-      'category-new',
-      'tool',
-      async () => ({
-        default: (await import('./presentation/pages/category_form_screen')).CreateCategoryScreen,
-      }),
-      (state) => ({ initialType: state.extra }),
-    ),
-    page(
-      '/categories/:id/edit',
-      'category-edit',
-      'tool',
-      async () => ({
-        default: (await import('./presentation/pages/category_form_screen')).EditCategoryScreen,
-      }),
-      (state) => ({ id: state.params.id }),
-    ),
-  ],
 } satisfies FeatureModule;

@@ -1,7 +1,7 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
+import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
 import { ApiClient } from '../../core/network/api_client';
-import { page } from '../../core/router/route_builders';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { ContactApiProvider } from './data/datasources/contact_api_provider';
 import { ContactRepositoryImpl } from './data/repositories/contact_repository_impl';
@@ -16,6 +16,7 @@ import { ContactBloc } from './presentation/bloc/contact_bloc';
 /** Contacts: data source, repository, use cases and the one app-wide holder, each built on first use. */
 export const contactModule = {
   register(locator): void {
+    provideLaterHolder(provideHolder(ContactBloc));
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(ContactApiProvider, () => new ContactApiProvider(get(ApiClient)));
     locator.registerLazySingleton(
@@ -44,24 +45,4 @@ export const contactModule = {
       async () => (await import('./presentation/pages/contact_form_screen')).CreateContactScreen,
     );
   },
-  routes: [
-    page(
-      '/contacts/new',
-      'contact-new',
-      'tool',
-      async () => ({
-        default: (await import('./presentation/pages/contact_form_screen')).CreateContactScreen,
-      }),
-      () => ({}),
-    ),
-    page(
-      '/contacts/:id/edit',
-      'contact-edit',
-      'tool',
-      async () => ({
-        default: (await import('./presentation/pages/contact_form_screen')).EditContactScreen,
-      }),
-      (state) => ({ id: state.params.id }),
-    ),
-  ],
 } satisfies FeatureModule;

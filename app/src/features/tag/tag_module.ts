@@ -1,7 +1,7 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
+import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
 import { ApiClient } from '../../core/network/api_client';
-import { page } from '../../core/router/route_builders';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { TagApiProvider } from './data/datasources/tag_api_provider';
 import { TagRepositoryImpl } from './data/repositories/tag_repository_impl';
@@ -15,6 +15,7 @@ import { TagBloc } from './presentation/bloc/tag_bloc';
 /** Tags: data source, repository, use cases and the one app-wide holder, each built on first use. */
 export const tagModule = {
   register(locator): void {
+    provideLaterHolder(provideHolder(TagBloc));
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(TagApiProvider, () => new TagApiProvider(get(ApiClient)));
     locator.registerLazySingleton(
@@ -41,20 +42,4 @@ export const tagModule = {
       async () => (await import('./presentation/pages/tag_form_screen')).CreateTagScreen,
     );
   },
-  routes: [
-    page(
-      '/tags/new',
-      'tag-new',
-      'tool',
-      async () => ({ default: (await import('./presentation/pages/tag_form_screen')).CreateTagScreen }),
-      () => ({}),
-    ),
-    page(
-      '/tags/:id/edit',
-      'tag-edit',
-      'tool',
-      async () => ({ default: (await import('./presentation/pages/tag_form_screen')).EditTagScreen }),
-      (state) => ({ id: state.params.id }),
-    ),
-  ],
 } satisfies FeatureModule;

@@ -1,13 +1,11 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
-import { page } from '../../core/router/route_builders';
 import {
   TransactionRemoteDataSource,
   TransactionRemoteDataSourceImpl,
 } from './data/datasources/transaction_remote_data_source';
 import { TransactionRepositoryImpl } from './data/repositories/transaction_repository_impl';
-import { TranscriptionNavigationData } from './domain/entities/transcription_result_entity';
 import { TransactionRepository } from './domain/repositories/transaction_repository';
 import { CreateTransactionUseCase } from './domain/usecases/create_transaction_usecase';
 import { DeleteTransactionUseCase } from './domain/usecases/delete_transaction_usecase';
@@ -74,27 +72,4 @@ export const transactionModule = {
         }),
     );
   },
-  routes: [
-    page(
-      '/transactions/new',
-      'transaction-new',
-      'tool',
-      async () => ({
-        default: (await import('./presentation/pages/create_transaction_screen')).CreateTransactionScreen,
-      }),
-      (state) =>
-        state.extra instanceof TranscriptionNavigationData
-          ? { proposal: state.extra }
-          : { initialType: typeof state.extra === 'string' ? state.extra : undefined },
-    ),
-    page(
-      '/transactions/:id/edit',
-      'transaction-edit',
-      'tool',
-      async () => ({
-        default: (await import('./presentation/pages/edit_transaction_screen')).EditTransactionScreen,
-      }),
-      (state) => ({ id: state.params.id }),
-    ),
-  ],
 } satisfies FeatureModule;

@@ -3,12 +3,12 @@ import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../config/themes/app_colors';
 import { withAlpha } from '../../config/themes/color_tools';
+import { ToolGlyph } from '../../core/widgets/identity/tool_glyph';
 import { useReduceMotion } from '../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../core/widgets/motion/pressable';
 import { useHover } from '../../core/widgets/navigation/hoverable';
 import type { Glyph } from '../../core/widgets/styled/glyph';
-import { ToolGlyph } from '../../features/home/presentation/widgets/tool_glyph';
 import styles from './app_sidebar.module.css';
 
 const ms = (duration: number, reduceMotion: boolean) => `${reduceMotion ? 0 : duration}ms`;

@@ -39,6 +39,10 @@ export const PressFeel = {
   dim: { pressedScale: 0.92, pressedOpacity: 0.7 },
   /** Rows of a grouped list: they dim in place. */
   fade: { pressedScale: 1, pressedOpacity: 0.6 },
+  /** A wide main bar at the foot of a screen: a slight give, no fading. */
+  bar: { pressedScale: 0.97, pressedOpacity: 1 },
+  /** The lesser action beside a main bar: shrinks and dims. */
+  beside: { pressedScale: 0.94, pressedOpacity: 0.6 },
   /** No change of look, for a row whose own control shows the press. */
   still: { pressedScale: 1, pressedOpacity: 1 },
 } as const satisfies Record<string, { readonly pressedScale: number; readonly pressedOpacity: number }>;

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { AppColors } from '../../../../config/themes/app_colors';
+import { AppColors } from '../../../config/themes/app_colors';
 import { GoldBarsIcon } from './gold_bars_icon';
 import { type ToolGlyphShape, toolGlyphShapes } from './tool_glyph_shapes';
 

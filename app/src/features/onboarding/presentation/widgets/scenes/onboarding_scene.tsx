@@ -1,0 +1,255 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { withAlpha } from '../../../../../config/themes/color_tools';
+import { useReduceMotion } from '../../../../../core/widgets/motion/motion_prefs';
+import { type Curve, clamp01, linear } from '../../utils/curves';
+import { ClockController, storyClock } from '../../utils/frame_clock';
+import styles from './scenes.module.css';
+
+/** What the story hands every scene: whether its slide is current, whether the story is held, its accent. */
+export interface OnboardingSceneProps {
+  readonly active: boolean;
+  readonly paused: boolean;
+  readonly accent: string;
+}
+
+export interface SceneDurations {
+  /** The entrance, played once each time the slide becomes current; 3.2 s unless a scene gives its own. */
+  readonly entryMs?: number;
+  /** One turn of the motion that goes on during and after the entrance. */
+  readonly loopMs: number;
+}
+
+/** The two clocks of a scene at the current frame, and the helpers that turn them into element progress. */
+export interface SceneFrame {
+  readonly entry: number;
+  readonly loop: number;
+  readonly entryCompleted: boolean;
+  /** An element's progress over its window of the entrance, on the curve (linear unless given). */
+  seg(start: number, end: number, curve?: Curve): number;
+  /** 0..1 swinging `cycles` times per loop. */
+  wave(cycles?: number, phase?: number): number;
+}
+
+export function segOf(entry: number, start: number, end: number, curve: Curve = linear): number {
+  return curve(clamp01((entry - start) / (end - start)));
+}
+
+export function waveOf(loop: number, cycles = 1, phase = 0): number {
+  return 0.5 + 0.5 * Math.sin(2 * Math.PI * (loop * cycles + phase));
+}
+
+export function frameOf(entry: number, loop: number, entryCompleted: boolean): SceneFrame {
+  return {
+    entry,
+    loop,
+    entryCompleted,
+    seg: (start, end, curve) => segOf(entry, start, end, curve),
+    wave: (cycles, phase) => waveOf(loop, cycles, phase),
+  };
+}
+
+interface Clocks {
+  readonly entry: ClockController;
+  readonly loop: ClockController;
+}
+
+/**
+ * The clocks of one scene. The entrance replays from the start each time the slide becomes current;
+ * the loop goes on from where it stopped. Holding the story, or another slide being current, freezes
+ * both; under reduced motion the entrance stands at its end and the loop at rest.
+ */
+export function useSceneFrame(
+  { active, paused }: OnboardingSceneProps,
+  durations: SceneDurations,
+): SceneFrame {
+  const reduceMotion = useReduceMotion();
+  const [clocks] = useState<Clocks>(() => {
+    const entry = new ClockController(storyClock, durations.entryMs ?? 3200);
+    if (reduceMotion) entry.set(1);
+    return { entry, loop: new ClockController(storyClock, durations.loopMs) };
+  });
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const seen = useRef<{ active: boolean; paused: boolean; reduceMotion: boolean } | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const { entry, loop } = clocks;
+    const sync = (restart: boolean) => {
+      if (reduceMotion) {
+        entry.set(1);
+        loop.stop();
+      } else if (active && !paused) {
+        if (restart) entry.forward(0);
+        else if (entry.status !== 'completed') entry.forward();
+        if (!loop.isAnimating) loop.repeat();
+      } else {
+        entry.stop();
+        loop.stop();
+      }
+    };
+    const before = seen.current;
+    seen.current = { active, paused, reduceMotion };
+    if (!before) sync(active);
+    else if (before.active !== active || before.paused !== paused) sync(!before.active && active);
+    else if (before.reduceMotion !== reduceMotion) sync(false);
+  }, [clocks, active, paused, reduceMotion]);
+
+  useEffect(() => {
+    const stops = [clocks.entry.addListener(repaint), clocks.loop.addListener(repaint)];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [clocks]);
+
+  useEffect(
+    () => () => {
+      clocks.entry.dispose();
+      clocks.loop.dispose();
+    },
+    [clocks],
+  );
+
+  return frameOf(clocks.entry.value, clocks.loop.value, clocks.entry.status === 'completed');
+}
+
+export const canvasWidth = 320;
+export const canvasHeight = 360;
+
+interface SceneCanvasProps {
+  readonly name: string;
+  readonly children: ReactNode;
+}
+
+/** The scene's fixed 320 by 360 area, scaled uniformly to fit its page and centred in it. */
+export function SceneCanvas({ name, children }: SceneCanvasProps) {
+  const outer = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = outer.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      if (width > 0 && height > 0) setScale(Math.min(width / canvasWidth, height / canvasHeight));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={outer} className={styles.canvasFrame} data-scene={name} aria-hidden="true">
+      <div className={styles.canvas} style={{ transform: `translate(-50%, -50%) scale(${scale})` }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A piece of a scene at its place on the canvas (left and right are physical, as on the canvas). */
+export interface Placement {
+  readonly left?: number;
+  readonly right?: number;
+  readonly top: number;
+  readonly width?: number;
+  readonly height?: number;
+  /** Against the reading direction's start edge rather than a physical one. */
+  readonly start?: number;
+}
+
+export function placed(
+  { left, right, top, width, height, start }: Placement,
+  extra?: CSSProperties,
+): CSSProperties {
+  return {
+    position: 'absolute',
+    left,
+    right,
+    top,
+    width,
+    height,
+    insetInlineStart: start,
+    ...extra,
+  };
+}
+
+interface EffectProps {
+  readonly t: number;
+  readonly children: ReactNode;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+}
+
+/** The child grows into place around its centre and fades in; the scale follows an overshoot of t. */
+export function PopIn({
+  t,
+  from = 0.4,
+  children,
+  style,
+  className,
+}: EffectProps & { readonly from?: number }) {
+  const scale = from + (1 - from) * t;
+  return (
+    <div className={className} style={{ ...style, transform: `scale(${scale})`, opacity: clamp01(t) }}>
+      {children}
+    </div>
+  );
+}
+
+/** The child rises into place from dy below and fades in. */
+export function RiseIn({ t, dy, children, style, className }: EffectProps & { readonly dy: number }) {
+  return (
+    <div
+      className={className}
+      style={{ ...style, transform: `translateY(${dy * (1 - t)}px)`, opacity: clamp01(t) }}
+    >
+      {children}
+    </div>
+  );
+}
+
+interface SceneCardProps {
+  readonly children: ReactNode;
+  /** Vertical then horizontal padding, as CSS shorthand takes it. */
+  readonly padding: string;
+  readonly radius: number;
+  readonly style?: CSSProperties;
+}
+
+/** The scenes' card: the surface colour, a hairline border and a soft drop shadow. */
+export function SceneCard({ children, padding, radius, style }: SceneCardProps) {
+  return (
+    <div className={styles.card} style={{ ...style, padding, borderRadius: radius }}>
+      {children}
+    </div>
+  );
+}
+
+interface SceneIconTileProps {
+  readonly icon: ReactNode;
+  readonly color: string;
+  readonly size: number;
+  readonly solid: boolean;
+}
+
+export function SceneIconTile({ icon, color, size, solid }: SceneIconTileProps) {
+  return (
+    <div
+      className={styles.iconTile}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: 0.3 * size,
+        background: solid ? color : withAlpha(color, 0.14),
+      }}
+    >
+      {icon}
+    </div>
+  );
+}

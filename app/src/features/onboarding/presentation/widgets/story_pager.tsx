@@ -1,0 +1,168 @@
+import {
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { PagerController } from '../controllers/pager_controller';
+import styles from './story_pager.module.css';
+
+/** How long a finger rests before the story is held, and how far it may wander before it is a swipe. */
+const holdMs = 500;
+const slopPx = 18;
+
+interface StoryPagerProps {
+  readonly pager: PagerController;
+  readonly index: number;
+  readonly rtl: boolean;
+  readonly reduceMotion: boolean;
+  readonly label: string;
+  readonly renderPage: (index: number) => ReactNode;
+  readonly onTap: (x: number, width: number) => void;
+  readonly onHold: (held: boolean) => void;
+}
+
+interface Touch {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  lastX: number;
+  lastTime: number;
+  velocity: number;
+  dragging: boolean;
+  held: boolean;
+}
+
+/** How a page at offset t from the pager's position (−1..1) is drawn: scaled down and lagging behind. */
+export function pageTransform(t: number, width: number, rtl: boolean): string {
+  const shift = 0.4 * width * t * (rtl ? -1 : 1);
+  return `translateX(${shift}px) scale(${1 - 0.12 * Math.abs(t)})`;
+}
+
+/**
+ * The slides side by side: swipes move them, taps and holds are the story's. Only the pages in view
+ * are built, so a page scrolled away starts afresh when it comes back.
+ */
+export function StoryPager({
+  pager,
+  index,
+  rtl,
+  reduceMotion,
+  label,
+  renderPage,
+  onTap,
+  onHold,
+}: StoryPagerProps) {
+  const subscribe = useCallback((onChange: () => void) => pager.addListener(onChange), [pager]);
+  const position = useSyncExternalStore(subscribe, () => pager.position);
+  const area = useRef<HTMLElement>(null);
+  const [width, setWidth] = useState(0);
+  const touch = useRef<Touch | undefined>(undefined);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  useEffect(() => () => clearTimeout(holdTimer.current), []);
+
+  const forwardSign = rtl ? 1 : -1;
+
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    if (touch.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    const now = event.timeStamp;
+    touch.current = {
+      id: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      lastX: event.clientX,
+      lastTime: now,
+      velocity: 0,
+      dragging: false,
+      held: false,
+    };
+    holdTimer.current = setTimeout(() => {
+      const current = touch.current;
+      if (!current) return;
+      current.held = true;
+      onHold(true);
+    }, holdMs);
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    const current = touch.current;
+    if (!current || current.id !== event.pointerId) return;
+    const dx = event.clientX - current.x;
+    if (!current.dragging) {
+      if (Math.abs(dx) <= slopPx || Math.abs(dx) < Math.abs(event.clientY - current.y)) return;
+      current.dragging = true;
+      if (!current.held) clearTimeout(holdTimer.current);
+      pager.dragStart();
+    }
+    const step = event.clientX - current.lastX;
+    const elapsed = Math.max(1, event.timeStamp - current.lastTime);
+    current.velocity = (step / elapsed) * 1000;
+    current.lastX = event.clientX;
+    current.lastTime = event.timeStamp;
+    if (width > 0) pager.dragBy((forwardSign * step) / width);
+  };
+
+  const finish = (event: PointerEvent<HTMLElement>, cancelled: boolean) => {
+    const current = touch.current;
+    if (!current || current.id !== event.pointerId) return;
+    touch.current = undefined;
+    clearTimeout(holdTimer.current);
+    if (current.dragging) {
+      const pagesPerSecond = width > 0 ? (forwardSign * current.velocity) / width : 0;
+      pager.dragEnd(pagesPerSecond, reduceMotion);
+    }
+    if (current.held) onHold(false);
+    else if (!current.dragging && !cancelled) {
+      const box = event.currentTarget.getBoundingClientRect();
+      onTap(event.clientX - box.left, box.width || width);
+    }
+  };
+
+  const visible: number[] = [];
+  for (let i = 0; i < pager.pageCount; i++) {
+    if (i === index || Math.abs(i - position) < 1) visible.push(i);
+  }
+
+  return (
+    <section
+      ref={area}
+      className={styles.area}
+      aria-label={label}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => finish(event, false)}
+      onPointerCancel={(event) => finish(event, true)}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      {visible.map((i) => {
+        const offset = (i - position) * width * (rtl ? -1 : 1);
+        const t = reduceMotion ? 0 : Math.max(-1, Math.min(1, position - i));
+        return (
+          <div
+            key={i}
+            className={styles.page}
+            style={{ transform: `translateX(${offset}px) ${pageTransform(t, width, rtl)}` }}
+            aria-hidden={i !== index || undefined}
+          >
+            {renderPage(i)}
+          </div>
+        );
+      })}
+    </section>
+  );
+}

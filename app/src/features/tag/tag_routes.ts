@@ -1,0 +1,19 @@
+import { page } from '../../core/router/route_builders';
+
+/** The tag pages; the screens load on first use. */
+export const tagRoutes = [
+  page(
+    '/tags/new',
+    'tag-new',
+    'tool',
+    async () => ({ default: (await import('./presentation/pages/tag_form_screen')).CreateTagScreen }),
+    () => ({}),
+  ),
+  page(
+    '/tags/:id/edit',
+    'tag-edit',
+    'tool',
+    async () => ({ default: (await import('./presentation/pages/tag_form_screen')).EditTagScreen }),
+    (state) => ({ id: state.params.id }),
+  ),
+] as const;
