@@ -7,8 +7,9 @@ import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
+import { useWriteOutcome } from '../../../../core/bloc/use_write_outcome';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
+import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { DigitUtils, EnglishDigitsFormatter } from '../../../../core/utils/digit_utils';
@@ -88,7 +89,6 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
   const [dueDay, setDueDay] = useState(() => toJalali(new Date()).day);
   const [loaded, setLoaded] = useState<AccountEntity | undefined>(undefined);
   const [shake, setShake] = useState(0);
-  const pending = useRef(false);
   const mounted = useRef(true);
   const currency = useBlocState(workspace, (s) => ({
     symbol: s.activeWorkspace?.currencySymbol ?? T.toman,
@@ -135,31 +135,25 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
 
   useBlocListener(
     bloc,
-    (state: AccountState, previous: AccountState) => {
+    (state: AccountState) => {
       if (editing && state.accountState instanceof StateCompleted && state.accountState.data.id === accountId)
         initFrom(state.accountState.data);
-      const [now, before] = editing
-        ? [state.updateState, previous.updateState]
-        : [state.createState, previous.createState];
-      if (now === before || !pending.current) return;
-      if (now instanceof StateCompleted) {
-        pending.current = false;
-        if (!editing && onCreated && now.data) {
-          onCreated(now.data);
-          return;
-        }
-        showAppToast(editing ? T.saved : T.created);
-        close();
-      } else if (now instanceof StateError) {
-        pending.current = false;
-        showAppToast(now.message || (editing ? T.updateFailed : T.createFailed), { isError: true });
-      }
     },
-    (previous, current) =>
-      previous.createState !== current.createState ||
-      previous.updateState !== current.updateState ||
-      previous.accountState !== current.accountState,
+    (previous, current) => previous.accountState !== current.accountState,
   );
+
+  const write = useWriteOutcome(bloc, (s) => (editing ? s.updateState : s.createState), {
+    done: (value) => {
+      if (!editing && onCreated && value) {
+        onCreated(value);
+        return;
+      }
+      showAppToast(editing ? T.saved : T.created);
+      close();
+    },
+    failed: (message) =>
+      showAppToast(message || (editing ? T.updateFailed : T.createFailed), { isError: true }),
+  });
 
   const changeKind = (next: AccountFormKind) => {
     setKind(next);
@@ -223,7 +217,7 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
   };
 
   const submit = () => {
-    if (pending.current) return;
+    if (write.busy()) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!formCheck.validate()) return refuse();
     const creditLimit = limitToSend(limit.text, loaded, currency.decimals);
@@ -231,7 +225,7 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
     if (problem) return refuse(problem);
     const isBank = kind === AccountType.bank;
     const isCredit = kind === AccountType.credit;
-    pending.current = true;
+    write.start();
     if (accountId !== undefined && loaded) {
       const cleared = (text: string) => orNone(text) ?? null;
       void bloc.add(

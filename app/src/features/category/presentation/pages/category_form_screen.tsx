@@ -6,8 +6,9 @@ import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
+import { useWriteOutcome } from '../../../../core/bloc/use_write_outcome';
 import { locator } from '../../../../core/locator/service_locator';
-import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
+import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { IconService } from '../../../../core/services/icon_service';
@@ -87,7 +88,6 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
   const colorPicked = useRef(false);
   const iconChosen = useRef(false);
   const filled = useRef(false);
-  const pending = useRef(false);
   const mounted = useRef(true);
 
   const listOfType = useBlocState(bloc, (s) =>
@@ -135,31 +135,25 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
 
   useBlocListener(
     bloc,
-    (state: CategoryState, previous: CategoryState) => {
+    (state: CategoryState) => {
       if (editing && state.categoryState instanceof StateCompleted && state.categoryState.data.id === id)
         initFrom(state.categoryState.data);
-      const [now, before] = editing
-        ? [state.updateState, previous.updateState]
-        : [state.createState, previous.createState];
-      if (now === before || !pending.current) return;
-      if (now instanceof StateCompleted) {
-        pending.current = false;
-        if (!editing && onCreated && now.data) {
-          onCreated(now.data);
-          return;
-        }
-        showAppToast(editing ? T.saved : T.created);
-        close();
-      } else if (now instanceof StateError) {
-        pending.current = false;
-        showAppToast(now.message || (editing ? T.updateFailed : T.createFailed), { isError: true });
-      }
     },
-    (previous, current) =>
-      previous.createState !== current.createState ||
-      previous.updateState !== current.updateState ||
-      previous.categoryState !== current.categoryState,
+    (previous, current) => previous.categoryState !== current.categoryState,
   );
+
+  const write = useWriteOutcome(bloc, (s) => (editing ? s.updateState : s.createState), {
+    done: (value) => {
+      if (!editing && onCreated && value) {
+        onCreated(value);
+        return;
+      }
+      showAppToast(editing ? T.saved : T.created);
+      close();
+    },
+    failed: (message) =>
+      showAppToast(message || (editing ? T.updateFailed : T.createFailed), { isError: true }),
+  });
 
   const changeType = (next: CategoryType) => {
     setType(next);
@@ -201,18 +195,18 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
   };
 
   const submit = async () => {
-    if (pending.current) return;
+    if (write.busy()) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!formCheck.validate()) {
       AppHaptics.pulse('heavy');
       setShake((n) => n + 1);
       return;
     }
-    pending.current = true;
+    write.start();
     const resolved = await locator.get(IconService).resolveIconId(iconId, categoryFallbackIcon);
     if (!mounted.current) return;
     if (!resolved) {
-      pending.current = false;
+      write.cancel();
       showAppToast(IdentityTexts.iconsNotLoaded, { isError: true });
       return;
     }

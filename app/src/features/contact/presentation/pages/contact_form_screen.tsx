@@ -2,13 +2,9 @@ import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useWriteOutcome } from '../../../../core/bloc/use_write_outcome';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import {
-  StateCompleted,
-  StateError,
-  type StateStatus,
-  stateLoading,
-} from '../../../../core/models/state_status';
+import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { EnglishDigitsFormatter } from '../../../../core/utils/digit_utils';
@@ -72,8 +68,6 @@ export function ContactFormScreen({ contactId, onCreated, onClose }: ContactForm
   const typedName = useControllerText(name).trim();
   const [shake, setShake] = useState(0);
   const filled = useRef(false);
-  const lastSeen = useRef<StateStatus<unknown> | undefined>(undefined);
-  const pending = useRef(false);
   const saving = useBlocState(bloc, (s) => (editing ? s.updateState : s.createState) === stateLoading);
 
   const initFrom = (contact: ContactEntity) => {
@@ -101,39 +95,33 @@ export function ContactFormScreen({ contactId, onCreated, onClose }: ContactForm
     (state: ContactState) => {
       if (editing && state.contactState instanceof StateCompleted && state.selectedContact?.id === contactId)
         initFrom(state.selectedContact);
-      const status = editing ? state.updateState : state.createState;
-      if (status === lastSeen.current) return;
-      lastSeen.current = status;
-      if (!pending.current) return;
-      if (status instanceof StateCompleted) {
-        pending.current = false;
-        void bloc.add(new GetContactsEvent(false));
-        if (!editing && onCreated && status.data) {
-          onCreated(status.data);
-          return;
-        }
-        showAppToast(editing ? T.saved : T.created);
-        close();
-      } else if (status instanceof StateError) {
-        pending.current = false;
-        showAppToast(status.message || (editing ? T.updateFailed : T.createFailed), { isError: true });
-      }
     },
-    (previous, current) =>
-      previous.contactState !== current.contactState ||
-      previous.createState !== current.createState ||
-      previous.updateState !== current.updateState,
+    (previous, current) => previous.contactState !== current.contactState,
   );
 
+  const write = useWriteOutcome(bloc, (s) => (editing ? s.updateState : s.createState), {
+    done: (value) => {
+      void bloc.add(new GetContactsEvent(false));
+      if (!editing && onCreated && value) {
+        onCreated(value);
+        return;
+      }
+      showAppToast(editing ? T.saved : T.created);
+      close();
+    },
+    failed: (message) =>
+      showAppToast(message || (editing ? T.updateFailed : T.createFailed), { isError: true }),
+  });
+
   const submit = () => {
-    if (pending.current) return;
+    if (write.busy()) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!formCheck.validate()) {
       AppHaptics.pulse('heavy');
       setShake((n) => n + 1);
       return;
     }
-    pending.current = true;
+    write.start();
     const fields = {
       name: name.text.trim(),
       phone: orNone(phone.text),

@@ -2,9 +2,10 @@ import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useWriteOutcome } from '../../../../core/bloc/use_write_outcome';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
-import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
+import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { IconService } from '../../../../core/services/icon_service';
@@ -65,7 +66,6 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
   const [shake, setShake] = useState(0);
   const filled = useRef(false);
   const iconChosen = useRef(false);
-  const pending = useRef(false);
   const mounted = useRef(true);
   const saving = useBlocState(bloc, (s) => (editing ? s.updateState : s.createState) === stateLoading);
 
@@ -106,31 +106,25 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
 
   useBlocListener(
     bloc,
-    (state: TagState, previous: TagState) => {
+    (state: TagState) => {
       if (editing && state.tagState instanceof StateCompleted && state.selectedTag?.id === id)
         initFrom(state.selectedTag);
-      const [now, before] = editing
-        ? [state.updateState, previous.updateState]
-        : [state.createState, previous.createState];
-      if (now === before || !pending.current) return;
-      if (now instanceof StateCompleted) {
-        pending.current = false;
-        if (!editing && onCreated && now.data) {
-          onCreated(now.data);
-          return;
-        }
-        showAppToast(editing ? T.saved : T.created);
-        close();
-      } else if (now instanceof StateError) {
-        pending.current = false;
-        showAppToast(now.message || (editing ? T.updateFailed : T.createFailed), { isError: true });
-      }
     },
-    (previous, current) =>
-      previous.createState !== current.createState ||
-      previous.updateState !== current.updateState ||
-      previous.tagState !== current.tagState,
+    (previous, current) => previous.tagState !== current.tagState,
   );
+
+  const write = useWriteOutcome(bloc, (s) => (editing ? s.updateState : s.createState), {
+    done: (value) => {
+      if (!editing && onCreated && value) {
+        onCreated(value);
+        return;
+      }
+      showAppToast(editing ? T.saved : T.created);
+      close();
+    },
+    failed: (message) =>
+      showAppToast(message || (editing ? T.updateFailed : T.createFailed), { isError: true }),
+  });
 
   const openPicker = async () => {
     const choice = await IconColorPickerSheet.show({
@@ -145,18 +139,18 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
   };
 
   const submit = async () => {
-    if (pending.current) return;
+    if (write.busy()) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!formCheck.validate()) {
       AppHaptics.pulse('heavy');
       setShake((n) => n + 1);
       return;
     }
-    pending.current = true;
+    write.start();
     const resolved = await locator.get(IconService).resolveIconId(iconId, tagFallbackIcon);
     if (!mounted.current) return;
     if (!resolved) {
-      pending.current = false;
+      write.cancel();
       showAppToast(IdentityTexts.iconsNotLoaded, { isError: true });
       return;
     }
