@@ -107,15 +107,28 @@ async function coldLoad(browser, base, { onboarded, ready }) {
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
   });
+  // Bytes on the wire as Chromium received them (headers and body, compressed as sent).
+  let finished = [];
+  page.on('requestfinished', (request) => {
+    finished.push({ script: request.resourceType() === 'script', sizes: request.sizes() });
+  });
   await seedSecureStore(page, onboarded ? { onboarding_completed: 'true' } : {}, base);
   scripts.clear();
+  finished = [];
   await page.addInitScript(markReady, ready);
   await page.goto(`${base}/`);
   await page.waitForSelector(ready, { timeout: 20_000 });
   await page.waitForFunction(() => window.__readyAt !== undefined);
   const ms = await page.evaluate(() => window.__readyAt);
+  const transfer = { scriptKb: 0, allKb: 0 };
+  for (const { script, sizes } of finished) {
+    const { responseBodySize, responseHeadersSize } = await sizes;
+    const kb = (responseBodySize + responseHeadersSize) / 1024;
+    transfer.allKb += kb;
+    if (script) transfer.scriptKb += kb;
+  }
   await context.close();
-  return { ms, scripts: [...scripts] };
+  return { ms, scripts: [...scripts], transfer };
 }
 
 const median = (values) => {
@@ -197,6 +210,8 @@ const fetchedKbOf = (run) =>
   }, 0);
 const fetchedKb = fetchedKbOf(runs[0]);
 const coldMs = median(runs.map((r) => r.ms));
+const transferredJsKb = median(runs.map((r) => r.transfer.scriptKb));
+const transferredKb = median(runs.map((r) => r.transfer.allKb));
 const storyMs = median(storyRuns.map((r) => r.ms));
 const serverRuns = serverFigures();
 
@@ -213,6 +228,18 @@ row(
   `${fetchedKb.toFixed(1)} KB (${runs[0].scripts.length} files)`,
   '≤ 200 KB',
   fetchedKb <= 200,
+);
+row(
+  'bytes Chromium received until sign-in is interactive: JavaScript',
+  `${transferredJsKb.toFixed(1)} KB`,
+  '≤ 170 KB',
+  transferredJsKb <= 170,
+);
+row(
+  'bytes Chromium received until sign-in is interactive: everything',
+  `${transferredKb.toFixed(1)} KB`,
+  '≤ 300 KB',
+  transferredKb <= 300,
 );
 row(
   `cold load to interactive sign-in, median of ${coldRuns}`,

@@ -123,6 +123,24 @@ test.describe('splash screen', () => {
     await splash.expectForcedUpdate();
   });
 
+  test('a configuration that answers after about 5 s still ends on the forced update', async ({
+    page,
+    request,
+  }) => {
+    // Start-up waits for the registration well beyond this (its safety timer is 35 s), so a slow
+    // answer that forces an update is never skipped.
+    await page.route('**/api/guest/devices', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 5_000));
+      await route.fulfill({ json: forcingConfig });
+    });
+    const session = await newSession(request);
+    const app = await VaromiApp.open(page, '/debts', { session });
+    const splash = new SplashPage(page);
+    await expect(splash.forcedTitle).toBeVisible({ timeout: 15_000 });
+    await splash.expectForcedUpdate();
+    expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Fdebts']);
+  });
+
   test('the server unreachable at start shows the offline view, which retries by itself on a connection', async ({
     page,
     request,

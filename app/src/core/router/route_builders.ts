@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { loadWithRetry } from '../utils/load_with_retry';
 import type { PageRouteDef, RouteDef } from './navigator';
 import type { RouteState } from './route_types';
 
@@ -46,7 +47,9 @@ export function page<const P extends string, Props extends object>(
   load: Loader<Props>,
   props: (state: RouteState<P>) => Props,
 ): AppPageRoute<P> {
-  const Screen = lazy(async () => (await Promise.all([load(), pageGate(kind)]))[0]);
+  // A chunk that fails to arrive (offline before the service worker kept it) is fetched again until it
+  // does; meanwhile the page stays empty rather than broken.
+  const Screen = lazy(async () => (await Promise.all([loadWithRetry(load)(), pageGate(kind)]))[0]);
   return {
     path,
     name,

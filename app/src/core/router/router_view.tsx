@@ -5,6 +5,7 @@ import {
   Suspense,
   useSyncExternalStore,
 } from 'react';
+import { ScreenErrorBoundary } from '../widgets/errors/screen_error_boundary';
 import type { AppPageNavigator } from './app_router';
 import type { Page } from './navigator';
 import { PageContext } from './page_context';
@@ -69,7 +70,11 @@ function PageBody({
     ) : (
       content
     );
-  return <PageContext.Provider value={{ state: page.state, isTop }}>{framed}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={{ state: page.state, isTop }}>
+      <ScreenErrorBoundary scope="page">{framed}</ScreenErrorBoundary>
+    </PageContext.Provider>
+  );
 }
 
 function PageLayer({

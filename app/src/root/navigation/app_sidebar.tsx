@@ -38,6 +38,11 @@ function useSectionOpen(key: 'tools' | 'settings'): boolean {
   return useSyncExternalStore(SidebarSections.subscribe, () => SidebarSections.isOpen(key));
 }
 
+/** The support row only when the build configures a channel: otherwise it would open nothing. */
+function isOffered(item: SettingItem): boolean {
+  return item.key !== 'support' || SupportBottomSheet.isAvailable;
+}
+
 function openSetting(item: SettingItem, user: UserEntity | undefined): void {
   if (item.key === 'support') {
     void SupportBottomSheet.show();
@@ -126,7 +131,7 @@ function SidebarColumn({ items, currentIndex, onTap, user, onProfileTap, locatio
           onToggle={settings.toggleable ? () => SidebarSections.toggle('settings') : undefined}
         />
         <SidebarCollapsible open={settings.open}>
-          {settingItems.map((item) => (
+          {settingItems.filter(isOffered).map((item) => (
             <SidebarRow
               key={item.key}
               label={item.label}

@@ -80,7 +80,7 @@ describe('GET /icons', () => {
     expect(stale.data.length).toBeGreaterThan(100);
   });
 
-  it.each(['../../../../etc/passwd', '..%2F..%2Fpackage.json', '%00'])(
+  it.each(['../../../../etc/passwd', '..%2F..%2Fpackage.json'])(
     'reads no file a request names: version=%s',
     async (version) => {
       const reply = await icons(`?version=${version}`);
@@ -89,6 +89,12 @@ describe('GET /icons', () => {
       expect(reply.json().meta.unchanged).toBe(false);
     },
   );
+
+  it('refuses a control character in the version', async () => {
+    const reply = await icons('?version=%00');
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toMatchObject({ status: 'error', statusCode: 422 });
+  });
 });
 
 describe('phosphorSource', () => {

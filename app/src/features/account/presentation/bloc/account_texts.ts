@@ -1,6 +1,86 @@
-/** The account holder's own messages; all others come from the server. */
+const ZWNJ = '\u200c';
+
+/** The account feature's texts: the holder's own messages (the others come from the server) and the screens'. */
 export const AccountTexts = {
   accountNotFound: 'Account not found',
+
+  typeBank: 'حساب بانکی',
+  typeCash: 'نقدی',
+  typeCredit: 'اعتباری',
+  typeCreditCard: 'کارت اعتباری',
+  typeDigitalWallet: `کیف پول دیجیتال`,
+  cardNamePlaceholder: 'نام حساب',
+  balance: 'موجودی',
+  remainingCredit: `اعتبار باقی${ZWNJ}مانده`,
+
+  deleteTitle: (name: string) => `حذف «${name}»`,
+  deleteTransactionsToo: `تراکنش${ZWNJ}ها هم حذف شوند`,
+  deleteMovesTransactions: `تراکنش${ZWNJ}های این حساب به حساب پیش${ZWNJ}فرض منتقل می${ZWNJ}شوند.`,
+  deleteWithTransactions: `همه${ZWNJ}ی تراکنش${ZWNJ}های این حساب برای همیشه حذف می${ZWNJ}شوند.`,
+  deleteAccount: 'حذف حساب',
+  cancel: 'انصراف',
+
+  listTitle: `حساب${ZWNJ}ها`,
+  newAccount: 'حساب جدید',
+  emptyTitle: `هنوز حسابی نساخته${ZWNJ}اید`,
+  emptyText: `حساب${ZWNJ}های بانکی و کیف پول نقدی${ZWNJ}تان را اضافه کنید تا موجودی${ZWNJ}ها دقیق باشند.`,
+  searchHint: 'جستجوی نام، بانک یا کارت',
+  sectionTitle: `حساب${ZWNJ}های من`,
+  loadFailed: 'خطا در بارگذاری',
+  tabAll: 'همه',
+  tabBank: 'بانکی',
+  tabCash: 'نقدی',
+  tabCredit: 'اعتباری',
+  totalBalance: 'موجودی کل',
+  remainingCreditTotal: `اعتبار باقی${ZWNJ}مانده`,
+  usedSuffix: ` استفاده${ZWNJ}شده`,
+  accountCount: (count: string) => `${count} حساب`,
+  overdue: 'سررسید گذشته',
+  unpaidBill: `قبض پرداخت${ZWNJ}نشده`,
+  dayPrefix: 'روز ',
+  defaultSymbol: 'تومان',
+  deleted: 'حساب حذف شد',
+  /** The deleted toast, saying what became of the transactions. */
+  deletedWith: (withTransactions: boolean) =>
+    withTransactions
+      ? `حساب حذف شد؛ تراکنش${ZWNJ}هایش هم حذف شدند.`
+      : `حساب حذف شد؛ تراکنش${ZWNJ}هایش به حساب پیش${ZWNJ}فرض منتقل شدند.`,
+  deleteFailed: 'خطا در حذف حساب',
+
+  detailTitle: 'حساب',
+  received: 'دریافتی',
+  paid: 'پرداختی',
+  summaryOf: (month: string) => `خلاصه ${month}`,
+  transactionCount: (count: string) => `${count} تراکنش`,
+  delete: 'حذف',
+  historyTitle: `تراکنش${ZWNJ}ها`,
+  bankDetails: 'اطلاعات بانکی',
+  cardNumberHint: 'شماره کارت · برای کپی بزنید',
+  ibanHint: 'شماره شبا · برای کپی بزنید',
+  cardNumberLabel: 'شماره کارت',
+  ibanLabel: 'شبا',
+  copied: (label: string) => `${label} کپی شد`,
+  copyFailed: 'کپی نشد',
+  description: 'توضیحات',
+
+  payDone: 'اعتبار تسویه شد',
+  payFailed: 'خطا در پرداخت',
+  billThisMonth: 'قبض این ماه',
+  usedAmount: `مبلغ استفاده${ZWNJ}شده`,
+  due: 'سررسید',
+  pay: 'پرداخت',
+  creditSection: 'اعتبار',
+  usedOfLimit: (percent: string) => `${percent}٪ از سقف استفاده شده`,
+  used: `استفاده${ZWNJ}شده`,
+  creditLimit: 'سقف اعتبار',
+  nextDue: 'سررسید بعدی',
+  everyMonthDay: (day: string) => `روز ${day} هر ماه`,
+  payTitle: (amount: string) => `پرداخت ${amount}`,
+  payMessage: (name: string) => `اعتبار «${name}» دوباره کامل می${ZWNJ}شه. تراکنش پرداخت هم ثبت بشه؟`,
+  payFromAccount: 'بله، از یک حساب پرداخت کردم',
+  payWithoutTransaction: 'نه، فقط تسویه کن',
+  payFromTitle: 'پرداخت از حساب',
+  noAccounts: 'حسابی وجود ندارد',
 } as const;
 
 /** What the account form says. */

@@ -50,6 +50,8 @@ export function OtpScreen({ phone }: { readonly phone: string }) {
   };
 
   const verify = () => {
+    // The holder's own state, not this render's: an autofilled code can arrive in the same frame as a tap.
+    if (bloc.state.authenticateState === stateLoading) return;
     const code = DigitUtils.digitsOnly(controller.text);
     if (code.length < codeLength) {
       refuse();

@@ -67,9 +67,10 @@ export function PhoneScreen() {
           void navigation.navigator.push(`/auth/password${query}`);
         else void navigation.navigator.push(`/auth/verify${query}`);
       } else if (checkState instanceof StateError) {
-        // Too many requests means a code is already on its way.
+        // Too many requests: a code is on its way or the sends are used up, as the server's message says.
+        const message = checkState.message || SignInTexts.genericFailure;
         if (checkState.error?.statusCode === 429) void navigation.navigator.push(`/auth/verify${query}`);
-        else showAppToast(checkState.message || SignInTexts.genericFailure, { isError: true });
+        showAppToast(message, { isError: true });
       }
     },
   );
