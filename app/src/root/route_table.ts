@@ -34,8 +34,6 @@ const placeholders = [
   later('/assets/markets/:id', 'asset-market-detail', 'tool'),
   later('/assets/:id', 'asset-detail', 'tool'),
   later('/assets/:id/edit', 'asset-edit', 'tool'),
-  later('/workspaces/new', 'workspace-new', 'tool'),
-  later('/workspaces/:id/edit', 'workspace-edit', 'tool'),
   later('/profile/support', 'profile-support', 'tool'),
   later('/profile/password', 'profile-password', 'tool'),
   later('/profile/notifications', 'profile-notifications', 'tool'),
