@@ -31,7 +31,7 @@ import { Shake } from '../../../../core/widgets/styled/shake';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import { StyledPage } from '../../../../core/widgets/styled/styled_page';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
-import { useTextController } from '../../../../core/widgets/styled/text_controller';
+import { useControllerText, useTextController } from '../../../../core/widgets/styled/text_controller';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import type { AccountEntity } from '../../domain/entities/account_entity';
 import { AccountType } from '../../domain/entities/account_type';
@@ -47,6 +47,8 @@ import {
 } from '../bloc/account_event';
 import type { AccountState } from '../bloc/account_state';
 import { AccountFormTexts as T } from '../bloc/account_texts';
+import { AccountCardVisual } from '../shared/account_card_visual';
+import { accountGradient } from '../shared/account_visuals';
 import styles from './account_form.module.css';
 import {
   type AccountFormKind,
@@ -89,6 +91,10 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
   const [dueDay, setDueDay] = useState(() => toJalali(new Date()).day);
   const [loaded, setLoaded] = useState<AccountEntity | undefined>(undefined);
   const [shake, setShake] = useState(0);
+  const [seed] = useState(() => accountId ?? String(Date.now() * 1000));
+  const typedName = useControllerText(name).trim();
+  const typedCard = useControllerText(card);
+  const limitText = useControllerText(limit);
   const mounted = useRef(true);
   const currency = useBlocState(workspace, (s) => ({
     symbol: s.activeWorkspace?.currencySymbol ?? T.toman,
@@ -280,6 +286,24 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
       <FormScope form={formCheck}>
         <div className={styles.form}>
           <EnterStagger index={0}>
+            <CardPreview
+              seed={seed}
+              name={typedName}
+              kind={kind}
+              logo={
+                kind === AccountType.credit
+                  ? provider?.image
+                  : kind === AccountType.bank
+                    ? (bank?.image ?? loaded?.bankAccount?.bank?.image)
+                    : undefined
+              }
+              cardNumber={kind === AccountType.bank ? typedCard : undefined}
+              limit={kind === AccountType.credit ? parseKeypadValue(limitText) : undefined}
+              used={loaded?.creditAccount?.used ?? 0}
+              symbol={currency.symbol}
+            />
+          </EnterStagger>
+          <EnterStagger index={1}>
             <StyledSegmented
               segments={[
                 {
@@ -307,7 +331,7 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
               height={46}
             />
           </EnterStagger>
-          <EnterStagger index={1}>
+          <EnterStagger index={2}>
             <Shake trigger={shake}>
               <div className={styles.form}>
                 <GroupedSection title={T.infoSection}>
@@ -418,6 +442,44 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
         </div>
       </FormScope>
     </StyledPage>
+  );
+}
+
+interface CardPreviewProps {
+  readonly seed: string;
+  readonly name: string;
+  readonly kind: AccountFormKind;
+  readonly logo: string | undefined;
+  readonly cardNumber: string | undefined;
+  /** Credit kind only: the typed limit. */
+  readonly limit: number | undefined;
+  readonly used: number;
+  readonly symbol: string;
+}
+
+/** The live card of the account being made, on a glow of its accent colour. */
+function CardPreview({ seed, name, kind, logo, cardNumber, limit, used, symbol }: CardPreviewProps) {
+  const accent = accountGradient(seed)[1];
+  const credit = limit !== undefined;
+  return (
+    <div className={styles.preview}>
+      <div className={styles.glow} style={{ background: `color-mix(in srgb, ${accent} 35%, transparent)` }} />
+      <AccountCardVisual
+        seed={seed}
+        name={name}
+        type={kind}
+        logo={logo}
+        cardNumber={cardNumber}
+        {...(credit
+          ? {
+              balance: Math.max(limit - used, 0),
+              symbol,
+              usage: limit > 0 ? Math.min(Math.max(used / limit, 0), 1) : 0,
+            }
+          : {})}
+        width={300}
+      />
+    </div>
   );
 }
 
