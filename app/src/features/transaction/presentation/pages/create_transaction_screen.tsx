@@ -115,12 +115,7 @@ export function CreateTransactionScreen({ initialType, proposal }: CreateTransac
   };
 
   const changeType = (type: TransactionType) => {
-    controller.type = type;
-    controller.resetCategory();
-    if (type !== TransactionType.transfer) {
-      controller.selectedDestinationAccount = undefined;
-      void categoryBloc.add(new GetCategoriesEvent(categoryTypeOf(type)));
-    }
+    if (controller.changeType(type)) void categoryBloc.add(new GetCategoriesEvent(categoryTypeOf(type)));
     changed();
   };
 

@@ -159,6 +159,22 @@ describe('TransactionFormController requests', () => {
     });
   });
 
+  it('a type switch drops the category, and leaving a transfer drops its destination', () => {
+    const switching = form('transfer', {
+      selectedAccount: account('a1'),
+      selectedDestinationAccount: account('a2'),
+      selectedCategory: category,
+    });
+    expect(switching.changeType('deposit')).toBe(true);
+    expect(switching.selectedDestinationAccount).toBeUndefined();
+    expect(switching.selectedCategory).toBeUndefined();
+    switching.selectedCategory = category;
+    switching.selectedDestinationAccount = account('a2');
+    expect(switching.changeType('transfer')).toBe(false);
+    expect(switching.selectedCategory).toBeUndefined();
+    expect(switching.selectedDestinationAccount?.id).toBe('a2');
+  });
+
   it('keeps a transfer a transfer with its destination', () => {
     const stored = TransactionModel.fromJson(
       transactionJson('t3', {

@@ -135,6 +135,18 @@ export class TransactionFormController {
     return new UpdateTransactionEvent({ id, ...this.request(true) });
   }
 
+  /**
+   * The create screen's type switch: the category goes, and leaving a transfer drops its destination.
+   * Answers whether the categories of the new type are to be loaded.
+   */
+  changeType(type: TransactionType): boolean {
+    this.type = type;
+    this.resetCategory();
+    if (type === TransactionType.transfer) return false;
+    this.selectedDestinationAccount = undefined;
+    return true;
+  }
+
   resetCategory(): void {
     this.selectedCategory = undefined;
   }
