@@ -7,7 +7,6 @@ import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
-import { useWriteOutcome } from '../../../../core/bloc/use_write_outcome';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
@@ -32,6 +31,7 @@ import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import { StyledPage } from '../../../../core/widgets/styled/styled_page';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
 import { useControllerText, useTextController } from '../../../../core/widgets/styled/text_controller';
+import { useSaveOutcome } from '../../../../core/widgets/styled/use_save_outcome';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import type { AccountEntity } from '../../domain/entities/account_entity';
 import { AccountType } from '../../domain/entities/account_type';
@@ -148,17 +148,11 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
     (previous, current) => previous.accountState !== current.accountState,
   );
 
-  const write = useWriteOutcome(bloc, (s) => (editing ? s.updateState : s.createState), {
-    done: (value) => {
-      if (!editing && onCreated && value) {
-        onCreated(value);
-        return;
-      }
-      showAppToast(editing ? T.saved : T.created);
-      close();
-    },
-    failed: (message) =>
-      showAppToast(message || (editing ? T.updateFailed : T.createFailed), { isError: true }),
+  const write = useSaveOutcome(bloc, (s, edit) => (edit ? s.updateState : s.createState), {
+    editing,
+    onCreated,
+    close,
+    texts: T,
   });
 
   const changeKind = (next: AccountFormKind) => {

@@ -6,7 +6,6 @@ import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
-import { useWriteOutcome } from '../../../../core/bloc/use_write_outcome';
 import { locator } from '../../../../core/locator/service_locator';
 import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
@@ -35,6 +34,7 @@ import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import { StyledPage } from '../../../../core/widgets/styled/styled_page';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
 import { useTextController } from '../../../../core/widgets/styled/text_controller';
+import { useSaveOutcome } from '../../../../core/widgets/styled/use_save_outcome';
 import { type CategoryEntity, CategoryType } from '../../domain/entities/category_entity';
 import { CategoryBloc } from '../bloc/category_bloc';
 import {
@@ -142,17 +142,11 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
     (previous, current) => previous.categoryState !== current.categoryState,
   );
 
-  const write = useWriteOutcome(bloc, (s) => (editing ? s.updateState : s.createState), {
-    done: (value) => {
-      if (!editing && onCreated && value) {
-        onCreated(value);
-        return;
-      }
-      showAppToast(editing ? T.saved : T.created);
-      close();
-    },
-    failed: (message) =>
-      showAppToast(message || (editing ? T.updateFailed : T.createFailed), { isError: true }),
+  const write = useSaveOutcome(bloc, (s, edit) => (edit ? s.updateState : s.createState), {
+    editing,
+    onCreated,
+    close,
+    texts: T,
   });
 
   const changeType = (next: CategoryType) => {

@@ -2,7 +2,6 @@ import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
-import { useWriteOutcome } from '../../../../core/bloc/use_write_outcome';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
@@ -13,7 +12,6 @@ import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar'
 import { colorToHex } from '../../../../core/widgets/identity/identity_colors';
 import { IdentityPreview } from '../../../../core/widgets/identity/identity_editor';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
-import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { FormScope, useFormController } from '../../../../core/widgets/styled/form_scope';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
@@ -21,6 +19,7 @@ import { Shake } from '../../../../core/widgets/styled/shake';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import { StyledPage } from '../../../../core/widgets/styled/styled_page';
 import { useControllerText, useTextController } from '../../../../core/widgets/styled/text_controller';
+import { useSaveOutcome } from '../../../../core/widgets/styled/use_save_outcome';
 import type { ContactEntity } from '../../domain/entities/contact_entity';
 import { ContactBloc } from '../bloc/contact_bloc';
 import {
@@ -99,18 +98,12 @@ export function ContactFormScreen({ contactId, onCreated, onClose }: ContactForm
     (previous, current) => previous.contactState !== current.contactState,
   );
 
-  const write = useWriteOutcome(bloc, (s) => (editing ? s.updateState : s.createState), {
-    done: (value) => {
-      void bloc.add(new GetContactsEvent(false));
-      if (!editing && onCreated && value) {
-        onCreated(value);
-        return;
-      }
-      showAppToast(editing ? T.saved : T.created);
-      close();
-    },
-    failed: (message) =>
-      showAppToast(message || (editing ? T.updateFailed : T.createFailed), { isError: true }),
+  const write = useSaveOutcome(bloc, (s, edit) => (edit ? s.updateState : s.createState), {
+    editing,
+    onCreated,
+    close,
+    texts: T,
+    onSaved: () => void bloc.add(new GetContactsEvent(false)),
   });
 
   const submit = () => {

@@ -2,7 +2,6 @@ import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
-import { useWriteOutcome } from '../../../../core/bloc/use_write_outcome';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
 import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
@@ -28,6 +27,7 @@ import { Shake } from '../../../../core/widgets/styled/shake';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import { StyledPage } from '../../../../core/widgets/styled/styled_page';
 import { useTextController } from '../../../../core/widgets/styled/text_controller';
+import { useSaveOutcome } from '../../../../core/widgets/styled/use_save_outcome';
 import type { TagEntity } from '../../domain/entities/tag_entity';
 import { TagBloc } from '../bloc/tag_bloc';
 import { CreateTagEvent, GetTagEvent, ResetTagOperationStateEvent, UpdateTagEvent } from '../bloc/tag_event';
@@ -113,17 +113,11 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
     (previous, current) => previous.tagState !== current.tagState,
   );
 
-  const write = useWriteOutcome(bloc, (s) => (editing ? s.updateState : s.createState), {
-    done: (value) => {
-      if (!editing && onCreated && value) {
-        onCreated(value);
-        return;
-      }
-      showAppToast(editing ? T.saved : T.created);
-      close();
-    },
-    failed: (message) =>
-      showAppToast(message || (editing ? T.updateFailed : T.createFailed), { isError: true }),
+  const write = useSaveOutcome(bloc, (s, edit) => (edit ? s.updateState : s.createState), {
+    editing,
+    onCreated,
+    close,
+    texts: T,
   });
 
   const openPicker = async () => {
