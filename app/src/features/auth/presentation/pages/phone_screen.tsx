@@ -6,6 +6,7 @@ import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
+import { AppRouter } from '../../../../core/router/app_router';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { useIsTopPage } from '../../../../core/router/page_context';
 import { DigitUtils, EnglishDigitsFormatter } from '../../../../core/utils/digit_utils';
@@ -48,6 +49,9 @@ export function PhoneScreen() {
   shown.current = isTop;
 
   const phone = () => DigitUtils.digitsOnly(controller.text);
+
+  // The code screen is where nearly every visit goes next.
+  useEffect(() => AppRouter.prefetch('/auth/verify'), []);
 
   useEffect(() => {
     // An outcome left from an earlier visit must not move the user on.
