@@ -1,6 +1,7 @@
 import { EntityFormPage } from './pages/entity_form_page';
 import { toast } from './pages/toast';
 import { VaromiApp } from './pages/varomi_app';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { BooksApi } from './support/books_api';
 import { expect, type Page, test } from './support/fixtures';
 import { newSession, type Session } from './support/session_api';
@@ -126,6 +127,7 @@ test.describe('entity forms', () => {
       for (const [location, title, name] of screens) {
         await open(page, session, location, title);
         await shootThemes(page, shots, name);
+        if (width < 768) await expectNoSeriousA11yViolations(page, `${name} at ${width}`);
       }
     }
   });

@@ -1,6 +1,7 @@
 import { toast } from './pages/toast';
 import { TransactionFormPage } from './pages/transaction_form_page';
 import { VaromiApp } from './pages/varomi_app';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { BooksApi } from './support/books_api';
 import { expect, type Page, test } from './support/fixtures';
 import { newSession, type Session } from './support/session_api';
@@ -105,8 +106,8 @@ test.describe('recording transactions', () => {
       destination_account_id: card,
     });
     form = await openForm(page, session, `/transactions/${transfer}/edit`);
-    await expect(form.row('از حساب: Cash')).toBeVisible();
-    await expect(form.row('به حساب: Card')).toBeVisible();
+    await expect(form.row('از حساب Cash')).toBeVisible();
+    await expect(form.row('به حساب Card')).toBeVisible();
     await form.describe('به کارت');
     await save(page, form, 'ذخیره تغییرات');
     const kept = await books.transaction(ws, transfer);
@@ -168,7 +169,7 @@ test.describe('recording transactions', () => {
     await form.submit('ثبت برداشت');
     await expect(toast(page, 'ثبت این تراکنش ممکن نیست')).toBeVisible();
     await expect(form.amountField()).toHaveAccessibleName(/۳۰ هزار/);
-    await expect(form.row('حساب: کیف پول')).toBeVisible();
+    await expect(form.row('حساب کیف پول')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'توضیحات' })).toHaveValue('شام');
 
     await page.unroute('**/transactions');
@@ -208,18 +209,21 @@ test.describe('recording transactions', () => {
       await form.submit('ثبت برداشت');
       await expect(page.getByText('لطفاً حساب را انتخاب کنید')).toBeVisible();
       await shootThemes(page, shots, 'refused');
+      if (width < 768) await expectNoSeriousA11yViolations(page, `refused at ${width}`);
+      await form.row('دسته‌بندی').click();
+      await page.getByRole('dialog').getByRole('button', { name: 'دسته جدید' }).click();
+      const sheetTitle = page.getByRole('heading', { name: 'دسته‌بندی جدید' });
+      await expect(sheetTitle).toBeVisible();
+      await shootThemes(page, shots, 'category-sheet');
+      if (width < 768) await expectNoSeriousA11yViolations(page, `category-sheet at ${width}`);
+      await page.keyboard.press('Escape');
+      await expect(sheetTitle).toBeHidden();
       await form.enterAmount('75000');
       await form.chooseType('انتقال');
       await form.pick('از حساب', 'کیف پول');
       await shootThemes(page, shots, 'transfer');
-      await form.row('دسته‌بندی').waitFor({ state: 'detached' });
-      await form.chooseType('برداشت');
-      await form.row('دسته‌بندی').click();
-      await page.getByRole('dialog').getByRole('button', { name: 'دسته جدید' }).click();
-      await expect(page.getByRole('heading', { name: 'دسته‌بندی جدید' })).toBeVisible();
-      await shootThemes(page, shots, 'category-sheet');
       form = await openForm(page, session, `/transactions/${stored}/edit`);
-      await expect(form.row('به حساب: پس‌انداز')).toBeVisible();
+      await expect(form.row('به حساب پس‌انداز')).toBeVisible();
       await shootThemes(page, shots, 'edit');
     }
   });

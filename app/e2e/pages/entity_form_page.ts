@@ -24,7 +24,7 @@ export class EntityFormPage {
 
   /** Types an amount on the keypad the field opens. */
   async enterAmount(label: string, digits: string): Promise<this> {
-    await this.page.getByRole('button', { name: new RegExp(`^${label}:`) }).click();
+    await this.page.getByRole('button', { name: new RegExp(`^${label} `) }).click();
     const keypad = this.page.getByRole('dialog').last();
     for (const key of digits)
       await keypad.getByRole('button', { name: '۰۱۲۳۴۵۶۷۸۹'[Number(key)], exact: true }).click();

@@ -58,7 +58,7 @@ export class TransactionFormPage {
   async pick(row: string, item: string): Promise<this> {
     await this.row(row).click();
     await this.button(item, this.sheet).click();
-    await expect(this.page.getByRole('button', { name: `${row}: ${item}` })).toBeVisible();
+    await expect(this.page.getByRole('button', { name: new RegExp(`^${row} ${item}`) })).toBeVisible();
     return this;
   }
 
@@ -74,7 +74,7 @@ export class TransactionFormPage {
     const form = this.sheet;
     await form.getByRole('textbox', { name: 'نام', exact: true }).fill(name);
     await this.button(createButton, form).click();
-    await expect(this.page.getByRole('button', { name: `${row}: ${name}` })).toBeVisible();
+    await expect(this.page.getByRole('button', { name: new RegExp(`^${row} ${name}`) })).toBeVisible();
     return this;
   }
 
@@ -84,12 +84,12 @@ export class TransactionFormPage {
   }
 
   amountField(): Locator {
-    return this.page.getByRole('button', { name: /^مبلغ:/ });
+    return this.page.getByRole('button', { name: /^مبلغ / });
   }
 
   /** A picker row by its label, or by "label: value". */
   row(name: string): Locator {
-    return this.page.getByRole('button', { name: new RegExp(`^${name}(: |$)`) }).first();
+    return this.page.getByRole('button', { name: new RegExp(`^${name}( |$)`) }).first();
   }
 
   submitButton(label: string): Locator {

@@ -148,7 +148,7 @@ function PickerRow({
   return (
     <div className={styles.row} style={{ paddingInlineEnd: 16 + trailingInset }}>
       <Pressable
-        label={value ? `${label}: ${value}` : label}
+        label={[label, value ?? placeholder].filter(Boolean).join(' ')}
         onTap={loading ? undefined : onTap}
         {...PressFeel.fade}
         haptic="selection"
@@ -158,7 +158,7 @@ function PickerRow({
         <span className={styles.texts}>
           <span className={styles.label} data-error={error}>
             {label}
-          </span>
+          </span>{' '}
           {value ? (
             <span className={styles.value}>{value}</span>
           ) : placeholder ? (
