@@ -89,6 +89,11 @@ export class BooksApi {
     return String((await this.call('post', `/workspaces/${ws}/transactions`, body)).id);
   }
 
+  /** The workspace's balances and its day, week and month windows, as the home shows them. */
+  async insights(ws: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/insights`);
+  }
+
   /** The workspace a new user starts in (the one listed first). */
   async firstWorkspaceId(): Promise<string> {
     const list = (await this.call('get', '/workspaces')) as unknown as Json[];
@@ -135,6 +140,11 @@ export class BooksApi {
       title: string;
       count: number;
     }>;
+  }
+
+  /** Creates a category, tag or contact with the fields of its create call; answers its id. */
+  async createClassifier(ws: string, kind: 'categories' | 'tags' | 'contacts', body: Json): Promise<string> {
+    return String((await this.call('post', `/workspaces/${ws}/${kind}`, body)).id);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { AppPageRoute } from '../core/router/route_builders';
+import { type AppPageRoute, page } from '../core/router/route_builders';
 import { accountRoutes } from '../features/account/account_routes';
 import { categoryRoutes } from '../features/category/category_routes';
 import { contactRoutes } from '../features/contact/contact_routes';
@@ -15,4 +15,12 @@ export const laterRoutes = [
   ...contactRoutes,
   ...tagRoutes,
   ...transactionRoutes,
+  // The home tab meets the workspace chip here, since features meet only through their holders.
+  page(
+    '/',
+    'home',
+    'tab',
+    async () => ({ default: (await import('./home_page')).HomePage }),
+    () => ({}),
+  ),
 ] as const satisfies readonly AppPageRoute<string>[];

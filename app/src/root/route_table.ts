@@ -15,14 +15,10 @@ const MainNavigationShell: AppShell = lazy(loadWithRetry(() => import('./navigat
  * deletes the line here; 'tab' pages sit in the tab shell.
  */
 const placeholders = [
-  later('/', 'home', 'tab'),
   later('/transactions', 'transactions', 'tab'),
   later('/assistant', 'assistant', 'tab'),
   later('/profile', 'profile', 'tab'),
   later('/assets', 'assets', 'tool'),
-  later('/categories', 'categories', 'tool'),
-  later('/contacts', 'contacts', 'tool'),
-  later('/tags', 'tags', 'tool'),
   later('/bank-messages', 'bank-messages', 'tool'),
   later('/bank-messages/settings', 'bank-message-settings', 'tool'),
   later('/instalments', 'instalments', 'tool'),
@@ -38,9 +34,6 @@ const placeholders = [
   later('/profile/password', 'profile-password', 'tool'),
   later('/profile/notifications', 'profile-notifications', 'tool'),
   later('/profile/theme', 'profile-theme', 'tool'),
-  later('/categories/:id', 'category-detail', 'tool'),
-  later('/contacts/:id', 'contact-detail', 'tool'),
-  later('/tags/:id', 'tag-detail', 'tool'),
   later('/instalments/create', 'instalment-new', 'tool'),
   later('/instalments/:id', 'instalment-detail', 'tool'),
   later('/instalments/:id/edit', 'instalment-edit', 'tool'),

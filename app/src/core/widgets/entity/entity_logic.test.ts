@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { searchKey } from '../../utils/persian_search';
 import { filterItems, listStateOf, searchQuery } from './entity_search';
 import { flattenTree, pickerLayout } from './entity_tree';
 
@@ -43,6 +44,17 @@ describe('list search', () => {
     ['nothing', []],
   ])('query %j finds %j', (typed, expected) => {
     expect(filterItems(names, searchQuery(typed), (name) => name)).toEqual(expected);
+  });
+
+  it.each([
+    ['نگهداری', ['نگه\u200cداری', 'نگه داری']],
+    ['نگه\u200cداری', ['نگه\u200cداری', 'نگه داری']],
+    ['كرايه', ['کرایه']], // Arabic kaf and yeh
+    ['۳۵۱۱', ['0935 1112']], // Persian digits against ASCII, across a group gap
+    ['  ', ['نگه\u200cداری', 'نگه داری', 'کرایه', '0935 1112']],
+  ])('with the search key, %j finds %j', (typed, expected) => {
+    const texts = ['نگه\u200cداری', 'نگه داری', 'کرایه', '0935 1112'];
+    expect(filterItems(texts, searchQuery(typed), (text) => text, searchKey)).toEqual(expected);
   });
 
   it.each([

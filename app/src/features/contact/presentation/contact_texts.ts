@@ -1,3 +1,39 @@
+const ZWNJ = '\u200c';
+
+/** What the contact list and detail screens say. */
+export const ContactTexts = {
+  listTitle: 'مخاطبین',
+  count: (count: string) => `${count} مخاطب`,
+  loadFailed: 'خطا در بارگذاری',
+  newContact: 'مخاطب جدید',
+  emptyTitle: 'هنوز مخاطبی ندارید',
+  emptyText: `افرادی که با آن${ZWNJ}ها دادوستد دارید را اضافه کنید تا حسابشان را داشته باشید.`,
+  searchHint: 'جستجوی نام، شماره یا کارت',
+  noTransactions: 'بدون تراکنش',
+  deleteTitle: 'حذف مخاطب',
+  deleteMessage: (name: string) => `مخاطب «${name}» حذف شود؟ تراکنش${ZWNJ}ها باقی می${ZWNJ}مانند.`,
+  delete: 'حذف',
+  deleted: 'مخاطب حذف شد',
+  deleteFailed: 'خطا در حذف مخاطب',
+
+  detailTitle: 'مخاطب',
+  kind: 'مخاطب',
+  deposits: 'واریز',
+  withdrawals: 'برداشت',
+  summaryOf: (month: string) => `خلاصه ${month}`,
+  transactionCount: (count: string) => `${count} تراکنش`,
+  historyTitle: `تراکنش${ZWNJ}ها`,
+  contactInfo: 'اطلاعات تماس',
+  phoneHint: 'شماره تماس · برای تماس بزنید',
+  cardHint: 'شماره کارت · برای کپی بزنید',
+  phoneLabel: 'شماره',
+  cardLabel: 'شماره کارت',
+  copy: 'کپی',
+  copied: (label: string) => `${label} کپی شد`,
+  copyFailed: 'کپی نشد',
+  description: 'توضیحات',
+} as const;
+
 /** What the contact screens say. */
 export const ContactFormTexts = {
   createTitle: 'مخاطب جدید',
