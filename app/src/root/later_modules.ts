@@ -23,5 +23,4 @@ export const laterModules = [
   homeModule,
   tagModule,
   transactionModule,
-  bankMessageModule,
 ] as const satisfies readonly LaterFeatureModule[];
