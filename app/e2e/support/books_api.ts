@@ -56,6 +56,11 @@ export class BooksApi {
     return String(made.id);
   }
 
+  /** A workspace list: "accounts", "categories", "tags" or "contacts". */
+  async list(ws: string, resource: string): Promise<Json[]> {
+    return (await this.call('get', `/workspaces/${ws}/${resource}`)) as unknown as Json[];
+  }
+
   async accounts(ws: string): Promise<string[]> {
     const list = (await this.call('get', `/workspaces/${ws}/accounts`)) as unknown as Json[];
     return list.map((a) => String(a.id));

@@ -3,6 +3,7 @@ import { accountRoutes } from '../features/account/account_routes';
 import { categoryRoutes } from '../features/category/category_routes';
 import { contactRoutes } from '../features/contact/contact_routes';
 import { tagRoutes } from '../features/tag/tag_routes';
+import { transactionRoutes } from '../features/transaction/transaction_routes';
 
 /**
  * The pages of the features in later_modules.ts, one spread each (`...accountRoutes`), from each
@@ -13,6 +14,7 @@ export const laterRoutes = [
   ...categoryRoutes,
   ...contactRoutes,
   ...tagRoutes,
+  ...transactionRoutes,
   // The home tab meets the workspace chip here, since features meet only through their holders.
   page(
     '/',

@@ -20,4 +20,22 @@ export const categoryRoutes = [
     }),
     (state) => ({ categoryId: state.params.id }),
   ),
+  page(
+    '/categories/new',
+    'category-new',
+    'tool',
+    async () => ({
+      default: (await import('./presentation/pages/category_form_screen')).CreateCategoryScreen,
+    }),
+    (state) => ({ initialType: state.extra }),
+  ),
+  page(
+    '/categories/:id/edit',
+    'category-edit',
+    'tool',
+    async () => ({
+      default: (await import('./presentation/pages/category_form_screen')).EditCategoryScreen,
+    }),
+    (state) => ({ id: state.params.id }),
+  ),
 ] as const;

@@ -20,4 +20,22 @@ export const contactRoutes = [
     }),
     (state) => ({ contactId: state.params.id }),
   ),
+  page(
+    '/contacts/new',
+    'contact-new',
+    'tool',
+    async () => ({
+      default: (await import('./presentation/pages/contact_form_screen')).CreateContactScreen,
+    }),
+    () => ({}),
+  ),
+  page(
+    '/contacts/:id/edit',
+    'contact-edit',
+    'tool',
+    async () => ({
+      default: (await import('./presentation/pages/contact_form_screen')).EditContactScreen,
+    }),
+    (state) => ({ id: state.params.id }),
+  ),
 ] as const;

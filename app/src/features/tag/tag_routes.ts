@@ -16,4 +16,18 @@ export const tagRoutes = [
     async () => ({ default: (await import('./presentation/pages/tag_detail_screen')).TagDetailScreen }),
     (state) => ({ tagId: state.params.id }),
   ),
+  page(
+    '/tags/new',
+    'tag-new',
+    'tool',
+    async () => ({ default: (await import('./presentation/pages/tag_form_screen')).CreateTagScreen }),
+    () => ({}),
+  ),
+  page(
+    '/tags/:id/edit',
+    'tag-edit',
+    'tool',
+    async () => ({ default: (await import('./presentation/pages/tag_form_screen')).EditTagScreen }),
+    (state) => ({ id: state.params.id }),
+  ),
 ] as const;

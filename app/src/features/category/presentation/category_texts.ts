@@ -32,3 +32,28 @@ export const CategoryTexts = {
   subcategories: `زیردسته${ZWNJ}ها`,
   historyTitle: `تراکنش${ZWNJ}ها`,
 } as const;
+
+/** What the category screens say. */
+export const CategoryFormTexts = {
+  createTitle: 'دسته‌بندی جدید',
+  editTitle: 'ویرایش دسته‌بندی',
+  createButton: 'ایجاد دسته‌بندی',
+  saveButton: 'ذخیره تغییرات',
+  created: 'دسته‌بندی ایجاد شد',
+  saved: 'تغییرات ذخیره شد',
+  createFailed: 'خطا در ایجاد دسته‌بندی',
+  updateFailed: 'خطا در ویرایش دسته‌بندی',
+  namePlaceholder: 'نام دسته‌بندی',
+  income: 'درآمد',
+  expense: 'هزینه',
+  infoSection: 'اطلاعات',
+  nameLabel: 'نام',
+  incomeHint: 'مثلا حقوق، پاداش',
+  expenseHint: 'مثلا خوراک، حمل‌ونقل',
+  nameRequired: 'نام الزامی است',
+  parentSection: 'دسته‌ی والد',
+  noParent: 'بدون والد (دسته‌ی اصلی)',
+  parentLockedFooter: 'این دسته زیردسته دارد و نمی‌تواند زیرمجموعه‌ی دسته‌ی دیگری باشد.',
+  parentFooter: 'اختیاری؛ برای ساختن زیردسته، یک دسته‌ی اصلی انتخاب کنید.',
+  noParentCandidates: 'دسته‌ی اصلی‌ای برای انتخاب نیست',
+} as const;

@@ -33,3 +33,28 @@ export const ContactTexts = {
   copyFailed: 'کپی نشد',
   description: 'توضیحات',
 } as const;
+
+/** What the contact screens say. */
+export const ContactFormTexts = {
+  createTitle: 'مخاطب جدید',
+  editTitle: 'ویرایش مخاطب',
+  createButton: 'ایجاد مخاطب',
+  saveButton: 'ذخیره تغییرات',
+  created: 'مخاطب ایجاد شد',
+  saved: 'تغییرات ذخیره شد',
+  createFailed: 'خطا در ایجاد مخاطب',
+  updateFailed: 'خطا در ویرایش مخاطب',
+  namePlaceholder: 'نام مخاطب',
+  infoSection: 'اطلاعات',
+  noteSection: 'توضیحات',
+  nameLabel: 'نام',
+  nameHint: 'مثلا علی رضایی',
+  nameRequired: 'نام الزامی است',
+  phoneLabel: 'شماره موبایل (اختیاری)',
+  phoneHint: '09xxxxxxxxx',
+  cardLabel: 'شماره کارت (اختیاری)',
+  cardHint: '0000 0000 0000 0000',
+  cardLength: 'شماره کارت باید ۱۶ رقم باشد',
+  noteLabel: 'یادداشت (اختیاری)',
+  noteHint: 'مثلا همکار، صاحب‌خانه',
+} as const;

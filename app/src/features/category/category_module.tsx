@@ -1,8 +1,10 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
+import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { CategoryApiProvider } from './data/datasources/category_api_provider';
 import { CategoryRepositoryImpl } from './data/repositories/category_repository_impl';
+import { CategoryType } from './domain/entities/category_entity';
 import { CategoryRepository } from './domain/repositories/category_repository';
 import { CreateCategoryUseCase } from './domain/usecases/create_category_usecase';
 import { DeleteCategoryUseCase } from './domain/usecases/delete_category_usecase';
@@ -37,5 +39,15 @@ export const categoryModule = {
           deleteCategory: get(DeleteCategoryUseCase),
         }),
     );
+    CreateEntitySheets.install('category', async () => {
+      const { CreateCategoryScreen } = await import('./presentation/pages/category_form_screen');
+      return ({ onCreated, onClose, preset }) => (
+        <CreateCategoryScreen
+          initialType={preset === CategoryType.deposit ? CategoryType.deposit : CategoryType.withdraw}
+          onCreated={onCreated}
+          onClose={onClose}
+        />
+      );
+    });
   },
 } satisfies FeatureModule;
