@@ -1,5 +1,4 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { PlaceholderPage } from './placeholder_page';
 import { WorkspaceSheet } from './workspace_pages';
 
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
@@ -141,10 +140,11 @@ export class QuickCreateMenu {
   }
 
   /** Chooses an entry; the menu closes and the entry's page opens (still a placeholder). */
-  async choose(title: string, path: string): Promise<PlaceholderPage> {
+  /** Picks an entry; its page is open at `path` once the menu has gone (a built page or a placeholder). */
+  async choose(title: string, path: string): Promise<void> {
     await this.dialog.getByRole('button', { name: title, exact: true }).click();
     await expect(this.dialog).toHaveCount(0);
-    return new PlaceholderPage(this.page, path).expectShown();
+    await expect(this.page).toHaveURL((url) => url.pathname === path);
   }
 
   async close(): Promise<void> {
