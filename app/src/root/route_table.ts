@@ -13,7 +13,6 @@ const MainNavigationShell: AppShell = lazy(() => import('./navigation/main_navig
  */
 const placeholders = [
   later('/', 'home', 'tab'),
-  later('/transactions', 'transactions', 'tab'),
   later('/assistant', 'assistant', 'tab'),
   later('/profile', 'profile', 'tab'),
   later('/accounts', 'accounts', 'tool'),

@@ -1,0 +1,21 @@
+import { AppColors } from '../../../../config/themes/app_colors';
+import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { TransactionListTexts } from '../transaction_list_texts';
+
+/** "+" above zero, "−" below, nothing at zero, then the absolute amount in Persian digits. */
+export function signedAmount(value: number): string {
+  const sign = value > 0 ? '+' : value < 0 ? '\u2212' : '';
+  return sign + formatFaAmount(Math.abs(value));
+}
+
+/** Green above zero, red below, the muted text colour at zero. */
+export function sumColor(value: number): string {
+  if (value > 0) return AppColors.success;
+  if (value < 0) return AppColors.error;
+  return 'var(--vr-text-secondary)';
+}
+
+/** The workspace's currency symbol, or "تومان" without one. */
+export function currencyText(symbol: string | undefined): string {
+  return symbol || TransactionListTexts.toman;
+}
