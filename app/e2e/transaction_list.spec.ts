@@ -1,7 +1,7 @@
 import { TransactionListPage } from './pages/transaction_list_page';
 import { VaromiApp } from './pages/varomi_app';
 import { BooksApi } from './support/books_api';
-import { createClassifier } from './support/classifier_api';
+import { createRecord, iconIdOf } from './support/classifier_api';
 import { expect, type Page, test } from './support/fixtures';
 import { newSession, type Session } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
@@ -28,14 +28,21 @@ async function books(request: Parameters<typeof newSession>[0]): Promise<Books> 
   const api = new BooksApi(request, session);
   const ws = await api.firstWorkspace('IRR');
   const account = await api.account(ws, 'کیف پول', 5_000_000);
-  const food = await api.category(ws, 'خوراک', 'withdraw');
-  const salary = await api.category(ws, 'حقوق', 'deposit');
-  const tag = await createClassifier(request, session, ws, 'tags', {
+  const category = async (name: string, type: string, icon: string, color: string) =>
+    createRecord(request, session, ws, 'categories', {
+      name,
+      type,
+      icon_id: await iconIdOf(request, icon),
+      color,
+    });
+  const food = await category('خوراک', 'withdraw', 'phosphor:hamburger', '#F97316');
+  const salary = await category('حقوق', 'deposit', 'phosphor:wallet', '#10B981');
+  const tag = await createRecord(request, session, ws, 'tags', {
     name: 'سفر',
-    icon_id: 'phosphor:tag',
+    icon_id: await iconIdOf(request, 'phosphor:tag'),
     color: '#8B5CF6',
   });
-  const contact = await createClassifier(request, session, ws, 'contacts', { name: 'سارا محمدی' });
+  const contact = await createRecord(request, session, ws, 'contacts', { name: 'سارا محمدی' });
   const base = { account_id: account };
   await api.createTransaction(ws, {
     ...base,
@@ -74,7 +81,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('transactions tab', () => {
-  test('months newest first; each month shows its day groups, sums and summary', async ({ page, request }) => {
+  test('months newest first; each month shows its day groups, sums and summary', async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     const { session } = await books(request);
     const tab = await openTab(page, session);

@@ -17,9 +17,9 @@ export class TransactionListPage {
 
   /** The month chips' labels, in the order shown. */
   async monthTitles(): Promise<string[]> {
-    return this.screen.locator('header [role="button"]').evaluateAll((chips) =>
-      chips.map((c) => c.getAttribute('aria-label') ?? ''),
-    );
+    return this.screen
+      .locator('header [role="button"]')
+      .evaluateAll((chips) => chips.map((c) => c.getAttribute('aria-label') ?? ''));
   }
 
   chip(title: string): Locator {
@@ -59,7 +59,9 @@ export class TransactionListPage {
 
   /** A transaction row by its category name. */
   row(category: string): Locator {
-    return this.month.locator('[data-transaction-row]').getByRole('button', { name: new RegExp(`^${category} `) });
+    return this.month
+      .locator('[data-transaction-row]')
+      .getByRole('button', { name: new RegExp(`^${category} `) });
   }
 
   get emptyMonth(): Locator {

@@ -1,12 +1,22 @@
 import { type APIRequestContext, expect } from '@playwright/test';
 import type { Session } from './session_api';
 
-/** Tags and contacts of a workspace through the API. */
-export async function createClassifier(
+/** The catalogue id of an icon by its name ("phosphor:tag"). */
+export async function iconIdOf(request: APIRequestContext, name: string): Promise<string> {
+  const { data } = (await (await request.get('/api/icons')).json()) as {
+    data: { id: string; name: string }[];
+  };
+  const icon = data.find((i) => i.name === name);
+  expect(icon, name).toBeDefined();
+  return String(icon?.id);
+}
+
+/** A category, tag or contact of a workspace through the API. */
+export async function createRecord(
   request: APIRequestContext,
   session: Session,
   ws: string,
-  kind: 'tags' | 'contacts',
+  kind: 'categories' | 'tags' | 'contacts',
   body: Record<string, unknown>,
 ): Promise<string> {
   const reply = await request.post(`/api/workspaces/${ws}/${kind}`, {

@@ -105,6 +105,7 @@ function Ring({
             className={styles.section}
             d={ringSectionPath(centre, HOLE, HOLE + (rings[i] ?? RING), section, slices.length > 1 ? GAP : 0)}
             fill={colorCss(sliceColorOf(slice.color))}
+            fillRule="evenodd"
             fillOpacity={lit ? 1 : 0.3}
             onClick={() => onSelect(i)}
             onKeyDown={(event) => {
