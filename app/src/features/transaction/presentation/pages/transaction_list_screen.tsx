@@ -3,7 +3,7 @@ import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { AnimatePresence, motion, useMotionValue } from 'motion/react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
@@ -207,6 +207,18 @@ export function TransactionListScreen() {
       onEdit: () => openEdit(t),
     });
 
+  // One actions object for the screen's life, so the month's rows are not redrawn for a new one.
+  const latest = useRef({ showDetails, openEdit, confirmDelete });
+  latest.current = { showDetails, openEdit, confirmDelete };
+  const actions = useMemo(
+    () => ({
+      onTap: (t: TransactionEntity) => latest.current.showDetails(t),
+      onEdit: (t: TransactionEntity) => latest.current.openEdit(t),
+      onDelete: (t: TransactionEntity) => void latest.current.confirmDelete(t),
+    }),
+    [],
+  );
+
   const months = state.months;
   const inset = headerInset(months.length > 0);
   const index = Math.min(Math.max(selectedIndex, 0), Math.max(months.length - 1, 0));
@@ -286,7 +298,7 @@ export function TransactionListScreen() {
             summary={summary}
             listLoading={listLoading}
             summaryLoading={summaryLoading}
-            actions={{ onTap: showDetails, onEdit: openEdit, onDelete: (t) => void confirmDelete(t) }}
+            actions={actions}
             currencySymbol={symbol}
             onPayments={summary ? () => void showPaymentsBreakdownSheet(symbol, summary) : undefined}
             onIncome={() => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { TransactionEntity } from '../../domain/entities/transaction_entity';
 import type { TransactionDayEntity } from '../../domain/entities/transaction_list_entity';
 import { DayHeader } from './day_header';
@@ -10,8 +11,11 @@ export interface RowActions {
   readonly onDelete: (transaction: TransactionEntity) => void;
 }
 
-/** One row inside its day's card; the card's corners and dividers follow its place in the day. */
-export function DayCardRow({
+/**
+ * One row inside its day's card; the card's corners and dividers follow its place in the day. Kept
+ * while its props stay the same, so scrolling a long month redraws only the rows that come in.
+ */
+export const DayCardRow = memo(function DayCardRow({
   transaction,
   first,
   last,
@@ -32,7 +36,7 @@ export function DayCardRow({
       />
     </div>
   );
-}
+});
 
 /** One day: its header above a card of its transactions in the server's order. */
 export function DailyView({

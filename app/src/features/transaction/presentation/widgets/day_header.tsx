@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { monthName, toJalali, weekdayFromSaturday } from '../../../../core/widgets/pickers/jalali_calendar';
 import { TransactionListTexts } from '../transaction_list_texts';
@@ -27,7 +28,7 @@ interface DayHeaderProps {
 }
 
 /** A day's label and its sum above the day's rows. */
-export function DayHeader({ date, sum, currencySymbol }: DayHeaderProps) {
+function DayHeaderView({ date, sum, currencySymbol }: DayHeaderProps) {
   return (
     <div className={styles.dayHeader}>
       <span className={styles.dayLabel}>{formatDayLabel(date)}</span>
@@ -38,4 +39,5 @@ export function DayHeader({ date, sum, currencySymbol }: DayHeaderProps) {
   );
 }
 
-DayHeader.formatDate = formatDayLabel;
+/** Kept while its day and sum stay the same. */
+export const DayHeader = Object.assign(memo(DayHeaderView), { formatDate: formatDayLabel });

@@ -4,7 +4,7 @@ import { CaretLeftIcon } from '@phosphor-icons/react/dist/csr/CaretLeft';
 import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { animate, motion } from 'motion/react';
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { RefreshIndicator, usePullToRefresh } from '../../../../core/widgets/entity/pull_to_refresh';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
@@ -29,6 +29,8 @@ import { currencyText } from './money_text';
 import { MonthViewSkeleton } from './month_skeletons';
 import styles from './month_view.module.css';
 import { TransactionSummaryChart } from './transaction_summary_chart';
+
+const MemoChart = memo(TransactionSummaryChart);
 
 /** How far the header collapses as the month scrolls. */
 export const HEADER_COLLAPSE_PX = 48;
@@ -90,7 +92,9 @@ export function monthItems(days: readonly TransactionDayEntity[], withChart: boo
   return items;
 }
 
-const estimates = { summary: 250, chart: 330, day: 44, row: 63 } as const;
+/** Day headers and rows have fixed heights; the two cards are measured. */
+const estimates = { summary: 250, chart: 330, day: 44, row: 62 } as const;
+const measured = new Set<Item['kind']>(['summary', 'chart']);
 
 /** One month: summary card, category share chart and day groups, pullable, with skeletons while loading. */
 export function MonthlyView(props: MonthlyViewProps) {
@@ -144,10 +148,10 @@ function MonthRows({
   const items = monthItems(list.transactions, withChart);
   const container = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // Where the rows start inside the scroll view, read once: reading it on every scroll would force a layout.
   useLayoutEffect(() => {
-    const offset = container.current?.offsetTop ?? 0;
-    if (offset !== margin) setMargin(offset);
-  });
+    setMargin(container.current?.offsetTop ?? 0);
+  }, []);
   // Items drawn in the first paint enter one after the other; rows scrolled in later just appear.
   const firstPaint = useRef(true);
   useEffect(() => {
@@ -182,9 +186,7 @@ function MonthRows({
             stagger = 0;
             break;
           case 'chart':
-            node = (
-              <TransactionSummaryChart summary={summary} currencySymbol={currency} loading={summaryLoading} />
-            );
+            node = <MemoChart summary={summary} currencySymbol={currency} loading={summaryLoading} />;
             stagger = 1;
             break;
           case 'day':
@@ -207,7 +209,7 @@ function MonthRows({
           <div
             key={v.key}
             data-index={v.index}
-            ref={virtualizer.measureElement}
+            ref={measured.has(item.kind) ? virtualizer.measureElement : undefined}
             className={styles.item}
             style={{ transform: `translateY(${v.start - margin}px)` }}
           >
@@ -282,7 +284,12 @@ export function depositRatio(deposits: number, withdrawals: number): number {
   return d + w === 0 ? 0.5 : d / (d + w);
 }
 
-function MonthSummaryCard({ list, currency, onPayments, onIncome }: SummaryCardProps) {
+const MonthSummaryCard = memo(function MonthSummaryCard({
+  list,
+  currency,
+  onPayments,
+  onIncome,
+}: SummaryCardProps) {
   const reduceMotion = useReduceMotion();
   const net = list.sum;
   const netColor = net > 0 ? AppColors.success : net < 0 ? AppColors.error : 'var(--vr-text-primary)';
@@ -325,7 +332,7 @@ function MonthSummaryCard({ list, currency, onPayments, onIncome }: SummaryCardP
       </div>
     </section>
   );
-}
+});
 
 interface FlowTileProps {
   readonly label: string;
