@@ -1,5 +1,4 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { PlaceholderPage } from './placeholder_page';
 import { toast } from './toast';
 
 /** The transactions tab ("/transactions"). */
@@ -59,9 +58,7 @@ export class TransactionListPage {
 
   /** A transaction row by its category name. */
   row(category: string): Locator {
-    return this.month
-      .locator('[data-transaction-row]')
-      .getByRole('button', { name: new RegExp(`^${category} `) });
+    return this.month.locator('[data-transaction-row]').getByRole('button', { name: category, exact: true });
   }
 
   get emptyMonth(): Locator {
@@ -103,10 +100,12 @@ export class TransactionSheet {
     return this.root.getByRole('button', { name, exact: true });
   }
 
-  async followLink(name: string, path: string): Promise<PlaceholderPage> {
+  /** The sheet closes, then the entity's own page opens at its path. */
+  async followLink(name: string, path: string): Promise<void> {
     await this.link(name).click();
     await expect(this.root).toHaveCount(0);
-    return new PlaceholderPage(this.page, path).expectShown();
+    await expect(this.page).toHaveURL((url) => url.pathname === path);
+    await expect(this.page.locator(`[data-page="${path}"]:not([inert])`)).toBeVisible();
   }
 
   /** Delete: the sheet closes and the confirmation asks. */

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storeTransaction } from '../../../test/support/book_calls.js';
 import { testDialects } from '../../../test/support/databases.js';
 import { manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
-import { workspaceMessages } from './messages.js';
+import { WORKSPACES_MAX, workspaceMessages } from './messages.js';
 
 interface Workspace {
   id: string;
@@ -105,6 +106,30 @@ describe.each(testDialects)('workspace calls on %s', (dialect) => {
     expect([blank.statusCode, blank.json().message]).toEqual([422, workspaceMessages.nameRequired]);
   });
 
+  it('fixes the currency once the workspace holds a transaction, and still takes the same one', async () => {
+    const { id } = await create(owner, { ...newWorkspace, currency_id: 'cur_irt' });
+    const account = await call(owner, 'POST', `/workspaces/${id}/accounts`, {
+      name: 'نقد',
+      type: 'cash',
+      initial_balance: 0,
+    });
+    expect(account.statusCode, account.body).toBe(201);
+    await storeTransaction(t, id, { type: 'deposit', amount: 500, accountId: account.json().data.id });
+
+    const refused = await call(owner, 'PUT', `/workspaces/${id}`, { name: 'خانه', currency_id: 'cur_usd' });
+    expect(refused.json()).toEqual({
+      status: 'error',
+      message: workspaceMessages.currencyLocked,
+      statusCode: 409,
+    });
+    const same = await call(owner, 'PUT', `/workspaces/${id}`, { name: 'خانه', currency_id: 'cur_irt' });
+    expect(same.statusCode).toBe(200);
+    expect((await list(owner)).find((workspace) => workspace.id === id)).toMatchObject({
+      name: 'خانه',
+      currency_id: 'cur_irt',
+    });
+  });
+
   it("answers 404 for another user's workspace on every workspace route, and changes nothing", async () => {
     const target = await create(owner);
     const routes: Array<['GET' | 'PUT' | 'DELETE', string, object?]> = [
@@ -125,6 +150,22 @@ describe.each(testDialects)('workspace calls on %s', (dialect) => {
     }
     expect((await list(owner)).find((workspace) => workspace.id === target.id)).toEqual(target);
     expect((await list(stranger)).map((workspace) => workspace.id)).not.toContain(target.id);
+  });
+
+  it(`keeps a user to ${WORKSPACES_MAX} workspaces, also under parallel creations`, async () => {
+    const user = await freshUser();
+    const replies = await Promise.all(
+      Array.from({ length: WORKSPACES_MAX + 20 }, () => call(user, 'POST', '/workspaces', newWorkspace)),
+    );
+    const statuses = replies.map((reply) => reply.statusCode);
+    // The first workspace came with the account.
+    expect(statuses.filter((status) => status === 201)).toHaveLength(WORKSPACES_MAX - 1);
+    expect(replies.find((reply) => reply.statusCode === 409)?.json()).toEqual({
+      status: 'error',
+      message: workspaceMessages.tooMany,
+      statusCode: 409,
+    });
+    expect(await list(user)).toHaveLength(WORKSPACES_MAX);
   });
 
   it("refuses to delete a user's last workspace", async () => {

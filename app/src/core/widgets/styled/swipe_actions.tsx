@@ -51,8 +51,6 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
   const [width, setWidth] = useState(0);
   const [sign, setSign] = useState(-1);
   const [open, setOpen] = useState(false);
-  // The actions are built on the first touch of the row: most rows of a long list are never swiped.
-  const [armed, setArmed] = useState(false);
   const pane = width * swipePaneFraction(actions.length);
 
   // Measured when the browser has laid the row out anyway: a long list mounts rows while it scrolls,
@@ -127,7 +125,6 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
   };
   const onPointerDown = (event: ReactPointerEvent) => {
     if (event.button !== 0 || pane === 0) return;
-    setArmed(true);
     drag.current = {
       id: event.pointerId,
       x0: event.clientX,
@@ -173,7 +170,7 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
   return (
     <div ref={frame} className={styles.frame}>
       <div className={styles.pane} style={{ width: pane }} inert={!open}>
-        {(armed || open ? actions : []).map((action) => (
+        {actions.map((action) => (
           <div key={action.label} className={styles.action}>
             <Pressable
               label={action.label}

@@ -6,9 +6,11 @@ import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
+import { AppRouter } from '../../../../core/router/app_router';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { useIsTopPage } from '../../../../core/router/page_context';
 import { DigitUtils, EnglishDigitsFormatter } from '../../../../core/utils/digit_utils';
+import { hideKeyboard } from '../../../../core/utils/hide_keyboard';
 import { FormValidators } from '../../../../core/validators/form_validators';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import type { TextInputFormatter } from '../../../../core/widgets/styled/grouped_text_field';
@@ -18,7 +20,6 @@ import { AuthMethod } from '../../domain/entities/auth_method';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { CheckAuthMethodEvent, ResetAuthFlowEvent } from '../bloc/auth_event';
 import { SignInTexts } from '../constants/sign_in_texts';
-import { hideKeyboard } from '../utils/hide_keyboard';
 import { useAuthChange } from '../utils/use_auth_change';
 import { AuthField } from '../widgets/auth_field';
 import { AuthGap } from '../widgets/auth_gap';
@@ -49,6 +50,9 @@ export function PhoneScreen() {
 
   const phone = () => DigitUtils.digitsOnly(controller.text);
 
+  // The code screen is where nearly every visit goes next.
+  useEffect(() => AppRouter.prefetch('/auth/verify'), []);
+
   useEffect(() => {
     // An outcome left from an earlier visit must not move the user on.
     const frame = requestAnimationFrame(() => bloc.add(new ResetAuthFlowEvent()));
@@ -67,9 +71,10 @@ export function PhoneScreen() {
           void navigation.navigator.push(`/auth/password${query}`);
         else void navigation.navigator.push(`/auth/verify${query}`);
       } else if (checkState instanceof StateError) {
-        // Too many requests means a code is already on its way.
+        // Too many requests: a code is on its way or the sends are used up, as the server's message says.
+        const message = checkState.message || SignInTexts.genericFailure;
         if (checkState.error?.statusCode === 429) void navigation.navigator.push(`/auth/verify${query}`);
-        else showAppToast(checkState.message || SignInTexts.genericFailure, { isError: true });
+        showAppToast(message, { isError: true });
       }
     },
   );

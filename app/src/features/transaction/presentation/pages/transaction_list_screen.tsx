@@ -35,12 +35,13 @@ import {
   GetTransactionSummaryEvent,
   GetTransactionsEvent,
 } from '../bloc/transaction_event';
-import { TransactionListTexts as T } from '../transaction_list_texts';
+import { TransactionTexts as T } from '../bloc/transaction_texts';
 import { showIncomeBreakdownSheet, showPaymentsBreakdownSheet } from '../widgets/category_breakdown_sheets';
+import { MonthChipsSkeleton } from '../widgets/history_skeletons';
 import { currencyText } from '../widgets/money_text';
-import { MonthChipsSkeleton, MonthViewSkeleton } from '../widgets/month_skeletons';
+import { MonthViewSkeleton } from '../widgets/month_skeletons';
 import { HEADER_COLLAPSE_PX, MonthlyView } from '../widgets/monthly_view';
-import { showTransactionDetailsSheet } from '../widgets/show_transaction_details_sheet';
+import { showTransactionDetailsSheet } from '../widgets/transaction_details_sheet';
 import { TransactionListHeader } from '../widgets/transaction_list_header';
 import styles from './transaction_list_screen.module.css';
 
@@ -161,7 +162,7 @@ export function TransactionListScreen() {
     (s) => {
       if (s.deleteState instanceof StateCompleted) showAppToast(T.deleted);
       else if (s.deleteState instanceof StateError)
-        showAppToast(s.deleteState.message || T.deleteFailed, { isError: true });
+        showAppToast(s.deleteState.message || T.deleteFailedToast, { isError: true });
     },
     (previous, current) => previous.deleteState !== current.deleteState,
   );
@@ -194,7 +195,7 @@ export function TransactionListScreen() {
     const yes = await showStyledConfirm({
       title: T.deleteTitle,
       message: T.deleteMessage(t.category.name, formatFaAmount(Math.abs(t.amount)), currencyText(symbol)),
-      confirmLabel: T.delete,
+      confirmLabel: T.deleteConfirm,
       destructive: true,
     });
     if (yes) void bloc.add(new DeleteTransactionEvent(t.id));
@@ -202,7 +203,7 @@ export function TransactionListScreen() {
   const showDetails = (t: TransactionEntity) =>
     void showTransactionDetailsSheet({
       transaction: t,
-      currencySymbol: symbol,
+      symbol,
       onDelete: () => void confirmDelete(t),
       onEdit: () => openEdit(t),
     });
@@ -241,7 +242,7 @@ export function TransactionListScreen() {
       <PullableState onRefresh={pullToRefresh} inset={inset}>
         <StyledEmptyState
           icon={WarningIcon}
-          title={state.monthsState.message || T.loadFailed}
+          title={state.monthsState.message || T.loadFailedShort}
           actionLabel={T.retry}
           actionIcon={ArrowClockwiseIcon}
           onAction={() => void loadData()}

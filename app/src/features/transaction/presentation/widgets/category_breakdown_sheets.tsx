@@ -18,7 +18,7 @@ import type {
   CategorySummaryEntity,
   TransactionSummaryEntity,
 } from '../../domain/entities/transaction_summary_entity';
-import { TransactionListTexts as T } from '../transaction_list_texts';
+import { TransactionTexts as T } from '../bloc/transaction_texts';
 import { currencyText } from './money_text';
 import { percentOf, ShareBar } from './share_bar';
 import styles from './transaction_sheets.module.css';
@@ -83,7 +83,7 @@ export function CategoryBreakdown({ title, accent, initial, loader, currency }: 
     const result = await loader();
     if (!open.current) return;
     if (result instanceof DataSuccess) setSummary(result.data);
-    else setError(result.error.message || T.loadFailed);
+    else setError(result.error.message || T.loadFailedShort);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the sheet opens

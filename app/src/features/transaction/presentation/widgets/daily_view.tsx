@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import type { TransactionEntity } from '../../domain/entities/transaction_entity';
 import type { TransactionDayEntity } from '../../domain/entities/transaction_list_entity';
+import styles from './day_card.module.css';
 import { DayHeader } from './day_header';
 import { TransactionItem } from './transaction_item';
-import styles from './transaction_rows.module.css';
 
 export interface RowActions {
   readonly onTap: (transaction: TransactionEntity) => void;
@@ -38,20 +38,35 @@ export const DayCardRow = memo(function DayCardRow({
   );
 });
 
+/** A day's header line in the month list. */
+export const DayLine = memo(function DayLine({
+  day,
+  symbol,
+}: {
+  readonly day: TransactionDayEntity;
+  readonly symbol: string | undefined;
+}) {
+  return (
+    <div className={styles.dayItem}>
+      <DayHeader date={day.date} sum={day.sum} symbol={symbol} />
+    </div>
+  );
+});
+
 /** One day: its header above a card of its transactions in the server's order. */
 export function DailyView({
   day,
   actions,
-  currencySymbol,
+  symbol,
 }: {
   readonly day: TransactionDayEntity;
   readonly actions: RowActions;
-  readonly currencySymbol: string | undefined;
+  readonly symbol: string | undefined;
 }) {
   const count = day.transactions.length;
   return (
     <section>
-      <DayHeader date={day.date} sum={day.sum} currencySymbol={currencySymbol} />
+      <DayLine day={day} symbol={symbol} />
       {day.transactions.map((t, i) => (
         <DayCardRow key={t.id} transaction={t} first={i === 0} last={i === count - 1} actions={actions} />
       ))}

@@ -20,13 +20,11 @@ describe('day header', () => {
   });
 
   it('writes the day sum with its sign and colour, and a zero sum plain and muted', () => {
-    const { rerender } = render(
-      <DayHeader date={new Date(2025, 2, 1)} sum={-1200} currencySymbol={undefined} />,
-    );
+    const { rerender } = render(<DayHeader date={new Date(2025, 2, 1)} sum={-1200} symbol={undefined} />);
     const sum = () => screen.getByText(/تومان/);
     expect(sum()).toHaveTextContent('\u2212۱٬۲۰۰ تومان');
     expect(sum()).toHaveStyle({ color: '#EF4444' });
-    rerender(<DayHeader date={new Date(2025, 2, 1)} sum={0} currencySymbol="ریال" />);
+    rerender(<DayHeader date={new Date(2025, 2, 1)} sum={0} symbol="ریال" />);
     expect(screen.getByText(/ریال/)).toHaveTextContent(/^۰ ریال$/);
     expect(screen.getByText(/ریال/).style.color).toBe('var(--vr-text-secondary)');
   });

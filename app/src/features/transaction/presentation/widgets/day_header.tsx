@@ -1,43 +1,54 @@
-import { memo } from 'react';
+import { AppColors } from '../../../../config/themes/app_colors';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
-import { monthName, toJalali, weekdayFromSaturday } from '../../../../core/widgets/pickers/jalali_calendar';
-import { TransactionListTexts } from '../transaction_list_texts';
-import { currencyText, signedAmount, sumColor } from './money_text';
+import {
+  jalaliWeekdayNames,
+  monthName,
+  toJalali,
+  weekdayFromSaturday,
+} from '../../../../core/widgets/pickers/jalali_calendar';
+import { TransactionTexts } from '../bloc/transaction_texts';
 import styles from './transaction_rows.module.css';
 
-/** Saturday first, with plain spaces. */
-const weekdays = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'] as const;
+const dayMs = 24 * 60 * 60 * 1000;
 
-const dayNumber = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
+/** The local calendar day as a day count, so a clock change cannot blur "today" and "yesterday". */
+function dayNumber(date: Date): number {
+  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs;
+}
 
-/** "امروز، شنبه", "دیروز، جمعه", else "سه شنبه ۲۹ اسفند": the weekday, Jalali day and month, no year. */
+/** "امروز، شنبه", "دیروز، …", else "شنبه ۱۲ تیر"; the year is never shown. */
 export function formatDayLabel(date: Date, now: Date = new Date()): string {
-  const weekday = weekdays[weekdayFromSaturday(date)];
-  const ago = dayNumber(now) - dayNumber(date);
-  if (ago === 0) return TransactionListTexts.today + weekday;
-  if (ago === 1) return TransactionListTexts.yesterday + weekday;
+  const weekday = jalaliWeekdayNames[weekdayFromSaturday(date)] ?? '';
+  const days = dayNumber(now) - dayNumber(date);
+  if (days === 0) return `${TransactionTexts.today}، ${weekday}`;
+  if (days === 1) return `${TransactionTexts.yesterday}، ${weekday}`;
   const { month, day } = toJalali(date);
   return `${weekday} ${formatFaAmount(day)} ${monthName(month)}`;
 }
 
-interface DayHeaderProps {
-  readonly date: Date;
-  /** The server's signed net of the day. */
-  readonly sum: number;
-  readonly currencySymbol: string | undefined;
+/** The signed figure ("+۱۲٬۰۰۰", "−۱۲٬۰۰۰", "۰") and its colour: green above zero, red below, muted at zero. */
+function signedSum(sum: number): { figure: string; color: string } {
+  const sign = sum > 0 ? '+' : sum < 0 ? '\u2212' : '';
+  const color = sum > 0 ? AppColors.success : sum < 0 ? AppColors.error : 'var(--vr-text-secondary)';
+  return { figure: `${sign}${formatFaAmount(Math.abs(sum))}`, color };
 }
 
-/** A day's label and its sum above the day's rows. */
-function DayHeaderView({ date, sum, currencySymbol }: DayHeaderProps) {
+export interface DayHeaderProps {
+  readonly date: Date;
+  /** The server's net of the day. */
+  readonly sum: number;
+  readonly symbol?: string | undefined;
+}
+
+/** One day's label and sum above its transactions. */
+export function DayHeader({ date, sum, symbol }: DayHeaderProps) {
+  const { figure, color } = signedSum(sum);
   return (
     <div className={styles.dayHeader}>
       <span className={styles.dayLabel}>{formatDayLabel(date)}</span>
-      <span className={styles.daySum} style={{ color: sumColor(sum) }}>
-        <bdi dir="ltr">{signedAmount(sum)}</bdi> {currencyText(currencySymbol)}
+      <span className={styles.daySum} style={{ color }}>
+        <bdi dir="ltr">{figure}</bdi> {symbol || TransactionTexts.defaultSymbol}
       </span>
     </div>
   );
 }
-
-/** Kept while its day and sum stay the same. */
-export const DayHeader = Object.assign(memo(DayHeaderView), { formatDate: formatDayLabel });

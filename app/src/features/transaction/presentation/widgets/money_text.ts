@@ -1,6 +1,6 @@
 import { AppColors } from '../../../../config/themes/app_colors';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
-import { TransactionListTexts } from '../transaction_list_texts';
+import { TransactionTexts } from '../bloc/transaction_texts';
 
 /** "+" above zero, "−" below, nothing at zero, then the absolute amount in Persian digits. */
 export function signedAmount(value: number): string {
@@ -17,5 +17,5 @@ export function sumColor(value: number): string {
 
 /** The workspace's currency symbol, or "تومان" without one. */
 export function currencyText(symbol: string | undefined): string {
-  return symbol || TransactionListTexts.toman;
+  return symbol || TransactionTexts.defaultSymbol;
 }

@@ -1,19 +1,6 @@
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
+import { DayGroupSkeleton } from './history_skeletons';
 import styles from './month_view.module.css';
-
-/** Five pills of the month-chip strip. */
-export function MonthChipsSkeleton() {
-  return (
-    <Skeleton>
-      <div className={styles.chipsSkeleton} aria-hidden>
-        {[84, 72, 90, 76, 80].map((w, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-          <SkeletonShape key={i} width={w} height={34} radius={17} />
-        ))}
-      </div>
-    </Skeleton>
-  );
-}
 
 function FlowTileSkeleton() {
   return (
@@ -66,33 +53,6 @@ export function SummaryChartSkeleton() {
   );
 }
 
-/** One day group: a header line and a card of `rows` rows whose bars vary with the seed. */
-export function DayGroupSkeleton({ rows, seed }: { readonly rows: number; readonly seed: number }) {
-  return (
-    <div>
-      <div className={styles.skeletonLine} style={{ padding: '16px 6px 8px' }}>
-        <SkeletonShape width={110 + ((seed * 23) % 30)} height={12} radius={6} />
-      </div>
-      <div className={styles.daySkeletonCard}>
-        {Array.from({ length: rows }, (_, i) => {
-          const v = (seed * 7 + i * 13) % 5;
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-            <div key={i} className={styles.skeletonLine} style={{ padding: '12px 14px' }}>
-              <SkeletonShape width={40} height={40} radius={12} />
-              <div style={{ flex: 1 }}>
-                <SkeletonShape width={90 + v * 12} height={12} radius={6} />
-                <SkeletonShape width={60 + v * 16} height={10} radius={5} style={{ marginTop: 8 }} />
-              </div>
-              <SkeletonShape width={64 + v * 4} height={14} radius={6} />
-            </div>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
 /** A whole month while it loads. */
 export function MonthViewSkeleton({ withChart }: { readonly withChart: boolean }) {
   return (
@@ -100,9 +60,9 @@ export function MonthViewSkeleton({ withChart }: { readonly withChart: boolean }
       <div data-month-skeleton aria-hidden>
         <MonthSummarySkeleton />
         {withChart ? <SummaryChartSkeleton /> : null}
-        <DayGroupSkeleton rows={3} seed={0} />
-        <DayGroupSkeleton rows={2} seed={1} />
-        <DayGroupSkeleton rows={1} seed={2} />
+        <DayGroupSkeleton rows={3} />
+        <DayGroupSkeleton rows={2} />
+        <DayGroupSkeleton rows={1} />
       </div>
     </Skeleton>
   );

@@ -22,9 +22,8 @@ import type {
   TransactionListEntity,
 } from '../../domain/entities/transaction_list_entity';
 import type { TransactionSummaryEntity } from '../../domain/entities/transaction_summary_entity';
-import { TransactionListTexts as T } from '../transaction_list_texts';
-import { DayCardRow, type RowActions } from './daily_view';
-import { DayHeader } from './day_header';
+import { TransactionTexts as T } from '../bloc/transaction_texts';
+import { DayCardRow, DayLine, type RowActions } from './daily_view';
 import { currencyText } from './money_text';
 import { MonthViewSkeleton } from './month_skeletons';
 import styles from './month_view.module.css';
@@ -93,7 +92,7 @@ export function monthItems(days: readonly TransactionDayEntity[], withChart: boo
 }
 
 /** Day headers and rows have fixed heights; the two cards are measured. */
-const estimates = { summary: 250, chart: 330, day: 44, row: 62 } as const;
+const estimates = { summary: 250, chart: 330, day: 44, row: 64 } as const;
 const measured = new Set<Item['kind']>(['summary', 'chart']);
 
 /** One month: summary card, category share chart and day groups, pullable, with skeletons while loading. */
@@ -108,7 +107,7 @@ export function MonthlyView(props: MonthlyViewProps) {
   else if (!list || days.length === 0)
     body = (
       <div className={styles.emptyMonth}>
-        <StyledEmptyState icon={FileTextIcon} title={T.emptyMonthTitle} subtitle={T.emptyMonthText} />
+        <StyledEmptyState icon={FileTextIcon} title={T.listEmptyMonthTitle} subtitle={T.listEmptyMonthText} />
       </div>
     );
   else
@@ -190,7 +189,7 @@ function MonthRows({
             stagger = 1;
             break;
           case 'day':
-            node = <DayHeader date={item.day.date} sum={item.day.sum} currencySymbol={currency} />;
+            node = <DayLine day={item.day} symbol={currency} />;
             stagger = item.dayIndex < 5 ? item.dayIndex + 2 : undefined;
             break;
           case 'row':
@@ -299,12 +298,14 @@ const MonthSummaryCard = memo(function MonthSummaryCard({
       <span className={styles.muted}>{T.monthBalance}</span>
       <div className={styles.netLine} data-month-net>
         <FitWidth anchor="start">
-          <span className={styles.net} style={{ color: netColor }}>
-            {net < 0 ? '\u2212' : ''}
-            <AnimatedAmount value={Math.abs(net)} hidden={false} duration={Durations.count} decimals={0} />
+          <span className={styles.netFigures}>
+            <span className={styles.net} style={{ color: netColor }}>
+              {net < 0 ? '\u2212' : ''}
+              <AnimatedAmount value={Math.abs(net)} hidden={false} duration={Durations.count} decimals={0} />
+            </span>
+            <span className={styles.muted}>{currency}</span>
           </span>
         </FitWidth>
-        <span className={styles.muted}>{currency}</span>
       </div>
       <div className={styles.ratio} style={{ background: colorCss(0xffef4444, 0.8) }}>
         <motion.div

@@ -1,7 +1,7 @@
 import { type MotionValue, motion, useTransform } from 'motion/react';
 import { ChipScroller } from '../../../../core/widgets/styled/chip_scroller';
 import type { TransactionMonthEntity } from '../../domain/entities/transaction_month_entity';
-import { TransactionListTexts as T } from '../transaction_list_texts';
+import { TransactionTexts as T } from '../bloc/transaction_texts';
 import { signedAmount, sumColor } from './money_text';
 import styles from './transaction_list_header.module.css';
 
@@ -42,7 +42,7 @@ export function TransactionListHeader({ collapse, months, selectedIndex, onChip,
           style={{ opacity: compact, y: compactShift }}
           aria-hidden
         >
-          {T.title}
+          {T.listTitle}
         </motion.span>
         {netSum !== undefined ? (
           <motion.span
@@ -60,7 +60,7 @@ export function TransactionListHeader({ collapse, months, selectedIndex, onChip,
       </div>
       <motion.div className={styles.largeClip} style={{ height: titleHeight }}>
         <motion.h1 className={styles.largeTitle} style={{ opacity: large, y: titleShift }}>
-          {T.title}
+          {T.listTitle}
         </motion.h1>
       </motion.div>
       {months.length > 0 ? (

@@ -21,7 +21,7 @@ import type {
   SubcategorySummaryEntity,
   TransactionSummaryEntity,
 } from '../../domain/entities/transaction_summary_entity';
-import { TransactionListTexts as T } from '../transaction_list_texts';
+import { TransactionTexts as T } from '../bloc/transaction_texts';
 import { currencyText } from './money_text';
 import { SummaryChartSkeleton } from './month_skeletons';
 import { percentOf, ShareBar } from './share_bar';

@@ -1,15 +1,13 @@
-import { FolderIcon } from '@phosphor-icons/react/dist/csr/Folder';
+import { BankIcon } from '@phosphor-icons/react/dist/csr/Bank';
 import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { AppColors } from '../../../../config/themes/app_colors';
-import { type AppLocation, AppRouter } from '../../../../core/router/app_router';
-import { colorValueOf } from '../../../../core/utils/color_text';
+import { AppRouter } from '../../../../core/router/app_router';
 import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
-import { colorCss } from '../../../../core/widgets/identity/identity_colors';
+import { hexToColor } from '../../../../core/widgets/identity/identity_colors';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
-import { Durations } from '../../../../core/widgets/motion/motion_tokens';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
@@ -17,107 +15,98 @@ import { GroupedSection } from '../../../../core/widgets/styled/grouped_section'
 import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import type { TransactionEntity } from '../../domain/entities/transaction_entity';
-import { TransactionListTexts as T } from '../transaction_list_texts';
-import { currencyText } from './money_text';
-import styles from './transaction_sheets.module.css';
+import { TransactionTexts } from '../bloc/transaction_texts';
+import styles from './transaction_details_sheet.module.css';
 
-/** A tag's colour; grey when its text cannot be read. */
-export function tagColorOf(text: string | undefined): number {
-  return colorValueOf(text, 0xff6b7280);
-}
-
-interface DetailsOptions {
+export interface TransactionDetailsOptions {
   readonly transaction: TransactionEntity;
-  readonly currencySymbol: string | undefined;
+  readonly symbol?: string | undefined;
   readonly onEdit: () => void;
   readonly onDelete: () => void;
 }
 
-const seg = encodeURIComponent;
-
-/** Shows one transaction in a sheet; edit and delete close it first and leave the rest to the owner. */
-export function showTransactionDetailsSheet(options: DetailsOptions): Promise<void> {
+/** One transaction in a sheet; edit and delete close it first and hand over to the owner. */
+export function showTransactionDetailsSheet(options: TransactionDetailsOptions): Promise<void> {
   return showStyledSheet<void>((sheet) => <ShowTransaction {...options} sheet={sheet} />, {
     maxHeightFactor: 0.88,
   }).then(() => undefined);
 }
 
-export function ShowTransaction({
+function ShowTransaction({
   transaction,
-  currencySymbol,
+  symbol,
   onEdit,
   onDelete,
   sheet,
-}: DetailsOptions & { readonly sheet: SheetHandle<void> }) {
+}: TransactionDetailsOptions & { sheet: SheetHandle<void> }) {
   const { category, account, tag, contact, amount } = transaction;
-  const open = (location: AppLocation) => {
+  const open = (location: Parameters<typeof AppRouter.router.push>[0]) => {
     sheet.close();
     void AppRouter.router.push(location);
   };
   const note = transaction.description?.trim();
   const positive = amount > 0;
   return (
-    <div className={styles.details}>
+    <div className={styles.sheet}>
       <EnterStagger index={0}>
         <div className={styles.hero}>
-          <span
-            className={styles.heroIcon}
-            style={{ boxShadow: `0 8px 20px ${colorCss(category.colorValue, 0.35)}` }}
-          >
-            <CustomIcon iconId={category.iconId} color={category.colorValue} size={64} radius={20} />
-          </span>
+          <CustomIcon iconId={category.iconId} color={category.colorValue} size={56} radius={18} />
           <span className={styles.muted}>{category.name}</span>
-          <span className={styles.heroAmount}>
+          <div className={styles.amountLine}>
             <span style={{ color: positive ? AppColors.success : AppColors.error }}>
               {positive ? '+' : '\u2212'}
             </span>
-            <AnimatedAmount value={Math.abs(amount)} hidden={false} duration={Durations.count} decimals={0} />
-            <span className={styles.heroCurrency}>{currencyText(currencySymbol)}</span>
-          </span>
+            <AnimatedAmount
+              value={Math.abs(amount)}
+              duration={900}
+              decimals={0}
+              hidden={false}
+              style={{ fontSize: 28, fontWeight: 800 }}
+            />
+            <span className={styles.muted}>{symbol || TransactionTexts.defaultSymbol}</span>
+          </div>
           <span className={styles.muted}>{formatJalaliLong(transaction.date)}</span>
         </div>
       </EnterStagger>
       <EnterStagger index={1}>
         <GroupedSection>
           <GroupedNavRow
-            icon={FolderIcon}
+            icon={BankIcon}
+            leading={AccountLogo.of(account, 32)}
             title={account.name}
-            value={T.account}
-            leading={AccountLogo.of(account, 34)}
-            onTap={() => open(`/accounts/${seg(account.id)}`)}
+            value={TransactionTexts.account}
+            onTap={() => open(`/accounts/${encodeURIComponent(account.id)}`)}
           />
           <GroupedNavRow
-            icon={FolderIcon}
+            icon={BankIcon}
+            leading={<CustomIcon iconId={category.iconId} color={category.colorValue} size={32} radius={9} />}
             title={category.name}
-            value={T.category}
-            leading={
-              <CustomIcon iconId={category.iconId} color={category.colorValue} size={34} radius={10} />
-            }
-            onTap={() => open(`/categories/${seg(category.id)}`)}
+            value={TransactionTexts.category}
+            onTap={() => open(`/categories/${encodeURIComponent(category.id)}`)}
           />
           {tag ? (
             <GroupedNavRow
-              icon={FolderIcon}
+              icon={BankIcon}
+              leading={<CustomIcon iconId={tag.iconId} color={hexToColor(tag.color)} size={32} radius={9} />}
               title={tag.name}
-              value={T.tag}
-              leading={<CustomIcon iconId={tag.iconId} color={tagColorOf(tag.color)} size={34} radius={10} />}
-              onTap={() => open(`/tags/${seg(tag.id)}`)}
+              value={TransactionTexts.tag}
+              onTap={() => open(`/tags/${encodeURIComponent(tag.id)}`)}
             />
           ) : null}
           {contact ? (
             <GroupedNavRow
-              icon={FolderIcon}
+              icon={BankIcon}
+              leading={<ContactAvatar name={contact.name} size={32} />}
               title={contact.name}
-              value={T.contact}
-              leading={<ContactAvatar name={contact.name} size={34} />}
-              onTap={() => open(`/contacts/${seg(contact.id)}`)}
+              value={TransactionTexts.contact}
+              onTap={() => open(`/contacts/${encodeURIComponent(contact.id)}`)}
             />
           ) : null}
         </GroupedSection>
       </EnterStagger>
       {note ? (
         <EnterStagger index={2}>
-          <GroupedSection title={T.description}>
+          <GroupedSection title={TransactionTexts.description}>
             <p className={styles.note}>{note}</p>
           </GroupedSection>
         </EnterStagger>
@@ -125,19 +114,19 @@ export function ShowTransaction({
       <EnterStagger index={3}>
         <div className={styles.buttons}>
           <StyledButton
-            label={T.edit}
+            label={TransactionTexts.edit}
             variant="secondary"
-            icon={<PencilSimpleIcon size={18} weight="bold" />}
+            icon={<PencilSimpleIcon size={18} />}
             onPressed={() => {
               sheet.close();
               onEdit();
             }}
           />
           <StyledButton
-            label={T.delete}
+            label={TransactionTexts.deleteConfirm}
             variant="secondary"
             color={AppColors.error}
-            icon={<TrashIcon size={18} weight="bold" />}
+            icon={<TrashIcon size={18} />}
             onPressed={() => {
               sheet.close();
               onDelete();
