@@ -1,5 +1,6 @@
 import { TransactionListPage } from './pages/transaction_list_page';
 import { VaromiApp } from './pages/varomi_app';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { BooksApi } from './support/books_api';
 import { createRecord, iconIdOf } from './support/classifier_api';
 import { expect, type Page, test } from './support/fixtures';
@@ -194,6 +195,7 @@ test.describe('transactions tab', () => {
       await page.setViewportSize({ width, height: 860 });
       const tab = await openTab(page, session);
       await expect(page.getByText('هیچ تراکنشی ثبت نشده')).toBeVisible();
+      await expectNoSeriousA11yViolations(page, `the empty transactions tab at ${width}`);
       await expect(tab.chip('آبان ۱۴۰۵')).toHaveCount(0);
       await shootThemes(page, shots, 'empty');
     }

@@ -10,6 +10,7 @@ import { RefreshIndicator, usePullToRefresh } from '../../../../core/widgets/ent
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
@@ -367,7 +368,7 @@ function FlowTile({ label, amount, color, glyph: Glyph, onTap }: FlowTileProps) 
   if (!onTap) return <div className={styles.tileFrame}>{content}</div>;
   return (
     <Pressable
-      label={label}
+      label={`${label} ${formatFaAmount(amount)}`}
       onTap={onTap}
       {...PressFeel.card}
       haptic="selection"
