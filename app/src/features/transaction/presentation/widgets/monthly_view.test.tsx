@@ -7,8 +7,9 @@ import { depositRatio, MonthlyView, type MonthlyViewProps } from './monthly_view
 
 const noop = () => {};
 
-function view(props: Partial<MonthlyViewProps>) {
-  return render(
+/** The month view with nothing held and no actions, changed by `props`. */
+function month(props: Partial<MonthlyViewProps>) {
+  return (
     <ReduceMotionScope reduceMotion>
       <MonthlyView
         list={undefined}
@@ -23,9 +24,11 @@ function view(props: Partial<MonthlyViewProps>) {
         topInset="0px"
         {...props}
       />
-    </ReduceMotionScope>,
+    </ReduceMotionScope>
   );
 }
+
+const view = (props: Partial<MonthlyViewProps>) => render(month(props));
 
 describe('MonthlyView', () => {
   it('a month without days says so, with no summary card, even when the server sent totals', () => {
@@ -40,22 +43,7 @@ describe('MonthlyView', () => {
     const { container, rerender } = view({ listLoading: true, summaryLoading: true });
     expect(container.querySelector('[data-month-skeleton]')).not.toBeNull();
     expect(container.querySelector('[data-chart-skeleton]')).not.toBeNull();
-    rerender(
-      <ReduceMotionScope reduceMotion>
-        <MonthlyView
-          list={undefined}
-          summary={new TransactionSummaryEntity([])}
-          listLoading
-          summaryLoading={false}
-          actions={{ onTap: noop, onEdit: noop, onDelete: noop }}
-          currencySymbol={undefined}
-          onPayments={undefined}
-          onIncome={noop}
-          onRefresh={async () => {}}
-          topInset="0px"
-        />
-      </ReduceMotionScope>,
-    );
+    rerender(month({ summary: new TransactionSummaryEntity([]), listLoading: true }));
     expect(container.querySelector('[data-chart-skeleton]')).toBeNull();
     expect(screen.queryByText('تراکنشی در این ماه نیست')).toBeNull();
   });
