@@ -172,4 +172,3 @@ export function tabChunkKb(dist, initial) {
   const all = [...seen].reduce((sum, file) => sum + kb(file), 0);
   return { own, all, files: seen.size };
 }
-

@@ -56,6 +56,11 @@ export class BooksApi {
     return String(made.id);
   }
 
+  /** A workspace list: "accounts", "categories", "tags" or "contacts". */
+  async list(ws: string, resource: string): Promise<Json[]> {
+    return (await this.call('get', `/workspaces/${ws}/${resource}`)) as unknown as Json[];
+  }
+
   async accounts(ws: string): Promise<string[]> {
     const list = (await this.call('get', `/workspaces/${ws}/accounts`)) as unknown as Json[];
     return list.map((a) => String(a.id));
@@ -82,6 +87,11 @@ export class BooksApi {
 
   async createTransaction(ws: string, body: Json): Promise<string> {
     return String((await this.call('post', `/workspaces/${ws}/transactions`, body)).id);
+  }
+
+  /** The workspace's balances and its day, week and month windows, as the home shows them. */
+  async insights(ws: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/insights`);
   }
 
   /** The workspace a new user starts in (the one listed first). */
@@ -130,6 +140,11 @@ export class BooksApi {
       title: string;
       count: number;
     }>;
+  }
+
+  /** Creates a category, tag or contact with the fields of its create call; answers its id. */
+  async createClassifier(ws: string, kind: 'categories' | 'tags' | 'contacts', body: Json): Promise<string> {
+    return String((await this.call('post', `/workspaces/${ws}/${kind}`, body)).id);
   }
 }
 

@@ -1,5 +1,8 @@
-import type { AppPageRoute } from '../core/router/route_builders';
+import { type AppPageRoute, page } from '../core/router/route_builders';
 import { accountRoutes } from '../features/account/account_routes';
+import { categoryRoutes } from '../features/category/category_routes';
+import { contactRoutes } from '../features/contact/contact_routes';
+import { tagRoutes } from '../features/tag/tag_routes';
 import { transactionRoutes } from '../features/transaction/transaction_routes';
 
 /**
@@ -8,5 +11,16 @@ import { transactionRoutes } from '../features/transaction/transaction_routes';
  */
 export const laterRoutes = [
   ...accountRoutes,
+  ...categoryRoutes,
+  ...contactRoutes,
+  ...tagRoutes,
   ...transactionRoutes,
+  // The home tab meets the workspace chip here, since features meet only through their holders.
+  page(
+    '/',
+    'home',
+    'tab',
+    async () => ({ default: (await import('./home_page')).HomePage }),
+    () => ({}),
+  ),
 ] as const satisfies readonly AppPageRoute<string>[];
