@@ -101,6 +101,7 @@ test.describe('transactions tab', () => {
     await expect(tab.row('خوراک')).toContainText('۱۲:۳۰');
     await expect(tab.row('حقوق')).toContainText('۰۹:۰۵');
     await expect(tab.month.getByRole('region', { name: 'سهم دسته‌ها از پرداختی' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the transactions tab');
     for (const width of [390, 1280]) {
       await page.setViewportSize({ width, height: width > 390 ? 900 : 844 });
       await tab.expectShown();

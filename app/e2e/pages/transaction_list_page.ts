@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { startingWith } from './names';
 import { toast } from './toast';
 
 /** The transactions tab ("/transactions"). */
@@ -58,7 +59,7 @@ export class TransactionListPage {
 
   /** A transaction row by its category name. */
   row(category: string): Locator {
-    return this.month.locator('[data-transaction-row]').getByRole('button', { name: category, exact: true });
+    return this.month.locator('[data-transaction-row]').getByRole('button', { name: startingWith(category) });
   }
 
   get emptyMonth(): Locator {
@@ -97,7 +98,7 @@ export class TransactionSheet {
 
   /** A link row by the entity's name. */
   link(name: string): Locator {
-    return this.root.getByRole('button', { name, exact: true });
+    return this.root.getByRole('button', { name: startingWith(name) });
   }
 
   /** The sheet closes, then the entity's own page opens at its path. */

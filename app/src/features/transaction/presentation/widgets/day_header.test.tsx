@@ -23,7 +23,7 @@ describe('day header', () => {
     const { rerender } = render(<DayHeader date={new Date(2025, 2, 1)} sum={-1200} symbol={undefined} />);
     const sum = () => screen.getByText(/تومان/);
     expect(sum()).toHaveTextContent('\u2212۱٬۲۰۰ تومان');
-    expect(sum()).toHaveStyle({ color: '#EF4444' });
+    expect(sum().style.color).toBe('var(--vr-loss-text)');
     rerender(<DayHeader date={new Date(2025, 2, 1)} sum={0} symbol="ریال" />);
     expect(screen.getByText(/ریال/)).toHaveTextContent(/^۰ ریال$/);
     expect(screen.getByText(/ریال/).style.color).toBe('var(--vr-text-secondary)');

@@ -1,4 +1,3 @@
-import { AppColors } from '../../../../config/themes/app_colors';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { TransactionTexts } from '../bloc/transaction_texts';
 
@@ -8,10 +7,10 @@ export function signedAmount(value: number): string {
   return sign + formatFaAmount(Math.abs(value));
 }
 
-/** Green above zero, red below, the muted text colour at zero. */
+/** Green above zero, red below, the muted text colour at zero, in the tones that stay legible as text. */
 export function sumColor(value: number): string {
-  if (value > 0) return AppColors.success;
-  if (value < 0) return AppColors.error;
+  if (value > 0) return 'var(--vr-gain-text)';
+  if (value < 0) return 'var(--vr-loss-text)';
   return 'var(--vr-text-secondary)';
 }
 

@@ -292,7 +292,8 @@ const MonthSummaryCard = memo(function MonthSummaryCard({
 }: SummaryCardProps) {
   const reduceMotion = useReduceMotion();
   const net = list.sum;
-  const netColor = net > 0 ? AppColors.success : net < 0 ? AppColors.error : 'var(--vr-text-primary)';
+  const netColor =
+    net > 0 ? 'var(--vr-gain-text)' : net < 0 ? 'var(--vr-loss-text)' : 'var(--vr-text-primary)';
   const ratio = depositRatio(list.deposits, list.withdrawals);
   return (
     <section className={styles.summaryCard} aria-label={T.monthBalance}>
@@ -321,6 +322,7 @@ const MonthSummaryCard = memo(function MonthSummaryCard({
           label={T.income}
           amount={Math.abs(list.deposits)}
           color={AppColors.success}
+          textColor="var(--vr-gain-text)"
           glyph={ArrowDownLeftIcon}
           onTap={onIncome}
         />
@@ -328,6 +330,7 @@ const MonthSummaryCard = memo(function MonthSummaryCard({
           label={T.payments}
           amount={Math.abs(list.withdrawals)}
           color={AppColors.error}
+          textColor="var(--vr-loss-text)"
           glyph={ArrowUpRightIcon}
           onTap={onPayments}
         />
@@ -340,18 +343,20 @@ interface FlowTileProps {
   readonly label: string;
   readonly amount: number;
   readonly color: string;
+  /** The colour's legible tone for the label. */
+  readonly textColor: string;
   readonly glyph: Glyph;
   readonly onTap: (() => void) | undefined;
 }
 
-function FlowTile({ label, amount, color, glyph: Glyph, onTap }: FlowTileProps) {
+function FlowTile({ label, amount, color, textColor, glyph: Glyph, onTap }: FlowTileProps) {
   const content = (
     <div className={styles.tile} style={{ background: `color-mix(in srgb, ${color} 8%, transparent)` }}>
       <div className={styles.tileLine}>
         <span className={styles.tileGlyph} style={{ background: color }}>
           <Glyph size={14} weight="bold" color="#FFFFFF" aria-hidden />
         </span>
-        <span className={styles.tileLabel} style={{ color }}>
+        <span className={styles.tileLabel} style={{ color: textColor }}>
           {label}
         </span>
         {onTap ? (

@@ -50,7 +50,7 @@ export function TransactionListHeader({ collapse, months, selectedIndex, onChip,
             style={{
               opacity: compact,
               color: sumColor(netSum),
-              background: `color-mix(in srgb, ${sumColor(netSum)} 12%, transparent)`,
+              background: `color-mix(in srgb, ${sumColor(netSum)} 8%, transparent)`,
             }}
             dir="ltr"
           >
