@@ -113,8 +113,8 @@ test.describe('token renewal', () => {
   }) => {
     const { refreshToken } = await issuedSession(request);
     const calls = recordApiCalls(page);
-    await VaromiApp.open(page, '/transactions', { session: { accessToken: 'stale.token', refreshToken } });
-    await new PlaceholderPage(page, '/transactions').expectShown();
+    await VaromiApp.open(page, '/assistant', { session: { accessToken: 'stale.token', refreshToken } });
+    await new PlaceholderPage(page, '/assistant').expectShown();
     expect(calls.filter((r) => pathOf(r) === 'POST /api/v2/refresh')).toHaveLength(1);
     const checks = calls.filter((r) => pathOf(r) === 'GET /api/v2/me');
     expect(await Promise.all(checks.map(async (r) => (await r.response())?.status()))).toEqual([401, 200]);
@@ -141,7 +141,7 @@ test.describe('token renewal', () => {
     await page.route('**/api/v2/refresh', (route) =>
       route.fulfill({ status: 503, json: { status: 'error', message: 'در دسترس نیست', statusCode: 503 } }),
     );
-    await VaromiApp.open(page, '/transactions', { session: { accessToken: 'stale.token', refreshToken } });
+    await VaromiApp.open(page, '/assistant', { session: { accessToken: 'stale.token', refreshToken } });
     // No verdict on the session: start-up offers a retry instead of signing out.
     await new SplashPage(page).expectOffline();
     await page.reload();
@@ -149,6 +149,6 @@ test.describe('token renewal', () => {
 
     await page.unroute('**/api/v2/refresh');
     await page.reload();
-    await new PlaceholderPage(page, '/transactions').expectShown();
+    await new PlaceholderPage(page, '/assistant').expectShown();
   });
 });
