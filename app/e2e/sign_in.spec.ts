@@ -118,8 +118,11 @@ test.describe('sign-in', () => {
     const phonePage = await (await openPhonePage(page)).typeNumber(phone);
     const otp = await phonePage.continueToCode(phone);
     await otp.expectCountdown('۱:۰۰');
-    // From here the page's time moves only when the test moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    // From here the page's time moves only when the test moves it. A loaded machine can take longer
+    // than the margin between reading the page's time and pausing it, so the pause is retried.
+    await expect(async () => {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    }).toPass();
     await otp.expectCountdown('۱:۰۰');
     await page.clock.runFor('00:30');
     await otp.expectCountdown('۰:۳۰');
