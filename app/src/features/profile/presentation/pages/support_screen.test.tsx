@@ -17,14 +17,14 @@ describe('support chat', () => {
 
   it('frames the page without reach into the app and hides the spinner once it has loaded', () => {
     render(<SupportScreenContent address={new URL('https://chat.example.org/widget/AB12cd')} />);
-    const frame = screen.getByTitle('پشتیبانی');
-    expect(frame).toHaveAttribute('src', 'https://chat.example.org/widget/AB12cd');
-    const sandbox = frame.getAttribute('sandbox')?.split(' ') ?? [];
+    const chat = screen.getByTitle('پشتیبانی');
+    expect(chat).toHaveAttribute('src', 'https://chat.example.org/widget/AB12cd');
+    const sandbox = chat.getAttribute('sandbox')?.split(' ') ?? [];
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-top-navigation');
     const spinner = screen.getByRole('progressbar', { name: 'در حال بارگذاری' });
     expect(spinner.parentElement).toHaveStyle({ opacity: '1' });
-    fireEvent.load(frame);
+    fireEvent.load(chat);
     expect(spinner.parentElement).toHaveStyle({ opacity: '0' });
   });
 });
