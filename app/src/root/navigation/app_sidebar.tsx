@@ -51,6 +51,13 @@ function openSetting(item: SettingItem, user: UserEntity | undefined): void {
   if (item.route) void AppRouter.router.push(item.route);
 }
 
+/** Support opens a sheet of the configured channels; with none configured its row would be dead. */
+function shownSettings(): readonly SettingItem[] {
+  return SupportBottomSheet.isAvailable
+    ? settingItems
+    : settingItems.filter((item) => item.key !== 'support');
+}
+
 /** The wide layout's sidebar: workspace, new transaction, tabs, tools, settings and the signed-in user. */
 export function AppSidebar(props: AppSidebarProps) {
   return (
@@ -126,7 +133,7 @@ function SidebarColumn({ items, currentIndex, onTap, user, onProfileTap, locatio
           onToggle={settings.toggleable ? () => SidebarSections.toggle('settings') : undefined}
         />
         <SidebarCollapsible open={settings.open}>
-          {settingItems.map((item) => (
+          {shownSettings().map((item) => (
             <SidebarRow
               key={item.key}
               label={item.label}

@@ -157,7 +157,8 @@ describe('AppSidebar', () => {
     expect(pressed(bar.getByRole('button', { name: 'حالت نمایش' }))).toBe(true);
     expect(bar.queryByRole('button', { name: 'تنظیمات' })).toBeNull();
     expect(bar.getByRole('heading', { name: 'تنظیمات' })).toBeInTheDocument();
-    expect(pressed(bar.getByRole('button', { name: 'پشتیبانی' }))).toBe(false);
+    // No support channel is configured here: the row that would open nothing is left out.
+    expect(bar.queryByRole('button', { name: 'پشتیبانی' })).toBeNull();
   });
 
   it.each([
