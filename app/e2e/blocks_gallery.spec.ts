@@ -16,6 +16,7 @@ const views = [
   'keypad-decimals',
   'keypad-long',
   'help',
+  'workspace-chip',
 ] as const;
 const overlays = new Set<string>([
   'picker',

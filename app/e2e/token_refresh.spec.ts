@@ -1,3 +1,4 @@
+import type { HomePage } from './pages/home_page';
 import { PhonePage } from './pages/phone_page';
 import { PlaceholderPage } from './pages/placeholder_page';
 import { VaromiApp } from './pages/varomi_app';
@@ -17,7 +18,7 @@ function recordApiCalls(page: Page): Request[] {
 
 const pathOf = (r: Request) => `${r.method()} ${new URL(r.url()).pathname}`;
 
-async function signInByPassword(page: Page, phone: string): Promise<PlaceholderPage> {
+async function signInByPassword(page: Page, phone: string): Promise<HomePage> {
   const app = await VaromiApp.open(page, '/auth');
   const phonePage = await (await app.signIn().expectShown()).typeNumber(phone);
   return (await phonePage.continueToPassword(phone)).signInToHome(password);

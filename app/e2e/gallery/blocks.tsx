@@ -17,6 +17,7 @@ import { DateTimePickerSheet } from '../../src/core/widgets/pickers/date_time_pi
 import { showStyledDateTimePicker } from '../../src/core/widgets/pickers/show_date_time_picker';
 import { showStyledSheet } from '../../src/core/widgets/styled/show_styled_sheet';
 import { TextController } from '../../src/core/widgets/styled/text_controller';
+import { WorkspaceChipView } from './workspace_chip_view';
 
 /** The views of the shared blocks (list, detail, pickers, keypad, help) that the gallery can show. */
 export const blockViews = [
@@ -30,6 +31,7 @@ export const blockViews = [
   'keypad-decimals',
   'keypad-long',
   'help',
+  'workspace-chip',
 ] as const;
 
 export type BlockView = (typeof blockViews)[number];
@@ -278,5 +280,6 @@ export function BlocksView({ view }: { readonly view: BlockView }) {
     return () => clearTimeout(timer);
   }, [view]);
   if (view === 'detail') return <TagDetail />;
+  if (view === 'workspace-chip') return <WorkspaceChipView />;
   return <AccountList empty={view === 'list-empty'} />;
 }

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { PlaceholderPage } from './placeholder_page';
+import { HomePage } from './home_page';
 import { SetupNamePage } from './setup_pages';
 import { toast } from './toast';
 
@@ -37,9 +37,9 @@ export class OtpPage {
   }
 
   /** The sixth digit signs in; a known user lands on the home tab. */
-  async enterCodeToHome(code: string): Promise<PlaceholderPage> {
+  async enterCodeToHome(code: string): Promise<HomePage> {
     await this.typeCode(code);
-    return new PlaceholderPage(this.page, '/').expectShown();
+    return new HomePage(this.page).expectShown();
   }
 
   /** A new user lands on the first step of the set-up. */

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { HomePage } from './home_page';
 import { OtpPage } from './otp_page';
-import { PlaceholderPage } from './placeholder_page';
 import { toast } from './toast';
 
 /** The password screen at "/auth/password?phone=…". */
@@ -28,9 +28,9 @@ export class PasswordPage {
     await this.page.getByRole('button', { name: 'ورود به حساب' }).click();
   }
 
-  async signInToHome(password: string): Promise<PlaceholderPage> {
+  async signInToHome(password: string): Promise<HomePage> {
     await this.submit(password);
-    return new PlaceholderPage(this.page, '/').expectShown();
+    return new HomePage(this.page).expectShown();
   }
 
   /** The first wrong password of a visit: the field is emptied and says why. */

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { HomePage } from './home_page';
 import { NavigationShellPage } from './navigation_shell_page';
 import { toast } from './toast';
 
@@ -118,7 +119,7 @@ export class SetupPasswordPage {
 
   async skipToHome(): Promise<NavigationShellPage> {
     await this.page.getByRole('button', { name: 'بعدا', exact: true }).click();
-    await expect(this.page).toHaveURL((url) => url.pathname === '/');
+    await new HomePage(this.page).expectShown();
     return new NavigationShellPage(this.page);
   }
 
@@ -126,7 +127,7 @@ export class SetupPasswordPage {
     await this.fill(password, password);
     await this.page.getByRole('button', { name: 'ذخیره رمز عبور' }).click();
     await expect(toast(this.page, 'رمز عبور تنظیم شد')).toBeVisible();
-    await expect(this.page).toHaveURL((url) => url.pathname === '/');
+    await new HomePage(this.page).expectShown();
     return new NavigationShellPage(this.page);
   }
 }

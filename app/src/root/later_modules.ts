@@ -1,7 +1,9 @@
 import type { FeatureModule } from '../core/locator/feature_module';
 import { accountModule } from '../features/account/account_module';
+import { bankMessageModule } from '../features/bank_message/bank_message_module';
 import { categoryModule } from '../features/category/category_module';
 import { contactModule } from '../features/contact/contact_module';
+import { homeModule } from '../features/home/home_module';
 import { tagModule } from '../features/tag/tag_module';
 import { transactionModule } from '../features/transaction/transaction_module';
 
@@ -15,8 +17,10 @@ type LaterFeatureModule = FeatureModule & { readonly routes?: never };
  */
 export const laterModules = [
   accountModule,
+  bankMessageModule,
   categoryModule,
   contactModule,
+  homeModule,
   tagModule,
   transactionModule,
 ] as const satisfies readonly LaterFeatureModule[];

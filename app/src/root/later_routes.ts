@@ -1,8 +1,17 @@
-import type { AppPageRoute } from '../core/router/route_builders';
+import { type AppPageRoute, page } from '../core/router/route_builders';
 import { profileRoutes } from '../features/profile/profile_routes';
 
 /**
  * The pages of the features in later_modules.ts, one spread each (`...accountRoutes`), from each
  * feature's `<feature>_routes.ts`, which imports no more than its screens' lazy loaders.
  */
-export const laterRoutes = [...profileRoutes] as const satisfies readonly AppPageRoute<string>[];
+export const laterRoutes = [
+  page(
+    '/',
+    'home',
+    'tab',
+    async () => ({ default: (await import('./home_page')).HomePage }),
+    () => ({}),
+  ),
+  ...profileRoutes,
+] as const satisfies readonly AppPageRoute<string>[];

@@ -12,7 +12,6 @@ const MainNavigationShell: AppShell = lazy(() => import('./navigation/main_navig
  * deletes the line here; 'tab' pages sit in the tab shell.
  */
 const placeholders = [
-  later('/', 'home', 'tab'),
   later('/transactions', 'transactions', 'tab'),
   later('/assistant', 'assistant', 'tab'),
   later('/accounts', 'accounts', 'tool'),
@@ -31,8 +30,6 @@ const placeholders = [
   later('/assets/markets/:id', 'asset-market-detail', 'tool'),
   later('/assets/:id', 'asset-detail', 'tool'),
   later('/assets/:id/edit', 'asset-edit', 'tool'),
-  later('/workspaces/new', 'workspace-new', 'tool'),
-  later('/workspaces/:id/edit', 'workspace-edit', 'tool'),
   later('/categories/new', 'category-new', 'tool'),
   later('/categories/:id', 'category-detail', 'tool'),
   later('/categories/:id/edit', 'category-edit', 'tool'),

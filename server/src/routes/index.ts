@@ -9,6 +9,7 @@ import { iconsRoutes } from './catalogues/icons.js';
 import { categoriesRoutes } from './categories/categories.js';
 import { contactsRoutes } from './contacts/contacts.js';
 import { guestDevicesRoutes } from './devices/guest_devices.js';
+import { gettingStartedRoutes } from './getting_started/getting_started.js';
 import { healthRoutes } from './health/health.js';
 import { historyRoutes } from './history/history.js';
 import type { RouteModule } from './route_module.js';
@@ -38,6 +39,7 @@ export const routeModules: readonly RouteModule[] = [
   banksRoutes,
   workspacesRoutes,
   workspaceInsightsRoutes,
+  gettingStartedRoutes,
   accountsRoutes,
   categoriesRoutes,
   contactsRoutes,

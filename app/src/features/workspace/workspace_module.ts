@@ -2,8 +2,10 @@ import { CacheManager } from '../../core/cache/cache_manager';
 import { DatabaseService } from '../../core/database/database_service';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
+import { page } from '../../core/router/route_builders';
 import { WorkspaceApiProvider } from './data/datasources/workspace_api_provider';
 import { WorkspaceRepositoryImpl } from './data/repositories/workspace_repository_impl';
+import type { WorkspaceEntity } from './domain/entities/workspace_entity';
 import { WorkspaceRepository } from './domain/repositories/workspace_repository';
 import { CreateWorkspaceUseCase } from './domain/usecases/create_workspace_usecase';
 import { DeleteWorkspaceUseCase } from './domain/usecases/delete_workspace_usecase';
@@ -55,4 +57,31 @@ export const workspaceModule = {
         ),
     );
   },
+  routes: [
+    page(
+      '/workspaces/new',
+      'workspace-new',
+      'tool',
+      async () => ({
+        default: (await import('./presentation/pages/workspace_form_screen')).CreateWorkspaceScreen,
+      }),
+      () => ({}),
+    ),
+    page(
+      '/workspaces/:id/edit',
+      'workspace-edit',
+      'tool',
+      async () => ({
+        default: (await import('./presentation/pages/workspace_form_screen')).EditWorkspaceScreen,
+      }),
+      (state) => ({ id: state.params.id, workspace: state.extra }),
+    ),
+  ],
 } satisfies FeatureModule;
+
+declare module '../../core/router/route_types' {
+  interface RouteExtras {
+    /** The switcher hands the record it shows to the edit form. */
+    '/workspaces/:id/edit': WorkspaceEntity;
+  }
+}

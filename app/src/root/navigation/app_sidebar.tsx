@@ -11,6 +11,7 @@ import { SupportBottomSheet } from '../../core/widgets/styled/support_bottom_she
 import { TourAnchor } from '../../core/widgets/tour/tour_anchors';
 import { TourTarget } from '../../core/widgets/tour/tour_target';
 import type { UserEntity } from '../../features/auth/domain/entities/user_entity';
+import { WorkspaceBottomSheet } from '../../features/workspace/presentation/widgets/workspace_bottom_sheet';
 import styles from './app_sidebar.module.css';
 import { ShellHoldersProvider, useShellHolders } from './shell_holders';
 import { SidebarNewTransactionButton, SidebarUserCard, SidebarWorkspaceCard } from './sidebar_cards';
@@ -83,8 +84,10 @@ function SidebarColumn({ items, currentIndex, onTap, user, onProfileTap, locatio
       <div className={styles.logo}>
         <AppLogo height={26} />
       </div>
-      {/* The workspace sheet arrives with the workspace screens; until then the card opens nothing. */}
-      <SidebarWorkspaceCard workspace={workspace} onTap={() => undefined} />
+      <SidebarWorkspaceCard
+        workspace={workspace}
+        onTap={() => void WorkspaceBottomSheet.show(workspaceBloc)}
+      />
       <SidebarNewTransactionButton onTap={() => void AppRouter.router.push('/transactions/new')} />
       <nav className={styles.list}>
         {items.map((item, index) => {

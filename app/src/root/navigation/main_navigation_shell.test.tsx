@@ -53,7 +53,11 @@ let changes: DataChange[];
 
 let repository: SignOutRepository | undefined;
 
-async function openShell(location: '/' | '/transactions' | '/profile/theme', width = 1024, pin = false) {
+async function openShell(
+  location: '/assistant' | '/transactions' | '/profile/theme',
+  width = 1024,
+  pin = false,
+) {
   setWidth(width);
   const signOut = new SignOutRepository(new UserEntity({ ...user(), name: 'سارا', hasPinCode: pin }));
   repository = signOut;
@@ -100,21 +104,21 @@ afterEach(() => SidebarSections.resetForTests());
 
 describe('MainNavigationShell', () => {
   it('crossing 768 swaps the pill for the sidebar around the same tab page, which is not rebuilt', async () => {
-    const { sidebar } = await openShell('/', 767);
-    const heading = await screen.findByRole('heading', { name: '/' });
+    const { sidebar } = await openShell('/assistant', 767);
+    const heading = await screen.findByRole('heading', { name: '/assistant' });
     expect(screen.queryByRole('complementary')).toBeNull();
     setWidth(1024);
     act(notifyWidthChange);
     await sidebar();
-    expect(screen.getByRole('heading', { name: '/' })).toBe(heading);
+    expect(screen.getByRole('heading', { name: '/assistant' })).toBe(heading);
   });
 
   it('re-selecting the current tab refreshes the active workspace once and stays; another tab replaces it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { sidebar } = await openShell('/');
+    const { sidebar } = await openShell('/assistant');
     const bar = within(await sidebar());
     const before = stack();
-    fireEvent.click(bar.getByRole('button', { name: 'خانه' }));
+    fireEvent.click(bar.getByRole('button', { name: 'دستیار' }));
     await act(async () => vi.advanceTimersByTime(1000));
     expect(changes.filter((c) => c instanceof WorkspaceDataChanged)).toEqual([
       new WorkspaceDataChanged('ws1'),
@@ -140,11 +144,11 @@ describe('MainNavigationShell', () => {
   });
 
   it('the current entry of the pill has no tap action', async () => {
-    await openShell('/', 400);
+    await openShell('/assistant', 400);
     const pill = within(await screen.findByRole('navigation', { name: 'بخش‌های اصلی' }));
-    const home = pill.getByRole('button', { name: 'خانه' });
-    expect(home).toHaveAttribute('aria-disabled', 'true');
-    fireEvent.click(home);
+    const current = pill.getByRole('button', { name: 'دستیار' });
+    expect(current).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(current);
     await new Promise((r) => setTimeout(r, 400));
     expect(changes).toEqual([]);
   });
@@ -165,7 +169,7 @@ describe('AppSidebar', () => {
     [false, true],
     [true, false],
   ])('the PIN row of a user with a PIN: %s pushes the set-up with %s', async (pin, extra) => {
-    const { sidebar } = await openShell('/', 1024, pin);
+    const { sidebar } = await openShell('/assistant', 1024, pin);
     fireEvent.click(within(await sidebar()).getByRole('button', { name: 'تنظیمات' }));
     fireEvent.click(within(await sidebar()).getByRole('button', { name: 'رمز امنیتی' }));
     await waitFor(() => expect(AppRouter.navigator.top?.state.location).toBe('/pin-code/setup'));
@@ -173,7 +177,7 @@ describe('AppSidebar', () => {
   });
 
   it('sign-out asks first: cancelling sends nothing; confirming signs out, says so and lands on the phone screen', async () => {
-    const { sidebar } = await openShell('/');
+    const { sidebar } = await openShell('/assistant');
     fireEvent.click(within(await sidebar()).getByRole('button', { name: 'خروج' }));
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());

@@ -7,8 +7,8 @@ import { WorkspaceBloc } from '../../features/workspace/presentation/bloc/worksp
 /** What the shell and its sidebars share: the registry's single holders and the cache. */
 export interface ShellHolders {
   readonly authBloc: Pick<AuthBloc, 'state' | 'subscribe' | 'add'>;
-  /** Only its active workspace is read here. */
-  readonly workspaceBloc: Pick<WorkspaceBloc, 'state' | 'subscribe'>;
+  /** The shell reads the active workspace; the sidebar's workspace card opens the switcher over it. */
+  readonly workspaceBloc: Pick<WorkspaceBloc, 'state' | 'subscribe' | 'add'>;
   readonly cacheManager: CacheManager;
 }
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storeTransaction } from '../../../test/support/book_calls.js';
 import { testDialects } from '../../../test/support/databases.js';
 import { manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
@@ -103,6 +104,30 @@ describe.each(testDialects)('workspace calls on %s', (dialect) => {
     });
     const blank = await call(owner, 'PUT', `/workspaces/${id}`, { name: ' ' });
     expect([blank.statusCode, blank.json().message]).toEqual([422, workspaceMessages.nameRequired]);
+  });
+
+  it('fixes the currency once the workspace holds a transaction, and still takes the same one', async () => {
+    const { id } = await create(owner, { ...newWorkspace, currency_id: 'cur_irt' });
+    const account = await call(owner, 'POST', `/workspaces/${id}/accounts`, {
+      name: 'نقد',
+      type: 'cash',
+      initial_balance: 0,
+    });
+    expect(account.statusCode, account.body).toBe(201);
+    await storeTransaction(t, id, { type: 'deposit', amount: 500, accountId: account.json().data.id });
+
+    const refused = await call(owner, 'PUT', `/workspaces/${id}`, { name: 'خانه', currency_id: 'cur_usd' });
+    expect(refused.json()).toEqual({
+      status: 'error',
+      message: workspaceMessages.currencyLocked,
+      statusCode: 409,
+    });
+    const same = await call(owner, 'PUT', `/workspaces/${id}`, { name: 'خانه', currency_id: 'cur_irt' });
+    expect(same.statusCode).toBe(200);
+    expect((await list(owner)).find((workspace) => workspace.id === id)).toMatchObject({
+      name: 'خانه',
+      currency_id: 'cur_irt',
+    });
   });
 
   it("answers 404 for another user's workspace on every workspace route, and changes nothing", async () => {

@@ -9,7 +9,8 @@ import { type ArgbColor, colorCss } from './identity_colors';
 
 export interface CustomIconProps {
   readonly iconId?: string | undefined;
-  readonly color: ArgbColor;
+  /** An ARGB colour, or a CSS colour (a form's tile, while its colour glides to a new one). */
+  readonly color: ArgbColor | string;
   readonly size: number;
   readonly radius: number;
   /** The catalogue to resolve through; the registry's by default. */
@@ -60,7 +61,12 @@ export function CustomIcon({ iconId, color, size, radius, icons }: CustomIconPro
     <div
       className={styles.tile}
       data-icon-id={iconId ?? ''}
-      style={{ width: size, height: size, borderRadius: radius, background: colorCss(color) }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: radius,
+        background: typeof color === 'string' ? color : colorCss(color),
+      }}
     >
       {loading ? (
         <div

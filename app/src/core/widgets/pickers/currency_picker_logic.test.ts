@@ -6,27 +6,24 @@ const currency = (code: string, name: string, nameFa: string) =>
   new CurrencyModel(`cur_${code}`, name, nameFa, code, code, 0);
 const list = [
   currency('EUR', 'Euro', 'یورو'),
-  currency('USD', 'US Dollar', 'دلار آمریکا'),
+  currency('usd', 'US Dollar', 'دلار آمریکا'),
   currency('IRR', 'Iranian Rial', 'ریال'),
+  currency('AUD', 'Australian Dollar', 'دلار استرالیا'),
   currency('IRT', 'Iranian Toman', 'تومان'),
 ];
 const codes = (items: readonly CurrencyModel[]) => items.map((item) => item.code);
 
 describe('currencyGroups', () => {
-  it('puts toman, rial and dollar first in that order when nothing is searched', () => {
-    const groups = currencyGroups(list, '  ');
-    expect(codes(groups.popular)).toEqual(['IRT', 'IRR', 'USD']);
-    expect(codes(groups.others)).toEqual(['EUR']);
-  });
-
   it.each([
-    ['eur', ['EUR']],
-    [' iranian ', ['IRR', 'IRT']],
-    ['دلار', ['USD']],
-    ['xyz', []],
-  ])('a search for %j finds %j in one list', (search, expected) => {
+    ['nothing searched', '  ', ['IRT', 'IRR', 'usd'], ['EUR', 'AUD']],
+    ['a search matching both groups', 'dollar', ['usd'], ['AUD']],
+    ['a search in another letter case', ' IRANIAN ', ['IRT', 'IRR'], []],
+    ['a Persian search', 'دلار', ['usd'], ['AUD']],
+    ['a search of a code', 'eur', [], ['EUR']],
+    ['a search matching nothing', 'xyz', [], []],
+  ])('%s: popular %j first, then the others in their order', (_case, search, popular, others) => {
     const groups = currencyGroups(list, search);
-    expect(groups.popular).toEqual([]);
-    expect(codes(groups.others)).toEqual(expected);
+    expect(codes(groups.popular)).toEqual(popular);
+    expect(codes(groups.others)).toEqual(others);
   });
 });

@@ -1,14 +1,24 @@
-import { CurrencyCircleDollarIcon } from '@phosphor-icons/react/dist/csr/CurrencyCircleDollar';
+import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
+import { MagnifyingGlassIcon } from '@phosphor-icons/react/dist/csr/MagnifyingGlass';
+import { PushPinIcon } from '@phosphor-icons/react/dist/csr/PushPin';
+import { motion } from 'motion/react';
+import type { ReactNode } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import type { CurrencyModel } from '../../models/currency_model';
-import { GroupedChoiceRow } from '../styled/grouped_choice_row';
-import { GroupedSection } from '../styled/grouped_section';
+import { useReduceMotion } from '../motion/motion_prefs';
+import { motionSeconds, PressFeel } from '../motion/motion_tokens';
+import { Pressable } from '../motion/pressable';
+import { EnterStagger } from '../motion/stagger';
 import { type SheetHandle, showStyledSheet } from '../styled/show_styled_sheet';
 import { StyledSearchBox } from '../styled/styled_search_box';
 import { useControllerText, useTextController } from '../styled/text_controller';
-import { currencyGroups } from './currency_picker_logic';
+import { currencyGroups, isPopularCurrency } from './currency_picker_logic';
 import styles from './currency_picker_sheet.module.css';
 import { CurrencyPickerTexts } from './currency_picker_texts';
+
+/** Only the first screenful enters one after the other; the rest would wait for nothing. */
+const staggeredEntries = 12;
+const crossFadeMs = 180;
 
 interface CurrencyPickerProps {
   readonly currencies: readonly CurrencyModel[];
@@ -16,37 +26,100 @@ interface CurrencyPickerProps {
   readonly sheet: SheetHandle<CurrencyModel>;
 }
 
+function CurrencyRow({
+  currency,
+  selected,
+  onTap,
+}: {
+  readonly currency: CurrencyModel;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
+  return (
+    <Pressable
+      label={`${currency.nameFa} (${currency.code})`}
+      selected={selected}
+      onTap={onTap}
+      {...PressFeel.fade}
+      haptic="selection"
+    >
+      <div className={styles.row} data-selected={selected}>
+        <span className={styles.symbol} aria-hidden>
+          {currency.symbol}
+        </span>
+        <span className={styles.text}>
+          <span className={styles.name}>{currency.nameFa}</span>
+          <span className={styles.code}>{[currency.name, currency.code].join(' · ')}</span>
+        </span>
+        {selected ? (
+          <CheckCircleIcon size={22} weight="fill" color={AppColors.primary} aria-hidden />
+        ) : isPopularCurrency(currency) ? (
+          <PushPinIcon size={16} weight="fill" className={styles.pin} aria-hidden />
+        ) : null}
+      </div>
+    </Pressable>
+  );
+}
+
 function CurrencyPicker({ currencies, selected, sheet }: CurrencyPickerProps) {
+  const reduceMotion = useReduceMotion();
   const search = useTextController();
-  const query = useControllerText(search);
+  const query = useControllerText(search).trim();
   const { popular, others } = currencyGroups(currencies, query);
   const headed = popular.length > 0 && others.length > 0;
 
-  const rows = (items: readonly CurrencyModel[]) =>
-    items.map((currency) => (
-      <GroupedChoiceRow
-        key={currency.id}
-        icon={CurrencyCircleDollarIcon}
-        tint={AppColors.primary}
-        title={currency.nameFa}
-        subtitle={currency.code}
-        selected={currency.id === selected?.id}
-        onTap={() => sheet.close(currency)}
-      />
-    ));
+  const entries: { key: string; view: ReactNode }[] = [];
+  const addGroup = (label: string, items: readonly CurrencyModel[]) => {
+    if (headed)
+      entries.push({
+        key: `label-${label}`,
+        view: <h3 className={styles.label}>{label}</h3>,
+      });
+    for (const currency of items)
+      entries.push({
+        key: currency.id,
+        view: (
+          <CurrencyRow
+            currency={currency}
+            selected={currency.id === selected?.id}
+            onTap={() => sheet.close(currency)}
+          />
+        ),
+      });
+  };
+  addGroup(CurrencyPickerTexts.popular, popular);
+  addGroup(CurrencyPickerTexts.all, others);
+  const empty = entries.length === 0;
 
   return (
     <div className={styles.content}>
       <h2 className={styles.title}>{CurrencyPickerTexts.title}</h2>
       <StyledSearchBox controller={search} hint={CurrencyPickerTexts.search} />
-      {popular.length > 0 ? (
-        <GroupedSection title={headed ? CurrencyPickerTexts.popular : undefined}>
-          {rows(popular)}
-        </GroupedSection>
-      ) : null}
-      {others.length > 0 ? (
-        <GroupedSection title={headed ? CurrencyPickerTexts.all : undefined}>{rows(others)}</GroupedSection>
-      ) : null}
+      <motion.div
+        key={empty ? 'empty' : 'list'}
+        initial={{ opacity: 0 }}
+        animate={{ opacity: 1 }}
+        transition={{ duration: motionSeconds(crossFadeMs, reduceMotion) }}
+      >
+        {empty ? (
+          <div className={styles.noResults}>
+            <MagnifyingGlassIcon size={32} aria-hidden />
+            <span>{CurrencyPickerTexts.noResults}</span>
+          </div>
+        ) : (
+          <div className={styles.list}>
+            {entries.map(({ key, view }, index) =>
+              query === '' && index < staggeredEntries ? (
+                <EnterStagger key={key} index={Math.floor(index / 2)} offsetY={0.2}>
+                  {view}
+                </EnterStagger>
+              ) : (
+                <div key={key}>{view}</div>
+              ),
+            )}
+          </div>
+        )}
+      </motion.div>
     </div>
   );
 }

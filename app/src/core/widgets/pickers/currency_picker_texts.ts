@@ -1,6 +1,7 @@
 export const CurrencyPickerTexts = {
   title: 'انتخاب واحد پول',
-  search: 'جستجوی واحد پول',
+  search: 'جستجو: تومان، دلار، USD…',
   popular: 'پرکاربرد',
   all: 'همه‌ی واحدها',
+  noResults: 'واحد پولی پیدا نشد',
 } as const;

@@ -139,7 +139,7 @@ export async function openLock(location: AppLocation): Promise<LockHarness> {
         <ShellHoldersProvider
           holders={{
             authBloc: bloc,
-            workspaceBloc: { state: new WorkspaceState(), subscribe: () => () => {} },
+            workspaceBloc: { state: new WorkspaceState(), subscribe: () => () => {}, add: async () => {} },
             cacheManager: new CacheManager(),
           }}
         >

@@ -8,6 +8,7 @@ import { StateCompleted, StateError, stateLoading } from '../../../../core/model
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { useIsTopPage } from '../../../../core/router/page_context';
+import { hideKeyboard } from '../../../../core/utils/hide_keyboard';
 import { FormValidators } from '../../../../core/validators/form_validators';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
@@ -15,7 +16,6 @@ import { useTextController } from '../../../../core/widgets/styled/text_controll
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthenticateEvent, CheckAuthMethodEvent, ResetAuthFlowEvent } from '../bloc/auth_event';
 import { SignInTexts } from '../constants/sign_in_texts';
-import { hideKeyboard } from '../utils/hide_keyboard';
 import { useAuthChange } from '../utils/use_auth_change';
 import { AuthField } from '../widgets/auth_field';
 import { AuthGap } from '../widgets/auth_gap';

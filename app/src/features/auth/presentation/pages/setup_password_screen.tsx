@@ -10,13 +10,13 @@ import { StateCompleted, StateError, stateLoading } from '../../../../core/model
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { useIsTopPage } from '../../../../core/router/page_context';
+import { hideKeyboard } from '../../../../core/utils/hide_keyboard';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import { useControllerText, useTextController } from '../../../../core/widgets/styled/text_controller';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { ChangePasswordEvent, ResetAuthFlowEvent } from '../bloc/auth_event';
 import { SetupTexts } from '../constants/setup_texts';
-import { hideKeyboard } from '../utils/hide_keyboard';
 import { checkSetupPassword, type PasswordErrors } from '../utils/setup_validation';
 import { useAuthChange } from '../utils/use_auth_change';
 import { AuthField } from '../widgets/auth_field';

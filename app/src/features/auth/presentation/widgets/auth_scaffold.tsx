@@ -2,6 +2,7 @@ import { motion } from 'motion/react';
 import { Fragment, type ReactNode } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
+import { hideKeyboard } from '../../../../core/utils/hide_keyboard';
 import { AppLogo } from '../../../../core/widgets/app_logo';
 import { CenteredContent } from '../../../../core/widgets/centered_content';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
@@ -11,7 +12,6 @@ import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { useKeyboardInset } from '../../../../core/widgets/styled/keyboard_inset';
 import { StyledBackButton } from '../../../../core/widgets/styled/styled_back_button';
-import { hideKeyboard } from '../utils/hide_keyboard';
 import { AuthBadge, type BadgeColors } from './auth_badge';
 import styles from './auth_scaffold.module.css';
 

@@ -1,0 +1,134 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { PlaceholderPage } from './placeholder_page';
+
+const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
+
+/** The number an amount on screen shows: Persian or ASCII digits, separators dropped, a minus kept. */
+export function amountOf(text: string): number {
+  const ascii = [...text]
+    .map((c) => (persianDigits.includes(c) ? String(persianDigits.indexOf(c)) : c))
+    .join('');
+  const digits = ascii.replace(/[^\d]/g, '');
+  const negative = /[-\u2212]/.test(ascii);
+  return (negative ? -1 : 1) * Number(digits);
+}
+
+/** The home tab ("/"): the header balance, the quick actions, tools, account cards and overview. */
+export class HomePage {
+  constructor(readonly page: Page) {}
+
+  get screen(): Locator {
+    return this.page.getByTestId('home-screen');
+  }
+
+  get balance(): Locator {
+    return this.page.getByTestId('home-balance');
+  }
+
+  get cards(): Locator {
+    return this.page.getByTestId('account-card');
+  }
+
+  get stack(): Locator {
+    return this.page.getByTestId('account-stack');
+  }
+
+  get overview(): Locator {
+    return this.page.getByTestId('quick-overview');
+  }
+
+  async expectShown(): Promise<this> {
+    await expect(this.page).toHaveURL((url) => url.pathname === '/');
+    await expect(this.screen).toBeVisible();
+    await expect(this.page.getByRole('button', { name: 'موجودی کل' }).first()).toBeVisible();
+    return this;
+  }
+
+  /** Waits until the large balance shows `value` (in whole units) once its count has settled. */
+  async expectBalance(value: number): Promise<void> {
+    await expect.poll(async () => amountOf(await this.balance.innerText())).toBe(Math.round(value));
+  }
+
+  /** Back to the top of the page, where the header is open. */
+  async scrollToTop(): Promise<void> {
+    await this.screen
+      .locator(':scope > div')
+      .first()
+      .evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+    await expect(this.balance).toBeInViewport();
+  }
+
+  async toggleBalance(): Promise<void> {
+    await this.scrollToTop();
+    const hide = this.page.getByRole('button', { name: 'مخفی کردن' });
+    const show = this.page.getByRole('button', { name: 'نمایش موجودی' });
+    await ((await hide.isVisible()) ? hide : show).click();
+  }
+
+  async frontCardName(): Promise<string | null> {
+    return this.stack.getAttribute('data-front');
+  }
+
+  /** Drags the front card most of the way across and lets go: it goes to the back. */
+  async swipeFrontCard(direction: 1 | -1 = 1): Promise<void> {
+    await this.stack.scrollIntoViewIfNeeded();
+    const box = await this.stack.boundingBox();
+    if (!box) throw new Error('the card stack is not on screen');
+    const y = box.y + 80;
+    const start = box.x + box.width / 2;
+    await this.page.mouse.move(start, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await this.page.mouse.move(start + direction * step * box.width * 0.05, y);
+    await this.page.mouse.up();
+  }
+
+  async selectPeriod(label: 'روزانه' | 'هفتگی' | 'ماهانه'): Promise<void> {
+    await this.page.getByRole('button', { name: label, exact: true }).click();
+    await expect(this.page.getByRole('button', { name: label, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  }
+
+  /** The overview's figure on the row of the label, once its count has settled on `value`. */
+  async expectOverview(label: 'واریزی' | 'برداشت' | 'مانده', value: number): Promise<void> {
+    const row = this.overview.locator(`[data-row="${label}"]`);
+    await expect.poll(async () => amountOf(await row.innerText())).toBe(Math.round(value));
+  }
+
+  overviewRow(label: 'واریزی' | 'برداشت' | 'مانده'): Locator {
+    return this.overview.locator(`[data-row="${label}"]`);
+  }
+
+  async openQuickCreate(): Promise<QuickCreateMenu> {
+    await this.page.getByRole('button', { name: 'ایجاد', exact: true }).click();
+    return new QuickCreateMenu(this.page).expectShown();
+  }
+}
+
+/** The create button's full-screen menu. */
+export class QuickCreateMenu {
+  constructor(readonly page: Page) {}
+
+  get dialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'ایجاد سریع' });
+  }
+
+  async expectShown(): Promise<this> {
+    await expect(this.dialog).toBeVisible();
+    return this;
+  }
+
+  /** Chooses an entry; the menu closes and the entry's page opens (still a placeholder). */
+  async choose(title: string, path: string): Promise<PlaceholderPage> {
+    await this.dialog.getByRole('button', { name: title, exact: true }).click();
+    await expect(this.dialog).toHaveCount(0);
+    return new PlaceholderPage(this.page, path).expectShown();
+  }
+
+  async close(): Promise<void> {
+    await this.dialog.getByRole('button', { name: 'بستن', exact: true }).click();
+    await expect(this.dialog).toHaveCount(0);
+  }
+}

@@ -1,0 +1,98 @@
+import { type APIRequestContext, expect } from '@playwright/test';
+import type { Session } from './session_api';
+
+type Json = Record<string, unknown>;
+
+/** The books of one signed-in user through the API: workspaces, accounts, categories, transactions. */
+export class BooksApi {
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly session: Session,
+  ) {}
+
+  private get headers() {
+    return { Authorization: `Bearer ${this.session.accessToken}` };
+  }
+
+  private async call(method: 'get' | 'post' | 'put', path: string, data?: Json): Promise<Json> {
+    const reply = await this.request[method](`/api${path}`, {
+      headers: this.headers,
+      ...(data ? { data } : {}),
+    });
+    expect(reply.ok(), `${method} ${path}: ${reply.status()} ${await reply.text()}`).toBe(true);
+    return ((await reply.json()) as { data: Json }).data;
+  }
+
+  /**
+   * The workspace the app opens on (the user's first), set to the currency with that code (IRR, USD …),
+   * as the first-time setup does when the user picks a currency.
+   */
+  async firstWorkspace(currencyCode: string): Promise<string> {
+    const currencies = (await (await this.request.get('/api/currencies')).json()) as {
+      data: { id: string; code: string }[];
+    };
+    const currency = currencies.data.find((c) => c.code === currencyCode);
+    expect(currency, currencyCode).toBeDefined();
+    const list = (await this.call('get', '/workspaces')) as unknown as Json[];
+    const first = list[0];
+    expect(first).toBeDefined();
+    const id = String(first?.id);
+    await this.call('put', `/workspaces/${id}`, {
+      name: String(first?.name),
+      color: String(first?.color ?? '#3B82F6'),
+      icon_id: String(first?.icon_id ?? 'phosphor:wallet'),
+      currency_id: currency?.id ?? '',
+    });
+    return id;
+  }
+
+  /** `details` adds the kind's own fields (a bank account's "bank_id" and "card_number"). */
+  async account(
+    ws: string,
+    name: string,
+    initialBalance: number,
+    type = 'cash',
+    details: Json = {},
+  ): Promise<string> {
+    const made = await this.call('post', `/workspaces/${ws}/accounts`, {
+      name,
+      type,
+      initial_balance: initialBalance,
+      ...details,
+    });
+    return String(made.id);
+  }
+
+  async accounts(ws: string): Promise<string[]> {
+    const list = (await this.call('get', `/workspaces/${ws}/accounts`)) as unknown as Json[];
+    return list.map((a) => String(a.id));
+  }
+
+  async balance(ws: string, accountId: string): Promise<number> {
+    const list = (await this.call('get', `/workspaces/${ws}/accounts`)) as unknown as Json[];
+    return Number(list.find((a) => a.id === accountId)?.balance);
+  }
+
+  async category(ws: string, name: string, type: 'deposit' | 'withdraw'): Promise<string> {
+    const made = await this.call('post', `/workspaces/${ws}/categories`, {
+      name,
+      type,
+      icon_id: 'phosphor:circles-three',
+      color: '#10B981',
+    });
+    return String(made.id);
+  }
+
+  async transaction(ws: string, id: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/transactions/${id}`);
+  }
+
+  async createTransaction(ws: string, body: Json): Promise<string> {
+    return String((await this.call('post', `/workspaces/${ws}/transactions`, body)).id);
+  }
+
+  /** The workspace's balances and its day, week and month windows, as the home shows them. */
+  async insights(ws: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/insights`);
+  }
+}

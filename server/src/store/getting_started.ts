@@ -1,0 +1,45 @@
+import type { Executor } from './executor.js';
+
+/** Which of the first steps a workspace's records show as taken. */
+export interface GettingStartedFlags {
+  hasTransaction: boolean;
+  hasBankAccount: boolean;
+  hasBudget: boolean;
+  bankMessagesActive: boolean;
+  hasAsset: boolean;
+  usedAssistant: boolean;
+}
+
+/**
+ * Reads the steps from the workspace's own records, each an existence probe of one row. Budgets,
+ * holdings and the assistant keep no records yet, so those steps stay open until their tables land.
+ */
+export async function loadGettingStarted(
+  db: Executor,
+  workspace: { id: string; bank_message_status: number },
+): Promise<GettingStartedFlags> {
+  const [transaction, bankAccount] = await Promise.all([
+    db
+      .selectFrom('transactions')
+      .select('id')
+      .where('workspace_id', '=', workspace.id)
+      .limit(1)
+      .executeTakeFirst(),
+    db
+      .selectFrom('accounts')
+      .select('id')
+      .where('workspace_id', '=', workspace.id)
+      .where('type', '=', 'bank')
+      .where('is_archived', '=', 0)
+      .limit(1)
+      .executeTakeFirst(),
+  ]);
+  return {
+    hasTransaction: transaction !== undefined,
+    hasBankAccount: bankAccount !== undefined,
+    hasBudget: false,
+    bankMessagesActive: workspace.bank_message_status === 1,
+    hasAsset: false,
+    usedAssistant: false,
+  };
+}
