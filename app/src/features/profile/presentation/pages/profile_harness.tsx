@@ -186,7 +186,7 @@ export async function openProfile(
         <ShellHoldersProvider
           holders={{
             authBloc: auth,
-            workspaceBloc: { state: new WorkspaceState(), subscribe: () => () => {} },
+            workspaceBloc: { state: new WorkspaceState(), subscribe: () => () => {}, add: async () => {} },
             cacheManager: new CacheManager(),
           }}
         >
