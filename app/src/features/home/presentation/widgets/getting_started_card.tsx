@@ -103,7 +103,7 @@ function ChecklistRow({ item }: { readonly item: ChecklistItem }) {
 
 interface GettingStartedCardProps {
   /** The home screen's progress holder; the card only reads it. */
-  readonly bloc: GettingStartedBloc;
+  readonly bloc: Pick<GettingStartedBloc, 'state' | 'subscribe'>;
 }
 
 /**
