@@ -14,8 +14,9 @@ import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'app', 'dist');
 const coldRuns = Number(process.env.BENCH_RUNS ?? '7');
-/** The sign-in page is interactive once its page layer is on top and has content. */
-const signInReady = '[data-page="/auth"]:not([inert]) > *';
+const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? '3');
+/** The sign-in page is interactive once its page layer is on top and its number field is drawn. */
+const signInReady = '[data-page="/auth"]:not([inert]) input';
 /** A first start shows the story: its first slide is up once the first scene is drawn. */
 const firstSlideReady = '[data-page="/onboarding"]:not([inert]) [data-scene="bank-orbit"]';
 
@@ -95,27 +96,53 @@ function markReady(selector) {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
+/** A slow mobile connection: 1.6 Mbps down, 750 kbps up, 150 ms round trip. */
+const slowNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
+};
+
 /**
- * A first visit (a new context: empty cache and storage, no service worker) until `ready` shows. A
- * device that has seen the onboarding story starts on sign-in, one that has not on the story. Seeding
- * loads only a small image, so the app's code is still fetched cold.
+ * A first visit (a new context: empty cache and storage, no service worker) until `ready` shows, on
+ * loopback or the given emulated connection. A device that has seen the onboarding story starts on
+ * sign-in, one that has not on the story. Seeding loads only a small image, so the app's code is still
+ * fetched cold. Only the scripts asked for before `ready` count: what the app fetches ahead afterwards
+ * (the next screens) does not.
  */
-async function coldLoad(browser, base, { onboarded, ready }) {
+async function coldLoad(browser, base, { onboarded, ready, network }) {
   const context = await browser.newContext({ serviceWorkers: 'block', reducedMotion: 'reduce' });
   const page = await context.newPage();
-  const scripts = new Set();
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
-  });
   await seedSecureStore(page, onboarded ? { onboarding_completed: 'true' } : {}, base);
-  scripts.clear();
+  if (network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   await page.addInitScript(markReady, ready);
   await page.goto(`${base}/`);
-  await page.waitForSelector(ready, { timeout: 20_000 });
+  await page.waitForSelector(ready, { timeout: 60_000 });
   await page.waitForFunction(() => window.__readyAt !== undefined);
-  const ms = await page.evaluate(() => window.__readyAt);
+  // Bytes on the wire as Chromium received them (headers and body, compressed as sent), for what was
+  // asked for before `ready`, the page itself included.
+  const { ms, scripts, transfer } = await page.evaluate(() => {
+    const before = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__readyAt);
+    const isScript = (entry) => new URL(entry.name).pathname.endsWith('.js');
+    const kb = (entries) => entries.reduce((sum, entry) => sum + entry.transferSize, 0) / 1024;
+    return {
+      ms: window.__readyAt,
+      scripts: before.filter(isScript).map((entry) => new URL(entry.name).pathname),
+      transfer: {
+        scriptKb: kb(before.filter(isScript)),
+        allKb: kb([...performance.getEntriesByType('navigation'), ...before]),
+      },
+    };
+  });
   await context.close();
-  return { ms, scripts: [...scripts] };
+  return { ms, scripts: [...new Set(scripts)], transfer };
 }
 
 const median = (values) => {
@@ -172,6 +199,7 @@ const toSignIn = { onboarded: true, ready: signInReady };
 const toStory = { onboarded: false, ready: firstSlideReady };
 let runs;
 let storyRuns;
+let slowSignIn;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
   try {
@@ -183,6 +211,9 @@ try {
       runs.push(await coldLoad(browser, server.base, toSignIn));
       storyRuns.push(await coldLoad(browser, server.base, toStory));
     }
+    slowSignIn = [];
+    for (let i = 0; i < slowRuns; i++)
+      slowSignIn.push(await coldLoad(browser, server.base, { ...toSignIn, network: slowNetwork }));
   } finally {
     await browser.close();
   }
@@ -197,6 +228,8 @@ const fetchedKbOf = (run) =>
   }, 0);
 const fetchedKb = fetchedKbOf(runs[0]);
 const coldMs = median(runs.map((r) => r.ms));
+const transferredJsKb = median(runs.map((r) => r.transfer.scriptKb));
+const transferredKb = median(runs.map((r) => r.transfer.allKb));
 const storyMs = median(storyRuns.map((r) => r.ms));
 const serverRuns = serverFigures();
 
@@ -215,6 +248,18 @@ row(
   fetchedKb <= 200,
 );
 row(
+  'bytes Chromium received until sign-in is interactive: JavaScript',
+  `${transferredJsKb.toFixed(1)} KB`,
+  '≤ 170 KB',
+  transferredJsKb <= 170,
+);
+row(
+  'bytes Chromium received until sign-in is interactive: everything',
+  `${transferredKb.toFixed(1)} KB`,
+  '≤ 300 KB',
+  transferredKb <= 300,
+);
+row(
   `cold load to interactive sign-in, median of ${coldRuns}`,
   `${coldMs.toFixed(0)} ms`,
   '≤ 1500 ms',
@@ -225,6 +270,11 @@ row(
   `${storyMs.toFixed(0)} ms (${fetchedKbOf(storyRuns[0]).toFixed(1)} KB JS)`,
   '≤ 1500 ms',
   storyMs <= 1500,
+);
+row(
+  `cold load to sign-in on 1.6 Mbps with a 150 ms round trip, median of ${slowRuns}`,
+  `${median(slowSignIn.map((r) => r.ms)).toFixed(0)} ms`,
+  'printed only',
 );
 row('2,000-transaction month: first render; scroll', 'not measured yet', '≤ 150 ms; frames ≤ 50 ms');
 for (const figure of serverRuns.reads) {
@@ -256,4 +306,7 @@ row('bank SMS parsing', 'not measured yet', '≥ 50,000 messages/s');
 console.log('');
 console.log(`cold loads to sign-in (ms): ${runs.map((r) => r.ms.toFixed(0)).join(', ')}`);
 console.log(`cold loads to the first slide (ms): ${storyRuns.map((r) => r.ms.toFixed(0)).join(', ')}`);
+console.log(
+  `cold loads to sign-in on the slow connection (ms): ${slowSignIn.map((r) => r.ms.toFixed(0)).join(', ')}`,
+);
 console.log('"not measured yet": the screens and services these figures are about are not built yet.');

@@ -91,14 +91,16 @@ function importProblems(src, file, specifier, target) {
     );
   }
   // A record's JSON form is one format everywhere (a transaction embeds its account and category), so
-  // a feature may read another's data/models; its data sources and repositories stay its own.
+  // a feature may read another's data/models; its data sources and repositories stay its own. Views a
+  // feature makes for other features' screens over its own holders (an entity's transaction history)
+  // sit in presentation/shared; its other widgets stay its own.
   const throughFace =
     there.layer === 'domain' ||
-    (there.layer === 'presentation' && there.folder === 'bloc') ||
+    (there.layer === 'presentation' && (there.folder === 'bloc' || there.folder === 'shared')) ||
     (there.layer === 'data' && there.folder === 'models');
   if (here.feature && there.feature && here.feature !== there.feature && !throughFace) {
     problems.push(
-      `${at}: features meet through domain entities, data/models record formats and presentation/bloc holders; use the ${there.feature} feature's domain/, data/models or presentation/bloc instead, or move a part both need into core/ (a widget into core/widgets).`,
+      `${at}: features meet through domain entities, data/models record formats, presentation/bloc holders and presentation/shared views; use the ${there.feature} feature's domain/, data/models, presentation/bloc or presentation/shared instead, or move a part both need into core/ (a widget into core/widgets).`,
     );
   }
   return problems;

@@ -29,16 +29,18 @@ const base = {
   'features/workspace/data/models/workspace_model.ts': 'export class WorkspaceModel {}\n',
   'features/workspace/data/repositories/workspace_repository_impl.ts': 'export class Impl {}\n',
   'features/workspace/presentation/widgets/workspace_card.tsx': 'export const WorkspaceCard = 1;\n',
+  'features/workspace/presentation/shared/workspace_history.tsx': 'export const WorkspaceHistory = 1;\n',
   'root/route_table.ts': "import { Navigator } from '../core/router/navigator';\n",
 };
 
 describe('the layer check', () => {
-  it('passes features that meet through domain/ and presentation/bloc, and a root that knows them all', () => {
+  it('passes features that meet through domain/, presentation/bloc and presentation/shared, and a root that knows them all', () => {
     const problems = check({
       ...base,
       'features/auth/presentation/pages/setup.tsx': [
         "import { WorkspaceEntity } from '../../../workspace/domain/entities/workspace_entity';",
         "import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';",
+        "import { WorkspaceHistory } from '../../../workspace/presentation/shared/workspace_history';",
         "import { Navigator } from '../../../../core/router/navigator';",
       ].join('\n'),
       // A record's JSON form is shared: a feature that embeds another's record reads it with its model.
@@ -76,13 +78,13 @@ describe('the layer check', () => {
       "a feature importing another feature's widget",
       'features/auth/presentation/pages/phone.tsx',
       "import { WorkspaceCard } from '../../../workspace/presentation/widgets/workspace_card';",
-      /use the workspace feature's domain\/, data\/models or presentation\/bloc instead, or move a part both need into core\//,
+      /use the workspace feature's domain\/, data\/models, presentation\/bloc or presentation\/shared instead, or move a part both need into core\//,
     ],
     [
       "a feature importing another feature's repository",
       'features/auth/data/repositories/auth_repository_impl.ts',
       "import { Impl } from '../../../workspace/data/repositories/workspace_repository_impl';",
-      /features meet through domain entities, data\/models record formats and presentation\/bloc holders/,
+      /features meet through domain entities, data\/models record formats, presentation\/bloc holders and presentation\/shared views/,
     ],
     [
       'a press with numbers of its own',

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureDeps, root, run } from './ensure-deps.mjs';
 
-ensureDeps();
+await ensureDeps();
 const reports = mkdtempSync(join(tmpdir(), 'varomi-test-'));
 const failures = [];
 const counts = { passed: 0, failed: 0, skipped: 0 };

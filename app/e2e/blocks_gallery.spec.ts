@@ -16,7 +16,6 @@ const views = [
   'keypad-decimals',
   'keypad-long',
   'help',
-  'workspace-chip',
 ] as const;
 const overlays = new Set<string>([
   'picker',
@@ -58,4 +57,17 @@ for (const width of widths) {
       await expect(page.getByText('نتیجه‌ای پیدا نشد')).toBeVisible();
     });
   }
+}
+
+// The home header's workspace chip, shown here until the home screen carries it.
+for (const width of widths) {
+  test(`workspace chip at ${width} px, light and dark`, async ({ page }) => {
+    await page.setViewportSize({ width, height: width > 500 ? 800 : 844 });
+    for (const theme of themes) {
+      await openView(page, 'workspace-chip', theme);
+      await expect(page.getByRole('button', { name: 'انتخاب فضای کاری' })).toBeVisible();
+      await expect(page.getByText('سلام سارا! 👋')).toHaveCount(2);
+      await page.screenshot({ path: `${outDir}blocks-workspace-chip-${theme}-${width}.png` });
+    }
+  });
 }

@@ -110,7 +110,7 @@ test.describe('navigation shell', () => {
     await expect(page).toHaveURL((url) => url.pathname === '/accounts');
     await expect(shell.tab('حساب‌ها')).toHaveAttribute('aria-pressed', 'true');
     await expect(shell.tab('خانه')).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.getByRole('heading', { name: '/accounts', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'حساب‌ها', exact: true })).toBeVisible();
     await page.screenshot({ path: `${shots}/tool-page-1024-light.png` });
     await shell.tab('تنظیمات').click();
     await expect(shell.tab('حالت نمایش')).toBeVisible();
@@ -119,7 +119,7 @@ test.describe('navigation shell', () => {
 
     await page.setViewportSize({ width: 600, height: 800 });
     await expect(shell.sidebar).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: '/accounts', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'حساب‌ها', exact: true })).toBeVisible();
     await page.screenshot({ path: `${shots}/tool-page-600-dark.png` });
   });
 

@@ -3,7 +3,7 @@ import { VaromiApp } from './pages/varomi_app';
 import { expect, test } from './support/fixtures';
 import { enablePin } from './support/pin_api';
 import { newSession } from './support/session_api';
-import { freshAddress } from './support/sign_in_api';
+import { createPasswordUser, freshAddress, freshPhone } from './support/sign_in_api';
 import { shootThemes, shotWidths } from './support/theme_shots';
 
 const shots = 'test-results/pin-lock';
@@ -65,6 +65,58 @@ test.describe('PIN lock', () => {
     await verify.enterRefused('1111', 'رمز امنیتی اشتباه است');
     await verify.expectTriesLeft('۲');
     await verify.unlock('1234');
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+  });
+
+  test('three server faults on the PIN screen are not counted: the user stays signed in', async ({
+    page,
+    request,
+  }) => {
+    const verify = await lockedStart(page, request);
+    let faults = 0;
+    await page.route('**/api/v2/me**', (route) => {
+      faults += 1;
+      return route.fulfill({
+        status: 500,
+        json: { status: 'error', message: 'خطایی در سرور رخ داد.', statusCode: 500 },
+      });
+    });
+    for (const code of ['1111', '2222', '3333']) {
+      await verify.enterRefused(code, 'اتصال برقرار نشد؛ دوباره تلاش کنید');
+    }
+    expect(faults).toBe(3);
+    await expect(verify.triesLeft).toHaveCount(0);
+    await page.unroute('**/api/v2/me**');
+    await verify.unlock('1234');
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+  });
+
+  test('after a PIN lock-out a password sign-in opens the lock again', async ({ page, request }) => {
+    const phone = freshPhone();
+    const address = freshAddress();
+    await createPasswordUser(request, phone, 'secret 1', address);
+    const headers = { 'X-Forwarded-For': address };
+    const login = await request.post('/api/v2/login', { data: { phone, password: 'secret 1' }, headers });
+    const { data } = (await login.json()) as {
+      data: { tokens: { access_token: string; refresh_token: string } };
+    };
+    const session = { accessToken: data.tokens.access_token, refreshToken: data.tokens.refresh_token };
+    await enablePin(request, session, '1234');
+    // The server's limit, used up elsewhere: wrong PINs until it answers with the lock-out.
+    let locked = false;
+    for (let i = 0; i < 10 && !locked; i++) {
+      const answer = await request.get('/api/v2/me', {
+        headers: { ...headers, Authorization: `Bearer ${session.accessToken}`, 'X-Pin-Code': '0000' },
+      });
+      locked = ((await answer.json()) as { message?: string }).message === 'Maximum PIN attempts reached';
+    }
+    expect(locked).toBe(true);
+
+    const app = await VaromiApp.open(page, '/auth');
+    const phonePage = await (await app.signIn().expectShown()).typeNumber(phone);
+    await (await phonePage.continueToPassword(phone)).signInToHome('secret 1');
+    await page.reload();
+    await (await new PinVerifyPage(page).expectShown()).unlock('1234');
     await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 

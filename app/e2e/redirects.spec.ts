@@ -44,6 +44,8 @@ test.describe('start-up redirects', () => {
   for (const target of [
     'https://evil.example/accounts',
     '//evil.example/accounts',
+    '//',
+    '//?x=1',
     '/\\evil.example',
     '/no-such-page',
   ]) {

@@ -94,10 +94,11 @@ test.describe('splash screen', () => {
   }) => {
     const session = await newSession(request);
     const workspaces = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/workspaces');
-    const app = await VaromiApp.open(page, '/accounts/12', { session });
-    await app.placeholderAt('/accounts/12').expectShown();
+    // A page not built yet, so its placeholder names the address it was opened at.
+    const app = await VaromiApp.open(page, '/instalments/12', { session });
+    await app.placeholderAt('/instalments/12').expectShown();
     expect((await workspaces).ok()).toBe(true);
-    expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Faccounts%2F12', '/accounts/12']);
+    expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Finstalments%2F12', '/instalments/12']);
   });
 
   test('a configuration above the installed build blocks on the forced update and never leaves', async ({
@@ -121,6 +122,24 @@ test.describe('splash screen', () => {
     await splash.downloadButton.click();
     expect((await download).url()).toContain('example.invalid/download');
     await splash.expectForcedUpdate();
+  });
+
+  test('a configuration that answers after about 5 s still ends on the forced update', async ({
+    page,
+    request,
+  }) => {
+    // Start-up waits for the registration well beyond this (its safety timer is 35 s), so a slow
+    // answer that forces an update is never skipped.
+    await page.route('**/api/guest/devices', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 5_000));
+      await route.fulfill({ json: forcingConfig });
+    });
+    const session = await newSession(request);
+    const app = await VaromiApp.open(page, '/debts', { session });
+    const splash = new SplashPage(page);
+    await expect(splash.forcedTitle).toBeVisible({ timeout: 15_000 });
+    await splash.expectForcedUpdate();
+    expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Fdebts']);
   });
 
   test('the server unreachable at start shows the offline view, which retries by itself on a connection', async ({

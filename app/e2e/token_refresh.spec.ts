@@ -1,6 +1,7 @@
 import type { HomePage } from './pages/home_page';
 import { PhonePage } from './pages/phone_page';
 import { PlaceholderPage } from './pages/placeholder_page';
+import { SplashPage } from './pages/splash_page';
 import { VaromiApp } from './pages/varomi_app';
 import { expect, type Page, type Request, test } from './support/fixtures';
 import { createPasswordUser, freshAddress, freshPhone, latestCode } from './support/sign_in_api';
@@ -128,5 +129,26 @@ test.describe('token renewal', () => {
     const refreshes = calls.filter((r) => pathOf(r) === 'POST /api/v2/refresh');
     expect(refreshes).toHaveLength(1);
     expect((await refreshes[0]?.response())?.status()).toBe(401);
+    // The splash decided from its own check: start-up ran once, so the device registered once.
+    expect(calls.filter((r) => pathOf(r) === 'POST /api/guest/devices')).toHaveLength(1);
+  });
+
+  test('a refresh the server cannot answer (503) keeps the session through a reload', async ({
+    page,
+    request,
+  }) => {
+    const { refreshToken } = await issuedSession(request);
+    await page.route('**/api/v2/refresh', (route) =>
+      route.fulfill({ status: 503, json: { status: 'error', message: 'در دسترس نیست', statusCode: 503 } }),
+    );
+    await VaromiApp.open(page, '/transactions', { session: { accessToken: 'stale.token', refreshToken } });
+    // No verdict on the session: start-up offers a retry instead of signing out.
+    await new SplashPage(page).expectOffline();
+    await page.reload();
+    await new SplashPage(page).expectOffline();
+
+    await page.unroute('**/api/v2/refresh');
+    await page.reload();
+    await new PlaceholderPage(page, '/transactions').expectShown();
   });
 });

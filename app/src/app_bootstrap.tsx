@@ -8,6 +8,8 @@ export interface BootstrapSteps {
   readonly fillRegistry: () => Promise<void>;
   readonly configureNetwork: () => void;
   readonly createApp: () => ReactNode;
+  /** The first screen's code, fetched beside the steps; rendering waits for it so it is not drawn empty. */
+  readonly firstScreen?: Promise<void>;
   readonly reportFailure: (error: unknown) => Promise<void>;
   /** The services that wait for the first frame (push messaging). */
   readonly postUiServices: ReadonlyArray<() => unknown>;
@@ -59,6 +61,7 @@ export async function bootstrap(root: Root, steps: BootstrapSteps): Promise<void
     await steps.openPreferences();
     await steps.fillRegistry();
     steps.configureNetwork();
+    await steps.firstScreen;
     root.render(steps.createApp());
     void startPostUiServices(steps.postUiServices);
   } catch (error) {

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { bootstrap } from './app_bootstrap';
+import { preloadAppFont } from './config/themes/font_preload';
 import { AppConfig } from './core/config/app_config';
 import { CacheStorage } from './core/database/cache_storage';
 import { DatabaseService } from './core/database/database_service';
@@ -12,7 +13,13 @@ import { appRouteTable } from './root/route_table';
 import { setupLocator } from './root/setup_locator';
 
 async function main(): Promise<void> {
+  preloadAppFont();
   AppRouter.installRoutes(appRouteTable);
+  // Every launch opens on the splash: its code comes while storage opens, so it is drawn without waiting.
+  const firstScreen = AppRouter.preload('/splash');
+  // The preferences store loads its web layer on first use: asked for now, it opens while the box store
+  // does. The bootstrap still awaits it in its turn (the same promise), failure included.
+  CacheStorage.init().catch(() => undefined);
   await CrashReporter.start(
     {
       endpoint: AppConfig.crashReportEndpoint,
@@ -26,6 +33,7 @@ async function main(): Promise<void> {
         openBoxStore: () => new DatabaseService().initialize(),
         openPreferences: () => CacheStorage.init(),
         fillRegistry: setupLocator,
+        firstScreen,
         configureNetwork: () => ConfigNetwork.initialize(),
         createApp,
         reportFailure: (error) => CrashReporter.recordError(error),

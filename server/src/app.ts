@@ -11,6 +11,7 @@
 // system clock), db (an open, migrated database the caller closes; default: the settings'
 // database, opened and migrated here and closed with the app), log (one line per request and
 // per unexpected error; default: stdout).
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
@@ -23,8 +24,11 @@ import { API_PREFIX } from './http/api_path.js';
 import { installBuiltApp } from './http/built_app.js';
 import { installClosingRefusal } from './http/closing.js';
 import { installErrorHandler } from './http/error_handler.js';
+import { clientErrorHandler, frameworkErrors, installPreflightCheck } from './http/framework_errors.js';
 import { installJsonBodyParser } from './http/json_body.js';
 import { installRequestLog } from './http/request_log.js';
+import { installSecurityHeaders } from './http/security_headers.js';
+import { installControlCharacterRefusal, strictBodySchemas } from './http/strict_input.js';
 import { routeModules } from './routes/index.js';
 import type { Settings } from './settings.js';
 import { createSmsSender } from './sms/create_sms_sender.js';
@@ -57,6 +61,9 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     logger: false,
     return503OnClosing: false,
     trustProxy: settings.trustProxy,
+    schemaController: strictBodySchemas,
+    frameworkErrors,
+    clientErrorHandler,
   }).withTypeProvider<TypeBoxTypeProvider>();
   if (ownDatabase) app.addHook('onClose', async () => database.db.destroy());
 
@@ -64,7 +71,12 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   installClosingRefusal(app);
   installErrorHandler(app, log);
   installJsonBodyParser(app);
+  installControlCharacterRefusal(app);
+  installPreflightCheck(app);
   installGuards(app, createGuards(context));
+  installSecurityHeaders(app, { appDir: settings.appDir, production: settings.production });
+  // JSON answers over 1 KB (the icon catalogue); built files come compressed already.
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'], globalDecompression: false });
   await app.register(cors, {
     origin: settings.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -78,6 +90,6 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     },
     { prefix: API_PREFIX },
   );
-  await installBuiltApp(app, settings.appDir);
+  await installBuiltApp(app, settings.appDir, { production: settings.production });
   return app;
 }

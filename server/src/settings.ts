@@ -53,8 +53,10 @@ export interface LoadOptions {
 
 const MIN_TOKEN_KEY_LENGTH = 32;
 const SMS_SENDERS: readonly SmsSenderKind[] = ['console'];
-const CAPACITOR_ORIGINS = ['https://localhost', 'http://localhost', 'capacitor://localhost'];
-const VITE_DEV_ORIGIN = 'http://localhost:5173';
+/** The native app's web view (Android with the https scheme, and iOS): needed in production too. */
+const NATIVE_APP_ORIGINS = ['https://localhost', 'capacitor://localhost'];
+/** A local server, the dev server and a web view on the http scheme: only while developing. */
+const DEVELOPMENT_ORIGINS = ['http://localhost', 'http://localhost:5173'];
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: LoadOptions = {}): Settings {
   const root = options.root ?? repoRoot;
@@ -71,7 +73,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: Load
     sms: parseSms(value(env, 'VAROMI_SMS'), production),
     timeZone: parseTimeZone(value(env, 'VAROMI_TIME_ZONE') ?? 'Asia/Tehran'),
     appDir: resolvePath(value(env, 'VAROMI_APP_DIR') ?? 'app/dist', root),
-    corsOrigins: corsOrigins(value(env, 'VAROMI_CORS_ORIGINS'), port),
+    corsOrigins: corsOrigins(value(env, 'VAROMI_CORS_ORIGINS'), port, production),
     dataDir,
     trustProxy: parseTrustProxy(value(env, 'VAROMI_TRUST_PROXY')),
     update: parseUpdateSettings((name) => value(env, name)),
@@ -188,14 +190,17 @@ function parseTimeZone(raw: string): string {
   }
 }
 
-function corsOrigins(raw: string | undefined, port: number): string[] {
+/** The origins CORS allows: the native app's, the configured ones and, outside production, local ones. */
+export function corsOrigins(raw: string | undefined, port: number, production: boolean): string[] {
   const extra = (raw ?? '')
     .split(',')
     .map((origin) => origin.trim())
     .filter((origin) => origin !== '')
     .map(parseOrigin);
-  const own = [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
-  return [...new Set([...own, VITE_DEV_ORIGIN, ...CAPACITOR_ORIGINS, ...extra])];
+  const development = production
+    ? []
+    : [`http://localhost:${port}`, `http://127.0.0.1:${port}`, ...DEVELOPMENT_ORIGINS];
+  return [...new Set([...development, ...NATIVE_APP_ORIGINS, ...extra])];
 }
 
 function parseOrigin(raw: string): string {

@@ -34,12 +34,17 @@ export function parseUpdateSettings(read: Read): UpdateSettings {
   ) {
     throw new SettingsError('VAROMI_STABLE_BUILD_NUMBER must not be above VAROMI_LATEST_BUILD_NUMBER');
   }
+  const download = downloadUrl(read('VAROMI_UPDATE_DOWNLOAD_URL'));
+  // Builds below the stable one must update before anything else; without a link they would be stuck.
+  if (stableBuildNumber !== '' && download === '') {
+    throw new SettingsError('VAROMI_STABLE_BUILD_NUMBER needs VAROMI_UPDATE_DOWNLOAD_URL to download from');
+  }
   return {
     stableBuildNumber,
     stableAppVersion: read('VAROMI_STABLE_APP_VERSION') ?? '',
     latestBuildNumber,
     latestAppVersion: read('VAROMI_LATEST_APP_VERSION') ?? '',
-    downloadUrl: downloadUrl(read('VAROMI_UPDATE_DOWNLOAD_URL')),
+    downloadUrl: download,
     changeLogs: changeLogs(read('VAROMI_UPDATE_CHANGE_LOG')),
   };
 }

@@ -53,6 +53,15 @@ describe('serving the built app', () => {
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toMatchObject({ status: 'error', statusCode: 404 });
   });
+
+  it('logs API requests and failed files, but not the files it serves', async () => {
+    const before = t.logLines.length;
+    for (const url of ['/', '/assets/index-Bx12.js', '/transactions/42', '/api/health'])
+      await t.app.inject({ method: 'GET', url, headers: html });
+    await t.app.inject({ method: 'GET', url: '/missing.png', headers: { accept: 'image/png' } });
+    const logged = t.logLines.slice(before).map((line) => line.split(' ').slice(1, 4).join(' '));
+    expect(logged).toEqual(['GET /api/health 200', 'GET /missing.png 404']);
+  });
 });
 
 describe('without a built app', () => {

@@ -83,3 +83,14 @@ describe.each(testDialects)('the database on %s', (dialect) => {
     });
   });
 });
+
+describe('the SQLite file', () => {
+  const t = useTestDatabase('sqlite');
+
+  it('is written ahead and synced in full, so an acknowledged commit survives a power loss', async () => {
+    const journal = await sql<{ journal_mode: string }>`pragma journal_mode`.execute(t.db);
+    const sync = await sql<{ synchronous: number }>`pragma synchronous`.execute(t.db);
+    const FULL = 2;
+    expect([journal.rows[0]?.journal_mode, sync.rows[0]?.synchronous]).toEqual(['wal', FULL]);
+  });
+});

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { loadSettings, type Settings, SettingsError } from '../src/settings.js';
+import { corsOrigins, loadSettings, type Settings, SettingsError } from '../src/settings.js';
 
 const root = mkdtempSync(join(tmpdir(), 'varomi-settings-'));
 const KEY = 'k'.repeat(32);
@@ -92,7 +92,11 @@ describe('loadSettings', () => {
     ],
     [
       'the update builds',
-      { VAROMI_STABLE_BUILD_NUMBER: '0100', VAROMI_LATEST_BUILD_NUMBER: '120' },
+      {
+        VAROMI_STABLE_BUILD_NUMBER: '0100',
+        VAROMI_LATEST_BUILD_NUMBER: '120',
+        VAROMI_UPDATE_DOWNLOAD_URL: 'https://example.com/app.apk',
+      },
       { update: expect.objectContaining({ stableBuildNumber: '100', latestBuildNumber: '120' }) },
     ],
     [
@@ -113,6 +117,21 @@ describe('loadSettings', () => {
     ],
   ])('reads %s', (_name, env, expected) => {
     expect(load(env)).toMatchObject(expected);
+  });
+
+  it('allows local and dev-server origins only outside production', () => {
+    const local = [
+      'http://localhost:8080',
+      'http://127.0.0.1:8080',
+      'http://localhost:5173',
+      'http://localhost',
+    ];
+    const production = corsOrigins('https://app.example.com', 8080, true);
+    for (const origin of local) expect(production).not.toContain(origin);
+    expect(production).toEqual(
+      expect.arrayContaining(['https://app.example.com', 'https://localhost', 'capacitor://localhost']),
+    );
+    expect(load({}).corsOrigins).toEqual(expect.arrayContaining(local));
   });
 
   it('adds extra CORS origins to the defaults', () => {
@@ -139,6 +158,11 @@ describe('loadSettings', () => {
       'a stable build above the latest',
       { VAROMI_STABLE_BUILD_NUMBER: '130', VAROMI_LATEST_BUILD_NUMBER: '120' },
       /VAROMI_STABLE_BUILD_NUMBER/,
+    ],
+    [
+      'a minimum build without a link to download it from',
+      { VAROMI_STABLE_BUILD_NUMBER: '100' },
+      /VAROMI_UPDATE_DOWNLOAD_URL/,
     ],
     [
       'a download link that is not https',

@@ -2,8 +2,15 @@ import { expect, type Page } from '@playwright/test';
 import { PhonePage } from './phone_page';
 import { toast } from './toast';
 
-/** Types a code on the app lock's own keys, in Persian digits. */
-async function tapCode(page: Page, code: string): Promise<void> {
+/** How a code is entered: on the lock's own keys, or typed on a computer's keyboard. */
+export type CodeInput = 'keys' | 'keyboard';
+
+/** Enters a code on the app lock's own keys (in Persian digits), or on the keyboard. */
+async function tapCode(page: Page, code: string, by: CodeInput = 'keys'): Promise<void> {
+  if (by === 'keyboard') {
+    for (const digit of code) await page.keyboard.press(digit);
+    return;
+  }
   for (const digit of code) {
     await page
       .getByRole('button', { name: String.fromCharCode(0x06f0 + Number(digit)), exact: true })
@@ -48,9 +55,10 @@ export class PinVerifyPage {
     return new PhonePage(this.page).expectShown();
   }
 
-  async unlock(code: string): Promise<void> {
-    await tapCode(this.page, code);
-    await expect(this.page.getByRole('heading', { name: 'خوش آمدید' })).toBeVisible();
+  async unlock(code: string, by: CodeInput = 'keys'): Promise<void> {
+    await tapCode(this.page, code, by);
+    // The welcome title shows only for a moment before the app moves on, so wait for the move.
+    await expect(this.page).not.toHaveURL((url) => url.pathname === '/pin-code/verify');
   }
 }
 
@@ -64,14 +72,14 @@ export class PinSetupPage {
     return this;
   }
 
-  async enterFirst(code: string): Promise<this> {
-    await tapCode(this.page, code);
+  async enterFirst(code: string, by: CodeInput = 'keys'): Promise<this> {
+    await tapCode(this.page, code, by);
     await expect(this.page.getByRole('heading', { name: 'دوباره وارد کنید' })).toBeVisible();
     return this;
   }
 
-  async confirm(code: string): Promise<void> {
-    await tapCode(this.page, code);
+  async confirm(code: string, by: CodeInput = 'keys'): Promise<void> {
+    await tapCode(this.page, code, by);
     await expect(toast(this.page, 'رمز امنیتی فعال شد')).toBeVisible();
   }
 }

@@ -66,6 +66,14 @@ export class SetupWorkspacePage {
     return new SetupPasswordPage(this.page).expectShown();
   }
 
+  /** The tile opens the icon and colour sheet. */
+  async openIconSheet() {
+    await this.page.getByRole('button', { name: 'انتخاب آیکن و رنگ', exact: true }).click();
+    const sheet = this.page.getByRole('dialog');
+    await expect(sheet.getByRole('searchbox')).toBeVisible();
+    return sheet;
+  }
+
   /** "ارز دیگر" opens the currency sheet; a search narrows it and a row picks the currency. */
   async pickOtherCurrency(search: string, name: string): Promise<this> {
     await this.currency('ارز دیگر').click();

@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect } from '@playwright/test';
+import { toGregorian, toJalaali } from 'jalaali-js';
 import type { Session } from './session_api';
 
 type Json = Record<string, unknown>;
@@ -14,7 +15,7 @@ export class BooksApi {
     return { Authorization: `Bearer ${this.session.accessToken}` };
   }
 
-  private async call(method: 'get' | 'post' | 'put', path: string, data?: Json): Promise<Json> {
+  private async call(method: 'get' | 'post' | 'put' | 'delete', path: string, data?: Json): Promise<Json> {
     const reply = await this.request[method](`/api${path}`, {
       headers: this.headers,
       ...(data ? { data } : {}),
@@ -95,4 +96,73 @@ export class BooksApi {
   async insights(ws: string): Promise<Json> {
     return this.call('get', `/workspaces/${ws}/insights`);
   }
+
+  /** The workspace a new user starts in (the one listed first). */
+  async firstWorkspaceId(): Promise<string> {
+    const list = (await this.call('get', '/workspaces')) as unknown as Json[];
+    return String(list[0]?.id);
+  }
+
+  /** Creates an account with any fields of the create call (bank details, a credit line). */
+  async createAccount(ws: string, body: Json): Promise<string> {
+    return String((await this.call('post', `/workspaces/${ws}/accounts`, body)).id);
+  }
+
+  /** The listed accounts with their figures, in the server's order. */
+  async accountList(
+    ws: string,
+  ): Promise<Array<Json & { id: string; name: string; type: string; balance: number }>> {
+    return (await this.call('get', `/workspaces/${ws}/accounts`)) as unknown as Array<
+      Json & { id: string; name: string; type: string; balance: number }
+    >;
+  }
+
+  async firstCreditProvider(): Promise<string> {
+    const list = (await this.call('get', '/credit_providers')) as unknown as Json[];
+    return String(list[0]?.id);
+  }
+
+  /** A category of the workspace's seeded ones of that type. */
+  async categoryOfType(ws: string, type: 'deposit' | 'withdraw'): Promise<string> {
+    const list = (await this.call('get', `/workspaces/${ws}/categories`)) as unknown as Json[];
+    const found = list.find((c) => c.type === type);
+    expect(found, `a ${type} category`).toBeDefined();
+    return String(found?.id);
+  }
+
+  /** An account's history months, newest first. */
+  async accountMonths(
+    ws: string,
+    id: string,
+  ): Promise<Array<{ value: string; title: string; count: number }>> {
+    return (await this.call(
+      'get',
+      `/workspaces/${ws}/accounts/${id}/transactions/months`,
+    )) as unknown as Array<{
+      value: string;
+      title: string;
+      count: number;
+    }>;
+  }
+}
+
+/** Local wall-clock text of a Jalali day and time, as the app sends dates. */
+export function jalaliDateTime(year: number, month: number, day: number, hour = 10, minute = 0): string {
+  const { gy, gm, gd } = toGregorian(year, month, day);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${gy}-${pad(gm)}-${pad(gd)}T${pad(hour)}:${pad(minute)}:00.000`;
+}
+
+/** The Jalali month `back` months before today's. */
+export function jalaliMonthBefore(back: number, today = new Date()): { year: number; month: number } {
+  const { jy, jm } = toJalaali(today);
+  const index = jy * 12 + (jm - 1) - back;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+}
+
+/** Local wall-clock text of noon `days` days before today. */
+export function daysAgo(days: number): string {
+  const at = new Date(Date.now() - days * 86_400_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T12:00:00.000`;
 }

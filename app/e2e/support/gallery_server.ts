@@ -10,6 +10,9 @@ const configFile = fileURLToPath(new URL('../gallery/vite.config.ts', import.met
 
 /** Serves the test-only gallery (not part of the app's build) for the specs of this file; returns its origin. */
 export function serveGallery(): () => string {
+  // One worker takes a gallery file's tests in turn: the dev server compiles the gallery once for
+  // them, instead of once in every worker, and each test walks many views, so it gets more time.
+  test.describe.configure({ mode: 'default', timeout: 120_000 });
   let server: ViteDevServer | undefined;
   let origin = '';
   test.beforeAll(async () => {

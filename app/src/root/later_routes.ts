@@ -1,4 +1,5 @@
 import { type AppPageRoute, page } from '../core/router/route_builders';
+import { accountRoutes } from '../features/account/account_routes';
 import { profileRoutes } from '../features/profile/profile_routes';
 
 /**
@@ -13,5 +14,6 @@ export const laterRoutes = [
     async () => ({ default: (await import('./home_page')).HomePage }),
     () => ({}),
   ),
+  ...accountRoutes,
   ...profileRoutes,
 ] as const satisfies readonly AppPageRoute<string>[];

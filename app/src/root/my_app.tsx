@@ -11,7 +11,9 @@ import {
 import { AppRouterView } from '../core/router/app_router_view';
 import { ThemeBloc } from '../core/theme/bloc/theme_bloc';
 import { ThemeStarted } from '../core/theme/bloc/theme_event';
+import { loadWithRetry } from '../core/utils/load_with_retry';
 import { useResponsiveContext } from '../core/utils/responsive';
+import { ScreenErrorBoundary } from '../core/widgets/errors/screen_error_boundary';
 import { PwaUpdateWrapper } from '../core/widgets/pwa/pwa_update_wrapper';
 import { AppOverlayRoot } from '../core/widgets/styled/overlay/app_overlay_root';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
@@ -31,9 +33,11 @@ export const appWideHolders: readonly HolderSpec[] = [
 ];
 
 /** The wide-window frame of tool pages comes with the sidebar, so it loads with the first tool page. */
-const DesktopPageChrome = lazy(async () => ({
-  default: (await import('./navigation/desktop_page_chrome')).DesktopPageChrome,
-}));
+const DesktopPageChrome = lazy(
+  loadWithRetry(async () => ({
+    default: (await import('./navigation/desktop_page_chrome')).DesktopPageChrome,
+  })),
+);
 
 const window100: CSSProperties = { width: '100%', height: '100dvh' };
 
@@ -75,13 +79,15 @@ export function MyApp() {
       <AppLocalizationsProvider locale={appLocale}>
         <ThemedApp>
           <div lang="fa" dir="rtl" style={themeFade}>
-            <PwaUpdateWrapper>
-              <ResumeRefresher>
-                <ContentColumn>
-                  <AppRouterView toolFrame={DesktopPageChrome} />
-                </ContentColumn>
-              </ResumeRefresher>
-            </PwaUpdateWrapper>
+            <ScreenErrorBoundary scope="app">
+              <PwaUpdateWrapper>
+                <ResumeRefresher>
+                  <ContentColumn>
+                    <AppRouterView toolFrame={DesktopPageChrome} />
+                  </ContentColumn>
+                </ResumeRefresher>
+              </PwaUpdateWrapper>
+            </ScreenErrorBoundary>
             <AppOverlayRoot />
           </div>
         </ThemedApp>

@@ -1,11 +1,14 @@
 import { lazy } from 'react';
 import type { FeatureModule } from '../core/locator/feature_module';
 import type { AppPageRoute, AppRouteDef, AppShell, PatternsOf } from '../core/router/route_builders';
+
 import { later } from '../core/router/route_builders';
+import { loadWithRetry } from '../core/utils/load_with_retry';
+
 import { featureModules } from './feature_modules';
 import { laterRoutes } from './later_routes';
 
-const MainNavigationShell: AppShell = lazy(() => import('./navigation/main_navigation_shell'));
+const MainNavigationShell: AppShell = lazy(loadWithRetry(() => import('./navigation/main_navigation_shell')));
 
 /**
  * The pages no feature has built yet. A feature that builds one adds the route to its module and
@@ -14,7 +17,6 @@ const MainNavigationShell: AppShell = lazy(() => import('./navigation/main_navig
 const placeholders = [
   later('/transactions', 'transactions', 'tab'),
   later('/assistant', 'assistant', 'tab'),
-  later('/accounts', 'accounts', 'tool'),
   later('/assets', 'assets', 'tool'),
   later('/categories', 'categories', 'tool'),
   later('/contacts', 'contacts', 'tool'),
@@ -34,7 +36,6 @@ const placeholders = [
   later('/categories/:id', 'category-detail', 'tool'),
   later('/categories/:id/edit', 'category-edit', 'tool'),
   later('/accounts/new', 'account-new', 'tool'),
-  later('/accounts/:id', 'account-detail', 'tool'),
   later('/accounts/:id/edit', 'account-edit', 'tool'),
   later('/contacts/new', 'contact-new', 'tool'),
   later('/contacts/:id', 'contact-detail', 'tool'),

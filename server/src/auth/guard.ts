@@ -32,6 +32,13 @@ declare module 'fastify' {
   }
 }
 
+const RECORD_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Ids are UUIDs: anything else names no record, so it is not looked up. */
+export function isRecordId(value: unknown): value is string {
+  return typeof value === 'string' && RECORD_ID.test(value);
+}
+
 export type Guards = Record<Access, onRequestHookHandler[]>;
 
 const WORKSPACE_SCOPED = /\/workspaces\/:/;
@@ -49,7 +56,7 @@ export function createGuards(context: AppContext): Guards {
   const workspace: onRequestHookHandler = async (request) => {
     const { ws } = request.params as { ws?: unknown };
     const owner = callerOf(request).userId;
-    const found = typeof ws === 'string' ? await findOwnedWorkspace(context.db, ws, owner) : undefined;
+    const found = isRecordId(ws) ? await findOwnedWorkspace(context.db, ws, owner) : undefined;
     // Someone else's workspace answers exactly like one that does not exist.
     if (!found) throw new HttpError(404, authMessages.workspaceNotFound);
     request.workspace = found;
@@ -91,12 +98,9 @@ export function installGuards(app: FastifyInstance, guards: Guards): void {
 export async function findCaller(context: AppContext, request: FastifyRequest): Promise<Caller | undefined> {
   const token = bearerToken(request);
   if (token === undefined) return undefined;
-  const claims = verifyAccessToken(
-    deriveTokenKeys(context.settings.tokenKey).accessToken,
-    token,
-    context.clock(),
-  );
-  if (!claims || !(await isSessionLive(context.db, claims.sid, claims.sub))) return undefined;
+  const now = context.clock();
+  const claims = verifyAccessToken(deriveTokenKeys(context.settings.tokenKey).accessToken, token, now);
+  if (!claims || !(await isSessionLive(context.db, claims.sid, claims.sub, now))) return undefined;
   return { userId: claims.sub, sessionId: claims.sid };
 }
 

@@ -1,4 +1,5 @@
 import type { AppContext } from '../app_context.js';
+import type { SignInMethod } from '../db/schema.js';
 import { signAccessToken } from './access_token.js';
 import { createSession } from './session_store.js';
 import { deriveTokenKeys } from './token_keys.js';
@@ -13,9 +14,10 @@ export async function issueTokens(
   context: AppContext,
   userId: string,
   deviceUuid: string | null,
+  signedInBy: SignInMethod,
 ): Promise<Tokens> {
   const now = context.clock();
-  const { sessionId, refreshToken } = await createSession(context.db, userId, deviceUuid, now);
+  const { sessionId, refreshToken } = await createSession(context.db, userId, deviceUuid, signedInBy, now);
   const accessToken = signAccessToken(
     deriveTokenKeys(context.settings.tokenKey).accessToken,
     { userId, sessionId },

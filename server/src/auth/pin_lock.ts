@@ -1,8 +1,11 @@
 import type { Database } from '../db/database.js';
 import { verifySecret } from './secret_hash.js';
 
-/** Wrong PINs in a row before the lock holds; only a code sign-in (or a right PIN before it) resets it. */
-export const PIN_MAX_ATTEMPTS = 5;
+/**
+ * Wrong PINs in a row before the lock holds: the same three tries the unlock screen gives. Any
+ * sign-in (or a right PIN before the limit) starts the count over.
+ */
+export const PIN_MAX_ATTEMPTS = 3;
 const PIN = /^[0-9]{4}$/;
 
 export function isPinFormat(pin: string): boolean {
@@ -42,4 +45,9 @@ export async function isPinLocked(db: Database, userId: string): Promise<boolean
     .where('id', '=', userId)
     .executeTakeFirst();
   return row !== undefined && row.pin_failed_attempts >= PIN_MAX_ATTEMPTS;
+}
+
+/** A sign-in proves the account again, so the PIN count starts over. */
+export async function resetPinFailures(db: Database, userId: string): Promise<void> {
+  await db.updateTable('users').set({ pin_failed_attempts: 0 }).where('id', '=', userId).execute();
 }

@@ -1,6 +1,16 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db/database.js';
+import type { SignInMethod } from '../db/schema.js';
 import { hashRefreshToken, newRefreshToken } from './refresh_token.js';
+
+/** A session ends this long after its sign-in; the app keeps its refresh token, so it is not renewed. */
+export const SESSION_DAYS = 90;
+const SESSION_MS = SESSION_DAYS * 24 * 60 * 60 * 1000;
+
+/** Sessions opened after this instant are still within their lifetime. */
+function openedAfter(now: Date): string {
+  return new Date(now.getTime() - SESSION_MS).toISOString();
+}
 
 export interface NewSession {
   sessionId: string;
@@ -11,6 +21,7 @@ export async function createSession(
   db: Database,
   userId: string,
   deviceUuid: string | null,
+  signedInBy: SignInMethod,
   now: Date,
 ): Promise<NewSession> {
   const sessionId = randomUUID();
@@ -22,35 +33,73 @@ export async function createSession(
       user_id: userId,
       refresh_token_hash: hashRefreshToken(refreshToken),
       device_uuid: deviceUuid,
+      signed_in_by: signedInBy,
       created_at: now.toISOString(),
     })
     .execute();
   return { sessionId, refreshToken };
 }
 
-/** The live session a refresh token belongs to; the token is kept (not rotated) until sign-out. */
+/** The live session a refresh token belongs to; the token is kept (not rotated) until sign-out or expiry. */
 export async function findSessionByRefreshToken(
   db: Database,
   refreshToken: string,
+  now: Date,
 ): Promise<{ sessionId: string; userId: string } | undefined> {
   const row = await db
     .selectFrom('sessions')
     .select(['id', 'user_id'])
     .where('refresh_token_hash', '=', hashRefreshToken(refreshToken))
     .where('revoked_at', 'is', null)
+    .where('created_at', '>', openedAfter(now))
     .executeTakeFirst();
   return row && { sessionId: row.id, userId: row.user_id };
 }
 
-export async function isSessionLive(db: Database, sessionId: string, userId: string): Promise<boolean> {
+export async function isSessionLive(
+  db: Database,
+  sessionId: string,
+  userId: string,
+  now: Date,
+): Promise<boolean> {
   const row = await db
     .selectFrom('sessions')
     .select('id')
     .where('id', '=', sessionId)
     .where('user_id', '=', userId)
     .where('revoked_at', 'is', null)
+    .where('created_at', '>', openedAfter(now))
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/** How and when a session was opened. */
+export async function sessionOrigin(
+  db: Database,
+  sessionId: string,
+): Promise<{ signedInBy: SignInMethod | null; openedAt: Date } | undefined> {
+  const row = await db
+    .selectFrom('sessions')
+    .select(['signed_in_by', 'created_at'])
+    .where('id', '=', sessionId)
+    .executeTakeFirst();
+  return row && { signedInBy: row.signed_in_by, openedAt: new Date(row.created_at) };
+}
+
+/** Ends every session of the user but the one given (a changed password signs other devices out). */
+export async function revokeOtherSessions(
+  db: Database,
+  userId: string,
+  keepSessionId: string,
+  now: Date,
+): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ revoked_at: now.toISOString() })
+    .where('user_id', '=', userId)
+    .where('id', '!=', keepSessionId)
+    .where('revoked_at', 'is', null)
+    .execute();
 }
 
 export async function revokeSession(db: Database, sessionId: string, now: Date): Promise<void> {

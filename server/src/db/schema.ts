@@ -40,7 +40,11 @@ export interface SessionsTable {
   device_uuid: string | null;
   created_at: string;
   revoked_at: string | null;
+  /** 'code' or 'password'; null for sessions opened before it was noted. */
+  signed_in_by: SignInMethod | null;
 }
+
+export type SignInMethod = 'code' | 'password';
 
 export interface OneTimeCodesTable {
   id: string;
@@ -53,6 +57,8 @@ export interface OneTimeCodesTable {
 }
 
 export interface AuthThrottleTable {
+  /** Null on rows counted before events had ids. */
+  id: string | null;
   kind: string;
   subject: string;
   created_at: string;

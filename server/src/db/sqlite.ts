@@ -10,6 +10,7 @@ export function sqliteDialect(file: string): SqliteDialect {
   if (file !== ':memory:') database.pragma('journal_mode = WAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
-  database.pragma('synchronous = NORMAL');
+  // FULL syncs the log at every commit: NORMAL can lose the last acknowledged ones on a power loss.
+  database.pragma('synchronous = FULL');
   return new SqliteDialect({ database });
 }

@@ -16,13 +16,21 @@ export function isAppBuilt(appDir: string): boolean {
  * Serves the built app at "/" and answers the app's own routes (deep links, reloads) with
  * index.html. Hashed files under /assets never change, so they are cached for a year; everything
  * else, index.html and the service worker first, is revalidated so a new build reaches users.
+ * Files compressed at build time (".br", ".gz" beside them) are sent as the browser accepts them.
+ * In production the source maps stay on the server.
  */
-export async function installBuiltApp(app: FastifyInstance, appDir: string): Promise<void> {
+export async function installBuiltApp(
+  app: FastifyInstance,
+  appDir: string,
+  options: { production: boolean } = { production: false },
+): Promise<void> {
   const built = isAppBuilt(appDir);
   if (built) {
     await app.register(fastifyStatic, {
       root: appDir,
       prefix: '/',
+      preCompressed: true,
+      allowedPath: (path) => !(options.production && path.endsWith('.map')),
       cacheControl: false,
       setHeaders: (res, file) => {
         const inAssets = relative(appDir, file).startsWith(`assets${sep}`);
@@ -30,6 +38,23 @@ export async function installBuiltApp(app: FastifyInstance, appDir: string): Pro
       },
     });
   }
+
+  // The same address answers compressed or not, so caches must keep the versions apart.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const path = pathOf(request.url);
+    if (isApiPath(path)) return payload;
+    // A hashed asset never changes and is kept for a year: nothing to revalidate, so no validators
+    // ride on each of the dozens the first screen loads.
+    if (path.startsWith('/assets/')) {
+      reply.removeHeader('etag');
+      reply.removeHeader('last-modified');
+    }
+    const vary = reply.getHeader('vary');
+    const listed = typeof vary === 'string' && vary.trim() !== '' ? `${vary}, ` : '';
+    // Lower case, as the compression plugin looks for it so.
+    if (!/accept-encoding/i.test(listed)) reply.header('vary', `${listed}accept-encoding`);
+    return payload;
+  });
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request.url);

@@ -3,6 +3,9 @@ export const httpMessages = {
   badRequest: 'درخواست نامعتبر است.',
   invalidInput: 'اطلاعات ارسال‌شده معتبر نیست.',
   notFound: 'مسیر درخواستی پیدا نشد.',
+  timedOut: 'زمان ارسال درخواست به پایان رسید. دوباره تلاش کنید.',
+  uriTooLong: 'نشانی درخواست بیش از حد طولانی است.',
+  headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است.',
   payloadTooLarge: 'حجم درخواست بیش از حد مجاز است.',
   unsupportedMediaType: 'نوع محتوای درخواست پشتیبانی نمی‌شود.',
   tooManyRequests: 'تعداد درخواست‌ها بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.',
@@ -15,6 +18,12 @@ export function messageForStatus(status: number): string {
   switch (status) {
     case 404:
       return httpMessages.notFound;
+    case 408:
+      return httpMessages.timedOut;
+    case 414:
+      return httpMessages.uriTooLong;
+    case 431:
+      return httpMessages.headersTooLarge;
     case 413:
       return httpMessages.payloadTooLarge;
     case 415:

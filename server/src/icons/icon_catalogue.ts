@@ -22,9 +22,6 @@ export interface IconCatalogue {
 }
 
 const PACK = 'phosphor';
-/** Besides the curated icons, the rest of the set's finance glyphs, searchable by their English tags. */
-const EXTRA_CATEGORY = 'finances';
-const EXTRA_GROUP = 'finance';
 
 export function buildIconCatalogue(source: IconSource): IconCatalogue {
   const byName = new Map(source.entries.map((entry) => [entry.name, entry]));
@@ -36,28 +33,23 @@ export function buildIconCatalogue(source: IconSource): IconCatalogue {
     if (!isInertSvg(image)) throw new Error(`The icon "${curated.name}" is not plain SVG`);
     icons.push(iconJson(entry, image, curated));
   }
-  const curatedNames = new Set(CURATED_ICONS.map((curated) => curated.name));
-  for (const entry of source.entries) {
-    if (curatedNames.has(entry.name) || !entry.categories.includes(EXTRA_CATEGORY)) continue;
-    const image = source.svg(entry.name);
-    if (isInertSvg(image)) icons.push(iconJson(entry, image, undefined));
-  }
   const groups = ICON_GROUPS.map(({ key, title }) => ({ key, title }));
   const version = createHash('sha256').update(JSON.stringify({ icons, groups })).digest('hex').slice(0, 16);
   return { icons, groups, version };
 }
 
-function iconJson(entry: IconSourceEntry, image: string, curated: CuratedIcon | undefined): IconJson {
+/** Only the curated icons are offered: each has a Persian name, and its English words still find it. */
+function iconJson(entry: IconSourceEntry, image: string, curated: CuratedIcon): IconJson {
   const english = [entry.name.replaceAll('-', ' '), ...entry.tags.filter((tag) => !tag.startsWith('*'))];
-  const words = [curated?.nameFa ?? '', curated?.keywordsFa ?? '', ...english].join(' ').split(/\s+/);
+  const words = [curated.nameFa, curated.keywordsFa, ...english].join(' ').split(/\s+/);
   return {
     id: `ic_${entry.name}`,
     name: `${PACK}:${entry.name}`,
     image,
     pack: PACK,
-    name_fa: curated?.nameFa ?? null,
+    name_fa: curated.nameFa,
     keywords: [...new Set(words.filter((word) => word !== ''))].join(' '),
-    group: curated?.group ?? EXTRA_GROUP,
+    group: curated.group,
     selectable: true,
   };
 }

@@ -12,6 +12,7 @@ export const ICON_GROUPS = [
   { key: 'leisure', title: 'تفریح' },
   { key: 'travel', title: 'سفر' },
   { key: 'family', title: 'خانواده' },
+  { key: 'gifts', title: 'هدیه و مناسبت' },
   { key: 'general', title: 'عمومی' },
 ] as const;
 

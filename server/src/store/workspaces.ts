@@ -122,6 +122,32 @@ export async function updateWorkspace(
     .execute();
 }
 
+/**
+ * Adds a workspace unless the user has `max` already; the first one becomes the default. The
+ * user's row is locked on PostgreSQL so parallel creations are counted one after another.
+ */
+export function createWorkspace(
+  db: Database,
+  dialect: SqlDialect,
+  userId: string,
+  values: NewWorkspace,
+  max: number,
+  now: Date,
+): Promise<string | 'full'> {
+  return db.transaction().execute(async (trx) => {
+    if (dialect === 'postgres') {
+      await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+    }
+    const { count } = await trx
+      .selectFrom('workspaces')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
+    if (Number(count) >= max) return 'full';
+    return insertWorkspace(trx, userId, values, Number(count) === 0, now);
+  });
+}
+
 export type DeleteOutcome = 'deleted' | 'last';
 
 /**

@@ -1,5 +1,6 @@
 // Signing in through the real calls, reading the code from the memory SMS sender as a phone would.
 import { expect } from 'vitest';
+import { hashSecret } from '../../src/auth/secret_hash.js';
 import type { TestApp } from './test_app.js';
 
 export const jsonHeaders = { 'content-type': 'application/json', accept: 'application/json' };
@@ -58,4 +59,17 @@ export function manualClock(start = '2024-07-23T08:00:00.000Z') {
       now = new Date(now.getTime() + ms);
     },
   };
+}
+
+/** A user with a password, stored as the server stores it. */
+export async function insertPasswordUser(
+  t: TestApp,
+  phone: string,
+  password: string,
+  id = 'u1',
+): Promise<void> {
+  await t.database.db
+    .insertInto('users')
+    .values({ id, phone, password_hash: await hashSecret(password), created_at: '2024-01-01T00:00:00.000Z' })
+    .execute();
 }

@@ -27,11 +27,16 @@ export interface TestAppOptions {
   /** Extra environment, e.g. { VAROMI_APP_DIR: dir }; by default the app dir does not exist. */
   env?: Record<string, string>;
   clock?: Clock;
+  /** Settings the environment cannot give a test, e.g. { production: true } without an SMS provider. */
+  overrides?: Partial<Settings>;
 }
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const root = mkdtempSync(join(tmpdir(), 'varomi-app-'));
-  const settings = loadSettings({ VAROMI_APP_DIR: join(root, 'no-app'), ...options.env }, { root });
+  const settings = {
+    ...loadSettings({ VAROMI_APP_DIR: join(root, 'no-app'), ...options.env }, { root }),
+    ...options.overrides,
+  };
   const database = await createTestDatabase(options.dialect ?? 'sqlite');
   const sms = new MemorySmsSender();
   const logLines: string[] = [];

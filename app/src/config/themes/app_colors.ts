@@ -19,6 +19,12 @@ export const AppColors = {
   white: '#FFFFFF',
 } as const;
 
+/**
+ * The primary as small text: the accent itself falls short of 4.5:1 on either background, so links
+ * take a deeper (light) or paler (dark) tone of it.
+ */
+export const linkColors = { light: '#005FD6', dark: '#4D9AFF' } as const satisfies Record<Brightness, string>;
+
 export const lightPalette = {
   background: '#F9FAFB',
   surface: '#FFFFFF',

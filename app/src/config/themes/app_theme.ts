@@ -1,4 +1,11 @@
-import { type AppColorPalette, AppColors, type Brightness, darkPalette, lightPalette } from './app_colors';
+import {
+  type AppColorPalette,
+  AppColors,
+  type Brightness,
+  darkPalette,
+  lightPalette,
+  linkColors,
+} from './app_colors';
 import './fonts.css';
 import './theme.css';
 
@@ -6,7 +13,13 @@ import './theme.css';
 export interface AppThemeData {
   readonly brightness: Brightness;
   readonly colors: AppColorPalette;
-  readonly colorScheme: { readonly primary: string; readonly error: string; readonly surface: string };
+  readonly colorScheme: {
+    readonly primary: string;
+    /** The primary as small text on the background. */
+    readonly link: string;
+    readonly error: string;
+    readonly surface: string;
+  };
   readonly topBar: { readonly background: string; readonly foreground: string };
   readonly card: { readonly color: string; readonly radius: number };
   readonly input: {
@@ -24,7 +37,12 @@ function buildTheme(brightness: Brightness): AppThemeData {
   return {
     brightness,
     colors,
-    colorScheme: { primary: AppColors.primary, error: AppColors.error, surface: colors.surface },
+    colorScheme: {
+      primary: AppColors.primary,
+      link: linkColors[brightness],
+      error: AppColors.error,
+      surface: colors.surface,
+    },
     topBar: { background: colors.surface, foreground: colors.textPrimary },
     card: { color: colors.surface, radius: 12 },
     input: {
@@ -67,6 +85,7 @@ export function themeCssVariables(theme: AppThemeData): Record<`--vr-${string}`,
     '--vr-text-secondary': theme.colors.textSecondary,
     '--vr-border': theme.colors.border,
     '--vr-primary': theme.colorScheme.primary,
+    '--vr-link': theme.colorScheme.link,
     '--vr-error': theme.colorScheme.error,
     '--vr-success': AppColors.success,
     '--vr-white': AppColors.white,

@@ -15,7 +15,9 @@ describe('ResumeRefresher', () => {
 
   beforeEach(() => {
     now = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    // Time away is wall-clock time: the monotonic clock may stand still while a phone sleeps.
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    vi.spyOn(performance, 'now').mockReturnValue(0);
     AppCache.provide(() => cache);
   });
 

@@ -13,7 +13,8 @@ export const resumeRefreshAfterMs = 30_000;
 export function createResumeHandler(
   refresh: (workspaceId: string) => void,
   activeWorkspaceId: () => string | undefined,
-  now: () => number = () => performance.now(),
+  // Wall-clock time: a sleeping phone may not advance the monotonic clock (performance.now).
+  now: () => number = () => Date.now(),
 ): (visible: boolean) => void {
   let hiddenAt: number | undefined;
   return (visible) => {

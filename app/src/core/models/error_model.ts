@@ -30,6 +30,15 @@ export class ErrorModel {
   }
 }
 
+/**
+ * A failure that says nothing about what was sent: no answer, a time-out, a server fault or a
+ * "slow down". Such a failure is retried, never taken for a refusal (a wrong PIN, an ended session).
+ */
+export function isTransientFailure(error: ErrorModel): boolean {
+  const code = error.statusCode;
+  return error.isNetworkError || code >= 500 || code === 408 || code === 429;
+}
+
 function optionalText(json: Record<string, unknown>, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;

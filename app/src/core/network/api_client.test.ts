@@ -5,6 +5,7 @@ import { AppCache } from '../cache/app_cache';
 import { CacheManager } from '../cache/cache_manager';
 import { type DataChange, DataScopeReset } from '../cache/data_change';
 import { ActiveWorkspace } from '../global/active_workspace';
+import { DataFailed } from '../models/data_state';
 import { MemorySecureStore } from '../platform/memory_secure_store';
 import { AppRouter } from '../router/app_router';
 import { SecureStorageService } from '../services/secure_storage_service';
@@ -86,32 +87,50 @@ describe('token refresh and replay', () => {
     ]);
   });
 
-  it.each([
-    [
-      'a reply without the token',
-      (_req: RecordedRequest, res: Parameters<TestRoute>[1]) => sendJson(res, 200, { data: {} }),
-    ],
-    [
-      'a 201 reply',
-      (_req: RecordedRequest, res: Parameters<TestRoute>[1]) =>
-        sendJson(res, 201, { data: { access_token: 'fresh' } }),
-    ],
-    ['an error reply', (_req: RecordedRequest, res: Parameters<TestRoute>[1]) => sendJson(res, 500, {})],
-  ])('a failed refresh (%s) clears the session and each caller gets its own 401', async (_name, refresh) => {
-    await start(tokenServer(refresh));
-    const results = await Promise.allSettled([client.get('/a'), client.get('/b')]);
-    for (const result of results) {
-      expect(result.status).toBe('rejected');
-      const reason = result.status === 'rejected' ? result.reason : undefined;
-      expect(isAxiosError(reason) && reason.response?.status).toBe(401);
-    }
-    expect(refreshes(server.requests)).toHaveLength(1);
-    expect(secure.values.size).toBe(0);
-    expect(expired).toHaveBeenCalledTimes(2);
-  });
+  type Refresh = (req: RecordedRequest, res: Parameters<TestRoute>[1]) => void;
+  it.each<[string, Refresh]>([
+    ['401', (_req, res) => sendJson(res, 401, { status: 'error', message: 'ended', statusCode: 401 })],
+    ['403', (_req, res) => sendJson(res, 403, { status: 'error', message: 'ended', statusCode: 403 })],
+  ])(
+    'a refresh the server refuses (%s) clears the session and each caller gets its own 401',
+    async (_name, refresh) => {
+      await start(tokenServer(refresh));
+      const results = await Promise.allSettled([client.get('/a'), client.get('/b')]);
+      for (const result of results) {
+        expect(result.status).toBe('rejected');
+        const reason = result.status === 'rejected' ? result.reason : undefined;
+        expect(isAxiosError(reason) && reason.response?.status).toBe(401);
+      }
+      expect(refreshes(server.requests)).toHaveLength(1);
+      expect(secure.values.size).toBe(0);
+      expect(expired).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each<[string, Refresh]>([
+    ['a 500', (_req, res) => sendJson(res, 500, {})],
+    ['a 503', (_req, res) => sendJson(res, 503, { status: 'error', message: 'down', statusCode: 503 })],
+    ['a 429', (_req, res) => sendJson(res, 429, { status: 'error', message: 'slow down', statusCode: 429 })],
+    ['a reply without the token', (_req, res) => sendJson(res, 200, { data: {} })],
+    ['a 201 reply', (_req, res) => sendJson(res, 201, { data: { access_token: 'fresh' } })],
+    ['a lost connection', (_req, res) => res.destroy()],
+  ])(
+    'a refresh that could not be made (%s) keeps the session and fails the call as a lost connection',
+    async (_name, refresh) => {
+      await start(tokenServer(refresh));
+      const failure = await client.get('/a').catch((error: unknown) => error);
+      expect(isAxiosError(failure) && [failure.code, failure.response]).toEqual(['ERR_NETWORK', undefined]);
+      expect(DataFailed.fromException(failure).error.isNetworkError).toBe(true);
+      expect([...secure.values]).toEqual([
+        ['access_token', 'stale'],
+        ['refresh_token', 'r1'],
+      ]);
+      expect(expired).not.toHaveBeenCalled();
+    },
+  );
 
   it('by default an expired session resets the workspace and the cache and goes to /auth', async () => {
-    await start(tokenServer((_req, res) => sendJson(res, 200, { data: {} })));
+    await start(tokenServer((_req, res) => sendJson(res, 401, {})));
     const go = vi.fn(async () => {});
     vi.spyOn(AppRouter, 'router', 'get').mockReturnValue({ ...AppRouter.router, go });
     const cache = new CacheManager();
@@ -122,23 +141,37 @@ describe('token refresh and replay', () => {
     cache.listen((e) => events.push(e));
     cache.set('7:accounts', 'a', '7');
 
+    // Before start-up has finished the splash decides where to go; afterwards the session ends on "/auth".
+    const splashCompleted = AppRouter.splashCompleted;
+    AppRouter.splashCompleted = false;
+    await expect(new ApiClient().get('/a')).rejects.toMatchObject({ response: { status: 401 } });
+    await vi.waitFor(() => expect(resetWorkspaceState).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(go).not.toHaveBeenCalled();
+    AppRouter.splashCompleted = true;
+    await AuthTokenStore.saveTokens('stale', 'r1');
+    cache.set('7:accounts', 'a', '7');
+    events.length = 0;
+
     await expect(new ApiClient().get('/a')).rejects.toMatchObject({ response: { status: 401 } });
     await Promise.resolve();
-    expect(resetWorkspaceState).toHaveBeenCalledTimes(1);
+    expect(resetWorkspaceState).toHaveBeenCalledTimes(2);
     expect(cache.get('7:accounts')).toBeUndefined();
     expect(events).toEqual([new DataScopeReset()]);
     await vi.waitFor(() => expect(go).toHaveBeenCalledExactlyOnceWith('/auth'));
     AppCache.provide(undefined);
     ActiveWorkspace.register(undefined);
     cache.dispose();
+    AppRouter.splashCompleted = splashCompleted;
   });
 
-  it('counts a refresh that times out as failed', async () => {
+  it('counts a refresh that times out as a failed request, not a sign-out', async () => {
     ConfigNetwork.timeoutMs = 150;
     await start(tokenServer(() => {}));
-    await expect(client.get('/a')).rejects.toMatchObject({ response: { status: 401 } });
-    expect(secure.values.size).toBe(0);
-    expect(expired).toHaveBeenCalledTimes(1);
+    const failure = await client.get('/a').catch((error: unknown) => error);
+    expect(DataFailed.fromException(failure).error.isNetworkError).toBe(true);
+    expect(secure.values.size).toBe(2);
+    expect(expired).not.toHaveBeenCalled();
   });
 
   it('passes a 401 of the replay on without a second refresh', async () => {
@@ -177,6 +210,19 @@ describe('request headers and log', () => {
       '[API] REQUEST[GET] => PATH: /things',
       '[API] RESPONSE[200] => PATH: /things',
     ]);
+  });
+
+  it('logs no token through a 401, the refresh and the replay', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      level === 'info' ? vi.mocked(console.info) : vi.spyOn(console, level).mockImplementation(() => {}),
+    );
+    await start(tokenServer(refreshOk));
+    await AuthTokenStore.saveTokens('stale', 'refresh-secret-r1');
+    await client.get('/a');
+    expect(data(server.requests).map((r) => r.authorization)).toEqual(['Bearer stale', 'Bearer fresh']);
+    const lines = spies.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).not.toMatch(/Bearer|stale|fresh|refresh-secret-r1|refresh_token/);
   });
 
   it('the registration client sends the token stored at sending time and reads any status', async () => {

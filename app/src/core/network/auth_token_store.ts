@@ -1,8 +1,15 @@
-import axios from 'axios';
+import axios, { isAxiosError } from 'axios';
 import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
 import { ConfigNetwork } from './config_network';
 
-let pendingRefresh: Promise<string | undefined> | undefined;
+/**
+ * A renewed access token; 'rejected' when the server refused the refresh token (401/403), the only
+ * outcome that ends the session; 'unavailable' for anything else (no answer, a time-out, a server
+ * fault, an unreadable reply), which leaves the session as it is.
+ */
+export type RefreshOutcome = { token: string } | 'rejected' | 'unavailable';
+
+let pendingRefresh: Promise<RefreshOutcome> | undefined;
 
 /** The session tokens in the secure credential store, and the one shared token refresh. */
 export const AuthTokenStore = {
@@ -28,8 +35,8 @@ export const AuthTokenStore = {
     await SecureStorageService.delete(SecureStorageKeys.refreshToken);
   },
 
-  /** The new access token, or undefined when the refresh failed. Concurrent callers share one refresh. */
-  refreshAccessToken(): Promise<string | undefined> {
+  /** Renews the access token; concurrent callers share one refresh. */
+  refreshAccessToken(): Promise<RefreshOutcome> {
     if (pendingRefresh) return pendingRefresh;
     const refresh = runRefresh();
     pendingRefresh = refresh;
@@ -42,23 +49,28 @@ export const AuthTokenStore = {
 };
 
 /** Sent by a bare client: no interceptors and no stored token, but the usual timeouts. */
-async function runRefresh(): Promise<string | undefined> {
+async function runRefresh(): Promise<RefreshOutcome> {
+  let refreshToken: string | undefined;
   try {
-    const refreshToken = await AuthTokenStore.getRefreshToken();
-    if (!refreshToken) return undefined;
+    refreshToken = await AuthTokenStore.getRefreshToken();
+  } catch {
+    return 'unavailable';
+  }
+  if (!refreshToken) return 'rejected';
+  try {
     const client = axios.create({
       baseURL: ConfigNetwork.baseUrl,
       timeout: ConfigNetwork.timeoutMs,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     });
     const response = await client.post<unknown>('/v2/refresh', { refresh_token: refreshToken });
-    if (response.status !== 200) return undefined;
-    const token = readAccessToken(response.data);
-    if (token === undefined) return undefined;
+    const token = response.status === 200 ? readAccessToken(response.data) : undefined;
+    if (token === undefined) return 'unavailable';
     await SecureStorageService.write(SecureStorageKeys.accessToken, token);
-    return token;
-  } catch {
-    return undefined;
+    return { token };
+  } catch (failure) {
+    const status = isAxiosError(failure) ? failure.response?.status : undefined;
+    return status === 401 || status === 403 ? 'rejected' : 'unavailable';
   }
 }
 

@@ -24,7 +24,12 @@ export const ConfigNetwork = {
    */
   onSessionExpired: (): void | Promise<void> => {
     resetSession();
-    return import('../router/app_router').then(({ AppRouter }) => AppRouter.router.go('/auth'));
+    return import('../router/app_router').then(({ AppRouter }) => {
+      // During start-up the splash makes the decision itself from its failed session check; a jump to
+      // "/auth" now would be sent back to the splash, start it over and register the device again.
+      if (!AppRouter.splashCompleted) return;
+      return AppRouter.router.go('/auth');
+    });
   },
 
   initialize(): void {

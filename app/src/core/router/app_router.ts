@@ -113,6 +113,25 @@ export class AppRouter {
     return nav.go(asked && asked !== '/' ? asked : '/splash');
   }
 
+  /** Fetches the code of the screens at the locations now; resolves once they are in (or failed). */
+  static preload(...locations: string[]): Promise<void> {
+    // Screens shown outside the app's router (tests, the gallery) have nothing to fetch.
+    if (!routeTable) return Promise.resolve();
+    const views = locations.map((location) => AppRouter.navigator.match(location.split('?')[0] ?? location));
+    return Promise.all(views.map((match) => match?.route.view.preload?.())).then(() => undefined);
+  }
+
+  /**
+   * Fetches the code of the screens at the locations while the user is still on this one, so the
+   * visit does not wait for it; it starts once the current screen has had its frame, so as not to
+   * compete with it. Unknown locations are ignored.
+   */
+  static prefetch(...locations: AppLocation[]): void {
+    const fetchAll = () => void AppRouter.preload(...locations);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 500 });
+    else setTimeout(fetchAll, 50);
+  }
+
   /** A location from outside the app, kept only when it is an in-app path of the route table. */
   static safeLocation(candidate: string | null | undefined): AppLocation {
     // The check below only lets through paths the route table matches.

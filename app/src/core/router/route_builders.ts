@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { loadWithRetry } from '../utils/load_with_retry';
 import type { PageRouteDef, RouteDef } from './navigator';
 import type { RouteState } from './route_types';
 
@@ -8,6 +9,8 @@ export type PageKind = 'plain' | 'tool' | 'tab';
 export interface AppView {
   readonly kind: PageKind;
   readonly render: (state: RouteState) => ReactNode;
+  /** Fetches the screen's code ahead of the visit; a failure is left for the visit to meet. */
+  readonly preload?: () => Promise<void>;
 }
 
 export type AppShell = LazyExoticComponent<ComponentType<{ children: ReactNode }>>;
@@ -46,12 +49,47 @@ export function page<const P extends string, Props extends object>(
   load: Loader<Props>,
   props: (state: RouteState<P>) => Props,
 ): AppPageRoute<P> {
-  const Screen = lazy(async () => (await Promise.all([load(), pageGate(kind)]))[0]);
+  // One fetch serves the prefetch and the visit; a failed one is forgotten, so the next try fetches again.
+  let loading: ReturnType<Loader<Props>> | undefined;
+  let loaded: ComponentType<Props> | undefined;
+  const once = () => {
+    // The page also waits for what the root gates it on (features registered after sign-in). A chunk
+    // that fails to arrive (offline before the service worker kept it) is fetched again until it does;
+    // meanwhile the page stays empty rather than broken.
+    loading ??= Promise.all([loadWithRetry(load)(), loadWithRetry(async () => pageGate(kind))()])
+      .then(([module]) => module)
+      .then(
+        (module) => {
+          loaded = module.default;
+          return module;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+    return loading;
+  };
+  // Fixed at the route's first render, so a page never switches component under itself: a screen whose
+  // code came ahead (prefetched) is drawn at once, without suspending, and so without the pause React
+  // puts between a loading placeholder and what replaces it.
+  let Shown: ComponentType<Props> | undefined;
   return {
     path,
     name,
-    // The navigator hands each route only states it matched for that route's pattern.
-    view: { kind, render: (state) => createElement(Screen, props(state as RouteState<P>)) },
+    view: {
+      kind,
+      // The navigator hands each route only states it matched for that route's pattern.
+      render: (state) => {
+        Shown ??= loaded ?? lazy(once);
+        return createElement(Shown, props(state as RouteState<P>));
+      },
+      preload: () =>
+        once().then(
+          () => undefined,
+          () => undefined,
+        ),
+    },
   };
 }
 

@@ -5,7 +5,7 @@ import type { AppPageNavigator } from './app_router';
 import { handleBackRequest } from './back_navigation';
 import { Navigator } from './navigator';
 import { useBackHandler, useRouteAware, useRouteState } from './page_context';
-import type { AppShell, AppView } from './route_builders';
+import { type AppShell, type AppView, page } from './route_builders';
 import { RouterView } from './router_view';
 
 const events: string[] = [];
@@ -87,5 +87,62 @@ describe('RouterView', () => {
     await act(() => nav.go('/list'));
     act(() => handleBackRequest(nav, leave));
     expect(leave).toHaveBeenCalledOnce();
+  });
+});
+
+const fragile = { broken: true };
+function Fragile() {
+  if (fragile.broken) throw new Error('cannot draw');
+  return <p>drawn</p>;
+}
+
+describe('a page that fails', () => {
+  it('shows a Persian retry in its place, keeps the page below, and draws it again on retry', async () => {
+    fragile.broken = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = new Navigator<AppView, AppShell>({
+      routes: [
+        { path: '/list', name: 'list', view: view('tool', () => <Counter />) },
+        { path: '/fragile', name: 'fragile', view: view('tool', () => <Fragile />) },
+      ],
+    });
+    await nav.go('/list');
+    render(<RouterView navigator={nav} />);
+    await act(async () => {
+      void nav.push('/fragile');
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('این صفحه درست باز نشد. دوباره تلاش کنید.');
+    expect(document.querySelector('[data-page="/list"]')?.textContent).toBe('/list 0');
+    fragile.broken = false;
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('drawn')).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+
+  it('a screen whose code fails to arrive is fetched again until it does', async () => {
+    let tries = 0;
+    const route = page(
+      '/late',
+      'late',
+      'plain',
+      async () => {
+        tries += 1;
+        if (tries < 3) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: () => <p>arrived</p> };
+      },
+      () => ({}),
+    );
+    const nav = new Navigator<AppView, AppShell>({ routes: [route] });
+    await nav.go('/late');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(<RouterView navigator={nav} />);
+    // The browser reports the connection back: the next try goes at once.
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(await screen.findByText('arrived')).toBeInTheDocument();
+    expect(tries).toBe(3);
+    vi.useRealTimers();
   });
 });

@@ -3,12 +3,18 @@ import {
   type CSSProperties,
   type ReactNode,
   Suspense,
+  useRef,
   useSyncExternalStore,
 } from 'react';
+import { useResponsiveContext } from '../utils/responsive';
+import { ScreenErrorBoundary } from '../widgets/errors/screen_error_boundary';
+import { useReduceMotion } from '../widgets/motion/motion_prefs';
 import type { AppPageNavigator } from './app_router';
 import type { Page } from './navigator';
 import { PageContext } from './page_context';
 import { PageShownMark } from './page_shown';
+import { PageSkeleton } from './page_skeleton';
+import { usePageTransition } from './page_transition';
 import type { AppShell, AppView } from './route_builders';
 import type { RouteState } from './route_types';
 import { RouterErrorPage } from './router_error_page';
@@ -56,7 +62,7 @@ function PageBody({
   const content = page.error ? (
     <RouterErrorPage error={page.error} />
   ) : (
-    <Suspense fallback={null}>
+    <Suspense fallback={<PageSkeleton />}>
       {page.route?.view.render(page.state)}
       <PageShownMark location={page.state.matchedLocation} />
     </Suspense>
@@ -69,7 +75,11 @@ function PageBody({
     ) : (
       content
     );
-  return <PageContext.Provider value={{ state: page.state, isTop }}>{framed}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={{ state: page.state, isTop }}>
+      <ScreenErrorBoundary scope="page">{framed}</ScreenErrorBoundary>
+    </PageContext.Provider>
+  );
 }
 
 function PageLayer({
@@ -77,20 +87,56 @@ function PageLayer({
   isTop,
   shown,
   toolFrame,
+  transition,
 }: {
   page: AppPage;
   isTop: boolean;
   shown: boolean;
   toolFrame?: ToolPageFrame;
+  /** Tab pages switch in place; a tool page on a wide window fades inside its own frame. */
+  transition: boolean;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const { isMobileLayout } = useResponsiveContext();
+  const kind = page.route?.view.kind;
+  const moves = transition && (kind !== 'tool' || isMobileLayout || !toolFrame);
+  usePageTransition(layer, isTop, moves, useReduceMotion());
   return (
     <div
+      ref={layer}
       data-page={page.state.matchedLocation}
       inert={!isTop}
       aria-hidden={!shown}
       style={layerStyle(shown, true)}
     >
       <PageBody page={page} isTop={isTop} toolFrame={toolFrame} />
+    </div>
+  );
+}
+
+/** The shell with its tab pages: it moves in as a whole, the tab pages switch in place. */
+function ShellLayer({ layer, shown, topKey }: { layer: Layer; shown: boolean; topKey: string | undefined }) {
+  const element = useRef<HTMLDivElement>(null);
+  usePageTransition(element, shown, true, useReduceMotion());
+  const Shell = layer.shell;
+  if (!Shell) return null;
+  return (
+    <div ref={element} inert={!shown} aria-hidden={!shown} style={layerStyle(shown, false)}>
+      <Suspense fallback={<PageSkeleton />}>
+        <Shell>
+          <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+            {layer.pages.map((page, j) => (
+              <PageLayer
+                key={page.key}
+                page={page}
+                isTop={page.key === topKey}
+                shown={shown && j === layer.pages.length - 1}
+                transition={false}
+              />
+            ))}
+          </div>
+        </Shell>
+      </Suspense>
     </div>
   );
 }
@@ -122,33 +168,18 @@ export function RouterView({
               isTop={page.key === topKey}
               shown={layerShown}
               toolFrame={toolFrame}
+              transition
             />
           );
         }
-        const Shell = layer.shell;
         return (
-          <div
+          <ShellLayer
             // biome-ignore lint/suspicious/noArrayIndexKey: keyed by place, not by its first page: switching tabs replaces that page and the shell must stay mounted through it
             key={`shell:${i}`}
-            inert={!layerShown}
-            aria-hidden={!layerShown}
-            style={layerStyle(layerShown, false)}
-          >
-            <Suspense fallback={null}>
-              <Shell>
-                <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-                  {layer.pages.map((page, j) => (
-                    <PageLayer
-                      key={page.key}
-                      page={page}
-                      isTop={page.key === topKey}
-                      shown={layerShown && j === layer.pages.length - 1}
-                    />
-                  ))}
-                </div>
-              </Shell>
-            </Suspense>
-          </div>
+            layer={layer}
+            shown={layerShown}
+            topKey={topKey}
+          />
         );
       })}
     </div>

@@ -1,6 +1,7 @@
 import { safeInAppLocation } from './safe_redirect';
 
-const known = new Set(['/', '/accounts/12', '/transactions', '/auth/verify']);
+// "//" would normalise to a known path if the host checks let it through.
+const known = new Set(['/', '//', '/accounts/12', '/transactions', '/auth/verify']);
 const isKnownPath = (path: string) => known.has(path);
 
 describe('safeInAppLocation', () => {
@@ -13,6 +14,10 @@ describe('safeInAppLocation', () => {
     ['https://evil.example/accounts/12', '/'],
     ['javascript:alert(1)', '/'],
     ['//evil.example/accounts/12', '/'],
+    // A bare "//" names no host: refused by the host check itself, not by the route table.
+    ['//', '/'],
+    ['//?x=1', '/'],
+    ['///accounts/12', '/'],
     ['/\\evil.example', '/'],
     ['/accounts\\12', '/'],
     ['/\tevil', '/'],

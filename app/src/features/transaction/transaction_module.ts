@@ -16,6 +16,7 @@ import { GetTransactionSummaryUseCase } from './domain/usecases/get_transaction_
 import { GetTransactionUseCase } from './domain/usecases/get_transaction_usecase';
 import { GetTransactionsUseCase } from './domain/usecases/get_transactions_usecase';
 import { UpdateTransactionUseCase } from './domain/usecases/update_transaction_usecase';
+import { EntityTransactionsBloc } from './presentation/bloc/entity_transactions_bloc';
 import { TransactionBloc } from './presentation/bloc/transaction_bloc';
 
 /** One data source, repository and use case each for the app; a new holder for every screen that asks. */
@@ -69,6 +70,14 @@ export const transactionModule = {
           deleteTransaction: get(DeleteTransactionUseCase),
           getTransactionMonths: get(GetTransactionMonthsUseCase),
           getTransactionSummary: get(GetTransactionSummaryUseCase),
+        }),
+    );
+    locator.registerFactory(
+      EntityTransactionsBloc,
+      () =>
+        new EntityTransactionsBloc({
+          getScopeMonths: get(GetScopeMonthsUseCase),
+          getScopeTransactionsPage: get(GetScopeTransactionsPageUseCase),
         }),
     );
   },

@@ -39,6 +39,11 @@ function useSectionOpen(key: 'tools' | 'settings'): boolean {
   return useSyncExternalStore(SidebarSections.subscribe, () => SidebarSections.isOpen(key));
 }
 
+/** The support row only when the build configures a channel: otherwise it would open nothing. */
+function isOffered(item: SettingItem): boolean {
+  return item.key !== 'support' || SupportBottomSheet.isAvailable;
+}
+
 function openSetting(item: SettingItem, user: UserEntity | undefined): void {
   if (item.key === 'support') {
     void SupportBottomSheet.show();
@@ -50,13 +55,6 @@ function openSetting(item: SettingItem, user: UserEntity | undefined): void {
     return;
   }
   if (item.route) void AppRouter.router.push(item.route);
-}
-
-/** Support opens a sheet of the configured channels; with none configured its row would be dead. */
-function shownSettings(): readonly SettingItem[] {
-  return SupportBottomSheet.isAvailable
-    ? settingItems
-    : settingItems.filter((item) => item.key !== 'support');
 }
 
 /** The wide layout's sidebar: workspace, new transaction, tabs, tools, settings and the signed-in user. */
@@ -136,7 +134,7 @@ function SidebarColumn({ items, currentIndex, onTap, user, onProfileTap, locatio
           onToggle={settings.toggleable ? () => SidebarSections.toggle('settings') : undefined}
         />
         <SidebarCollapsible open={settings.open}>
-          {shownSettings().map((item) => (
+          {settingItems.filter(isOffered).map((item) => (
             <SidebarRow
               key={item.key}
               label={item.label}

@@ -20,26 +20,29 @@ export function DesktopPageChrome({ state, children }: { state: RouteState; chil
   const reduceMotion = useReduceMotion();
   const { authBloc } = useShellHolders();
   const user = useBlocState(authBloc, (s) => s.user);
-  if (isMobileLayout) return <>{children}</>;
+  const wide = !isMobileLayout;
   const location = state.matchedLocation;
+  // The wrappers stay on narrow windows (without boxes), so crossing 768 keeps the page and what was typed in it.
   return (
-    <div className={styles.wide} data-shell="tool">
-      <AppSidebar
-        items={navigationItems}
-        currentIndex={tabIndexOf(location)}
-        onTap={(index) => {
-          const item = navigationItems[index];
-          if (item) void AppRouter.router.go(item.path);
-        }}
-        user={user}
-        location={location}
-        onProfileTap={() => void AppRouter.router.go('/profile')}
-      />
-      <div className={styles.divider} />
-      <div className={styles.content}>
+    <div className={wide ? styles.wide : styles.passThrough} data-shell={wide ? 'tool' : undefined}>
+      {wide ? (
+        <AppSidebar
+          items={navigationItems}
+          currentIndex={tabIndexOf(location)}
+          onTap={(index) => {
+            const item = navigationItems[index];
+            if (item) void AppRouter.router.go(item.path);
+          }}
+          user={user}
+          location={location}
+          onProfileTap={() => void AppRouter.router.go('/profile')}
+        />
+      ) : null}
+      {wide ? <div className={styles.divider} /> : null}
+      <div className={wide ? styles.content : styles.passThrough}>
         <motion.div
-          className={styles.column}
-          style={{ overflowY: 'auto' }}
+          className={wide ? styles.column : styles.passThrough}
+          style={wide ? { overflowY: 'auto' } : undefined}
           initial={reduceMotion ? false : { opacity: 0 }}
           animate={{ opacity: 1 }}
           transition={{ duration: motionSeconds(toolPageFadeMs, reduceMotion) }}

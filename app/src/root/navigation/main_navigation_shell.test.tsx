@@ -15,6 +15,7 @@ import { ReduceMotionScope } from '../../core/widgets/motion/motion_prefs';
 import { SidebarSections } from '../../core/widgets/navigation/sidebar_logic';
 import { skipMotionAnimationsInTests } from '../../core/widgets/styled/motion_test_support';
 import { AppOverlayRoot } from '../../core/widgets/styled/overlay/app_overlay_root';
+import { SupportBottomSheet } from '../../core/widgets/styled/support_bottom_sheet';
 import { UserEntity } from '../../features/auth/domain/entities/user_entity';
 import { AuthBloc } from '../../features/auth/presentation/bloc/auth_bloc';
 import { authUseCasesOver } from '../../features/auth/presentation/bloc/auth_bloc_test_support';
@@ -161,8 +162,17 @@ describe('AppSidebar', () => {
     expect(pressed(bar.getByRole('button', { name: 'حالت نمایش' }))).toBe(true);
     expect(bar.queryByRole('button', { name: 'تنظیمات' })).toBeNull();
     expect(bar.getByRole('heading', { name: 'تنظیمات' })).toBeInTheDocument();
-    // No support channel is configured here: the row that would open nothing is left out.
+    // This build configures no support channel: the row would open nothing.
     expect(bar.queryByRole('button', { name: 'پشتیبانی' })).toBeNull();
+  });
+
+  it('offers the support row when the build configures a channel', async () => {
+    vi.spyOn(SupportBottomSheet, 'isAvailable', 'get').mockReturnValue(true);
+    const show = vi.spyOn(SupportBottomSheet, 'show').mockResolvedValue();
+    const { sidebar } = await openShell('/profile/theme');
+    fireEvent.click(within(await sidebar()).getByRole('button', { name: 'پشتیبانی' }));
+    expect(show).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 
   it.each([

@@ -96,23 +96,30 @@ export function SidebarUserCard({ user, highlighted, onTap, onLogout }: UserCard
   const face = userCardFace(user, ShellTexts.defaultUserName);
   const fill = highlighted ? withAlpha(AppColors.primary, 0.1) : hovered ? hoverFill(45) : 'transparent';
   return (
-    <div className={styles.userSlot} {...hover}>
-      <Pressable
-        label={face.name}
-        selected={highlighted}
-        onTap={onTap}
-        {...PressFeel.card}
-        haptic="selection"
+    <div className={styles.userSlot}>
+      {/* The card and its sign-out button are siblings: a button may not hold another. */}
+      <div
         className={styles.userCard}
         style={{ background: fill, transition: fade(reduceMotion, 'background-color') }}
+        {...hover}
       >
-        <span className={styles.avatar} aria-hidden>
-          {face.letter}
-        </span>
-        <span className={styles.userText}>
-          <span className={styles.workspaceName}>{face.name}</span>
-          {face.phone ? <span className={styles.phone}>{face.phone}</span> : null}
-        </span>
+        <Pressable
+          label={face.phone ? `${face.name} ${face.phone}` : face.name}
+          selected={highlighted}
+          onTap={onTap}
+          {...PressFeel.card}
+          haptic="selection"
+          className={styles.userFace}
+        >
+          {/* The letter is drawn by the style sheet, so it stays out of the text the card reads as. */}
+          <span className={styles.avatar} data-letter={face.letter} aria-hidden />
+          <span className={styles.userText}>
+            <span className={styles.workspaceName}>{face.name}</span>
+            {/* The space keeps the read-out text "name phone", as the label says it. */}
+            {face.phone ? ' ' : null}
+            {face.phone ? <span className={styles.phone}>{face.phone}</span> : null}
+          </span>
+        </Pressable>
         <span {...logoutHover}>
           <Pressable
             label={ShellTexts.logout}
@@ -128,7 +135,7 @@ export function SidebarUserCard({ user, highlighted, onTap, onLogout }: UserCard
             <SignOutIcon size={18} color={AppColors.error} aria-hidden />
           </Pressable>
         </span>
-      </Pressable>
+      </div>
     </div>
   );
 }

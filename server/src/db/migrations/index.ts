@@ -2,6 +2,8 @@ import { init } from './0001_init.js';
 import { usersAndSessions } from './0002_users_and_sessions.js';
 import { currenciesAndWorkspaces } from './0003_currencies_and_workspaces.js';
 import { devicesAndPinAttempts } from './0004_devices_and_pin_attempts.js';
+import { moreCurrencies } from './0005_more_currencies.js';
+import { attemptIdsAndSessionOrigin } from './0006_attempt_ids_and_session_origin.js';
 import { books } from './0007_books.js';
 import { transactionCalendar } from './0010_transaction_calendar.js';
 import type { PortableMigration } from './portable_migration.js';
@@ -12,6 +14,8 @@ export const migrations: Record<string, PortableMigration> = {
   '0002_users_and_sessions': usersAndSessions,
   '0003_currencies_and_workspaces': currenciesAndWorkspaces,
   '0004_devices_and_pin_attempts': devicesAndPinAttempts,
+  '0005_more_currencies': moreCurrencies,
+  '0006_attempt_ids_and_session_origin': attemptIdsAndSessionOrigin,
   '0007_books': books,
   '0010_transaction_calendar': transactionCalendar,
 };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testDialects } from '../../../test/support/databases.js';
 import { jsonHeaders, lastCode, manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
 import { type TestApp, useTestApp } from '../../../test/support/test_app.js';
+import { ACCESS_TOKEN_SECONDS } from '../../auth/access_token.js';
 import { accountMessages, pinSentinels } from '../../auth/account_messages.js';
 import { authMessages } from '../../auth/messages.js';
 import { PIN_MAX_ATTEMPTS } from '../../auth/pin_lock.js';
@@ -113,6 +114,63 @@ describe.each(testDialects)('account calls on %s', (dialect) => {
       expect(row.password_hash).toMatch(/^scrypt\$/);
       expect(row.password_hash).not.toContain('secret 1');
       expect((await loginWith(phone, 'secret 1')).statusCode).toBe(200);
+    });
+
+    it('asks a code for a first password once the code sign-in is older than an access token', async () => {
+      const session = await signInAs();
+      time.advance(ACCESS_TOKEN_SECONDS * 1000 - 1000);
+      // A token made after the sign-in (as a refresh would) does not make the session fresh again.
+      const refreshed = await t.current.app.inject({
+        method: 'POST',
+        url: '/api/v2/refresh',
+        headers: jsonHeaders,
+        payload: { refresh_token: session.refreshToken },
+      });
+      time.advance(2000);
+      const later = { ...session.headers, authorization: `Bearer ${refreshed.json().data.access_token}` };
+      const first = { password: 'secret 1', password_confirmation: 'secret 1' };
+      const reply = await t.current.app.inject({
+        method: 'PUT',
+        url: '/api/v2/me/password',
+        headers: later,
+        payload: first,
+      });
+      expect(failure(reply)).toEqual([403, accountMessages.passwordCodeRequired]);
+      expect((await userRow(t.current, session.userId)).password_hash).toBeNull();
+    });
+
+    it('signs the other sessions out when the password changes, and keeps the one that changed it', async () => {
+      const phone = newPhone();
+      const session = await signInAs(phone);
+      await password(session, { password: 'first-pass', password_confirmation: 'first-pass' });
+      const other = (await loginWith(phone, 'first-pass')).json().data.tokens;
+      time.advance(MINUTE);
+      await t.current.app.inject({
+        method: 'POST',
+        url: '/api/v2/check',
+        headers: session.headers,
+        payload: { phone, prefer_otp: true },
+      });
+      const code = lastCode(t.current, phone);
+      const change = { password: 'second-pass', password_confirmation: 'second-pass', code };
+      expect((await password(session, change)).statusCode).toBe(200);
+
+      const refresh = (token: string) =>
+        t.current.app.inject({
+          method: 'POST',
+          url: '/api/v2/refresh',
+          headers: jsonHeaders,
+          payload: { refresh_token: token },
+        });
+      expect((await refresh(other.refresh_token)).statusCode).toBe(401);
+      const otherMe = await t.current.app.inject({
+        method: 'GET',
+        url: '/api/v2/me',
+        headers: { ...jsonHeaders, authorization: `Bearer ${other.access_token}` },
+      });
+      expect(otherMe.statusCode).toBe(401);
+      expect((await refresh(session.refreshToken)).statusCode).toBe(200);
+      expect((await me(session)).statusCode).toBe(200);
     });
 
     it('changes an existing password only with a valid one-time code', async () => {
@@ -236,6 +294,31 @@ describe.each(testDialects)('account calls on %s', (dialect) => {
       expect((await userRow(t.current, session.userId)).pin_hash).not.toBeNull();
 
       const fresh = await signInAs(phone);
+      expect(failure(await me(fresh))).toEqual([403, pinSentinels.required]);
+      expect((await me(fresh, '2580')).statusCode).toBe(200);
+    });
+
+    it('starts the PIN count over at a password sign-in too', async () => {
+      const phone = newPhone();
+      const session = await signInAs(phone);
+      await t.current.app.inject({
+        method: 'PUT',
+        url: '/api/v2/me/password',
+        headers: session.headers,
+        payload: { password: 'first-pass', password_confirmation: 'first-pass' },
+      });
+      await enable(session, '2580');
+      for (let i = 0; i < PIN_MAX_ATTEMPTS; i++) await me(session, '0000');
+      expect(failure(await me(session, '2580'))).toEqual([403, pinSentinels.locked]);
+
+      const signedIn = await t.current.app.inject({
+        method: 'POST',
+        url: '/api/v2/login',
+        headers: jsonHeaders,
+        payload: { phone, password: 'first-pass' },
+      });
+      const token = signedIn.json().data.tokens.access_token;
+      const fresh = { ...session, headers: { ...jsonHeaders, authorization: `Bearer ${token}` } };
       expect(failure(await me(fresh))).toEqual([403, pinSentinels.required]);
       expect((await me(fresh, '2580')).statusCode).toBe(200);
     });

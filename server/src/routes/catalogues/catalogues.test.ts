@@ -8,7 +8,7 @@ import { phosphorSource } from '../../icons/phosphor_source.js';
 describe.each(testDialects)('GET /currencies on %s', (dialect) => {
   const t = useTestApp({ dialect });
 
-  it('lists the seeded currencies with every field the app requires, IRT first', async () => {
+  it('lists the seeded currencies with every field the app requires, toman and rial first', async () => {
     const reply = await t.current.app.inject({ method: 'GET', url: '/api/currencies', headers: jsonHeaders });
     expect(reply.statusCode).toBe(200);
     const { data } = reply.json();
@@ -20,14 +20,24 @@ describe.each(testDialects)('GET /currencies on %s', (dialect) => {
       code: 'IRT',
       decimal_places: 0,
     });
-    expect(data.map((currency: { code: string }) => currency.code)).toEqual(
-      expect.arrayContaining(['IRT', 'IRR', 'USD']),
+    const codes = data.map((currency: { code: string }) => currency.code);
+    expect(codes.slice(0, 2)).toEqual(['IRT', 'IRR']);
+    expect(codes).toEqual(
+      expect.arrayContaining(['USD', 'EUR', 'GBP', 'AED', 'TRY', 'CNY', 'RUB', 'AFN', 'IQD']),
     );
+    expect(new Set(codes).size).toBe(codes.length);
     for (const currency of data) {
       for (const key of ['id', 'name', 'name_fa', 'symbol', 'code'])
         expect(typeof currency[key]).toBe('string');
       expect(Number.isInteger(currency.decimal_places)).toBe(true);
+      expect(currency.name_fa, currency.code).toMatch(/^[\u0600-\u06FF\u200C ]+$/);
+      // Each is drawn with its own sign: only dollars carry a dollar sign.
+      if (currency.symbol.includes('$')) expect(currency.name, currency.code).toMatch(/Dollar/);
     }
+    expect(data.find((currency: { code: string }) => currency.code === 'AFN')).toMatchObject({
+      name_fa: 'افغانی افغانستان',
+      symbol: '؋',
+    });
   });
 });
 
@@ -80,7 +90,7 @@ describe('GET /icons', () => {
     expect(stale.data.length).toBeGreaterThan(100);
   });
 
-  it.each(['../../../../etc/passwd', '..%2F..%2Fpackage.json', '%00'])(
+  it.each(['../../../../etc/passwd', '..%2F..%2Fpackage.json'])(
     'reads no file a request names: version=%s',
     async (version) => {
       const reply = await icons(`?version=${version}`);
@@ -89,6 +99,12 @@ describe('GET /icons', () => {
       expect(reply.json().meta.unchanged).toBe(false);
     },
   );
+
+  it('refuses a control character in the version', async () => {
+    const reply = await icons('?version=%00');
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toMatchObject({ status: 'error', statusCode: 422 });
+  });
 });
 
 describe('phosphorSource', () => {

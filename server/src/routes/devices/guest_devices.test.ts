@@ -1,31 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { testDialects } from '../../../test/support/databases.js';
+import { registration, deviceUuid as uuid } from '../../../test/support/device_registration.js';
 import { jsonHeaders, signIn } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp, useTestApp } from '../../../test/support/test_app.js';
-
-const uuid = '3f2b8c1e-7a4d-4e9b-9c2a-1d5e6f7a8b9c';
-
-/** The body the app sends, in its order. */
-function registration(overrides: Record<string, unknown> = {}) {
-  return {
-    uuid,
-    fcm_token: 'push-token-1',
-    publisher: 'direct',
-    platform: 'android',
-    build_number: '120',
-    app_version: '1.2.0',
-    brand: 'Samsung',
-    device: 'a52',
-    model: 'SM-A525F',
-    os_version: '14',
-    sdk_version: '34',
-    release_number: '14',
-    old_build_number: null,
-    browser_name: null,
-    user_agent: 'Android 14',
-    ...overrides,
-  };
-}
 
 const register = (t: TestApp, body: Record<string, unknown>, headers: Record<string, string> = jsonHeaders) =>
   t.app.inject({ method: 'POST', url: '/api/guest/devices', headers, payload: body });

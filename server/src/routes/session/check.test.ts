@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestDatabase, testDialects } from '../../../test/support/databases.js';
-import { jsonHeaders, lastCode, manualClock } from '../../../test/support/sign_in.js';
+import { insertPasswordUser, jsonHeaders, lastCode, manualClock } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
 import { buildApp } from '../../app.js';
 import { authMessages } from '../../auth/messages.js';
-import { hashSecret } from '../../auth/secret_hash.js';
+import { limits } from '../../auth/throttle.js';
 import { loadSettings } from '../../settings.js';
 
 const MINUTE = 60_000;
@@ -52,15 +52,7 @@ describe.each(testDialects)('POST /v2/check on %s', (dialect) => {
 
   it('answers "password" for a number with a password, and a code when one is preferred', async () => {
     t = await createTestApp({ dialect, clock: time.clock });
-    await t.database.db
-      .insertInto('users')
-      .values({
-        id: 'u1',
-        phone,
-        password_hash: await hashSecret('secret1'),
-        created_at: time.clock().toISOString(),
-      })
-      .execute();
+    await insertPasswordUser(t, phone, 'secret1');
     expect((await check({ phone })).json()).toEqual({ method: 'password' });
     expect(t.sms.sent).toHaveLength(0);
     expect((await check({ phone, prefer_otp: true })).json()).toEqual({ method: 'otp' });
@@ -96,13 +88,34 @@ describe.each(testDialects)('POST /v2/check on %s', (dialect) => {
     expect(t.sms.sent).toHaveLength(4);
   });
 
-  it('limits sends per address across phones', async () => {
+  it('limits sends per address across phones, sized for a shared carrier address', async () => {
     t = await createTestApp({ dialect, clock: time.clock });
-    const phones = Array.from({ length: 11 }, (_, i) => `0912000${String(i).padStart(4, '0')}`);
-    const statuses = [];
-    for (const each of phones) statuses.push((await check({ phone: each }, '10.0.0.7')).statusCode);
-    expect(statuses).toEqual([...Array(10).fill(200), 429]);
-    expect((await check({ phone: phones[10] }, '10.0.0.8')).statusCode).toBe(200);
+    const { max } = limits.codeSendsPerAddress;
+    expect(max).toBeGreaterThanOrEqual(30);
+    const phones = Array.from({ length: max + 1 }, (_, i) => `0912000${String(i).padStart(4, '0')}`);
+    const statuses = await Promise.all(
+      phones.map(async (each) => (await check({ phone: each }, '10.0.0.7')).statusCode),
+    );
+    expect(statuses.filter((status) => status === 200)).toHaveLength(max);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(1);
+    expect((await check({ phone: '09130000000' }, '10.0.0.8')).statusCode).toBe(200);
+  });
+
+  it('sends one code for a burst of parallel requests for one phone, and only that code is valid', async () => {
+    t = await createTestApp({ dialect, clock: time.clock });
+    const replies = await Promise.all(Array.from({ length: 30 }, () => check({ phone })));
+    const statuses = replies.map((reply) => reply.statusCode);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(1);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(29);
+    expect(t.sms.sent).toHaveLength(1);
+    const liveCodes = () =>
+      t.database.db.selectFrom('one_time_codes').select('id').where('used_at', 'is', null).execute();
+    expect(await liveCodes()).toHaveLength(1);
+
+    // The burst did not use up the phone's sends: the next minute gets its code.
+    time.advance(61_000);
+    expect((await check({ phone })).statusCode).toBe(200);
+    expect(await liveCodes()).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import { issueCode, withdrawCodes } from '../../auth/code_store.js';
 import { authMessages, codeSmsText } from '../../auth/messages.js';
 import { requirePhone } from '../../auth/phone.js';
-import { isLimitReached, limits, recordEvent } from '../../auth/throttle.js';
+import { limits, reserve } from '../../auth/throttle.js';
 import { deriveTokenKeys } from '../../auth/token_keys.js';
 import { HttpError } from '../../http/http_error.js';
 import { findUserByPhone } from '../../store/users.js';
@@ -29,18 +29,20 @@ export const checkRoutes: RouteModule = (app, context) => {
       if (user?.password_hash && request.body.prefer_otp !== true) return { method: 'password' as const };
 
       const now = context.clock();
-      const address = request.ip;
-      if (await isLimitReached(context.db, limits.codeResendGap, phone, now)) {
-        throw new HttpError(429, authMessages.codeRecentlySent);
+      // Checked and counted in one step per phone and per address, so parallel requests cannot all pass.
+      const send = await reserve(
+        context.db,
+        context.dialect,
+        [
+          { subject: phone, limits: [limits.codeResendGap, limits.codeSendsPerPhone] },
+          { subject: request.ip, limits: [limits.codeSendsPerAddress] },
+        ],
+        now,
+      );
+      if (!send.granted) {
+        const early = send.limit === limits.codeResendGap;
+        throw new HttpError(429, early ? authMessages.codeRecentlySent : authMessages.tooManyCodes);
       }
-      if (
-        (await isLimitReached(context.db, limits.codeSendsPerPhone, phone, now)) ||
-        (await isLimitReached(context.db, limits.codeSendsPerAddress, address, now))
-      ) {
-        throw new HttpError(429, authMessages.tooManyCodes);
-      }
-      await recordEvent(context.db, limits.codeSendsPerPhone.kind, phone, now);
-      await recordEvent(context.db, limits.codeSendsPerAddress.kind, address, now);
 
       const code = await issueCode(context.db, keys.oneTimeCode, phone, now);
       try {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testDialects } from '../../../test/support/databases.js';
-import { jsonHeaders, manualClock, requestCode } from '../../../test/support/sign_in.js';
+import { insertPasswordUser, jsonHeaders, manualClock, requestCode } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
 import { CODE_MAX_ATTEMPTS, CODE_VALID_MS } from '../../auth/code_store.js';
 import { authMessages } from '../../auth/messages.js';
-import { hashSecret } from '../../auth/secret_hash.js';
+import { limits } from '../../auth/throttle.js';
 
 const phone = '09123456789';
 
@@ -117,15 +117,7 @@ describe.each(testDialects)('POST /v2/login on %s', (dialect) => {
 
   it('signs in by password; a wrong one is 401, and many wrong ones lock the number for a while', async () => {
     t = await createTestApp({ dialect, clock: time.clock });
-    await t.database.db
-      .insertInto('users')
-      .values({
-        id: 'u1',
-        phone,
-        password_hash: await hashSecret('secret 1'),
-        created_at: '2024-01-01T00:00:00.000Z',
-      })
-      .execute();
+    await insertPasswordUser(t, phone, 'secret 1');
     const right = await login({ phone, password: 'secret 1' });
     expect(right.json().data).toMatchObject({ id: 'u1', has_password: true, is_new_user: false });
 
@@ -141,6 +133,27 @@ describe.each(testDialects)('POST /v2/login on %s', (dialect) => {
     expect([locked.statusCode, locked.json().message]).toEqual([429, authMessages.tooManyPasswordAttempts]);
     time.advance(10 * 60_000);
     expect((await login({ phone, password: 'secret 1' })).statusCode).toBe(200);
+  });
+
+  it('counts a burst of parallel wrong passwords before checking them: the limit holds, the right one is refused', async () => {
+    t = await createTestApp({ dialect, clock: time.clock });
+    await insertPasswordUser(t, phone, 'secret 1');
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => login({ phone, password: `guess ${i}` })),
+    );
+    const statuses = replies.map((reply) => reply.statusCode);
+    const checked = statuses.filter((status) => status === 401).length;
+    expect(checked).toBeGreaterThan(0);
+    expect(checked).toBeLessThanOrEqual(limits.passwordFailuresPerPhone.max);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(200 - checked);
+    const right = await login({ phone, password: 'secret 1' });
+    expect([right.statusCode, right.json().message]).toEqual([429, authMessages.tooManyPasswordAttempts]);
+    const counted = await t.database.db
+      .selectFrom('auth_throttle')
+      .select('id')
+      .where('kind', '=', limits.passwordFailuresPerPhone.kind)
+      .execute();
+    expect(counted.length).toBeLessThanOrEqual(limits.passwordFailuresPerPhone.max);
   });
 
   it('refuses a sign-in without code or password', async () => {

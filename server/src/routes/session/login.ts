@@ -3,10 +3,12 @@ import { checkCode } from '../../auth/code_store.js';
 import { issueTokens } from '../../auth/issue_tokens.js';
 import { authMessages } from '../../auth/messages.js';
 import { requirePhone } from '../../auth/phone.js';
+import { resetPinFailures } from '../../auth/pin_lock.js';
 import { verifySecret } from '../../auth/secret_hash.js';
-import { isLimitReached, limits, recordEvent } from '../../auth/throttle.js';
+import { limits, reserve } from '../../auth/throttle.js';
 import { deriveTokenKeys } from '../../auth/token_keys.js';
 import { UserJson, userJson } from '../../auth/user_json.js';
+import type { SignInMethod } from '../../db/schema.js';
 import { HttpError } from '../../http/http_error.js';
 import { findUserByPhone, signInByCode, type UserRow } from '../../store/users.js';
 import type { AppContext, RouteModule } from '../route_module.js';
@@ -36,16 +38,25 @@ export const loginRoutes: RouteModule = (app, context) => {
     async (request) => {
       const { code, password, uuid } = request.body;
       const phone = requirePhone(request.body.phone);
-      let signedIn: { user: UserRow; isNew: boolean };
+      let signedIn: { user: UserRow; isNew: boolean; by: SignInMethod };
       if (code !== undefined) {
-        signedIn = await signInWithCode(context, keys.oneTimeCode, phone, code);
+        signedIn = { ...(await signInWithCode(context, keys.oneTimeCode, phone, code)), by: 'code' };
       } else if (password !== undefined) {
-        signedIn = { user: await signInWithPassword(context, phone, password, request.ip), isNew: false };
+        signedIn = {
+          user: await signInWithPassword(context, phone, password, request.ip),
+          isNew: false,
+          by: 'password',
+        };
       } else {
         throw new HttpError(422, authMessages.missingCredentials);
       }
       // The device id is only noted with the session: an odd one must not stop a sign-in.
-      const tokens = await issueTokens(context, signedIn.user.id, uuid?.trim().slice(0, 100) || null);
+      const tokens = await issueTokens(
+        context,
+        signedIn.user.id,
+        uuid?.trim().slice(0, 100) || null,
+        signedIn.by,
+      );
       return { data: { ...userJson(signedIn.user), tokens, is_new_user: signedIn.isNew } };
     },
   );
@@ -67,16 +78,23 @@ async function signInWithCode(context: AppContext, key: Buffer, phone: string, c
 }
 
 async function signInWithPassword(context: AppContext, phone: string, password: string, address: string) {
-  const now = context.clock();
-  if (
-    (await isLimitReached(context.db, limits.passwordFailuresPerPhone, phone, now)) ||
-    (await isLimitReached(context.db, limits.passwordFailuresPerAddress, address, now))
-  ) {
-    throw new HttpError(429, authMessages.tooManyPasswordAttempts);
-  }
+  // The try is counted as a failure before the slow check, so a burst of guesses cannot pass the limit.
+  const attempt = await reserve(
+    context.db,
+    context.dialect,
+    [
+      { subject: phone, limits: [limits.passwordFailuresPerPhone] },
+      { subject: address, limits: [limits.passwordFailuresPerAddress] },
+    ],
+    context.clock(),
+  );
+  if (!attempt.granted) throw new HttpError(429, authMessages.tooManyPasswordAttempts);
   const user = await findUserByPhone(context.db, phone);
-  if (user?.password_hash && (await verifySecret(password, user.password_hash))) return user;
-  await recordEvent(context.db, limits.passwordFailuresPerPhone.kind, phone, now);
-  await recordEvent(context.db, limits.passwordFailuresPerAddress.kind, address, now);
+  if (user?.password_hash && (await verifySecret(password, user.password_hash))) {
+    await attempt.release();
+    // Without this a user locked out of the PIN would be signed out again at every start.
+    await resetPinFailures(context.db, user.id);
+    return user;
+  }
   throw new HttpError(401, authMessages.wrongPassword);
 }

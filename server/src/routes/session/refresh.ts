@@ -17,9 +17,10 @@ export const refreshRoutes: RouteModule = (app, context) => {
     '/v2/refresh',
     { config: { access: 'public' }, schema: { body: RefreshBody, response: { 200: RefreshReply } } },
     async (request) => {
-      const session = await findSessionByRefreshToken(context.db, request.body.refresh_token);
+      const now = context.clock();
+      const session = await findSessionByRefreshToken(context.db, request.body.refresh_token, now);
       if (!session) throw new HttpError(401, authMessages.sessionEnded);
-      const token = signAccessToken(accessToken, session, context.clock());
+      const token = signAccessToken(accessToken, session, now);
       return { data: { access_token: token } };
     },
   );

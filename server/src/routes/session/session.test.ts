@@ -4,6 +4,7 @@ import { jsonHeaders, manualClock, signIn } from '../../../test/support/sign_in.
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
 import { ACCESS_TOKEN_SECONDS, signAccessToken } from '../../auth/access_token.js';
 import { authMessages } from '../../auth/messages.js';
+import { SESSION_DAYS } from '../../auth/session_store.js';
 import { deriveTokenKeys } from '../../auth/token_keys.js';
 
 const phone = '09123456789';
@@ -84,6 +85,19 @@ describe.each(testDialects)('sessions on %s', (dialect) => {
     // Another device's session is untouched.
     expect((await me(other.accessToken)).statusCode).toBe(200);
     expect((await refresh(other.refreshToken)).statusCode).toBe(200);
+  });
+
+  it(`ends a session ${SESSION_DAYS} days after its sign-in, however often it was refreshed`, async () => {
+    t = await createTestApp({ dialect, clock: time.clock });
+    const session = await signIn(t, phone);
+    const DAY = 24 * 60 * 60 * 1000;
+    time.advance((SESSION_DAYS - 1) * DAY);
+    const lastDay = await refresh(session.refreshToken);
+    expect(lastDay.statusCode).toBe(200);
+    time.advance(DAY);
+    const ended = await refresh(session.refreshToken);
+    expect([ended.statusCode, ended.json().message]).toEqual([401, authMessages.sessionEnded]);
+    expect((await me(lastDay.json().data.access_token)).statusCode).toBe(401);
   });
 
   it('stores refresh tokens only as hashes and refuses unknown ones', async () => {

@@ -1,5 +1,8 @@
 import { authMessages } from '../../auth/messages.js';
 
+/** How many workspaces one user may keep: the list is not paged. `tooMany` names it. */
+export const WORKSPACES_MAX = 50;
+
 /** The workspace texts the app shows as they are. */
 export const workspaceMessages = {
   notFound: authMessages.workspaceNotFound,
@@ -11,6 +14,7 @@ export const workspaceMessages = {
   currencyRequired: 'لطفاً واحد پول را انتخاب کنید.',
   unknownCurrency: 'واحد پول انتخاب‌شده معتبر نیست.',
   currencyLocked: 'واحد پول بعد از ثبت اولین تراکنش قابل تغییر نیست.',
+  tooMany: 'حداکثر ۵۰ فضای کاری می‌توانید داشته باشید. برای ساختن فضای تازه، یکی را حذف کنید.',
   currencyDropsDecimals:
     'مبالغ اعشاری حساب‌ها در این واحد پول قابل نگهداری نیست. ابتدا آن مبالغ را اصلاح کنید.',
   lastWorkspace: 'آخرین فضای کاری قابل حذف نیست. ابتدا یک فضای کاری دیگر بسازید.',

@@ -3,7 +3,7 @@ import { storeTransaction } from '../../../test/support/book_calls.js';
 import { testDialects } from '../../../test/support/databases.js';
 import { manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
-import { workspaceMessages } from './messages.js';
+import { WORKSPACES_MAX, workspaceMessages } from './messages.js';
 
 interface Workspace {
   id: string;
@@ -150,6 +150,22 @@ describe.each(testDialects)('workspace calls on %s', (dialect) => {
     }
     expect((await list(owner)).find((workspace) => workspace.id === target.id)).toEqual(target);
     expect((await list(stranger)).map((workspace) => workspace.id)).not.toContain(target.id);
+  });
+
+  it(`keeps a user to ${WORKSPACES_MAX} workspaces, also under parallel creations`, async () => {
+    const user = await freshUser();
+    const replies = await Promise.all(
+      Array.from({ length: WORKSPACES_MAX + 20 }, () => call(user, 'POST', '/workspaces', newWorkspace)),
+    );
+    const statuses = replies.map((reply) => reply.statusCode);
+    // The first workspace came with the account.
+    expect(statuses.filter((status) => status === 201)).toHaveLength(WORKSPACES_MAX - 1);
+    expect(replies.find((reply) => reply.statusCode === 409)?.json()).toEqual({
+      status: 'error',
+      message: workspaceMessages.tooMany,
+      statusCode: 409,
+    });
+    expect(await list(user)).toHaveLength(WORKSPACES_MAX);
   });
 
   it("refuses to delete a user's last workspace", async () => {

@@ -3,10 +3,10 @@ import { callerOf, workspaceOf } from '../../auth/guard.js';
 import { HttpError } from '../../http/http_error.js';
 import { rescaleAccountAmounts } from '../../store/accounts.js';
 import {
+  createWorkspace,
   deleteWorkspace,
   findCurrency,
   findOwnedWorkspace,
-  insertWorkspace,
   listWorkspaces,
   updateWorkspace,
   type WorkspaceChanges,
@@ -21,7 +21,7 @@ import {
   workspaceName,
 } from './input.js';
 import { WorkspaceJson, workspaceJson } from './json.js';
-import { workspaceMessages } from './messages.js';
+import { WORKSPACES_MAX, workspaceMessages } from './messages.js';
 
 const WorkspaceParams = Type.Object({ ws: Type.String() });
 const OneWorkspace = Type.Object({ data: WorkspaceJson });
@@ -53,12 +53,15 @@ export const workspacesRoutes: RouteModule = (app, context) => {
         iconId: workspaceIconId(body.icon_id ?? null),
         currencyId: await knownCurrency(context, body.currency_id ?? null),
       };
-      const now = context.clock();
-      const hasOne = (await listWorkspaces(context.db, userId)).length > 0;
-      // One transaction: a workspace never exists without its default categories.
-      const id = await context.db
-        .transaction()
-        .execute((trx) => insertWorkspace(trx, userId, values, !hasOne, now));
+      const id = await createWorkspace(
+        context.db,
+        context.dialect,
+        userId,
+        values,
+        WORKSPACES_MAX,
+        context.clock(),
+      );
+      if (id === 'full') throw new HttpError(409, workspaceMessages.tooMany);
       const created = await findOwnedWorkspace(context.db, id, userId);
       if (!created) throw new Error('A workspace just created could not be read back');
       return reply.code(201).send({ data: workspaceJson(created) });

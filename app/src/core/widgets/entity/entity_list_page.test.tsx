@@ -86,6 +86,31 @@ describe('EntityListPage', () => {
     expect(screen.getByText('همه حساب‌ها')).toBeInTheDocument();
   });
 
+  it('builds the rows of a long list as they scroll into view, and finds any row by search', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ id: String(i), name: `حساب ${i}`, balance: i }));
+    // No layout here: the view is 800 high and each row 72, as a phone would draw them.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : 72;
+    });
+    renderList({ items: many });
+    const shown = () => screen.queryAllByText(/^حساب \d+$/).map((title) => title.textContent);
+    await waitFor(() => expect(shown()).toContain('حساب 0'));
+    expect(shown().length).toBeLessThan(60);
+    expect(shown()).toContain('حساب 0');
+    expect(shown()).not.toContain('حساب 1500');
+
+    const scroller = screen.getByRole('heading', { level: 1 }).closest('header')!.parentElement!;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, writable: true, value: 1500 * 72 });
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(shown()).toContain('حساب 1500'));
+    expect(shown()).not.toContain('حساب 0');
+
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'حساب 1999' } });
+    await waitFor(() => expect(shown()).toEqual(['حساب 1999']));
+    vi.restoreAllMocks();
+  });
+
   it('keeps a search across new items from the feature', () => {
     const { rerender } = renderList();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'بانک' } });

@@ -15,6 +15,7 @@ import { EntityScrollPage } from './entity_scroll_page';
 import { filterItems, listStateOf, searchQuery } from './entity_search';
 import { EntityTexts } from './entity_texts';
 import { GroupedCell, RowsSkeleton } from './list_parts';
+import { VirtualRows } from './virtual_rows';
 
 export interface EntityListPageProps<T> {
   readonly title: string;
@@ -41,6 +42,8 @@ export interface EntityListPageProps<T> {
 
 /** Entries past this many appear without their entrance. */
 const animatedEntries = 10;
+/** From this many rows on, only those in and near the view are built. */
+export const virtualRowsFrom = 60;
 
 /** The list-screen frame: search, loading, error, empty and no-result states around the feature's rows. */
 export function EntityListPage<T>({
@@ -115,21 +118,29 @@ export function EntityListPage<T>({
             <div style={{ height: 14 }} />
           )}
           <div className={styles.inset16}>
-            {visible.map((item, index) => {
-              const key = keyOf ? keyOf(item) : String(index);
-              const cell = (
-                <GroupedCell key={key} first={index === 0} last={index === visible.length - 1}>
-                  {itemBuilder(item)}
-                </GroupedCell>
-              );
-              return query === '' && index < animatedEntries ? (
-                <EnterStagger key={key} index={index + 1} offsetY={0.15}>
-                  {cell}
-                </EnterStagger>
-              ) : (
-                cell
-              );
-            })}
+            {visible.length >= virtualRowsFrom ? (
+              <VirtualRows
+                items={visible}
+                keyOf={(item, index) => (keyOf ? keyOf(item) : String(index))}
+                render={itemBuilder}
+              />
+            ) : (
+              visible.map((item, index) => {
+                const key = keyOf ? keyOf(item) : String(index);
+                const cell = (
+                  <GroupedCell key={key} first={index === 0} last={index === visible.length - 1}>
+                    {itemBuilder(item)}
+                  </GroupedCell>
+                );
+                return query === '' && index < animatedEntries ? (
+                  <EnterStagger key={key} index={index + 1} offsetY={0.15}>
+                    {cell}
+                  </EnterStagger>
+                ) : (
+                  cell
+                );
+              })
+            )}
           </div>
         </>
       );

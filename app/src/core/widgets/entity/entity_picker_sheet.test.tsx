@@ -3,6 +3,7 @@ import { MotionGlobalConfig } from 'motion/react';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { appOverlay } from '../styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
+import { clearOverlays } from '../styled/overlay/overlay_test_support';
 import { type EntityPickerOptions, type EntityPickerResult, showEntityPicker } from './entity_picker_sheet';
 
 interface Category {
@@ -32,7 +33,7 @@ afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;
 });
 afterEach(() => {
-  for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+  clearOverlays();
 });
 
 function open(options: Partial<EntityPickerOptions<Category>> = {}) {

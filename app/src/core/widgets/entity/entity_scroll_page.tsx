@@ -5,6 +5,7 @@ import { useSnapLargeTitle } from '../styled/snap_large_title';
 import { StyledLargeTitleHeader } from '../styled/styled_large_title_header';
 import styles from './entity_pages.module.css';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
+import { ScrollContainer } from './scroll_container';
 
 interface EntityScrollPageProps {
   readonly title: string;
@@ -53,7 +54,9 @@ export function EntityScrollPage({
       >
         <StyledLargeTitleHeader title={title} actions={actions} scrollOffset={scrollY} />
         <RefreshIndicator pull={pull} refreshing={refreshing} />
-        <div className={styles.content}>{children}</div>
+        <ScrollContainer.Provider value={scroller}>
+          <div className={styles.content}>{children}</div>
+        </ScrollContainer.Provider>
       </div>
       {overlay}
     </div>

@@ -3,6 +3,7 @@ import { MotionGlobalConfig } from 'motion/react';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { appOverlay } from '../styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
+import { clearOverlays } from '../styled/overlay/overlay_test_support';
 import { SupportBottomSheet } from '../styled/support_bottom_sheet';
 import { HelpButton, showFeatureHelp } from './feature_help';
 import { helpTopic, helpTopicNames } from './help_topic';
@@ -13,8 +14,13 @@ beforeAll(() => {
 afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;
 });
+let channels: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  channels = vi.spyOn(SupportBottomSheet, 'isAvailable', 'get').mockReturnValue(true);
+});
 afterEach(() => {
-  for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+  clearOverlays();
+  channels.mockRestore();
 });
 
 function renderOverlay() {
@@ -43,6 +49,16 @@ describe('feature help', () => {
     for (const tip of helpTopic('tags').tips) expect(screen.getByText(tip.text)).toBeInTheDocument();
     expect(screen.getByText('سؤالت جواب نگرفت؟ پشتیبانی وارومی کمکت می‌کنه.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'تماس با پشتیبانی' })).toBeInTheDocument();
+  });
+
+  it('offers no support line or button when the build configures no channel', () => {
+    channels.mockReturnValue(false);
+    renderOverlay();
+    render(<HelpButton topic="tags" />);
+    fireEvent.click(screen.getByRole('button', { name: 'راهنما' }));
+    expect(screen.getByRole('heading', { name: 'راهنمای تگ‌ها' })).toBeInTheDocument();
+    expect(screen.queryByText('سؤالت جواب نگرفت؟ پشتیبانی وارومی کمکت می‌کنه.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'تماس با پشتیبانی' })).toBeNull();
   });
 
   it.each([

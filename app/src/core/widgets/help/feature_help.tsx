@@ -66,14 +66,19 @@ function FeatureHelpSheet({ topic, sheet }: { topic: HelpTopic; sheet: SheetHand
           );
         })}
       </div>
-      <div className={styles.divider} />
-      <p className={styles.support}>{HelpTexts.supportPrompt}</p>
-      <StyledButton
-        label={HelpTexts.contactSupport}
-        variant="secondary"
-        icon={<ChatsCircleIcon size={20} />}
-        onPressed={() => sheet.close('support')}
-      />
+      {/* Without a support channel in the build there is nothing to contact. */}
+      {SupportBottomSheet.isAvailable && (
+        <>
+          <div className={styles.divider} />
+          <p className={styles.support}>{HelpTexts.supportPrompt}</p>
+          <StyledButton
+            label={HelpTexts.contactSupport}
+            variant="secondary"
+            icon={<ChatsCircleIcon size={20} />}
+            onPressed={() => sheet.close('support')}
+          />
+        </>
+      )}
     </div>
   );
 }

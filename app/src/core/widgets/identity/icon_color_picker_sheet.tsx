@@ -251,6 +251,7 @@ export function IconColorPicker({
       <StyledSearchBox controller={search} hint={IdentityTexts.searchHint} />
       {!query && shownGroups.length > 0 ? (
         <ChipScroller
+          wrapWhenWide
           labels={[IdentityTexts.allGroups, ...shownGroups.map((g) => g.title)]}
           selectedIndex={chipIndex}
           onSelected={(index) => setSelectedGroup(index === 0 ? undefined : shownGroups[index - 1]?.key)}

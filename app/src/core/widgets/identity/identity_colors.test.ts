@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { colorCss, colorToHex, hexToColor } from './identity_colors';
+import {
+  colorCss,
+  colorName,
+  colorToHex,
+  hexToColor,
+  identityQuickColors,
+  pickerColors,
+} from './identity_colors';
 
 describe('hexToColor', () => {
   it.each([
@@ -38,5 +45,14 @@ describe('colorCss', () => {
   it('keeps the alpha and applies an opacity', () => {
     expect(colorCss(0xff0071ff)).toBe('rgba(0, 113, 255, 1)');
     expect(colorCss(0x800071ff, 0.5)).toBe('rgba(0, 113, 255, 0.251)');
+  });
+});
+
+describe('colorName', () => {
+  it('gives every palette colour its own Persian name, and others a custom one', () => {
+    const names = [...new Set([...pickerColors, ...identityQuickColors])].map(colorName);
+    expect(names.every((name) => /^[\u0600-\u06FF\u200C ]+$/.test(name) && name !== 'دلخواه')).toBe(true);
+    expect(new Set(names).size).toBe(names.length);
+    expect(colorName(0xff123456)).toBe('دلخواه');
   });
 });

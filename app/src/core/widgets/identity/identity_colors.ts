@@ -1,3 +1,5 @@
+import { IdentityTexts } from './identity_texts';
+
 /** Colours of entity identities are 32-bit ARGB numbers, as the forms keep them. */
 export type ArgbColor = number;
 
@@ -14,6 +16,11 @@ export const identityQuickColors: readonly ArgbColor[] = [
   0xff3b82f6, 0xff6366f1, 0xff8b5cf6, 0xffec4899, 0xffef4444, 0xfff97316, 0xfff59e0b, 0xff10b981, 0xff14b8a6,
   0xff06b6d4, 0xff64748b,
 ];
+
+/** The colour's Persian name for its label; a colour outside the palettes is called custom. */
+export function colorName(color: ArgbColor): string {
+  return IdentityTexts.colorNames[colorToHex(color).slice(1)] ?? IdentityTexts.customColor;
+}
 
 /** "#RRGGBB" (six digits opaque) or an ARGB hexadecimal text; unreadable text gives the default blue. */
 export function hexToColor(text: string | null | undefined): ArgbColor {

@@ -7,7 +7,7 @@ import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_to
 import { Pressable } from '../motion/pressable';
 import { type TextController, useControllerText } from '../styled/text_controller';
 import styles from './identity.module.css';
-import { type ArgbColor, colorCss } from './identity_colors';
+import { type ArgbColor, colorCss, colorName } from './identity_colors';
 import { IdentityTexts } from './identity_texts';
 
 interface ColorSwatchRowProps {
@@ -28,7 +28,7 @@ export function ColorSwatchRow({ selected, onChanged, onMore, colors }: ColorSwa
         return (
           <div key={color} className={styles.swatchSlot}>
             <Pressable
-              label={`${IdentityTexts.colorLabel} ${colorCss(color)}`}
+              label={`${IdentityTexts.colorLabel} ${colorName(color)}`}
               selected={isSelected}
               onTap={() => onChanged(color)}
               {...PressFeel.icon}

@@ -5,6 +5,7 @@ import { MemoryHaptics } from '../../platform/memory_haptics';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { appOverlay } from '../styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
+import { clearOverlays } from '../styled/overlay/overlay_test_support';
 import { TextController } from '../styled/text_controller';
 import { showAmountKeypad } from './amount_keypad';
 import { AmountPadField } from './amount_pad_field';
@@ -23,7 +24,7 @@ afterAll(() => {
 
 afterEach(() => {
   // A sheet a test left open must not answer the next test's queries.
-  for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+  clearOverlays();
 });
 
 function renderOverlay() {

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { motionSettled } from '../styled/motion_test_support';
 import { AnimatedAmount, amountMask } from './animated_amount';
 import { ReduceMotionScope } from './motion_prefs';
 import { RollingDigits } from './rolling_digits';
@@ -25,12 +26,13 @@ describe('AnimatedAmount', () => {
     expect(screen.getByText('۰')).toBeInTheDocument();
   });
 
-  it('shows six bullets instead of the figure when hidden', () => {
+  it('shows six bullets instead of the figure when hidden', async () => {
     const view = render(amount(1500, { hidden: true }));
     expect(screen.getByText(amountMask)).toBeInTheDocument();
     expect(screen.queryByText('۱٬۵۰۰')).not.toBeInTheDocument();
     view.rerender(amount(1500));
     expect(screen.getByText('۱٬۵۰۰')).toBeInTheDocument();
+    await motionSettled();
   });
 });
 

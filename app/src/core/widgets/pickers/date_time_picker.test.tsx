@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import type { LocalStorage, StoredPreference } from '../../database/local_storage';
 import { ReduceMotionScope } from '../motion/motion_prefs';
-import { appOverlay } from '../styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
+import { clearOverlays, overlaysClosed } from '../styled/overlay/overlay_test_support';
 import { DateTimePickerSheet } from './date_time_picker_sheet';
 import { showDesktopDateTimePicker } from './date_time_popup';
 
@@ -33,7 +33,7 @@ afterAll(() => {
 });
 
 afterEach(() => {
-  for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+  clearOverlays();
 });
 
 function renderInScope(children: React.ReactNode) {
@@ -57,6 +57,7 @@ describe('calendar popup', () => {
     expect(await screen.findByText('چهار شنبه ۱ فروردین ۱۴۰۳، ۱۰:۳۰')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'انتخاب ماه' })).toHaveTextContent('فروردین ۱۴۰۳');
     fireEvent.keyDown(card, { key: 'Enter' });
+    await overlaysClosed();
     await expect(result()).resolves.toEqual(new Date(2024, 2, 20, 10, 30));
   });
 
@@ -68,12 +69,14 @@ describe('calendar popup', () => {
     fireEvent.keyDown(hour, { key: '۵' });
     expect(hour).toHaveTextContent('۱۵');
     fireEvent.keyDown(hour, { key: 'Enter' });
+    await overlaysClosed();
     await expect(result()).resolves.toEqual(new Date(2025, 2, 20, 15, 5));
   });
 
   it('a tap beside the card gives nothing', async () => {
     const result = open(new Date(2025, 2, 1, 8, 5), false);
     fireEvent.click(screen.getAllByRole('button', { name: 'انصراف' })[0] as HTMLElement);
+    await overlaysClosed();
     await expect(result()).resolves.toBeUndefined();
   });
 
@@ -139,6 +142,34 @@ describe('picker sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     // Without the time the chosen day keeps the hour and minute it opened with.
     expect(onConfirm).toHaveBeenCalledWith(new Date(2025, 2, 14, 8, 5));
+  });
+
+  it.each([
+    [
+      'opened on 10 Esfand 1402, "اکنون" on 31 Farvardin 1403',
+      new Date(2024, 1, 29, 8, 0),
+      new Date(2024, 3, 19, 14, 20),
+    ],
+    [
+      'opened on 31 Farvardin 1403, "اکنون" on 10 Esfand 1403',
+      new Date(2024, 3, 19, 8, 0),
+      new Date(2025, 1, 28, 14, 20),
+    ],
+  ])('%s confirms that very day', async (_name, initial, clock) => {
+    const onConfirm = vi.fn();
+    renderInScope(
+      <DateTimePickerSheet
+        initial={initial}
+        showTime
+        onConfirm={onConfirm}
+        storage={new MemoryPreferences()}
+        now={() => clock}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'اکنون' }));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(onConfirm).toHaveBeenCalledWith(clock);
   });
 
   it('"امروز" without time keeps the opening hour and minute in the wheels', async () => {

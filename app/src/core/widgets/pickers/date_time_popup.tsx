@@ -1,8 +1,9 @@
 import { motion } from 'motion/react';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves } from '../motion/motion_tokens';
 import { appOverlay } from '../styled/overlay/app_overlay';
+import { useModalFocus } from '../styled/overlay/modal_focus';
 import { type ModalRoute, OverlayRoute } from '../styled/overlay/overlay_route';
 import { CalendarDateTimePicker } from './calendar_date_time_picker';
 import { PickerTexts } from './picker_texts';
@@ -21,6 +22,8 @@ function DateTimePopup({ route, initial, showTime }: DateTimePopupProps) {
   const reduceMotion = useReduceMotion();
   const closing = useSyncExternalStore(route.subscribe, () => route.closing);
   const ms = reduceMotion ? reducedPopupMs : popupMs;
+  const card = useRef<HTMLDivElement | null>(null);
+  useModalFocus(card);
   useEffect(() => {
     route.exitMs = ms;
   }, [route, ms]);
@@ -40,8 +43,10 @@ function DateTimePopup({ route, initial, showTime }: DateTimePopupProps) {
       />
       <div className={styles.popupCenter}>
         <motion.div
+          ref={card}
           role="dialog"
           aria-modal
+          tabIndex={-1}
           aria-label={showTime ? PickerTexts.titleDateTime : PickerTexts.titleDate}
           className={styles.popupCard}
           initial={{ opacity: 0, scale: reduceMotion ? 1 : 0.96 }}

@@ -26,7 +26,9 @@ const stepAngle = wheelItemHeight / radius;
 export interface DrumWheelHandle {
   /** The item at the centre, unreduced for a looping wheel. */
   current(): number;
+  /** Turns to an item the owner has already chosen: the items passed on the way are not reported. */
   animateTo(position: number): void;
+  /** Moves at once to an item the owner has already chosen, without reporting it. */
   jumpTo(position: number): void;
 }
 
@@ -72,6 +74,8 @@ export function DrumWheel({ count, looping, initial, label, labelOf, onItem, han
   const [centre, setCentre] = useState(initial);
   const reported = useRef(loopIndex(initial, count));
   const running = useRef<ReturnType<typeof animate> | undefined>(undefined);
+  // Set while the owner moves the wheel: the items it passes are no choice of the user's.
+  const quiet = useRef(false);
   const dragging = useRef<{ y: number; start: number; samples: { t: number; p: number }[] } | undefined>(
     undefined,
   );
@@ -86,6 +90,7 @@ export function DrumWheel({ count, looping, initial, label, labelOf, onItem, han
         const reduced = loopIndex(item, count);
         if (reduced === reported.current) return;
         reported.current = reduced;
+        if (quiet.current) return;
         AppHaptics.pulse('selection');
         onItem(reduced);
       }),
@@ -93,25 +98,32 @@ export function DrumWheel({ count, looping, initial, label, labelOf, onItem, han
   );
   useEffect(() => () => running.current?.stop(), []);
 
-  const settle = (target: number, ms: number = Durations.change) => {
+  const settle = (target: number, ms: number = Durations.change, byOwner = false) => {
     running.current?.stop();
+    quiet.current = byOwner;
     running.current = animate(position, clamp(target), {
       duration: motionSeconds(ms, reduceMotion),
       ease: Curves.easeOutCubic,
+      onComplete: () => {
+        quiet.current = false;
+      },
     });
   };
 
   useImperativeHandle(handle, () => ({
     current: () => Math.round(position.get()),
-    animateTo: (p) => settle(p),
+    animateTo: (p) => settle(p, Durations.change, true),
     jumpTo: (p) => {
       running.current?.stop();
+      quiet.current = true;
       position.set(clamp(p));
+      quiet.current = false;
     },
   }));
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     running.current?.stop();
+    quiet.current = false;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     dragging.current = {
       y: event.clientY,

@@ -83,9 +83,13 @@ export function WheelDateTimePicker({
     wheels.day.current?.jumpTo(item);
   });
 
-  const jump = (target: Date) => {
-    const next = jumpWheelValue(target, years);
-    setValue(next);
+  // A chip's jump turns the wheels once the target month is drawn: the day wheel of the month shown
+  // before it may be too short for the target day (10 Esfand → 31 Farvardin).
+  const pendingJump = useRef<WheelValue | undefined>(undefined);
+  useEffect(() => {
+    const next = pendingJump.current;
+    if (next === undefined) return;
+    pendingJump.current = undefined;
     const items = wheelItemsOf(next, years);
     wheels.year.current?.animateTo(items.year);
     wheels.month.current?.animateTo(items.month);
@@ -99,6 +103,12 @@ export function WheelDateTimePicker({
       const current = wheel?.current() ?? items[kind];
       wheel?.animateTo(nearestLoopItem(current, items[kind], count));
     }
+  });
+
+  const jump = (target: Date) => {
+    const next = jumpWheelValue(target, years);
+    pendingJump.current = next;
+    setValue(next);
   };
 
   const clock = now();

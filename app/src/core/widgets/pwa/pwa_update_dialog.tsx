@@ -1,8 +1,9 @@
 import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
+import { useModalFocus } from '../styled/overlay/modal_focus';
 import { PwaTexts } from './pwa_texts';
 import styles from './pwa_update_dialog.module.css';
 
@@ -11,9 +12,18 @@ export type PwaUpdateChoice = 'later' | 'update';
 
 export function PwaUpdateDialog({ onChoice }: { onChoice: (choice: PwaUpdateChoice) => void }) {
   const titleId = useId();
+  const dialog = useRef<HTMLDivElement | null>(null);
+  useModalFocus(dialog);
   return (
     <div className={styles.barrier}>
-      <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+      <div
+        ref={dialog}
+        className={styles.dialog}
+        role="alertdialog"
+        aria-modal="true"
+        tabIndex={-1}
+        aria-labelledby={titleId}
+      >
         <h2 className={styles.title} id={titleId}>
           <ArrowsClockwiseIcon size={24} color={AppColors.primary} aria-hidden />
           {PwaTexts.title}

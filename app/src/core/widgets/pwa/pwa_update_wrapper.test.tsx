@@ -1,13 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PwaUpdateService } from '../../services/pwa_update_service';
-import { appOverlay } from '../styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
+import { clearOverlays } from '../styled/overlay/overlay_test_support';
 import { PwaTexts } from './pwa_texts';
 import { PwaUpdateWrapper, pwaRetryMs } from './pwa_update_wrapper';
 
 let service: PwaUpdateService;
 let applied: number;
+
+// The dialog's code loads on the first notice; loaded once here, a slow first transform of it on a
+// busy machine cannot outlast a test's wait and open its dialog in the next test.
+beforeAll(async () => {
+  await import('./pwa_update_dialog');
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -21,7 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+  clearOverlays();
 });
 
 const notice = async () => {

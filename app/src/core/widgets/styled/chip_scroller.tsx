@@ -10,10 +10,12 @@ export interface ChipScrollerProps {
   readonly labels: readonly string[];
   readonly selectedIndex: number;
   readonly onSelected: (index: number) => void;
+  /** On wide windows the chips wrap onto more lines instead of scrolling, so none is cut at an edge. */
+  readonly wrapWhenWide?: boolean;
 }
 
 /** A horizontal strip of chips that keeps the selected chip in its middle. */
-export function ChipScroller({ labels, selectedIndex, onSelected }: ChipScrollerProps) {
+export function ChipScroller({ labels, selectedIndex, onSelected, wrapWhenWide = false }: ChipScrollerProps) {
   const colors = useAppColors();
   const reduceMotion = useReduceMotion();
   const strip = useRef<HTMLDivElement>(null);
@@ -38,7 +40,7 @@ export function ChipScroller({ labels, selectedIndex, onSelected }: ChipScroller
   }, [selectedIndex, reduceMotion]);
 
   return (
-    <div ref={strip} className={styles.strip}>
+    <div ref={strip} className={wrapWhenWide ? `${styles.strip} ${styles.wrapWide}` : styles.strip}>
       {labels.map((label, i) => {
         const selected = i === selectedIndex;
         return (

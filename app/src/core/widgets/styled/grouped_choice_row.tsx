@@ -1,12 +1,11 @@
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
-import type { Glyph } from './glyph';
 import styles from './grouped_rows.module.css';
-import { TintBadge, TitleSubtitle } from './tint_badge';
+import { type BadgeFace, TintBadge, TitleSubtitle } from './tint_badge';
 
 interface GroupedChoiceRowProps {
-  readonly icon: Glyph;
+  readonly icon: BadgeFace;
   readonly tint: string;
   readonly title: string;
   readonly subtitle?: string;

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterAll, beforeAll } from 'vitest';
 
@@ -11,5 +12,15 @@ export function skipMotionAnimationsInTests(): void {
   });
   afterAll(() => {
     MotionGlobalConfig.skipAnimations = false;
+  });
+}
+
+/**
+ * Lets skipped animations finish inside act: an exit still completes on a later frame, and that last
+ * update would otherwise land after the test's own act scopes.
+ */
+export async function motionSettled(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
   });
 }

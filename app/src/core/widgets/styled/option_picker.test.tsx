@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { skipMotionAnimationsInTests } from './motion_test_support';
 import { showOptionWheel, wheelIndexAt } from './option_picker';
-import { appOverlay } from './overlay/app_overlay';
 import { AppOverlayRoot } from './overlay/app_overlay_root';
+import { clearOverlays } from './overlay/overlay_test_support';
 
 skipMotionAnimationsInTests();
 
 afterEach(() => {
-  for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+  clearOverlays();
 });
 
 async function pick(

@@ -11,6 +11,8 @@ export interface SheetHandle<T> {
 export interface StyledSheetOptions {
   /** The card's greatest height as a share of the height left above the keyboard. */
   readonly maxHeightFactor?: number;
+  /** Names the sheet for screen readers when its content has no heading to name it. */
+  readonly label?: string;
 }
 
 const SheetHandleContext = createContext<SheetHandle<unknown> | null>(null);
@@ -36,14 +38,14 @@ export function showStyledSheet<T>(
 /** Opens the sheet and hands back its route, or nothing without a root overlay. */
 export function openStyledSheet<T>(
   builder: (sheet: SheetHandle<T>) => ReactNode,
-  { maxHeightFactor = 0.85 }: StyledSheetOptions = {},
+  { maxHeightFactor = 0.85, label }: StyledSheetOptions = {},
 ): OverlayRoute<T> | undefined {
   if (!appOverlay.isMounted) return undefined;
   const route = new OverlayRoute<T>(appOverlay);
   const handle: SheetHandle<T> = { close: (result) => route.close(result) };
   route.open(() => (
     <SheetHandleContext.Provider value={handle}>
-      <StyledSheet route={route} maxHeightFactor={maxHeightFactor}>
+      <StyledSheet route={route} maxHeightFactor={maxHeightFactor} label={label}>
         {builder(handle)}
       </StyledSheet>
     </SheetHandleContext.Provider>

@@ -4,8 +4,8 @@ import { MemoryHaptics } from '../../platform/memory_haptics';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { confirmDialogMotion } from './confirm_dialog_motion';
 import { skipMotionAnimationsInTests } from './motion_test_support';
-import { appOverlay } from './overlay/app_overlay';
 import { AppOverlayRoot } from './overlay/app_overlay_root';
+import { clearOverlays, overlaysClosed } from './overlay/overlay_test_support';
 import { showStyledConfirm } from './styled_dialog';
 
 const question = {
@@ -34,7 +34,7 @@ describe('showStyledConfirm', () => {
   });
   afterEach(() => {
     AppHaptics.use(undefined);
-    for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+    clearOverlays();
   });
 
   it.each([
@@ -66,6 +66,7 @@ describe('showStyledConfirm', () => {
     const { answer } = await ask();
     fireEvent.click(screen.getByRole('button', { name: 'حذف' }));
     fireEvent.keyDown(window, { key: 'Escape' });
+    await overlaysClosed();
     await expect(answer).resolves.toBe(true);
   });
 

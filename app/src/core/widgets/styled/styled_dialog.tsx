@@ -1,13 +1,14 @@
 import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { motion } from 'motion/react';
-import { useEffect, useId, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { AppHaptics } from '../../platform/haptics';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { confirmDialogMotion, confirmTransitionMs } from './confirm_dialog_motion';
 import type { Glyph } from './glyph';
 import { appOverlay } from './overlay/app_overlay';
+import { useModalFocus } from './overlay/modal_focus';
 import { type ModalRoute, OverlayRoute } from './overlay/overlay_route';
 import { StyledButton } from './styled_button';
 import styles from './styled_dialog.module.css';
@@ -43,6 +44,8 @@ function ConfirmDialog({
   const look = confirmDialogMotion(!closing, reduceMotion);
   const seconds = confirmTransitionMs(reduceMotion) / 1000;
   const id = useId();
+  const card = useRef<HTMLDivElement | null>(null);
+  useModalFocus(card);
 
   useEffect(() => {
     route.exitMs = confirmTransitionMs(reduceMotion);
@@ -61,8 +64,10 @@ function ConfirmDialog({
       />
       <div className={styles.center}>
         <motion.div
+          ref={card}
           role="alertdialog"
           aria-modal
+          tabIndex={-1}
           aria-labelledby={`${id}-title`}
           aria-describedby={`${id}-message`}
           className={styles.card}

@@ -35,6 +35,22 @@ describe('StyledPage', () => {
     await waitFor(() => expect(scroller.scrollTop).toBe(target));
   });
 
+  it('drags a page shorter than the screen: the header shrinks with the finger and springs back', async () => {
+    render(
+      <StyledPage title="تنظیمات">
+        <p>محتوا</p>
+      </StyledPage>,
+    );
+    const scroller = scrollerOf();
+    const box = () => (scroller.querySelector('header > div') as HTMLElement).style.height;
+    expect(box()).toContain('104px');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 340 }] });
+    await waitFor(() => expect(box()).toContain('74px'));
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await waitFor(() => expect(box()).toContain('104px'));
+  });
+
   it('shows no back button on a page outside the router, and puts the bottom button in its bar', () => {
     render(
       <StyledPage title="تنظیمات" bottomButton={<button type="button">ذخیره</button>}>

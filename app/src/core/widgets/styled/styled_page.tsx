@@ -1,6 +1,7 @@
-import { useScroll } from 'motion/react';
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { animate, useMotionValue, useScroll, useTransform } from 'motion/react';
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
+import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
 import { useKeyboardInset } from './keyboard_inset';
 import { useSnapLargeTitle } from './snap_large_title';
 import { StyledBottomBar } from './styled_bottom_bar';
@@ -25,6 +26,9 @@ interface StyledPageProps {
   readonly padding?: PageInsets;
 }
 
+/** A drag on a page that cannot scroll moves it by this share of the finger's travel. */
+const shortPageResistance = 0.5;
+
 function isEditable(element: Element | null): element is HTMLElement {
   return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 }
@@ -44,10 +48,38 @@ export function StyledPage({ title, children, bottomButton, actions = [], paddin
   const hasBar = bottomButton !== undefined && bottomButton !== null;
   const bottom = hasBar ? `${24 + barHeight}px` : 'calc(24px + env(safe-area-inset-bottom, 0px))';
 
+  // A page shorter than the screen has nothing to scroll, yet it drags as a native scroll view does:
+  // pulled up, its header shrinks with the finger, and it springs back fully expanded on release.
+  const pull = useMotionValue(0);
+  const offset = useTransform(() => scrollY.get() + pull.get());
+  const drag = useRef<number | undefined>(undefined);
+  const spring = useRef<ReturnType<typeof animate> | undefined>(undefined);
+  useEffect(() => () => spring.current?.stop(), []);
+
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const view = event.currentTarget;
+    const y = event.touches[0]?.clientY;
+    if (y === undefined || view.scrollHeight > view.clientHeight + 1) return;
+    spring.current?.stop();
+    drag.current = y + pull.get() / shortPageResistance;
+  };
+  const onTouchEnd = () => {
+    if (drag.current === undefined) return;
+    drag.current = undefined;
+    spring.current = animate(pull, 0, {
+      duration: motionSeconds(Durations.change, reduceMotion),
+      ease: Curves.easeOutCubic,
+    });
+  };
+
   // Dragging the page puts the keyboard away, as on a native scroll view.
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     const focused = document.activeElement;
     if (isEditable(focused) && event.currentTarget.contains(focused)) focused.blur();
+    const y = event.touches[0]?.clientY;
+    if (drag.current !== undefined && y !== undefined) {
+      pull.set(Math.max(0, drag.current - y) * shortPageResistance);
+    }
   };
 
   return (
@@ -57,8 +89,15 @@ export function StyledPage({ title, children, bottomButton, actions = [], paddin
       style={keyboard > 0 ? { height: `calc(100dvh - ${keyboard}px)` } : undefined}
     >
       <StyledPageInsets bottom={hasBar ? barHeight : 0}>
-        <div ref={scroller} className={styles.scroller} onTouchMove={onTouchMove}>
-          <StyledLargeTitleHeader title={title} actions={actions} scrollOffset={scrollY} />
+        <div
+          ref={scroller}
+          className={styles.scroller}
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          onTouchEnd={onTouchEnd}
+          onTouchCancel={onTouchEnd}
+        >
+          <StyledLargeTitleHeader title={title} actions={actions} scrollOffset={offset} />
           <div
             className={styles.body}
             style={{

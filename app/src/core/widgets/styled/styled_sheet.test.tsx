@@ -6,6 +6,7 @@ import { type DialogControl, useDialogControl } from './dialog_control';
 import { skipMotionAnimationsInTests } from './motion_test_support';
 import { appOverlay } from './overlay/app_overlay';
 import { AppOverlayRoot } from './overlay/app_overlay_root';
+import { clearOverlays } from './overlay/overlay_test_support';
 import { showStyledSheet } from './show_styled_sheet';
 
 skipMotionAnimationsInTests();
@@ -43,7 +44,7 @@ describe('showStyledSheet', () => {
   });
   afterEach(() => {
     AppHaptics.use(undefined);
-    for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+    clearOverlays();
   });
 
   it('resolves with the value its content closes it with', async () => {

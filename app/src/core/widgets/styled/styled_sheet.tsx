@@ -1,9 +1,20 @@
 import { animate, motion, useMotionValue } from 'motion/react';
-import { type PointerEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppHaptics } from '../../platform/haptics';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
 import { useKeyboardInset } from './keyboard_inset';
+import { useModalFocus } from './overlay/modal_focus';
 import type { ModalRoute } from './overlay/overlay_route';
 import { SheetDrag } from './sheet_drag';
 import styles from './styled_sheet.module.css';
@@ -15,11 +26,33 @@ export const sheetExitMs = 240;
 interface StyledSheetProps {
   readonly route: ModalRoute;
   readonly maxHeightFactor: number;
+  /** The dialog's name for screen readers; without one, the content's first heading names it. */
+  readonly label?: string | undefined;
   readonly children: ReactNode;
 }
 
+/** Names the card by the first heading its content shows, as soon as (and whenever) one is there. */
+function useHeadingLabel(card: RefObject<HTMLDivElement | null>, skip: boolean): string | undefined {
+  const fallbackId = useId();
+  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = card.current;
+    if (skip || !element) return;
+    const find = () => {
+      const heading = element.querySelector('h1, h2, h3, [role="heading"]');
+      if (heading && !heading.id) heading.id = `${fallbackId}-title`;
+      setLabelledBy(heading?.id || undefined);
+    };
+    find();
+    const observer = new MutationObserver(find);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [card, skip, fallbackId]);
+  return labelledBy;
+}
+
 /** A floating card at the bottom that follows a drag of its grab area and closes when pulled far or fast. */
-export function StyledSheet({ route, maxHeightFactor, children }: StyledSheetProps) {
+export function StyledSheet({ route, maxHeightFactor, label, children }: StyledSheetProps) {
   const reduceMotion = useReduceMotion();
   const keyboard = useKeyboardInset();
   const closing = useSyncExternalStore(route.subscribe, () => route.closing);
@@ -27,6 +60,9 @@ export function StyledSheet({ route, maxHeightFactor, children }: StyledSheetPro
   const drag = useRef(new SheetDrag());
   const springBack = useRef<ReturnType<typeof animate> | undefined>(undefined);
   const pointer = useRef<number | undefined>(undefined);
+  const card = useRef<HTMLDivElement | null>(null);
+  const labelledBy = useHeadingLabel(card, label !== undefined);
+  useModalFocus(card);
 
   useEffect(() => () => springBack.current?.stop(), []);
   useEffect(() => {
@@ -85,8 +121,12 @@ export function StyledSheet({ route, maxHeightFactor, children }: StyledSheetPro
         transition={slide}
       >
         <motion.div
+          ref={card}
           role="dialog"
           aria-modal
+          tabIndex={-1}
+          aria-label={label}
+          aria-labelledby={label === undefined ? labelledBy : undefined}
           className={styles.card}
           data-keyboard={keyboard > 0 ? 'open' : 'closed'}
           style={{ y: offset, maxHeight: `calc((100dvh - ${keyboard}px) * ${maxHeightFactor})` }}

@@ -1,11 +1,12 @@
 import { motion } from 'motion/react';
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { DigitUtils } from '../../utils/digit_utils';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { appOverlay } from '../styled/overlay/app_overlay';
+import { useModalFocus } from '../styled/overlay/modal_focus';
 import { type ModalRoute, OverlayRoute } from '../styled/overlay/overlay_route';
 import styles from './spotlight_tour.module.css';
 import { cardBelow, grow, holePadding, holeRadius, type Rect, stepAfterMove } from './tour_logic';
@@ -35,6 +36,8 @@ function TourView({ steps, route }: TourViewProps) {
   const [index, setIndex] = useState(0);
   const [rect, setRect] = useState<Rect | undefined>(undefined);
   const step = steps[index];
+  const view = useRef<HTMLDivElement | null>(null);
+  useModalFocus(view);
 
   useEffect(() => {
     route.exitMs = reduceMotion ? 0 : Durations.press;
@@ -99,9 +102,11 @@ function TourView({ steps, route }: TourViewProps) {
 
   return (
     <motion.div
+      ref={view}
       className={styles.view}
       role="dialog"
       aria-modal="true"
+      tabIndex={-1}
       aria-label={step.title}
       initial={reduceMotion ? false : { opacity: 0 }}
       animate={{ opacity: route.closing ? 0 : 1 }}

@@ -2,7 +2,7 @@ import { BaseBLoC } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
 import { resetSession } from '../../../../core/cache/session_reset';
 import { DataSuccess } from '../../../../core/models/data_state';
-import type { ErrorModel } from '../../../../core/models/error_model';
+import { type ErrorModel, isTransientFailure } from '../../../../core/models/error_model';
 import { StateCompleted, stateInitial, stateLoading } from '../../../../core/models/state_status';
 import { AuthServerMessages } from '../../../../core/network/auth_server_messages';
 import { PinCodeService } from '../../../../core/services/pin_code_service';
@@ -262,11 +262,6 @@ export class AuthBloc extends BaseBLoC<AuthEvent, AuthState> {
  * No verdict on the session: no answer, a server fault, a time-out or a rate limit. The user is kept
  * and the check can be retried; only a real rejection signs out.
  */
-function isTransientFailure(error: ErrorModel): boolean {
-  const code = error.statusCode;
-  return error.isNetworkError || code >= 500 || code === 408 || code === 429;
-}
-
 /** The session check asks for the PIN, refused the one given, or locked it. */
 function isPinAnswer(error: ErrorModel): boolean {
   return (

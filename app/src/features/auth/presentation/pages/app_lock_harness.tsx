@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
 import { HolderProvider, provideHolder } from '../../../../core/locator/holder_provider';
 import { ServiceLocator } from '../../../../core/locator/locator';
@@ -19,6 +20,7 @@ import { ActivatePinCodeUseCase } from '../../domain/usecases/activate_pin_code_
 import { DeactivatePinCodeUseCase } from '../../domain/usecases/deactivate_pin_code_usecase';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { authUseCasesOver } from '../bloc/auth_bloc_test_support';
+import { PinTexts } from '../constants/pin_texts';
 import { ScriptedAuthRepository, user } from './sign_in_harness';
 
 /** Answers the set-up and app-lock calls in order from what the test queued; records what was asked. */
@@ -153,7 +155,15 @@ export async function openLock(location: AppLocation): Promise<LockHarness> {
 }
 
 /** Taps the code on the keypad's own keys, in Persian digits. */
+/**
+ * Types a code once the keypad takes one: empty (a refused code is cleared on a timer after its
+ * shake) and not waiting for the server. Typing earlier would drop digits, depending on timing.
+ */
 export async function tapCode(code: string): Promise<void> {
+  await waitFor(() => {
+    expect(screen.getByRole('img', { name: PinTexts.dots }).getAttribute('data-filled')).toBe('0');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
   for (const digit of code) {
     const key = await screen.findByRole('button', { name: String.fromCharCode(0x06f0 + Number(digit)) });
     await act(async () => key.click());

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
+import {
+  motionSettled,
+  skipMotionAnimationsInTests,
+} from '../../../../core/widgets/styled/motion_test_support';
 import { checkResult, closeSignIn, loginResult, openSignIn } from './sign_in_harness';
 
 skipMotionAnimationsInTests();
@@ -80,6 +83,19 @@ describe('OtpScreen', () => {
     expect(app.repository.logins).toHaveLength(logins);
   });
 
+  it('starts no second sign-in when the code is filled in while one is running', async () => {
+    const app = await openSignIn(verifyAt);
+    const reply = app.repository.nextLogin();
+    await typeCode('123456');
+    expect(app.repository.logins).toHaveLength(1);
+    act(() => app.autofill.receive('کد ورود شما: ۶۵۴۳۲۱\n\n@localhost #۶۵۴۳۲۱'));
+    fireEvent.click(screen.getByRole('button', { name: 'تایید و ورود' }));
+    expect(app.repository.logins).toHaveLength(1);
+    await reply.succeed(loginResult(true));
+    await waitFor(() => expect(app.stack()).toEqual(['/auth/setup-name']));
+    expect(app.repository.logins).toHaveLength(1);
+  });
+
   it('offers a new code after 60 seconds and announces it once it is sent', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const app = await openSignIn(verifyAt);
@@ -126,5 +142,6 @@ describe('OtpScreen', () => {
     app.repository.nextLogin();
     await typeCode('123456');
     expect(app.repository.logins[0]?.phone).toBe('');
+    await motionSettled();
   });
 });

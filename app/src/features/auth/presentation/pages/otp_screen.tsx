@@ -7,6 +7,7 @@ import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { OtpAutofill } from '../../../../core/platform/otp_autofill';
+import { AppRouter } from '../../../../core/router/app_router';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
@@ -50,6 +51,8 @@ export function OtpScreen({ phone }: { readonly phone: string }) {
   };
 
   const verify = () => {
+    // The holder's own state, not this render's: an autofilled code can arrive in the same frame as a tap.
+    if (bloc.state.authenticateState === stateLoading) return;
     const code = DigitUtils.digitsOnly(controller.text);
     if (code.length < codeLength) {
       refuse();
@@ -91,6 +94,9 @@ export function OtpScreen({ phone }: { readonly phone: string }) {
     (status, state) => {
       if (status instanceof StateCompleted) {
         countdown.cancel();
+        // A new user goes through the three set-up steps next: their screens load meanwhile.
+        if (state.isNewUser === true)
+          AppRouter.prefetch('/auth/setup-name', '/auth/setup-workspace', '/auth/setup-password');
         void navigation.navigator.go(state.isNewUser === true ? '/auth/setup-name' : '/');
       } else if (status instanceof StateError) {
         refuse();

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
+import {
+  motionSettled,
+  skipMotionAnimationsInTests,
+} from '../../../../core/widgets/styled/motion_test_support';
 import { CheckAuthMethodEvent } from '../bloc/auth_event';
 import { checkResult, closeSignIn, openSignIn } from './sign_in_harness';
 
@@ -56,6 +59,7 @@ describe('PhoneScreen', () => {
     fireEvent.change(field, { target: { value: '09123456789' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(app.repository.checks).toHaveLength(1);
+    await motionSettled();
   });
 
   it('opens the code screen for a code sign-in', async () => {
@@ -67,14 +71,14 @@ describe('PhoneScreen', () => {
     await waitFor(() => expect(app.location()).toBe('/auth/verify?phone=09123456789'));
   });
 
-  it('takes a 429 for a code already on its way and opens the code screen', async () => {
+  it("opens the code screen on a 429 and shows the server's message", async () => {
     const app = await openSignIn('/auth');
     const reply = app.repository.nextCheck();
     fireEvent.change(await phoneField(), { target: { value: '09123456789' } });
     pressContinue();
     await reply.fail(429, 'کد قبلا ارسال شده است');
     await waitFor(() => expect(app.location()).toBe('/auth/verify?phone=09123456789'));
-    expect(screen.queryByText('کد قبلا ارسال شده است')).toBeNull();
+    expect(await screen.findByText('کد قبلا ارسال شده است')).toBeInTheDocument();
   });
 
   it.each([

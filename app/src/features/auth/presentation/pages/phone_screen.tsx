@@ -6,6 +6,7 @@ import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
+import { AppRouter } from '../../../../core/router/app_router';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { useIsTopPage } from '../../../../core/router/page_context';
 import { DigitUtils, EnglishDigitsFormatter } from '../../../../core/utils/digit_utils';
@@ -49,6 +50,9 @@ export function PhoneScreen() {
 
   const phone = () => DigitUtils.digitsOnly(controller.text);
 
+  // The code screen is where nearly every visit goes next.
+  useEffect(() => AppRouter.prefetch('/auth/verify'), []);
+
   useEffect(() => {
     // An outcome left from an earlier visit must not move the user on.
     const frame = requestAnimationFrame(() => bloc.add(new ResetAuthFlowEvent()));
@@ -67,9 +71,10 @@ export function PhoneScreen() {
           void navigation.navigator.push(`/auth/password${query}`);
         else void navigation.navigator.push(`/auth/verify${query}`);
       } else if (checkState instanceof StateError) {
-        // Too many requests means a code is already on its way.
+        // Too many requests: a code is on its way or the sends are used up, as the server's message says.
+        const message = checkState.message || SignInTexts.genericFailure;
         if (checkState.error?.statusCode === 429) void navigation.navigator.push(`/auth/verify${query}`);
-        else showAppToast(checkState.message || SignInTexts.genericFailure, { isError: true });
+        showAppToast(message, { isError: true });
       }
     },
   );

@@ -34,7 +34,7 @@ export function PrivacyPolicyScreen({ load = loadPrivacyPolicy }: { readonly loa
   return (
     <div className={styles.page}>
       <StyledTopBar title={SignInTexts.privacyTitle} />
-      <div className={styles.area}>
+      <main className={styles.area}>
         {document.kind === 'loading' ? (
           <div className={styles.centre}>
             <span className={styles.spinner} role="progressbar" aria-label={SignInTexts.loading} />
@@ -42,15 +42,16 @@ export function PrivacyPolicyScreen({ load = loadPrivacyPolicy }: { readonly loa
         ) : document.kind === 'failed' ? (
           <StyledEmptyState icon={FileTextIcon} title={SignInTexts.privacyLoadFailed} />
         ) : (
-          <div className={styles.scroll}>
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text must take focus so the keyboard alone can scroll it
+          <section className={styles.scroll} tabIndex={0} aria-label={SignInTexts.privacyTitle}>
             <article className={styles.document}>
               <Markdown remarkPlugins={[remarkGfm]} skipHtml components={components}>
                 {document.text}
               </Markdown>
             </article>
-          </div>
+          </section>
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -53,6 +53,22 @@ describe('unlock tries', () => {
     expect(tries(wrongPin, wrongPin, wrongPin).outcomes.at(-1)).toBe('lockedOut');
   });
 
+  it.each([
+    ['a 500', new ErrorModel({ statusCode: 500, message: 'خطایی در سرور رخ داد.' })],
+    ['a 503', new ErrorModel({ statusCode: 503, message: 'در دسترس نیست' })],
+    ['a 408', new ErrorModel({ statusCode: 408, message: 'time-out' })],
+    ['a 429', new ErrorModel({ statusCode: 429, message: 'slow down' })],
+  ])('does not count %s as a wrong PIN', (_name, error) => {
+    const fault = new StateError(error.message, error);
+    const { view, outcomes } = tries(fault, fault, fault, fault);
+    expect(outcomes).toEqual(['retry', 'retry', 'retry', 'retry']);
+    expect([view.failures, view.error, pinTriesLeft(view)]).toEqual([
+      0,
+      'اتصال برقرار نشد؛ دوباره تلاش کنید',
+      3,
+    ]);
+  });
+
   it('does not count a lost connection as a try: it says so and the user may type again', () => {
     const { view, outcomes } = tries(offline, offline, offline, wrongPin);
     expect(outcomes).toEqual(['retry', 'retry', 'retry', 'retry']);

@@ -1,3 +1,4 @@
+import { isTransientFailure } from '../../../../core/models/error_model';
 import { StateCompleted, StateError, type StateStatus } from '../../../../core/models/state_status';
 import { AuthServerMessages } from '../../../../core/network/auth_server_messages';
 import { PIN_CODE_REQUIRED } from '../bloc/auth_bloc';
@@ -31,8 +32,9 @@ export function pinTryStarted(view: PinVerifyView): PinVerifyView {
 }
 
 /**
- * What a settled session check means for the try in flight. A lost connection is not a wrong PIN: it
- * says so and leaves the count alone, so a flaky network cannot sign the user out.
+ * What a settled session check means for the try in flight. A lost connection, a time-out or a
+ * server fault is not a wrong PIN: it says so and leaves the count alone, so an outage cannot sign
+ * the user out.
  */
 export function pinTryAnswered(
   view: PinVerifyView,
@@ -49,7 +51,7 @@ export function pinTryAnswered(
   if (AuthServerMessages.isMaxPinAttempts(message)) {
     return { view: { ...view, verifying: false }, outcome: 'lockedOut' };
   }
-  if (status.error?.isNetworkError) {
+  if (status.error !== undefined && isTransientFailure(status.error)) {
     return {
       view: { ...view, verifying: false, error: PinTexts.networkFailed, refusals: view.refusals + 1 },
       outcome: 'retry',

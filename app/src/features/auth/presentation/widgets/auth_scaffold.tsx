@@ -1,6 +1,5 @@
 import { motion } from 'motion/react';
 import { Fragment, type ReactNode } from 'react';
-import { AppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
 import { hideKeyboard } from '../../../../core/utils/hide_keyboard';
 import { AppLogo } from '../../../../core/widgets/app_logo';
@@ -53,7 +52,7 @@ export function AuthScaffold({
   const glowColor = badgeColors[1];
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div
         className={styles.glow}
         aria-hidden
@@ -107,12 +106,12 @@ export function AuthScaffold({
           </CenteredContent>
         </div>
       ) : null}
-    </div>
+    </main>
   );
 }
 
 function TopAction({ label, onTap }: { readonly label: string; readonly onTap?: () => void }) {
-  const color = onTap ? AppColors.primary : 'var(--vr-text-secondary)';
+  const color = onTap ? 'var(--vr-link)' : 'var(--vr-text-secondary)';
   return (
     <Pressable label={label} onTap={onTap} {...PressFeel.control} haptic="selection">
       <span className={styles.topAction} style={{ color }}>

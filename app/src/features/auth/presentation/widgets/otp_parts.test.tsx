@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
+import { motionSettled } from '../../../../core/widgets/styled/motion_test_support';
 import { TextController } from '../../../../core/widgets/styled/text_controller';
 import { extractOtpCode } from '../utils/otp_code_text';
 import { useCountdown } from '../utils/use_countdown';
@@ -72,7 +73,7 @@ describe('OtpCodeField', () => {
     return { controller, onCompleted, onChanged, input };
   }
 
-  it('keeps ASCII digits of what is typed, shows them as Persian digits and completes at six', () => {
+  it('keeps ASCII digits of what is typed, shows them as Persian digits and completes at six', async () => {
     const { controller, onCompleted, onChanged, input } = renderField();
     fireEvent.change(input, { target: { value: '۱۲a3' } });
     expect(controller.text).toBe('123');
@@ -82,6 +83,7 @@ describe('OtpCodeField', () => {
     expect(controller.text).toBe('123456');
     expect(onCompleted).toHaveBeenCalledWith('123456');
     expect(document.body.textContent).toContain('۱۲۳۴۵۶');
+    await motionSettled();
   });
 
   it('takes no input and no focus while disabled', () => {
@@ -97,7 +99,7 @@ describe('OtpCodeField', () => {
 });
 
 describe('ResendRow', () => {
-  it('shows the wait while seconds are left, then the button that runs the resend', () => {
+  it('shows the wait while seconds are left, then the button that runs the resend', async () => {
     const onResend = vi.fn();
     const { rerender } = render(
       <ReduceMotionScope reduceMotion>
@@ -114,5 +116,6 @@ describe('ResendRow', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'ارسال دوباره کد' }));
     expect(onResend).toHaveBeenCalledTimes(1);
+    await motionSettled();
   });
 });

@@ -63,6 +63,32 @@ describe('PinCodeKeypad', () => {
     await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
   });
 
+  it('takes digits typed in any script and Backspace from the keyboard, but not keys meant for a field or a dialog', async () => {
+    const { completed } = renderKeypad();
+    const press = (key: string, init: KeyboardEventInit = {}, target: EventTarget = window) =>
+      act(async () => {
+        target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }));
+      });
+    await press('1');
+    await press('۲');
+    await press('٣');
+    expect(filled()).toBe(3);
+    await press('Backspace');
+    expect(filled()).toBe(2);
+    await press('5', { ctrlKey: true });
+    const field = document.body.appendChild(document.createElement('input'));
+    await press('5', {}, field);
+    const dialog = document.body.appendChild(document.createElement('div'));
+    dialog.setAttribute('aria-modal', 'true');
+    await press('5');
+    expect(filled()).toBe(2);
+    dialog.remove();
+    field.remove();
+    await press('3');
+    await press('۴');
+    await waitFor(() => expect(completed).toEqual(['1234']));
+  });
+
   it('takes no digits while busy', async () => {
     const { completed } = renderKeypad({ busy: true });
     for (const digit of ['۱', '۲', '۳', '۴']) await tap(digit);

@@ -1,8 +1,9 @@
 import { BackspaceIcon } from '@phosphor-icons/react/dist/csr/Backspace';
 import { AnimatePresence, motion } from 'motion/react';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { AppHaptics } from '../../../../core/platform/haptics';
+import { PageContext } from '../../../../core/router/page_context';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
@@ -30,7 +31,25 @@ export interface PinCodeKeypadProps {
   readonly onFooterTap?: () => void;
 }
 
-/** The dots and the numeric keys of the app lock. */
+/** The digit a key stands for (Latin, Persian or Arabic-Indic, top row or keypad), if any. */
+export function typedDigit(key: string): string | undefined {
+  const digit = DigitUtils.toEnglishDigits(key);
+  return /^[0-9]$/.test(digit) ? digit : undefined;
+}
+
+/** Whether a key press belongs to something else: a field, a shortcut, or a dialog over the page. */
+function keyIsForOthers(event: KeyboardEvent): boolean {
+  if (event.ctrlKey || event.metaKey || event.altKey || event.defaultPrevented) return true;
+  const target = event.target;
+  if (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.closest('input, textarea, select'))
+  )
+    return true;
+  return document.querySelector('[aria-modal="true"]') !== null;
+}
+
+/** The dots and the numeric keys of the app lock; on a computer the keyboard's digits and Backspace work too. */
 export function PinCodeKeypad({
   onCompleted,
   length,
@@ -103,6 +122,24 @@ export function PinCodeKeypad({
     codeRef.current = current.slice(0, -1);
     setCode(codeRef.current);
   };
+
+  // Outside a router page (tests, the gallery) the keypad counts as shown.
+  const onTopPage = useContext(PageContext)?.isTop ?? true;
+  const keys = useRef({ type, erase });
+  keys.current = { type, erase };
+  useEffect(() => {
+    if (!onTopPage) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (keyIsForOthers(event)) return;
+      const digit = typedDigit(event.key);
+      if (digit !== undefined) keys.current.type(digit);
+      else if (event.key === 'Backspace') keys.current.erase();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [onTopPage]);
 
   const errorShown = showError && errorText !== undefined;
   const fade = motionSeconds(Durations.press, reduceMotion);

@@ -51,7 +51,7 @@ export function PinScreenScaffold({
     transition: { duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.easeOutCubic },
   };
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div className={styles.topBar}>
         {showBack && AppRouter.router.canPop() ? <StyledBackButton /> : null}
       </div>
@@ -77,7 +77,7 @@ export function PinScreenScaffold({
           {footer}
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -57,7 +57,7 @@ export function ResendRow({ secondsLeft, totalSeconds, onResend }: ResendRowProp
             <Pressable label={SignInTexts.resend} onTap={onResend} {...PressFeel.button} haptic="selection">
               <span
                 className={styles.button}
-                style={{ background: withAlpha(AppColors.primary, 0.1), color: AppColors.primary }}
+                style={{ background: withAlpha(AppColors.primary, 0.1), color: 'var(--vr-link)' }}
               >
                 <ArrowClockwiseIcon size={15} aria-hidden />
                 <span>{SignInTexts.resend}</span>

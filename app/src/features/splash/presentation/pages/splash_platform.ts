@@ -14,8 +14,12 @@ export const splashPlatform = {
   ensureFcmToken: () => FirebaseHandler.ensureFcmToken(),
   newDeviceId: () => uuidV4(),
   safeLocation: (candidate) => AppRouter.safeLocation(candidate),
+  preload: (location) => void AppRouter.preload(location),
   leave: (location) => {
     AppRouter.splashCompleted = true;
-    void AppRouter.router.go(AppRouter.safeLocation(location));
+    const target = AppRouter.safeLocation(location);
+    // The page's code was asked for as soon as the way out was known: leaving once it is in draws the
+    // page at once, with no loading placeholder (and no pause after one) between the splash and it.
+    void AppRouter.preload(target).then(() => AppRouter.router.go(target));
   },
 } as const satisfies Partial<SplashSequenceDeps>;

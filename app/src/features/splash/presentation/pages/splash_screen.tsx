@@ -56,7 +56,9 @@ export function SplashScreen({ redirect }: { redirect: string | undefined }) {
       <ForceUpdateView
         version={view.version}
         config={config}
-        onDownload={() => void AppUpdatePrompt.openUpdate(config)}
+        onDownload={
+          AppUpdatePrompt.canOpenUpdate(config) ? () => void AppUpdatePrompt.openUpdate(config) : undefined
+        }
       />
     );
   } else if (view.offline) {

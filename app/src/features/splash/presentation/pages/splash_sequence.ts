@@ -46,6 +46,8 @@ export interface SplashSequenceDeps {
   readonly safeLocation: (candidate: string) => string;
   /** The one way out: marks start-up complete and replaces the stack. */
   readonly leave: (location: string) => void;
+  /** Starts fetching the code of the page the launch will leave for, while the splash still waits. */
+  readonly preload?: (location: string) => void;
   readonly safetyTimeoutMs?: number;
 }
 
@@ -176,7 +178,9 @@ export class SplashSequence {
     const signedIn = await this.deps.isAuthenticated();
     if (this.gone) return;
     // Signed out, no safety timer: the way out waits for the registration's own time-outs.
-    if (!signedIn) this.navigateTo(onboarded ? '/auth' : '/onboarding');
+    const next = signedIn ? target : onboarded ? '/auth' : '/onboarding';
+    this.deps.preload?.(next);
+    if (!signedIn) this.navigateTo(next);
     else this.startSessionCheck(target);
   }
 

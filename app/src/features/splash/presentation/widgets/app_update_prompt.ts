@@ -44,6 +44,11 @@ export const AppUpdatePrompt = {
    * Opens the download link in another app: the configuration's https link, else the product's web
    * address. Resolves once the platform has been asked.
    */
+  /** Whether there is a link to open: the configuration's or the product's web address. */
+  canOpenUpdate(config: ConfigEntity | undefined): boolean {
+    return AppUpdateService.downloadUrl(config) !== '';
+  },
+
   async openUpdate(config: ConfigEntity | undefined): Promise<void> {
     const link = AppUpdateService.downloadUrl(config);
     if (link && !externalLinks().open(link)) console.debug('AppUpdatePrompt: no app can open the link');

@@ -43,13 +43,15 @@ export function UpdateSheet({ config, installedVersion, sheet }: UpdateSheetProp
           <ChangeLogList items={config.changeLogs} limit={4} />
         </div>
       ) : null}
-      <div className={styles.button}>
-        <StyledButton
-          label={UpdateTexts.sheetButton}
-          icon={<ArrowCircleDownIcon size={20} weight="fill" aria-hidden />}
-          onPressed={() => void AppUpdatePrompt.openUpdate(config).finally(() => sheet.close())}
-        />
-      </div>
+      {AppUpdatePrompt.canOpenUpdate(config) && (
+        <div className={styles.button}>
+          <StyledButton
+            label={UpdateTexts.sheetButton}
+            icon={<ArrowCircleDownIcon size={20} weight="fill" aria-hidden />}
+            onPressed={() => void AppUpdatePrompt.openUpdate(config).finally(() => sheet.close())}
+          />
+        </div>
+      )}
       <Pressable
         label={UpdateTexts.later}
         onTap={() => sheet.close()}

@@ -13,7 +13,8 @@ interface ForceUpdateViewProps {
   /** The installed version as the platform gives it. */
   readonly version: string;
   readonly config: ConfigEntity;
-  readonly onDownload: () => void;
+  /** Absent when there is nowhere to download from: no button that opens nothing. */
+  readonly onDownload: (() => void) | undefined;
 }
 
 /** The installed build may no longer run: the only way on is the download. No way back into the app. */
@@ -52,11 +53,13 @@ export function ForceUpdateView({ version, config, onDownload }: ForceUpdateView
         </div>
       </div>
       <div className={styles.foot}>
-        <StyledButton
-          label={UpdateTexts.forcedButton}
-          icon={<ArrowCircleDownIcon size={20} weight="fill" />}
-          onPressed={onDownload}
-        />
+        {onDownload && (
+          <StyledButton
+            label={UpdateTexts.forcedButton}
+            icon={<ArrowCircleDownIcon size={20} weight="fill" />}
+            onPressed={onDownload}
+          />
+        )}
         <div className={styles.footLogo}>
           <AppLogo width={96} />
         </div>

@@ -6,6 +6,7 @@ import { AppHaptics } from '../../../../core/platform/haptics';
 import { MemoryHaptics } from '../../../../core/platform/memory_haptics';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
 import { tap } from '../../../../core/widgets/motion/pressable_test_support';
+import { motionSettled } from '../../../../core/widgets/styled/motion_test_support';
 import { ChangeLogEntity, ConfigEntity } from '../../domain/entities/config_entity';
 import { OfflineTexts, UpdateTexts } from '../splash_texts';
 import { ForceUpdateView } from './force_update_view';
@@ -50,7 +51,7 @@ describe('offline view', () => {
 
   const pill = () => screen.getByRole('status').textContent;
 
-  it('a reported connection retries at once; one during a retry starts no second', () => {
+  it('a reported connection retries at once; one during a retry starts no second', async () => {
     expect(pill()).toBe(OfflineTexts.pillWaiting);
     act(() => network.report(true));
     expect(retries).toBe(1);
@@ -61,9 +62,10 @@ describe('offline view', () => {
     );
     act(() => network.report(true));
     expect(retries).toBe(1);
+    await motionSettled();
   });
 
-  it('a failed retry brings back the waiting pill, and the next connection retries again', () => {
+  it('a failed retry brings back the waiting pill, and the next connection retries again', async () => {
     act(() => network.report(true));
     act(() => endRetry());
     expect(pill()).toBe(OfflineTexts.pillWaiting);
@@ -71,6 +73,7 @@ describe('offline view', () => {
     expect(retries).toBe(1);
     act(() => network.report(true));
     expect(retries).toBe(2);
+    await motionSettled();
   });
 
   it('the button retries; the view stops listening when it goes', () => {
@@ -101,6 +104,12 @@ describe('forced-update view', () => {
     tap(screen.getByRole('button', { name: UpdateTexts.forcedButton }));
     expect(onDownload).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: UpdateTexts.later })).toBeNull();
+  });
+
+  it('offers no download button when there is nowhere to download from', () => {
+    render(<ForceUpdateView version="1.0" config={new ConfigEntity({})} onDownload={undefined} />);
+    expect(screen.queryByRole('button', { name: UpdateTexts.forcedButton })).toBeNull();
+    expect(screen.getByText(UpdateTexts.forcedTitle)).toBeInTheDocument();
   });
 
   it.each([

@@ -1,8 +1,30 @@
-/** The transaction holder's own messages; all others come from the server. */
+/** The transaction feature's own texts; all other messages come from the server. */
 export const TransactionTexts = {
   noActiveWorkspace: 'No active workspace',
   loadFailed: 'Failed to load transaction',
   createFailed: 'Failed to create transaction',
   updateFailed: 'Failed to update transaction',
   deleteFailed: 'Failed to delete transaction',
+  historyLoadFailed: 'خطا در بارگذاری تراکنش‌ها',
+  loadFailedShort: 'خطا در بارگذاری',
+  retry: 'تلاش مجدد',
+  emptyMonthTitle: 'در این ماه تراکنشی نیست',
+  emptyMonthText: 'ماه دیگری را از بالا انتخاب کنید.',
+  deleted: 'تراکنش حذف شد',
+  deleteFailedToast: 'خطا در حذف تراکنش',
+  deleteTitle: 'حذف تراکنش',
+  deleteConfirm: 'حذف',
+  defaultSymbol: 'تومان',
+  loadingMore: 'در حال بارگذاری',
+  today: 'امروز',
+  yesterday: 'دیروز',
+  edit: 'ویرایش',
+  account: 'حساب',
+  category: 'دسته‌بندی',
+  tag: 'تگ',
+  contact: 'مخاطب',
+  description: 'توضیحات',
+  /** "تراکنش «<category>» به مبلغ <amount> <symbol> حذف شود؟" */
+  deleteMessage: (category: string, amount: string, symbol: string) =>
+    `تراکنش «${category}» به مبلغ ${amount} ${symbol} حذف شود؟`,
 } as const;

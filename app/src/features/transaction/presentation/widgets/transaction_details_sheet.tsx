@@ -1,0 +1,139 @@
+import { BankIcon } from '@phosphor-icons/react/dist/csr/Bank';
+import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
+import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
+import { AppColors } from '../../../../config/themes/app_colors';
+import { AppRouter } from '../../../../core/router/app_router';
+import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
+import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
+import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
+import { hexToColor } from '../../../../core/widgets/identity/identity_colors';
+import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { EnterStagger } from '../../../../core/widgets/motion/stagger';
+import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
+import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
+import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
+import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
+import { StyledButton } from '../../../../core/widgets/styled/styled_button';
+import type { TransactionEntity } from '../../domain/entities/transaction_entity';
+import { TransactionTexts } from '../bloc/transaction_texts';
+import styles from './transaction_details_sheet.module.css';
+
+export interface TransactionDetailsOptions {
+  readonly transaction: TransactionEntity;
+  readonly symbol?: string | undefined;
+  readonly onEdit: () => void;
+  readonly onDelete: () => void;
+}
+
+/** One transaction in a sheet; edit and delete close it first and hand over to the owner. */
+export function showTransactionDetailsSheet(options: TransactionDetailsOptions): Promise<void> {
+  return showStyledSheet<void>((sheet) => <ShowTransaction {...options} sheet={sheet} />, {
+    maxHeightFactor: 0.88,
+  }).then(() => undefined);
+}
+
+function ShowTransaction({
+  transaction,
+  symbol,
+  onEdit,
+  onDelete,
+  sheet,
+}: TransactionDetailsOptions & { sheet: SheetHandle<void> }) {
+  const { category, account, tag, contact, amount } = transaction;
+  const open = (location: Parameters<typeof AppRouter.router.push>[0]) => {
+    sheet.close();
+    void AppRouter.router.push(location);
+  };
+  const note = transaction.description?.trim();
+  const positive = amount > 0;
+  return (
+    <div className={styles.sheet}>
+      <EnterStagger index={0}>
+        <div className={styles.hero}>
+          <CustomIcon iconId={category.iconId} color={category.colorValue} size={56} radius={18} />
+          <span className={styles.muted}>{category.name}</span>
+          <div className={styles.amountLine}>
+            <span style={{ color: positive ? AppColors.success : AppColors.error }}>
+              {positive ? '+' : '\u2212'}
+            </span>
+            <AnimatedAmount
+              value={Math.abs(amount)}
+              duration={900}
+              decimals={0}
+              hidden={false}
+              style={{ fontSize: 28, fontWeight: 800 }}
+            />
+            <span className={styles.muted}>{symbol || TransactionTexts.defaultSymbol}</span>
+          </div>
+          <span className={styles.muted}>{formatJalaliLong(transaction.date)}</span>
+        </div>
+      </EnterStagger>
+      <EnterStagger index={1}>
+        <GroupedSection>
+          <GroupedNavRow
+            icon={BankIcon}
+            leading={AccountLogo.of(account, 32)}
+            title={account.name}
+            value={TransactionTexts.account}
+            onTap={() => open(`/accounts/${encodeURIComponent(account.id)}`)}
+          />
+          <GroupedNavRow
+            icon={BankIcon}
+            leading={<CustomIcon iconId={category.iconId} color={category.colorValue} size={32} radius={9} />}
+            title={category.name}
+            value={TransactionTexts.category}
+            onTap={() => open(`/categories/${encodeURIComponent(category.id)}`)}
+          />
+          {tag ? (
+            <GroupedNavRow
+              icon={BankIcon}
+              leading={<CustomIcon iconId={tag.iconId} color={hexToColor(tag.color)} size={32} radius={9} />}
+              title={tag.name}
+              value={TransactionTexts.tag}
+              onTap={() => open(`/tags/${encodeURIComponent(tag.id)}`)}
+            />
+          ) : null}
+          {contact ? (
+            <GroupedNavRow
+              icon={BankIcon}
+              leading={<ContactAvatar name={contact.name} size={32} />}
+              title={contact.name}
+              value={TransactionTexts.contact}
+              onTap={() => open(`/contacts/${encodeURIComponent(contact.id)}`)}
+            />
+          ) : null}
+        </GroupedSection>
+      </EnterStagger>
+      {note ? (
+        <EnterStagger index={2}>
+          <GroupedSection title={TransactionTexts.description}>
+            <p className={styles.note}>{note}</p>
+          </GroupedSection>
+        </EnterStagger>
+      ) : null}
+      <EnterStagger index={3}>
+        <div className={styles.buttons}>
+          <StyledButton
+            label={TransactionTexts.edit}
+            variant="secondary"
+            icon={<PencilSimpleIcon size={18} />}
+            onPressed={() => {
+              sheet.close();
+              onEdit();
+            }}
+          />
+          <StyledButton
+            label={TransactionTexts.deleteConfirm}
+            variant="secondary"
+            color={AppColors.error}
+            icon={<TrashIcon size={18} />}
+            onPressed={() => {
+              sheet.close();
+              onDelete();
+            }}
+          />
+        </div>
+      </EnterStagger>
+    </div>
+  );
+}

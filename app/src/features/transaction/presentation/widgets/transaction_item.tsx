@@ -1,0 +1,90 @@
+import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
+import { TagIcon } from '@phosphor-icons/react/dist/csr/Tag';
+import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
+import { AppColors } from '../../../../config/themes/app_colors';
+import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
+import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
+import { Pressable } from '../../../../core/widgets/motion/pressable';
+import { SwipeActions } from '../../../../core/widgets/styled/swipe_actions';
+import type { TransactionEntity } from '../../domain/entities/transaction_entity';
+import { TransactionTexts } from '../bloc/transaction_texts';
+import styles from './transaction_rows.module.css';
+
+function twoDigits(value: number): string {
+  return formatFaAmount(value).padStart(2, '۰');
+}
+
+/** The account, the contact and the trimmed note, as far as there are any. */
+export function transactionDetailsLine(transaction: TransactionEntity): string {
+  const parts = [transaction.account.name];
+  if (transaction.contact) parts.push(transaction.contact.name);
+  const note = transaction.description?.trim();
+  if (note) parts.push(note);
+  return parts.join(' · ');
+}
+
+/** "+۱۲٬۰۰۰" above zero, "−۱۲٬۰۰۰" otherwise (zero too). */
+export function signedAmountText(amount: number): string {
+  return `${amount > 0 ? '+' : '\u2212'}${formatFaAmount(Math.abs(amount))}`;
+}
+
+export interface TransactionItemProps {
+  readonly transaction: TransactionEntity;
+  readonly onTap: () => void;
+  readonly onEdit: () => void;
+  readonly onDelete: () => void;
+}
+
+/** One transaction as a row: category tile, names, signed amount and time; swipe to edit or delete. */
+export function TransactionItem({ transaction, onTap, onEdit, onDelete }: TransactionItemProps) {
+  const { category, amount, date } = transaction;
+  return (
+    <SwipeActions
+      groupTag="swipe-actions"
+      actions={[
+        {
+          icon: <PencilSimpleIcon size={20} />,
+          label: TransactionTexts.edit,
+          color: AppColors.primary,
+          onTap: onEdit,
+        },
+        {
+          icon: <TrashIcon size={20} />,
+          label: TransactionTexts.deleteConfirm,
+          color: AppColors.error,
+          onTap: onDelete,
+        },
+      ]}
+    >
+      <Pressable label={category.name} onTap={onTap} {...PressFeel.card} haptic="selection">
+        <div className={styles.item}>
+          <CustomIcon iconId={category.iconId} color={category.colorValue} size={40} radius={12} />
+          <div className={styles.itemMiddle}>
+            <div className={styles.itemTitle}>
+              <span className={styles.ellipsis}>{category.name}</span>
+              {transaction.tag ? (
+                <TagIcon size={12} weight="fill" className={styles.tagGlyph} aria-hidden />
+              ) : null}
+            </div>
+            <div className={`${styles.itemDetails} ${styles.ellipsis}`}>
+              {transactionDetailsLine(transaction)}
+            </div>
+          </div>
+          <div className={styles.itemEnd}>
+            <span
+              className={styles.itemAmount}
+              dir="ltr"
+              style={{ color: amount > 0 ? AppColors.success : 'var(--vr-text-primary)' }}
+            >
+              {signedAmountText(amount)}
+            </span>
+            <span className={styles.itemTime}>
+              {twoDigits(date.getHours())}:{twoDigits(date.getMinutes())}
+            </span>
+          </div>
+        </div>
+      </Pressable>
+    </SwipeActions>
+  );
+}

@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { isApiPath, pathOf } from './api_path.js';
+
+/**
+ * For everything that is no page and no worker (API answers, assets): nothing may run or load if
+ * one is opened on its own (an SVG can hold script). Short, as it rides on every asset.
+ */
+const INERT_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/**
+ * The built app's Content-Security-Policy, read from the meta tag of its index.html so the two
+ * never differ; the header adds what a meta tag cannot carry (frame-ancestors).
+ */
+export function contentSecurityPolicy(appDir: string): string {
+  let policy = "default-src 'self'";
+  try {
+    const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+    const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(html)?.[1];
+    if (meta) policy = meta.trim().replace(/;\s*$/, '');
+  } catch {
+    // Not built: no page is served, so the plain policy is never used.
+  }
+  return `${policy}; frame-ancestors 'none'`;
+}
+
+/**
+ * On every answer, errors and files included. The app's policy goes with everything served outside
+ * /assets and /api: pages (index.html answers every app route), the service worker and what it
+ * imports, whose own policy binds them. Hashed assets and API answers get the inert one. Decided by
+ * the path, as a file's type may be set only as it is streamed. HSTS only in production, where
+ * HTTPS is certain.
+ */
+export function installSecurityHeaders(
+  app: FastifyInstance,
+  options: { appDir: string; production: boolean },
+): void {
+  const appPolicy = contentSecurityPolicy(options.appDir);
+  const headers: Record<string, string> = {
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+  };
+  if (options.production) headers['strict-transport-security'] = 'max-age=31536000; includeSubDomains';
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(headers);
+    const path = pathOf(request.url);
+    const inert = isApiPath(path) || path.startsWith('/assets/');
+    reply.header('content-security-policy', inert ? INERT_POLICY : appPolicy);
+    return payload;
+  });
+}
