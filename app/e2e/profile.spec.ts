@@ -5,10 +5,11 @@ import { PinVerifyPage } from './pages/pin_pages';
 import { ProfilePage } from './pages/profile_pages';
 import { toast } from './pages/toast';
 import { VaromiApp } from './pages/varomi_app';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { newSession, type Session } from './support/session_api';
 import { freshAddress, latestCode, outboxCount } from './support/sign_in_api';
-import { shootThemes, shotWidths } from './support/theme_shots';
+import { shootThemes, shotWidths, switchScheme } from './support/theme_shots';
 
 const shots = 'test-results/profile';
 const lightBackground = 'rgb(249, 250, 251)';
@@ -17,6 +18,15 @@ const darkBackground = 'rgb(17, 24, 39)';
 test.beforeEach(async ({ page }) => {
   await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
 });
+
+/** Screenshots in both themes, and the accessibility scan in both. */
+async function shootAndScan(page: Parameters<typeof VaromiApp.open>[0], name: string): Promise<void> {
+  await shootThemes(page, shots, name);
+  await expectNoSeriousA11yViolations(page, name);
+  await switchScheme(page, 'dark');
+  await expectNoSeriousA11yViolations(page, `${name}, dark`);
+  await switchScheme(page, 'light');
+}
 
 const bearer = (session: Session) => ({ Authorization: `Bearer ${session.accessToken}` });
 
@@ -168,30 +178,34 @@ test.describe('Profile', () => {
   });
 
   for (const width of shotWidths) {
-    test(`screenshots of the profile and its pages at ${width}`, async ({ page, request }) => {
+    test(`screenshots and accessibility of the profile and its pages at ${width}`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
       await page.setViewportSize({ width, height: 844 });
       const session = await newSession(request);
       await request.put('/api/me', { data: { name: 'سارا احمدی' }, headers: bearer(session) });
       const profile = await openProfile(page, session);
       await profile.expectName('سارا احمدی');
-      await shootThemes(page, shots, 'profile');
+      await shootAndScan(page, 'profile');
       await profile.identityCard.click();
       await expect(page.getByLabel('نام', { exact: true })).toBeFocused();
-      await shootThemes(page, shots, 'name-editor');
+      await shootAndScan(page, 'name-editor');
       await page.keyboard.press('Escape');
       await expect(page.getByLabel('نام', { exact: true })).toHaveCount(0);
 
       await profile.openNotifications();
-      await shootThemes(page, shots, 'notifications');
+      await shootAndScan(page, 'notifications');
       await page.goBack();
       const password = await profile.openPassword();
       await password.newPassword.fill('abc');
       await page.getByRole('button', { name: 'تنظیم رمز عبور', exact: true }).click();
       await expect(page.getByText('رمز عبور باید حداقل ۶ کاراکتر باشد', { exact: true })).toBeVisible();
-      await shootThemes(page, shots, 'password-set');
+      await shootAndScan(page, 'password-set');
       await page.goBack();
       await profile.openTheme();
-      await shootThemes(page, shots, 'theme');
+      await shootAndScan(page, 'theme');
     });
   }
 });

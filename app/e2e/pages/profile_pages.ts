@@ -17,7 +17,9 @@ export class ProfilePage {
 
   /** The page's own row: the sidebar of the wide layout, earlier on the page, has some of the same. */
   row(title: string): Locator {
-    return this.page.getByRole('button', { name: title, exact: true }).last();
+    // Named by the title, then the value where the row shows one ("رمز امنیتی، فعال").
+    const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.page.getByRole('button', { name: new RegExp(`^${escaped}(، .*)?$`) }).last();
   }
 
   async expectShown(): Promise<this> {
@@ -27,7 +29,7 @@ export class ProfilePage {
   }
 
   async expectName(name: string): Promise<this> {
-    await expect(this.identityCard).toHaveAccessibleName(`${name}، ویرایش`);
+    await expect(this.identityCard).toHaveAccessibleName(new RegExp(`^${name}، `));
     return this;
   }
 

@@ -77,7 +77,11 @@ function ChecklistRow({ item }: { readonly item: ChecklistItem }) {
       </span>
       <span className={styles.text}>
         <span className={styles.rowTitle}>{item.title}</span>
-        {item.done ? null : <span className={styles.rowSubtitle}>{item.subtitle}</span>}
+        {item.done ? null : (
+          <span className={styles.rowSubtitle} aria-hidden>
+            {item.subtitle}
+          </span>
+        )}
       </span>
       <span className={styles.end}>
         {item.done ? (
