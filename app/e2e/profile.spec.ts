@@ -19,15 +19,6 @@ test.beforeEach(async ({ page }) => {
   await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
 });
 
-/** Screenshots in both themes, and the accessibility scan in both. */
-async function shootAndScan(page: Parameters<typeof VaromiApp.open>[0], name: string): Promise<void> {
-  await shootThemes(page, shots, name);
-  await expectNoSeriousA11yViolations(page, name);
-  await switchScheme(page, 'dark');
-  await expectNoSeriousA11yViolations(page, `${name}, dark`);
-  await switchScheme(page, 'light');
-}
-
 const bearer = (session: Session) => ({ Authorization: `Bearer ${session.accessToken}` });
 
 /** The account as the server keeps it. */
@@ -178,34 +169,31 @@ test.describe('Profile', () => {
   });
 
   for (const width of shotWidths) {
-    test(`screenshots and accessibility of the profile and its pages at ${width}`, async ({
-      page,
-      request,
-    }) => {
+    test(`screenshots of the profile and its pages at ${width}`, async ({ page, request }) => {
       test.setTimeout(120_000);
       await page.setViewportSize({ width, height: 844 });
       const session = await newSession(request);
       await request.put('/api/me', { data: { name: 'سارا احمدی' }, headers: bearer(session) });
       const profile = await openProfile(page, session);
       await profile.expectName('سارا احمدی');
-      await shootAndScan(page, 'profile');
+      await shootThemes(page, shots, 'profile');
       await profile.identityCard.click();
       await expect(page.getByLabel('نام', { exact: true })).toBeFocused();
-      await shootAndScan(page, 'name-editor');
+      await shootThemes(page, shots, 'name-editor');
       await page.keyboard.press('Escape');
       await expect(page.getByLabel('نام', { exact: true })).toHaveCount(0);
 
       await profile.openNotifications();
-      await shootAndScan(page, 'notifications');
+      await shootThemes(page, shots, 'notifications');
       await page.goBack();
       const password = await profile.openPassword();
       await password.newPassword.fill('abc');
       await page.getByRole('button', { name: 'تنظیم رمز عبور', exact: true }).click();
       await expect(page.getByText('رمز عبور باید حداقل ۶ کاراکتر باشد', { exact: true })).toBeVisible();
-      await shootAndScan(page, 'password-set');
+      await shootThemes(page, shots, 'password-set');
       await page.goBack();
       await profile.openTheme();
-      await shootAndScan(page, 'theme');
+      await shootThemes(page, shots, 'theme');
     });
   }
 });

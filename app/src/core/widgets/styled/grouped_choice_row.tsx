@@ -2,7 +2,7 @@ import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import styles from './grouped_rows.module.css';
-import { type BadgeFace, rowLabel, TintBadge, TitleSubtitle } from './tint_badge';
+import { type BadgeFace, TintBadge, TitleSubtitle } from './tint_badge';
 
 interface GroupedChoiceRowProps {
   readonly icon: BadgeFace;
@@ -17,7 +17,7 @@ interface GroupedChoiceRowProps {
 export function GroupedChoiceRow({ icon, tint, title, subtitle, selected, onTap }: GroupedChoiceRowProps) {
   return (
     <Pressable
-      label={rowLabel(title, subtitle)}
+      label={title}
       onTap={selected ? undefined : onTap}
       {...PressFeel.fade}
       haptic="selection"

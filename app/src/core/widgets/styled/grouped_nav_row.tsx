@@ -7,7 +7,6 @@ import { Pressable } from '../motion/pressable';
 import direction from './direction.module.css';
 import type { Glyph } from './glyph';
 import styles from './grouped_rows.module.css';
-import { rowLabel } from './tint_badge';
 
 interface GroupedNavRowProps {
   readonly icon: Glyph;
@@ -45,12 +44,7 @@ export function GroupedNavRow({
   const showChevron = !locked && !destructive && onTap !== undefined;
 
   return (
-    <Pressable
-      label={rowLabel(title, subtitle, value)}
-      onTap={locked ? undefined : onTap}
-      {...PressFeel.fade}
-      haptic="selection"
-    >
+    <Pressable label={title} onTap={locked ? undefined : onTap} {...PressFeel.fade} haptic="selection">
       {/* On the content, as the press feedback owns the opacity of the pressable itself. */}
       <div className={styles.navRow} data-destructive={destructive} style={{ opacity: active ? 1 : 0.5 }}>
         {leading ?? (

@@ -2,7 +2,7 @@ import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import type { Glyph } from './glyph';
 import styles from './grouped_rows.module.css';
-import { rowLabel, TintBadge, TitleSubtitle } from './tint_badge';
+import { TintBadge, TitleSubtitle } from './tint_badge';
 
 interface GroupedSwitchRowProps {
   readonly icon: Glyph;
@@ -17,7 +17,7 @@ interface GroupedSwitchRowProps {
 export function GroupedSwitchRow({ icon, tint, title, subtitle, value, onChanged }: GroupedSwitchRowProps) {
   return (
     <Pressable
-      label={rowLabel(title, subtitle)}
+      label={title}
       onTap={() => onChanged(!value)}
       {...PressFeel.fade}
       haptic="selection"

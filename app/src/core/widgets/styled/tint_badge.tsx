@@ -36,11 +36,3 @@ export function TitleSubtitle({ title, subtitle }: { readonly title: string; rea
     </div>
   );
 }
-
-/**
- * A row's accessible name: every text it shows, in order, so what is read out and what is seen agree
- * (and a voice command can use any words on the row).
- */
-export function rowLabel(title: string, ...rest: (string | undefined)[]): string {
-  return [title, ...rest.filter((text): text is string => Boolean(text))].join('، ');
-}

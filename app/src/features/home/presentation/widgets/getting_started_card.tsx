@@ -77,11 +77,7 @@ function ChecklistRow({ item }: { readonly item: ChecklistItem }) {
       </span>
       <span className={styles.text}>
         <span className={styles.rowTitle}>{item.title}</span>
-        {item.done ? null : (
-          <span className={styles.rowSubtitle} aria-hidden>
-            {item.subtitle}
-          </span>
-        )}
+        {item.done ? null : <span className={styles.rowSubtitle}>{item.subtitle}</span>}
       </span>
       <span className={styles.end}>
         {item.done ? (
