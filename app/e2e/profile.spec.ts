@@ -5,11 +5,10 @@ import { PinVerifyPage } from './pages/pin_pages';
 import { ProfilePage } from './pages/profile_pages';
 import { toast } from './pages/toast';
 import { VaromiApp } from './pages/varomi_app';
-import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { newSession, type Session } from './support/session_api';
 import { freshAddress, latestCode, outboxCount } from './support/sign_in_api';
-import { shootThemes, shotWidths, switchScheme } from './support/theme_shots';
+import { shootThemes, shotWidths } from './support/theme_shots';
 
 const shots = 'test-results/profile';
 const lightBackground = 'rgb(249, 250, 251)';
