@@ -113,8 +113,8 @@ describe('GettingStartedCard', () => {
     await holder.emit(loaded({ hasTransaction: true }));
     expect(card()).toHaveTextContent('۱ از ۴ قدم انجام شده');
     // A done step is struck through and no longer opens anything.
-    expect(screen.queryByRole('button', { name: 'ثبت اولین تراکنش' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'افزودن حساب بانکی' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^ثبت اولین تراکنش/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /^افزودن حساب بانکی/ })).toBeInTheDocument();
     expect(TourRegistry.contextOf(TourAnchor.checklist)).toBeDefined();
   });
 

@@ -76,7 +76,7 @@ function ChecklistRow({ item }: { readonly item: ChecklistItem }) {
         <Icon size={18} color={item.done ? 'var(--vr-text-secondary)' : item.color} aria-hidden />
       </span>
       <span className={styles.text}>
-        <span className={styles.rowTitle}>{item.title}</span>
+        <span className={styles.rowTitle}>{item.title}</span>{' '}
         {item.done ? null : <span className={styles.rowSubtitle}>{item.subtitle}</span>}
       </span>
       <span className={styles.end}>
@@ -91,7 +91,8 @@ function ChecklistRow({ item }: { readonly item: ChecklistItem }) {
   if (item.done) return content;
   return (
     <Pressable
-      label={item.title}
+      // Read out as shown, subtitle included.
+      label={`${item.title} ${item.subtitle}`}
       onTap={() => void AppRouter.router.push(item.route)}
       {...PressFeel.card}
       haptic="light"
