@@ -12,7 +12,7 @@ export class ProfilePage {
   constructor(readonly page: Page) {}
 
   get identityCard(): Locator {
-    return this.page.getByRole('button', { name: /، ویرایش$/ });
+    return this.page.getByRole('button', { name: / ویرایش$/ });
   }
 
   /** The page's own row: the sidebar of the wide layout, earlier on the page, has some of the same. */
@@ -29,7 +29,7 @@ export class ProfilePage {
   }
 
   async expectName(name: string): Promise<this> {
-    await expect(this.identityCard).toHaveAccessibleName(new RegExp(`^${name}، `));
+    await expect(this.identityCard).toHaveAccessibleName(new RegExp(`^${name} `));
     return this;
   }
 

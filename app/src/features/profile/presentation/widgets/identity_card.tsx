@@ -15,7 +15,13 @@ interface IdentityCardProps {
 export function IdentityCard({ user, onTap }: IdentityCardProps) {
   const face = userCardFace(user, ProfileTexts.defaultName);
   return (
-    <Pressable label={`${face.name}، ${ProfileTexts.edit}`} onTap={onTap} {...PressFeel.card} haptic="light">
+    // Read out as shown: the name, the phone, then the edit pill.
+    <Pressable
+      label={[face.name, face.phone, ProfileTexts.edit].filter(Boolean).join(' ')}
+      onTap={onTap}
+      {...PressFeel.card}
+      haptic="light"
+    >
       <div className={styles.card}>
         <span className={styles.avatar} aria-hidden>
           {face.letter}
