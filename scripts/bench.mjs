@@ -158,7 +158,8 @@ function row(figure, measured, budget, within) {
 
 /**
  * The server's figures over one workspace of 100,000 transactions, on SQLite and PostgreSQL
- * (server/bench/books.bench.ts, run through Vitest for its throwaway PostgreSQL cluster).
+ * (server/bench/books.bench.ts, run through Vitest for its throwaway PostgreSQL cluster), each
+ * timed over HTTP as a browser asks for it, compressed, until its last byte arrives.
  */
 function serverFigures() {
   const dir = mkdtempSync(join(tmpdir(), 'varomi-bench-'));
@@ -281,7 +282,12 @@ for (const figure of serverRuns.reads) {
   const ratio = figure.p95 / figure.bareP95;
   const budget = figure.dialect === 'sqlite' ? serverBudgets[figure.read] : undefined;
   const name = `server ${figure.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, 100,000 tx: ${figure.read}`;
-  const measured = `${figure.p95.toFixed(1)} ms (bare ${figure.bareP95.toFixed(2)} ms, ${ratio.toFixed(1)}×)`;
+  const sent = figure.bytes === undefined ? '' : `, ${(figure.bytes / 1024).toFixed(0)} KB sent`;
+  const medians =
+    figure.median === undefined
+      ? ''
+      : `; median ${figure.median.toFixed(1)} ms, bare ${figure.bareMedian.toFixed(2)} ms`;
+  const measured = `${figure.p95.toFixed(1)} ms (bare ${figure.bareP95.toFixed(2)} ms, ${ratio.toFixed(1)}×${sent}${medians})`;
   if (figure.dialect !== 'sqlite') row(name, measured, 'printed only');
   else
     row(

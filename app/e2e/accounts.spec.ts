@@ -1,9 +1,8 @@
 import { AccountDetailPage, AccountListPage } from './pages/account_pages';
 import { toast } from './pages/toast';
-import { VaromiApp } from './pages/varomi_app';
-import { BooksApi, daysAgo, jalaliDateTime, jalaliMonthBefore } from './support/books_api';
-import { expect, type Page, test } from './support/fixtures';
-import { newSession } from './support/session_api';
+import { daysAgo, jalaliDateTime, jalaliMonthBefore } from './support/books_api';
+import { signedInBooks } from './support/books_user';
+import { expect, test } from './support/fixtures';
 import { freshAddress } from './support/sign_in_api';
 import { shootThemes } from './support/theme_shots';
 
@@ -13,16 +12,9 @@ test.beforeEach(async ({ page }) => {
   await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
 });
 
-async function signedIn(page: Page, request: Parameters<typeof newSession>[0]) {
-  const session = await newSession(request);
-  const books = new BooksApi(request, session);
-  const ws = await books.firstWorkspaceId();
-  return { books, ws, open: (location: string) => VaromiApp.open(page, location, { session }) };
-}
-
 test.describe('accounts', () => {
   test('the list splits accounts by type under the total of the shown tab', async ({ page, request }) => {
-    const { books, ws, open } = await signedIn(page, request);
+    const { books, ws, open } = await signedInBooks(page, request);
     await books.createAccount(ws, {
       name: 'ملت حقوق',
       type: 'bank',
@@ -67,7 +59,7 @@ test.describe('accounts', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    const { books, ws, open } = await signedIn(page, request);
+    const { books, ws, open } = await signedInBooks(page, request);
     const account = await books.createAccount(ws, { name: 'حساب جاری', type: 'bank', initial_balance: 0 });
     const category = await books.categoryOfType(ws, 'withdraw');
     // 40, 20 and 10 transactions in the three months before this one, two a day.
@@ -121,7 +113,7 @@ test.describe('accounts', () => {
     page,
     request,
   }) => {
-    const { books, ws, open } = await signedIn(page, request);
+    const { books, ws, open } = await signedInBooks(page, request);
     const bank = await books.createAccount(ws, { name: 'ملت', type: 'bank', initial_balance: 3_000_000 });
     const credit = await books.createAccount(ws, {
       name: 'کارت خرید',
@@ -158,7 +150,7 @@ test.describe('accounts', () => {
     page,
     request,
   }) => {
-    const { books, ws, open } = await signedIn(page, request);
+    const { books, ws, open } = await signedInBooks(page, request);
     const keeper = await books.createAccount(ws, { name: 'اصلی', type: 'cash', initial_balance: 0 });
     const category = await books.categoryOfType(ws, 'withdraw');
     const gone = await books.createAccount(ws, { name: 'قدیمی', type: 'bank', initial_balance: 0 });
@@ -196,7 +188,7 @@ test.describe('accounts', () => {
     request,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const { books, ws, open } = await signedIn(page, request);
+    const { books, ws, open } = await signedInBooks(page, request);
     const id = await books.createAccount(ws, {
       name: 'پاسارگاد',
       type: 'bank',

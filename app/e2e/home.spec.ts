@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { HomePage } from './pages/home_page';
 import { VaromiApp } from './pages/varomi_app';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { BooksApi } from './support/books_api';
 import { type APIRequestContext, expect, type Page, test } from './support/fixtures';
 import { newSession } from './support/session_api';
@@ -27,7 +28,10 @@ async function homeWithBooks(page: Page, request: APIRequestContext) {
   const session = await newSession(request);
   const books = new BooksApi(request, session);
   const ws = await books.firstWorkspace('IRT');
-  const bank = await books.account(ws, 'ملت شخصی', 2_500_000, 'bank', {
+  const bank = await books.createAccount(ws, {
+    name: 'ملت شخصی',
+    type: 'bank',
+    initial_balance: 2_500_000,
     bank_id: 'bank_mellat',
     card_number: '6104337812345678',
   });
@@ -37,7 +41,7 @@ async function homeWithBooks(page: Page, request: APIRequestContext) {
   await books.createTransaction(ws, { type: 'withdraw', amount: 450_000, date: now, account_id: cash });
   const insights = (await books.insights(ws)) as unknown as Insights;
   const app = await VaromiApp.open(page, '/', { session });
-  return { app, insights, home: await new HomePage(page).expectShown() };
+  return { app, books, session, insights, home: await new HomePage(page).expectShown() };
 }
 
 test.beforeEach(async ({ page }) => {
@@ -52,6 +56,13 @@ test('two accounts and their transactions: the balance, the cards and the overvi
   const { home, insights } = await homeWithBooks(page, request);
   expect(insights.balance).toBe(2_500_000 + 300_000 + 1_200_000 - 450_000);
   await home.expectBalance(insights.balance);
+
+  // A scroll that stops half way rests the header open or collapsed.
+  await home.scrollTo(40);
+  await expect.poll(() => home.scrollOffset()).toBe(0);
+  await home.scrollTo(90);
+  await expect.poll(() => home.scrollOffset()).toBe(128);
+  await expect(page.getByTestId('home-compact-balance')).toBeVisible();
 
   await expect(home.cards).toHaveCount(2);
   await expect(page.getByText('۲ کارت', { exact: true })).toBeVisible();
@@ -86,6 +97,32 @@ test('two accounts and their transactions: the balance, the cards and the overvi
   await page.reload();
   await home.expectShown();
   await home.expectBalance(insights.balance);
+});
+
+test('switching the workspace from the header chip loads the other books, and back', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const { home, insights, session } = await homeWithBooks(page, request);
+  await home.expectBalance(insights.balance);
+  const made = await request.post('/api/workspaces', {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+    data: { name: 'سفر', color: '#10B981', icon_id: 'phosphor:airplane', currency_id: 'cur_usd' },
+  });
+  expect(made.ok()).toBe(true);
+  // Start-up reads the workspace list, so the new one shows after a reload.
+  await page.reload();
+  await home.expectShown();
+
+  await (await home.openWorkspaces('شخصی')).switchTo('سفر');
+  await home.expectBalance(0);
+  await expect(home.cards).toHaveCount(0);
+  await home.expectOverview('مانده', 0);
+
+  await (await home.openWorkspaces('سفر')).switchTo('شخصی');
+  await home.expectBalance(insights.balance);
+  await expect(home.cards).toHaveCount(2);
 });
 
 test('the quick-create menu opens over home and each entry reaches its page', async ({ page, request }) => {
@@ -138,9 +175,11 @@ for (const width of [390, 1280] as const) {
     await expect(home.cards).toHaveCount(2);
     await expect(page.getByRole('heading', { name: 'ابزارها' })).toHaveCount(width < 768 ? 1 : 0);
     await shootThemes(page, shots, 'home');
+    await expectNoSeriousA11yViolations(page, `home at ${width}`);
     await page.getByRole('button', { name: 'موجودی کل' }).first().click();
     await expect(page.getByRole('dialog', { name: 'موجودی کل' })).toBeVisible();
     await shootThemes(page, shots, 'breakdown');
+    await expectNoSeriousA11yViolations(page, `balance breakdown at ${width}`);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'موجودی کل' })).toHaveCount(0);
     await home.screen
@@ -152,5 +191,6 @@ for (const width of [390, 1280] as const) {
     await home.scrollToTop();
     await (await home.openQuickCreate()).expectShown();
     await shootThemes(page, shots, 'quick-create');
+    await expectNoSeriousA11yViolations(page, `quick-create menu at ${width}`);
   });
 }

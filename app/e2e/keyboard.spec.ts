@@ -116,6 +116,7 @@ test.describe('keyboard', () => {
         radius: style.borderRadius,
       };
     });
-    expect(ring).toEqual({ button: 'none', face: 'solid', radius: '27px' });
+    // The ring is the face's outline, so it follows the button's squircle of radius 36.
+    expect(ring).toEqual({ button: 'none', face: 'solid', radius: '36px' });
   });
 });

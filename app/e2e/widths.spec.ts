@@ -83,8 +83,8 @@ test.describe('window widths', () => {
       await workspace.currency('ارز دیگر').click();
       const sheet = page.getByRole('dialog', { name: 'انتخاب واحد پول' });
       const rows = sheet.getByRole('button');
-      await expect(rows.nth(0)).toHaveAccessibleName('تومان');
-      await expect(rows.nth(1)).toHaveAccessibleName('ریال');
+      await expect(rows.nth(0)).toHaveAccessibleName(/^تومان/);
+      await expect(rows.nth(1)).toHaveAccessibleName(/^ریال/);
       await expect(sheet.getByRole('button', { name: 'یوان چین' })).toContainText('¥');
       await shootThemes(page, shots, 'currency-sheet');
       await sheet.getByRole('searchbox').fill('دینار');

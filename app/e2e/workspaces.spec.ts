@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { HomePage } from './pages/home_page';
 import { NavigationShellPage } from './pages/navigation_shell_page';
 import { VaromiApp } from './pages/varomi_app';
 import { WorkspaceFormPage, WorkspaceSheet } from './pages/workspace_pages';
@@ -44,8 +45,8 @@ test('a second workspace in dollars: created from the sidebar, switched to, edit
 }) => {
   await page.setViewportSize({ width: 1280, height: 860 });
   const session = await newSession(request);
-  const app = await VaromiApp.open(page, '/accounts', { session });
-  await app.placeholderAt('/accounts').expectShown();
+  await VaromiApp.open(page, '/', { session });
+  await new HomePage(page).expectShown();
   await expect(workspaceCard(page)).toHaveAccessibleName('فضای کاری: شخصی');
 
   const created = await (await openSwitcher(page)).create();

@@ -1,9 +1,12 @@
 // Server figures for `npm run bench`: one workspace with 100,000 transactions over five years, on
-// SQLite and PostgreSQL. Each read is timed through the app (inject, as a request arrives) and
-// beside it the bare query behind it, so the ratio shows what the route adds. Results go to the
+// SQLite and PostgreSQL. Each read is timed as a client sees it (over HTTP on loopback, asking for
+// compression as browsers do, until the last byte of the reply arrives) and beside it the bare
+// query behind it, so the ratio shows what the route adds. Results go to the
 // JSON file BENCH_SERVER_OUT names; scripts/bench.mjs prints them beside their budgets.
 import { randomUUID } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { describe, it } from 'vitest';
 import type { TransactionKind } from '../src/db/schema.js';
@@ -37,11 +40,38 @@ interface ServerFigure {
   p95: number;
   /** p95 of the bare query. */
   bareP95: number;
+  /** Medians of both: on a busy machine the p95 shows its busy moments more than the read. */
+  median: number;
+  bareMedian: number;
   rows: number;
+  /** Bytes of the reply as sent (compressed). */
+  bytes: number;
 }
 
 const results: ServerFigure[] = [];
 const floors: { dialect: string; p95: number }[] = [];
+
+/** What Chromium asks for. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
+
+/** GET over one kept-alive connection; resolves with the status and the bytes on the wire once the last one arrives. */
+function httpGet(
+  agent: Agent,
+  base: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(`${base}${path}`, { agent, headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, body: Buffer.concat(chunks) }));
+      incoming.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
 
 /** A small deterministic generator, so every run seeds the same books. */
 function random(seed: number) {
@@ -52,10 +82,12 @@ function random(seed: number) {
   };
 }
 
-function p95Of(times: number[]): number {
+function percentileOf(times: number[], share: number): number {
   const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(sorted.length * share) - 1))] ?? Number.NaN;
 }
+
+const p95Of = (times: number[]) => percentileOf(times, 0.95);
 
 async function timed(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
@@ -67,7 +99,7 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 async function p95Pair(
   route: () => Promise<unknown>,
   bare: () => Promise<unknown>,
-): Promise<{ p95: number; bareP95: number }> {
+): Promise<{ p95: number; bareP95: number; median: number; bareMedian: number }> {
   for (let i = 0; i < 20; i++) {
     await route();
     await bare();
@@ -78,7 +110,12 @@ async function p95Pair(
     routeTimes.push(await timed(route));
     bareTimes.push(await timed(bare));
   }
-  return { p95: p95Of(routeTimes), bareP95: p95Of(bareTimes) };
+  return {
+    p95: p95Of(routeTimes),
+    bareP95: p95Of(bareTimes),
+    median: percentileOf(routeTimes, 0.5),
+    bareMedian: percentileOf(bareTimes, 0.5),
+  };
 }
 
 describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => {
@@ -157,45 +194,47 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
       const account = accounts[0] ?? '';
       const scope = { kind: 'account' as const, id: account };
       const monthRows = (await listMonthTransactions(db, ws, month)).length;
+      await t.app.listen({ host: '127.0.0.1', port: 0 });
+      const base = `http://127.0.0.1:${(t.app.server.address() as AddressInfo).port}/api`;
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      const headers = { ...owner.headers, 'accept-encoding': BROWSER_ENCODINGS };
+      const sizes = new Map<string, number>();
       const get = (url: string) => async () => {
-        const reply = await call('GET', url);
-        if (reply.statusCode !== 200) throw new Error(`${url}: ${reply.statusCode} ${reply.body}`);
+        const reply = await httpGet(agent, base, url, headers);
+        if (reply.status !== 200) throw new Error(`${url}: ${reply.status} ${reply.body}`);
+        sizes.set(url, reply.body.length);
       };
-      const reads: [string, () => Promise<unknown>, () => Promise<unknown>, number][] = [
-        ['month list', get(`/workspaces/${ws}/transactions/months`), () => listMonthKeys(db, ws), 60],
+      const reads: [string, string, () => Promise<unknown>, number][] = [
+        ['month list', `/workspaces/${ws}/transactions/months`, () => listMonthKeys(db, ws), 60],
         [
           'one month with its day groups',
-          get(`/workspaces/${ws}/transactions?month=${month}`),
+          `/workspaces/${ws}/transactions?month=${month}`,
           () => listMonthTransactions(db, ws, month),
           monthRows,
         ],
         [
           "the month's summary by category",
-          get(`/workspaces/${ws}/transactions/${month}/summary?type=withdraw`),
+          `/workspaces/${ws}/transactions/${month}/summary?type=withdraw`,
           () => sumMonthByCategory(db, ws, month, 'withdraw'),
           monthRows,
         ],
-        [
-          'insights',
-          get(`/workspaces/${ws}/insights`),
-          () => sumDaysByType(db, ws, from, monthKeyOf(from)),
-          0,
-        ],
+        ['insights', `/workspaces/${ws}/insights`, () => sumDaysByType(db, ws, from, monthKeyOf(from)), 0],
         [
           'a page of one account',
-          get(`/workspaces/${ws}/accounts/${account}/transactions?month=${month}&per_page=30`),
+          `/workspaces/${ws}/accounts/${account}/transactions?month=${month}&per_page=30`,
           () => listScopePage(db, ws, scope, month, undefined, 31),
           30,
         ],
       ];
-      for (const [read, route, bare, rows] of reads) {
-        results.push({ dialect, read, ...(await p95Pair(route, bare)), rows });
+      for (const [read, url, bare, rows] of reads) {
+        results.push({ dialect, read, ...(await p95Pair(get(url), bare)), rows, bytes: sizes.get(url) ?? 0 });
       }
-      // What any request costs before a route does anything: the framework and the test transport.
+      // What any request costs before a route does anything: the framework and the transport.
       const health = get('/health');
       const floor: number[] = [];
       for (let i = 0; i < RUNS; i++) floor.push(await timed(health));
       floors.push({ dialect, p95: p95Of(floor) });
+      agent.destroy();
     } finally {
       await t.close();
     }

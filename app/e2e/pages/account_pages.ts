@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { startingWith } from './names';
 import { toast } from './toast';
 
 /** "/accounts": the total card, the type tabs and one row per account. */
@@ -17,8 +18,9 @@ export class AccountListPage {
     return this.page.getByRole('button', { name: label, exact: true });
   }
 
+  /** A row is named by all it shows, its title first. */
   row(name: string): Locator {
-    return this.page.getByRole('button', { name, exact: true });
+    return this.page.getByRole('button', { name: startingWith(name) });
   }
 
   async expectShown(): Promise<this> {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { PlaceholderPage } from './placeholder_page';
+import { WorkspaceSheet } from './workspace_pages';
 
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
 
@@ -47,6 +47,18 @@ export class HomePage {
   /** Waits until the large balance shows `value` (in whole units) once its count has settled. */
   async expectBalance(value: number): Promise<void> {
     await expect.poll(async () => amountOf(await this.balance.innerText())).toBe(Math.round(value));
+  }
+
+  private get scroller(): Locator {
+    return this.screen.locator(':scope > div').first();
+  }
+
+  async scrollTo(top: number): Promise<void> {
+    await this.scroller.evaluate((scroller, to) => scroller.scrollTo({ top: to }), top);
+  }
+
+  scrollOffset(): Promise<number> {
+    return this.scroller.evaluate((scroller) => Math.round(scroller.scrollTop));
   }
 
   /** Back to the top of the page, where the header is open. */
@@ -101,6 +113,13 @@ export class HomePage {
     return this.overview.locator(`[data-row="${label}"]`);
   }
 
+  /** The header's workspace chip opens the switcher. */
+  async openWorkspaces(current: string): Promise<WorkspaceSheet> {
+    await this.scrollToTop();
+    await this.page.locator('header').getByRole('button', { name: current, exact: true }).click();
+    return new WorkspaceSheet(this.page).expectShown();
+  }
+
   async openQuickCreate(): Promise<QuickCreateMenu> {
     await this.page.getByRole('button', { name: 'ایجاد', exact: true }).click();
     return new QuickCreateMenu(this.page).expectShown();
@@ -121,10 +140,11 @@ export class QuickCreateMenu {
   }
 
   /** Chooses an entry; the menu closes and the entry's page opens (still a placeholder). */
-  async choose(title: string, path: string): Promise<PlaceholderPage> {
+  /** Picks an entry; its page is open at `path` once the menu has gone (a built page or a placeholder). */
+  async choose(title: string, path: string): Promise<void> {
     await this.dialog.getByRole('button', { name: title, exact: true }).click();
     await expect(this.dialog).toHaveCount(0);
-    return new PlaceholderPage(this.page, path).expectShown();
+    await expect(this.page).toHaveURL((url) => url.pathname === path);
   }
 
   async close(): Promise<void> {

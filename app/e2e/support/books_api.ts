@@ -47,21 +47,18 @@ export class BooksApi {
     return id;
   }
 
-  /** `details` adds the kind's own fields (a bank account's "bank_id" and "card_number"). */
-  async account(
-    ws: string,
-    name: string,
-    initialBalance: number,
-    type = 'cash',
-    details: Json = {},
-  ): Promise<string> {
+  async account(ws: string, name: string, initialBalance: number, type = 'cash'): Promise<string> {
     const made = await this.call('post', `/workspaces/${ws}/accounts`, {
       name,
       type,
       initial_balance: initialBalance,
-      ...details,
     });
     return String(made.id);
+  }
+
+  /** A workspace list: "accounts", "categories", "tags" or "contacts". */
+  async list(ws: string, resource: string): Promise<Json[]> {
+    return (await this.call('get', `/workspaces/${ws}/${resource}`)) as unknown as Json[];
   }
 
   async accounts(ws: string): Promise<string[]> {
@@ -143,6 +140,11 @@ export class BooksApi {
       title: string;
       count: number;
     }>;
+  }
+
+  /** Creates a category, tag or contact with the fields of its create call; answers its id. */
+  async createClassifier(ws: string, kind: 'categories' | 'tags' | 'contacts', body: Json): Promise<string> {
+    return String((await this.call('post', `/workspaces/${ws}/${kind}`, body)).id);
   }
 }
 

@@ -1,12 +1,23 @@
 import { type AppPageRoute, page } from '../core/router/route_builders';
 import { accountRoutes } from '../features/account/account_routes';
+import { categoryRoutes } from '../features/category/category_routes';
+import { contactRoutes } from '../features/contact/contact_routes';
 import { profileRoutes } from '../features/profile/profile_routes';
+import { tagRoutes } from '../features/tag/tag_routes';
+import { transactionRoutes } from '../features/transaction/transaction_routes';
 
 /**
  * The pages of the features in later_modules.ts, one spread each (`...accountRoutes`), from each
  * feature's `<feature>_routes.ts`, which imports no more than its screens' lazy loaders.
  */
 export const laterRoutes = [
+  ...accountRoutes,
+  ...categoryRoutes,
+  ...contactRoutes,
+  ...profileRoutes,
+  ...tagRoutes,
+  ...transactionRoutes,
+  // The home tab meets the workspace chip here, since features meet only through their holders.
   page(
     '/',
     'home',
@@ -14,6 +25,4 @@ export const laterRoutes = [
     async () => ({ default: (await import('./home_page')).HomePage }),
     () => ({}),
   ),
-  ...accountRoutes,
-  ...profileRoutes,
 ] as const satisfies readonly AppPageRoute<string>[];

@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fast
 import type { AppContext } from '../app_context.js';
 import { isApiPath } from '../http/api_path.js';
 import { HttpError } from '../http/http_error.js';
-import { findOwnedWorkspace, type WorkspaceWithCurrency } from '../store/workspaces.js';
-import { verifyAccessToken } from './access_token.js';
+import type { WorkspaceWithCurrency } from '../store/workspaces.js';
+import { type AccessClaims, verifyAccessToken } from './access_token.js';
 import { authMessages } from './messages.js';
-import { isSessionLive } from './session_store.js';
+import { findLiveSessionWorkspace, isSessionLive } from './session_store.js';
 import { deriveTokenKeys } from './token_keys.js';
 
 /**
@@ -53,16 +53,25 @@ export function createGuards(context: AppContext): Guards {
     request.caller = caller;
   };
 
+  // The caller's check and the workspace's in one read; a 401 still comes before a 404.
   const workspace: onRequestHookHandler = async (request) => {
+    const claims = verifiedClaims(context, request);
     const { ws } = request.params as { ws?: unknown };
-    const owner = callerOf(request).userId;
-    const found = isRecordId(ws) ? await findOwnedWorkspace(context.db, ws, owner) : undefined;
+    const now = context.clock();
+    let found: { workspace: WorkspaceWithCurrency | null } | undefined;
+    if (claims && isRecordId(ws)) {
+      found = await findLiveSessionWorkspace(context.db, claims.sid, claims.sub, ws, now);
+    } else if (claims && (await isSessionLive(context.db, claims.sid, claims.sub, now))) {
+      found = { workspace: null };
+    }
+    if (!claims || !found) throw new HttpError(401, authMessages.signInRequired);
+    request.caller = { userId: claims.sub, sessionId: claims.sid };
     // Someone else's workspace answers exactly like one that does not exist.
-    if (!found) throw new HttpError(404, authMessages.workspaceNotFound);
-    request.workspace = found;
+    if (!found.workspace) throw new HttpError(404, authMessages.workspaceNotFound);
+    request.workspace = found.workspace;
   };
 
-  return { public: [], user: [user], workspace: [user, workspace] };
+  return { public: [], user: [user], workspace: [workspace] };
 }
 
 /** Runs each API route's guards first, before its body is even parsed. */
@@ -96,12 +105,17 @@ export function installGuards(app: FastifyInstance, guards: Guards): void {
  * For routes that serve everyone but link a record to a signed-in caller.
  */
 export async function findCaller(context: AppContext, request: FastifyRequest): Promise<Caller | undefined> {
+  const claims = verifiedClaims(context, request);
+  if (!claims || !(await isSessionLive(context.db, claims.sid, claims.sub, context.clock())))
+    return undefined;
+  return { userId: claims.sub, sessionId: claims.sid };
+}
+
+/** The claims of the request's bearer token when it is well signed and unexpired; its session is not checked. */
+function verifiedClaims(context: AppContext, request: FastifyRequest): AccessClaims | undefined {
   const token = bearerToken(request);
   if (token === undefined) return undefined;
-  const now = context.clock();
-  const claims = verifyAccessToken(deriveTokenKeys(context.settings.tokenKey).accessToken, token, now);
-  if (!claims || !(await isSessionLive(context.db, claims.sid, claims.sub, now))) return undefined;
-  return { userId: claims.sub, sessionId: claims.sid };
+  return verifyAccessToken(deriveTokenKeys(context.settings.tokenKey).accessToken, token, context.clock());
 }
 
 /** The signed-in caller of a route guarded by 'user' or 'workspace'. */

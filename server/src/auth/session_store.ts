@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db/database.js';
 import type { SignInMethod } from '../db/schema.js';
+import type { WorkspaceWithCurrency } from '../store/workspaces.js';
 import { hashRefreshToken, newRefreshToken } from './refresh_token.js';
 
 /** A session ends this long after its sign-in; the app keeps its refresh token, so it is not renewed. */
@@ -71,6 +72,41 @@ export async function isSessionLive(
     .where('created_at', '>', openedAfter(now))
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/**
+ * Whether the session is live and, in the same read, the user's workspace of that id: undefined
+ * when the session is not live, `workspace` null when the workspace is not the user's. Every
+ * workspace route asks both before it does anything, so they cost one query, not two.
+ */
+export async function findLiveSessionWorkspace(
+  db: Database,
+  sessionId: string,
+  userId: string,
+  workspaceId: string,
+  now: Date,
+): Promise<{ workspace: WorkspaceWithCurrency | null } | undefined> {
+  const row = await db
+    .selectFrom('sessions')
+    .leftJoin('workspaces', (join) =>
+      join.on('workspaces.id', '=', workspaceId).onRef('workspaces.user_id', '=', 'sessions.user_id'),
+    )
+    .leftJoin('currencies', 'currencies.id', 'workspaces.currency_id')
+    .selectAll('workspaces')
+    .select([
+      'currencies.code as currency_code',
+      'currencies.symbol as currency_symbol',
+      'currencies.decimal_places as currency_decimal_places',
+    ])
+    .where('sessions.id', '=', sessionId)
+    .where('sessions.user_id', '=', userId)
+    .where('sessions.revoked_at', 'is', null)
+    .where('sessions.created_at', '>', openedAfter(now))
+    .executeTakeFirst();
+  if (row === undefined) return undefined;
+  // Both joins matched, so every column holds the workspace's own value.
+  if (row.id === null || row.currency_code === null) return { workspace: null };
+  return { workspace: row as WorkspaceWithCurrency };
 }
 
 /** How and when a session was opened. */

@@ -268,11 +268,17 @@ export function listScopeDays(
   days: readonly string[],
 ): Promise<Pick<TransactionRow, 'type' | 'amount' | 'account_id' | 'destination_account_id' | 'local_at'>[]> {
   if (days.length === 0) return Promise.resolve([]);
-  return scoped(db, workspaceId, scope)
-    .select(['type', 'amount', 'account_id', 'destination_account_id', 'local_at'])
-    .where('month_key', '=', month)
-    .where(sql`substr(local_at, 1, 10)`, 'in', days)
-    .execute();
+  const sorted = [...days].sort();
+  return (
+    scoped(db, workspaceId, scope)
+      .select(['type', 'amount', 'account_id', 'destination_account_id', 'local_at'])
+      .where('month_key', '=', month)
+      // The days' span bounds the walk of the month index; a page's days are seldom the whole month.
+      .where('local_at', '>=', `${sorted[0]}T00:00:00.000`)
+      .where('local_at', '<=', `${sorted.at(-1)}T23:59:59.999`)
+      .where(sql`substr(local_at, 1, 10)`, 'in', days)
+      .execute()
+  );
 }
 
 function columnsOf(values: TransactionValues, timeZone: string) {

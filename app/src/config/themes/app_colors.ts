@@ -25,6 +25,21 @@ export const AppColors = {
  */
 export const linkColors = { light: '#005FD6', dark: '#4D9AFF' } as const satisfies Record<Brightness, string>;
 
+/** Gains and losses as small text: the accents fall short of 4.5:1 there, as the primary does. */
+export const gainTextColors = { light: '#047857', dark: '#34D399' } as const satisfies Record<
+  Brightness,
+  string
+>;
+export const lossTextColors = { light: '#B91C1C', dark: '#F87171' } as const satisfies Record<
+  Brightness,
+  string
+>;
+/** The same tones by the sign of a figure, for amounts written as small text. */
+export const signTextColors = {
+  light: { positive: gainTextColors.light, negative: lossTextColors.light },
+  dark: { positive: gainTextColors.dark, negative: lossTextColors.dark },
+} as const satisfies Record<Brightness, { positive: string; negative: string }>;
+
 export const lightPalette = {
   background: '#F9FAFB',
   surface: '#FFFFFF',

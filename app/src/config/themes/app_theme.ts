@@ -3,8 +3,10 @@ import {
   AppColors,
   type Brightness,
   darkPalette,
+  gainTextColors,
   lightPalette,
   linkColors,
+  lossTextColors,
 } from './app_colors';
 import './fonts.css';
 import './theme.css';
@@ -17,6 +19,9 @@ export interface AppThemeData {
     readonly primary: string;
     /** The primary as small text on the background. */
     readonly link: string;
+    /** Gains and losses as small text on the background. */
+    readonly gainText: string;
+    readonly lossText: string;
     readonly error: string;
     readonly surface: string;
   };
@@ -40,6 +45,8 @@ function buildTheme(brightness: Brightness): AppThemeData {
     colorScheme: {
       primary: AppColors.primary,
       link: linkColors[brightness],
+      gainText: gainTextColors[brightness],
+      lossText: lossTextColors[brightness],
       error: AppColors.error,
       surface: colors.surface,
     },
@@ -86,6 +93,8 @@ export function themeCssVariables(theme: AppThemeData): Record<`--vr-${string}`,
     '--vr-border': theme.colors.border,
     '--vr-primary': theme.colorScheme.primary,
     '--vr-link': theme.colorScheme.link,
+    '--vr-gain-text': theme.colorScheme.gainText,
+    '--vr-loss-text': theme.colorScheme.lossText,
     '--vr-error': theme.colorScheme.error,
     '--vr-success': AppColors.success,
     '--vr-white': AppColors.white,

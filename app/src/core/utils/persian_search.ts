@@ -48,3 +48,11 @@ export function searchScore(query: string, fields: ReadonlyArray<string | null |
   if (words.some((w) => w.startsWith(q))) return 30;
   return 10;
 }
+
+/**
+ * The form in which list searches compare a query with a row's text: `normalizeForSearch` with its
+ * spaces dropped, so that a joiner, a space or nothing between two parts of a word all match.
+ */
+export function searchKey(text: string): string {
+  return normalizeForSearch(text).replace(/ /g, '');
+}

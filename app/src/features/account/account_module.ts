@@ -1,6 +1,7 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
+import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { AccountApiProvider } from './data/datasources/account_api_provider';
 import { AccountRepositoryImpl } from './data/repositories/account_repository_impl';
 import { AccountRepository } from './domain/repositories/account_repository';
@@ -42,6 +43,10 @@ export const accountModule = {
           getCreditProviders: get(GetCreditProvidersUseCase),
           payCredit: get(PayCreditUseCase),
         }),
+    );
+    CreateEntitySheets.install(
+      'account',
+      async () => (await import('./presentation/pages/create_account_screen')).CreateAccountScreen,
     );
   },
 } satisfies FeatureModule;

@@ -1,6 +1,6 @@
 import { page } from '../../core/router/route_builders';
 
-/** The account pages; the create and edit forms are the form's own. */
+/** The account pages; the screens load on first use. */
 export const accountRoutes = [
   page(
     '/accounts',
@@ -19,5 +19,23 @@ export const accountRoutes = [
       default: (await import('./presentation/pages/account_detail_screen')).AccountDetailScreen,
     }),
     (state) => ({ accountId: state.params.id }),
+  ),
+  page(
+    '/accounts/new',
+    'account-new',
+    'tool',
+    async () => ({
+      default: (await import('./presentation/pages/create_account_screen')).CreateAccountScreen,
+    }),
+    () => ({}),
+  ),
+  page(
+    '/accounts/:id/edit',
+    'account-edit',
+    'tool',
+    async () => ({
+      default: (await import('./presentation/pages/edit_account_screen')).EditAccountScreen,
+    }),
+    (state) => ({ id: state.params.id }),
   ),
 ] as const;

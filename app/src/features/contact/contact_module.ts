@@ -2,6 +2,7 @@ import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
 import { ApiClient } from '../../core/network/api_client';
+import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { ContactApiProvider } from './data/datasources/contact_api_provider';
 import { ContactRepositoryImpl } from './data/repositories/contact_repository_impl';
 import { ContactRepository } from './domain/repositories/contact_repository';
@@ -38,6 +39,10 @@ export const contactModule = {
           deleteContact: get(DeleteContactUseCase),
           searchContacts: get(SearchContactsUseCase),
         }),
+    );
+    CreateEntitySheets.install(
+      'contact',
+      async () => (await import('./presentation/pages/contact_form_screen')).CreateContactScreen,
     );
   },
 } satisfies FeatureModule;

@@ -2,6 +2,7 @@ import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
 import { ApiClient } from '../../core/network/api_client';
+import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { TagApiProvider } from './data/datasources/tag_api_provider';
 import { TagRepositoryImpl } from './data/repositories/tag_repository_impl';
 import { TagRepository } from './domain/repositories/tag_repository';
@@ -35,6 +36,10 @@ export const tagModule = {
           updateTag: get(UpdateTagUseCase),
           deleteTag: get(DeleteTagUseCase),
         }),
+    );
+    CreateEntitySheets.install(
+      'tag',
+      async () => (await import('./presentation/pages/tag_form_screen')).CreateTagScreen,
     );
   },
 } satisfies FeatureModule;

@@ -53,7 +53,8 @@ export function SidebarRow({ label, leading, active, onTap }: SidebarRowProps) {
         <span
           className={styles.rowLabel}
           style={{
-            color: active ? AppColors.primary : 'var(--vr-text-primary)',
+            // The accent's small-text tone: the accent itself falls short of 4.5:1 on the tinted fill.
+            color: active ? 'var(--vr-link)' : 'var(--vr-text-primary)',
             fontWeight: active ? 700 : 500,
             transition: `color ${ms(Durations.press, reduceMotion)}, font-weight ${ms(Durations.press, reduceMotion)}`,
           }}

@@ -23,7 +23,7 @@ import {
   type TransactionScope,
 } from '../../store/transactions.js';
 import type { RouteModule } from '../route_module.js';
-import { JSON_TYPE, loadEmbeds, transactionsText } from '../transactions/json.js';
+import { JSON_TYPE, JsonWriter, loadEmbeds, writeTransactions } from '../transactions/json.js';
 import { transactionMessages as messages } from '../transactions/messages.js';
 import { amountIn, figureContext, monthOrCurrent } from '../transactions/query.js';
 
@@ -133,13 +133,13 @@ export const historyRoutes: RouteModule = (app, context) => {
         const amount = amountIn(workspace);
         const sums: Record<string, number> = {};
         for (const [day, sum] of daySums(dayRows, perspective)) sums[day] = amount(sum);
-        // Written as text, as a month's list is (see transactionsText).
-        const data = transactionsText(rows, embeds, perspective, workspace.currency_decimal_places);
-        return reply
-          .type(JSON_TYPE)
-          .send(
-            `{"data":${data},"day_sums":${JSON.stringify(sums)},"meta":${JSON.stringify({ next_cursor: nextCursor })}}`,
-          );
+        // Written as bytes, as a month's list is (see writeTransactions).
+        const out = new JsonWriter().text('{"data":');
+        writeTransactions(out, rows, embeds, perspective, workspace.currency_decimal_places);
+        out.text(
+          `,"day_sums":${JSON.stringify(sums)},"meta":${JSON.stringify({ next_cursor: nextCursor })}}`,
+        );
+        return reply.type(JSON_TYPE).send(out.join());
       },
     );
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { defaultWorkspaceId } from '../../../test/support/book_calls.js';
 import { testDialects } from '../../../test/support/databases.js';
 import { jsonHeaders, manualClock, signIn } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
@@ -78,10 +79,24 @@ describe.each(testDialects)('sessions on %s', (dialect) => {
     const session = await signIn(t, phone);
     time.advance(61_000);
     const other = await signIn(t, phone);
+    const ws = await defaultWorkspaceId(t, session);
     const out = await t.app.inject({ method: 'POST', url: '/api/logout', headers: session.headers });
     expect(out.statusCode).toBe(200);
     expect((await refresh(session.refreshToken)).statusCode).toBe(401);
     expect((await me(session.accessToken)).statusCode).toBe(401);
+    // A workspace route asks for a sign-in too, for the user's own workspace as for a malformed id.
+    for (const id of [ws, 'not-a-workspace']) {
+      const reply = await t.app.inject({
+        method: 'GET',
+        url: `/api/workspaces/${id}/insights`,
+        headers: session.headers,
+      });
+      expect([reply.statusCode, reply.json()]).toEqual([401, unauthorised]);
+    }
+    expect(
+      (await t.app.inject({ method: 'GET', url: `/api/workspaces/${ws}/insights`, headers: other.headers }))
+        .statusCode,
+    ).toBe(200);
     // Another device's session is untouched.
     expect((await me(other.accessToken)).statusCode).toBe(200);
     expect((await refresh(other.refreshToken)).statusCode).toBe(200);

@@ -48,6 +48,46 @@ export interface Embeds {
   get(kind: EmbedKind, id: string): Json;
   /** The record's JSON text, written once however many rows embed it. */
   text(kind: EmbedKind, id: string): string;
+  /**
+   * The end of a row's JSON, from `,"category":` to its closing brace: the records it names.
+   * Written and encoded once for each set of records, however many rows name the same set.
+   */
+  recordsOf(row: ShownTransaction): Buffer;
+}
+
+/**
+ * A JSON reply written straight into one growing buffer: text where it is new, bytes where the
+ * same record repeats, so a record that thousands of rows embed is never encoded or copied into
+ * an intermediate string again.
+ */
+export class JsonWriter {
+  private buffer = Buffer.allocUnsafe(16 * 1024);
+  private length = 0;
+
+  text(text: string): this {
+    // A UTF-16 unit takes at most 3 bytes in UTF-8.
+    this.reserve(text.length * 3);
+    this.length += this.buffer.write(text, this.length);
+    return this;
+  }
+
+  bytes(bytes: Buffer): this {
+    this.reserve(bytes.length);
+    this.length += bytes.copy(this.buffer, this.length);
+    return this;
+  }
+
+  /** What was written; the rest of the buffer is never handed out. */
+  join(): Buffer {
+    return this.buffer.subarray(0, this.length);
+  }
+
+  private reserve(more: number) {
+    if (this.length + more <= this.buffer.length) return;
+    const grown = Buffer.allocUnsafe(Math.max(this.buffer.length * 2, this.length + more));
+    this.buffer.copy(grown, 0, 0, this.length);
+    this.buffer = grown;
+  }
 }
 
 /**
@@ -103,16 +143,30 @@ export async function loadEmbeds(
     if (!found) throw new Error(`A transaction names ${kind} ${id}, which its workspace does not hold`);
     return found;
   };
+  const text = (kind: EmbedKind, id: string) => {
+    const key = `${kind}:${id}`;
+    let written = texts.get(key);
+    if (written === undefined) {
+      written = JSON.stringify(get(kind, id));
+      texts.set(key, written);
+    }
+    return written;
+  };
+  const optional = (kind: EmbedKind, id: string | null) => (id === null ? 'null' : text(kind, id));
+  const ends = new Map<string, Buffer>();
   return {
     get,
-    text(kind, id) {
-      const key = `${kind}:${id}`;
-      let text = texts.get(key);
-      if (text === undefined) {
-        text = JSON.stringify(get(kind, id));
-        texts.set(key, text);
+    text,
+    recordsOf(row) {
+      const key = `${row.category_id} ${row.account_id} ${row.destination_account_id} ${row.tag_id} ${row.contact_id}`;
+      let end = ends.get(key);
+      if (end === undefined) {
+        end = Buffer.from(
+          `,"category":${text('category', row.category_id)},"account":${text('account', row.account_id)},"destination_account":${optional('account', row.destination_account_id)},"tag":${optional('tag', row.tag_id)},"contact":${optional('contact', row.contact_id)}}`,
+        );
+        ends.set(key, end);
       }
-      return text;
+      return end;
     },
   };
 }
@@ -158,20 +212,21 @@ export function transactionJson(
 }
 
 /**
- * The JSON text of a list of transactions, the same as `transactionJson` of each. A month holds
- * thousands of rows naming a handful of accounts and categories: each record is written once and
- * spliced into every row, instead of being serialised again per row.
+ * Writes a list of transactions, the same JSON as `transactionJson` of each. A month holds
+ * thousands of rows naming a handful of accounts and categories: each row's own fields are
+ * serialised and the bytes of the records it names placed after them (see `Embeds.recordsOf`).
  */
-export function transactionsText(
+export function writeTransactions(
+  out: JsonWriter,
   rows: readonly ShownTransaction[],
   embeds: Embeds,
   perspective: Perspective,
   decimals: number,
-): string {
-  const optional = (kind: EmbedKind, id: string | null) => (id === null ? 'null' : embeds.text(kind, id));
-  const texts = rows.map(
-    (row) =>
-      `${JSON.stringify(ownFields(row, perspective, decimals)).slice(0, -1)},"category":${embeds.text('category', row.category_id)},"account":${embeds.text('account', row.account_id)},"destination_account":${optional('account', row.destination_account_id)},"tag":${optional('tag', row.tag_id)},"contact":${optional('contact', row.contact_id)}}`,
-  );
-  return `[${texts.join(',')}]`;
+): JsonWriter {
+  out.text('[');
+  rows.forEach((row, index) => {
+    const own = JSON.stringify(ownFields(row, perspective, decimals));
+    out.text(`${index === 0 ? '' : ','}${own.slice(0, -1)}`).bytes(embeds.recordsOf(row));
+  });
+  return out.text(']');
 }

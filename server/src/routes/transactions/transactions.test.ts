@@ -319,6 +319,12 @@ describe.each(testDialects)('transactions on %s', (dialect) => {
       },
       { date: '2024-07-23T00:00:00.000', sum: -100, rows: [[late, '2024-07-23T23:59:00.000', -100]] },
     ]);
+    // The list writes its rows in pieces; each must read exactly as the transaction's own reply.
+    for (const day of month.transactions as { transactions: { id: string }[] }[]) {
+      for (const row of day.transactions) {
+        expect(row).toEqual((await get(`/transactions/${row.id}`)).json().data);
+      }
+    }
     expect((await get('/transactions?month=1402-12')).json().data.withdrawals).toBe(1);
     expect((await get('/transactions?month=1403-01')).json().data.withdrawals).toBe(2);
     expect((await get('/transactions?month=1403-13')).statusCode).toBe(400);

@@ -17,7 +17,14 @@ import {
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { AppContext, RouteModule } from '../route_module.js';
 import { readTransactionBody, settleTransaction } from './input.js';
-import { JSON_TYPE, loadEmbeds, TransactionJson, transactionJson, transactionsText } from './json.js';
+import {
+  JSON_TYPE,
+  JsonWriter,
+  loadEmbeds,
+  TransactionJson,
+  transactionJson,
+  writeTransactions,
+} from './json.js';
 import { transactionMessages as messages } from './messages.js';
 import { amountIn, figureContext, monthOrCurrent, requiredMonth } from './query.js';
 
@@ -77,16 +84,17 @@ export const transactionsRoutes: RouteModule = (app, context) => {
       const amount = amountIn(workspace);
       const decimals = workspace.currency_decimal_places;
       const figures = figuresOf(rows, BOOKS);
-      // Written as text: a month holds thousands of rows (see transactionsText).
-      const days = groupByDay(rows, BOOKS).map(
-        (day) =>
-          `{"date":${JSON.stringify(midnightOf(day.date))},"sum":${amount(day.sum)},"transactions":${transactionsText(day.rows, embeds, BOOKS, decimals)}}`,
+      // Written as bytes: a month holds thousands of rows (see writeTransactions).
+      const out = new JsonWriter().text(
+        `{"data":{"sum":${amount(figures.sum)},"deposits":${amount(figures.deposits)},"withdrawals":${amount(figures.withdrawals)},"transactions":[`,
       );
-      return reply
-        .type(JSON_TYPE)
-        .send(
-          `{"data":{"sum":${amount(figures.sum)},"deposits":${amount(figures.deposits)},"withdrawals":${amount(figures.withdrawals)},"transactions":[${days.join(',')}]}}`,
+      groupByDay(rows, BOOKS).forEach((day, index) => {
+        out.text(
+          `${index === 0 ? '' : ','}{"date":${JSON.stringify(midnightOf(day.date))},"sum":${amount(day.sum)},"transactions":`,
         );
+        writeTransactions(out, day.rows, embeds, BOOKS, decimals).text('}');
+      });
+      return reply.type(JSON_TYPE).send(out.text(']}}').join());
     },
   );
 

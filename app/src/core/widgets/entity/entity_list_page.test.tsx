@@ -67,7 +67,12 @@ function renderList(props: Partial<EntityListPageProps<Account>> = {}) {
   };
 }
 
-const rowTitles = () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+/** The titles of the rows shown; a row is named by its content, its title first. */
+const rowTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => !b.hasAttribute('aria-label'))
+    .map((b) => b.querySelector('[class*="rowTitle"]')?.textContent);
 
 describe('EntityListPage', () => {
   it('filters by trimmed, lower-cased text and restores every row and the section title when cleared', () => {
@@ -149,7 +154,7 @@ describe('EntityListPage', () => {
 
   it('a single row is one card rounded at both ends, without a divider', () => {
     renderList({ items: accounts.slice(0, 1) });
-    const cell = screen.getByRole('button', { name: 'Snapp Credit' }).closest('[data-first]') as HTMLElement;
+    const cell = screen.getByRole('button', { name: /^Snapp Credit/ }).closest('[data-first]') as HTMLElement;
     expect(cell.dataset).toMatchObject({ first: 'true', last: 'true' });
     expect(cell.children).toHaveLength(1);
   });

@@ -33,6 +33,8 @@ export interface EntityListPageProps<T> {
   readonly emptySubtitle: string;
   readonly searchText: (item: T) => string;
   readonly searchHint: string;
+  /** Folds query and search texts alike before matching; lower case alone when absent. */
+  readonly searchFold?: (text: string) => string;
   readonly header?: ReactNode;
   readonly sectionTitle?: string;
   readonly itemBuilder: (item: T) => ReactNode;
@@ -61,6 +63,7 @@ export function EntityListPage<T>({
   emptySubtitle,
   searchText,
   searchHint,
+  searchFold,
   header,
   sectionTitle,
   itemBuilder,
@@ -69,7 +72,8 @@ export function EntityListPage<T>({
   const search = useTextController();
   const query = searchQuery(useControllerText(search));
   const [fabExpanded, setFabExpanded] = useState(true);
-  const visible = filterItems(items, query, searchText);
+  const visible = filterItems(items, query, searchText, searchFold);
+  const searching = (searchFold ? searchFold(query) : query) !== '';
   const hasItems = items.length > 0;
   const state = listStateOf({ loading, error, itemCount: items.length, visibleCount: visible.length });
 
@@ -112,7 +116,7 @@ export function EntityListPage<T>({
     case 'rows':
       body = (
         <>
-          {sectionTitle && query === '' ? (
+          {sectionTitle && !searching ? (
             <div className={styles.sectionTitle}>{sectionTitle}</div>
           ) : (
             <div style={{ height: 14 }} />
@@ -132,7 +136,7 @@ export function EntityListPage<T>({
                     {itemBuilder(item)}
                   </GroupedCell>
                 );
-                return query === '' && index < animatedEntries ? (
+                return !searching && index < animatedEntries ? (
                   <EnterStagger key={key} index={index + 1} offsetY={0.15}>
                     {cell}
                   </EnterStagger>

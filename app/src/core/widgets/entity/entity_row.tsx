@@ -55,7 +55,8 @@ export function EntityRow({
 
   return (
     <SwipeActions actions={actions} groupTag="swipe-actions">
-      <Pressable label={title} onTap={onTap} {...PressFeel.card} haptic="selection">
+      {/* Named by its content: the title with its subtitle and figure, as the row shows them. */}
+      <Pressable label={undefined} onTap={onTap} {...PressFeel.card} haptic="selection">
         <div
           className={styles.row}
           style={{

@@ -8,14 +8,19 @@ export function matchesQuery(searchText: string, query: string): boolean {
   return searchText.toLowerCase().includes(query);
 }
 
-/** The items that match, in their order; every item while the query is empty. */
+/**
+ * The items that match, in their order; every item while the query is empty. A fold, when given, is
+ * applied to the query and to each search text before the test (Persian letter variants and joiners).
+ */
 export function filterItems<T>(
   items: readonly T[],
   query: string,
   searchText: (item: T) => string,
+  fold?: (text: string) => string,
 ): readonly T[] {
-  if (query === '') return items;
-  return items.filter((item) => matchesQuery(searchText(item), query));
+  const folded = fold ? fold(query) : query;
+  if (folded === '') return items;
+  return items.filter((item) => matchesQuery(fold ? fold(searchText(item)) : searchText(item), folded));
 }
 
 export type ListState = 'skeleton' | 'error' | 'empty' | 'noResult' | 'rows';

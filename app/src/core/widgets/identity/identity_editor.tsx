@@ -157,7 +157,7 @@ export function IdentityPreview({
         animate={{ opacity: 1 }}
         transition={{ duration: motionSeconds(Durations.press, reduceMotion) }}
       >
-        {name || <span style={{ color: 'var(--vr-text-secondary)', opacity: 0.5 }}>{placeholder}</span>}
+        {name || <span style={{ color: 'var(--vr-text-secondary)' }}>{placeholder}</span>}
       </motion.div>
       {caption ? (
         <span

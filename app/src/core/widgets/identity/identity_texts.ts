@@ -11,6 +11,7 @@ export const IdentityTexts = {
   previewLabel: 'انتخاب آیکن و رنگ',
   moreColors: 'رنگ‌های بیشتر',
   colorLabel: 'رنگ',
+  iconsNotLoaded: 'آیکن‌ها بارگذاری نشدند، دوباره تلاش کنید',
   customColor: 'دلخواه',
   /** The palettes' colours by their "RRGGBB", as a screen reader says them. */
   colorNames: {

@@ -89,7 +89,9 @@ describe('AmountPadField', () => {
     render(<AmountPadField controller={controller} symbol="تومان" color="#0071FF" label="مبلغ" />);
     expect(controller.text).toBe('1,250,000');
     expect(screen.getByText('۱٬۲۵۰٬۰۰۰')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'مبلغ: ۱ میلیون و ۲۵۰ هزار' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: 'مبلغ ۱٬۲۵۰٬۰۰۰ تومان ۱ میلیون و ۲۵۰ هزار' }),
+    ).toBeInTheDocument();
   });
 
   it('shows the error instead of the wording, and the prompt when empty', async () => {
@@ -97,7 +99,9 @@ describe('AmountPadField', () => {
       <AmountPadField controller={new TextController('')} symbol="تومان" color="#0071FF" label="مبلغ" />,
     );
     expect(screen.getByText('برای وارد کردن مبلغ لمس کنید')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'مبلغ: وارد نشده' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: 'مبلغ ۰ تومان برای وارد کردن مبلغ لمس کنید' }),
+    ).toBeInTheDocument();
     rerender(
       <AmountPadField
         controller={new TextController('500')}
@@ -127,7 +131,7 @@ describe('AmountPadField', () => {
         />
       </ReduceMotionScope>,
     );
-    press('قیمت: وارد نشده');
+    press('قیمت ۰ $ برای وارد کردن قیمت لمس کنید');
     press('۴');
     press('ممیز');
     press('۵');

@@ -26,6 +26,8 @@ export interface AmountPadFieldProps {
   readonly quickAdds?: boolean;
 }
 
+const errorTextColor = `color-mix(in srgb, ${AppColors.error} 75%, var(--vr-text-primary))`;
+
 /** How long an empty field waits before it opens the keypad by itself. */
 export const autoOpenDelayMs = 420;
 
@@ -51,20 +53,23 @@ export function AmountPadField({
 }: AmountPadFieldProps) {
   const text = useControllerText(controller);
   const mounted = useRef(true);
+  const autoOpenTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const seconds = motionSeconds(Durations.press, useReduceMotion());
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the field is first shown
   useEffect(() => {
     mounted.current = true;
     controller.text = groupedAscii(normalizeKeypadDigits(controller.text, decimals));
-    const timer = autoOpen && controller.text === '' ? setTimeout(() => open(), autoOpenDelayMs) : undefined;
+    if (autoOpen && controller.text === '') autoOpenTimer.current = setTimeout(() => open(), autoOpenDelayMs);
     return () => {
       mounted.current = false;
-      clearTimeout(timer);
+      clearTimeout(autoOpenTimer.current);
     };
   }, []);
 
   const open = async () => {
+    // A tap before the keypad opened by itself opens the one keypad.
+    clearTimeout(autoOpenTimer.current);
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const result = await showAmountKeypad({
       color,
@@ -81,27 +86,28 @@ export function AmountPadField({
 
   const digits = digitsOf(text);
   const empty = digits === '';
-  const words = decimals === 0 ? persianAmountWords(wholeValueOf(digits)) : '';
   const hint = amountFieldHint(digits, label, decimals, errorText);
-  const spoken = `${label}: ${empty ? KeypadTexts.notEntered : words || displayOf(digits)}`;
+  // The visible texts in reading order, so voice control finds the field by what it shows.
+  const spoken = `${label} ${displayOf(digits)} ${symbol} ${hint}`;
 
   return (
     <Pressable label={spoken} onTap={open} {...PressFeel.card} haptic="light">
       <div className={styles.field} data-error={errorText ? 'true' : 'false'}>
-        <div className={styles.label}>{label}</div>
+        <div className={styles.label}>{label}</div>{' '}
         <FitWidth anchor="start">
           <span className={styles.amountLine}>
             <span className={styles.amount} data-empty={empty}>
               <RollingDigits text={displayOf(digits)} />
-            </span>
+            </span>{' '}
             <span className={styles.symbol}>{symbol}</span>
           </span>
-        </FitWidth>
+        </FitWidth>{' '}
         <div className={styles.hint}>
           <AnimatePresence mode="wait" initial={false}>
             <motion.span
               key={hint}
-              style={{ color: errorText ? AppColors.error : undefined }}
+              // Towards the text colour, so the small message keeps its contrast in both themes.
+              style={{ color: errorText ? errorTextColor : undefined }}
               initial={{ opacity: 0 }}
               animate={{ opacity: 1 }}
               exit={{ opacity: 0 }}

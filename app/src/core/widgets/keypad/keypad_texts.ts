@@ -5,7 +5,6 @@ export const KeypadTexts = {
   decimalSpoken: 'ممیز',
   thousandsKey: '۰۰۰',
   deleteSpoken: 'پاک کردن (نگه دارید برای پاک کردن همه)',
-  notEntered: 'وارد نشده',
   tapToEnter: (label: string) => `برای وارد کردن ${label} لمس کنید`,
 } as const;
 

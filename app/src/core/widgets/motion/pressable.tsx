@@ -24,8 +24,11 @@ import styles from './pressable.module.css';
 
 export interface PressableProps {
   readonly children: ReactNode;
-  /** What assistive technology announces; required on everything that can be pressed. */
-  readonly label: string;
+  /**
+   * What assistive technology announces. Undefined only where the visible content is the name (a row
+   * whose title, subtitle and figure are all read out), so what is heard matches what is seen.
+   */
+  readonly label: string | undefined;
   readonly onTap?: () => void;
   readonly onLongPress?: () => void;
   /** Both come from a preset of PressFeel (motion_tokens), spread onto the pressable. */

@@ -1,5 +1,13 @@
 import { animate, useMotionValue, useScroll, useTransform } from 'motion/react';
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type TouchEvent,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
 import { useKeyboardInset } from './keyboard_inset';
@@ -37,12 +45,16 @@ function isEditable(element: Element | null): element is HTMLElement {
  * A form or settings page: the large title collapses into a blurred bar as the body scrolls, with an
  * optional bottom bar whose measured height the body keeps clear of.
  */
+/** Inside it a page fills its container (a sheet) instead of the window. */
+export const EmbeddedPageContext = createContext(false);
+
 export function StyledPage({ title, children, bottomButton, actions = [], padding = {} }: StyledPageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const { scrollY } = useScroll({ container: scroller });
   const reduceMotion = useReduceMotion();
   const [barHeight, setBarHeight] = useState(0);
   const keyboard = useKeyboardInset();
+  const embedded = useContext(EmbeddedPageContext);
   useSnapLargeTitle(scroller, reduceMotion);
 
   const hasBar = bottomButton !== undefined && bottomButton !== null;
@@ -86,7 +98,9 @@ export function StyledPage({ title, children, bottomButton, actions = [], paddin
     // Where the keyboard only covers the window, the page gives up that height, so the bar rides on it.
     <div
       className={styles.page}
-      style={keyboard > 0 ? { height: `calc(100dvh - ${keyboard}px)` } : undefined}
+      style={
+        embedded ? { height: '100%' } : keyboard > 0 ? { height: `calc(100dvh - ${keyboard}px)` } : undefined
+      }
     >
       <StyledPageInsets bottom={hasBar ? barHeight : 0}>
         <div

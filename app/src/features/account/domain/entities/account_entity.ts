@@ -133,3 +133,9 @@ export class AccountEntity implements AccountFields {
     this.creditAccount = fields.creditAccount;
   }
 }
+
+declare module '../../../../core/widgets/entity/create_entity_sheets' {
+  interface CreatedEntities {
+    account: AccountEntity;
+  }
+}

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
 import { HolderProvider, provideHolder } from '../../../../core/locator/holder_provider';
@@ -168,6 +168,17 @@ export async function tapCode(code: string): Promise<void> {
     const key = await screen.findByRole('button', { name: String.fromCharCode(0x06f0 + Number(digit)) });
     await act(async () => key.click());
   }
+}
+
+/** Presses the button once it is shown. */
+export async function press(name: string): Promise<void> {
+  const button = await screen.findByRole('button', { name });
+  await act(async () => button.click());
+}
+
+/** Puts the text in the field of exactly that label once it is shown. */
+export async function typeText(label: string, value: string): Promise<void> {
+  fireEvent.change(await screen.findByLabelText(label, { exact: true }), { target: { value } });
 }
 
 export function closeLock(): void {

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '../../../../core/models/error_model';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
@@ -49,7 +49,7 @@ describe('PinCodeSetupScreen', () => {
     const app = await openLock('/pin-code/setup');
     // The route's extra says which way: false removes the PIN.
     const { AppRouter } = await import('../../../../core/router/app_router');
-    await AppRouter.router.go('/pin-code/setup', false);
+    await act(() => AppRouter.router.go('/pin-code/setup', false));
     expect(await heading('رمز فعلی را وارد کنید')).toBeInTheDocument();
     app.repository.queuePinCall(wrongPin, 'ok');
     await tapCode('1111');

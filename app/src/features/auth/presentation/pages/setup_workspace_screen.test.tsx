@@ -91,14 +91,17 @@ async function openStep(listed: WorkspaceEntity[]): Promise<ScriptedWorkspaces> 
   // The screen only dispatches events and reads states, which the scripted holder serves.
   registry.registerLazySingleton(WorkspaceBloc, () => holder as unknown as WorkspaceBloc);
   await act(() => AppRouter.navigator.go('/auth/setup-workspace'));
-  render(
-    <ReduceMotionScope reduceMotion>
-      <HolderProvider holders={[provideHolder(WorkspaceBloc)]} resolve={(token) => registry.get(token)}>
-        <RouterView navigator={AppRouter.navigator} />
-        <AppOverlayRoot />
-      </HolderProvider>
-    </ReduceMotionScope>,
-  );
+  // The currencies and the fallback icon answer right after the first draw; let them land inside act.
+  await act(async () => {
+    render(
+      <ReduceMotionScope reduceMotion>
+        <HolderProvider holders={[provideHolder(WorkspaceBloc)]} resolve={(token) => registry.get(token)}>
+          <RouterView navigator={AppRouter.navigator} />
+          <AppOverlayRoot />
+        </HolderProvider>
+      </ReduceMotionScope>,
+    );
+  });
   return holder;
 }
 

@@ -75,3 +75,16 @@ export class CategoryEntity {
 export function categoryColorValue(color: string): number {
   return colorValueOf(color, DEFAULT_CATEGORY_COLOR);
 }
+
+declare module '../../../../core/widgets/entity/create_entity_sheets' {
+  interface CreatedEntities {
+    category: CategoryEntity;
+  }
+}
+
+declare module '../../../../core/router/route_types' {
+  interface RouteExtras {
+    /** The type a new category starts with. */
+    '/categories/new': CategoryType;
+  }
+}

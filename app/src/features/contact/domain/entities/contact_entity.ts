@@ -33,3 +33,9 @@ export class ContactEntity {
     this.createdAt = fields.createdAt;
   }
 }
+
+declare module '../../../../core/widgets/entity/create_entity_sheets' {
+  interface CreatedEntities {
+    contact: ContactEntity;
+  }
+}

@@ -13,8 +13,7 @@ export const HomeTexts = {
   remainingCredit: 'اعتبار باقی‌مانده',
   balance: 'موجودی',
   cardsFailed: (message: string) => `خطا در بارگذاری کارت‌ها: ${message}`,
-  openAccount: (name: string) => `باز کردن ${name}`,
-  cardPosition: (index: number, count: number) => `کارت ${index} از ${count}`,
+  cardPosition: (index: string, count: string) => `کارت ${index} از ${count}`,
 
   overviewTitle: 'خلاصه تراکنش‌ها',
   daily: 'روزانه',

@@ -7,7 +7,6 @@ import {
 } from '../../../workspace/domain/entities/workspace_insights_entity';
 import {
   activeDot,
-  badgeLabel,
   cardPlacement,
   entranceInterval,
   headerFigures,
@@ -164,12 +163,11 @@ describe('tools and quick-create', () => {
     ]);
   });
 
-  it('counts pending messages only once they are loaded, capping the label at ۹۹+', () => {
+  it('counts pending messages only once they are loaded', () => {
     const groups = [{ messageIds: ['a', 'b'] }, { messageIds: ['c', 'd', 'e'] }];
     expect(pendingMessageCount(new StateCompleted(groups))).toBe(5);
     expect(pendingMessageCount(stateLoading)).toBe(0);
     expect(pendingMessageCount(new StateError('x'))).toBe(0);
-    expect([5, 99, 100, 250].map(badgeLabel)).toEqual(['5', '99', '۹۹+', '۹۹+']);
   });
 
   it('opens the panel below a button high on the screen and reveals up to the farthest corner', () => {

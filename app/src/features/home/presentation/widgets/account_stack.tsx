@@ -6,7 +6,6 @@ import {
   type ReactNode,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -15,6 +14,7 @@ import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateInitial } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { AppRouter } from '../../../../core/router/app_router';
+import { useElementWidth } from '../../../../core/utils/element_width';
 import { accountGradient, formatCardGroups } from '../../../../core/widgets/identity/account_gradient';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
@@ -40,8 +40,11 @@ import {
 } from '../utils/home_logic';
 import styles from './account_stack.module.css';
 
+/** What the sections read of the home screen's account holder. */
+export type HomeAccountHolder = Pick<AccountBloc, 'state' | 'subscribe' | 'add' | 'isClosed'>;
+
 /** The home screen's own account holder, for the sections below it. */
-export const HomeAccountBlocContext = createContext<AccountBloc | null>(null);
+export const HomeAccountBlocContext = createContext<HomeAccountHolder | null>(null);
 
 /** The accounts of the active workspace as a stack of cards; a reload keeps the cards on screen. */
 export function AccountStackWidget() {
@@ -91,7 +94,7 @@ function WalletStack({ accounts }: { readonly accounts: readonly AccountEntity[]
   const [sentBack, setSentBack] = useState<Readonly<Record<string, number>>>({});
   const [dx, setDx] = useState(0);
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(box);
   const running = useRef<{ stop: () => void } | undefined>(undefined);
   const drag = useRef<{ pointer: number; lastX: number; samples: { x: number; t: number }[] } | undefined>(
     undefined,
@@ -114,17 +117,6 @@ function WalletStack({ accounts }: { readonly accounts: readonly AccountEntity[]
     const next = syncOrder(order, ids);
     if (next.join() !== order.join()) setOrder(next);
   }
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const moveTo = (value: number) => {
     dxRef.current = value;
@@ -249,14 +241,20 @@ function WalletStack({ accounts }: { readonly accounts: readonly AccountEntity[]
             <div key={id} className={styles.slot} style={{ transform, zIndex: visible - depth }}>
               <FadeIn generation={sentBack[id] ?? 0} reduceMotion={reduceMotion}>
                 {isFront ? (
-                  <Pressable
-                    label={HomeTexts.openAccount(account.name)}
-                    onTap={() => void AppRouter.router.push(`/accounts/${account.id}`)}
-                    {...PressFeel.bar}
-                    haptic="light"
-                  >
-                    {card}
-                  </Pressable>
+                  // The tap target lies over the drawing, which reads as one sentence in its label
+                  // rather than as its pieces run together; pressing it shrinks the card beneath.
+                  <div className={styles.front}>
+                    <div aria-hidden>{card}</div>
+                    <Pressable
+                      label={cardLabel(account)}
+                      onTap={() => void AppRouter.router.push(`/accounts/${account.id}`)}
+                      {...PressFeel.still}
+                      haptic="light"
+                      className={styles.hit}
+                    >
+                      {null}
+                    </Pressable>
+                  </div>
                 ) : (
                   <div aria-hidden>{card}</div>
                 )}
@@ -295,6 +293,20 @@ function FadeIn({
   );
 }
 
+/** What the front card reads as, in the order its texts stand on it. */
+function cardLabel(account: AccountEntity): string {
+  const caption = account.type === AccountType.credit ? HomeTexts.remainingCredit : HomeTexts.balance;
+  const number = account.bankAccount?.cardNumber;
+  return [
+    account.name,
+    caption,
+    formatFaAmount(Math.round(account.balance)),
+    number ? formatCardGroups(number) : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
 function AccountCard({ account, dim }: { readonly account: AccountEntity; readonly dim: number }) {
   const [start, end] = accountGradient(account.id);
   const cardNumber = account.bankAccount?.cardNumber;
@@ -311,20 +323,22 @@ function AccountCard({ account, dim }: { readonly account: AccountEntity; readon
       <div className={styles.circle} />
       <div className={styles.content}>
         <div className={styles.nameRow}>
-          <span className={styles.name}>{account.name}</span>
+          <div className={styles.name}>{account.name}</div>
           <ContactlessPaymentIcon size={24} color="rgb(255 255 255 / 0.6)" aria-hidden />
         </div>
-        <span className={styles.caption}>
+        <div className={styles.caption}>
           {account.type === AccountType.credit ? HomeTexts.remainingCredit : HomeTexts.balance}
-        </span>
-        <AnimatedAmount
-          value={Math.round(account.balance)}
-          hidden={false}
-          duration={Durations.count}
-          decimals={0}
-          style={{ fontSize: 24, fontWeight: 800, color: '#fff' }}
-        />
-        {cardNumber ? <span className={styles.cardNumber}>{formatCardGroups(cardNumber)}</span> : null}
+        </div>
+        <div>
+          <AnimatedAmount
+            value={Math.round(account.balance)}
+            hidden={false}
+            duration={Durations.count}
+            decimals={0}
+            style={{ fontSize: 24, fontWeight: 800, color: '#fff' }}
+          />
+        </div>
+        {cardNumber ? <div className={styles.cardNumber}>{formatCardGroups(cardNumber)}</div> : null}
       </div>
       <div className={styles.dim} style={{ opacity: dim }} />
     </div>
@@ -342,7 +356,11 @@ function PageDots({
 }) {
   const transition = { duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.standard };
   return (
-    <div className={styles.dots} role="img" aria-label={HomeTexts.cardPosition(active + 1, count)}>
+    <div
+      className={styles.dots}
+      role="img"
+      aria-label={HomeTexts.cardPosition(formatFaAmount(active + 1), formatFaAmount(count))}
+    >
       {Array.from({ length: count }, (_, i) => (
         <motion.span
           // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place in the list

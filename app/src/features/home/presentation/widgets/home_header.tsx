@@ -132,7 +132,7 @@ function LargeBalance({ balance, loading, visible, onToggle, onOpenBreakdown }: 
           <SkeletonBox width={200} height={36} radius={8} />
         ) : (
           <Pressable
-            label={HomeTexts.totalBalance}
+            label={`${HomeTexts.totalBalance} ${figureLabel(balance, !visible)}`}
             onTap={onOpenBreakdown}
             {...PressFeel.bar}
             haptic="selection"
@@ -185,13 +185,14 @@ function VisibilityChip({ visible, onTap }: { readonly visible: boolean; readonl
   );
 }
 
+/** A figure as it reads once its count has settled: "—", the mask, or the whole amount. */
+function figureLabel(figure: Figure, hidden: boolean): string {
+  if (figure === 'missing') return HomeTexts.missingFigure;
+  return hidden ? amountMask : formatFaAmount(Math.round(figure));
+}
+
 function CompactBalance({ balance, hidden }: { readonly balance: Figure; readonly hidden: boolean }) {
-  const text =
-    balance === 'missing'
-      ? HomeTexts.missingFigure
-      : hidden
-        ? amountMask
-        : formatFaAmount(Math.round(balance));
+  const text = figureLabel(balance, hidden);
   return (
     <div className={styles.compact}>
       <span className={styles.compactLabel}>{HomeTexts.totalBalance}</span>

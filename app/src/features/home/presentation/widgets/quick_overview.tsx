@@ -3,7 +3,7 @@ import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { WalletIcon } from '@phosphor-icons/react/dist/csr/Wallet';
 import { motion } from 'motion/react';
 import { useState } from 'react';
-import { useAppColors } from '../../../../config/themes/app_colors';
+import { signTextColors, useAppColors } from '../../../../config/themes/app_colors';
 import { useAppTheme } from '../../../../config/themes/app_theme_provider';
 import { withAlpha } from '../../../../config/themes/color_tools';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
@@ -25,6 +25,8 @@ import { FigureText } from './figure_text';
 import styles from './quick_overview.module.css';
 
 const green = '#10B981';
+/** The muted text falls short of 4.5:1 on the light track, so unselected labels take a deeper grey. */
+const unselectedOnLight = '#4B5563';
 const red = '#EF4444';
 
 /** Today's, this week's or this month's deposits, withdrawals and remaining amount, from the insights. */
@@ -33,10 +35,13 @@ export function QuickOverviewWidget() {
   const workspaceBloc = useAppHolder(WorkspaceBloc);
   const view = useBlocState(workspaceBloc, (s) => ({ insights: s.insights, insightsState: s.insightsState }));
   const colors = useAppColors();
+  const signs = signTextColors[useAppTheme().brightness];
   const period = overviewPeriods[selected]?.key ?? 'daily';
   const figures = overviewFigures(view, period);
   const tone = remainingTone(figures.remaining);
   const remainingColor = tone === 'positive' ? green : tone === 'negative' ? red : colors.textSecondary;
+  const remainingText =
+    tone === 'positive' ? signs.positive : tone === 'negative' ? signs.negative : colors.textSecondary;
   return (
     <section className={styles.section} aria-label={HomeTexts.overviewTitle}>
       <h2 className={styles.title}>{HomeTexts.overviewTitle}</h2>
@@ -67,6 +72,7 @@ export function QuickOverviewWidget() {
               label={HomeTexts.remaining}
               value={figures.remaining}
               color={remainingColor}
+              textColor={remainingText}
               icon={WalletIcon}
               emphasised
             />
@@ -122,7 +128,7 @@ function SegmentedControl({
               <span
                 className={styles.segmentLabel}
                 style={{
-                  color: isSelected ? colors.textPrimary : colors.textSecondary,
+                  color: isSelected ? colors.textPrimary : dark ? colors.textSecondary : unselectedOnLight,
                   fontWeight: isSelected ? 700 : 500,
                 }}
               >
@@ -140,11 +146,20 @@ interface OverviewRowProps {
   readonly label: string;
   readonly value: Figure;
   readonly color: string;
+  /** The figure's own colour when emphasised, readable as small text. */
+  readonly textColor?: string;
   readonly icon: typeof WalletIcon;
   readonly emphasised?: boolean;
 }
 
-function OverviewRow({ label, value, color, icon: Icon, emphasised = false }: OverviewRowProps) {
+function OverviewRow({
+  label,
+  value,
+  color,
+  textColor = color,
+  icon: Icon,
+  emphasised = false,
+}: OverviewRowProps) {
   const reduceMotion = useReduceMotion();
   const transition = { duration: motionSeconds(Durations.change, reduceMotion) };
   return (
@@ -162,7 +177,7 @@ function OverviewRow({ label, value, color, icon: Icon, emphasised = false }: Ov
       </span>
       <motion.span
         initial={false}
-        animate={emphasised ? { color } : {}}
+        animate={emphasised ? { color: textColor } : {}}
         style={emphasised ? undefined : { color: 'var(--vr-text-primary)' }}
         transition={transition}
       >

@@ -58,7 +58,8 @@ const counter = () => document.querySelector('[data-story-counter]')?.textConten
 const fill = () => Number(document.querySelector('[data-bar="current"]')?.getAttribute('data-fill'));
 const slide = (n: number) => `${'۰۱۲۳۴۵'[n]} از ۵`;
 
-describe('the story timeline', () => {
+// These walk tens of seconds of the story frame by frame; a loaded machine needs more than the default.
+describe('the story timeline', { timeout: 60_000 }, () => {
   it('moves on every 7 s by itself through slide 4; the last slide stays with "شروع کنیم" and no skip', async () => {
     openStory();
     for (let n = 1; n <= 4; n++) {

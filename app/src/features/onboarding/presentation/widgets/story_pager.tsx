@@ -4,9 +4,9 @@ import {
   useCallback,
   useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
+import { useElementWidth } from '../../../../core/utils/element_width';
 import type { PagerController } from '../controllers/pager_controller';
 import styles from './story_pager.module.css';
 
@@ -59,20 +59,10 @@ export function StoryPager({
   const subscribe = useCallback((onChange: () => void) => pager.addListener(onChange), [pager]);
   const position = useSyncExternalStore(subscribe, () => pager.position);
   const area = useRef<HTMLElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(area);
   const touch = useRef<Touch | undefined>(undefined);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
   useEffect(() => () => clearTimeout(holdTimer.current), []);
 
   const forwardSign = rtl ? 1 : -1;

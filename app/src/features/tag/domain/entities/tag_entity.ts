@@ -30,3 +30,9 @@ export class TagEntity {
     this.createdAt = fields.createdAt;
   }
 }
+
+declare module '../../../../core/widgets/entity/create_entity_sheets' {
+  interface CreatedEntities {
+    tag: TagEntity;
+  }
+}

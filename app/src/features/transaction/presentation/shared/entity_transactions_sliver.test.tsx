@@ -7,8 +7,8 @@ import { IconService } from '../../../../core/services/icon_service';
 import { IconStore } from '../../../../core/services/icon_store';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
-import { appOverlay } from '../../../../core/widgets/styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../../../../core/widgets/styled/overlay/app_overlay_root';
+import { clearOverlays } from '../../../../core/widgets/styled/overlay/overlay_test_support';
 import { TransactionRemoteDataSourceImpl } from '../../data/datasources/transaction_remote_data_source';
 import { TransactionRepositoryImpl } from '../../data/repositories/transaction_repository_impl';
 import { TransactionScope } from '../../domain/entities/transaction_scope';
@@ -98,7 +98,7 @@ beforeEach(async () => {
   );
 });
 afterEach(async () => {
-  for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
+  clearOverlays();
   await history.close();
   await transactions.close();
   cache.dispose();

@@ -1,4 +1,3 @@
-import { AppColors } from '../../../../config/themes/app_colors';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import {
   jalaliWeekdayNames,
@@ -29,7 +28,9 @@ export function formatDayLabel(date: Date, now: Date = new Date()): string {
 /** The signed figure ("+۱۲٬۰۰۰", "−۱۲٬۰۰۰", "۰") and its colour: green above zero, red below, muted at zero. */
 function signedSum(sum: number): { figure: string; color: string } {
   const sign = sum > 0 ? '+' : sum < 0 ? '\u2212' : '';
-  const color = sum > 0 ? AppColors.success : sum < 0 ? AppColors.error : 'var(--vr-text-secondary)';
+  // The small-text tones of gain and loss: the accents themselves are too faint at this size.
+  const color =
+    sum > 0 ? 'var(--vr-gain-text)' : sum < 0 ? 'var(--vr-loss-text)' : 'var(--vr-text-secondary)';
   return { figure: `${sign}${formatFaAmount(Math.abs(sum))}`, color };
 }
 

@@ -57,7 +57,8 @@ export function TransactionItem({ transaction, onTap, onEdit, onDelete }: Transa
         },
       ]}
     >
-      <Pressable label={category.name} onTap={onTap} {...PressFeel.card} haptic="selection">
+      {/* Named by its content, so what is heard (category, details, amount, time) is what is seen. */}
+      <Pressable label={undefined} onTap={onTap} {...PressFeel.card} haptic="selection">
         <div className={styles.item}>
           <CustomIcon iconId={category.iconId} color={category.colorValue} size={40} radius={12} />
           <div className={styles.itemMiddle}>

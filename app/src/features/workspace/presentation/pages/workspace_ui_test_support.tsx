@@ -14,8 +14,8 @@ import { IconService } from '../../../../core/services/icon_service';
 import { IconStore } from '../../../../core/services/icon_store';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
-import { appOverlay } from '../../../../core/widgets/styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../../../../core/widgets/styled/overlay/app_overlay_root';
+import { clearOverlays } from '../../../../core/widgets/styled/overlay/overlay_test_support';
 import { WorkspaceEntity } from '../../domain/entities/workspace_entity';
 import { WorkspaceBloc } from '../bloc/workspace_bloc';
 import {
@@ -136,9 +136,7 @@ export class ScriptedWorkspaces extends Bloc<object, WorkspaceState> {
 export function setUpScreenTests(): void {
   skipMotionAnimationsInTests();
   beforeAll(registerCatalogues);
-  afterEach(() => {
-    for (const entry of appOverlay.snapshot()) appOverlay.remove(entry.id);
-  });
+  afterEach(clearOverlays);
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     AppRouter.splashCompleted = true;
@@ -146,8 +144,11 @@ export function setUpScreenTests(): void {
   });
 }
 
-/** Where the screens under test are pushed from, so that closing them pops back to a plain page. */
-export const startPage = '/accounts';
+/**
+ * Where the screens under test are pushed from, so that closing them pops back to a plain page. It
+ * stays drawn beneath them, so it must be a page that needs no holder of its own.
+ */
+export const startPage = '/profile/support';
 
 /** Renders the app's router with the location pushed over a plain page, over the scripted holder. */
 export async function openAt(holder: ScriptedWorkspaces, location: string, extra?: unknown): Promise<void> {

@@ -38,9 +38,10 @@ export function WorkspaceChip({ workspace, userName, onTap }: WorkspaceChipProps
       )}
       <span className={styles.text}>
         {name ? <span className={styles.greeting}>{WorkspaceSelectorTexts.greeting(name)}</span> : null}
-        <span className={styles.nameLine} style={{ color }}>
+        <span className={styles.nameLine}>
+          {/* The name in the text colour: a workspace colour as small text may not be readable. */}
           <span className={styles.name}>{title}</span>
-          <CaretDownIcon size={12} weight="bold" aria-hidden />
+          <CaretDownIcon size={12} weight="bold" color={color} aria-hidden />
         </span>
       </span>
     </Pressable>

@@ -1,0 +1,12 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { VaromiApp } from '../pages/varomi_app';
+import { BooksApi } from './books_api';
+import { newSession } from './session_api';
+
+/** A fresh user signed in through the API: their books, first workspace, and the app opened on a path. */
+export async function signedInBooks(page: Page, request: APIRequestContext) {
+  const session = await newSession(request);
+  const books = new BooksApi(request, session);
+  const ws = await books.firstWorkspaceId();
+  return { books, ws, open: (location: string) => VaromiApp.open(page, location, { session }) };
+}

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { FormValidatorMessages, FormValidators } from './form_validators';
+
+describe('FormValidators', () => {
+  it.each([
+    [FormValidators.validatePhone(''), FormValidatorMessages.phoneRequired],
+    [FormValidators.validatePhone('0912345678'), FormValidatorMessages.phoneInvalid],
+    [FormValidators.validatePhone('09123456789'), undefined],
+    [FormValidators.validatePassword('12345'), FormValidatorMessages.passwordTooShort],
+    [FormValidators.validatePassword('123456'), undefined],
+    [FormValidators.validateConfirmPassword('', 'a'), FormValidatorMessages.confirmRequired],
+    [FormValidators.validateConfirmPassword('b', 'a'), FormValidatorMessages.confirmMismatch],
+  ])('case %#', (actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+});

@@ -1,0 +1,53 @@
+import { CacheManager } from '../../core/cache/cache_manager';
+import type { FeatureModule } from '../../core/locator/feature_module';
+import { ApiClient } from '../../core/network/api_client';
+import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
+import { CategoryApiProvider } from './data/datasources/category_api_provider';
+import { CategoryRepositoryImpl } from './data/repositories/category_repository_impl';
+import { CategoryType } from './domain/entities/category_entity';
+import { CategoryRepository } from './domain/repositories/category_repository';
+import { CreateCategoryUseCase } from './domain/usecases/create_category_usecase';
+import { DeleteCategoryUseCase } from './domain/usecases/delete_category_usecase';
+import { GetCategoriesUseCase } from './domain/usecases/get_categories_usecase';
+import { GetCategoryUseCase } from './domain/usecases/get_category_usecase';
+import { UpdateCategoryUseCase } from './domain/usecases/update_category_usecase';
+import { CategoryBloc } from './presentation/bloc/category_bloc';
+
+/** Categories: one data source, repository and use case each; a new holder for every asker. */
+export const categoryModule = {
+  register(locator): void {
+    const get = locator.get.bind(locator);
+    locator.registerLazySingleton(CategoryApiProvider, () => new CategoryApiProvider(get(ApiClient)));
+    locator.registerLazySingleton(
+      CategoryRepository,
+      () => new CategoryRepositoryImpl(get(CategoryApiProvider), get(CacheManager)),
+    );
+    const repository = () => get(CategoryRepository);
+    locator.registerLazySingleton(GetCategoriesUseCase, () => new GetCategoriesUseCase(repository()));
+    locator.registerLazySingleton(GetCategoryUseCase, () => new GetCategoryUseCase(repository()));
+    locator.registerLazySingleton(CreateCategoryUseCase, () => new CreateCategoryUseCase(repository()));
+    locator.registerLazySingleton(UpdateCategoryUseCase, () => new UpdateCategoryUseCase(repository()));
+    locator.registerLazySingleton(DeleteCategoryUseCase, () => new DeleteCategoryUseCase(repository()));
+    locator.registerFactory(
+      CategoryBloc,
+      () =>
+        new CategoryBloc({
+          getCategories: get(GetCategoriesUseCase),
+          getCategory: get(GetCategoryUseCase),
+          createCategory: get(CreateCategoryUseCase),
+          updateCategory: get(UpdateCategoryUseCase),
+          deleteCategory: get(DeleteCategoryUseCase),
+        }),
+    );
+    CreateEntitySheets.install('category', async () => {
+      const { CreateCategoryScreen } = await import('./presentation/pages/category_form_screen');
+      return ({ onCreated, onClose, preset }) => (
+        <CreateCategoryScreen
+          initialType={preset === CategoryType.deposit ? CategoryType.deposit : CategoryType.withdraw}
+          onCreated={onCreated}
+          onClose={onClose}
+        />
+      );
+    });
+  },
+} satisfies FeatureModule;

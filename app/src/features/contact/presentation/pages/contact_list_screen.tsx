@@ -1,0 +1,85 @@
+import { UsersIcon } from '@phosphor-icons/react/dist/csr/Users';
+import { useEffect } from 'react';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useAppHolder } from '../../../../core/locator/holder_provider';
+import { StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
+import { useNavigationContext } from '../../../../core/router/navigation_extensions';
+import { waitForBloc } from '../../../../core/utils/bloc_wait';
+import { searchKey } from '../../../../core/utils/persian_search';
+import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
+import { EntityRow } from '../../../../core/widgets/entity/entity_row';
+import { useDeleteOutcome } from '../../../../core/widgets/entity/use_delete_outcome';
+import { HelpButton } from '../../../../core/widgets/help/feature_help';
+import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
+import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
+import type { ContactEntity } from '../../domain/entities/contact_entity';
+import { ContactBloc } from '../bloc/contact_bloc';
+import { GetContactsEvent } from '../bloc/contact_event';
+import { ContactTexts } from '../contact_texts';
+import { confirmContactDelete } from './contact_delete';
+import { contactSearchText, contactSummary } from './contact_logic';
+
+/** The contacts of the active workspace with their totals, on the app-wide holder. */
+export function ContactListScreen() {
+  const bloc = useAppHolder(ContactBloc);
+  const workspaces = useAppHolder(WorkspaceBloc);
+  const navigation = useNavigationContext();
+  const workspaceId = useBlocState(workspaces, (s) => s.activeWorkspace?.id);
+  const { contacts, contactsState } = useBlocState(bloc, (s) => ({
+    contacts: s.contacts,
+    contactsState: s.contactsState,
+  }));
+
+  const load = () => void bloc.add(new GetContactsEvent());
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per active workspace
+  useEffect(() => {
+    if (workspaceId) load();
+  }, [workspaceId]);
+
+  useDeleteOutcome(bloc, (s) => s.deleteState, {
+    done: ContactTexts.deleted,
+    failed: ContactTexts.deleteFailed,
+  });
+
+  const refresh = async () => {
+    load();
+    await waitForBloc(bloc, (s) => !(s.contactsState instanceof StateLoading));
+  };
+
+  return (
+    <EntityListPage<ContactEntity>
+      title={ContactTexts.listTitle}
+      items={contacts}
+      actions={[<HelpButton key="help" topic="contacts" />]}
+      sectionTitle={ContactTexts.count(formatFaAmount(contacts.length))}
+      loading={contactsState instanceof StateInitial || contactsState instanceof StateLoading}
+      error={contactsState instanceof StateError ? contactsState.message || ContactTexts.loadFailed : null}
+      onRetry={load}
+      onRefresh={refresh}
+      createLabel={ContactTexts.newContact}
+      onCreate={() => void navigation.navigator.push('/contacts/new')}
+      emptyIcon={UsersIcon}
+      emptyTitle={ContactTexts.emptyTitle}
+      emptySubtitle={ContactTexts.emptyText}
+      searchText={contactSearchText}
+      searchFold={searchKey}
+      searchHint={ContactTexts.searchHint}
+      keyOf={(contact) => contact.id}
+      itemBuilder={(contact) => {
+        const path = `/contacts/${encodeURIComponent(contact.id)}` as const;
+        return (
+          <EntityRow
+            leading={<ContactAvatar name={contact.name} size={42} />}
+            title={contact.name}
+            subtitle={contactSummary(contact)}
+            onTap={() => void navigation.navigator.push(path)}
+            onEdit={() => void navigation.navigator.push(`${path}/edit`)}
+            onDelete={() => void confirmContactDelete(bloc, contact.id, contact.name)}
+          />
+        );
+      }}
+    />
+  );
+}

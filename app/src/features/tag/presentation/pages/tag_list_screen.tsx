@@ -1,0 +1,85 @@
+import { TagIcon } from '@phosphor-icons/react/dist/csr/Tag';
+import { useEffect } from 'react';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useAppHolder } from '../../../../core/locator/holder_provider';
+import { StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
+import { useNavigationContext } from '../../../../core/router/navigation_extensions';
+import { waitForBloc } from '../../../../core/utils/bloc_wait';
+import { searchKey } from '../../../../core/utils/persian_search';
+import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
+import { EntityRow } from '../../../../core/widgets/entity/entity_row';
+import { flowSummary } from '../../../../core/widgets/entity/flow_summary';
+import { useDeleteOutcome } from '../../../../core/widgets/entity/use_delete_outcome';
+import { HelpButton } from '../../../../core/widgets/help/feature_help';
+import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
+import { hexToColor } from '../../../../core/widgets/identity/identity_colors';
+import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
+import type { TagEntity } from '../../domain/entities/tag_entity';
+import { TagBloc } from '../bloc/tag_bloc';
+import { GetTagsEvent } from '../bloc/tag_event';
+import { TagTexts } from '../tag_texts';
+import { confirmTagDelete } from './tag_delete';
+
+/** A row's subtitle: the tag's all-time money in and out. */
+export function tagSummary(tag: TagEntity): string {
+  return flowSummary(tag.sumOfDeposits, tag.sumOfWithdrawals) ?? TagTexts.noTransactions;
+}
+
+/** The tags of the active workspace on the app-wide holder, so writes elsewhere show at once. */
+export function TagListScreen() {
+  const bloc = useAppHolder(TagBloc);
+  const workspaces = useAppHolder(WorkspaceBloc);
+  const navigation = useNavigationContext();
+  const workspaceId = useBlocState(workspaces, (s) => s.activeWorkspace?.id);
+  const { tags, tagsState } = useBlocState(bloc, (s) => ({ tags: s.tags, tagsState: s.tagsState }));
+
+  const load = () => void bloc.add(new GetTagsEvent());
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per active workspace
+  useEffect(() => {
+    if (workspaceId) load();
+  }, [workspaceId]);
+
+  useDeleteOutcome(bloc, (s) => s.deleteState, { done: TagTexts.deleted, failed: TagTexts.deleteFailed });
+
+  const refresh = async () => {
+    load();
+    await waitForBloc(bloc, (s) => !(s.tagsState instanceof StateLoading));
+  };
+
+  return (
+    <EntityListPage<TagEntity>
+      title={TagTexts.listTitle}
+      items={tags}
+      actions={[<HelpButton key="help" topic="tags" />]}
+      sectionTitle={TagTexts.count(formatFaAmount(tags.length))}
+      loading={tagsState instanceof StateInitial || tagsState instanceof StateLoading}
+      error={tagsState instanceof StateError ? tagsState.message || TagTexts.loadFailed : null}
+      onRetry={load}
+      onRefresh={refresh}
+      createLabel={TagTexts.newTag}
+      onCreate={() => void navigation.navigator.push('/tags/new')}
+      emptyIcon={TagIcon}
+      emptyTitle={TagTexts.emptyTitle}
+      emptySubtitle={TagTexts.emptyText}
+      searchText={(tag) => tag.name}
+      searchFold={searchKey}
+      searchHint={TagTexts.searchHint}
+      keyOf={(tag) => tag.id}
+      itemBuilder={(tag) => {
+        const path = `/tags/${encodeURIComponent(tag.id)}` as const;
+        return (
+          <EntityRow
+            leading={<CustomIcon iconId={tag.iconId} color={hexToColor(tag.color)} size={42} radius={13} />}
+            title={tag.name}
+            subtitle={tagSummary(tag)}
+            onTap={() => void navigation.navigator.push(path)}
+            onEdit={() => void navigation.navigator.push(`${path}/edit`)}
+            onDelete={() => void confirmTagDelete(bloc, tag.id, tag.name)}
+          />
+        );
+      }}
+    />
+  );
+}
