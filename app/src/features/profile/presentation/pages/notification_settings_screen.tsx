@@ -9,6 +9,7 @@ import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateError, stateLoading } from '../../../../core/models/state_status';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { filledGlyph } from '../../../../core/widgets/navigation/tab_glyphs';
+import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
@@ -118,7 +119,7 @@ export function NotificationSettingsScreen() {
 
   const indicator = (
     <div key="saving" className={styles.saving} style={{ opacity: saving ? 1 : 0 }} aria-hidden={!saving}>
-      <span className={styles.spinner} role="progressbar" aria-label={T.saving} />
+      <ActivitySpinner label={T.saving} size={18} />
     </div>
   );
 

@@ -1,6 +1,7 @@
 import { ChatsIcon } from '@phosphor-icons/react/dist/csr/Chats';
 import { useState } from 'react';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
+import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
 import { StyledTopBar } from '../../../../core/widgets/styled/styled_top_bar';
 import { ProfileTexts } from '../constants/profile_texts';
@@ -28,7 +29,7 @@ export function SupportScreenContent({ address }: { readonly address: URL }) {
         onError={() => setLoading(false)}
       />
       <div className={styles.indicator} style={{ opacity: loading ? 1 : 0 }} aria-hidden={!loading}>
-        <span className={styles.spinner} role="progressbar" aria-label={ProfileTexts.loading} />
+        <ActivitySpinner label={ProfileTexts.loading} size={28} />
       </div>
     </div>
   );
