@@ -5,10 +5,11 @@ import { PinVerifyPage } from './pages/pin_pages';
 import { ProfilePage } from './pages/profile_pages';
 import { toast } from './pages/toast';
 import { VaromiApp } from './pages/varomi_app';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { newSession, type Session } from './support/session_api';
 import { freshAddress, latestCode, outboxCount } from './support/sign_in_api';
-import { shootThemes, shotWidths } from './support/theme_shots';
+import { shootThemes, shotWidths, switchScheme } from './support/theme_shots';
 
 const shots = 'test-results/profile';
 const lightBackground = 'rgb(249, 250, 251)';
@@ -17,6 +18,15 @@ const darkBackground = 'rgb(17, 24, 39)';
 test.beforeEach(async ({ page }) => {
   await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
 });
+
+/** Screenshots in both themes, and the accessibility scan in both. */
+async function shootAndScan(page: Parameters<typeof VaromiApp.open>[0], name: string): Promise<void> {
+  await shootThemes(page, shots, name);
+  await expectNoSeriousA11yViolations(page, name);
+  await switchScheme(page, 'dark');
+  await expectNoSeriousA11yViolations(page, `${name}, dark`);
+  await switchScheme(page, 'light');
+}
 
 const bearer = (session: Session) => ({ Authorization: `Bearer ${session.accessToken}` });
 
@@ -168,7 +178,11 @@ test.describe('Profile', () => {
   });
 
   for (const width of shotWidths) {
-    test(`screenshots of the profile and its pages at ${width}`, async ({ page, request }) => {
+    test(`screenshots of the profile and its pages, with scans of the password and theme pages at ${width}`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
       test.setTimeout(120_000);
       await page.setViewportSize({ width, height: 844 });
       const session = await newSession(request);
@@ -189,10 +203,10 @@ test.describe('Profile', () => {
       await password.newPassword.fill('abc');
       await page.getByRole('button', { name: 'تنظیم رمز عبور', exact: true }).click();
       await expect(page.getByText('رمز عبور باید حداقل ۶ کاراکتر باشد', { exact: true })).toBeVisible();
-      await shootThemes(page, shots, 'password-set');
+      await shootAndScan(page, 'password-set');
       await page.goBack();
       await profile.openTheme();
-      await shootThemes(page, shots, 'theme');
+      await shootAndScan(page, 'theme');
     });
   }
 });
