@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../app/e2e/support/chromium.mjs';
 import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
+import { monthFigures, tabChunkKb } from './bench_month.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'app', 'dist');
@@ -200,6 +201,7 @@ const toSignIn = { onboarded: true, ready: signInReady };
 const toStory = { onboarded: false, ready: firstSlideReady };
 let runs;
 let storyRuns;
+let month;
 let slowSignIn;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
@@ -215,6 +217,10 @@ try {
     slowSignIn = [];
     for (let i = 0; i < slowRuns; i++)
       slowSignIn.push(await coldLoad(browser, server.base, { ...toSignIn, network: slowNetwork }));
+    month = await monthFigures(browser, server.base).catch((error) => {
+      console.error(error);
+      return undefined;
+    });
   } finally {
     await browser.close();
   }
@@ -277,7 +283,32 @@ row(
   `${median(slowSignIn.map((r) => r.ms)).toFixed(0)} ms`,
   'printed only',
 );
-row('2,000-transaction month: first render; scroll', 'not measured yet', '≤ 150 ms; frames ≤ 50 ms');
+if (month) {
+  row(
+    '2,000-transaction month: its answer to painted rows (Chromium)',
+    `${month.firstRender.toFixed(0)} ms`,
+    '≤ 150 ms',
+    month.firstRender <= 150,
+  );
+  row(
+    '2,000-transaction month: longest task scrolling to its end',
+    month.scroll.longest === 0 ? 'none over 50 ms' : `${month.scroll.longest.toFixed(0)} ms`,
+    '≤ 50 ms',
+    month.scroll.longest <= 50,
+  );
+  row(
+    '2,000-transaction month: longest frame scrolling to its end',
+    `${month.scroll.worstFrame.toFixed(0)} ms (${month.scroll.frames} frames)`,
+    'printed only',
+  );
+} else row('2,000-transaction month: first render; scroll', 'failed (see above)', '≤ 150 ms; ≤ 50 ms');
+const tabChunk = tabChunkKb(dist, initial);
+if (tabChunk)
+  row(
+    'JS of the transactions tab: its chunk (+ chunks only it loads), gzip',
+    `${tabChunk.own.toFixed(1)} KB (${tabChunk.all.toFixed(1)} KB, ${tabChunk.files} files)`,
+    'printed only',
+  );
 for (const figure of serverRuns.reads) {
   const ratio = figure.p95 / figure.bareP95;
   const budget = figure.dialect === 'sqlite' ? serverBudgets[figure.read] : undefined;

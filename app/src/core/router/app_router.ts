@@ -60,6 +60,9 @@ let pageNavigator: AppPageNavigator | undefined;
 let facade: AppNavigator | undefined;
 let started = false;
 
+/** How long a screen is left to settle (its code, fonts, first frames) before the next screens' code is fetched. */
+const prefetchSettleMs = 1000;
+
 /**
  * The app's one router, created on first use. Code outside React (the session-expiry handler, the
  * push-message link opener) navigates through `AppRouter.router`.
@@ -123,13 +126,15 @@ export class AppRouter {
 
   /**
    * Fetches the code of the screens at the locations while the user is still on this one, so the
-   * visit does not wait for it; it starts once the current screen has had its frame, so as not to
-   * compete with it. Unknown locations are ignored.
+   * visit does not wait for it; it starts once the current screen has settled and the browser is
+   * quiet, so it never competes with that screen's own code. Unknown locations are ignored.
    */
   static prefetch(...locations: AppLocation[]): void {
     const fetchAll = () => void AppRouter.preload(...locations);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 500 });
-    else setTimeout(fetchAll, 50);
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 500 });
+      else fetchAll();
+    }, prefetchSettleMs);
   }
 
   /** A location from outside the app, kept only when it is an in-app path of the route table. */

@@ -3,6 +3,15 @@ import { page } from '../../core/router/route_builders';
 /** The transaction pages; the screens load on first use. */
 export const transactionRoutes = [
   page(
+    '/transactions',
+    'transactions',
+    'tab',
+    async () => ({
+      default: (await import('./presentation/pages/transaction_list_screen')).TransactionListScreen,
+    }),
+    () => ({}),
+  ),
+  page(
     '/transactions/new',
     'transaction-new',
     'tool',

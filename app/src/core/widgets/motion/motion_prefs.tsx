@@ -2,8 +2,17 @@ import { createContext, type ReactNode, useContext, useSyncExternalStore } from 
 
 const reduceQuery = '(prefers-reduced-motion: reduce)';
 
+let asked: typeof window.matchMedia | undefined;
+let answer: MediaQueryList | undefined;
+
+/** One query list per matchMedia: every animated element reads it on each render, so it is not made anew. */
 function mediaQuery(): MediaQueryList | undefined {
-  return typeof window === 'undefined' ? undefined : window.matchMedia?.(reduceQuery);
+  if (typeof window === 'undefined') return undefined;
+  if (window.matchMedia !== asked) {
+    asked = window.matchMedia;
+    answer = asked?.(reduceQuery);
+  }
+  return answer;
 }
 
 function subscribe(onChange: () => void): () => void {

@@ -1,5 +1,13 @@
-import { animate, motion, type PanInfo, useMotionValue } from 'motion/react';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { animate, motion, useMotionValue } from 'motion/react';
+import {
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { withAlpha } from '../../../config/themes/color_tools';
 import { AppHaptics } from '../../platform/haptics';
 import { useReduceMotion } from '../motion/motion_prefs';
@@ -41,17 +49,27 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
   const frame = useRef<HTMLDivElement>(null);
   const x = useMotionValue(0);
   const [width, setWidth] = useState(0);
+  const [sign, setSign] = useState(-1);
   const [open, setOpen] = useState(false);
-  const sign = startSign(frame.current);
   const pane = width * swipePaneFraction(actions.length);
 
+  // Measured when the browser has laid the row out anyway: a long list mounts rows while it scrolls,
+  // and a forced layout per row would stall it. The pane is closed until then, so nothing shows.
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const measure = (rowWidth: number) => {
+      setWidth(rowWidth);
+      setSign(startSign(element));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure(element.getBoundingClientRect().width);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) measure(entry.contentRect.width);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -88,11 +106,66 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
     };
   }, [open, groupTag, close]);
 
-  const onDragEnd = (_event: unknown, info: PanInfo) => {
-    const towardsStart = sign * info.velocity.x > 300;
-    const towardsEnd = sign * info.velocity.x < -300;
+  // The drag is followed by hand rather than by motion's drag, whose layout measuring runs for every
+  // row of the page each time one mounts: a long list scrolls rows in and out all the time.
+  const drag = useRef<{
+    id: number;
+    x0: number;
+    y0: number;
+    from: number;
+    locked: boolean;
+    t: number;
+    v: number;
+  }>(undefined);
+  const follow = (value: number) => {
+    const min = sign > 0 ? 0 : -pane;
+    const max = sign > 0 ? pane : 0;
+    // Past a bound the row gives a little, as an elastic edge of 0.1.
+    x.set(value < min ? min + (value - min) * 0.1 : value > max ? max + (value - max) * 0.1 : value);
+  };
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (event.button !== 0 || pane === 0) return;
+    drag.current = {
+      id: event.pointerId,
+      x0: event.clientX,
+      y0: event.clientY,
+      from: x.get(),
+      locked: false,
+      t: event.timeStamp,
+      v: 0,
+    };
+  };
+  const onPointerMove = (event: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== event.pointerId) return;
+    const dx = event.clientX - d.x0;
+    const dy = event.clientY - d.y0;
+    if (!d.locked) {
+      if (Math.abs(dy) > 8 && Math.abs(dy) > Math.abs(dx)) {
+        drag.current = undefined;
+        return;
+      }
+      if (Math.abs(dx) < 8) return;
+      d.locked = true;
+      (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    }
+    const before = x.get();
+    follow(d.from + dx);
+    const dt = Math.max(event.timeStamp - d.t, 1);
+    d.v = ((x.get() - before) / dt) * 1000;
+    d.t = event.timeStamp;
+  };
+  const onPointerEnd = (event: ReactPointerEvent) => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d || d.id !== event.pointerId || !d.locked) return;
+    // A drag that moved the row is not a tap on it.
+    suppressClick.current = true;
+    const towardsStart = sign * d.v > 300;
+    const towardsEnd = sign * d.v < -300;
     settle(towardsStart || (!towardsEnd && Math.abs(x.get()) > pane / 2));
   };
+  const suppressClick = useRef(false);
 
   return (
     <div ref={frame} className={styles.frame}>
@@ -120,12 +193,15 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
       <motion.div
         className={styles.row}
         style={{ x }}
-        drag="x"
-        dragDirectionLock
-        dragElastic={0.1}
-        dragMomentum={false}
-        dragConstraints={sign > 0 ? { left: 0, right: pane } : { left: -pane, right: 0 }}
-        onDragEnd={onDragEnd}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClickCapture={(event) => {
+          if (!suppressClick.current) return;
+          suppressClick.current = false;
+          event.stopPropagation();
+        }}
       >
         {children}
       </motion.div>

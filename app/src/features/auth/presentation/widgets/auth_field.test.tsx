@@ -45,11 +45,12 @@ describe('AuthField', () => {
     expect(input).toHaveAttribute('aria-invalid', 'false');
   });
 
-  it('hides a password until the eye is tapped, and hides it again on the second tap', () => {
+  it('hides a password until the eye is tapped, and hides it again on the second tap', async () => {
     renderField({ obscurable: true });
     const input = screen.getByLabelText('رمز عبور');
     expect(input).toHaveAttribute('type', 'password');
-    tap(screen.getByRole('button', { name: 'نمایش رمز' }));
+    // The eye's code loads with the first password field.
+    tap(await screen.findByRole('button', { name: 'نمایش رمز' }));
     expect(input).toHaveAttribute('type', 'text');
     expect(haptics.pulses).toEqual(['selection']);
     tap(screen.getByRole('button', { name: 'پنهان کردن رمز' }));

@@ -1,19 +1,18 @@
-import { EyeIcon } from '@phosphor-icons/react/dist/csr/Eye';
-import { EyeSlashIcon } from '@phosphor-icons/react/dist/csr/EyeSlash';
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
 import { AnimatePresence, motion } from 'motion/react';
-import { type ChangeEvent, type KeyboardEvent, useId, useRef, useState } from 'react';
+import { type ChangeEvent, type KeyboardEvent, lazy, Suspense, useId, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
-import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
-import { Pressable } from '../../../../core/widgets/motion/pressable';
+import { Curves, Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import type { TextInputFormatter } from '../../../../core/widgets/styled/grouped_text_field';
 import { Shake } from '../../../../core/widgets/styled/shake';
-import { SurfaceTexts } from '../../../../core/widgets/styled/surface_texts';
 import { type TextController, useControllerText } from '../../../../core/widgets/styled/text_controller';
 import styles from './auth_field.module.css';
+
+// Only password fields show it, so the phone screen never loads its glyphs.
+const PasswordToggle = lazy(() => import('./password_toggle'));
 
 export type AuthKeyboardType = 'phone' | 'text' | 'name';
 export type AuthAutofillHint = 'telephoneNumber' | 'password' | 'newPassword' | 'name';
@@ -154,19 +153,13 @@ export function AuthField({
             onBlur={() => setFocused(false)}
           />
           {obscurable ? (
-            <Pressable
-              label={obscured ? SurfaceTexts.showText : SurfaceTexts.hideText}
-              onTap={() => setObscured((value) => !value)}
-              {...PressFeel.icon}
-              haptic="selection"
-              className={styles.toggle}
-            >
-              {obscured ? (
-                <EyeIcon size={20} color="var(--vr-text-secondary)" aria-hidden />
-              ) : (
-                <EyeSlashIcon size={20} color="var(--vr-text-secondary)" aria-hidden />
-              )}
-            </Pressable>
+            <Suspense fallback={<span className={styles.toggle} />}>
+              <PasswordToggle
+                obscured={obscured}
+                onToggle={() => setObscured((value) => !value)}
+                className={styles.toggle}
+              />
+            </Suspense>
           ) : null}
         </div>
       </Shake>

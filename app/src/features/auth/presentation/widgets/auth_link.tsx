@@ -1,9 +1,8 @@
-import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
+import { lazy, Suspense } from 'react';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { SupportBottomSheet } from '../../../../core/widgets/styled/support_bottom_sheet';
-import { SignInTexts } from '../constants/sign_in_texts';
 import styles from './auth_parts.module.css';
 
 interface AuthLinkProps {
@@ -27,15 +26,14 @@ export function AuthLink({ label, icon: Icon, onTap, color }: AuthLinkProps) {
   );
 }
 
-/** Opens the support sheet; absent when the build configures no support channel. */
+const AuthHelpLink = lazy(() => import('./auth_help_link'));
+
+/** Opens the support sheet; absent (and its code not loaded) when the build configures no support channel. */
 export function AuthHelpButton() {
   if (!SupportBottomSheet.isAvailable) return null;
   return (
-    <AuthLink
-      label={SignInTexts.help}
-      icon={QuestionIcon}
-      color="var(--vr-text-secondary)"
-      onTap={() => void SupportBottomSheet.show()}
-    />
+    <Suspense fallback={null}>
+      <AuthHelpLink />
+    </Suspense>
   );
 }

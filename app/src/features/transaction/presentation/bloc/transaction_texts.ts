@@ -27,6 +27,29 @@ export const TransactionTexts = {
   /** "تراکنش «<category>» به مبلغ <amount> <symbol> حذف شود؟" */
   deleteMessage: (category: string, amount: string, symbol: string) =>
     `تراکنش «${category}» به مبلغ ${amount} ${symbol} حذف شود؟`,
+  // The monthly list: header, placeholders, summary card, share chart and breakdown sheets.
+  listTitle: 'تراکنش‌ها',
+  newTransaction: 'تراکنش جدید',
+  noTransactionsTitle: 'هیچ تراکنشی ثبت نشده',
+  noTransactionsText: 'اولین دخل و خرجت را ثبت کن تا اینجا پر شود.',
+  listEmptyMonthTitle: 'تراکنشی در این ماه نیست',
+  listEmptyMonthText: 'با دکمه‌ی «تراکنش جدید» اولین تراکنش را ثبت کنید.',
+  monthBalance: 'مانده این ماه',
+  income: 'دریافتی',
+  payments: 'پرداختی',
+  chartTitle: 'سهم دسته‌ها از پرداختی',
+  filter: 'فیلتر',
+  hiddenCount: (count: string) => `${count} پنهان`,
+  allHidden: 'همه دسته‌ها پنهان شده‌اند',
+  listOpen: (count: string) => `فهرست دسته‌ها (${count})`,
+  listClose: 'بستن فهرست دسته‌ها',
+  filterTitle: 'فیلتر دسته‌ها',
+  shownTotal: (amount: string, currency: string) => `مجموع نمایش داده‌شده: ${amount} ${currency}`,
+  paymentsTitle: 'جزئیات پرداختی',
+  incomeTitle: 'جزئیات دریافتی',
+  sheetTotal: 'مجموع: ',
+  noData: 'داده‌ای موجود نیست',
+  percent: '٪',
 } as const;
 
 /** What the create and edit transaction screens say. */

@@ -29,6 +29,7 @@ export interface TransactionDetailsOptions {
 export function showTransactionDetailsSheet(options: TransactionDetailsOptions): Promise<void> {
   return showStyledSheet<void>((sheet) => <ShowTransaction {...options} sheet={sheet} />, {
     maxHeightFactor: 0.88,
+    label: options.transaction.category.name,
   }).then(() => undefined);
 }
 

@@ -1,0 +1,385 @@
+import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft';
+import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
+import { CaretLeftIcon } from '@phosphor-icons/react/dist/csr/CaretLeft';
+import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { animate, motion } from 'motion/react';
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppColors } from '../../../../config/themes/app_colors';
+import { RefreshIndicator, usePullToRefresh } from '../../../../core/widgets/entity/pull_to_refresh';
+import { colorCss } from '../../../../core/widgets/identity/identity_colors';
+import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
+import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
+import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
+import { Pressable } from '../../../../core/widgets/motion/pressable';
+import { EnterStagger } from '../../../../core/widgets/motion/stagger';
+import type { Glyph } from '../../../../core/widgets/styled/glyph';
+import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
+import type { TransactionEntity } from '../../domain/entities/transaction_entity';
+import type {
+  TransactionDayEntity,
+  TransactionListEntity,
+} from '../../domain/entities/transaction_list_entity';
+import type { TransactionSummaryEntity } from '../../domain/entities/transaction_summary_entity';
+import { TransactionTexts as T } from '../bloc/transaction_texts';
+import { DayCardRow, DayLine, type RowActions } from './daily_view';
+import { currencyText } from './money_text';
+import { MonthViewSkeleton } from './month_skeletons';
+import styles from './month_view.module.css';
+import { TransactionSummaryChart } from './transaction_summary_chart';
+
+const MemoChart = memo(TransactionSummaryChart);
+
+/** How far the header collapses as the month scrolls. */
+export const HEADER_COLLAPSE_PX = 48;
+
+export interface MonthlyViewProps {
+  readonly list: TransactionListEntity | undefined;
+  readonly summary: TransactionSummaryEntity | undefined;
+  readonly listLoading: boolean;
+  readonly summaryLoading: boolean;
+  readonly actions: RowActions;
+  readonly currencySymbol: string | undefined;
+  /** Absent while the month's summary is not held. */
+  readonly onPayments: (() => void) | undefined;
+  readonly onIncome: () => void;
+  readonly onRefresh: () => Promise<void>;
+  /** The height the list screen's header lies over, as CSS. */
+  readonly topInset: string;
+  readonly onScrollOffset?: (offset: number) => void;
+  /** +1 while the user scrolls towards the end, −1 towards the top. */
+  readonly onScrollDirection?: (direction: 1 | -1) => void;
+}
+
+type Item =
+  | { readonly kind: 'summary'; readonly key: string }
+  | { readonly kind: 'chart'; readonly key: string }
+  | {
+      readonly kind: 'day';
+      readonly key: string;
+      readonly day: TransactionDayEntity;
+      readonly dayIndex: number;
+    }
+  | {
+      readonly kind: 'row';
+      readonly key: string;
+      readonly transaction: TransactionEntity;
+      readonly first: boolean;
+      readonly last: boolean;
+      readonly dayIndex: number;
+    };
+
+/** The month as one flat list, so only the rows on screen are drawn even in a month of thousands. */
+export function monthItems(days: readonly TransactionDayEntity[], withChart: boolean): Item[] {
+  const items: Item[] = [{ kind: 'summary', key: 'summary' }];
+  if (withChart) items.push({ kind: 'chart', key: 'chart' });
+  days.forEach((day, dayIndex) => {
+    items.push({ kind: 'day', key: `day:${day.date.getTime()}`, day, dayIndex });
+    const count = day.transactions.length;
+    day.transactions.forEach((transaction, i) => {
+      items.push({
+        kind: 'row',
+        key: `tx:${transaction.id}`,
+        transaction,
+        first: i === 0,
+        last: i === count - 1,
+        dayIndex,
+      });
+    });
+  });
+  return items;
+}
+
+/** Day headers and rows have fixed heights; the two cards are measured. */
+const estimates = { summary: 250, chart: 330, day: 44, row: 64 } as const;
+const measured = new Set<Item['kind']>(['summary', 'chart']);
+
+/** One month: summary card, category share chart and day groups, pullable, with skeletons while loading. */
+export function MonthlyView(props: MonthlyViewProps) {
+  const { list, summary, listLoading, summaryLoading, topInset } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const { pull, refreshing } = usePullToRefresh(scroller, props.onRefresh);
+  useHeaderScroll(scroller, props);
+  const days = list?.transactions ?? [];
+  let body: ReactNode;
+  if (listLoading) body = <MonthViewSkeleton withChart={summaryLoading} />;
+  else if (!list || days.length === 0)
+    body = (
+      <div className={styles.emptyMonth}>
+        <StyledEmptyState icon={FileTextIcon} title={T.listEmptyMonthTitle} subtitle={T.listEmptyMonthText} />
+      </div>
+    );
+  else
+    body = (
+      <MonthRows
+        scroller={scroller}
+        list={list}
+        summary={summary}
+        summaryLoading={summaryLoading}
+        props={props}
+      />
+    );
+  return (
+    <div ref={scroller} className={styles.scroller} data-month-scroller>
+      <div style={{ height: topInset }} />
+      <RefreshIndicator pull={pull} refreshing={refreshing} />
+      <div className={styles.content}>{body}</div>
+      {listLoading || days.length > 0 ? <div className={styles.endSpace} /> : null}
+    </div>
+  );
+}
+
+function MonthRows({
+  scroller,
+  list,
+  summary,
+  summaryLoading,
+  props,
+}: {
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly list: TransactionListEntity;
+  readonly summary: TransactionSummaryEntity | undefined;
+  readonly summaryLoading: boolean;
+  readonly props: MonthlyViewProps;
+}) {
+  const withChart = summaryLoading || (summary?.data.length ?? 0) > 0;
+  const items = monthItems(list.transactions, withChart);
+  const container = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // Where the rows start inside the scroll view, read once: reading it on every scroll would force a layout.
+  useLayoutEffect(() => {
+    setMargin(container.current?.offsetTop ?? 0);
+  }, []);
+  // Items drawn in the first paint enter one after the other; rows scrolled in later just appear.
+  const firstPaint = useRef(true);
+  useEffect(() => {
+    firstPaint.current = false;
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => estimates[items[i]?.kind ?? 'row'],
+    getItemKey: (i) => items[i]?.key ?? i,
+    overscan: 6,
+    scrollMargin: margin,
+  });
+  const currency = props.currencySymbol;
+  return (
+    <div ref={container} className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => {
+        const item = items[v.index];
+        if (!item) return null;
+        let node: ReactNode;
+        let stagger: number | undefined;
+        switch (item.kind) {
+          case 'summary':
+            node = (
+              <MonthSummaryCard
+                list={list}
+                currency={currencyText(currency)}
+                onPayments={props.onPayments}
+                onIncome={props.onIncome}
+              />
+            );
+            stagger = 0;
+            break;
+          case 'chart':
+            node = <MemoChart summary={summary} currencySymbol={currency} loading={summaryLoading} />;
+            stagger = 1;
+            break;
+          case 'day':
+            node = <DayLine day={item.day} symbol={currency} />;
+            stagger = item.dayIndex < 5 ? item.dayIndex + 2 : undefined;
+            break;
+          case 'row':
+            node = (
+              <DayCardRow
+                transaction={item.transaction}
+                first={item.first}
+                last={item.last}
+                actions={props.actions}
+              />
+            );
+            stagger = item.dayIndex < 5 ? item.dayIndex + 2 : undefined;
+            break;
+        }
+        return (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={measured.has(item.kind) ? virtualizer.measureElement : undefined}
+            className={styles.item}
+            style={{ transform: `translateY(${v.start - margin}px)` }}
+          >
+            {stagger !== undefined && firstPaint.current ? (
+              <EnterStagger index={stagger}>{node}</EnterStagger>
+            ) : (
+              node
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Reports the offset and direction of the month's scroll, and never lets the header rest half folded. */
+function useHeaderScroll(scroller: RefObject<HTMLDivElement | null>, props: MonthlyViewProps) {
+  const reduceMotion = useReduceMotion();
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let last = element.scrollTop;
+    let snapping: { stop(): void } | undefined;
+    const onScroll = () => {
+      const offset = element.scrollTop;
+      latest.current.onScrollOffset?.(offset);
+      if (offset !== last) latest.current.onScrollDirection?.(offset > last ? 1 : -1);
+      last = offset;
+    };
+    const onScrollEnd = () => {
+      const offset = element.scrollTop;
+      if (offset <= 0 || offset >= HEADER_COLLAPSE_PX) return;
+      const to = offset < HEADER_COLLAPSE_PX / 2 ? 0 : HEADER_COLLAPSE_PX;
+      queueMicrotask(() => {
+        snapping?.stop();
+        if (reduceMotion) {
+          element.scrollTop = to;
+          return;
+        }
+        snapping = animate(offset, to, {
+          duration: motionSeconds(Durations.change, reduceMotion),
+          ease: Curves.easeOutCubic,
+          onUpdate: (v) => {
+            element.scrollTop = v;
+          },
+        });
+      });
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', onScrollEnd);
+    return () => {
+      snapping?.stop();
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', onScrollEnd);
+    };
+  }, [scroller, reduceMotion]);
+}
+
+interface SummaryCardProps {
+  readonly list: TransactionListEntity;
+  readonly currency: string;
+  readonly onPayments: (() => void) | undefined;
+  readonly onIncome: () => void;
+}
+
+/** The green share of the ratio bar: deposits over all money moved, half and half when nothing moved. */
+export function depositRatio(deposits: number, withdrawals: number): number {
+  const d = Math.abs(deposits);
+  const w = Math.abs(withdrawals);
+  return d + w === 0 ? 0.5 : d / (d + w);
+}
+
+const MonthSummaryCard = memo(function MonthSummaryCard({
+  list,
+  currency,
+  onPayments,
+  onIncome,
+}: SummaryCardProps) {
+  const reduceMotion = useReduceMotion();
+  const net = list.sum;
+  const netColor =
+    net > 0 ? 'var(--vr-gain-text)' : net < 0 ? 'var(--vr-loss-text)' : 'var(--vr-text-primary)';
+  const ratio = depositRatio(list.deposits, list.withdrawals);
+  return (
+    <section className={styles.summaryCard} aria-label={T.monthBalance}>
+      <span className={styles.muted}>{T.monthBalance}</span>
+      <div className={styles.netLine} data-month-net>
+        <FitWidth anchor="start">
+          <span className={styles.netFigures}>
+            <span className={styles.net} style={{ color: netColor }}>
+              {net < 0 ? '\u2212' : ''}
+              <AnimatedAmount value={Math.abs(net)} hidden={false} duration={Durations.count} decimals={0} />
+            </span>
+            <span className={styles.muted}>{currency}</span>
+          </span>
+        </FitWidth>
+      </div>
+      <div className={styles.ratio} style={{ background: colorCss(0xffef4444, 0.8) }}>
+        <motion.div
+          className={styles.ratioFill}
+          initial={{ width: reduceMotion ? `${ratio * 100}%` : '50%' }}
+          animate={{ width: `${ratio * 100}%` }}
+          transition={{ duration: motionSeconds(Durations.count, reduceMotion), ease: Curves.standard }}
+        />
+      </div>
+      <div className={styles.tiles}>
+        <FlowTile
+          label={T.income}
+          amount={Math.abs(list.deposits)}
+          color={AppColors.success}
+          textColor="var(--vr-gain-text)"
+          glyph={ArrowDownLeftIcon}
+          onTap={onIncome}
+        />
+        <FlowTile
+          label={T.payments}
+          amount={Math.abs(list.withdrawals)}
+          color={AppColors.error}
+          textColor="var(--vr-loss-text)"
+          glyph={ArrowUpRightIcon}
+          onTap={onPayments}
+        />
+      </div>
+    </section>
+  );
+});
+
+interface FlowTileProps {
+  readonly label: string;
+  readonly amount: number;
+  readonly color: string;
+  /** The colour's legible tone for the label. */
+  readonly textColor: string;
+  readonly glyph: Glyph;
+  readonly onTap: (() => void) | undefined;
+}
+
+function FlowTile({ label, amount, color, textColor, glyph: Glyph, onTap }: FlowTileProps) {
+  const content = (
+    <div className={styles.tile} style={{ background: `color-mix(in srgb, ${color} 8%, transparent)` }}>
+      <div className={styles.tileLine}>
+        <span className={styles.tileGlyph} style={{ background: color }}>
+          <Glyph size={14} weight="bold" color="#FFFFFF" aria-hidden />
+        </span>
+        <span className={styles.tileLabel} style={{ color: textColor }}>
+          {label}
+        </span>
+        {onTap ? (
+          <CaretLeftIcon size={14} color={`color-mix(in srgb, ${color} 70%, transparent)`} aria-hidden />
+        ) : null}
+      </div>
+      <FitWidth anchor="start">
+        <span className={styles.tileAmount}>
+          <AnimatedAmount value={amount} hidden={false} duration={Durations.count} decimals={0} />
+        </span>
+      </FitWidth>
+    </div>
+  );
+  if (!onTap) return <div className={styles.tileFrame}>{content}</div>;
+  return (
+    <Pressable
+      label={`${label} ${formatFaAmount(amount)}`}
+      onTap={onTap}
+      {...PressFeel.card}
+      haptic="selection"
+      className={styles.tileFrame}
+    >
+      {content}
+    </Pressable>
+  );
+}

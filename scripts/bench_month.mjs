@@ -1,0 +1,174 @@
+// The transactions tab in Chromium over one month of 2,000 transactions made through the API: the first
+// render from the month's answer to painted rows, the longest task while scrolling to its end, and the
+// JavaScript of the tab's own chunk.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
+
+const MONTH_SIZE = 2000;
+
+async function json(base, path, { method = 'GET', body, token } = {}) {
+  const reply = await fetch(`${base}/api${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      'x-forwarded-for': '10.9.8.7',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
+  return reply.json();
+}
+
+/** A fresh user whose first workspace holds 2,000 transactions in Mehr 1405. */
+async function seedMonth(base) {
+  const phone = `0912${String(Date.now()).slice(-7)}`;
+  await json(base, '/v2/check', { method: 'POST', body: { phone } });
+  const outbox = await (await fetch(`${base}/__e2e/outbox`)).json();
+  const text = outbox.messages.filter((m) => m.phone === phone).at(-1)?.text ?? '';
+  const code = /#(\d{6})\s*$/.exec(text)?.[1];
+  const login = await json(base, '/v2/login', { method: 'POST', body: { phone, code } });
+  const { access_token: token, refresh_token: refresh } = login.data.tokens;
+  const ws = (await json(base, '/workspaces', { token })).data[0].id;
+  const account = (
+    await json(base, `/workspaces/${ws}/accounts`, {
+      method: 'POST',
+      token,
+      body: { name: 'حساب', type: 'cash', initial_balance: 0 },
+    })
+  ).data.id;
+  const categories = (await json(base, `/workspaces/${ws}/categories`, { token })).data;
+  const withdraw = categories.filter((c) => c.type === 'withdraw').map((c) => c.id);
+  const deposit = categories.filter((c) => c.type === 'deposit').map((c) => c.id);
+  // Mehr 1405 runs from 23 September to 22 October 2026.
+  const start = Date.UTC(2026, 8, 23, 6, 0);
+  const span = 29 * 24 * 3600 * 1000;
+  const bodies = Array.from({ length: MONTH_SIZE }, (_, i) => {
+    const at = new Date(start + Math.floor((span * i) / MONTH_SIZE));
+    const out = i % 5 !== 0;
+    const pool = out ? withdraw : deposit;
+    return {
+      type: out ? 'withdraw' : 'deposit',
+      amount: 10_000 + ((i * 7919) % 900_000),
+      date: at.toISOString().replace('Z', ''),
+      account_id: account,
+      category_id: pool[i % pool.length],
+      description: i % 3 === 0 ? `خرید شماره ${i}` : undefined,
+    };
+  });
+  for (let i = 0; i < bodies.length; i += 25) {
+    await Promise.all(
+      bodies
+        .slice(i, i + 25)
+        .map((body) => json(base, `/workspaces/${ws}/transactions`, { method: 'POST', token, body })),
+    );
+  }
+  return { token, refresh };
+}
+
+/** Notes when the month's answer ended and when its first rows were painted. */
+function watchFirstRows() {
+  const check = () => {
+    if (window.__rowsPaintedAt !== undefined || !document.querySelector('[data-transaction-row]')) return;
+    window.__rowsPaintedAt = -1;
+    requestAnimationFrame(() => {
+      // The frame after the rows were laid out has been painted once this timer runs.
+      setTimeout(() => {
+        window.__rowsPaintedAt = performance.now();
+      }, 0);
+    });
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+}
+
+/**
+ * Scrolls the month to its end a third of a screen per frame (a hard fling, about 15,000 px/s), and
+ * gives the longest task and frame on the way.
+ */
+function scrollToEnd() {
+  return new Promise((resolveScroll) => {
+    const scroller = document.querySelector('[data-month-scroller]');
+    let longest = 0;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    let last = performance.now();
+    let worstFrame = 0;
+    let frames = 0;
+    const step = () => {
+      const now = performance.now();
+      worstFrame = Math.max(worstFrame, now - last);
+      last = now;
+      frames++;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
+        setTimeout(() => {
+          observer.disconnect();
+          resolveScroll({
+            longest,
+            worstFrame,
+            frames,
+            rows: document.querySelectorAll('[data-transaction-row]').length,
+          });
+        }, 100);
+        return;
+      }
+      scroller.scrollTop += scroller.clientHeight / 3;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+export async function monthFigures(browser, base) {
+  const { token, refresh } = await seedMonth(base);
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  await seedSecureStore(
+    page,
+    { onboarding_completed: 'true', access_token: token, refresh_token: refresh },
+    base,
+  );
+  await page.addInitScript(watchFirstRows);
+  await page.goto(`${base}/transactions`);
+  await page.waitForFunction(() => (window.__rowsPaintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
+  const firstRender = await page.evaluate(() => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/transactions\?month=/.test(e.name))
+      .at(0);
+    return window.__rowsPaintedAt - (answer?.responseEnd ?? Number.NaN);
+  });
+  // Let the entrance settle, then scroll through.
+  await page.waitForTimeout(1200);
+  const scroll = await page.evaluate(scrollToEnd);
+  await context.close();
+  return { firstRender, scroll };
+}
+
+/** The tab's own chunk and the chunks it alone pulls in, gzip, beside what loads before sign-in. */
+export function tabChunkKb(dist, initial) {
+  const assets = join(dist, 'assets');
+  const entry = readdirSync(assets).find((f) => /^transaction_list_screen-.*\.js$/.test(f));
+  if (!entry) return undefined;
+  const before = new Set(initial);
+  const seen = new Set();
+  const pending = [join(assets, entry)];
+  while (pending.length) {
+    const file = pending.pop();
+    if (seen.has(file) || before.has(file) || !existsSync(file)) continue;
+    seen.add(file);
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']([^"']+\.js)["']/g))
+      pending.push(resolve(dirname(file), m[1]));
+  }
+  const kb = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+  const own = kb(join(assets, entry));
+  const all = [...seen].reduce((sum, file) => sum + kb(file), 0);
+  return { own, all, files: seen.size };
+}
