@@ -1,13 +1,33 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The dev server forwards the API to a locally running server; the production build is served by it.
 const apiTarget = process.env.VAROMI_DEV_API ?? 'http://localhost:8080';
 
-export default defineConfig({
+/** The origin the support screen may frame: the configured chat page's, when it is a secure address. */
+function supportChatOrigin(address: string | undefined): string | undefined {
+  try {
+    const url = new URL((address ?? '').trim());
+    return url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Frames load only from the configured chat origin, also when a page inside the frame navigates. */
+function frameSourcePolicy(chatAddress: string | undefined): Plugin {
+  const source = supportChatOrigin(chatAddress) ?? "'none'";
+  return {
+    name: 'varomi-frame-src',
+    transformIndexHtml: (html) => html.replace(/frame-src [^;"]+/, `frame-src ${source}`),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    frameSourcePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SUPPORT_CHAT_URL),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -30,4 +50,4 @@ export default defineConfig({
   ],
   server: { proxy: { '/api': apiTarget } },
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 600 },
-});
+}));

@@ -1,3 +1,4 @@
+import { HomeTour } from './pages/home_tour_pages';
 import { PinSetupPage, PinVerifyPage } from './pages/pin_pages';
 import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
@@ -55,6 +56,11 @@ for (const width of shotWidths) {
 
       const shell = await passwordPage.skipToHome();
       await (width < 768 ? shell.expectNarrow() : shell.expectWide());
+      // A new account is shown the home tour first.
+      const tour = await new HomeTour(page).expectStep('به وارومی خوش اومدی');
+      await expectNoSeriousA11yViolations(page, 'home tour');
+      await tour.press('بعدا');
+      await expect(tour.step).toHaveCount(0);
       await expectNoSeriousA11yViolations(page, 'home in the shell');
       if (width >= 768) {
         await shell.askToSignOut();

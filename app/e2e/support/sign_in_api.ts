@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect } from '@playwright/test';
+import { markTourSeen } from './session_api';
 
 interface OutboxMessage {
   readonly phone: string;
@@ -57,6 +58,7 @@ export async function createPasswordUser(
     headers: { ...headers, Authorization: `Bearer ${data.tokens.access_token}` },
   });
   expect(set.ok()).toBe(true);
+  await markTourSeen(request, data.tokens.access_token);
 }
 
 /** Has the server send a code for the number now, so the next request within a minute answers 429. */

@@ -16,7 +16,6 @@ const MainNavigationShell: AppShell = lazy(loadWithRetry(() => import('./navigat
  */
 const placeholders = [
   later('/assistant', 'assistant', 'tab'),
-  later('/profile', 'profile', 'tab'),
   later('/assets', 'assets', 'tool'),
   later('/bank-messages', 'bank-messages', 'tool'),
   later('/bank-messages/settings', 'bank-message-settings', 'tool'),
@@ -29,10 +28,6 @@ const placeholders = [
   later('/assets/markets/:id', 'asset-market-detail', 'tool'),
   later('/assets/:id', 'asset-detail', 'tool'),
   later('/assets/:id/edit', 'asset-edit', 'tool'),
-  later('/profile/support', 'profile-support', 'tool'),
-  later('/profile/password', 'profile-password', 'tool'),
-  later('/profile/notifications', 'profile-notifications', 'tool'),
-  later('/profile/theme', 'profile-theme', 'tool'),
   later('/instalments/create', 'instalment-new', 'tool'),
   later('/instalments/:id', 'instalment-detail', 'tool'),
   later('/instalments/:id/edit', 'instalment-edit', 'tool'),

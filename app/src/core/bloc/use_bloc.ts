@@ -42,3 +42,19 @@ export function useBlocListener<State>(
     });
   }, [bloc]);
 }
+
+/**
+ * Calls `onChange` each time the selected part of the state changes by value; a change of any other part
+ * is ignored, and so is the part as it stood when the caller mounted.
+ */
+export function useBlocChange<State, Selected>(
+  bloc: AnyBloc<State>,
+  select: (state: State) => Selected,
+  onChange: (selected: Selected, state: State) => void,
+): void {
+  useBlocListener(
+    bloc,
+    (state) => onChange(select(state), state),
+    (previous, current) => !valueEquals(select(previous), select(current)),
+  );
+}

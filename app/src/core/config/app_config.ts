@@ -18,6 +18,8 @@ export const AppConfig = {
   productWebAddress: setting(env.VITE_PRODUCT_WEB_ADDRESS),
   supportTelegramLink: setting(env.VITE_SUPPORT_TELEGRAM_LINK),
   supportBaleLink: setting(env.VITE_SUPPORT_BALE_LINK),
+  /** The live-chat page shown on the support screen (https); its origin is the only one framed. */
+  supportChatUrl: setting(env.VITE_SUPPORT_CHAT_URL),
   /** The price website the assets help names; empty leaves that tip out. */
   priceSiteName: setting(env.VITE_PRICE_SITE_NAME),
   /** Where the bank logos live (a folder "banks" under it); empty draws every bank's initials instead. */

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCT_WEB_ADDRESS?: string;
   readonly VITE_SUPPORT_TELEGRAM_LINK?: string;
   readonly VITE_SUPPORT_BALE_LINK?: string;
+  readonly VITE_SUPPORT_CHAT_URL?: string;
   readonly VITE_BANK_LOGO_BASE_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;

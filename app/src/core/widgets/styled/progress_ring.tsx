@@ -2,7 +2,7 @@ import { animate, motion, useMotionValue, useTransform } from 'motion/react';
 import { type ReactNode, useEffect } from 'react';
 import { withAlpha } from '../../../config/themes/color_tools';
 import { useReduceMotion } from '../motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
+import { type CurveName, Curves, Durations, motionSeconds } from '../motion/motion_tokens';
 
 export interface ProgressRingProps {
   readonly progress: number;
@@ -11,6 +11,9 @@ export interface ProgressRingProps {
   readonly color: string;
   /** Defaults to `color` at 15 % opacity. */
   readonly trackColor?: string;
+  /** How long a change of progress takes, and its curve; the count duration and standard easing by default. */
+  readonly durationMs?: number;
+  readonly curve?: CurveName;
   readonly children?: ReactNode;
 }
 
@@ -25,6 +28,8 @@ export function ProgressRing({
   strokeWidth,
   color,
   trackColor,
+  durationMs = Durations.count,
+  curve = 'standard',
   children,
 }: ProgressRingProps) {
   const reduceMotion = useReduceMotion();
@@ -34,11 +39,11 @@ export function ProgressRing({
 
   useEffect(() => {
     const controls = animate(fraction, target, {
-      duration: motionSeconds(Durations.count, reduceMotion),
-      ease: Curves.standard,
+      duration: motionSeconds(durationMs, reduceMotion),
+      ease: Curves[curve],
     });
     return () => controls.stop();
-  }, [fraction, target, reduceMotion]);
+  }, [fraction, target, reduceMotion, durationMs, curve]);
 
   const radius = (size - strokeWidth) / 2;
   const centre = size / 2;

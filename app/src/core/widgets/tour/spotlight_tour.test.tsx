@@ -86,4 +86,26 @@ describe('SpotlightTour', () => {
     });
     await expect(result).resolves.toBe(false);
   });
+
+  it('the lit hole follows its target when the page moves under it', async () => {
+    mountScreen([TourAnchor.balance]);
+    const target = document.querySelector<HTMLElement>('[data-tour-anchor="balance"]');
+    if (!target) throw new Error('no target');
+    let top = 100;
+    target.getBoundingClientRect = () => ({ left: 20, top, width: 200, height: 50 }) as DOMRect;
+    act(() => {
+      void SpotlightTour.show([step('Balance', TourAnchor.balance)]);
+    });
+    const hole = async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      return document.querySelector<SVGElement>('[data-tour-hole]')?.style.transform;
+    };
+    // The hole stands 8 around the target.
+    expect(await hole()).toBe('translateX(12px) translateY(92px)');
+    top = 40;
+    act(() => {
+      window.dispatchEvent(new Event('scroll'));
+    });
+    expect(await hole()).toBe('translateX(12px) translateY(32px)');
+  });
 });

@@ -53,8 +53,30 @@ function TourView({ steps, route }: TourViewProps) {
     const target = targetOf(current);
     if (!target) return;
     target.scrollIntoView?.({ block: 'center', behavior: reduceMotion ? 'instant' : 'smooth' });
-    const timer = setTimeout(() => setRect(measure(target)), reduceMotion ? 0 : Durations.change);
-    return () => clearTimeout(timer);
+    // Once lit, the hole follows its target: the page may still move under it (a header that snaps
+    // into place after the scroll, a resized window).
+    let lit = false;
+    let frame = 0;
+    const follow = () => {
+      if (!lit) return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setRect(measure(target)));
+    };
+    const timer = setTimeout(
+      () => {
+        lit = true;
+        setRect(measure(target));
+      },
+      reduceMotion ? 0 : Durations.change,
+    );
+    window.addEventListener('scroll', follow, true);
+    window.addEventListener('resize', follow);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      window.removeEventListener('scroll', follow, true);
+      window.removeEventListener('resize', follow);
+    };
   }, [steps, index, reduceMotion]);
 
   const go = useCallback(

@@ -1,5 +1,4 @@
-import { useBlocListener } from '../../../../core/bloc/use_bloc';
-import { valueEquals } from '../../../../core/utils/value_equality';
+import { useBlocChange } from '../../../../core/bloc/use_bloc';
 import type { AuthBloc } from '../bloc/auth_bloc';
 import type { AuthState } from '../bloc/auth_state';
 
@@ -12,9 +11,5 @@ export function useAuthChange<T>(
   select: (state: AuthState) => T,
   onChange: (selected: T, state: AuthState) => void,
 ): void {
-  useBlocListener(
-    bloc,
-    (state) => onChange(select(state), state),
-    (previous, current) => !valueEquals(select(previous), select(current)),
-  );
+  useBlocChange(bloc, select, onChange);
 }

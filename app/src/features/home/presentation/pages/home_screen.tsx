@@ -21,7 +21,9 @@ import { GetWorkspaceInsightsEvent } from '../../../workspace/presentation/bloc/
 import { GettingStartedBloc } from '../bloc/getting_started_bloc';
 import { GettingStartedRequested } from '../bloc/getting_started_event';
 import { headerSnapTarget } from '../utils/home_logic';
+import { useHomeTour } from '../utils/use_home_tour';
 import { AccountStackWidget, HomeAccountBlocContext } from '../widgets/account_stack';
+import { GettingStartedCard } from '../widgets/getting_started_card';
 import { HomeHeader } from '../widgets/home_header';
 import { QuickActionsWidget } from '../widgets/quick_actions';
 import { QuickOverviewWidget } from '../widgets/quick_overview';
@@ -98,6 +100,7 @@ export function HomeScreen({ selector }: HomeScreenProps) {
   }, [workspaceBloc, loadBankMessages]);
 
   const { pull, refreshing } = usePullToRefresh(scroller, refresh);
+  useHomeTour(scroller);
 
   useEffect(() => {
     const element = scroller.current;
@@ -138,6 +141,7 @@ export function HomeScreen({ selector }: HomeScreenProps) {
                 <QuickActionsWidget />
               </TourTarget>
             </EnterStagger>
+            <GettingStartedCard bloc={gettingStarted} />
             {isMobileLayout ? (
               <>
                 <div style={{ height: 16 }} />
