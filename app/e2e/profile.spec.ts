@@ -178,26 +178,25 @@ test.describe('Profile', () => {
   });
 
   for (const width of shotWidths) {
-    test(`screenshots of the profile and its pages, with scans of the password and theme pages at ${width}`, async ({
+    test(`screenshots and accessibility scans of the profile and its pages at ${width}`, async ({
       page,
       request,
     }) => {
-      test.setTimeout(120_000);
-      test.setTimeout(120_000);
+      test.setTimeout(180_000);
       await page.setViewportSize({ width, height: 844 });
       const session = await newSession(request);
       await request.put('/api/me', { data: { name: 'سارا احمدی' }, headers: bearer(session) });
       const profile = await openProfile(page, session);
       await profile.expectName('سارا احمدی');
-      await shootThemes(page, shots, 'profile');
+      await shootAndScan(page, 'profile');
       await profile.identityCard.click();
       await expect(page.getByLabel('نام', { exact: true })).toBeFocused();
-      await shootThemes(page, shots, 'name-editor');
+      await shootAndScan(page, 'name-editor');
       await page.keyboard.press('Escape');
       await expect(page.getByLabel('نام', { exact: true })).toHaveCount(0);
 
       await profile.openNotifications();
-      await shootThemes(page, shots, 'notifications');
+      await shootAndScan(page, 'notifications');
       await page.goBack();
       const password = await profile.openPassword();
       await password.newPassword.fill('abc');

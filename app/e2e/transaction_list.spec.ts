@@ -131,6 +131,12 @@ test.describe('transactions tab', () => {
       await expect(sheet.link(name)).toBeVisible();
     await expect(sheet.root).toContainText('ناهار با همکاران');
     await shootThemes(page, shots, 'details');
+    for (const width of [390, 1280]) {
+      await page.setViewportSize({ width, height: width > 390 ? 900 : 844 });
+      await expect(sheet.root).toBeVisible();
+      await expectNoSeriousA11yViolations(page, `the transaction's sheet at ${width}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
     await sheet.followLink('کیف پول', `/accounts/${account}`);
     await page.goBack();
     await tab.expectShown();

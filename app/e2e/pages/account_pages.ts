@@ -86,9 +86,9 @@ export class AccountDetailPage {
     return this;
   }
 
-  /** A row of the bank details, named by what it shows. */
+  /** A row of the bank details, named by what it shows: its title first. */
   bankDetail(shown: string): Locator {
-    return this.page.getByRole('button', { name: shown, exact: true });
+    return this.page.getByRole('button', { name: startingWith(shown) });
   }
 
   async copy(shown: string): Promise<void> {
@@ -114,7 +114,7 @@ export class AccountDetailPage {
     await this.page.getByRole('button', { name: 'حذف', exact: true }).first().click();
     await expect(this.page.getByRole('button', { name: 'حذف حساب', exact: true })).toBeVisible();
     if (withTransactions)
-      await this.page.getByRole('button', { name: 'تراکنش‌ها هم حذف شوند', exact: true }).first().click();
+      await this.page.getByRole('switch', { name: startingWith('تراکنش‌ها هم حذف شوند') }).click();
     await whileAsked();
     await this.page.getByRole('button', { name: 'حذف حساب', exact: true }).click();
     return new AccountListPage(this.page).expectShown();

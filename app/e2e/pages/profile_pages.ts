@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { startingWith } from './names';
 import { PinSetupPage } from './pin_pages';
 import { toast } from './toast';
 
@@ -17,9 +18,8 @@ export class ProfilePage {
 
   /** The page's own row: the sidebar of the wide layout, earlier on the page, has some of the same. */
   row(title: string): Locator {
-    // Named by the title, then the value where the row shows one ("رمز امنیتی، فعال").
-    const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    return this.page.getByRole('button', { name: new RegExp(`^${escaped}(، .*)?$`) }).last();
+    // Named by the title, then what the row shows after it (its value, a subtitle).
+    return this.page.getByRole('button', { name: startingWith(title) }).last();
   }
 
   async expectShown(): Promise<this> {
@@ -82,11 +82,11 @@ export class NotificationSettingsPage {
   }
 
   reminder(title: string): Locator {
-    return settingsRow(this.page, title).first();
+    return this.page.getByRole('switch', { name: startingWith(title) }).first();
   }
 
   async expectOn(title: string, on: boolean): Promise<void> {
-    await expect(this.reminder(title)).toHaveAttribute('aria-pressed', String(on));
+    await expect(this.reminder(title)).toHaveAttribute('aria-checked', String(on));
   }
 }
 

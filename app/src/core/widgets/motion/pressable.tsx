@@ -37,6 +37,8 @@ export interface PressableProps {
   readonly haptic: PressHaptic;
   /** Marked selected for assistive technology (segments, chips). */
   readonly selected?: boolean;
+  /** Given, the pressable is a switch in this state (role="switch", aria-checked) rather than a button. */
+  readonly checked?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -69,6 +71,7 @@ export function Pressable({
   pressedOpacity,
   haptic,
   selected,
+  checked,
   className,
   style,
 }: PressableProps) {
@@ -151,10 +154,11 @@ export function Pressable({
 
   return (
     <motion.div
-      role="button"
+      role={checked === undefined ? 'button' : 'switch'}
       aria-label={label}
       aria-disabled={!enabled}
       aria-pressed={selected}
+      aria-checked={checked}
       tabIndex={enabled ? 0 : -1}
       className={[styles.pressable, enabled ? styles.enabled : undefined, className]
         .filter(Boolean)

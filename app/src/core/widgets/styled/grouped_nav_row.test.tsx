@@ -50,3 +50,18 @@ describe('GroupedNavRow', () => {
     expect(haptics.pulses).toEqual(expected.taps ? ['selection'] : []);
   });
 });
+
+it('a row is named by the texts it shows, not by its leading initials', () => {
+  render(
+    <GroupedNavRow
+      icon={WalletIcon}
+      title="مخاطب"
+      subtitle="۰۹۱۲"
+      value="علی رضایی"
+      leading={<span>ع ر</span>}
+      onTap={() => {}}
+    />,
+  );
+  expect(screen.getByRole('button').textContent).toContain('ع ر');
+  expect(screen.getByRole('button', { name: 'مخاطب ۰۹۱۲ علی رضایی' })).toBeInTheDocument();
+});

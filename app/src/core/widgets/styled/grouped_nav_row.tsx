@@ -24,7 +24,11 @@ interface GroupedNavRowProps {
   readonly leading?: ReactNode;
 }
 
-/** A navigation or information row; without an action and not locked it reads as disabled. */
+/**
+ * A navigation or information row; without an action and not locked it reads as disabled. It is named by
+ * what it shows (title, subtitle, value), so what is heard matches what is read; glyphs and the leading
+ * badge or avatar are decoration.
+ */
 export function GroupedNavRow({
   icon: Icon,
   tint,
@@ -44,17 +48,19 @@ export function GroupedNavRow({
   const showChevron = !locked && !destructive && onTap !== undefined;
 
   return (
-    <Pressable label={title} onTap={locked ? undefined : onTap} {...PressFeel.fade} haptic="selection">
+    <Pressable label={undefined} onTap={locked ? undefined : onTap} {...PressFeel.fade} haptic="selection">
       {/* On the content, as the press feedback owns the opacity of the pressable itself. */}
       <div className={styles.navRow} data-destructive={destructive} style={{ opacity: active ? 1 : 0.5 }}>
-        {leading ?? (
-          <div
-            className={styles.badge}
-            style={{ background: `color-mix(in srgb, ${accent} 12%, transparent)` }}
-          >
-            <Icon size={18} color={accent} aria-hidden />
-          </div>
-        )}
+        <div className={styles.navLeading} aria-hidden>
+          {leading ?? (
+            <div
+              className={styles.badge}
+              style={{ background: `color-mix(in srgb, ${accent} 12%, transparent)` }}
+            >
+              <Icon size={18} color={accent} />
+            </div>
+          )}
+        </div>
         <div className={styles.navText}>
           <div className={styles.navTitle}>{title}</div>
           {subtitle ? <div className={styles.navSubtitle}>{subtitle}</div> : null}
@@ -73,7 +79,13 @@ export function GroupedNavRow({
         ) : null}
         {trailing !== undefined ? <div className={styles.trailing}>{trailing}</div> : null}
         {locked ? (
-          <LockIcon size={15} weight="fill" color={colors.textSecondary} className={styles.lock} />
+          <LockIcon
+            size={15}
+            weight="fill"
+            color={colors.textSecondary}
+            className={styles.lock}
+            aria-hidden
+          />
         ) : null}
         {showChevron ? (
           <CaretRightIcon

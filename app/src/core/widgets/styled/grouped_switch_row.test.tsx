@@ -11,20 +11,22 @@ beforeEach(() => AppHaptics.use(new MemoryHaptics()));
 afterEach(() => AppHaptics.use(undefined));
 
 describe('GroupedSwitchRow', () => {
-  it('a tap beside the switch asks for the opposite value; the switch itself flips once', () => {
+  it('is one switch, named by what it shows, that asks for the opposite value on a tap', () => {
     const onChanged = vi.fn();
-    render(
+    const { container } = render(
       <GroupedSwitchRow
         icon={WalletIcon}
         tint="#F59E0B"
         title="یادآوری"
+        subtitle="هر روز"
         value={false}
         onChanged={onChanged}
       />,
     );
-    const [row, toggle] = screen.getAllByRole('button', { name: 'یادآوری' });
-    fireEvent.click(row!);
-    fireEvent.click(toggle!);
-    expect(onChanged.mock.calls).toEqual([[true], [true]]);
+    const row = screen.getByRole('switch', { name: 'یادآوری هر روز' });
+    expect(row).toHaveAttribute('aria-checked', 'false');
+    expect(container.querySelectorAll('[role="button"], [role="switch"]')).toHaveLength(1);
+    fireEvent.click(row);
+    expect(onChanged.mock.calls).toEqual([[true]]);
   });
 });

@@ -13,36 +13,31 @@ interface GroupedSwitchRowProps {
   readonly onChanged: (value: boolean) => void;
 }
 
-/** A row with a switch; a tap anywhere on it flips the value. The caller rebuilds it with the new one. */
+/**
+ * A row that is a switch: a tap anywhere on it flips the value, and the caller rebuilds it with the new one.
+ * One control, named by its title and subtitle as shown.
+ */
 export function GroupedSwitchRow({ icon, tint, title, subtitle, value, onChanged }: GroupedSwitchRowProps) {
   return (
     <Pressable
-      label={title}
+      label={undefined}
       onTap={() => onChanged(!value)}
       {...PressFeel.fade}
       haptic="selection"
-      selected={value}
+      checked={value}
     >
       <div className={styles.switchRow}>
         <TintBadge icon={icon} color={tint} />
         <TitleSubtitle title={title} subtitle={subtitle} />
-        <Pressable
-          label={title}
-          onTap={() => onChanged(!value)}
-          {...PressFeel.still}
-          haptic="selection"
-          selected={value}
-          className={styles.switchHit}
-        >
+        <span className={styles.switchHit} aria-hidden>
           <span
             className={styles.switchTrack}
             data-on={value}
             style={value ? { background: tint } : undefined}
-            aria-hidden
           >
             <span className={styles.switchThumb} />
           </span>
-        </Pressable>
+        </span>
       </div>
     </Pressable>
   );

@@ -37,8 +37,8 @@ describe('SupportSheetContent', () => {
     render(<SupportSheetContent channels={channels} />);
 
     expect(screen.getByText('از طریق راه‌های زیر با ما در ارتباط باشید')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'پشتیبانی بله' }));
+    fireEvent.click(screen.getByRole('button', { name: /^پشتیبانی بله/ }));
     expect(links.opened).toEqual(['https://ble.ir/varomi']);
-    expect(screen.getByRole('button', { name: 'پشتیبانی تلگرام' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^پشتیبانی تلگرام/ })).toBeInTheDocument();
   });
 });

@@ -14,10 +14,15 @@ async function expectToast(text: string): Promise<void> {
   await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(text));
 }
 
+/** A reminder row, a switch named by its title and then its subtitle. */
+function reminder(title: string): HTMLElement {
+  return screen.getByRole('switch', { name: new RegExp(`^${title}`) });
+}
+
 /** The switch of each reminder row, in the rows' order, as on or off. */
 function switches(): boolean[] {
   return ['یادآور روزانه', 'یادآور بدهی', 'یادآور اقساط', 'یادآور اعتبار', 'یادآور بودجه'].map(
-    (title) => screen.getAllByRole('button', { name: title })[0]?.getAttribute('aria-pressed') === 'true',
+    (title) => reminder(title).getAttribute('aria-checked') === 'true',
   );
 }
 
@@ -35,10 +40,10 @@ describe('NotificationSettingsScreen', () => {
     const second = new Held();
     app.repository.queue('reminders', first, second);
     const user = userEvent.setup();
-    await user.click(screen.getAllByRole('button', { name: 'یادآور روزانه' })[0]!);
+    await user.click(reminder('یادآور روزانه'));
     expect(switches()).toEqual([true, false, false, true, true]);
     expect(screen.getByRole('progressbar', { name: 'در حال ذخیره' })).toBeInTheDocument();
-    await user.click(screen.getAllByRole('button', { name: 'یادآور بدهی' })[0]!);
+    await user.click(reminder('یادآور بدهی'));
     expect(switches()).toEqual([true, true, false, true, true]);
     expect(app.repository.bodiesOf('reminders')).toEqual([
       {

@@ -15,13 +15,8 @@ interface IdentityCardProps {
 export function IdentityCard({ user, onTap }: IdentityCardProps) {
   const face = userCardFace(user, ProfileTexts.defaultName);
   return (
-    // Read out as shown: the name, the phone, then the edit pill.
-    <Pressable
-      label={[face.name, face.phone, ProfileTexts.edit].filter(Boolean).join(' ')}
-      onTap={onTap}
-      {...PressFeel.card}
-      haptic="light"
-    >
+    // Named by what it shows: the name, the phone, then the edit pill; the avatar letter is decoration.
+    <Pressable label={undefined} onTap={onTap} {...PressFeel.card} haptic="light">
       <div className={styles.card}>
         <span className={styles.avatar} aria-hidden>
           {face.letter}
@@ -34,8 +29,8 @@ export function IdentityCard({ user, onTap }: IdentityCardProps) {
             </span>
           ) : null}
         </span>
-        <span className={styles.edit} aria-hidden>
-          <PencilSimpleIcon size={14} weight="bold" />
+        <span className={styles.edit}>
+          <PencilSimpleIcon size={14} weight="bold" aria-hidden />
           {ProfileTexts.edit}
         </span>
       </div>
