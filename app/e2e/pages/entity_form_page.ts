@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { startingWith } from './names';
 
 /** The create and edit screens of accounts, categories, tags and contacts. */
 export class EntityFormPage {
@@ -35,7 +36,8 @@ export class EntityFormPage {
 
   /** Opens a picker row and takes its first item; answers the item's name. */
   async pickFirst(row: string): Promise<string> {
-    await this.button(row).click();
+    // The row is named by its title, then what it shows (a hint such as "اختیاری", or the choice).
+    await this.page.getByRole('button', { name: startingWith(row) }).click();
     const item = this.page.getByRole('dialog').last().getByRole('button').nth(1);
     const name = (await item.getAttribute('aria-label')) ?? '';
     await item.click();
