@@ -209,22 +209,26 @@ test.describe('recording transactions', () => {
       await form.submit('ثبت برداشت');
       await expect(page.getByText('لطفاً حساب را انتخاب کنید')).toBeVisible();
       await shootThemes(page, shots, 'refused');
-      if (width < 768) await expectNoSeriousA11yViolations(page, `refused at ${width}`);
+      await expectNoSeriousA11yViolations(page, `refused at ${width}`);
       await form.row('دسته‌بندی').click();
       await page.getByRole('dialog').getByRole('button', { name: 'دسته جدید' }).click();
       const sheetTitle = page.getByRole('heading', { name: 'دسته‌بندی جدید' });
       await expect(sheetTitle).toBeVisible();
       await shootThemes(page, shots, 'category-sheet');
-      if (width < 768) await expectNoSeriousA11yViolations(page, `category-sheet at ${width}`);
+      await expectNoSeriousA11yViolations(page, `category-sheet at ${width}`);
       await page.keyboard.press('Escape');
       await expect(sheetTitle).toBeHidden();
       await form.enterAmount('75000');
+      await expect(form.amountField()).toHaveAccessibleName(/۷۵.۰۰۰/);
+      await expectNoSeriousA11yViolations(page, `amount at ${width}`);
       await form.chooseType('انتقال');
       await form.pick('از حساب', 'کیف پول');
       await shootThemes(page, shots, 'transfer');
+      await expectNoSeriousA11yViolations(page, `transfer at ${width}`);
       form = await openForm(page, session, `/transactions/${stored}/edit`);
       await expect(form.row('به حساب پس‌انداز')).toBeVisible();
       await shootThemes(page, shots, 'edit');
+      await expectNoSeriousA11yViolations(page, `edit at ${width}`);
     }
   });
 });

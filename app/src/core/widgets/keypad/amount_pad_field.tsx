@@ -87,11 +87,10 @@ export function AmountPadField({
   const digits = digitsOf(text);
   const empty = digits === '';
   const hint = amountFieldHint(digits, label, decimals, errorText);
-  // The visible texts in reading order, so voice control finds the field by what it shows.
-  const spoken = `${label} ${displayOf(digits)} ${symbol} ${hint}`;
-
+  // Named by its own contents, not a label: the name is then exactly what is shown, the rolling digits
+  // being read through their one whole spoken copy.
   return (
-    <Pressable label={spoken} onTap={open} {...PressFeel.card} haptic="light">
+    <Pressable label={undefined} onTap={open} {...PressFeel.card} haptic="light">
       <div className={styles.field} data-error={errorText ? 'true' : 'false'}>
         <div className={styles.label}>{label}</div>{' '}
         <FitWidth anchor="start">
