@@ -6,7 +6,7 @@ import { inActiveWorkspace, settleDelete, settleWrite } from './workspace_calls'
 
 type Send = (workspaceId: string) => Promise<{ data: unknown }>;
 
-export interface WorkspaceListSpec<E> {
+export interface WorkspaceListSource<E> {
   /** The read cache key of the list in a workspace. */
   readonly key: (workspaceId: string) => string;
   /** The list straight from the server. */
@@ -25,16 +25,16 @@ export class WorkspaceList<E extends { readonly id: string; readonly createdAt?:
   constructor(
     private readonly cache: CacheManager,
     private readonly activeWorkspaceId: () => string | undefined,
-    private readonly spec: WorkspaceListSpec<E>,
+    private readonly source: WorkspaceListSource<E>,
   ) {}
 
   list(forceRefresh: boolean): Promise<DataState<readonly E[]>> {
     return inActiveWorkspace(this.activeWorkspaceId, (ws) =>
       this.cache.load({
-        key: this.spec.key(ws),
+        key: this.source.key(ws),
         scope: ws,
         force: forceRefresh,
-        fetch: () => this.spec.fetch(ws),
+        fetch: () => this.source.fetch(ws),
       }),
     );
   }
@@ -42,17 +42,17 @@ export class WorkspaceList<E extends { readonly id: string; readonly createdAt?:
   /** Without a record in the reply, the newest listed record that passes `same` answers. */
   create(send: Send, same: (record: E) => boolean): Promise<DataState<E | undefined>> {
     return inActiveWorkspace(this.activeWorkspaceId, (ws) => {
-      const known = this.cache.get<readonly E[]>(this.spec.key(ws));
+      const known = this.cache.get<readonly E[]>(this.source.key(ws));
       return settleWrite(this.cache, ws, {
         send: () => send(ws),
-        read: this.spec.read,
+        read: this.source.read,
         relist: async () =>
-          newestOf((await this.spec.fetch(ws)).filter(same), {
+          newestOf((await this.source.fetch(ws)).filter(same), {
             id: (r) => r.id,
             knownIds: new Set(known?.map((r) => r.id)),
             createdAt: (r) => r.createdAt,
           }),
-        notFound: this.spec.createdNotFound,
+        notFound: this.source.createdNotFound,
       });
     });
   }
@@ -62,9 +62,9 @@ export class WorkspaceList<E extends { readonly id: string; readonly createdAt?:
     return inActiveWorkspace(this.activeWorkspaceId, (ws) =>
       settleWrite(this.cache, ws, {
         send: () => send(ws),
-        read: this.spec.read,
-        relist: async () => (await this.spec.fetch(ws)).find((r) => r.id === id),
-        notFound: this.spec.notFound,
+        read: this.source.read,
+        relist: async () => (await this.source.fetch(ws)).find((r) => r.id === id),
+        notFound: this.source.notFound,
       }),
     );
   }

@@ -26,8 +26,8 @@ const laterHolders: HolderSpec[] = [];
  * An app-wide holder of a feature registered after start-up: the root scope provides it like its own
  * once the feature's registrations ran.
  */
-export function provideLaterHolder(spec: HolderSpec): void {
-  if (!laterHolders.some((entry) => entry.token === spec.token)) laterHolders.push(spec);
+export function provideLaterHolder(holder: HolderSpec): void {
+  if (!laterHolders.some((entry) => entry.token === holder.token)) laterHolders.push(holder);
 }
 
 /** Resolves the provided holders lazily and closes the ones it created when the root goes away. */
