@@ -33,7 +33,7 @@ function startServer(): Promise<{ origin: string; server: ChildProcess }> {
 
 /**
  * Each worker talks to its own server on its own fresh database, so parallel workers never share an
- * outbox, a limit or a slow moment. Specs that talk to the app import `test` and `expect` from here.
+ * outbox, a limit or a slow moment. Tests that talk to the app import `test` and `expect` from here.
  */
 export const test = base.extend<object, { workerOrigin: string }>({
   workerOrigin: [
