@@ -3,6 +3,7 @@ import { toast } from './pages/toast';
 import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { BooksApi } from './support/books_api';
+import { booksIn } from './support/books_user';
 import { expect, type Page, test } from './support/fixtures';
 import { newSession, type Session } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
@@ -29,9 +30,7 @@ test.describe('entity forms', () => {
     page,
     request,
   }) => {
-    const session = await newSession(request);
-    const books = new BooksApi(request, session);
-    const ws = await books.firstWorkspace('IRR');
+    const { session, books, ws } = await booksIn(request, 'IRR');
 
     let form = await open(page, session, '/accounts/new', 'حساب جدید');
     const bank = await form.pickFirst('انتخاب بانک');
@@ -62,9 +61,7 @@ test.describe('entity forms', () => {
   });
 
   test('a category and a tag are created and edited', async ({ page, request }) => {
-    const session = await newSession(request);
-    const books = new BooksApi(request, session);
-    const ws = await books.firstWorkspace('IRR');
+    const { session, books, ws } = await booksIn(request, 'IRR');
 
     let form = await open(page, session, '/categories/new', 'دسته‌بندی جدید');
     await form.button('درآمد').click();
@@ -92,9 +89,7 @@ test.describe('entity forms', () => {
     page,
     request,
   }) => {
-    const session = await newSession(request);
-    const books = new BooksApi(request, session);
-    const ws = await books.firstWorkspace('IRR');
+    const { session, books, ws } = await booksIn(request, 'IRR');
     const form = await open(page, session, '/contacts/new', 'مخاطب جدید');
     await form.fill('نام', 'رضا کریمی');
     await form.fill('شماره موبایل (اختیاری)', '0912');

@@ -2,9 +2,9 @@ import { toast } from './pages/toast';
 import { TransactionFormPage } from './pages/transaction_form_page';
 import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { BooksApi } from './support/books_api';
+import { booksIn } from './support/books_user';
 import { expect, type Page, test } from './support/fixtures';
-import { newSession, type Session } from './support/session_api';
+import type { Session } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
 import { shootThemes, shotWidths } from './support/theme_shots';
 
@@ -37,9 +37,7 @@ test.describe('recording transactions', () => {
     page,
     request,
   }) => {
-    const session = await newSession(request);
-    const books = new BooksApi(request, session);
-    const ws = await books.firstWorkspace('IRR');
+    const { session, books, ws } = await booksIn(request, 'IRR');
     const wallet = await books.account(ws, 'کیف پول', 500_000);
     const savings = await books.account(ws, 'پس‌انداز', 0);
     await books.category(ws, 'خوراک روزانه', 'withdraw');
@@ -75,9 +73,7 @@ test.describe('recording transactions', () => {
     page,
     request,
   }) => {
-    const session = await newSession(request);
-    const books = new BooksApi(request, session);
-    const ws = await books.firstWorkspace('USD');
+    const { session, books, ws } = await booksIn(request, 'USD');
     const cash = await books.account(ws, 'Cash', 100);
     const card = await books.account(ws, 'Card', 0);
     const food = await books.category(ws, 'خوراک روزانه', 'withdraw');
@@ -121,9 +117,7 @@ test.describe('recording transactions', () => {
     page,
     request,
   }) => {
-    const session = await newSession(request);
-    const books = new BooksApi(request, session);
-    const ws = await books.firstWorkspace('IRR');
+    const { session, books, ws } = await booksIn(request, 'IRR');
     await books.account(ws, 'کیف پول', 90_000);
 
     const form = await openForm(page, session);
@@ -141,9 +135,7 @@ test.describe('recording transactions', () => {
   });
 
   test('a refused save keeps what was typed; a double tap sends one request', async ({ page, request }) => {
-    const session = await newSession(request);
-    const books = new BooksApi(request, session);
-    const ws = await books.firstWorkspace('IRR');
+    const { session, books, ws } = await booksIn(request, 'IRR');
     await books.account(ws, 'کیف پول', 90_000);
     await books.category(ws, 'خوراک روزانه', 'withdraw');
 
@@ -189,9 +181,7 @@ test.describe('recording transactions', () => {
     request,
   }) => {
     test.setTimeout(120_000);
-    const session = await newSession(request);
-    const books = new BooksApi(request, session);
-    const ws = await books.firstWorkspace('IRR');
+    const { session, books, ws } = await booksIn(request, 'IRR');
     const wallet = await books.account(ws, 'کیف پول', 500_000);
     const savings = await books.account(ws, 'پس‌انداز', 0);
     const stored = await books.createTransaction(ws, {

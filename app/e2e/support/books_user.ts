@@ -10,3 +10,11 @@ export async function signedInBooks(page: Page, request: APIRequestContext) {
   const ws = await books.firstWorkspaceId();
   return { books, ws, open: (location: string) => VaromiApp.open(page, location, { session }) };
 }
+
+/** A fresh user signed in through the API, whose first workspace keeps its books in the currency. */
+export async function booksIn(request: APIRequestContext, currencyCode: string) {
+  const session = await newSession(request);
+  const books = new BooksApi(request, session);
+  const ws = await books.firstWorkspace(currencyCode);
+  return { session, books, ws };
+}
