@@ -57,6 +57,10 @@ export class BooksApi {
   }
 
   /** A workspace list: "accounts", "categories", "tags" or "contacts". */
+  async remove(ws: string, resource: string, id: string): Promise<void> {
+    await this.call('delete', `/workspaces/${ws}/${resource}/${id}`);
+  }
+
   async list(ws: string, resource: string): Promise<Json[]> {
     return (await this.call('get', `/workspaces/${ws}/${resource}`)) as unknown as Json[];
   }

@@ -262,4 +262,23 @@ export interface DatabaseSchema {
   contacts: ContactsTable;
   transactions: TransactionsTable;
   account_totals: AccountTotalsTable;
+  debts: DebtsTable;
+}
+
+export type DebtKind = 'debt' | 'demand';
+
+export interface DebtsTable {
+  id: string;
+  workspace_id: string;
+  type: DebtKind;
+  /** Minor units of the workspace currency, above zero. */
+  amount: number;
+  description: string | null;
+  contact_id: string | null;
+  /** "YYYY-MM-DD". */
+  due_date: string | null;
+  /** A UTC instant; null while open. */
+  settled_at: string | null;
+  created_at: string;
+  updated_at: string;
 }

@@ -8,6 +8,7 @@ import { currenciesRoutes } from './catalogues/currencies.js';
 import { iconsRoutes } from './catalogues/icons.js';
 import { categoriesRoutes } from './categories/categories.js';
 import { contactsRoutes } from './contacts/contacts.js';
+import { debtsRoutes } from './debts/debts.js';
 import { guestDevicesRoutes } from './devices/guest_devices.js';
 import { gettingStartedRoutes } from './getting_started/getting_started.js';
 import { healthRoutes } from './health/health.js';
@@ -46,4 +47,5 @@ export const routeModules: readonly RouteModule[] = [
   tagsRoutes,
   transactionsRoutes,
   historyRoutes,
+  debtsRoutes,
 ];

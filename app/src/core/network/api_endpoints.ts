@@ -43,4 +43,9 @@ export const ApiEndpoints = {
   userAssetsByAssetId: (w: string, assetId: string) => ws(w, fixed('assets'), assetId, fixed('user_assets')),
   assetsSummary: (w: string) => ws(w, fixed('assets/summary')),
   report: (w: string, type: string) => ws(w, fixed('reports'), type),
+  debts: (w: string) => ws(w, fixed('debts')),
+  debtSummary: (w: string) => ws(w, fixed('debts/summary')),
+  debt: (w: string, id: string) => ws(w, fixed('debts'), id),
+  debtAction: (w: string, id: string, action: 'settle' | 'unsettle') =>
+    ws(w, fixed('debts'), id, fixed(action)),
 } as const;
