@@ -21,8 +21,6 @@ const placeholders = [
   later('/bank-messages/settings', 'bank-message-settings', 'tool'),
   later('/instalments', 'instalments', 'tool'),
   later('/debts', 'debts', 'tool'),
-  later('/budgets', 'budgets', 'tool'),
-  later('/budgets/form', 'budget-form', 'tool'),
   later('/assets/new', 'asset-new', 'tool'),
   later('/assets/markets', 'asset-markets', 'tool'),
   later('/assets/markets/:id', 'asset-market-detail', 'tool'),
