@@ -188,6 +188,7 @@ const serverBudgets = {
   'one month with its day groups': 25,
   "the month's summary by category": 25,
   insights: 50,
+  "a month's budget status": 25,
 };
 const maxRatio = 3;
 

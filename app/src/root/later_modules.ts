@@ -1,6 +1,7 @@
 import type { FeatureModule } from '../core/locator/feature_module';
 import { accountModule } from '../features/account/account_module';
 import { bankMessageModule } from '../features/bank_message/bank_message_module';
+import { budgetModule } from '../features/budget/budget_module';
 import { categoryModule } from '../features/category/category_module';
 import { contactModule } from '../features/contact/contact_module';
 import { debtModule } from '../features/debt/debt_module';
@@ -25,4 +26,5 @@ export const laterModules = [
   tagModule,
   transactionModule,
   debtModule,
+  budgetModule,
 ] as const satisfies readonly LaterFeatureModule[];

@@ -20,8 +20,6 @@ const placeholders = [
   later('/bank-messages', 'bank-messages', 'tool'),
   later('/bank-messages/settings', 'bank-message-settings', 'tool'),
   later('/instalments', 'instalments', 'tool'),
-  later('/budgets', 'budgets', 'tool'),
-  later('/budgets/form', 'budget-form', 'tool'),
   later('/assets/new', 'asset-new', 'tool'),
   later('/assets/markets', 'asset-markets', 'tool'),
   later('/assets/markets/:id', 'asset-market-detail', 'tool'),
