@@ -188,6 +188,8 @@ const serverBudgets = {
   'one month with its day groups': 25,
   "the month's summary by category": 25,
   insights: 50,
+  "a year's summary by month": 150,
+  "a year's summary by day": 150,
 };
 const maxRatio = 3;
 
@@ -338,7 +340,6 @@ for (const floor of serverRuns.floors) {
 }
 if (serverRuns.reads.length === 0)
   row('server, 100,000 transactions: p95 of five reads', 'failed (see above)', '25 / 25 / 25 / 50 ms');
-row("server, a year's report", 'not measured yet', '≤ 150 ms');
 row('bank SMS parsing', 'not measured yet', '≥ 50,000 messages/s');
 console.log('');
 console.log(`cold loads to sign-in (ms): ${runs.map((r) => r.ms.toFixed(0)).join(', ')}`);

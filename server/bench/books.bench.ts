@@ -21,6 +21,7 @@ import {
   sumDaysByType,
   sumMonthByCategory,
 } from '../src/store/transactions.js';
+import { sumReportDays } from '../src/store/reports.js';
 import { caller, defaultWorkspaceId } from '../test/support/book_calls.js';
 import { testDialects } from '../test/support/databases.js';
 import { manualClock, signIn } from '../test/support/sign_in.js';
@@ -226,6 +227,23 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
           30,
         ],
       ];
+      // A whole Jalali year of spending (1402), the bare query being the store's per-day sums.
+      const yearFilter = {
+        type: 'withdraw' as const,
+        fromMonth: '1402-01',
+        toMonth: '1402-12',
+        fromDay: '2023-03-21',
+        toDay: '2024-03-19',
+      };
+      const yearDays = (await sumReportDays(db, ws, yearFilter)).length;
+      for (const grouping of ['month', 'day'] as const) {
+        reads.push([
+          `a year's summary by ${grouping}`,
+          `/workspaces/${ws}/reports/expenses-summary?period=year&date=1402-06-01&group_by=${grouping}`,
+          () => sumReportDays(db, ws, yearFilter),
+          yearDays,
+        ]);
+      }
       for (const [read, url, bare, rows] of reads) {
         results.push({ dialect, read, ...(await p95Pair(get(url), bare)), rows, bytes: sizes.get(url) ?? 0 });
       }
