@@ -14,6 +14,7 @@ import { insightWindows } from '../src/domain/insights.js';
 import { monthKeyOf } from '../src/domain/jalali_month.js';
 import { localDateOf } from '../src/domain/local_date.js';
 import { calendarPlace } from '../src/domain/transaction_calendar.js';
+import { sumReportDays } from '../src/store/reports.js';
 import {
   listMonthKeys,
   listMonthTransactions,
@@ -21,7 +22,6 @@ import {
   sumDaysByType,
   sumMonthByCategory,
 } from '../src/store/transactions.js';
-import { sumReportDays } from '../src/store/reports.js';
 import { caller, defaultWorkspaceId } from '../test/support/book_calls.js';
 import { testDialects } from '../test/support/databases.js';
 import { manualClock, signIn } from '../test/support/sign_in.js';
