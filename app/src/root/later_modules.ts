@@ -4,6 +4,7 @@ import { bankMessageModule } from '../features/bank_message/bank_message_module'
 import { categoryModule } from '../features/category/category_module';
 import { contactModule } from '../features/contact/contact_module';
 import { homeModule } from '../features/home/home_module';
+import { reportsModule } from '../features/reports/reports_module';
 import { tagModule } from '../features/tag/tag_module';
 import { transactionModule } from '../features/transaction/transaction_module';
 
@@ -23,4 +24,5 @@ export const laterModules = [
   homeModule,
   tagModule,
   transactionModule,
+  reportsModule,
 ] as const satisfies readonly LaterFeatureModule[];

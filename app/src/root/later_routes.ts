@@ -3,6 +3,7 @@ import { accountRoutes } from '../features/account/account_routes';
 import { categoryRoutes } from '../features/category/category_routes';
 import { contactRoutes } from '../features/contact/contact_routes';
 import { profileRoutes } from '../features/profile/profile_routes';
+import { reportsRoutes } from '../features/reports/reports_routes';
 import { tagRoutes } from '../features/tag/tag_routes';
 import { transactionRoutes } from '../features/transaction/transaction_routes';
 
@@ -17,6 +18,7 @@ export const laterRoutes = [
   ...profileRoutes,
   ...tagRoutes,
   ...transactionRoutes,
+  ...reportsRoutes,
   // The home tab meets the workspace chip here, since features meet only through their holders.
   page(
     '/',
