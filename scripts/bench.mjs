@@ -311,6 +311,13 @@ if (tabChunk)
     `${tabChunk.own.toFixed(1)} KB (${tabChunk.all.toFixed(1)} KB, ${tabChunk.files} files)`,
     'printed only',
   );
+const reportChunk = tabChunkKb(dist, initial, /^summary_report_screen-.*\.js$/);
+if (reportChunk)
+  row(
+    'JS of the summary report page: its chunk (+ chunks only it loads), gzip',
+    `${reportChunk.own.toFixed(1)} KB (${reportChunk.all.toFixed(1)} KB, ${reportChunk.files} files)`,
+    'printed only',
+  );
 for (const figure of serverRuns.reads) {
   const ratio = figure.p95 / figure.bareP95;
   const budget = figure.dialect === 'sqlite' ? serverBudgets[figure.read] : undefined;

@@ -21,7 +21,7 @@ import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinne
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
 import { ReportTexts } from '../report_texts';
-import { MINUS } from './report_chart_style';
+import { faDigits, MINUS } from './report_chart_style';
 import styles from './report_page.module.css';
 
 /** One figure of a headline card. */
@@ -182,7 +182,7 @@ export function ReportHeroCard({
           <span className={styles.currency}>{currency}</span>
         </div>
       </FitWidth>
-      {caption !== undefined && <div className={styles.caption}>{caption}</div>}
+      {caption !== undefined && <div className={styles.caption}>{faDigits(caption)}</div>}
       {stats.length > 0 && (
         <div className={styles.stats}>
           {stats.map((stat) => (
