@@ -189,6 +189,8 @@ const serverBudgets = {
   "the month's summary by category": 25,
   insights: 50,
   "a month's budget status": 25,
+  "a year's summary by month": 150,
+  "a year's summary by day": 150,
 };
 const maxRatio = 3;
 
@@ -310,6 +312,13 @@ if (tabChunk)
     `${tabChunk.own.toFixed(1)} KB (${tabChunk.all.toFixed(1)} KB, ${tabChunk.files} files)`,
     'printed only',
   );
+const reportChunk = tabChunkKb(dist, initial, /^summary_report_screen-.*\.js$/);
+if (reportChunk)
+  row(
+    'JS of the summary report page: its chunk (+ chunks only it loads), gzip',
+    `${reportChunk.own.toFixed(1)} KB (${reportChunk.all.toFixed(1)} KB, ${reportChunk.files} files)`,
+    'printed only',
+  );
 for (const figure of serverRuns.reads) {
   const ratio = figure.p95 / figure.bareP95;
   const budget = figure.dialect === 'sqlite' ? serverBudgets[figure.read] : undefined;
@@ -339,7 +348,6 @@ for (const floor of serverRuns.floors) {
 }
 if (serverRuns.reads.length === 0)
   row('server, 100,000 transactions: p95 of five reads', 'failed (see above)', '25 / 25 / 25 / 50 ms');
-row("server, a year's report", 'not measured yet', '≤ 150 ms');
 row('bank SMS parsing', 'not measured yet', '≥ 50,000 messages/s');
 console.log('');
 console.log(`cold loads to sign-in (ms): ${runs.map((r) => r.ms.toFixed(0)).join(', ')}`);

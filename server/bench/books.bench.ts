@@ -15,6 +15,7 @@ import { monthKeyOf } from '../src/domain/jalali_month.js';
 import { localDateOf } from '../src/domain/local_date.js';
 import { calendarPlace } from '../src/domain/transaction_calendar.js';
 import { loadBudgetMonth } from '../src/store/budgets.js';
+import { sumReportDays } from '../src/store/reports.js';
 import {
   listMonthKeys,
   listMonthTransactions,
@@ -242,6 +243,23 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
           monthRows,
         ],
       ];
+      // A whole Jalali year of spending (1402), the bare query being the store's per-day sums.
+      const yearFilter = {
+        type: 'withdraw' as const,
+        fromMonth: '1402-01',
+        toMonth: '1402-12',
+        fromDay: '2023-03-21',
+        toDay: '2024-03-19',
+      };
+      const yearDays = (await sumReportDays(db, ws, yearFilter)).length;
+      for (const grouping of ['month', 'day'] as const) {
+        reads.push([
+          `a year's summary by ${grouping}`,
+          `/workspaces/${ws}/reports/expenses-summary?period=year&date=1402-06-01&group_by=${grouping}`,
+          () => sumReportDays(db, ws, yearFilter),
+          yearDays,
+        ]);
+      }
       for (const [read, url, bare, rows] of reads) {
         results.push({ dialect, read, ...(await p95Pair(get(url), bare)), rows, bytes: sizes.get(url) ?? 0 });
       }

@@ -93,6 +93,11 @@ export class BooksApi {
     return String((await this.call('post', `/workspaces/${ws}/transactions`, body)).id);
   }
 
+  /** A report as the server computes it, e.g. ("expenses-summary", "period=year&date=1404-01-01"). */
+  async report(ws: string, name: string, query: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/reports/${name}?${query}`);
+  }
+
   /** The workspace's balances and its day, week and month windows, as the home shows them. */
   async insights(ws: string): Promise<Json> {
     return this.call('get', `/workspaces/${ws}/insights`);

@@ -5,6 +5,7 @@ import { categoryRoutes } from '../features/category/category_routes';
 import { contactRoutes } from '../features/contact/contact_routes';
 import { debtRoutes } from '../features/debt/debt_routes';
 import { profileRoutes } from '../features/profile/profile_routes';
+import { reportsRoutes } from '../features/reports/reports_routes';
 import { tagRoutes } from '../features/tag/tag_routes';
 import { transactionRoutes } from '../features/transaction/transaction_routes';
 
@@ -21,6 +22,7 @@ export const laterRoutes = [
   ...transactionRoutes,
   ...debtRoutes,
   ...budgetRoutes,
+  ...reportsRoutes,
   // The home tab meets the workspace chip here, since features meet only through their holders.
   page(
     '/',

@@ -31,8 +31,6 @@ const placeholders = [
   later('/ai-voice', 'ai-voice', 'tool'),
   later('/assistant/chat', 'assistant-new-chat', 'tool'),
   later('/assistant/chat/:id', 'assistant-chat', 'tool'),
-  later('/reports', 'reports', 'tool'),
-  later('/reports/summary', 'reports-summary', 'tool'),
   later('/reports/trend', 'reports-trend', 'tool'),
   later('/reports/net-worth', 'reports-net-worth', 'tool'),
   later('/reports/category', 'reports-category', 'tool'),

@@ -14,6 +14,7 @@ import { guestDevicesRoutes } from './devices/guest_devices.js';
 import { gettingStartedRoutes } from './getting_started/getting_started.js';
 import { healthRoutes } from './health/health.js';
 import { historyRoutes } from './history/history.js';
+import { reportsRoutes } from './reports/reports.js';
 import type { RouteModule } from './route_module.js';
 import { checkRoutes } from './session/check.js';
 import { loginRoutes } from './session/login.js';
@@ -50,4 +51,5 @@ export const routeModules: readonly RouteModule[] = [
   historyRoutes,
   debtsRoutes,
   budgetsRoutes,
+  reportsRoutes,
 ];

@@ -8,6 +8,7 @@ import { books } from './0007_books.js';
 import { transactionCalendar } from './0010_transaction_calendar.js';
 import { budgets } from './0017_budgets.js';
 import { debts } from './0019_debts.js';
+import { reportIndexes } from './0020_report_indexes.js';
 import type { PortableMigration } from './portable_migration.js';
 
 /** Every migration, keyed by name; names sort in the order they apply. Append, never edit or reorder. */
@@ -22,4 +23,5 @@ export const migrations: Record<string, PortableMigration> = {
   '0010_transaction_calendar': transactionCalendar,
   '0017_budgets': budgets,
   '0019_debts': debts,
+  '0020_report_indexes': reportIndexes,
 };
