@@ -1,17 +1,23 @@
+import { DatabaseService } from '../../core/database/database_service';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
-import { MemoryBankMessageInbox } from './data/sources/memory_bank_message_inbox';
-import { BankMessageInbox } from './domain/repositories/bank_message_inbox';
+import { SmsPlatform } from '../../core/platform/sms_service';
+import { BankMessageLocalDataSource } from './data/sources/bank_message_local_data_source';
+import { BankSmsService } from './data/sources/bank_sms_service';
 import { AndroidBankMessageBloc } from './presentation/bloc/android_bank_message_bloc';
 
-/** Bank messages: the device's capture (none on the web yet) and its app-wide holder. */
+/** Bank messages: the device's SMS capture, its store and its app-wide holder. */
 export const bankMessageModule = {
   register(locator): void {
     const get = locator.get.bind(locator);
-    locator.registerLazySingleton(BankMessageInbox, () => new MemoryBankMessageInbox());
+    locator.registerLazySingleton(BankSmsService, () => new BankSmsService(SmsPlatform.current()));
+    locator.registerLazySingleton(
+      BankMessageLocalDataSource,
+      () => new BankMessageLocalDataSource(get(DatabaseService)),
+    );
     locator.registerLazySingleton(
       AndroidBankMessageBloc,
-      () => new AndroidBankMessageBloc(get(BankMessageInbox)),
+      () => new AndroidBankMessageBloc(get(BankMessageLocalDataSource), get(BankSmsService)),
     );
     provideLaterHolder(provideHolder(AndroidBankMessageBloc));
   },
