@@ -7,7 +7,7 @@ import type { BankMessageParseResult } from '../parsers/contracts/bank_message_p
 /** Every 200th kept message of a scan gives the event loop a turn, so the screen keeps drawing. */
 export const inboxYieldEvery = 200;
 
-const yieldToLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+export const yieldToLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Bank SMS as captured messages: live ones of the capture workspace on a broadcast stream, and an inbox

@@ -2,7 +2,7 @@ import { Bloc, type EventHandler } from '../../../../core/bloc/bloc';
 import { StateCompleted, StateError, stateInitial, stateLoading } from '../../../../core/models/state_status';
 import type { Unsubscribe } from '../../../../core/utils/broadcast';
 import type { BankMessageLocalDataSource } from '../../data/sources/bank_message_local_data_source';
-import type { BankSmsService } from '../../data/sources/bank_sms_service';
+import { type BankSmsService, inboxYieldEvery, yieldToLoop } from '../../data/sources/bank_sms_service';
 import { LocalBankMessage } from '../../domain/entities/local_bank_message';
 import {
   type AndroidBankMessageEvent,
@@ -178,12 +178,13 @@ export class AndroidBankMessageBloc extends Bloc<AndroidBankMessageEvent, Androi
       const stored = await this.store.messageKeys();
       const tombstones = await this.store.tombstoneKeys();
       // One SMS seen live in a neighbouring minute has another exact id: its candidates count too.
-      const fresh = found.filter(
-        (m) =>
-          !LocalBankMessage.contentKeyCandidates(m.workspaceId, m.sender, m.body, m.receivedAt).some(
-            (id) => stored.has(id) || tombstones.has(id),
-          ),
-      );
+      const fresh: LocalBankMessage[] = [];
+      for (let i = 0; i < found.length; i++) {
+        const m = found[i] as LocalBankMessage;
+        const ids = LocalBankMessage.contentKeyCandidates(m.workspaceId, m.sender, m.body, m.receivedAt);
+        if (!ids.some((id) => stored.has(id) || tombstones.has(id))) fresh.push(m);
+        if (i % inboxYieldEvery === inboxYieldEvery - 1) await yieldToLoop();
+      }
       if (fresh.length > 0) await this.store.saveMessages(fresh);
       await this.store.setLastSyncTime(e.workspaceId, startedAt);
       void this.add(new LoadLocalBankMessagesEvent(e.workspaceId));
