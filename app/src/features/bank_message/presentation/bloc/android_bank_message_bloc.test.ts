@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from '../../../../core/database/box_store';
 import { DatabaseService } from '../../../../core/database/database_service';
-import { StateCompleted } from '../../../../core/models/state_status';
+import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
 import { MemorySmsService } from '../../../../core/platform/memory_sms_service';
 import type { RawSms } from '../../../../core/platform/sms_service';
 import { BankMessageLocalDataSource } from '../../data/sources/bank_message_local_data_source';
 import { BankSmsService } from '../../data/sources/bank_sms_service';
 import {
   AndroidBankMessageBloc,
+  type AndroidBankMessageEvent,
   type AndroidBankMessageState,
   DeactivateSmsFeatureEvent,
   DeleteLocalBankMessageEvent,
@@ -49,10 +50,22 @@ const bodies = (s: AndroidBankMessageState) =>
     : [];
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
-async function initialized(bloc: AndroidBankMessageBloc, workspaceId = 'w1') {
-  await bloc.add(new InitializeAndroidBankMessagesEvent(workspaceId));
-  await settle();
-  return until(bloc, synced);
+/** Sends the event and resolves once the inbox scan it starts has finished and its list is loaded. */
+function scanned(bloc: AndroidBankMessageBloc, event: AndroidBankMessageEvent) {
+  // The scan sends its reload and then reports: the list that counts is the one loaded after that.
+  let loading = false;
+  let syncedAt: number | undefined;
+  const done = until(bloc, (s) => {
+    if (s.syncState === stateLoading) loading = true;
+    if (loading && syncedAt === undefined && s.syncState instanceof StateCompleted) syncedAt = s.revision;
+    return syncedAt !== undefined && s.revision > syncedAt && s.messagesState instanceof StateCompleted;
+  });
+  void bloc.add(event);
+  return done;
+}
+
+function initialized(bloc: AndroidBankMessageBloc, workspaceId = 'w1') {
+  return scanned(bloc, new InitializeAndroidBankMessagesEvent(workspaceId));
 }
 
 describe('AndroidBankMessageBloc', () => {
@@ -63,8 +76,7 @@ describe('AndroidBankMessageBloc', () => {
     await until(bloc, (s) => bodies(s).length === 1);
     // The inbox reports the same SMS with a time in the next minute.
     phone.inbox.splice(0, phone.inbox.length, mellat('واریز 1000', t0 + 55_000));
-    await bloc.add(new SyncSmsInboxEvent('w1'));
-    await settle();
+    await scanned(bloc, new SyncSmsInboxEvent('w1'));
     expect(bloc.state.syncState).toEqual(new StateCompleted(0));
     expect(await store.getMessages('w1')).toHaveLength(1);
     expect(phone.registrations).toBe(1);
@@ -84,9 +96,7 @@ describe('AndroidBankMessageBloc', () => {
     await bloc.add(new DeleteLocalBankMessageEvent(id));
     phone.receive(mellat('واریز 1', t0 + 30_000));
     await settle();
-    await bloc.add(new InitializeAndroidBankMessagesEvent('w1'));
-    await settle();
-    expect(bodies(await until(bloc, synced))).toEqual(['برداشت 2']);
+    expect(bodies(await initialized(bloc))).toEqual(['برداشت 2']);
   });
 
   it('shows only the new workspace after a switch, and clears the active message', async () => {
@@ -96,10 +106,8 @@ describe('AndroidBankMessageBloc', () => {
     await bloc.add(new SetActiveLocalBankMessageEvent(first.localMessages[0]?.id));
     const seen: string[][] = [];
     bloc.subscribe((s) => seen.push(bodies(s)));
-    await bloc.add(new InitializeAndroidBankMessagesEvent('w2'));
+    await initialized(bloc, 'w2');
     expect(bloc.state.activeMessageId).toBeUndefined();
-    await settle();
-    await until(bloc, synced);
     phone.receive(mellat('برداشت 9', t0 + 600_000));
     await until(bloc, (s) => s.localMessages.length === 2);
     expect(bloc.state.localMessages.every((m) => m.workspaceId === 'w2')).toBe(true);
@@ -133,9 +141,7 @@ describe('AndroidBankMessageBloc', () => {
     expect(bloc.state.syncState).toEqual(new StateCompleted(0));
     await bloc.add(new RequestSmsPermissionEvent('w1'));
     expect(bloc.state).toMatchObject({ hasPermission: true, showImportPrompt: true });
-    await bloc.add(new SyncSmsInboxEvent('w1'));
-    await settle();
-    expect(bodies(bloc.state)).toEqual(['واریز 2', 'واریز 1']);
+    expect(bodies(await scanned(bloc, new SyncSmsInboxEvent('w1')))).toEqual(['واریز 2', 'واریز 1']);
   });
 
   it('asks for nothing and reads nothing without the permission', async () => {
