@@ -42,8 +42,6 @@ function until(bloc: AndroidBankMessageBloc, passes: (s: AndroidBankMessageState
   });
 }
 
-const synced = (s: AndroidBankMessageState) =>
-  s.syncState instanceof StateCompleted && s.messagesState instanceof StateCompleted;
 const bodies = (s: AndroidBankMessageState) =>
   s.messagesState instanceof StateCompleted
     ? s.messagesState.data.flatMap((g) => g.messages.map((m) => m.message))
