@@ -3,6 +3,7 @@ import { pinCodeRoutes } from './account/pin_code.js';
 import { profileRoutes } from './account/profile.js';
 import { sessionCheckRoutes } from './account/session_check.js';
 import { accountsRoutes } from './accounts/accounts.js';
+import { bankMessagesRoutes } from './bank_messages/bank_messages.js';
 import { banksRoutes } from './catalogues/banks.js';
 import { currenciesRoutes } from './catalogues/currencies.js';
 import { iconsRoutes } from './catalogues/icons.js';
@@ -46,4 +47,5 @@ export const routeModules: readonly RouteModule[] = [
   tagsRoutes,
   transactionsRoutes,
   historyRoutes,
+  bankMessagesRoutes,
 ];
