@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../app/e2e/support/chromium.mjs';
 import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
+import { bankMessageFigures, printBankMessageRows } from './bench_bank_messages.mjs';
 import { monthFigures, tabChunkKb } from './bench_month.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -242,6 +243,7 @@ const transferredJsKb = median(runs.map((r) => r.transfer.scriptKb));
 const transferredKb = median(runs.map((r) => r.transfer.allKb));
 const storyMs = median(storyRuns.map((r) => r.ms));
 const serverRuns = serverFigures();
+const bankMessages = bankMessageFigures(root);
 
 console.log('');
 row('figure', 'measured', 'budget');
@@ -348,7 +350,7 @@ for (const floor of serverRuns.floors) {
 }
 if (serverRuns.reads.length === 0)
   row('server, 100,000 transactions: p95 of five reads', 'failed (see above)', '25 / 25 / 25 / 50 ms');
-row('bank SMS parsing', 'not measured yet', '≥ 50,000 messages/s');
+printBankMessageRows(row, bankMessages);
 console.log('');
 console.log(`cold loads to sign-in (ms): ${runs.map((r) => r.ms.toFixed(0)).join(', ')}`);
 console.log(`cold loads to the first slide (ms): ${storyRuns.map((r) => r.ms.toFixed(0)).join(', ')}`);

@@ -3,6 +3,7 @@ import { pinCodeRoutes } from './account/pin_code.js';
 import { profileRoutes } from './account/profile.js';
 import { sessionCheckRoutes } from './account/session_check.js';
 import { accountsRoutes } from './accounts/accounts.js';
+import { bankMessagesRoutes } from './bank_messages/bank_messages.js';
 import { budgetsRoutes } from './budgets/budgets.js';
 import { banksRoutes } from './catalogues/banks.js';
 import { currenciesRoutes } from './catalogues/currencies.js';
@@ -52,4 +53,5 @@ export const routeModules: readonly RouteModule[] = [
   debtsRoutes,
   budgetsRoutes,
   reportsRoutes,
+  bankMessagesRoutes,
 ];
