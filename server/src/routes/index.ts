@@ -3,6 +3,8 @@ import { pinCodeRoutes } from './account/pin_code.js';
 import { profileRoutes } from './account/profile.js';
 import { sessionCheckRoutes } from './account/session_check.js';
 import { accountsRoutes } from './accounts/accounts.js';
+import { assistantConversationsRoutes } from './assistant/conversations.js';
+import { assistantMessagesRoutes } from './assistant/messages.js';
 import { banksRoutes } from './catalogues/banks.js';
 import { currenciesRoutes } from './catalogues/currencies.js';
 import { iconsRoutes } from './catalogues/icons.js';
@@ -46,4 +48,6 @@ export const routeModules: readonly RouteModule[] = [
   tagsRoutes,
   transactionsRoutes,
   historyRoutes,
+  assistantConversationsRoutes,
+  assistantMessagesRoutes,
 ];

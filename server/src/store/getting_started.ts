@@ -11,12 +11,12 @@ export interface GettingStartedFlags {
 }
 
 /**
- * Reads the steps from the workspace's own records, each an existence probe of one row. Budgets,
- * holdings and the assistant keep no records yet, so those steps stay open until their tables land.
+ * Reads the steps from the workspace's own records, each an existence probe of one row. Budgets
+ * and holdings keep no records yet, so those steps stay open until their tables land.
  */
 export async function loadGettingStarted(
   db: Executor,
-  workspace: { id: string; bank_message_status: number },
+  workspace: { id: string; bank_message_status: number; used_assistant: number },
 ): Promise<GettingStartedFlags> {
   const [transaction, bankAccount] = await Promise.all([
     db
@@ -40,6 +40,16 @@ export async function loadGettingStarted(
     hasBudget: false,
     bankMessagesActive: workspace.bank_message_status === 1,
     hasAsset: false,
-    usedAssistant: false,
+    usedAssistant: workspace.used_assistant === 1,
   };
+}
+
+/** Marks the workspace's assistant step as taken: after a first answer of the chat or of voice entry. */
+export async function markAssistantUsed(db: Executor, workspaceId: string): Promise<void> {
+  await db
+    .updateTable('workspaces')
+    .set({ used_assistant: 1 })
+    .where('id', '=', workspaceId)
+    .where('used_assistant', '=', 0)
+    .execute();
 }
