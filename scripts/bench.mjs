@@ -338,6 +338,12 @@ for (const floor of serverRuns.floors) {
 }
 if (serverRuns.reads.length === 0)
   row('server, 100,000 transactions: p95 of five reads', 'failed (see above)', '25 / 25 / 25 / 50 ms');
+for (const figure of serverRuns.assistant ?? []) {
+  const name = `assistant builtin, ${figure.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, 100,000 tx: first delta`;
+  const measured = `${figure.p95.toFixed(1)} ms (median ${figure.median.toFixed(1)} ms)`;
+  if (figure.dialect !== 'sqlite') row(name, measured, 'printed only');
+  else row(name, measured, '≤ 150 ms', figure.p95 <= 150);
+}
 row("server, a year's report", 'not measured yet', '≤ 150 ms');
 row('bank SMS parsing', 'not measured yet', '≥ 50,000 messages/s');
 console.log('');

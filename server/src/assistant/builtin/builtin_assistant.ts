@@ -91,15 +91,24 @@ interface Found {
   normalised: string;
 }
 
-/** The longest name of the list that begins a word of the question. */
+/**
+ * The longest name of the list that begins a word of the question; failing that, a longer name
+ * written with other spacing ("حمل و نقل" for "حمل‌ونقل").
+ */
 function findName(text: string, records: readonly NamedRecord[]): NamedRecord | undefined {
   let best: Found | undefined;
+  const squashed = text.replace(/ /g, '');
   for (const record of records) {
     const normalised = normalisePersian(record.name);
     if (normalised.length < 2 || !hasWord(text, normalised)) continue;
     if (!best || normalised.length > best.normalised.length) best = { record, normalised };
   }
-  return best?.record;
+  if (best) return best.record;
+  for (const record of records) {
+    const compact = normalisePersian(record.name).replace(/ /g, '');
+    if (compact.length >= 4 && squashed.includes(compact)) return record;
+  }
+  return undefined;
 }
 
 type Report = (label: string) => void;
