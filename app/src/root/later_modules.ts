@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../core/locator/feature_module';
 import { accountModule } from '../features/account/account_module';
+import { aiChatModule } from '../features/ai_chat/ai_chat_module';
 import { bankMessageModule } from '../features/bank_message/bank_message_module';
 import { categoryModule } from '../features/category/category_module';
 import { contactModule } from '../features/contact/contact_module';
@@ -23,4 +24,5 @@ export const laterModules = [
   homeModule,
   tagModule,
   transactionModule,
+  aiChatModule,
 ] as const satisfies readonly LaterFeatureModule[];
