@@ -147,7 +147,7 @@ function Conversations({
 
 function NewChatCard({ onTap }: { onTap: () => void }) {
   return (
-    <Pressable label={AiChatTexts.newChat} onTap={onTap} {...PressFeel.bar} haptic="light">
+    <Pressable label={undefined} onTap={onTap} {...PressFeel.bar} haptic="light">
       <div className={styles.newChat}>
         <span className={styles.newChatIcon} aria-hidden>
           <SparkleIcon size={22} weight="fill" />
