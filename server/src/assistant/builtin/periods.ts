@@ -1,29 +1,17 @@
 import { jalaaliMonthLength, jalaaliWeek, toJalaali } from 'jalaali-js';
-import { gregorian, monthDays, monthTitle, previousMonth } from '../../domain/jalali_month.js';
+import { gregorian, MONTH_NAMES, monthDays, monthTitle, previousMonth } from '../../domain/jalali_month.js';
 import { type LocalDate, parseLocalDate } from '../../domain/local_date.js';
 import { persianDigits } from '../persian_text.js';
 import type { Period } from '../tools/book_tools.js';
-import { hasWholeWord, hasWord } from './normalise.js';
+import { hasWholeWord, hasWord, normalisePersian } from './normalise.js';
 
 /** A period the question names, with the words the answer calls it by. */
 export interface NamedPeriod extends Period {
   label: string;
 }
 
-const MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'ابان',
-  'اذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
+/** The month names as a normalised question writes them ("ابان", "اذر"). */
+const MONTHS = MONTH_NAMES.map(normalisePersian);
 
 const NUMBER_WORDS: Record<string, number> = {
   یک: 1,
