@@ -351,6 +351,12 @@ for (const floor of serverRuns.floors) {
 if (serverRuns.reads.length === 0)
   row('server, 100,000 transactions: p95 of five reads', 'failed (see above)', '25 / 25 / 25 / 50 ms');
 printBankMessageRows(row, bankMessages);
+for (const figure of serverRuns.assistant ?? []) {
+  const name = `assistant builtin, ${figure.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, 100,000 tx: first delta`;
+  const measured = `${figure.p95.toFixed(1)} ms (median ${figure.median.toFixed(1)} ms)`;
+  if (figure.dialect !== 'sqlite') row(name, measured, 'printed only');
+  else row(name, measured, '≤ 150 ms', figure.p95 <= 150);
+}
 console.log('');
 console.log(`cold loads to sign-in (ms): ${runs.map((r) => r.ms.toFixed(0)).join(', ')}`);
 console.log(`cold loads to the first slide (ms): ${storyRuns.map((r) => r.ms.toFixed(0)).join(', ')}`);

@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../core/locator/feature_module';
 import { accountModule } from '../features/account/account_module';
+import { aiChatModule } from '../features/ai_chat/ai_chat_module';
 import { bankMessageModule } from '../features/bank_message/bank_message_module';
 import { budgetModule } from '../features/budget/budget_module';
 import { categoryModule } from '../features/category/category_module';
@@ -29,4 +30,5 @@ export const laterModules = [
   debtModule,
   budgetModule,
   reportsModule,
+  aiChatModule,
 ] as const satisfies readonly LaterFeatureModule[];

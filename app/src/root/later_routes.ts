@@ -1,5 +1,6 @@
 import { type AppPageRoute, page } from '../core/router/route_builders';
 import { accountRoutes } from '../features/account/account_routes';
+import { aiChatRoutes } from '../features/ai_chat/ai_chat_routes';
 import { budgetRoutes } from '../features/budget/budget_routes';
 import { categoryRoutes } from '../features/category/category_routes';
 import { contactRoutes } from '../features/contact/contact_routes';
@@ -23,6 +24,7 @@ export const laterRoutes = [
   ...debtRoutes,
   ...budgetRoutes,
   ...reportsRoutes,
+  ...aiChatRoutes,
   // The home tab meets the workspace chip here, since features meet only through their holders.
   page(
     '/',

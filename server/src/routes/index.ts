@@ -3,6 +3,8 @@ import { pinCodeRoutes } from './account/pin_code.js';
 import { profileRoutes } from './account/profile.js';
 import { sessionCheckRoutes } from './account/session_check.js';
 import { accountsRoutes } from './accounts/accounts.js';
+import { assistantConversationsRoutes } from './assistant/conversations.js';
+import { assistantMessagesRoutes } from './assistant/messages.js';
 import { bankMessagesRoutes } from './bank_messages/bank_messages.js';
 import { budgetsRoutes } from './budgets/budgets.js';
 import { banksRoutes } from './catalogues/banks.js';
@@ -54,4 +56,6 @@ export const routeModules: readonly RouteModule[] = [
   budgetsRoutes,
   reportsRoutes,
   bankMessagesRoutes,
+  assistantConversationsRoutes,
+  assistantMessagesRoutes,
 ];

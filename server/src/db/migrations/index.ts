@@ -6,6 +6,7 @@ import { moreCurrencies } from './0005_more_currencies.js';
 import { attemptIdsAndSessionOrigin } from './0006_attempt_ids_and_session_origin.js';
 import { books } from './0007_books.js';
 import { transactionCalendar } from './0010_transaction_calendar.js';
+import { assistant } from './0015_assistant.js';
 import { budgets } from './0017_budgets.js';
 import { debts } from './0019_debts.js';
 import { reportIndexes } from './0020_report_indexes.js';
@@ -21,6 +22,7 @@ export const migrations: Record<string, PortableMigration> = {
   '0006_attempt_ids_and_session_origin': attemptIdsAndSessionOrigin,
   '0007_books': books,
   '0010_transaction_calendar': transactionCalendar,
+  '0015_assistant': assistant,
   '0017_budgets': budgets,
   '0019_debts': debts,
   '0020_report_indexes': reportIndexes,
