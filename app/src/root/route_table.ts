@@ -33,8 +33,6 @@ const placeholders = [
   later('/debts/create', 'debt-new', 'tool'),
   later('/debts/:id/edit', 'debt-edit', 'tool'),
   later('/ai-voice', 'ai-voice', 'tool'),
-  later('/assistant/chat', 'assistant-new-chat', 'tool'),
-  later('/assistant/chat/:id', 'assistant-chat', 'tool'),
   later('/reports', 'reports', 'tool'),
   later('/reports/summary', 'reports-summary', 'tool'),
   later('/reports/trend', 'reports-trend', 'tool'),
