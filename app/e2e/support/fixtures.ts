@@ -6,10 +6,13 @@ export { type APIRequestContext, expect, type Page, type Request } from '@playwr
 
 const serveScript = fileURLToPath(new URL('./serve.mjs', import.meta.url));
 
-/** Starts a test server on a port the system picks and resolves with its origin, read from its first line. */
-function startServer(): Promise<{ origin: string; server: ChildProcess }> {
+/**
+ * Starts a test server on a port the system picks and resolves with its origin, read from its first
+ * line; `env` sets what serve.mjs reads (the assistant's engine, limit and pace).
+ */
+function startServer(env: Record<string, string>): Promise<{ origin: string; server: ChildProcess }> {
   const server = spawn(process.execPath, [serveScript], {
-    env: { ...process.env, E2E_PORT: '0' },
+    env: { ...process.env, ...env, E2E_PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -34,12 +37,13 @@ function startServer(): Promise<{ origin: string; server: ChildProcess }> {
 /**
  * Each worker talks to its own server on its own fresh database, so parallel workers never share an
  * outbox, a limit or a slow moment. Tests that talk to the app import `test` and `expect` from here.
+ * `test.use({ serverEnv: { … } })` gives a describe block servers of its own with that environment.
  */
-export const test = base.extend<object, { workerOrigin: string }>({
+export const test = base.extend<object, { workerOrigin: string; serverEnv: Record<string, string> }>({
+  serverEnv: [{}, { scope: 'worker', option: true }],
   workerOrigin: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
-    async ({}, use) => {
-      const { origin, server } = await startServer();
+    async ({ serverEnv }, use) => {
+      const { origin, server } = await startServer(serverEnv);
       try {
         await use(origin);
       } finally {

@@ -27,7 +27,7 @@ export function AssistantBubble({
   readonly fullWidth: boolean;
 }) {
   return (
-    <div className={styles.assistantRow}>
+    <div className={styles.assistantRow} data-chat-message>
       <div className={fullWidth ? `${styles.assistantBubble} ${styles.fullWidth}` : styles.assistantBubble}>
         {children}
         {footer ? <div className={styles.bubbleFooter}>{footer}</div> : null}
@@ -38,7 +38,7 @@ export function AssistantBubble({
 
 function UserBubble({ text }: { readonly text: string }) {
   return (
-    <div className={styles.userRow}>
+    <div className={styles.userRow} data-chat-message>
       <div className={styles.userBubble}>{text}</div>
     </div>
   );
