@@ -1,6 +1,7 @@
 // The assistant's chat in Chromium: a conversation of 200 messages opened (from the conversation's
 // answer to painted bubbles), and an answer of 4,000 characters streamed into it (the longest task
 // while its text is shown). The conversation is made through the API against the builtin engine.
+import { createServer } from 'node:http';
 import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
 import { freshUser } from './bench_month.mjs';
 
@@ -88,15 +89,25 @@ export async function chatFigures(browser, base) {
   });
   const messages = await page.locator('[data-chat-message]').count();
 
-  // The next answer: 4,000 characters in 20-character deltas.
+  // The next answer: 4,000 characters in 20-character deltas, one every 10 ms, from a stream of our
+  // own the page's request is sent to, as a model's answer arrives.
   const deltas = longAnswer(4000);
-  const body = [
-    ...deltas.map((text) => `event: delta\ndata: ${JSON.stringify({ text })}\n\n`),
-    'event: done\ndata: {}\n\n',
-  ].join('');
-  await page.route('**/ai/messages', (route) =>
-    route.fulfill({ status: 200, headers: { 'content-type': 'text/event-stream' }, body }),
-  );
+  const stream = createServer((_, response) => {
+    response.writeHead(200, { 'content-type': 'text/event-stream', 'access-control-allow-origin': '*' });
+    let index = 0;
+    const timer = setInterval(() => {
+      const text = deltas[index++];
+      if (text === undefined) {
+        clearInterval(timer);
+        response.end('event: done\ndata: {}\n\n');
+        return;
+      }
+      response.write(`event: delta\ndata: ${JSON.stringify({ text })}\n\n`);
+    }, 10);
+  });
+  await new Promise((resolve) => stream.listen(0, '127.0.0.1', resolve));
+  const streamUrl = `http://127.0.0.1:${stream.address().port}/`;
+  await page.route('**/ai/messages', (route) => route.continue({ url: streamUrl }));
   await page.waitForTimeout(1000);
   await page.evaluate(() => {
     window.__longest = 0;
@@ -106,9 +117,10 @@ export async function chatFigures(browser, base) {
   });
   await page.getByRole('textbox', { name: 'پیام به دستیار' }).fill('یک پاسخ بلند');
   await page.getByRole('button', { name: 'ارسال پیام' }).click();
-  await page.getByRole('button', { name: 'ارسال پیام' }).waitFor();
+  await page.getByRole('button', { name: 'ارسال پیام' }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(300);
   const longest = await page.evaluate(() => window.__longest);
   await context.close();
+  stream.close();
   return { firstRender, messages, stream: { longest, characters: deltas.join('').length } };
 }

@@ -56,7 +56,8 @@ test('a stopped answer is kept as interrupted, also when the conversation is ope
   await chat.stopButton.click();
   await expect(chat.sendButton).toBeVisible();
   await expect(chat.conversation.getByText('پاسخ ناتمام ماند')).toBeVisible();
-  await expect(chat.conversation.getByRole('table')).toHaveCount(0);
+  // The last row of the table was still on its way.
+  await expect(chat.conversation.getByText('حمل‌ونقل')).toHaveCount(0);
 
   const home = await chat.back();
   await home.conversation('هزینه‌های این ماه به تفکیک دسته‌بندی').click();

@@ -19,7 +19,7 @@ import {
   AiChatStarted,
   AiChatStopRequested,
 } from '../bloc/ai_chat_event';
-import { ChatMessageBubble, StreamingMessageBubble } from '../widgets/chat_bubbles';
+import { AnswerBubble, ChatMessageBubble, WaitingBubble } from '../widgets/chat_bubbles';
 import { ChatInputBar } from '../widgets/chat_input_bar';
 import {
   ChatFailureCard,
@@ -78,6 +78,15 @@ function AiChatView({
   }, [bloc, workspaceId, conversationId, prompt]);
   const state = useBlocState(bloc);
   const scroller = useRef<HTMLDivElement>(null);
+  // The message an answer became when it finished: drawn in the answer's slot, so nothing redraws.
+  const wasStreaming = useRef(false);
+  const liveId = useRef<string | undefined>(undefined);
+  if (wasStreaming.current && !state.isStreaming) {
+    const last = state.messages.at(-1);
+    liveId.current = last?.role === 'assistant' ? last.id : undefined;
+  }
+  wasStreaming.current = state.isStreaming;
+  const liveMessageId = state.isStreaming ? undefined : liveId.current;
   const [jumpVisible, setJumpVisible] = useState(false);
   const reduceMotion = useReduceMotion();
 
@@ -135,10 +144,12 @@ function AiChatView({
             onRetry={() => void bloc.add(new AiChatRetryRequested())}
           />
         ) : null}
-        {state.isStreaming ? (
-          <StreamingMessageBubble text={state.streamingText} toolLabel={state.toolLabel} />
-        ) : null}
-        <MessageHistory messages={state.messages} scroller={scroller} />
+        <MessageHistory
+          messages={state.messages}
+          live={state.isStreaming ? { text: state.streamingText, toolLabel: state.toolLabel } : undefined}
+          liveMessageId={liveMessageId}
+          scroller={scroller}
+        />
       </div>
     );
   }
@@ -161,15 +172,25 @@ function AiChatView({
   );
 }
 
+interface LiveAnswer {
+  readonly text: string;
+  readonly toolLabel: string | undefined;
+}
+
 /**
- * The finished messages, newest first (the list grows upwards). Only the newest ones are drawn at
- * first; reaching the oldest drawn one draws more, so a long conversation opens as fast as a short one.
+ * The answer arriving (if any) and the finished messages, newest first (the list grows upwards).
+ * Only the newest messages are drawn at first; reaching the oldest drawn one draws more, so a long
+ * conversation opens as fast as a short one.
  */
 const MessageHistory = memo(function MessageHistory({
   messages,
+  live,
+  liveMessageId,
   scroller,
 }: {
   messages: readonly AiMessageEntity[];
+  live: LiveAnswer | undefined;
+  liveMessageId: string | undefined;
   scroller: React.RefObject<HTMLDivElement | null>;
 }) {
   const [shown, setShown] = useState(WINDOW);
@@ -188,12 +209,26 @@ const MessageHistory = memo(function MessageHistory({
     return () => observer.disconnect();
   }, [hidden, scroller]);
   const drawn = messages.slice(Math.max(0, hidden)).reverse();
-  return (
-    <>
-      {drawn.map((message) => (
+  // One array, so the arriving answer and the message it becomes share the key "live".
+  const items: React.ReactNode[] = [];
+  if (live !== undefined) {
+    items.push(
+      live.text === '' ? (
+        <WaitingBubble key="waiting" toolLabel={live.toolLabel} />
+      ) : (
+        <AnswerBubble key="live" text={live.text} toolLabel={live.toolLabel} growing />
+      ),
+    );
+  }
+  for (const message of drawn) {
+    items.push(
+      message.id === liveMessageId ? (
+        <AnswerBubble key="live" text={message.content} unfinished={message.status !== 'completed'} growing />
+      ) : (
         <ChatMessageBubble key={message.id} message={message} />
-      ))}
-      {hidden > 0 ? <div ref={sentinel} className={styles.sentinel} aria-hidden /> : null}
-    </>
-  );
+      ),
+    );
+  }
+  if (hidden > 0) items.push(<div key="sentinel" ref={sentinel} className={styles.sentinel} aria-hidden />);
+  return <>{items}</>;
 });

@@ -8,11 +8,48 @@ import type { AiMessageEntity } from '../../domain/entities/ai_chat_entities';
 import { AiChatTexts } from '../ai_chat_texts';
 import styles from './chat.module.css';
 
-/** The answer's Markdown: no raw HTML, links shown but not opened, images as their alt text. */
-export function ChatMarkdown({ text }: { readonly text: string }) {
+/** Splits Markdown at blank lines outside code fences: each block renders on its own. */
+export function markdownBlocks(text: string): string[] {
+  const blocks: string[] = [];
+  let current: string[] = [];
+  let fenced = false;
+  for (const line of text.split('\n')) {
+    if (/^\s*(```|~~~)/.test(line)) fenced = !fenced;
+    if (!fenced && line.trim() === '') {
+      if (current.length > 0) blocks.push(current.join('\n'));
+      current = [];
+    } else current.push(line);
+  }
+  if (current.length > 0) blocks.push(current.join('\n'));
+  return blocks;
+}
+
+const MarkdownBlock = memo(function MarkdownBlock({ text }: { readonly text: string }) {
+  return <InertMarkdown>{text}</InertMarkdown>;
+});
+
+/**
+ * The answer's Markdown: no raw HTML, links shown but not opened, images as their alt text. An
+ * answer that grows is drawn block by block (`growing`), so each new piece redraws only its last
+ * block; a finished one is parsed once as a whole, which is cheaper for a long conversation.
+ */
+export function ChatMarkdown({
+  text,
+  growing = false,
+}: {
+  readonly text: string;
+  readonly growing?: boolean;
+}) {
   return (
     <div className={styles.markdown}>
-      <InertMarkdown>{text}</InertMarkdown>
+      {growing ? (
+        markdownBlocks(text).map((block, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: blocks only grow at the end; a block keeps its place
+          <MarkdownBlock key={index} text={block} />
+        ))
+      ) : (
+        <InertMarkdown>{text}</InertMarkdown>
+      )}
     </div>
   );
 }
@@ -44,6 +81,37 @@ function UserBubble({ text }: { readonly text: string }) {
   );
 }
 
+/**
+ * An answer, finished or still arriving. The chat draws the arriving answer and the message it
+ * becomes in one slot of the list, so the finish keeps every block already drawn.
+ */
+export const AnswerBubble = memo(function AnswerBubble({
+  text,
+  unfinished = false,
+  toolLabel,
+  growing = false,
+}: {
+  readonly text: string;
+  readonly unfinished?: boolean;
+  readonly toolLabel?: string | undefined;
+  /** The answer arriving, or the message it became: drawn block by block. */
+  readonly growing?: boolean;
+}) {
+  const footer = toolLabel ? (
+    <ProgressRow label={toolLabel} emphasised={false} />
+  ) : unfinished ? (
+    <span className={styles.unfinished}>
+      <WarningCircleIcon size={14} weight="fill" aria-hidden />
+      {AiChatTexts.unfinished}
+    </span>
+  ) : undefined;
+  return (
+    <AssistantBubble fullWidth footer={footer}>
+      <ChatMarkdown text={text} growing={growing} />
+    </AssistantBubble>
+  );
+});
+
 /** A finished message; memoised, so a streaming answer never redraws the conversation above it. */
 export const ChatMessageBubble = memo(function ChatMessageBubble({
   message,
@@ -51,21 +119,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble({
   readonly message: AiMessageEntity;
 }) {
   if (message.role === 'user') return <UserBubble text={message.content} />;
-  return (
-    <AssistantBubble
-      fullWidth
-      footer={
-        message.status === 'completed' ? undefined : (
-          <span className={styles.unfinished}>
-            <WarningCircleIcon size={14} weight="fill" aria-hidden />
-            {AiChatTexts.unfinished}
-          </span>
-        )
-      }
-    >
-      <ChatMarkdown text={message.content} />
-    </AssistantBubble>
-  );
+  return <AnswerBubble text={message.content} unfinished={message.status !== 'completed'} />;
 });
 
 export function TypingDots() {
@@ -134,26 +188,11 @@ function WaitingState({ toolLabel }: { readonly toolLabel: string | undefined })
   );
 }
 
-export function StreamingMessageBubble({
-  text,
-  toolLabel,
-}: {
-  readonly text: string;
-  readonly toolLabel: string | undefined;
-}) {
-  if (text === '') {
-    return (
-      <AssistantBubble fullWidth={false}>
-        <WaitingState toolLabel={toolLabel} />
-      </AssistantBubble>
-    );
-  }
+/** Before the first text of an answer: what the assistant is doing. */
+export function WaitingBubble({ toolLabel }: { readonly toolLabel: string | undefined }) {
   return (
-    <AssistantBubble
-      fullWidth
-      footer={toolLabel ? <ProgressRow label={toolLabel} emphasised={false} /> : undefined}
-    >
-      <ChatMarkdown text={text} />
+    <AssistantBubble fullWidth={false}>
+      <WaitingState toolLabel={toolLabel} />
     </AssistantBubble>
   );
 }
