@@ -3,7 +3,7 @@
 // while its text is shown). The conversation is made through the API against the builtin engine.
 import { createServer } from 'node:http';
 import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
-import { freshUser } from './bench_month.mjs';
+import { freshUser, watchFirstPaint } from './bench_month.mjs';
 
 const QUESTIONS = [
   'هزینه‌های این ماه به تفکیک دسته‌بندی',
@@ -52,19 +52,6 @@ function longAnswer(length) {
   return parts;
 }
 
-function watchBubbles() {
-  const check = () => {
-    if (window.__bubblesPaintedAt !== undefined || !document.querySelector('[data-chat-message]')) return;
-    window.__bubblesPaintedAt = -1;
-    requestAnimationFrame(() => {
-      setTimeout(() => {
-        window.__bubblesPaintedAt = performance.now();
-      }, 0);
-    });
-  };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true });
-}
-
 export async function chatFigures(browser, base) {
   const { token, refresh, id } = await seedConversation(base, 200);
   const context = await browser.newContext({
@@ -77,15 +64,15 @@ export async function chatFigures(browser, base) {
     { onboarding_completed: 'true', access_token: token, refresh_token: refresh },
     base,
   );
-  await page.addInitScript(watchBubbles);
+  await page.addInitScript(watchFirstPaint, '[data-chat-message]');
   await page.goto(`${base}/assistant/chat/${id}`);
-  await page.waitForFunction(() => (window.__bubblesPaintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => (window.__paintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
   const firstRender = await page.evaluate(() => {
     const answer = performance
       .getEntriesByType('resource')
       .filter((e) => /\/ai\/conversations\/[^/?]+$/.test(e.name))
       .at(0);
-    return window.__bubblesPaintedAt - (answer?.responseEnd ?? Number.NaN);
+    return window.__paintedAt - (answer?.responseEnd ?? Number.NaN);
   });
   const messages = await page.locator('[data-chat-message]').count();
 
