@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../app/e2e/support/chromium.mjs';
 import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
 import { bankMessageFigures, printBankMessageRows } from './bench_bank_messages.mjs';
+import { chatFigures } from './bench_chat.mjs';
 import { monthFigures, tabChunkKb } from './bench_month.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -206,6 +207,7 @@ const toStory = { onboarded: false, ready: firstSlideReady };
 let runs;
 let storyRuns;
 let month;
+let chat;
 let slowSignIn;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
@@ -222,6 +224,10 @@ try {
     for (let i = 0; i < slowRuns; i++)
       slowSignIn.push(await coldLoad(browser, server.base, { ...toSignIn, network: slowNetwork }));
     month = await monthFigures(browser, server.base).catch((error) => {
+      console.error(error);
+      return undefined;
+    });
+    chat = await chatFigures(browser, server.base).catch((error) => {
       console.error(error);
       return undefined;
     });
@@ -307,6 +313,25 @@ if (month) {
     'printed only',
   );
 } else row('2,000-transaction month: first render; scroll', 'failed (see above)', '≤ 150 ms; ≤ 50 ms');
+if (chat) {
+  row(
+    `chat of ${chat.messages} drawn messages (200 in all): its answer to painted bubbles`,
+    `${chat.firstRender.toFixed(0)} ms`,
+    '≤ 150 ms',
+    chat.firstRender <= 150,
+  );
+  row(
+    `chat: a streamed answer of ${chat.stream.characters} characters, longest task`,
+    chat.stream.longest === 0 ? 'none over 50 ms' : `${chat.stream.longest.toFixed(0)} ms`,
+    '≤ 50 ms',
+    chat.stream.longest <= 50,
+  );
+} else
+  row(
+    'chat of 200 messages: first render; a 4,000-character answer',
+    'failed (see above)',
+    '≤ 150 ms; ≤ 50 ms',
+  );
 const tabChunk = tabChunkKb(dist, initial);
 if (tabChunk)
   row(

@@ -43,3 +43,66 @@ export class AssistantHomePage {
     await expect(dialog).toBeHidden();
   }
 }
+
+/** One chat: the conversation, the failure card and the input bar. */
+export class ChatPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.locator('[data-page^="/assistant/chat"]:not([inert])');
+  }
+
+  get field(): Locator {
+    return this.root.getByRole('textbox', { name: 'پیام به دستیار' });
+  }
+
+  get sendButton(): Locator {
+    return this.root.getByRole('button', { name: 'ارسال پیام' });
+  }
+
+  get stopButton(): Locator {
+    return this.root.getByRole('button', { name: 'توقف پاسخ' });
+  }
+
+  get conversation(): Locator {
+    return this.root.getByRole('log');
+  }
+
+  get failure(): Locator {
+    return this.root.getByRole('alert');
+  }
+
+  get progress(): Locator {
+    return this.root.getByRole('status');
+  }
+
+  async expectShown(): Promise<this> {
+    await expect(this.field).toBeVisible();
+    return this;
+  }
+
+  async expectWelcome(): Promise<void> {
+    await expect(this.root.getByRole('heading', { name: 'سلام! دستیار مالی وارومی' })).toBeVisible();
+  }
+
+  async ask(question: string): Promise<void> {
+    await this.field.fill(question);
+    await this.sendButton.click();
+    await expect(this.conversation.getByText(question, { exact: true })).toBeVisible();
+  }
+
+  /** Waits until no answer streams any more. */
+  async expectAnswered(): Promise<void> {
+    await expect(this.sendButton).toBeVisible({ timeout: 15_000 });
+  }
+
+  async expectDisabled(hint = 'امروز دیگر امکان ارسال پیام نیست'): Promise<void> {
+    await expect(this.field).toBeDisabled();
+    await expect(this.field).toHaveAttribute('placeholder', hint);
+  }
+
+  async back(): Promise<AssistantHomePage> {
+    await this.root.getByRole('button', { name: 'بازگشت' }).click();
+    return new AssistantHomePage(this.page).expectShown();
+  }
+}

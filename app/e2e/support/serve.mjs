@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../../../server/dist/app.js';
+import { createBuiltinAssistant } from '../../../server/dist/assistant/builtin/builtin_assistant.js';
 import { loadSettings } from '../../../server/dist/settings.js';
 import { MemorySmsSender } from '../../../server/dist/sms/memory_sms_sender.js';
 
@@ -27,12 +28,21 @@ const settings = loadSettings(
     // Tests name their own client address (X-Forwarded-For), so the per-address code limits of one
     // test do not spill into the next; only the loopback browser is believed.
     VAROMI_TRUST_PROXY: '127.0.0.1',
+    // The assistant: builtin unless a test asks for it off, with a generous daily limit.
+    VAROMI_AI: process.env.E2E_AI ?? 'builtin',
+    VAROMI_AI_DAILY_LIMIT: process.env.E2E_AI_DAILY_LIMIT ?? '10000',
   },
   { root: dataDir },
 );
 
 const sms = new MemorySmsSender();
-const app = await buildApp(settings, { smsSender: sms, log: () => {} });
+// A pause before each piece of a builtin answer, so a test can watch it stream and stop it midway.
+const pace = Number(process.env.E2E_AI_PIECE_DELAY_MS ?? '0');
+const assistant =
+  pace > 0 && settings.assistant.kind === 'builtin'
+    ? createBuiltinAssistant({ pieceDelayMs: pace })
+    : undefined;
+const app = await buildApp(settings, { smsSender: sms, log: () => {}, ...(assistant ? { assistant } : {}) });
 
 app.get('/__e2e/outbox', async () => ({ messages: sms.sent }));
 app.delete('/__e2e/outbox', async () => {

@@ -28,8 +28,6 @@ const placeholders = [
   later('/instalments/:id', 'instalment-detail', 'tool'),
   later('/instalments/:id/edit', 'instalment-edit', 'tool'),
   later('/ai-voice', 'ai-voice', 'tool'),
-  later('/assistant/chat', 'assistant-new-chat', 'tool'),
-  later('/assistant/chat/:id', 'assistant-chat', 'tool'),
   later('/reports/trend', 'reports-trend', 'tool'),
   later('/reports/net-worth', 'reports-net-worth', 'tool'),
   later('/reports/category', 'reports-category', 'tool'),

@@ -39,7 +39,7 @@ const SUMMARY = ['خلاصه', 'وضعیت', 'گزارش', 'درامد و هزی
 const PIECE = 48;
 
 export interface BuiltinOptions {
-  /** A pause between pieces of the answer, in milliseconds (0: none). */
+  /** A pause before each piece of the answer, in milliseconds (0: none). */
   pieceDelayMs?: number;
 }
 
@@ -52,9 +52,9 @@ export function createBuiltinAssistant(options: BuiltinOptions = {}): Assistant 
       const text = await compose(request, (label) => steps.push({ type: 'tool', label }));
       yield* steps;
       for (const piece of pieces(text)) {
+        if (delay > 0) await pause(delay, request.signal);
         if (request.signal.aborted) return;
         yield { type: 'delta', text: piece };
-        if (delay > 0) await pause(delay, request.signal);
       }
     },
   };
@@ -164,6 +164,8 @@ async function compose(request: AssistantRequest, report: Report): Promise<strin
 
   const direction: MoneyDirection = income && !spending ? 'deposit' : 'withdraw';
   const directionWord = direction === 'deposit' ? 'درآمد' : 'هزینه';
+  const noneIn = (label: string) =>
+    `در ${label} ${direction === 'deposit' ? 'درآمدی' : 'هزینه‌ای'} ثبت نشده است.`;
 
   if (hasAny(text, LARGEST)) {
     if (hasWord(text, 'دسته')) {
@@ -177,7 +179,7 @@ async function compose(request: AssistantRequest, report: Report): Promise<strin
       order: 'largest',
       limit: 5,
     });
-    if (rows.length === 0) return `در ${period.label} ${directionWord}ی ثبت نشده است.`;
+    if (rows.length === 0) return noneIn(period.label);
     return [
       `### بزرگ‌ترین ${direction === 'deposit' ? 'درآمدهای' : 'هزینه‌های'} ${period.label}`,
       '',
@@ -254,10 +256,11 @@ async function categoryAnswer(
   top: number,
 ): Promise<string> {
   const totals = await categoryTotals(request.db, request.workspace.id, period, direction);
-  const word = direction === 'deposit' ? 'درآمد' : 'هزینه';
-  if (totals.length === 0) return `در ${period.label} ${word}ی ثبت نشده است.`;
+  if (totals.length === 0) {
+    return `در ${period.label} ${direction === 'deposit' ? 'درآمدی' : 'هزینه‌ای'} ثبت نشده است.`;
+  }
   return [
-    `### ${word}های ${period.label} به تفکیک دسته‌بندی`,
+    `### ${direction === 'deposit' ? 'درآمدهای' : 'هزینه‌های'} ${period.label} به تفکیک دسته‌بندی`,
     '',
     '| دسته‌بندی | مبلغ |',
     '| --- | --- |',

@@ -58,7 +58,7 @@ function collect(repository: AiChatRepositoryImpl, conversationId?: string) {
   return { events, cancel };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 describe('AiChatRepositoryImpl.sendMessage', () => {
   it.each([
@@ -72,15 +72,13 @@ describe('AiChatRepositoryImpl.sendMessage', () => {
   ])('turns %s into its failure', async (_, status, body, failure) => {
     const { repository } = repositoryAnswering(() => ({ status, body }));
     const { events } = collect(repository);
-    await settle();
-    expect(events).toEqual([new AiStreamFailed(failure)]);
+    await vi.waitFor(() => expect(events).toEqual([new AiStreamFailed(failure)]));
   });
 
   it('reports no network as one network failure', async () => {
     const { repository } = repositoryAnswering(() => ({ drop: true }));
     const { events } = collect(repository);
-    await settle();
-    expect(events).toEqual([new AiStreamFailed(AiChatFailure.of('network'))]);
+    await vi.waitFor(() => expect(events).toEqual([new AiStreamFailed(AiChatFailure.of('network'))]));
   });
 
   it('posts the message with the stream headers and passes the events on', async () => {
