@@ -13,6 +13,7 @@ import { guestDevicesRoutes } from './devices/guest_devices.js';
 import { gettingStartedRoutes } from './getting_started/getting_started.js';
 import { healthRoutes } from './health/health.js';
 import { historyRoutes } from './history/history.js';
+import { instalmentsRoutes } from './instalments/instalments.js';
 import type { RouteModule } from './route_module.js';
 import { checkRoutes } from './session/check.js';
 import { loginRoutes } from './session/login.js';
@@ -48,4 +49,5 @@ export const routeModules: readonly RouteModule[] = [
   transactionsRoutes,
   historyRoutes,
   budgetsRoutes,
+  instalmentsRoutes,
 ];

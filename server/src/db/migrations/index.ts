@@ -7,6 +7,7 @@ import { attemptIdsAndSessionOrigin } from './0006_attempt_ids_and_session_origi
 import { books } from './0007_books.js';
 import { transactionCalendar } from './0010_transaction_calendar.js';
 import { budgets } from './0017_budgets.js';
+import { instalments } from './0018_instalments.js';
 import type { PortableMigration } from './portable_migration.js';
 
 /** Every migration, keyed by name; names sort in the order they apply. Append, never edit or reorder. */
@@ -20,4 +21,5 @@ export const migrations: Record<string, PortableMigration> = {
   '0007_books': books,
   '0010_transaction_calendar': transactionCalendar,
   '0017_budgets': budgets,
+  '0018_instalments': instalments,
 };
