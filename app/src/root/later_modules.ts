@@ -5,6 +5,7 @@ import { budgetModule } from '../features/budget/budget_module';
 import { categoryModule } from '../features/category/category_module';
 import { contactModule } from '../features/contact/contact_module';
 import { homeModule } from '../features/home/home_module';
+import { instalmentModule } from '../features/instalment/instalment_module';
 import { tagModule } from '../features/tag/tag_module';
 import { transactionModule } from '../features/transaction/transaction_module';
 
@@ -25,4 +26,5 @@ export const laterModules = [
   tagModule,
   transactionModule,
   budgetModule,
+  instalmentModule,
 ] as const satisfies readonly LaterFeatureModule[];

@@ -3,6 +3,7 @@ import { accountRoutes } from '../features/account/account_routes';
 import { budgetRoutes } from '../features/budget/budget_routes';
 import { categoryRoutes } from '../features/category/category_routes';
 import { contactRoutes } from '../features/contact/contact_routes';
+import { instalmentRoutes } from '../features/instalment/instalment_routes';
 import { profileRoutes } from '../features/profile/profile_routes';
 import { tagRoutes } from '../features/tag/tag_routes';
 import { transactionRoutes } from '../features/transaction/transaction_routes';
@@ -19,6 +20,7 @@ export const laterRoutes = [
   ...tagRoutes,
   ...transactionRoutes,
   ...budgetRoutes,
+  ...instalmentRoutes,
   // The home tab meets the workspace chip here, since features meet only through their holders.
   page(
     '/',
