@@ -153,11 +153,13 @@ export function InstalmentListScreen() {
       itemBuilder={(plan) => (
         <EntityRow
           leading={
-            <PlanRing
-              progress={plan.progress}
-              color={isSettled(plan) ? InstalmentColors.green : InstalmentColors.violet}
-              size={44}
-            />
+            <span aria-hidden>
+              <PlanRing
+                progress={plan.progress}
+                color={isSettled(plan) ? InstalmentColors.green : InstalmentColors.violet}
+                size={44}
+              />
+            </span>
           }
           title={plan.name}
           subtitle={planSubtitle(plan)}
