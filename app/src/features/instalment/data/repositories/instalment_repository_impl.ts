@@ -49,7 +49,7 @@ export class InstalmentRepositoryImpl extends InstalmentRepository {
     return this.read(() => this.remote.getInstalmentSummary(workspaceId));
   }
 
-  /** A 2xx is a saved write (M0.4): a reply without a readable plan gives the plan that was sent. */
+  /** A 2xx is a saved write: a reply without a readable plan gives the plan that was sent. */
   private async write(
     workspaceId: string,
     id: string,

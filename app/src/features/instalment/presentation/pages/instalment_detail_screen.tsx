@@ -10,6 +10,7 @@ import { useRefreshOnDataChange } from '../../../../core/cache/refresh_on_data_c
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
+import { readableAccent } from '../../../../core/utils/color_text';
 import { EntityDetailPage } from '../../../../core/widgets/entity/entity_detail_page';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
@@ -46,7 +47,7 @@ import {
 } from '../bloc/instalment_state';
 import { InstalmentTexts as T } from '../instalment_texts';
 import styles from '../widgets/instalment_widgets.module.css';
-import { InstalmentColors, PlanRing, readable } from '../widgets/plan_ring';
+import { InstalmentColors, PlanRing } from '../widgets/plan_ring';
 
 /** The server's default category that instalment payments are filed under. */
 const INSTALMENT_PAYMENT_CATEGORY = 'b31896aa-09d8-4e3c-a7fe-baaf3ab5aadc';
@@ -301,7 +302,7 @@ function PaymentRow({
         style={
           payment.isPaid
             ? { background: color, color: '#fff' }
-            : { background: `color-mix(in srgb, ${color} 12%, transparent)`, color: readable(color) }
+            : { background: `color-mix(in srgb, ${color} 12%, transparent)`, color: readableAccent(color) }
         }
       >
         {payment.isPaid ? <CheckIcon size={16} weight="bold" aria-label={T.paid} /> : formatFaAmount(number)}
@@ -313,7 +314,7 @@ function PaymentRow({
         <span
           className={styles.paymentDate}
           style={{
-            ...(overdue ? { color: readable(InstalmentColors.red) } : {}),
+            ...(overdue ? { color: readableAccent(InstalmentColors.red) } : {}),
             ...(overdue || isNext ? { fontWeight: 700 } : {}),
           }}
         >
@@ -347,7 +348,7 @@ function PaymentRow({
                 {...PressFeel.button}
                 className={styles.pill}
                 style={{
-                  color: readable(pillColor),
+                  color: readableAccent(pillColor),
                   background: `color-mix(in srgb, ${pillColor} 12%, transparent)`,
                 }}
               >

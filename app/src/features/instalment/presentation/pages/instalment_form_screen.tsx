@@ -8,6 +8,7 @@ import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
+import { readableAccent } from '../../../../core/utils/color_text';
 import { showAmountKeypad } from '../../../../core/widgets/keypad/amount_keypad';
 import { AmountPadField } from '../../../../core/widgets/keypad/amount_pad_field';
 import {
@@ -50,7 +51,7 @@ import {
 } from '../bloc/instalment_state';
 import { InstalmentFormTexts as T } from '../instalment_texts';
 import styles from '../widgets/instalment_widgets.module.css';
-import { InstalmentColors, readable } from '../widgets/plan_ring';
+import { InstalmentColors } from '../widgets/plan_ring';
 import {
   isMismatch,
   paymentDrafts,
@@ -240,7 +241,7 @@ export function InstalmentFormScreen({ id }: { readonly id?: string | undefined 
       {!ready ? (
         <p
           className={styles.formLoading}
-          style={{ color: loadError ? readable(InstalmentColors.red) : 'var(--vr-text-secondary)' }}
+          style={{ color: loadError ? readableAccent(InstalmentColors.red) : 'var(--vr-text-secondary)' }}
         >
           {loadError ?? T.loading}
         </p>
@@ -362,7 +363,7 @@ function ScheduleRowView({
             ? { background: InstalmentColors.green, color: '#fff' }
             : {
                 background: 'color-mix(in srgb, #8b5cf6 12%, transparent)',
-                color: readable(InstalmentColors.violet),
+                color: readableAccent(InstalmentColors.violet),
               }
         }
       >

@@ -1,3 +1,4 @@
+import { readableAccent } from '../../../../core/utils/color_text';
 import { ProgressRing } from '../../../../core/widgets/styled/progress_ring';
 import { InstalmentTexts as T } from '../instalment_texts';
 import styles from './instalment_widgets.module.css';
@@ -8,11 +9,6 @@ export const InstalmentColors = {
   red: '#EF4444',
   blue: '#0071FF',
 } as const;
-
-/** Accent colours as small text, deepened toward the text colour so they read on both themes. */
-export function readable(color: string): string {
-  return `color-mix(in srgb, ${color} 70%, var(--vr-text-primary))`;
-}
 
 /** A plan's ring: the share paid, its percent and an optional line under it. */
 export function PlanRing({
@@ -28,7 +24,7 @@ export function PlanRing({
 }) {
   return (
     <ProgressRing progress={progress / 100} size={size} strokeWidth={size > 60 ? 8 : 5} color={color}>
-      <span className={styles.ringText} style={{ color: readable(color) }}>
+      <span className={styles.ringText} style={{ color: readableAccent(color) }}>
         <span className={size > 60 ? styles.ringPercentLarge : styles.ringPercent}>
           {T.percent(progress)}
         </span>
