@@ -15,6 +15,7 @@ import { monthKeyOf } from '../src/domain/jalali_month.js';
 import { localDateOf } from '../src/domain/local_date.js';
 import { calendarPlace } from '../src/domain/transaction_calendar.js';
 import { loadBudgetMonth } from '../src/store/budgets.js';
+import { sumReportDays } from '../src/store/reports.js';
 import {
   listMonthKeys,
   listMonthTransactions,
@@ -51,6 +52,26 @@ interface ServerFigure {
 
 const results: ServerFigure[] = [];
 const floors: { dialect: string; p95: number }[] = [];
+/** The builtin assistant's time from sending a question to its first streamed text. */
+const assistantFigures: { dialect: string; p95: number; median: number; questions: number }[] = [];
+
+/** POSTs a chat message; resolves once the first "delta" event has arrived, then drops the rest. */
+function firstDelta(agent: Agent, base: string, path: string, headers: Record<string, string>, body: string) {
+  return new Promise<void>((resolve, reject) => {
+    const outgoing = request(`${base}${path}`, { agent, method: 'POST', headers }, (incoming) => {
+      let text = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => {
+        text += chunk;
+        if (text.includes('event: delta')) resolve();
+      });
+      incoming.on('end', () => (text.includes('event: delta') ? resolve() : reject(new Error(text))));
+      incoming.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
 
 /** What Chromium asks for. */
 const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
@@ -122,7 +143,7 @@ async function p95Pair(
 describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => {
   it('measures the month list, a month, its summary, the insights and an account page', async () => {
     const time = manualClock(NOW);
-    const t = await createTestApp({ dialect, clock: time.clock });
+    const t = await createTestApp({ dialect, clock: time.clock, env: { VAROMI_AI_DAILY_LIMIT: '100000' } });
     try {
       const owner = await signIn(t, '09120000001');
       const ws = await defaultWorkspaceId(t, owner);
@@ -242,6 +263,23 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
           monthRows,
         ],
       ];
+      // A whole Jalali year of spending (1402), the bare query being the store's per-day sums.
+      const yearFilter = {
+        type: 'withdraw' as const,
+        fromMonth: '1402-01',
+        toMonth: '1402-12',
+        fromDay: '2023-03-21',
+        toDay: '2024-03-19',
+      };
+      const yearDays = (await sumReportDays(db, ws, yearFilter)).length;
+      for (const grouping of ['month', 'day'] as const) {
+        reads.push([
+          `a year's summary by ${grouping}`,
+          `/workspaces/${ws}/reports/expenses-summary?period=year&date=1402-06-01&group_by=${grouping}`,
+          () => sumReportDays(db, ws, yearFilter),
+          yearDays,
+        ]);
+      }
       for (const [read, url, bare, rows] of reads) {
         results.push({ dialect, read, ...(await p95Pair(get(url), bare)), rows, bytes: sizes.get(url) ?? 0 });
       }
@@ -250,12 +288,37 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
       const floor: number[] = [];
       for (let i = 0; i < RUNS; i++) floor.push(await timed(health));
       floors.push({ dialect, p95: p95Of(floor) });
+      // The builtin engine over the same books, questions that read a month, a year and every account.
+      const questions = [
+        'این ماه چقدر خرج کردم؟',
+        'هزینه‌های این ماه به تفکیک دسته‌بندی',
+        'بزرگ‌ترین هزینه‌های امسال',
+        'هزینه‌های این ماه را با ماه گذشته مقایسه کن',
+        'موجودی حساب‌هام چقدره؟',
+      ];
+      const ask = (index: number) => () =>
+        firstDelta(
+          agent,
+          base,
+          `/workspaces/${ws}/ai/messages`,
+          { ...owner.headers, accept: 'text/event-stream' },
+          JSON.stringify({ conversation_id: null, content: questions[index % questions.length] }),
+        );
+      for (let i = 0; i < 10; i++) await ask(i)();
+      const firsts: number[] = [];
+      for (let i = 0; i < RUNS; i++) firsts.push(await timed(ask(i)));
+      assistantFigures.push({
+        dialect,
+        p95: p95Of(firsts),
+        median: percentileOf(firsts, 0.5),
+        questions: questions.length,
+      });
       agent.destroy();
     } finally {
       await t.close();
     }
     const out = process.env.BENCH_SERVER_OUT;
-    if (out) writeFileSync(out, JSON.stringify({ reads: results, floors }));
-    else console.table([...results, ...floors]);
+    if (out) writeFileSync(out, JSON.stringify({ reads: results, floors, assistant: assistantFigures }));
+    else console.table([...results, ...floors, ...assistantFigures]);
   }, 1_800_000);
 });

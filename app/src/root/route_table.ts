@@ -15,23 +15,17 @@ const MainNavigationShell: AppShell = lazy(loadWithRetry(() => import('./navigat
  * deletes the line here; 'tab' pages sit in the tab shell.
  */
 const placeholders = [
-  later('/assistant', 'assistant', 'tab'),
   later('/assets', 'assets', 'tool'),
   later('/bank-messages', 'bank-messages', 'tool'),
   later('/bank-messages/settings', 'bank-message-settings', 'tool'),
-  later('/debts', 'debts', 'tool'),
   later('/assets/new', 'asset-new', 'tool'),
   later('/assets/markets', 'asset-markets', 'tool'),
   later('/assets/markets/:id', 'asset-market-detail', 'tool'),
   later('/assets/:id', 'asset-detail', 'tool'),
   later('/assets/:id/edit', 'asset-edit', 'tool'),
-  later('/debts/create', 'debt-new', 'tool'),
-  later('/debts/:id/edit', 'debt-edit', 'tool'),
   later('/ai-voice', 'ai-voice', 'tool'),
   later('/assistant/chat', 'assistant-new-chat', 'tool'),
   later('/assistant/chat/:id', 'assistant-chat', 'tool'),
-  later('/reports', 'reports', 'tool'),
-  later('/reports/summary', 'reports-summary', 'tool'),
   later('/reports/trend', 'reports-trend', 'tool'),
   later('/reports/net-worth', 'reports-net-worth', 'tool'),
   later('/reports/category', 'reports-category', 'tool'),

@@ -13,11 +13,11 @@ export interface GettingStartedFlags {
 
 /**
  * Reads the steps from the workspace's own records, each an existence probe of one row. Holdings
- * and the assistant keep no records yet, so those steps stay open until their tables land.
+ * keep no records yet, so that step stays open until their tables land.
  */
 export async function loadGettingStarted(
   db: Executor,
-  workspace: { id: string; bank_message_status: number },
+  workspace: { id: string; bank_message_status: number; used_assistant: number },
 ): Promise<GettingStartedFlags> {
   const [transaction, bankAccount, budget] = await Promise.all([
     db
@@ -42,6 +42,16 @@ export async function loadGettingStarted(
     hasBudget: budget,
     bankMessagesActive: workspace.bank_message_status === 1,
     hasAsset: false,
-    usedAssistant: false,
+    usedAssistant: workspace.used_assistant === 1,
   };
+}
+
+/** Marks the workspace's assistant step as taken: after a first answer of the chat or of voice entry. */
+export async function markAssistantUsed(db: Executor, workspaceId: string): Promise<void> {
+  await db
+    .updateTable('workspaces')
+    .set({ used_assistant: 1 })
+    .where('id', '=', workspaceId)
+    .where('used_assistant', '=', 0)
+    .execute();
 }
