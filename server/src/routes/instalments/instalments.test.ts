@@ -64,6 +64,7 @@ describe.each(testDialects)('instalment plans on %s', (dialect) => {
       .execute();
     expect(transactions).toEqual([]);
 
+    time.advance(1000);
     await call('POST', path(), {
       name: 'گوشی',
       due_day_of_month: 5,
