@@ -7,6 +7,7 @@ import { categoryModule } from '../features/category/category_module';
 import { contactModule } from '../features/contact/contact_module';
 import { debtModule } from '../features/debt/debt_module';
 import { homeModule } from '../features/home/home_module';
+import { instalmentModule } from '../features/instalment/instalment_module';
 import { reportsModule } from '../features/reports/reports_module';
 import { tagModule } from '../features/tag/tag_module';
 import { transactionModule } from '../features/transaction/transaction_module';
@@ -29,6 +30,7 @@ export const laterModules = [
   transactionModule,
   debtModule,
   budgetModule,
+  instalmentModule,
   reportsModule,
   aiChatModule,
 ] as const satisfies readonly LaterFeatureModule[];

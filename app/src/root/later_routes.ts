@@ -5,6 +5,7 @@ import { budgetRoutes } from '../features/budget/budget_routes';
 import { categoryRoutes } from '../features/category/category_routes';
 import { contactRoutes } from '../features/contact/contact_routes';
 import { debtRoutes } from '../features/debt/debt_routes';
+import { instalmentRoutes } from '../features/instalment/instalment_routes';
 import { profileRoutes } from '../features/profile/profile_routes';
 import { reportsRoutes } from '../features/reports/reports_routes';
 import { tagRoutes } from '../features/tag/tag_routes';
@@ -23,6 +24,7 @@ export const laterRoutes = [
   ...transactionRoutes,
   ...debtRoutes,
   ...budgetRoutes,
+  ...instalmentRoutes,
   ...reportsRoutes,
   ...aiChatRoutes,
   // The home tab meets the workspace chip here, since features meet only through their holders.

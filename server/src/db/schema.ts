@@ -264,6 +264,28 @@ export interface BudgetCategoriesTable {
   sequence: number;
 }
 
+export interface InstalmentsTable {
+  id: string;
+  workspace_id: string;
+  name: string;
+  due_day_of_month: number;
+  /** Minor units. */
+  whole_amount: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface InstalmentPaymentsTable {
+  id: string;
+  instalment_id: string;
+  /** Minor units, zero or more. */
+  amount: number;
+  /** Wall-clock time in the books' zone, "YYYY-MM-DDTHH:mm:ss.SSS", as the app sent it. */
+  due_date: string;
+  is_paid: Generated<Flag>;
+  sequence: number;
+}
+
 export interface DatabaseSchema {
   app_meta: AppMetaTable;
   users: UsersTable;
@@ -287,6 +309,8 @@ export interface DatabaseSchema {
   debts: DebtsTable;
   budgets: BudgetsTable;
   budget_categories: BudgetCategoriesTable;
+  instalments: InstalmentsTable;
+  instalment_payments: InstalmentPaymentsTable;
   ai_conversations: AiConversationsTable;
   ai_messages: AiMessagesTable;
   ai_daily_counts: AiDailyCountsTable;

@@ -17,6 +17,7 @@ import { guestDevicesRoutes } from './devices/guest_devices.js';
 import { gettingStartedRoutes } from './getting_started/getting_started.js';
 import { healthRoutes } from './health/health.js';
 import { historyRoutes } from './history/history.js';
+import { instalmentsRoutes } from './instalments/instalments.js';
 import { reportsRoutes } from './reports/reports.js';
 import type { RouteModule } from './route_module.js';
 import { checkRoutes } from './session/check.js';
@@ -54,6 +55,7 @@ export const routeModules: readonly RouteModule[] = [
   historyRoutes,
   debtsRoutes,
   budgetsRoutes,
+  instalmentsRoutes,
   reportsRoutes,
   bankMessagesRoutes,
   assistantConversationsRoutes,

@@ -8,6 +8,7 @@ import { books } from './0007_books.js';
 import { transactionCalendar } from './0010_transaction_calendar.js';
 import { assistant } from './0015_assistant.js';
 import { budgets } from './0017_budgets.js';
+import { instalments } from './0018_instalments.js';
 import { debts } from './0019_debts.js';
 import { reportIndexes } from './0020_report_indexes.js';
 import type { PortableMigration } from './portable_migration.js';
@@ -24,6 +25,7 @@ export const migrations: Record<string, PortableMigration> = {
   '0010_transaction_calendar': transactionCalendar,
   '0015_assistant': assistant,
   '0017_budgets': budgets,
+  '0018_instalments': instalments,
   '0019_debts': debts,
   '0020_report_indexes': reportIndexes,
 };

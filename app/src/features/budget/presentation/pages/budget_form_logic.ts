@@ -1,8 +1,4 @@
-import {
-  groupedAscii,
-  normalizeKeypadDigits,
-  parseKeypadValue,
-} from '../../../../core/widgets/keypad/amount_text';
+import { amountTextOf, parseKeypadValue } from '../../../../core/widgets/keypad/amount_text';
 import { BudgetCategoryInput, type BudgetStatusEntity } from '../../domain/entities/budget_entity';
 import { BudgetFormTexts as T } from '../budget_texts';
 
@@ -19,12 +15,6 @@ export interface BudgetDraft {
   readonly amountText: string;
   readonly autoRenew: boolean;
   readonly limits: readonly LimitDraft[];
-}
-
-/** An amount as the form's field holds it, with the currency's decimals ("12,500,000", "12.5"). */
-export function amountTextOf(value: number, decimals: number): string {
-  const digits = decimals < 1 ? String(Math.round(value)) : String(value);
-  return groupedAscii(normalizeKeypadDigits(digits, decimals));
 }
 
 /** The form filled from a month that has a budget; undefined for one without. */

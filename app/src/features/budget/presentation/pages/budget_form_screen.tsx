@@ -15,7 +15,7 @@ import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { showAmountKeypad } from '../../../../core/widgets/keypad/amount_keypad';
 import { AmountPadField } from '../../../../core/widgets/keypad/amount_pad_field';
-import { parseKeypadValue } from '../../../../core/widgets/keypad/amount_text';
+import { amountTextOf, parseKeypadValue } from '../../../../core/widgets/keypad/amount_text';
 import { formatFaAmount, moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
@@ -40,7 +40,6 @@ import { BudgetUtils } from '../utils/budget_utils';
 import { BudgetColors } from '../widgets/budget_status_colors';
 import styles from './budget_form.module.css';
 import {
-  amountTextOf,
   type BudgetDraft,
   categoryInputs,
   draftFromStatus,

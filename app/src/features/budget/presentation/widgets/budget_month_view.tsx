@@ -7,6 +7,7 @@ import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { motion } from 'motion/react';
 import type { ComponentType } from 'react';
+import { readableAccent } from '../../../../core/utils/color_text';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
@@ -20,7 +21,7 @@ import type { BudgetCategoryStatusEntity, BudgetStatusEntity } from '../../domai
 import { BudgetTexts as T } from '../budget_texts';
 import styles from './budget_month_view.module.css';
 import { BudgetSpeedometer } from './budget_speedometer';
-import { BudgetColors, budgetStatusOf, limitPercent, readableTint } from './budget_status_colors';
+import { BudgetColors, budgetStatusOf, limitPercent } from './budget_status_colors';
 
 interface BudgetMonthViewProps {
   readonly status: BudgetStatusEntity | undefined;
@@ -184,7 +185,7 @@ function Tile({
 }) {
   return (
     <div className={styles.tile} style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}>
-      <span className={styles.tileLabel} style={{ color: readableTint(color) }}>
+      <span className={styles.tileLabel} style={{ color: readableAccent(color) }}>
         <Glyph size={16} weight="bold" aria-hidden />
         {label}
       </span>
@@ -214,7 +215,7 @@ function Action({
       haptic="light"
       {...PressFeel.button}
       className={styles.action}
-      style={{ color: readableTint(color), background: `color-mix(in srgb, ${color} 10%, transparent)` }}
+      style={{ color: readableAccent(color), background: `color-mix(in srgb, ${color} 10%, transparent)` }}
     >
       <Glyph size={18} weight="bold" aria-hidden />
       <span>{label}</span>
@@ -233,7 +234,7 @@ function CategoryLimitRow({ limit, symbol }: { limit: BudgetCategoryStatusEntity
       <div className={styles.limitBody}>
         <div className={styles.limitTop}>
           <span className={styles.limitName}>{limit.name}</span>
-          <span style={{ color: readableTint(color) }}>{`${formatFaAmount(Math.round(percent))}٪`}</span>
+          <span style={{ color: readableAccent(color) }}>{`${formatFaAmount(Math.round(percent))}٪`}</span>
         </div>
         <div className={styles.bar} style={{ background: `color-mix(in srgb, ${color} 15%, transparent)` }}>
           <motion.div
@@ -246,7 +247,7 @@ function CategoryLimitRow({ limit, symbol }: { limit: BudgetCategoryStatusEntity
         </div>
         <span
           className={styles.limitFigures}
-          style={limit.isExceeded ? { color: readableTint(BudgetColors.red) } : undefined}
+          style={limit.isExceeded ? { color: readableAccent(BudgetColors.red) } : undefined}
         >
           {`${formatFaAmount(limit.spent)}${T.of}${formatFaAmount(limit.amount)} ${symbol}`}
         </span>

@@ -1,10 +1,11 @@
 import { animate } from 'motion/react';
 import { memo, useEffect, useRef, useState } from 'react';
+import { readableAccent } from '../../../../core/utils/color_text';
 import { Curves } from '../../../../core/widgets/motion/motion_tokens';
 import { BudgetTexts as T } from '../budget_texts';
 import { BudgetUtils } from '../utils/budget_utils';
 import styles from './budget_month_view.module.css';
-import { BudgetColors, budgetStatusOf, readableTint } from './budget_status_colors';
+import { BudgetColors, budgetStatusOf } from './budget_status_colors';
 
 const WIDTH = 240;
 const HEIGHT = 134.4;
@@ -106,10 +107,10 @@ export function BudgetSpeedometer({
   return (
     <div className={styles.gauge} role="img" aria-label={T.gauge(percentText, label)}>
       <SpeedometerDrawing value={value} color={color} />
-      <div className={styles.gaugePercent} style={{ color: readableTint(color) }} dir="ltr">
+      <div className={styles.gaugePercent} style={{ color: readableAccent(color) }} dir="ltr">
         {percentText}
       </div>
-      <div className={styles.gaugeLabel} style={{ color: readableTint(color) }}>
+      <div className={styles.gaugeLabel} style={{ color: readableAccent(color) }}>
         {label}
       </div>
       <div className={styles.gaugeSpent}>

@@ -27,8 +27,3 @@ export function limitPercent(limit: {
   if (limit.percentUsed !== undefined) return limit.percentUsed;
   return limit.amount > 0 ? (limit.spent / limit.amount) * 100 : 0;
 }
-
-/** Small text in an accent colour, deepened toward the text colour so it stays readable on both themes. */
-export function readableTint(color: string): string {
-  return `color-mix(in srgb, ${color} 70%, var(--vr-text-primary))`;
-}
