@@ -7,7 +7,7 @@ import { formatLocalDate, type LocalDate, parseLocalDate } from './local_date.js
  */
 export type MonthKey = string;
 
-const MONTH_NAMES = [
+export const MONTH_NAMES = [
   'فروردین',
   'اردیبهشت',
   'خرداد',
