@@ -6,6 +6,10 @@ import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SettingsError } from './settings_error.js';
+import {
+  parseTranscriptionSettings,
+  type TranscriptionSettings,
+} from './transcription/transcription_settings.js';
 import { parseUpdateSettings, type UpdateSettings } from './update_settings.js';
 
 export { SettingsError } from './settings_error.js';
@@ -42,6 +46,8 @@ export interface Settings {
   trustProxy: TrustProxy;
   /** The update configuration of the device registration (VAROMI_STABLE_… and friends). */
   update: UpdateSettings;
+  /** Speech to text for voice entry (VAROMI_STT and friends) and its daily limit per user. */
+  transcription: TranscriptionSettings;
 }
 
 export type TrustProxy = boolean | string[];
@@ -77,6 +83,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: Load
     dataDir,
     trustProxy: parseTrustProxy(value(env, 'VAROMI_TRUST_PROXY')),
     update: parseUpdateSettings((name) => value(env, name)),
+    transcription: parseTranscriptionSettings((name) => value(env, name)),
   };
 }
 

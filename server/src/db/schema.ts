@@ -263,6 +263,8 @@ export interface DatabaseSchema {
   transactions: TransactionsTable;
   account_totals: AccountTotalsTable;
   debts: DebtsTable;
+  voice_daily_counts: VoiceDailyCountsTable;
+  voice_uses: VoiceUsesTable;
 }
 
 export type DebtKind = 'debt' | 'demand';
@@ -281,4 +283,16 @@ export interface DebtsTable {
   settled_at: string | null;
   created_at: string;
   updated_at: string;
+}
+
+export interface VoiceDailyCountsTable {
+  user_id: string;
+  /** "YYYY-MM-DD" in VAROMI_TIME_ZONE. */
+  day: string;
+  count: number;
+}
+
+export interface VoiceUsesTable {
+  workspace_id: string;
+  first_at: string;
 }

@@ -18,7 +18,7 @@ export async function loadGettingStarted(
   db: Executor,
   workspace: { id: string; bank_message_status: number },
 ): Promise<GettingStartedFlags> {
-  const [transaction, bankAccount] = await Promise.all([
+  const [transaction, bankAccount, voiceUse] = await Promise.all([
     db
       .selectFrom('transactions')
       .select('id')
@@ -33,6 +33,11 @@ export async function loadGettingStarted(
       .where('is_archived', '=', 0)
       .limit(1)
       .executeTakeFirst(),
+    db
+      .selectFrom('voice_uses')
+      .select('workspace_id')
+      .where('workspace_id', '=', workspace.id)
+      .executeTakeFirst(),
   ]);
   return {
     hasTransaction: transaction !== undefined,
@@ -40,6 +45,6 @@ export async function loadGettingStarted(
     hasBudget: false,
     bankMessagesActive: workspace.bank_message_status === 1,
     hasAsset: false,
-    usedAssistant: false,
+    usedAssistant: voiceUse !== undefined,
   };
 }

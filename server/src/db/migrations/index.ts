@@ -6,6 +6,7 @@ import { moreCurrencies } from './0005_more_currencies.js';
 import { attemptIdsAndSessionOrigin } from './0006_attempt_ids_and_session_origin.js';
 import { books } from './0007_books.js';
 import { transactionCalendar } from './0010_transaction_calendar.js';
+import { voiceCounts } from './0016_voice_counts.js';
 import { debts } from './0019_debts.js';
 import type { PortableMigration } from './portable_migration.js';
 
@@ -19,5 +20,6 @@ export const migrations: Record<string, PortableMigration> = {
   '0006_attempt_ids_and_session_origin': attemptIdsAndSessionOrigin,
   '0007_books': books,
   '0010_transaction_calendar': transactionCalendar,
+  '0016_voice_counts': voiceCounts,
   '0019_debts': debts,
 };
