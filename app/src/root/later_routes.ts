@@ -1,5 +1,6 @@
 import { type AppPageRoute, page } from '../core/router/route_builders';
 import { accountRoutes } from '../features/account/account_routes';
+import { aiVoiceRoutes } from '../features/ai_voice/ai_voice_routes';
 import { categoryRoutes } from '../features/category/category_routes';
 import { contactRoutes } from '../features/contact/contact_routes';
 import { debtRoutes } from '../features/debt/debt_routes';
@@ -19,6 +20,7 @@ export const laterRoutes = [
   ...tagRoutes,
   ...transactionRoutes,
   ...debtRoutes,
+  ...aiVoiceRoutes,
   // The home tab meets the workspace chip here, since features meet only through their holders.
   page(
     '/',

@@ -30,7 +30,6 @@ const placeholders = [
   later('/instalments/create', 'instalment-new', 'tool'),
   later('/instalments/:id', 'instalment-detail', 'tool'),
   later('/instalments/:id/edit', 'instalment-edit', 'tool'),
-  later('/ai-voice', 'ai-voice', 'tool'),
   later('/assistant/chat', 'assistant-new-chat', 'tool'),
   later('/assistant/chat/:id', 'assistant-chat', 'tool'),
   later('/reports', 'reports', 'tool'),

@@ -93,7 +93,11 @@ describe('failures', () => {
       { status: 503, json: { message: 'سرویس خواب است' } },
       { status: 'ai_unavailable', message: 'سرویس خواب است' },
     ],
-    ['an empty message', { status: 502, json: { message: '' } }, { status: 'ai_unavailable', message: '' }],
+    [
+      'a blank message, as none',
+      { status: 502, json: { message: '  ' } },
+      { status: 'ai_unavailable', message: AiVoiceTexts.failed },
+    ],
     [
       'no answer',
       { drop: true },

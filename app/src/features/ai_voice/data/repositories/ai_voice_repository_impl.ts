@@ -59,7 +59,9 @@ function fromHttp(failure: unknown): DataFailed<TranscriptionResultEntity> | und
   const errors = json.errors;
   const list = isJsonObject(errors) && Array.isArray(errors.audio_file) ? errors.audio_file : undefined;
   const first = list && list.length > 0 ? String(list[0]) : undefined;
-  const message = first ?? optionalText(json, 'message') ?? fixedText(code);
+  // A blank message counts as none: the user is shown the code's fixed text instead.
+  const present = (text: string | undefined) => (text?.trim() ? text : undefined);
+  const message = present(first) ?? present(optionalText(json, 'message')) ?? fixedText(code);
   return failed(code, message, status);
 }
 
