@@ -1,6 +1,7 @@
 // The end-to-end server: the real server app on a fresh temporary SQLite database, serving the
-// built app, with an in-memory SMS sender whose messages tests read at GET /__e2e/outbox.
-// This route exists only here, never in the production server.
+// built app, with an in-memory SMS sender whose messages tests read at GET /__e2e/outbox, and a
+// fake speech service on loopback whose next transcript tests set at PUT /__e2e/transcript.
+// These routes exist only here, never in the production server.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,11 +10,16 @@ import { fileURLToPath } from 'node:url';
 import { buildApp } from '../../../server/dist/app.js';
 import { loadSettings } from '../../../server/dist/settings.js';
 import { MemorySmsSender } from '../../../server/dist/sms/memory_sms_sender.js';
+import { startFakeTranscriptionServer } from '../../../server/dist/transcription/fake_transcription_server.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const appDir = resolve(here, '..', '..', 'dist');
 const port = Number(process.env.E2E_PORT ?? '4173');
 const dataDir = mkdtempSync(join(tmpdir(), 'varomi-e2e-'));
+
+const speech = await startFakeTranscriptionServer();
+let nextTranscript = '';
+speech.answer = () => ({ text: nextTranscript });
 
 const settings = loadSettings(
   {
@@ -26,6 +32,10 @@ const settings = loadSettings(
     // Tests name their own client address (X-Forwarded-For), so the per-address code limits of one
     // test do not spill into the next; only the loopback browser is believed.
     VAROMI_TRUST_PROXY: '127.0.0.1',
+    VAROMI_STT: 'openai',
+    VAROMI_STT_BASE_URL: speech.baseUrl,
+    VAROMI_STT_API_KEY: 'e2e',
+    VAROMI_VOICE_DAILY_LIMIT: '1000',
   },
   { root: dataDir },
 );
@@ -39,6 +49,11 @@ app.delete('/__e2e/outbox', async () => {
   return { cleared: true };
 });
 
+app.put('/__e2e/transcript', async (request) => {
+  nextTranscript = String(request.body?.text ?? '');
+  return { text: nextTranscript };
+});
+
 // Port 0 lets the system choose; the first line printed tells the origin to whoever started us.
 const origin = await app.listen({ host: '127.0.0.1', port });
 console.log(`e2e server on ${origin} (database in ${dataDir})`);
@@ -48,6 +63,7 @@ async function stop() {
   if (stopping) return;
   stopping = true;
   await app.close().catch(() => {});
+  await speech.close().catch(() => {});
   rmSync(dataDir, { recursive: true, force: true });
   process.exit(0);
 }
