@@ -72,7 +72,7 @@ export function VoiceRecorderWidget({ onStart, onRecorded, onCancel, disabled }:
   // The clock and the ring follow the take.
   useEffect(() => {
     if (!recording) return;
-    const timer = setInterval(() => setElapsedMs(performance.now() - startedAt.current), 100);
+    const timer = setInterval(() => setElapsedMs(Date.now() - startedAt.current), 100);
     return () => clearInterval(timer);
   }, [recording]);
 
@@ -112,7 +112,7 @@ export function VoiceRecorderWidget({ onStart, onRecorded, onCancel, disabled }:
         await mic.cancel();
         return;
       }
-      startedAt.current = performance.now();
+      startedAt.current = Date.now();
       setElapsedMs(0);
       setLevels(new Array(BARS).fill(0));
       setRecordingState(true);
@@ -145,7 +145,7 @@ export function VoiceRecorderWidget({ onStart, onRecorded, onCancel, disabled }:
       AppHaptics.pulse('medium');
       if (!mounted.current) return;
       setRecordingState(false);
-      const elapsed = startedAt.current ? performance.now() - startedAt.current : 0;
+      const elapsed = startedAt.current ? Date.now() - startedAt.current : 0;
       if (!take) {
         toast(T.noAudio);
         return;
