@@ -77,8 +77,18 @@ describe('the voice recorder', () => {
   });
 
   it.each([
-    ['no permission', (m: MemoryAudioRecorder) => void (m.permission = false)],
-    ['no format', (m: MemoryAudioRecorder) => void (m.formats = [])],
+    [
+      'no permission',
+      (m: MemoryAudioRecorder) => {
+        m.permission = false;
+      },
+    ],
+    [
+      'no format',
+      (m: MemoryAudioRecorder) => {
+        m.formats = [];
+      },
+    ],
   ])('stays idle with %s', async (_case, setUp) => {
     setUp(mic);
     const { calls } = mount();
