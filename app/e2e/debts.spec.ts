@@ -78,7 +78,12 @@ test.describe('debts and demands', () => {
     await expect(tx.row('مخاطب')).toContainText('کریم یاری');
     await expect(tx.amountField()).toContainText('۴۰۰٬۰۰۰');
     await tx.pick('حساب', 'نقدی');
+    // The saved transaction makes the list read the debts again; the refusal below needs that read done.
+    const reread = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === `/api/workspaces/${ws}/debts`,
+    );
     await tx.submit('ثبت واریزی');
+    await reread;
     list = await new DebtListPage(page).expectShown();
     await expect(list.row('کریم یاری')).toContainText('طلب · تسویه شده');
 
