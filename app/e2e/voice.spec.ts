@@ -86,6 +86,7 @@ test.describe('voice entry', () => {
     await willHear(request, 'صد و بیست هزار تومان تاکسی دادم');
     await open('/ai-voice');
     const voice = await new VoicePage(page).expectShown();
+    await expectNoSeriousA11yViolations(page, 'the voice screen at phone width');
 
     const uploads: string[] = [];
     page.on('request', (r) => {
@@ -102,6 +103,7 @@ test.describe('voice entry', () => {
     const review = await voice.expectReview();
     await expect(review).toContainText('حساب مشخص نشد. برای ثبت، فرم را تکمیل کنید.');
     await shootThemes(page, shots, 'voice-incomplete');
+    await expectNoSeriousA11yViolations(page, 'the review of an incomplete proposal');
     const form = await voice.completeInForm();
     await expect(form.amountField()).toContainText('۱۲۰٬۰۰۰');
     await expect(form.row('دسته‌بندی')).toContainText('حمل‌ونقل');
