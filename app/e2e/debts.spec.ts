@@ -33,8 +33,8 @@ test.describe('debts and demands', () => {
       await page.setViewportSize({ width, height: 900 });
       await expect(page.getByRole('heading', { name: 'قرض یا بدهی جدید' })).toBeVisible();
       await shootThemes(page, shots, 'debt-form');
+      await expectNoSeriousA11yViolations(page, `the debt form at ${width}`);
     }
-    await expectNoSeriousA11yViolations(page, 'the debt form');
     list = await form.submit('ثبت بدهی', 'ثبت شد');
 
     form = await list.create();
@@ -50,8 +50,8 @@ test.describe('debts and demands', () => {
       await page.setViewportSize({ width, height: 900 });
       await expect(list.heading).toBeVisible();
       await shootThemes(page, shots, 'debt-list');
+      await expectNoSeriousA11yViolations(page, `the debt list at ${width}`);
     }
-    await expectNoSeriousA11yViolations(page, 'the debt list');
 
     // Arabic kaf and yeh find the Persian name.
     await list.typeSearch('كريم');
@@ -78,7 +78,12 @@ test.describe('debts and demands', () => {
     await expect(tx.row('مخاطب')).toContainText('کریم یاری');
     await expect(tx.amountField()).toContainText('۴۰۰٬۰۰۰');
     await tx.pick('حساب', 'نقدی');
+    // The saved transaction makes the list read the debts again; the refusal below needs that read done.
+    const reread = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === `/api/workspaces/${ws}/debts`,
+    );
     await tx.submit('ثبت واریزی');
+    await reread;
     list = await new DebtListPage(page).expectShown();
     await expect(list.row('کریم یاری')).toContainText('طلب · تسویه شده');
 

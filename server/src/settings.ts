@@ -7,6 +7,10 @@ import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type AssistantSettings, parseAssistantSettings } from './assistant/assistant_settings.js';
 import { SettingsError } from './settings_error.js';
+import {
+  parseTranscriptionSettings,
+  type TranscriptionSettings,
+} from './transcription/transcription_settings.js';
 import { parseUpdateSettings, type UpdateSettings } from './update_settings.js';
 
 export { SettingsError } from './settings_error.js';
@@ -45,6 +49,8 @@ export interface Settings {
   update: UpdateSettings;
   /** The assistant's engine and daily limit (VAROMI_AI and friends). */
   assistant: AssistantSettings;
+  /** Speech to text for voice entry (VAROMI_STT and friends) and its daily limit per user. */
+  transcription: TranscriptionSettings;
 }
 
 export type TrustProxy = boolean | string[];
@@ -81,6 +87,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: Load
     trustProxy: parseTrustProxy(value(env, 'VAROMI_TRUST_PROXY')),
     update: parseUpdateSettings((name) => value(env, name)),
     assistant: parseAssistantSettings((name) => value(env, name)),
+    transcription: parseTranscriptionSettings((name) => value(env, name)),
   };
 }
 

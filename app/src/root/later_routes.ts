@@ -1,6 +1,7 @@
 import { type AppPageRoute, page } from '../core/router/route_builders';
 import { accountRoutes } from '../features/account/account_routes';
 import { aiChatRoutes } from '../features/ai_chat/ai_chat_routes';
+import { aiVoiceRoutes } from '../features/ai_voice/ai_voice_routes';
 import { budgetRoutes } from '../features/budget/budget_routes';
 import { categoryRoutes } from '../features/category/category_routes';
 import { contactRoutes } from '../features/contact/contact_routes';
@@ -27,6 +28,7 @@ export const laterRoutes = [
   ...instalmentRoutes,
   ...reportsRoutes,
   ...aiChatRoutes,
+  ...aiVoiceRoutes,
   // The home tab meets the workspace chip here, since features meet only through their holders.
   page(
     '/',

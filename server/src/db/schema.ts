@@ -314,6 +314,7 @@ export interface DatabaseSchema {
   ai_conversations: AiConversationsTable;
   ai_messages: AiMessagesTable;
   ai_daily_counts: AiDailyCountsTable;
+  voice_daily_counts: VoiceDailyCountsTable;
 }
 
 export type DebtKind = 'debt' | 'demand';
@@ -362,6 +363,13 @@ export interface AiMessagesTable {
 export interface AiDailyCountsTable {
   user_id: string;
   /** Local date in the server's zone. */
+  day: string;
+  count: number;
+}
+
+export interface VoiceDailyCountsTable {
+  user_id: string;
+  /** "YYYY-MM-DD" in VAROMI_TIME_ZONE. */
   day: string;
   count: number;
 }

@@ -26,6 +26,7 @@ import { logoutRoutes } from './session/logout.js';
 import { refreshRoutes } from './session/refresh.js';
 import { tagsRoutes } from './tags/tags.js';
 import { transactionsRoutes } from './transactions/transactions.js';
+import { transcriptionRoutes } from './transcription/transcription.js';
 import { workspaceInsightsRoutes } from './workspaces/insights.js';
 import { workspacesRoutes } from './workspaces/workspaces.js';
 
@@ -60,4 +61,5 @@ export const routeModules: readonly RouteModule[] = [
   bankMessagesRoutes,
   assistantConversationsRoutes,
   assistantMessagesRoutes,
+  transcriptionRoutes,
 ];

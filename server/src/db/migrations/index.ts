@@ -7,6 +7,7 @@ import { attemptIdsAndSessionOrigin } from './0006_attempt_ids_and_session_origi
 import { books } from './0007_books.js';
 import { transactionCalendar } from './0010_transaction_calendar.js';
 import { assistant } from './0015_assistant.js';
+import { voiceCounts } from './0016_voice_counts.js';
 import { budgets } from './0017_budgets.js';
 import { instalments } from './0018_instalments.js';
 import { debts } from './0019_debts.js';
@@ -24,6 +25,7 @@ export const migrations: Record<string, PortableMigration> = {
   '0007_books': books,
   '0010_transaction_calendar': transactionCalendar,
   '0015_assistant': assistant,
+  '0016_voice_counts': voiceCounts,
   '0017_budgets': budgets,
   '0018_instalments': instalments,
   '0019_debts': debts,

@@ -12,7 +12,7 @@ import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar'
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
-import type { Glyph } from '../../../../core/widgets/styled/glyph';
+import { GroupedInfoRow } from '../../../../core/widgets/styled/grouped_info_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
@@ -34,32 +34,6 @@ export const DebtDetailBottomSheet = {
     );
   },
 };
-
-function InfoRow({
-  icon: Icon,
-  color,
-  title,
-  value,
-  valueColor,
-}: {
-  readonly icon: Glyph;
-  readonly color: string;
-  readonly title: string;
-  readonly value: string;
-  readonly valueColor?: string;
-}) {
-  return (
-    <div className={styles.infoRow}>
-      <span className={styles.infoBadge} style={{ backgroundColor: withAlpha(color, 0.12) }} aria-hidden>
-        <Icon size={18} color={color} weight="fill" />
-      </span>
-      <span className={styles.infoTitle}>{title}</span>
-      <span className={styles.infoValue} style={valueColor ? { color: valueColor } : undefined}>
-        {value}
-      </span>
-    </div>
-  );
-}
 
 function DebtDetail({
   debt,
@@ -107,20 +81,35 @@ function DebtDetail({
       </EnterStagger>
       <EnterStagger index={1}>
         <GroupedSection>
-          <InfoRow
+          <GroupedInfoRow
             icon={status.icon}
-            color={status.color}
+            tint={status.color}
             title={T.status}
             value={status.text}
             {...(status.textColor ? { valueColor: status.textColor } : {})}
           />
           {debt.dueDate ? (
-            <InfoRow icon={CalendarBlankIcon} color="#0071FF" title={T.dueDate} value={day(debt.dueDate)} />
+            <GroupedInfoRow
+              icon={CalendarBlankIcon}
+              tint="#0071FF"
+              title={T.dueDate}
+              value={day(debt.dueDate)}
+            />
           ) : null}
           {debt.settledAt ? (
-            <InfoRow icon={CheckCircleIcon} color="#10B981" title={T.settledOn} value={day(debt.settledAt)} />
+            <GroupedInfoRow
+              icon={CheckCircleIcon}
+              tint="#10B981"
+              title={T.settledOn}
+              value={day(debt.settledAt)}
+            />
           ) : null}
-          <InfoRow icon={PlusCircleIcon} color="#8E8E93" title={T.recordedOn} value={day(debt.createdAt)} />
+          <GroupedInfoRow
+            icon={PlusCircleIcon}
+            tint="#8E8E93"
+            title={T.recordedOn}
+            value={day(debt.createdAt)}
+          />
         </GroupedSection>
       </EnterStagger>
       {note ? (
