@@ -42,6 +42,10 @@ export interface Settings {
   trustProxy: TrustProxy;
   /** The update configuration of the device registration (VAROMI_STABLE_… and friends). */
   update: UpdateSettings;
+  /** VAROMI_MARKET_FEED_URL: an http(s) address answering the price JSON; unset, stored prices only. */
+  marketFeedUrl: string | undefined;
+  /** VAROMI_MARKET_FEED_INTERVAL: seconds between two polls of the feed (at least 30; 300 by default). */
+  marketFeedIntervalSeconds: number;
 }
 
 export type TrustProxy = boolean | string[];
@@ -77,6 +81,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: Load
     dataDir,
     trustProxy: parseTrustProxy(value(env, 'VAROMI_TRUST_PROXY')),
     update: parseUpdateSettings((name) => value(env, name)),
+    marketFeedUrl: parseFeedUrl(value(env, 'VAROMI_MARKET_FEED_URL')),
+    marketFeedIntervalSeconds: parseFeedInterval(value(env, 'VAROMI_MARKET_FEED_INTERVAL') ?? '300'),
   };
 }
 
@@ -180,6 +186,28 @@ function parseTrustProxy(raw: string | undefined): TrustProxy {
     );
   }
   return proxies;
+}
+
+function parseFeedUrl(raw: string | undefined): string | undefined {
+  if (raw === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError('VAROMI_MARKET_FEED_URL is not an address');
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new SettingsError('VAROMI_MARKET_FEED_URL must be an http or https address');
+  return url.toString();
+}
+
+function parseFeedInterval(raw: string): number {
+  const seconds = Number(raw);
+  if (!Number.isInteger(seconds) || seconds < 30)
+    throw new SettingsError(
+      `VAROMI_MARKET_FEED_INTERVAL must be a whole number of seconds, at least 30: "${raw}"`,
+    );
+  return seconds;
 }
 
 function parseTimeZone(raw: string): string {

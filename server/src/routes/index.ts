@@ -12,6 +12,7 @@ import { guestDevicesRoutes } from './devices/guest_devices.js';
 import { gettingStartedRoutes } from './getting_started/getting_started.js';
 import { healthRoutes } from './health/health.js';
 import { historyRoutes } from './history/history.js';
+import { marketsRoutes } from './markets/markets.js';
 import { reportsRoutes } from './reports/reports.js';
 import type { RouteModule } from './route_module.js';
 import { checkRoutes } from './session/check.js';
@@ -20,6 +21,7 @@ import { logoutRoutes } from './session/logout.js';
 import { refreshRoutes } from './session/refresh.js';
 import { tagsRoutes } from './tags/tags.js';
 import { transactionsRoutes } from './transactions/transactions.js';
+import { userAssetsRoutes } from './user_assets/user_assets.js';
 import { workspaceInsightsRoutes } from './workspaces/insights.js';
 import { workspacesRoutes } from './workspaces/workspaces.js';
 
@@ -48,4 +50,6 @@ export const routeModules: readonly RouteModule[] = [
   transactionsRoutes,
   historyRoutes,
   reportsRoutes,
+  marketsRoutes,
+  userAssetsRoutes,
 ];

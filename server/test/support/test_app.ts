@@ -29,6 +29,8 @@ export interface TestAppOptions {
   clock?: Clock;
   /** Settings the environment cannot give a test, e.g. { production: true } without an SMS provider. */
   overrides?: Partial<Settings>;
+  /** Load the repository's reference market prices (off: tests store the prices they need). */
+  seedPrices?: boolean;
 }
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -44,6 +46,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     db: database,
     smsSender: sms,
     log: (line) => logLines.push(line),
+    seedPrices: options.seedPrices ?? false,
     ...(options.clock ? { clock: options.clock } : {}),
   });
   return {

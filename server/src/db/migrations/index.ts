@@ -7,6 +7,7 @@ import { attemptIdsAndSessionOrigin } from './0006_attempt_ids_and_session_origi
 import { books } from './0007_books.js';
 import { transactionCalendar } from './0010_transaction_calendar.js';
 import { reportIndexes } from './0020_report_indexes.js';
+import { marketsAndTrades } from './0021_markets_and_trades.js';
 import type { PortableMigration } from './portable_migration.js';
 
 /** Every migration, keyed by name; names sort in the order they apply. Append, never edit or reorder. */
@@ -20,4 +21,5 @@ export const migrations: Record<string, PortableMigration> = {
   '0007_books': books,
   '0010_transaction_calendar': transactionCalendar,
   '0020_report_indexes': reportIndexes,
+  '0021_markets_and_trades': marketsAndTrades,
 };
