@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../core/locator/feature_module';
 import { accountModule } from '../features/account/account_module';
+import { assetModule } from '../features/asset/asset_module';
 import { bankMessageModule } from '../features/bank_message/bank_message_module';
 import { categoryModule } from '../features/category/category_module';
 import { contactModule } from '../features/contact/contact_module';
@@ -25,4 +26,5 @@ export const laterModules = [
   tagModule,
   transactionModule,
   reportsModule,
+  assetModule,
 ] as const satisfies readonly LaterFeatureModule[];

@@ -16,15 +16,12 @@ const MainNavigationShell: AppShell = lazy(loadWithRetry(() => import('./navigat
  */
 const placeholders = [
   later('/assistant', 'assistant', 'tab'),
-  later('/assets', 'assets', 'tool'),
   later('/bank-messages', 'bank-messages', 'tool'),
   later('/bank-messages/settings', 'bank-message-settings', 'tool'),
   later('/instalments', 'instalments', 'tool'),
   later('/debts', 'debts', 'tool'),
   later('/budgets', 'budgets', 'tool'),
   later('/budgets/form', 'budget-form', 'tool'),
-  later('/assets/new', 'asset-new', 'tool'),
-  later('/assets/markets', 'asset-markets', 'tool'),
   later('/assets/markets/:id', 'asset-market-detail', 'tool'),
   later('/assets/:id', 'asset-detail', 'tool'),
   later('/assets/:id/edit', 'asset-edit', 'tool'),
