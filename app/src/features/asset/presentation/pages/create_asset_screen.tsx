@@ -220,184 +220,186 @@ export function CreateAssetScreen({ marketId: preselected }: { readonly marketId
         />
       }
     >
-      <EnterStagger index={0}>
-        <StyledSegmented<AssetType>
-          segments={[
-            {
-              value: 'buy',
-              label: T.buy,
-              icon: <ArrowDownLeftIcon size={16} aria-hidden />,
-              color: '#10B981',
-            },
-            {
-              value: 'sell',
-              label: T.sell,
-              icon: <ArrowUpRightIcon size={16} aria-hidden />,
-              color: '#EF4444',
-            },
-          ]}
-          selected={type}
-          onChanged={setType}
-        />
-      </EnterStagger>
-      <EnterStagger index={1}>
-        <Shake trigger={shakeOf('market')}>
-          <GroupedSection {...(errors?.market ? { footer: errors.market, hasError: true } : {})}>
-            <GroupedNavRow
-              icon={ChartPieSliceIcon}
-              tint="#F59E0B"
-              {...(market
-                ? { leading: <MarketLogo image={market.image} name={market.name} size={32} /> }
-                : {})}
-              title={market?.name ?? T.pickAsset}
-              {...(market?.price
-                ? {
-                    subtitle: T.todayPrice(
-                      `${formatFaAmount(market.price.price, { decimals: money })} ${symbol}`,
-                    ),
-                  }
-                : {})}
-              trailing={
-                market?.price ? (
-                  <ChangePill value={market.price.priceDifferencePercent} compact />
-                ) : markets.loading && markets.list.length === 0 ? (
-                  <ActivitySpinner label={T.pickAsset} />
-                ) : undefined
-              }
-              {...(markets.list.length > 0 ? { onTap: () => void pickMarket() } : {})}
-            />
-          </GroupedSection>
-        </Shake>
-      </EnterStagger>
-      <EnterStagger index={2}>
-        <Shake trigger={shakeOf('amount')}>
-          <AmountPadField
-            controller={amountText}
-            symbol={unit}
-            color={color}
-            label={T.amount}
-            {...(errors?.amount ? { errorText: errors.amount } : {})}
-            decimals={quantityDecimals}
-            quickAdds={false}
-            onChanged={() => {
-              rerender((n) => n + 1);
-              revalidate({ amount: parseKeypadValue(amountText.text) });
-            }}
+      <div className={styles.form}>
+        <EnterStagger index={0}>
+          <StyledSegmented<AssetType>
+            segments={[
+              {
+                value: 'buy',
+                label: T.buy,
+                icon: <ArrowDownLeftIcon size={16} aria-hidden />,
+                color: '#10B981',
+              },
+              {
+                value: 'sell',
+                label: T.sell,
+                icon: <ArrowUpRightIcon size={16} aria-hidden />,
+                color: '#EF4444',
+              },
+            ]}
+            selected={type}
+            onChanged={setType}
           />
-        </Shake>
-      </EnterStagger>
-      <EnterStagger index={3}>
-        <Shake trigger={shakeOf('price')}>
-          <AmountPadField
-            controller={priceText}
-            symbol={symbol}
-            color={color}
-            label={T.unitPrice(unit)}
-            {...(errors?.price ? { errorText: errors.price } : {})}
-            decimals={money}
-            onChanged={() => {
-              rerender((n) => n + 1);
-              revalidate({ price: parseKeypadValue(priceText.text) });
-            }}
-          />
-        </Shake>
-      </EnterStagger>
-      <EnterStagger index={4}>
-        <div
-          className={styles.card}
-          style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}
-          data-trade-total
-        >
-          <span className={styles.profit} style={{ color: 'var(--vr-text-primary)' }}>
-            <EqualsIcon size={16} color={color} aria-hidden />
-            {type === 'sell' ? T.received : T.paid}
-          </span>
-          {feeValue > 0 && (
-            <span className={styles.muted}>
-              {formatFaAmount(amount * price)} {type === 'sell' ? '\u2212' : '+'} {T.fee}{' '}
-              {formatFaAmount(feeValue)}
-            </span>
-          )}
-          <span className={styles.total}>
-            <AnimatedAmount
-              value={Math.max(0, total)}
-              hidden={false}
-              duration={Durations.count}
-              decimals={0}
-            />
-            <span className={styles.muted}>{symbol}</span>
-          </span>
-        </div>
-      </EnterStagger>
-      <EnterStagger index={5}>
-        <GroupedSection title={T.details}>
-          <GroupedNavRow
-            icon={CalendarBlankIcon}
-            tint="#0071FF"
-            title={T.date}
-            value={formatJalaliLong(date)}
-            onTap={async () => {
-              const picked = await showStyledDateTimePicker(date);
-              if (picked && mounted.current) setDate(picked);
-            }}
-          />
-          <GroupedNavRow
-            icon={PercentIcon}
-            tint="#F59E0B"
-            title={T.fee}
-            value={feeValue > 0 ? `${formatFaAmount(feeValue)} ${symbol}` : T.noFee}
-            onTap={async () => {
-              const text = await showAmountKeypad({
-                color: '#F59E0B',
-                symbol,
-                initial: fee,
-                title: T.fee,
-                decimals: money,
-              });
-              if (text !== undefined && mounted.current) setFee(text);
-            }}
-          />
-          <GroupedTextField
-            label={T.description}
-            hint={T.descriptionHint}
-            controller={description}
-            maxLines={3}
-            maxLength={500}
-          />
-        </GroupedSection>
-      </EnterStagger>
-      <EnterStagger index={6}>
-        <Shake trigger={shakeOf('account')}>
-          <GroupedSection
-            {...(errors?.account
-              ? { footer: errors.account, hasError: true }
-              : { footer: book ? T.bookFooterOn(type === 'buy') : T.bookFooterOff })}
-          >
-            <GroupedSwitchRow
-              icon={ArrowsLeftRightIcon}
-              tint="#0071FF"
-              title={T.bookInAccount}
-              value={book}
-              onChanged={(on) => {
-                setBook(on);
-                revalidate({ book: on });
+        </EnterStagger>
+        <EnterStagger index={1}>
+          <Shake trigger={shakeOf('market')}>
+            <GroupedSection {...(errors?.market ? { footer: errors.market, hasError: true } : {})}>
+              <GroupedNavRow
+                icon={ChartPieSliceIcon}
+                tint="#F59E0B"
+                {...(market
+                  ? { leading: <MarketLogo image={market.image} name={market.name} size={32} /> }
+                  : {})}
+                title={market?.name ?? T.pickAsset}
+                {...(market?.price
+                  ? {
+                      subtitle: T.todayPrice(
+                        `${formatFaAmount(market.price.price, { decimals: money })} ${symbol}`,
+                      ),
+                    }
+                  : {})}
+                trailing={
+                  market?.price ? (
+                    <ChangePill value={market.price.priceDifferencePercent} compact />
+                  ) : markets.loading && markets.list.length === 0 ? (
+                    <ActivitySpinner label={T.pickAsset} />
+                  ) : undefined
+                }
+                {...(markets.list.length > 0 ? { onTap: () => void pickMarket() } : {})}
+              />
+            </GroupedSection>
+          </Shake>
+        </EnterStagger>
+        <EnterStagger index={2}>
+          <Shake trigger={shakeOf('amount')}>
+            <AmountPadField
+              controller={amountText}
+              symbol={unit}
+              color={color}
+              label={T.amount}
+              {...(errors?.amount ? { errorText: errors.amount } : {})}
+              decimals={quantityDecimals}
+              quickAdds={false}
+              onChanged={() => {
+                rerender((n) => n + 1);
+                revalidate({ amount: parseKeypadValue(amountText.text) });
               }}
             />
-            {book && (
-              <GroupedNavRow
-                icon={CreditCardIcon}
-                tint="#0071FF"
-                {...(account ? { leading: AccountLogo.of(account, 32) } : {})}
-                title={account?.name ?? T.pickAccount}
-                {...(accountState.loading && accountState.list.length === 0
-                  ? { trailing: <ActivitySpinner label={T.pickAccount} /> }
-                  : {})}
-                onTap={() => void pickAccount()}
-              />
+          </Shake>
+        </EnterStagger>
+        <EnterStagger index={3}>
+          <Shake trigger={shakeOf('price')}>
+            <AmountPadField
+              controller={priceText}
+              symbol={symbol}
+              color={color}
+              label={T.unitPrice(unit)}
+              {...(errors?.price ? { errorText: errors.price } : {})}
+              decimals={money}
+              onChanged={() => {
+                rerender((n) => n + 1);
+                revalidate({ price: parseKeypadValue(priceText.text) });
+              }}
+            />
+          </Shake>
+        </EnterStagger>
+        <EnterStagger index={4}>
+          <div
+            className={styles.card}
+            style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}
+            data-trade-total
+          >
+            <span className={styles.profit} style={{ color: 'var(--vr-text-primary)' }}>
+              <EqualsIcon size={16} color={color} aria-hidden />
+              {type === 'sell' ? T.received : T.paid}
+            </span>
+            {feeValue > 0 && (
+              <span className={styles.muted}>
+                {formatFaAmount(amount * price)} {type === 'sell' ? '\u2212' : '+'} {T.fee}{' '}
+                {formatFaAmount(feeValue)}
+              </span>
             )}
+            <span className={styles.total}>
+              <AnimatedAmount
+                value={Math.max(0, total)}
+                hidden={false}
+                duration={Durations.count}
+                decimals={0}
+              />
+              <span className={styles.muted}>{symbol}</span>
+            </span>
+          </div>
+        </EnterStagger>
+        <EnterStagger index={5}>
+          <GroupedSection title={T.details}>
+            <GroupedNavRow
+              icon={CalendarBlankIcon}
+              tint="#0071FF"
+              title={T.date}
+              value={formatJalaliLong(date)}
+              onTap={async () => {
+                const picked = await showStyledDateTimePicker(date);
+                if (picked && mounted.current) setDate(picked);
+              }}
+            />
+            <GroupedNavRow
+              icon={PercentIcon}
+              tint="#F59E0B"
+              title={T.fee}
+              value={feeValue > 0 ? `${formatFaAmount(feeValue)} ${symbol}` : T.noFee}
+              onTap={async () => {
+                const text = await showAmountKeypad({
+                  color: '#F59E0B',
+                  symbol,
+                  initial: fee,
+                  title: T.fee,
+                  decimals: money,
+                });
+                if (text !== undefined && mounted.current) setFee(text);
+              }}
+            />
+            <GroupedTextField
+              label={T.description}
+              hint={T.descriptionHint}
+              controller={description}
+              maxLines={3}
+              maxLength={500}
+            />
           </GroupedSection>
-        </Shake>
-      </EnterStagger>
+        </EnterStagger>
+        <EnterStagger index={6}>
+          <Shake trigger={shakeOf('account')}>
+            <GroupedSection
+              {...(errors?.account
+                ? { footer: errors.account, hasError: true }
+                : { footer: book ? T.bookFooterOn(type === 'buy') : T.bookFooterOff })}
+            >
+              <GroupedSwitchRow
+                icon={ArrowsLeftRightIcon}
+                tint="#0071FF"
+                title={T.bookInAccount}
+                value={book}
+                onChanged={(on) => {
+                  setBook(on);
+                  revalidate({ book: on });
+                }}
+              />
+              {book && (
+                <GroupedNavRow
+                  icon={CreditCardIcon}
+                  tint="#0071FF"
+                  {...(account ? { leading: AccountLogo.of(account, 32) } : {})}
+                  title={account?.name ?? T.pickAccount}
+                  {...(accountState.loading && accountState.list.length === 0
+                    ? { trailing: <ActivitySpinner label={T.pickAccount} /> }
+                    : {})}
+                  onTap={() => void pickAccount()}
+                />
+              )}
+            </GroupedSection>
+          </Shake>
+        </EnterStagger>
+      </div>
     </StyledPage>
   );
 }
