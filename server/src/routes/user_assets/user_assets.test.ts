@@ -106,11 +106,10 @@ describe.each(testDialects)('markets and trades on %s', (dialect) => {
 
     // 12,020,000 for 3.5 g; 0.5 g sold takes a seventh of it.
     const [holding] = await ok('GET', `/workspaces/${ws}/user_assets`);
-    expect(holding).toMatchObject({ amount: 3, total: 12_600_000, paid_total: 10_302_857.142857143 });
-    expect(holding.change_percentage).toBeCloseTo(
-      ((12_600_000 - 10_302_857.142857143) / 10_302_857.142857143) * 100,
-      6,
-    );
+    const cost = (12_020_000 * 6) / 7;
+    expect(holding).toMatchObject({ amount: 3, total: 12_600_000 });
+    expect(holding.paid_total).toBeCloseTo(cost, 6);
+    expect(holding.change_percentage).toBeCloseTo(((12_600_000 - cost) / cost) * 100, 6);
     expect(holding.asset.id).toBe('mkt_gold18');
 
     // New prices: the value follows quantity × the latest price.

@@ -45,7 +45,12 @@ describe('AssetBloc', () => {
   it('sends no trade without an active workspace', async () => {
     let sent = 0;
     const useCases = {
-      createUserAsset: { call: async () => (sent++, new DataSuccess(undefined)) },
+      createUserAsset: {
+        call: async () => {
+          sent++;
+          return new DataSuccess(undefined);
+        },
+      },
     } as unknown as AssetUseCases;
     const cache = new CacheManager();
     const bloc = new AssetBloc(useCases, () => undefined, {
