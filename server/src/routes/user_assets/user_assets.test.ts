@@ -213,6 +213,29 @@ describe.each(testDialects)('markets and trades on %s', (dialect) => {
       date: '2024-03-21T09:00:00.000',
     });
     expect(edited).toMatchObject({ amount: 1, description: null });
+    const described = await ok('PUT', `/workspaces/${ws}/user_assets/${trade.id}`, {
+      amount: 1,
+      price: 4_000_000,
+      fee: 0,
+      date: '2024-03-21T09:00:00.000',
+      description: 'سکه‌ی هدیه',
+    });
+    expect(described.description).toBe('سکه‌ی هدیه');
+    const kept = await ok('PUT', `/workspaces/${ws}/user_assets/${trade.id}`, {
+      amount: 1,
+      price: 4_000_000,
+      fee: 0,
+      date: '2024-03-21T09:00:00.000',
+    });
+    expect(kept.description).toBe('سکه‌ی هدیه');
+    const cleared = await ok('PUT', `/workspaces/${ws}/user_assets/${trade.id}`, {
+      amount: 1,
+      price: 4_000_000,
+      fee: 0,
+      date: '2024-03-21T09:00:00.000',
+      description: null,
+    });
+    expect(cleared.description).toBeNull();
     expect(await balance()).toBe(16_000_000);
     await ok('DELETE', `/workspaces/${ws}/user_assets/${trade.id}`);
     expect(await balance()).toBe(20_000_000);

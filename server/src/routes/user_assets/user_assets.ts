@@ -328,7 +328,10 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
       const stored = await findTrade(context.db, workspace.id, request.params.id);
       if (!stored) throw new HttpError(404, messages.tradeNotFound);
       const market = (await findMarket(context.db, stored.market_id)) as MarketRow;
-      const draft = readDraft(bodyOf(request.body), tz, true);
+      const fields = bodyOf(request.body);
+      const draft = readDraft(fields, tz, true);
+      // Null clears the description; a body that leaves it out keeps it.
+      if (!('description' in fields)) draft.description = stored.description;
       // The direction is kept: the app sends a sell's amount negative.
       if (draft.amount < 0n !== figuresOf(stored).amount < 0n) draft.amount = -draft.amount;
       const now = context.clock();

@@ -10,6 +10,39 @@ import { UserAssetListModel, UserAssetModel, UserAssetSingleModel } from '../mod
 
 const dataOf = (body: unknown) => requireObject(isJsonObject(body) ? body.data : undefined, '"data"');
 
+/** The trade as it was sent, for an accepted write whose answer holds none: a sell's money is less its fee. */
+function localTrade(
+  id: string,
+  sell: boolean,
+  quantity: number,
+  price: number,
+  fee: number,
+  date: string,
+  description: string | undefined,
+  amount = quantity,
+): UserAssetSingleModel {
+  const total = sell ? price * quantity - fee : price * quantity + fee;
+  return UserAssetSingleModel.fromJson({
+    id,
+    price,
+    amount,
+    fee,
+    date,
+    description: description ?? null,
+    paid_total: total,
+    current_total: total,
+    transaction: null,
+  });
+}
+
+function readOr(json: unknown, fallback: () => UserAssetSingleModel): UserAssetSingleModel {
+  try {
+    return UserAssetSingleModel.fromJson(requireObject(json, 'The trade'));
+  } catch {
+    return fallback();
+  }
+}
+
 /** The market and trade calls; writes answer the trade read from the reply. */
 export class AssetApiProvider {
   constructor(private readonly api: ApiClient) {}
@@ -60,34 +93,22 @@ export class AssetApiProvider {
     const response = await this.api.post<unknown>(ApiEndpoints.userAssets(workspaceId), body);
     const reply: unknown = response.data;
     const inner = Array.isArray(reply) ? reply : isJsonObject(reply) ? reply.data : undefined;
-    if (Array.isArray(inner) && inner.length === 0) {
-      // The server saved it without echoing it: the trade as sent stands in.
-      const total = p.price * p.amount + p.fee;
-      return UserAssetSingleModel.fromJson({
-        id: String(Date.now()),
-        price: p.price,
-        amount: p.amount,
-        fee: p.fee,
-        date,
-        description: p.description ?? null,
-        paid_total: total,
-        current_total: total,
-        transaction: null,
-      });
-    }
-    return UserAssetSingleModel.fromJson(requireObject(Array.isArray(inner) ? inner[0] : inner, 'The trade'));
+    const local = () =>
+      localTrade(String(Date.now()), p.type === 'sell', p.amount, p.price, p.fee, date, p.description);
+    if (Array.isArray(inner) && inner.length === 0) return local();
+    // The server accepted the trade: an answer that cannot be read still counts as saved.
+    return readOr(Array.isArray(inner) ? inner[0] : inner, local);
   }
 
   async updateUserAsset(workspaceId: string, p: UpdateTradeParams): Promise<UserAssetSingleModel> {
-    const body = {
-      amount: p.amount,
-      price: p.price,
-      fee: p.fee,
-      date: formatIsoDateTime(p.date),
-      ...(p.description ? { description: p.description } : {}),
-    };
+    const date = formatIsoDateTime(p.date);
+    // A description the user cleared is sent as null, so the server clears it.
+    const body = { amount: p.amount, price: p.price, fee: p.fee, date, description: p.description || null };
     const response = await this.api.put<unknown>(ApiEndpoints.userAsset(workspaceId, p.id), body);
-    return UserAssetSingleModel.fromJson(dataOf(response.data));
+    const reply: unknown = response.data;
+    return readOr(isJsonObject(reply) ? reply.data : undefined, () =>
+      localTrade(p.id, p.amount < 0, Math.abs(p.amount), p.price, p.fee, date, p.description, p.amount),
+    );
   }
 
   async deleteUserAsset(workspaceId: string, id: string): Promise<void> {

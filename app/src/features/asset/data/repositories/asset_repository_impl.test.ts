@@ -71,7 +71,7 @@ describe('AssetRepositoryImpl', () => {
     expect(http.lines.at(-1)).toBe('GET /assets');
   });
 
-  it('creates a trade with the keys in order, and counts an empty answer as saved', async () => {
+  it('creates a trade with the keys in order, and counts an empty or unreadable answer as saved', async () => {
     http.route = () => ({ status: 201, json: [] });
     const date = new Date(2024, 7, 18, 14, 5);
     const made = await repository.createUserAsset('w1', {
@@ -86,7 +86,19 @@ describe('AssetRepositoryImpl', () => {
     expect(http.lines[0]).toBe(
       'POST /workspaces/w1/user_assets {"type":"sell","asset_id":"mkt_gold18","amount":2,"price":100,"fee":5,"date":"2024-08-18T14:05:00.000","account_id":"a1"}',
     );
-    expect(made.data).toMatchObject({ amount: 2, paidTotal: 205, currentTotal: 205, transaction: undefined });
+    // The trade as sent stands in; a sell's money is less its fee.
+    expect(made.data).toMatchObject({ amount: 2, paidTotal: 195, transaction: undefined });
+    // An accepted write whose answer cannot be read still counts as saved.
+    http.route = () => ({ status: 201, json: { data: { id: 5 } } });
+    const unreadable = await repository.createUserAsset('w1', {
+      type: 'buy',
+      assetId: 'mkt_gold18',
+      amount: 1,
+      price: 10,
+      fee: 1,
+      date,
+    });
+    expect(unreadable.data).toMatchObject({ amount: 1, paidTotal: 11 });
   });
 
   it('a refused sell keeps the server’s message', async () => {
