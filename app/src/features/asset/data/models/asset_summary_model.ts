@@ -18,6 +18,22 @@ export class AssetSummaryItemModel extends AssetSummaryItemEntity {
 }
 
 export class AssetSummaryModel extends AssetSummaryEntity {
+  toJson(): JsonObject {
+    return {
+      assets: this.assets.map((a) => ({
+        asset_id: a.assetId,
+        asset_name: a.assetName,
+        asset_key: a.assetKey,
+        asset_image: a.assetImage,
+        total_amount: a.totalAmount,
+        total_value: a.totalValue,
+        unit: a.unit,
+        percentage: a.percentage,
+      })),
+      totalValue: this.totalValue,
+    };
+  }
+
   static fromJson(json: JsonObject): AssetSummaryModel {
     const assets = json.assets;
     if (!Array.isArray(assets)) throw new TypeError('"assets" is not a list');

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../../../../core/models/iso_date_time';
+import { formatIsoDateTime, parseIsoDateTime } from '../../../../core/models/iso_date_time';
 import {
   FormatError,
   isJsonObject,
@@ -11,6 +11,32 @@ import { MarketEntity, MarketListEntity, MarketPriceEntity } from '../../domain/
 import { integerOf } from './asset_json';
 
 export class MarketPriceModel extends MarketPriceEntity {
+  static fromEntity(e: MarketPriceEntity): MarketPriceModel {
+    return new MarketPriceModel(
+      e.id,
+      e.price,
+      e.highestPrice,
+      e.lowestPrice,
+      e.priceDifference,
+      e.priceDifferencePercent,
+      e.priceUsd,
+      e.date,
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      price: this.price,
+      highest_price: this.highestPrice,
+      lowest_price: this.lowestPrice,
+      price_difference: this.priceDifference,
+      price_difference_percent: this.priceDifferencePercent,
+      price_usd: this.priceUsd ?? null,
+      date: formatIsoDateTime(this.date),
+    };
+  }
+
   static fromJson(json: JsonObject): MarketPriceModel {
     const date = requiredText(json, 'date');
     const rawPrice = json.price;
@@ -53,7 +79,34 @@ function fields(json: JsonObject) {
   };
 }
 
+function fieldsJson(m: MarketListEntity | MarketEntity): JsonObject {
+  return {
+    id: m.id,
+    type: m.type,
+    key: m.key,
+    name: m.name,
+    image: m.image,
+    unit: m.unit,
+    unit_decimal_digits: m.unitDecimalDigits,
+  };
+}
+
 export class MarketListModel extends MarketListEntity {
+  static fromEntity(e: MarketListEntity): MarketListModel {
+    return new MarketListModel({ ...e });
+  }
+
+  toEntity(): MarketListEntity {
+    return new MarketListEntity({ ...this });
+  }
+
+  toJson(): JsonObject {
+    return {
+      ...fieldsJson(this),
+      ...(this.price ? { price: MarketPriceModel.fromEntity(this.price).toJson() } : {}),
+    };
+  }
+
   static fromJson(json: JsonObject): MarketListModel {
     const price = isJsonObject(json.price) ? MarketPriceModel.fromJson(json.price) : undefined;
     return new MarketListModel({ ...fields(json), price });
@@ -61,6 +114,14 @@ export class MarketListModel extends MarketListEntity {
 }
 
 export class MarketModel extends MarketEntity {
+  toEntity(): MarketEntity {
+    return new MarketEntity({ ...this });
+  }
+
+  toJson(): JsonObject {
+    return { ...fieldsJson(this), prices: this.prices.map((p) => MarketPriceModel.fromEntity(p).toJson()) };
+  }
+
   static fromJson(json: JsonObject): MarketModel {
     const list = Array.isArray(json.prices) ? json.prices : [];
     return new MarketModel({

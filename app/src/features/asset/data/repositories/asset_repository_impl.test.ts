@@ -5,7 +5,7 @@ import { MemoryHttp } from '../../../../core/network/memory_http';
 import { AssetApiProvider } from '../datasources/asset_api_provider';
 import { AssetSummaryModel } from '../models/asset_summary_model';
 import { MarketListModel, MarketPriceModel } from '../models/market_model';
-import { UserAssetListModel } from '../models/user_asset_model';
+import { UserAssetListModel, UserAssetSingleModel } from '../models/user_asset_model';
 import { AssetRepositoryImpl } from './asset_repository_impl';
 
 const market = (extra: object = {}) => ({
@@ -44,6 +44,23 @@ describe('asset records', () => {
     expect(MarketListModel.fromJson(market({ price: [1] })).price).toBeUndefined();
     expect(AssetSummaryModel.fromJson({ assets: [], totalValue: '10' }).totalValue).toBe(10);
     expect(() => AssetSummaryModel.fromJson({ totalValue: 1 })).toThrow();
+  });
+
+  it('writes back only the members a record has', () => {
+    const listed = MarketListModel.fromJson(market());
+    expect(Object.keys(listed.toJson())).not.toContain('price');
+    const point = MarketPriceModel.fromJson({ date: '2024-05-01T00:00:00Z', price: 1 });
+    expect(point.toJson()).toMatchObject({ price_usd: null, date: '2024-05-01T00:00:00.000Z' });
+    const trade = UserAssetSingleModel.fromJson({ id: 't', date: '2024-05-01T10:00:00.000', amount: -1 });
+    expect(trade.toJson()).toEqual({
+      id: 't',
+      price: 0,
+      amount: -1,
+      fee: 0,
+      date: '2024-05-01T10:00:00.000',
+      paid_total: 0,
+      current_total: 0,
+    });
   });
 });
 

@@ -58,13 +58,13 @@ export class AssetRepositoryImpl extends AssetRepository {
         scope: GLOBAL_SCOPE,
         force,
         maxAge: MARKETS_MAX_AGE_MS,
-        fetch: () => this.api.getMarkets(wire, currency),
+        fetch: async () => (await this.api.getMarkets(wire, currency)).map((m) => m.toEntity()),
       }),
     );
   }
 
   getMarket(id: string, currency: string | undefined): Promise<DataState<MarketEntity>> {
-    return this.read(async () => new DataSuccess(await this.api.getMarket(id, currency)));
+    return this.read(async () => new DataSuccess((await this.api.getMarket(id, currency)).toEntity()));
   }
 
   getUserAssets(workspaceId: string, force: boolean) {
@@ -73,7 +73,7 @@ export class AssetRepositoryImpl extends AssetRepository {
         key: CacheKeyGenerator.forUserAssets(workspaceId),
         scope: workspaceId,
         force,
-        fetch: () => this.api.getUserAssets(workspaceId),
+        fetch: async () => (await this.api.getUserAssets(workspaceId)).map((h) => h.toEntity()),
       }),
     );
   }
@@ -84,21 +84,25 @@ export class AssetRepositoryImpl extends AssetRepository {
         key: CacheKeyGenerator.forUserAssetsByAssetId(workspaceId, assetId),
         scope: workspaceId,
         force,
-        fetch: () => this.api.getUserAssetsByAssetId(workspaceId, assetId),
+        fetch: async () => (await this.api.getUserAssetsByAssetId(workspaceId, assetId)).toEntity(),
       }),
     );
   }
 
   getUserAsset(workspaceId: string, id: string): Promise<DataState<UserAssetSingleEntity>> {
-    return this.read(async () => new DataSuccess(await this.api.getUserAsset(workspaceId, id)));
+    return this.read(async () => new DataSuccess((await this.api.getUserAsset(workspaceId, id)).toEntity()));
   }
 
   createUserAsset(workspaceId: string, params: CreateTradeParams): Promise<DataState<UserAssetSingleEntity>> {
-    return this.write(workspaceId, () => this.api.createUserAsset(workspaceId, params));
+    return this.write(workspaceId, async () =>
+      (await this.api.createUserAsset(workspaceId, params)).toEntity(),
+    );
   }
 
   updateUserAsset(workspaceId: string, params: UpdateTradeParams): Promise<DataState<UserAssetSingleEntity>> {
-    return this.write(workspaceId, () => this.api.updateUserAsset(workspaceId, params));
+    return this.write(workspaceId, async () =>
+      (await this.api.updateUserAsset(workspaceId, params)).toEntity(),
+    );
   }
 
   deleteUserAsset(workspaceId: string, id: string): Promise<DataState<void>> {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
 import { type DataState, DataSuccess } from '../../../../core/models/data_state';
-import { StateCompleted, stateInitial } from '../../../../core/models/state_status';
+import { StateCompleted, stateInitial, stateLoading } from '../../../../core/models/state_status';
 import { MarketListEntity, type MarketType } from '../../domain/entities/market_entity';
 import { AssetBloc, type AssetUseCases } from './asset_bloc';
-import { CreateUserAssetEvent, GetMarketsEvent } from './asset_event';
+import { CreateUserAssetEvent, GetMarketsEvent, GetUserAssetsEvent } from './asset_event';
 
 const market = (id: string) =>
   new MarketListEntity({
@@ -59,6 +59,30 @@ describe('AssetBloc', () => {
     });
     await bloc.add(new CreateUserAssetEvent('buy', 'mkt_usd', 1, 1, 0, new Date()));
     expect([sent, bloc.state.createUserAssetState]).toEqual([0, stateInitial]);
+    await bloc.close();
+    cache.dispose();
+  });
+
+  it('reloads the holdings quietly when the active workspace’s data changes, and not for another', async () => {
+    let calls = 0;
+    const useCases = {
+      getUserAssets: {
+        call: async () => {
+          calls++;
+          return new DataSuccess([]);
+        },
+      },
+    } as unknown as AssetUseCases;
+    const cache = new CacheManager();
+    const bloc = new AssetBloc(useCases, () => 'IRT', { cacheManager: cache, activeWorkspaceId: () => 'w1' });
+    await bloc.add(new GetUserAssetsEvent());
+    const statuses: unknown[] = [];
+    bloc.subscribe(() => statuses.push(bloc.state.userAssetsState));
+    cache.markChanged('w2');
+    cache.markChanged('w1');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(calls).toBe(2);
+    expect(statuses).not.toContain(stateLoading);
     await bloc.close();
     cache.dispose();
   });
