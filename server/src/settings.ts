@@ -51,6 +51,10 @@ export interface Settings {
   assistant: AssistantSettings;
   /** Speech to text for voice entry (VAROMI_STT and friends) and its daily limit per user. */
   transcription: TranscriptionSettings;
+  /** VAROMI_MARKET_FEED_URL: an http(s) address answering the price JSON; unset, stored prices only. */
+  marketFeedUrl: string | undefined;
+  /** VAROMI_MARKET_FEED_INTERVAL: seconds between two polls of the feed (at least 30; 300 by default). */
+  marketFeedIntervalSeconds: number;
 }
 
 export type TrustProxy = boolean | string[];
@@ -88,6 +92,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: Load
     update: parseUpdateSettings((name) => value(env, name)),
     assistant: parseAssistantSettings((name) => value(env, name)),
     transcription: parseTranscriptionSettings((name) => value(env, name)),
+    marketFeedUrl: parseFeedUrl(value(env, 'VAROMI_MARKET_FEED_URL')),
+    marketFeedIntervalSeconds: parseFeedInterval(value(env, 'VAROMI_MARKET_FEED_INTERVAL') ?? '300'),
   };
 }
 
@@ -191,6 +197,28 @@ function parseTrustProxy(raw: string | undefined): TrustProxy {
     );
   }
   return proxies;
+}
+
+function parseFeedUrl(raw: string | undefined): string | undefined {
+  if (raw === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError('VAROMI_MARKET_FEED_URL is not an address');
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new SettingsError('VAROMI_MARKET_FEED_URL must be an http or https address');
+  return url.toString();
+}
+
+function parseFeedInterval(raw: string): number {
+  const seconds = Number(raw);
+  if (!Number.isInteger(seconds) || seconds < 30)
+    throw new SettingsError(
+      `VAROMI_MARKET_FEED_INTERVAL must be a whole number of seconds, at least 30: "${raw}"`,
+    );
+  return seconds;
 }
 
 function parseTimeZone(raw: string): string {

@@ -47,6 +47,8 @@ describe.each([false, true])('serving with production %s', (production) => {
     ['an API refusal', '/api/v2/me', 'application/json', inert],
     ['a missing asset', '/assets/missing.png', 'image/png', inert],
     ['an app route reloaded', '/splash?redirect=%2Ftransactions', 'text/html', appPolicy],
+    // A page whose path lies under the hashed files' folder was once served with the inert policy.
+    ['an app page under /assets', '/assets/new', 'text/html', appPolicy],
   ])('sends the security headers with %s', async (_name, url, accept, csp) => {
     const reply = await t.app.inject({ method: 'GET', url, headers: { accept } });
     expect(reply.headers['content-security-policy']).toBe(csp);

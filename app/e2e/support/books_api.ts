@@ -98,6 +98,27 @@ export class BooksApi {
     return this.call('get', `/workspaces/${ws}/reports/${name}?${query}`);
   }
 
+  /** Records a buy or sell of a market ("type", "asset_id", "amount", "price", "fee"), dated now in Tehran. */
+  async trade(ws: string, body: Json): Promise<Json> {
+    const wall = new Intl.DateTimeFormat('sv-SE', {
+      timeZone: 'Asia/Tehran',
+      dateStyle: 'short',
+      timeStyle: 'medium',
+    }).format(new Date());
+    return this.call('post', `/workspaces/${ws}/user_assets`, {
+      date: `${wall.replace(' ', 'T')}.000`,
+      ...body,
+    });
+  }
+
+  async holdings(ws: string): Promise<Json[]> {
+    return (await this.call('get', `/workspaces/${ws}/user_assets`)) as unknown as Json[];
+  }
+
+  async assetsSummary(ws: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/assets/summary`);
+  }
+
   /** The workspace's balances and its day, week and month windows, as the home shows them. */
   async insights(ws: string): Promise<Json> {
     return this.call('get', `/workspaces/${ws}/insights`);

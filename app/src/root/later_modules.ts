@@ -2,6 +2,7 @@ import type { FeatureModule } from '../core/locator/feature_module';
 import { accountModule } from '../features/account/account_module';
 import { aiChatModule } from '../features/ai_chat/ai_chat_module';
 import { aiVoiceModule } from '../features/ai_voice/ai_voice_module';
+import { assetModule } from '../features/asset/asset_module';
 import { bankMessageModule } from '../features/bank_message/bank_message_module';
 import { budgetModule } from '../features/budget/budget_module';
 import { categoryModule } from '../features/category/category_module';
@@ -35,4 +36,5 @@ export const laterModules = [
   reportsModule,
   aiChatModule,
   aiVoiceModule,
+  assetModule,
 ] as const satisfies readonly LaterFeatureModule[];

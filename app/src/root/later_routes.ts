@@ -2,6 +2,7 @@ import { type AppPageRoute, page } from '../core/router/route_builders';
 import { accountRoutes } from '../features/account/account_routes';
 import { aiChatRoutes } from '../features/ai_chat/ai_chat_routes';
 import { aiVoiceRoutes } from '../features/ai_voice/ai_voice_routes';
+import { assetRoutes } from '../features/asset/asset_routes';
 import { budgetRoutes } from '../features/budget/budget_routes';
 import { categoryRoutes } from '../features/category/category_routes';
 import { contactRoutes } from '../features/contact/contact_routes';
@@ -29,6 +30,7 @@ export const laterRoutes = [
   ...reportsRoutes,
   ...aiChatRoutes,
   ...aiVoiceRoutes,
+  ...assetRoutes,
   // The home tab meets the workspace chip here, since features meet only through their holders.
   page(
     '/',

@@ -315,6 +315,10 @@ export interface DatabaseSchema {
   ai_messages: AiMessagesTable;
   ai_daily_counts: AiDailyCountsTable;
   voice_daily_counts: VoiceDailyCountsTable;
+  markets: MarketsTable;
+  market_prices: MarketPricesTable;
+  trades: TradesTable;
+  /** The global catalogue of markets (no workspace). */
 }
 
 export type DebtKind = 'debt' | 'demand';
@@ -372,4 +376,48 @@ export interface VoiceDailyCountsTable {
   /** "YYYY-MM-DD" in VAROMI_TIME_ZONE. */
   day: string;
   count: number;
+}
+
+export interface MarketsTable {
+  id: string;
+  /** "currency", "precious_metal" or "cryptocurrency". */
+  type: string;
+  key: string;
+  name: string;
+  unit: string;
+  unit_decimal_digits: number;
+  /** In the selection shown first. */
+  elected: Flag;
+  sequence: number;
+}
+
+/** One market's price on one day, in tomans, as decimal text. */
+
+export interface MarketPricesTable {
+  market_id: string;
+  /** The day in the server's zone, "YYYY-MM-DD". */
+  day: string;
+  price: string;
+  high: string;
+  low: string;
+  /** UTC instant the price was read, ISO-8601 with "Z". */
+  recorded_at: string;
+}
+
+/** A buy (positive amount) or sell (negative) of a market in a workspace; decimals as text. */
+
+export interface TradesTable {
+  id: string;
+  workspace_id: string;
+  market_id: string;
+  amount: string;
+  /** Unit price and fee in the workspace's currency. */
+  price: string;
+  fee: string;
+  /** The wall-clock time the app sent, echoed as received. */
+  local_at: string;
+  description: string | null;
+  transaction_id: string | null;
+  created_at: string;
+  updated_at: string;
 }

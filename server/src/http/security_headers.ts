@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { isApiPath, pathOf } from './api_path.js';
+import { isAppPage } from './built_app.js';
 
 /**
  * For everything that is no page and no worker (API answers, assets): nothing may run or load if
@@ -46,7 +47,8 @@ export function installSecurityHeaders(
   app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(headers);
     const path = pathOf(request.url);
-    const inert = isApiPath(path) || path.startsWith('/assets/');
+    // The app's pages under /assets ("/assets/new") are pages, not hashed files.
+    const inert = isApiPath(path) || (path.startsWith('/assets/') && !isAppPage(request));
     reply.header('content-security-policy', inert ? INERT_POLICY : appPolicy);
     return payload;
   });

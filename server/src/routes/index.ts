@@ -18,6 +18,7 @@ import { gettingStartedRoutes } from './getting_started/getting_started.js';
 import { healthRoutes } from './health/health.js';
 import { historyRoutes } from './history/history.js';
 import { instalmentsRoutes } from './instalments/instalments.js';
+import { marketsRoutes } from './markets/markets.js';
 import { reportsRoutes } from './reports/reports.js';
 import type { RouteModule } from './route_module.js';
 import { checkRoutes } from './session/check.js';
@@ -27,6 +28,7 @@ import { refreshRoutes } from './session/refresh.js';
 import { tagsRoutes } from './tags/tags.js';
 import { transactionsRoutes } from './transactions/transactions.js';
 import { transcriptionRoutes } from './transcription/transcription.js';
+import { userAssetsRoutes } from './user_assets/user_assets.js';
 import { workspaceInsightsRoutes } from './workspaces/insights.js';
 import { workspacesRoutes } from './workspaces/workspaces.js';
 
@@ -62,4 +64,6 @@ export const routeModules: readonly RouteModule[] = [
   assistantConversationsRoutes,
   assistantMessagesRoutes,
   transcriptionRoutes,
+  marketsRoutes,
+  userAssetsRoutes,
 ];

@@ -1,5 +1,6 @@
 import { hasBudget } from './budgets.js';
 import type { Executor } from './executor.js';
+import { hasTrades } from './trades.js';
 
 /** Which of the first steps a workspace's records show as taken. */
 export interface GettingStartedFlags {
@@ -11,15 +12,12 @@ export interface GettingStartedFlags {
   usedAssistant: boolean;
 }
 
-/**
- * Reads the steps from the workspace's own records, each an existence probe of one row. Holdings
- * keep no records yet, so that step stays open until their tables land.
- */
+/** Reads the steps from the workspace's own records, each an existence probe of one row. */
 export async function loadGettingStarted(
   db: Executor,
   workspace: { id: string; bank_message_status: number; used_assistant: number },
 ): Promise<GettingStartedFlags> {
-  const [transaction, bankAccount, budget] = await Promise.all([
+  const [transaction, bankAccount, budget, asset] = await Promise.all([
     db
       .selectFrom('transactions')
       .select('id')
@@ -35,13 +33,14 @@ export async function loadGettingStarted(
       .limit(1)
       .executeTakeFirst(),
     hasBudget(db, workspace.id),
+    hasTrades(db, workspace.id),
   ]);
   return {
     hasTransaction: transaction !== undefined,
     hasBankAccount: bankAccount !== undefined,
     hasBudget: budget,
     bankMessagesActive: workspace.bank_message_status === 1,
-    hasAsset: false,
+    hasAsset: asset,
     usedAssistant: workspace.used_assistant === 1,
   };
 }

@@ -12,6 +12,7 @@ import { budgets } from './0017_budgets.js';
 import { instalments } from './0018_instalments.js';
 import { debts } from './0019_debts.js';
 import { reportIndexes } from './0020_report_indexes.js';
+import { marketsAndTrades } from './0021_markets_and_trades.js';
 import type { PortableMigration } from './portable_migration.js';
 
 /** Every migration, keyed by name; names sort in the order they apply. Append, never edit or reorder. */
@@ -30,4 +31,5 @@ export const migrations: Record<string, PortableMigration> = {
   '0018_instalments': instalments,
   '0019_debts': debts,
   '0020_report_indexes': reportIndexes,
+  '0021_markets_and_trades': marketsAndTrades,
 };
