@@ -56,6 +56,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     dialect: database.dialect,
     sms: deps.smsSender ?? createSmsSender(settings),
     clock: deps.clock ?? systemClock,
+    log,
   };
 
   const app = Fastify({

@@ -23,4 +23,6 @@ export interface AppContext {
   dialect: SqlDialect;
   sms: SmsSender;
   clock: Clock;
+  /** The server's log (stdout by default); never given secrets, codes or phone numbers. */
+  log: (line: string) => void;
 }
