@@ -70,6 +70,11 @@ step('layer check tests', process.execPath, [
   '--test-reporter=dot',
   'scripts/check-layers.test.mjs',
 ]);
+step('font subset tests', process.execPath, [
+  '--test',
+  '--test-reporter=dot',
+  'app/scripts/font_subset.test.mjs',
+]);
 step('types (tsc -b)', 'npx', ['tsc', '-b']);
 vitest('server');
 vitest('app');

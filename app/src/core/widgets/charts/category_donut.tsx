@@ -1,4 +1,4 @@
-import { AnimatePresence, animate, motion } from 'motion/react';
+import { AnimatePresence, animate, m } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { CustomIcon } from '../identity/custom_icon';
 import { colorCss } from '../identity/identity_colors';
@@ -129,7 +129,7 @@ function Centre({ slices, total, selectedIndex, caption }: Omit<CategoryDonutPro
   return (
     <div className={styles.centre} aria-live="polite">
       <AnimatePresence initial={false}>
-        <motion.div
+        <m.div
           key={slice ? selectedIndex : -1}
           className={styles.layer}
           initial={{ opacity: 0, scale: 0.9 }}
@@ -157,7 +157,7 @@ function Centre({ slices, total, selectedIndex, caption }: Omit<CategoryDonutPro
               <span className={styles.muted}>{caption}</span>
             </>
           )}
-        </motion.div>
+        </m.div>
       </AnimatePresence>
     </div>
   );
