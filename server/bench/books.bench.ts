@@ -14,6 +14,8 @@ import { insightWindows } from '../src/domain/insights.js';
 import { monthKeyOf } from '../src/domain/jalali_month.js';
 import { localDateOf } from '../src/domain/local_date.js';
 import { calendarPlace } from '../src/domain/transaction_calendar.js';
+import { loadBudgetMonth } from '../src/store/budgets.js';
+import { sumReportDays } from '../src/store/reports.js';
 import {
   listMonthKeys,
   listMonthTransactions,
@@ -138,7 +140,7 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
       }
       const categories = await t.database.db
         .selectFrom('categories')
-        .select(['id', 'type', 'system_role'])
+        .select(['id', 'type', 'system_role', 'parent_id'])
         .where('workspace_id', '=', ws)
         .execute();
       const ofType = (type: string) => categories.filter((c) => c.type === type && c.system_role === null);
@@ -194,6 +196,15 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
       const account = accounts[0] ?? '';
       const scope = { kind: 'account' as const, id: account };
       const monthRows = (await listMonthTransactions(db, ws, month)).length;
+      const budget = await call('PUT', `/workspaces/${ws}/budgets`, {
+        amount: 900_000_000,
+        auto_renew: true,
+        categories: withdrawals
+          .filter((c) => c.parent_id === null)
+          .slice(0, 5)
+          .map((c) => ({ category_id: c.id, amount: 50_000_000 })),
+      });
+      if (budget.statusCode !== 200) throw new Error(`budget save failed: ${budget.body}`);
       await t.app.listen({ host: '127.0.0.1', port: 0 });
       const base = `http://127.0.0.1:${(t.app.server.address() as AddressInfo).port}/api`;
       const agent = new Agent({ keepAlive: true, maxSockets: 1 });
@@ -225,7 +236,30 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
           () => listScopePage(db, ws, scope, month, undefined, 31),
           30,
         ],
+        [
+          "a month's budget status",
+          `/workspaces/${ws}/budgets/${month}`,
+          () => loadBudgetMonth(db, ws, month),
+          monthRows,
+        ],
       ];
+      // A whole Jalali year of spending (1402), the bare query being the store's per-day sums.
+      const yearFilter = {
+        type: 'withdraw' as const,
+        fromMonth: '1402-01',
+        toMonth: '1402-12',
+        fromDay: '2023-03-21',
+        toDay: '2024-03-19',
+      };
+      const yearDays = (await sumReportDays(db, ws, yearFilter)).length;
+      for (const grouping of ['month', 'day'] as const) {
+        reads.push([
+          `a year's summary by ${grouping}`,
+          `/workspaces/${ws}/reports/expenses-summary?period=year&date=1402-06-01&group_by=${grouping}`,
+          () => sumReportDays(db, ws, yearFilter),
+          yearDays,
+        ]);
+      }
       for (const [read, url, bare, rows] of reads) {
         results.push({ dialect, read, ...(await p95Pair(get(url), bare)), rows, bytes: sizes.get(url) ?? 0 });
       }

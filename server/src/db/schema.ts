@@ -242,6 +242,26 @@ export interface AccountTotalsTable {
   settled: number;
 }
 
+export interface BudgetsTable {
+  id: string;
+  workspace_id: string;
+  /** The Jalali month, "YYYY-MM". */
+  month_key: string;
+  /** Minor units; null marks a month whose budget was deleted (no auto-renewal into it). */
+  amount: number | null;
+  auto_renew: Generated<Flag>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BudgetCategoriesTable {
+  budget_id: string;
+  category_id: string;
+  /** Minor units. */
+  amount: number;
+  sequence: number;
+}
+
 export interface DatabaseSchema {
   app_meta: AppMetaTable;
   users: UsersTable;
@@ -262,4 +282,25 @@ export interface DatabaseSchema {
   contacts: ContactsTable;
   transactions: TransactionsTable;
   account_totals: AccountTotalsTable;
+  debts: DebtsTable;
+  budgets: BudgetsTable;
+  budget_categories: BudgetCategoriesTable;
+}
+
+export type DebtKind = 'debt' | 'demand';
+
+export interface DebtsTable {
+  id: string;
+  workspace_id: string;
+  type: DebtKind;
+  /** Minor units of the workspace currency, above zero. */
+  amount: number;
+  description: string | null;
+  contact_id: string | null;
+  /** "YYYY-MM-DD". */
+  due_date: string | null;
+  /** A UTC instant; null while open. */
+  settled_at: string | null;
+  created_at: string;
+  updated_at: string;
 }
