@@ -69,6 +69,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     sms: deps.smsSender ?? createSmsSender(settings),
     assistant: deps.assistant ?? createAssistant(settings.assistant),
     clock,
+    log,
   };
   const feed =
     deps.priceFeed ??

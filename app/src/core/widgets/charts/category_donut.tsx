@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { CustomIcon } from '../identity/custom_icon';
 import { colorCss } from '../identity/identity_colors';
 import { FitWidth } from '../keypad/fit_width';
@@ -102,7 +102,7 @@ function Centre({ slices, total, selectedIndex, caption }: Omit<CategoryDonutPro
   return (
     <div className={styles.centre} aria-live="polite">
       <AnimatePresence initial={false}>
-        <motion.div
+        <m.div
           key={slice ? selectedIndex : -1}
           className={styles.layer}
           initial={{ opacity: 0, scale: 0.9 }}
@@ -130,7 +130,7 @@ function Centre({ slices, total, selectedIndex, caption }: Omit<CategoryDonutPro
               <span className={styles.muted}>{caption}</span>
             </>
           )}
-        </motion.div>
+        </m.div>
       </AnimatePresence>
     </div>
   );

@@ -1,6 +1,6 @@
 import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlocChange, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -129,7 +129,7 @@ export function BudgetScreen() {
     const status = state.statusByMonth.get(month);
     const loading = state.selectedMonth === month && state.statusState instanceof StateLoading && !status;
     body = (
-      <motion.div
+      <m.div
         key={month}
         initial={{ opacity: 0, x: `${6 * direction}%` }}
         animate={{ opacity: 1, x: 0 }}
@@ -144,7 +144,7 @@ export function BudgetScreen() {
           onEdit={openForm}
           onDelete={() => void confirmDelete()}
         />
-      </motion.div>
+      </m.div>
     );
   }
 

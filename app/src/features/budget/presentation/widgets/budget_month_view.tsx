@@ -5,7 +5,7 @@ import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import type { ComponentType } from 'react';
 import { readableAccent } from '../../../../core/utils/color_text';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
@@ -237,7 +237,7 @@ function CategoryLimitRow({ limit, symbol }: { limit: BudgetCategoryStatusEntity
           <span style={{ color: readableAccent(color) }}>{`${formatFaAmount(Math.round(percent))}٪`}</span>
         </div>
         <div className={styles.bar} style={{ background: `color-mix(in srgb, ${color} 15%, transparent)` }}>
-          <motion.div
+          <m.div
             className={styles.barFill}
             style={{ background: color, transformOrigin: 'right' }}
             initial={{ scaleX: reduceMotion ? fraction : 0 }}

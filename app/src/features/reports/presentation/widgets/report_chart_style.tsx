@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { labelStep } from '../../../../core/widgets/charts/chart_geometry';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
@@ -54,7 +54,7 @@ export function ReportLegendChip({
   const transition = { duration: motionSeconds(Durations.press, reduceMotion) };
   return (
     <Pressable label={label} onTap={onTap} {...PressFeel.button} haptic="selection" selected={active}>
-      <motion.span
+      <m.span
         className={styles.legendChip}
         animate={{
           backgroundColor: active ? colorCss(color, 0.14) : 'var(--vr-background)',
@@ -62,13 +62,13 @@ export function ReportLegendChip({
         }}
         transition={transition}
       >
-        <motion.span
+        <m.span
           className={styles.legendDot}
           animate={{ backgroundColor: active ? colorCss(color) : 'var(--vr-border)' }}
           transition={transition}
         />
         <span className={active ? styles.legendLabel : styles.legendLabelOff}>{label}</span>
-      </motion.span>
+      </m.span>
     </Pressable>
   );
 }

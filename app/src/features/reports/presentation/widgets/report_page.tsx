@@ -1,7 +1,7 @@
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { type ReactNode, useRef } from 'react';
 import {
   StateCompleted,
@@ -90,7 +90,7 @@ export function ReportStatusView<T>({
     key = 'data';
     view = (
       <>
-        <motion.div
+        <m.div
           className={styles.layer}
           animate={{ opacity: loading ? 0.45 : 1 }}
           transition={{ duration: motionSeconds(Durations.press, reduceMotion) }}
@@ -99,7 +99,7 @@ export function ReportStatusView<T>({
           aria-busy={loading}
         >
           {builder(shown.report)}
-        </motion.div>
+        </m.div>
         {loading && (
           <div className={styles.busy}>
             <ActivitySpinner label={ReportTexts.loading} />
@@ -114,7 +114,7 @@ export function ReportStatusView<T>({
   return (
     <div className={styles.body}>
       <AnimatePresence initial={false}>
-        <motion.div
+        <m.div
           key={key}
           className={styles.layer}
           initial={{ opacity: 0 }}
@@ -123,7 +123,7 @@ export function ReportStatusView<T>({
           transition={{ duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.easeOutCubic }}
         >
           {view}
-        </motion.div>
+        </m.div>
       </AnimatePresence>
     </div>
   );

@@ -1,9 +1,10 @@
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
 import { CaretLeftIcon } from '@phosphor-icons/react/dist/csr/CaretLeft';
 import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { type ReactNode, useRef } from 'react';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
+import { LayoutMotionFeatures } from '../../../../core/widgets/motion/motion_features';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
@@ -70,7 +71,7 @@ function Stepper({
       </RoundIcon>
       <div className={styles.labelBox}>
         <AnimatePresence initial={false} mode="popLayout">
-          <motion.div
+          <m.div
             key={label}
             className={styles.label}
             initial={{ opacity: 0, x: offset(1) }}
@@ -80,7 +81,7 @@ function Stepper({
             aria-live="polite"
           >
             {DigitUtils.toPersianDigits(label)}
-          </motion.div>
+          </m.div>
         </AnimatePresence>
         {!canForward && <div className={styles.current}>{ReportTexts.currentPeriod}</div>}
       </div>
@@ -177,16 +178,18 @@ export function ReportPeriodSelector({
             onChanged(selection.copyWith({ periodType: type, anchor: toJalali(new Date()) }));
         }}
       />
-      <motion.div
-        layout={!reduceMotion}
-        transition={{ duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.easeOutCubic }}
-      >
-        {custom ? (
-          <CustomRange selection={selection} onChanged={onChanged} />
-        ) : (
-          <Stepper selection={selection} onChanged={onChanged} />
-        )}
-      </motion.div>
+      <LayoutMotionFeatures>
+        <m.div
+          layout={!reduceMotion}
+          transition={{ duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.easeOutCubic }}
+        >
+          {custom ? (
+            <CustomRange selection={selection} onChanged={onChanged} />
+          ) : (
+            <Stepper selection={selection} onChanged={onChanged} />
+          )}
+        </m.div>
+      </LayoutMotionFeatures>
     </>
   );
 }
