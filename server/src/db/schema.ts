@@ -85,6 +85,8 @@ export interface WorkspacesTable {
   is_default: Generated<Flag>;
   bank_message_status: Generated<Flag>;
   created_at: string;
+  /** Moves on with every write of the workspace's books (see store/workspace_write.ts). */
+  data_version: Generated<number>;
 }
 
 export interface DevicesTable {

@@ -6,6 +6,7 @@ import { moreCurrencies } from './0005_more_currencies.js';
 import { attemptIdsAndSessionOrigin } from './0006_attempt_ids_and_session_origin.js';
 import { books } from './0007_books.js';
 import { transactionCalendar } from './0010_transaction_calendar.js';
+import { workspaceDataVersion } from './0011_workspace_data_version.js';
 import type { PortableMigration } from './portable_migration.js';
 
 /** Every migration, keyed by name; names sort in the order they apply. Append, never edit or reorder. */
@@ -18,4 +19,5 @@ export const migrations: Record<string, PortableMigration> = {
   '0006_attempt_ids_and_session_origin': attemptIdsAndSessionOrigin,
   '0007_books': books,
   '0010_transaction_calendar': transactionCalendar,
+  '0011_workspace_data_version': workspaceDataVersion,
 };

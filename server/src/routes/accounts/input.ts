@@ -1,6 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { AccountKind } from '../../db/schema.js';
-import { numberToMinor } from '../../domain/money.js';
+import { numberToMinor, withinAmountLimit } from '../../domain/money.js';
 import { HttpError } from '../../http/http_error.js';
 import {
   cardNumberOf,
@@ -84,6 +84,7 @@ export function accountDescription(raw: string | null): string | null {
 export function amountOf(value: number, decimals: number): number {
   const minor = numberToMinor(value, decimals);
   if (minor === null) throw new HttpError(422, accountMessages.invalidAmount);
+  if (!withinAmountLimit(minor)) throw new HttpError(422, accountMessages.amountTooLarge);
   return minor;
 }
 

@@ -5,6 +5,7 @@ import { BOOKS, figuresOf, groupByDay, summarizeByCategory } from '../../domain/
 import { midnightOf } from '../../domain/wall_clock.js';
 import { HttpError } from '../../http/http_error.js';
 import { listCategories } from '../../store/categories.js';
+import type { Executor } from '../../store/executor.js';
 import {
   deleteTransaction,
   findTransaction,
@@ -14,6 +15,7 @@ import {
   replaceTransaction,
   sumMonthByCategory,
 } from '../../store/transactions.js';
+import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { AppContext, RouteModule } from '../route_module.js';
 import { readTransactionBody, settleTransaction } from './input.js';
@@ -139,7 +141,7 @@ export const transactionsRoutes: RouteModule = (app, context) => {
     { config: { access: 'workspace' }, schema: { params: OneParams, response: { 200: OneTransaction } } },
     async (request) => {
       const workspace = workspaceOf(request);
-      return { data: await readBack(context, workspace, request.params.id) };
+      return { data: await readBack(context.db, context, workspace, request.params.id) };
     },
   );
 
@@ -150,17 +152,18 @@ export const transactionsRoutes: RouteModule = (app, context) => {
       schema: { params: WorkspaceParams, body: Type.Unknown(), response: { 201: OneTransaction } },
     },
     async (request, reply) => {
-      const workspace = workspaceOf(request);
-      const draft = readTransactionBody(
-        request.body,
-        workspace.currency_decimal_places,
-        context.settings.timeZone,
-      );
-      const id = await context.db.transaction().execute(async (trx) => {
+      const timeZone = context.settings.timeZone;
+      // Read once before the lock so a bad body costs nothing, and again under it in the
+      // currency the workspace has then.
+      readTransactionBody(request.body, workspaceOf(request).currency_decimal_places, timeZone);
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const draft = readTransactionBody(request.body, workspace.currency_decimal_places, timeZone);
         const values = await settleTransaction(trx, workspace, draft, undefined);
-        return insertTransaction(trx, workspace.id, values, context.settings.timeZone, context.clock());
+        const id = await insertTransaction(trx, workspace.id, values, timeZone, context.clock());
+        // Built before the commit: a reply that cannot be built undoes the write, so a retry never doubles it.
+        return readBack(trx, context, workspace, id);
       });
-      return reply.code(201).send({ data: await readBack(context, workspace, id) });
+      return reply.code(201).send({ data });
     },
   );
 
@@ -171,21 +174,19 @@ export const transactionsRoutes: RouteModule = (app, context) => {
       schema: { params: OneParams, body: Type.Unknown(), response: { 200: OneTransaction } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
       const { id } = request.params;
-      const draft = readTransactionBody(
-        request.body,
-        workspace.currency_decimal_places,
-        context.settings.timeZone,
-      );
+      const timeZone = context.settings.timeZone;
+      readTransactionBody(request.body, workspaceOf(request).currency_decimal_places, timeZone);
       // Checks and the write in one database transaction: every balance and figure moves at once.
-      await context.db.transaction().execute(async (trx) => {
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const draft = readTransactionBody(request.body, workspace.currency_decimal_places, timeZone);
         const stored = await findTransaction(trx, workspace.id, id);
         if (!stored) throw new HttpError(404, messages.notFound);
         const values = await settleTransaction(trx, workspace, draft, stored);
-        await replaceTransaction(trx, workspace.id, id, values, context.settings.timeZone, context.clock());
+        await replaceTransaction(trx, workspace.id, id, values, timeZone, context.clock());
+        return readBack(trx, context, workspace, id);
       });
-      return { data: await readBack(context, workspace, id) };
+      return { data };
     },
   );
 
@@ -196,17 +197,18 @@ export const transactionsRoutes: RouteModule = (app, context) => {
       schema: { params: OneParams, response: { 200: Type.Object({ data: Type.Null() }) } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
-      if (!(await deleteTransaction(context.db, workspace.id, request.params.id)))
-        throw new HttpError(404, messages.notFound);
+      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        if (!(await deleteTransaction(trx, workspace.id, request.params.id)))
+          throw new HttpError(404, messages.notFound);
+      });
       return { data: null };
     },
   );
 };
 
-async function readBack(context: AppContext, workspace: WorkspaceWithCurrency, id: string) {
-  const row = await findTransaction(context.db, workspace.id, id);
+async function readBack(db: Executor, context: AppContext, workspace: WorkspaceWithCurrency, id: string) {
+  const row = await findTransaction(db, workspace.id, id);
   if (!row) throw new HttpError(404, messages.notFound);
-  const embeds = await loadEmbeds(context.db, workspace, [row], figureContext(context));
+  const embeds = await loadEmbeds(db, workspace, [row], figureContext(context));
   return transactionJson(row, embeds, BOOKS, workspace.currency_decimal_places);
 }
