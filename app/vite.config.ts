@@ -24,10 +24,24 @@ function frameSourcePolicy(chatAddress: string | undefined): Plugin {
   };
 }
 
+/**
+ * The page's policy lets the development server's own connections through (its API proxy and
+ * reload socket on localhost); a built app talks only to its own origin and the configured https
+ * ones, so the localhost sources go.
+ */
+function builtConnectPolicy(): Plugin {
+  return {
+    name: 'varomi-connect-src',
+    apply: 'build',
+    transformIndexHtml: (html) => html.replace(/ (?:http|ws):\/\/localhost:\*/g, ''),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     frameSourcePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SUPPORT_CHAT_URL),
+    builtConnectPolicy(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

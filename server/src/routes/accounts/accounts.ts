@@ -32,8 +32,8 @@ import {
   CreateAccountBody,
   cardNumber,
   creditLimit,
-  DeleteAccountBody,
   DeleteAccountQuery,
+  deleteChoiceOf,
   dueDay,
   iban,
   PayCreditBody,
@@ -194,7 +194,7 @@ export const accountsRoutes: RouteModule = (app, context) => {
       config: { access: 'workspace' },
       schema: {
         params: AccountParams,
-        body: Type.Optional(DeleteAccountBody),
+        body: Type.Unknown(),
         querystring: DeleteAccountQuery,
         response: { 200: Type.Object({ data: Type.Null() }) },
       },
@@ -202,8 +202,7 @@ export const accountsRoutes: RouteModule = (app, context) => {
     async (request) => {
       // The body holds the choice; the query is the fallback for proxies that drop DELETE bodies.
       // Neither: keep the transactions by moving them, so nothing is lost.
-      const deleteTransactions =
-        request.body?.delete_transactions ?? request.query.delete_transactions === 'true';
+      const deleteTransactions = deleteChoiceOf(request.body) ?? request.query.delete_transactions === 'true';
       // Under the workspace's write lock, so no new transaction can land on the account meanwhile.
       await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
         const account = await openAccount(trx, workspace, request.params.id);

@@ -20,5 +20,6 @@ export const accountMessages = {
   nothingToPay: 'بدهی‌ای برای پرداخت وجود ندارد.',
   noAccountToMoveTo:
     'حساب دیگری برای انتقال تراکنش‌ها وجود ندارد. تراکنش‌ها را هم حذف کنید یا ابتدا حساب دیگری بسازید.',
+  invalidDeleteChoice: 'انتخاب حذف تراکنش‌ها باید درست یا نادرست باشد.',
   creditPaymentNote: 'پرداخت اعتبار',
 } as const;
