@@ -74,16 +74,6 @@ async function lockWorkspace(trx: BooksTransaction, workspaceId: string): Promis
   return workspace;
 }
 
-/** The workspace's data version: replies built only from its books carry it as their ETag. */
-export async function workspaceDataVersion(db: Database, workspaceId: string): Promise<number | undefined> {
-  const row = await db
-    .selectFrom('workspaces')
-    .select('data_version')
-    .where('id', '=', workspaceId)
-    .executeTakeFirst();
-  return row === undefined ? undefined : Number(row.data_version);
-}
-
 /**
  * Whether the money the books hold and move, all told, passes `BOOKS_VOLUME_MAX`: every opening
  * balance, credit limit and settlement and every transaction's amount (a transfer twice, as it

@@ -3,6 +3,7 @@ import { workspaceOf } from '../../auth/guard.js';
 import { formatMonthKey, monthTitle, parseMonthKey } from '../../domain/jalali_month.js';
 import { BOOKS, figuresOf, groupByDay, summarizeByCategory } from '../../domain/transaction_figures.js';
 import { midnightOf } from '../../domain/wall_clock.js';
+import { answeredFromCache, ReplyCache, sendRendered } from '../../http/books_cache.js';
 import { HttpError } from '../../http/http_error.js';
 import { listCategories } from '../../store/categories.js';
 import type { Executor } from '../../store/executor.js';
@@ -19,16 +20,9 @@ import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { AppContext, RouteModule } from '../route_module.js';
 import { readTransactionBody, settleTransaction } from './input.js';
-import {
-  JSON_TYPE,
-  JsonWriter,
-  loadEmbeds,
-  TransactionJson,
-  transactionJson,
-  writeTransactions,
-} from './json.js';
+import { JsonWriter, loadEmbeds, TransactionJson, transactionJson, writeTransactions } from './json.js';
 import { transactionMessages as messages } from './messages.js';
-import { amountIn, figureContext, monthOrCurrent, requiredMonth } from './query.js';
+import { amountIn, booksBasis, figureContext, monthOrCurrent, requiredMonth } from './query.js';
 
 const WorkspaceParams = Type.Object({ ws: Type.String() });
 const OneParams = Type.Object({ ws: Type.String(), id: Type.String() });
@@ -48,16 +42,22 @@ const SummaryJson = Type.Object({
   subcategories: Type.Array(Type.Object(SummaryItem)),
 });
 
+/** Compressed month replies kept for other clients of the same books (a month is about 90 KB). */
+export const REPLY_CACHE_BYTES = 16 * 1024 * 1024;
+
 /** Deposits, withdrawals and transfers, and the months, days and summaries computed over them. */
 export const transactionsRoutes: RouteModule = (app, context) => {
+  const months = new ReplyCache(REPLY_CACHE_BYTES);
+
   app.get(
     '/workspaces/:ws/transactions/months',
     {
       config: { access: 'workspace' },
       schema: { params: WorkspaceParams, response: { 200: Type.Object({ data: Type.Array(MonthJson) }) } },
     },
-    async (request) => {
+    async (request, reply) => {
       const workspace = workspaceOf(request);
+      if (answeredFromCache(request, reply, booksBasis(context, workspace))) return reply;
       const keys = await listMonthKeys(context.db, workspace.id);
       return {
         data: keys.map((key) => {
@@ -81,22 +81,25 @@ export const transactionsRoutes: RouteModule = (app, context) => {
     async (request, reply) => {
       const workspace = workspaceOf(request);
       const month = monthOrCurrent(context, request.query.month);
-      const rows = await listMonthTransactions(context.db, workspace.id, formatMonthKey(month));
-      const embeds = await loadEmbeds(context.db, workspace, rows, figureContext(context));
-      const amount = amountIn(workspace);
-      const decimals = workspace.currency_decimal_places;
-      const figures = figuresOf(rows, BOOKS);
-      // Written as bytes: a month holds thousands of rows (see writeTransactions).
-      const out = new JsonWriter().text(
-        `{"data":{"sum":${amount(figures.sum)},"deposits":${amount(figures.deposits)},"withdrawals":${amount(figures.withdrawals)},"transactions":[`,
-      );
-      groupByDay(rows, BOOKS).forEach((day, index) => {
-        out.text(
-          `${index === 0 ? '' : ','}{"date":${JSON.stringify(midnightOf(day.date))},"sum":${amount(day.sum)},"transactions":`,
+      if (answeredFromCache(request, reply, booksBasis(context, workspace))) return reply;
+      return sendRendered(request, reply, months, async () => {
+        const rows = await listMonthTransactions(context.db, workspace.id, formatMonthKey(month));
+        const embeds = await loadEmbeds(context.db, workspace, rows, figureContext(context));
+        const amount = amountIn(workspace);
+        const decimals = workspace.currency_decimal_places;
+        const figures = figuresOf(rows, BOOKS);
+        // Written as bytes: a month holds thousands of rows (see writeTransactions).
+        const out = new JsonWriter().text(
+          `{"data":{"sum":${amount(figures.sum)},"deposits":${amount(figures.deposits)},"withdrawals":${amount(figures.withdrawals)},"transactions":[`,
         );
-        writeTransactions(out, day.rows, embeds, BOOKS, decimals).text('}');
+        groupByDay(rows, BOOKS).forEach((day, index) => {
+          out.text(
+            `${index === 0 ? '' : ','}{"date":${JSON.stringify(midnightOf(day.date))},"sum":${amount(day.sum)},"transactions":`,
+          );
+          writeTransactions(out, day.rows, embeds, BOOKS, decimals).text('}');
+        });
+        return out.text(']}}').join();
       });
-      return reply.type(JSON_TYPE).send(out.text(']}}').join());
     },
   );
 
@@ -110,11 +113,12 @@ export const transactionsRoutes: RouteModule = (app, context) => {
         response: { 200: Type.Object({ data: Type.Array(SummaryJson) }) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const workspace = workspaceOf(request);
       const month = requiredMonth(request.params.month);
       const type = request.query.type ?? 'withdraw';
       if (type !== 'withdraw' && type !== 'deposit') throw new HttpError(400, messages.invalidSummaryType);
+      if (answeredFromCache(request, reply, booksBasis(context, workspace))) return reply;
       const [totals, categories] = await Promise.all([
         sumMonthByCategory(context.db, workspace.id, formatMonthKey(month), type),
         listCategories(context.db, workspace.id, type),
