@@ -53,6 +53,10 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
   });
   const rowsOf = async (ws: string) =>
     t.database.db.selectFrom('transactions').selectAll().where('workspace_id', '=', ws).execute();
+  const balancesOf = async (ws: string, ids: string[]) => {
+    const figures = await loadAccountFigures(t.database.db, ws);
+    return ids.map((id) => figures.get(id)?.balance);
+  };
   const refusal = (statusCode: number, message: string) => ({ status: 'error', message, statusCode });
   /** Every read that sums the books: all must keep answering whatever was written. */
   const sumReads = (ws: string) =>
@@ -216,11 +220,6 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
   });
 
   describe('writes at once', () => {
-    const balancesOf = async (ws: string, ids: string[]) => {
-      const figures = await loadAccountFigures(t.database.db, ws);
-      return ids.map((id) => figures.get(id)?.balance);
-    };
-
     it('regression: parallel transfers both ways, then their edits and deletes, never deadlock', async () => {
       const { ws, accounts, at } = await books(['a', 'b']);
       const [a = '', b = ''] = accounts;
@@ -376,13 +375,9 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
         expect(reply.statusCode, reply.body).toBe(200);
         // Deleted, not moved to the main account.
         expect(await rowsOf(ws)).toEqual([]);
-        expect(await balancesOfAccounts(ws, [main])).toEqual([0]);
+        expect(await balancesOf(ws, [main])).toEqual([0]);
       },
     );
-    const balancesOfAccounts = async (ws: string, ids: string[]) => {
-      const figures = await loadAccountFigures(t.database.db, ws);
-      return ids.map((id) => figures.get(id)?.balance);
-    };
 
     it('regression: the hidden transfer category cannot be renamed or changed, as it cannot be deleted', async () => {
       const { ws, at } = await books([]);
@@ -439,7 +434,7 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
       const rows = new Map((await rowsOf(ws)).map((row) => [row.id, row]));
       expect(rows.get(incoming)).toMatchObject({ account_id: other, destination_account_id: main });
       expect(rows.get(outgoing)).toMatchObject({ account_id: main, destination_account_id: other });
-      expect(await balancesOfAccounts(ws, [main, other, gone])).toEqual([210, -210, 0]);
+      expect(await balancesOf(ws, [main, other, gone])).toEqual([210, -210, 0]);
     });
   });
 });

@@ -4,10 +4,13 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Bloc } from '../../bloc/bloc';
 import { useBlocListener, useBlocState } from '../../bloc/use_bloc';
 import type { WriteOutcome } from '../../bloc/use_write_outcome';
+import { locator } from '../../locator/service_locator';
 import { type StateStatus, stateLoading } from '../../models/state_status';
 import { AppHaptics } from '../../platform/haptics';
 import type { AppLocation } from '../../router/app_router';
 import { AppNavigation, useNavigationContext } from '../../router/navigation_extensions';
+import { IconService } from '../../services/icon_service';
+import { IdentityTexts } from '../identity/identity_texts';
 import { showAppToast } from './app_toast';
 import { type FormController, FormScope, useFormController } from './form_scope';
 import { StyledButton } from './styled_button';
@@ -54,6 +57,11 @@ export interface EntityForm {
    * checked and shaken when one is wrong, then `send`, which may refuse or cancel the write itself.
    */
   submit(send: () => void | Promise<void>): void;
+  /**
+   * Starts the write and resolves the icon it will carry (the chosen one, else `fallback`); none
+   * when icons cannot be loaded or the screen went meanwhile, the write given up with a toast.
+   */
+  startWithIcon(iconId: string | undefined, fallback: string): Promise<string | undefined>;
 }
 
 /**
@@ -103,6 +111,16 @@ export function useEntityForm<State, E>(options: EntityFormOptions<State, E>): E
         return;
       }
       void send();
+    },
+    async startWithIcon(iconId, fallback) {
+      write.start();
+      const resolved = await locator.get(IconService).resolveIconId(iconId, fallback);
+      if (!mounted.current) return undefined;
+      if (!resolved) {
+        write.cancel();
+        showAppToast(IdentityTexts.iconsNotLoaded, { isError: true });
+      }
+      return resolved;
     },
   };
 }

@@ -17,10 +17,8 @@ import {
   identityQuickColors,
 } from '../../../../core/widgets/identity/identity_colors';
 import { ColorSwatchRow, IdentityPreview } from '../../../../core/widgets/identity/identity_editor';
-import { IdentityTexts } from '../../../../core/widgets/identity/identity_texts';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
-import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
@@ -171,14 +169,8 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
 
   const submit = () =>
     entity.submit(async () => {
-      entity.write.start();
-      const resolved = await locator.get(IconService).resolveIconId(iconId, categoryFallbackIcon);
-      if (!entity.mounted()) return;
-      if (!resolved) {
-        entity.write.cancel();
-        showAppToast(IdentityTexts.iconsNotLoaded, { isError: true });
-        return;
-      }
+      const resolved = await entity.startWithIcon(iconId, categoryFallbackIcon);
+      if (!resolved) return;
       setIconId(resolved);
       const fields = { name: name.text.trim(), type, iconId: resolved, color: colorToHex(color) };
       if (id !== undefined)

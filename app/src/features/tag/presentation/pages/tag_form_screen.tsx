@@ -11,9 +11,7 @@ import {
   identityQuickColors,
 } from '../../../../core/widgets/identity/identity_colors';
 import { ColorSwatchRow, IdentityPreview } from '../../../../core/widgets/identity/identity_editor';
-import { IdentityTexts } from '../../../../core/widgets/identity/identity_texts';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
-import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
@@ -108,14 +106,8 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
 
   const submit = () =>
     entity.submit(async () => {
-      entity.write.start();
-      const resolved = await locator.get(IconService).resolveIconId(iconId, tagFallbackIcon);
-      if (!entity.mounted()) return;
-      if (!resolved) {
-        entity.write.cancel();
-        showAppToast(IdentityTexts.iconsNotLoaded, { isError: true });
-        return;
-      }
+      const resolved = await entity.startWithIcon(iconId, tagFallbackIcon);
+      if (!resolved) return;
       setIconId(resolved);
       const fields = { name: name.text.trim(), iconId: resolved, color: colorToHex(color) };
       if (id !== undefined) void bloc.add(new UpdateTagEvent({ id, ...fields }));
