@@ -10,13 +10,15 @@
 // deps (all optional): smsSender (default: the sender the settings name), clock (default: the
 // system clock), db (an open, migrated database the caller closes; default: the settings'
 // database, opened and migrated here and closed with the app), log (one line per request and
-// per unexpected error; default: stdout).
+// per unexpected error; default: stdout), assistant (default: the engine the settings name).
 import zlib from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import type { AppContext, AppInstance } from './app_context.js';
+import type { Assistant } from './assistant/assistant.js';
+import { createAssistant } from './assistant/create_assistant.js';
 import { createGuards, installGuards } from './auth/guard.js';
 import { type Clock, systemClock } from './clock.js';
 import { type OpenDatabase, openDatabase } from './db/database.js';
@@ -41,6 +43,8 @@ export interface AppDeps {
   clock?: Clock;
   db?: OpenDatabase;
   log?: (line: string) => void;
+  /** The assistant's engine; default: the one the settings name. */
+  assistant?: Assistant;
 }
 
 export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<AppInstance> {
@@ -56,6 +60,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     dialect: database.dialect,
     sms: deps.smsSender ?? createSmsSender(settings),
     clock: deps.clock ?? systemClock,
+    assistant: deps.assistant ?? createAssistant(settings.assistant),
   };
 
   const app = Fastify({

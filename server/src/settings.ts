@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type AssistantSettings, parseAssistantSettings } from './assistant/assistant_settings.js';
 import { SettingsError } from './settings_error.js';
 import { parseUpdateSettings, type UpdateSettings } from './update_settings.js';
 
@@ -42,6 +43,8 @@ export interface Settings {
   trustProxy: TrustProxy;
   /** The update configuration of the device registration (VAROMI_STABLE_… and friends). */
   update: UpdateSettings;
+  /** The assistant's engine and daily limit (VAROMI_AI and friends). */
+  assistant: AssistantSettings;
 }
 
 export type TrustProxy = boolean | string[];
@@ -77,6 +80,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: Load
     dataDir,
     trustProxy: parseTrustProxy(value(env, 'VAROMI_TRUST_PROXY')),
     update: parseUpdateSettings((name) => value(env, name)),
+    assistant: parseAssistantSettings((name) => value(env, name)),
   };
 }
 

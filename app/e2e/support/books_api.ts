@@ -57,6 +57,10 @@ export class BooksApi {
   }
 
   /** A workspace list: "accounts", "categories", "tags" or "contacts". */
+  async remove(ws: string, resource: string, id: string): Promise<void> {
+    await this.call('delete', `/workspaces/${ws}/${resource}/${id}`);
+  }
+
   async list(ws: string, resource: string): Promise<Json[]> {
     return (await this.call('get', `/workspaces/${ws}/${resource}`)) as unknown as Json[];
   }
@@ -87,6 +91,11 @@ export class BooksApi {
 
   async createTransaction(ws: string, body: Json): Promise<string> {
     return String((await this.call('post', `/workspaces/${ws}/transactions`, body)).id);
+  }
+
+  /** A report as the server computes it, e.g. ("expenses-summary", "period=year&date=1404-01-01"). */
+  async report(ws: string, name: string, query: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/reports/${name}?${query}`);
   }
 
   /** The workspace's balances and its day, week and month windows, as the home shows them. */

@@ -7,9 +7,9 @@ export { type APIRequestContext, expect, type Page, type Request } from '@playwr
 const serveScript = fileURLToPath(new URL('./serve.mjs', import.meta.url));
 
 /** Starts a test server on a port the system picks and resolves with its origin, read from its first line. */
-function startServer(): Promise<{ origin: string; server: ChildProcess }> {
+function startServer(appBuild: AppBuild): Promise<{ origin: string; server: ChildProcess }> {
   const server = spawn(process.execPath, [serveScript], {
-    env: { ...process.env, E2E_PORT: '0' },
+    env: { ...process.env, E2E_PORT: '0', E2E_APP_DIR: appBuild === 'sms-double' ? 'dist-e2e' : 'dist' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -32,14 +32,20 @@ function startServer(): Promise<{ origin: string; server: ChildProcess }> {
 }
 
 /**
+ * Which build the worker's server serves: the production one, or the end-to-end one whose SMS the test
+ * delivers (`test.use({ appBuild: 'sms-double' })`, see `pages/phone_sms.ts`).
+ */
+export type AppBuild = 'production' | 'sms-double';
+
+/**
  * Each worker talks to its own server on its own fresh database, so parallel workers never share an
  * outbox, a limit or a slow moment. Tests that talk to the app import `test` and `expect` from here.
  */
-export const test = base.extend<object, { workerOrigin: string }>({
+export const test = base.extend<object, { workerOrigin: string; appBuild: AppBuild }>({
+  appBuild: ['production', { scope: 'worker', option: true }],
   workerOrigin: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
-    async ({}, use) => {
-      const { origin, server } = await startServer();
+    async ({ appBuild }, use) => {
+      const { origin, server } = await startServer(appBuild);
       try {
         await use(origin);
       } finally {

@@ -11,7 +11,8 @@ import { loadSettings } from '../../../server/dist/settings.js';
 import { MemorySmsSender } from '../../../server/dist/sms/memory_sms_sender.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const appDir = resolve(here, '..', '..', 'dist');
+// E2E_APP_DIR=dist-e2e serves the end-to-end build, whose SMS the tests deliver.
+const appDir = resolve(here, '..', '..', process.env.E2E_APP_DIR ?? 'dist');
 const port = Number(process.env.E2E_PORT ?? '4173');
 const dataDir = mkdtempSync(join(tmpdir(), 'varomi-e2e-'));
 

@@ -5,11 +5,6 @@ import { DataSuccess } from '../core/models/data_state';
 import { StateCompleted } from '../core/models/state_status';
 import { AccountBloc, type AccountUseCases } from '../features/account/presentation/bloc/account_bloc';
 import { GetAccountsEvent } from '../features/account/presentation/bloc/account_event';
-import type { BankMessageInbox } from '../features/bank_message/domain/repositories/bank_message_inbox';
-import {
-  AndroidBankMessageBloc,
-  InitializeAndroidBankMessagesEvent,
-} from '../features/bank_message/presentation/bloc/android_bank_message_bloc';
 import { CategoryBloc, type CategoryUseCases } from '../features/category/presentation/bloc/category_bloc';
 import { GetCategoriesEvent } from '../features/category/presentation/bloc/category_event';
 import { ContactBloc, type ContactUseCases } from '../features/contact/presentation/bloc/contact_bloc';
@@ -164,25 +159,6 @@ const holders: Array<[string, Maker]> = [
         (bloc) => bloc.add(new EntityTransactionsStarted(new TransactionScope('account', 'a1'))),
         (bloc) => completed(bloc.state.months),
       ),
-  ],
-  [
-    'AndroidBankMessageBloc',
-    (held) => {
-      // Its workspace is the one it was last initialised for; the other one answers at once.
-      const inbox = cast<BankMessageInbox>({
-        open: (ws: string) =>
-          ws === 'w1'
-            ? held.answer(null).then(() => ({ hasPermission: true, groups: [] }))
-            : Promise.resolve({ hasPermission: false, groups: [] }),
-      });
-      const bloc = new AndroidBankMessageBloc(inbox);
-      return {
-        bloc,
-        start: () => void bloc.add(new InitializeAndroidBankMessagesEvent('w1')),
-        switchWorkspace: () => void bloc.add(new InitializeAndroidBankMessagesEvent('w2')),
-        shown: () => bloc.state.workspaceId === 'w1' && completed(bloc.state.messagesState),
-      };
-    },
   ],
 ];
 

@@ -15,14 +15,10 @@ const MainNavigationShell: AppShell = lazy(loadWithRetry(() => import('./navigat
  * deletes the line here; 'tab' pages sit in the tab shell.
  */
 const placeholders = [
-  later('/assistant', 'assistant', 'tab'),
   later('/assets', 'assets', 'tool'),
   later('/bank-messages', 'bank-messages', 'tool'),
   later('/bank-messages/settings', 'bank-message-settings', 'tool'),
   later('/instalments', 'instalments', 'tool'),
-  later('/debts', 'debts', 'tool'),
-  later('/budgets', 'budgets', 'tool'),
-  later('/budgets/form', 'budget-form', 'tool'),
   later('/assets/new', 'asset-new', 'tool'),
   later('/assets/markets', 'asset-markets', 'tool'),
   later('/assets/markets/:id', 'asset-market-detail', 'tool'),
@@ -31,13 +27,9 @@ const placeholders = [
   later('/instalments/create', 'instalment-new', 'tool'),
   later('/instalments/:id', 'instalment-detail', 'tool'),
   later('/instalments/:id/edit', 'instalment-edit', 'tool'),
-  later('/debts/create', 'debt-new', 'tool'),
-  later('/debts/:id/edit', 'debt-edit', 'tool'),
   later('/ai-voice', 'ai-voice', 'tool'),
   later('/assistant/chat', 'assistant-new-chat', 'tool'),
   later('/assistant/chat/:id', 'assistant-chat', 'tool'),
-  later('/reports', 'reports', 'tool'),
-  later('/reports/summary', 'reports-summary', 'tool'),
   later('/reports/trend', 'reports-trend', 'tool'),
   later('/reports/net-worth', 'reports-net-worth', 'tool'),
   later('/reports/category', 'reports-category', 'tool'),

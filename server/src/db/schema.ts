@@ -85,6 +85,8 @@ export interface WorkspacesTable {
   is_default: Generated<Flag>;
   bank_message_status: Generated<Flag>;
   created_at: string;
+  /** Set once the owner has had a first answer of the assistant (chat or voice). */
+  used_assistant: Generated<Flag>;
   /** Moves on with every write of the workspace's books (see store/workspace_write.ts). */
   data_version: Generated<number>;
 }
@@ -244,6 +246,26 @@ export interface AccountTotalsTable {
   settled: number;
 }
 
+export interface BudgetsTable {
+  id: string;
+  workspace_id: string;
+  /** The Jalali month, "YYYY-MM". */
+  month_key: string;
+  /** Minor units; null marks a month whose budget was deleted (no auto-renewal into it). */
+  amount: number | null;
+  auto_renew: Generated<Flag>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BudgetCategoriesTable {
+  budget_id: string;
+  category_id: string;
+  /** Minor units. */
+  amount: number;
+  sequence: number;
+}
+
 export interface DatabaseSchema {
   app_meta: AppMetaTable;
   users: UsersTable;
@@ -264,4 +286,60 @@ export interface DatabaseSchema {
   contacts: ContactsTable;
   transactions: TransactionsTable;
   account_totals: AccountTotalsTable;
+  debts: DebtsTable;
+  budgets: BudgetsTable;
+  budget_categories: BudgetCategoriesTable;
+  ai_conversations: AiConversationsTable;
+  ai_messages: AiMessagesTable;
+  ai_daily_counts: AiDailyCountsTable;
+}
+
+export type DebtKind = 'debt' | 'demand';
+
+export interface DebtsTable {
+  id: string;
+  workspace_id: string;
+  type: DebtKind;
+  /** Minor units of the workspace currency, above zero. */
+  amount: number;
+  description: string | null;
+  contact_id: string | null;
+  /** "YYYY-MM-DD". */
+  due_date: string | null;
+  /** A UTC instant; null while open. */
+  settled_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface AiConversationsTable {
+  id: string;
+  workspace_id: string;
+  title: string | null;
+  /** UTC instant an answer in progress started; null when none runs. */
+  answering_since: string | null;
+  created_at: string;
+  last_message_at: string;
+}
+
+export type AiMessageRole = 'user' | 'assistant';
+
+export type AiMessageStatus = 'completed' | 'interrupted' | 'failed';
+
+export interface AiMessagesTable {
+  id: string;
+  conversation_id: string;
+  role: AiMessageRole;
+  content: string;
+  status: AiMessageStatus;
+  /** Order within the conversation. */
+  sequence: number;
+  created_at: string;
+}
+
+export interface AiDailyCountsTable {
+  user_id: string;
+  /** Local date in the server's zone. */
+  day: string;
+  count: number;
 }

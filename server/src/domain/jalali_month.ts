@@ -7,7 +7,8 @@ import { formatLocalDate, type LocalDate, parseLocalDate } from './local_date.js
  */
 export type MonthKey = string;
 
-const MONTH_NAMES = [
+/** The Persian names of the Jalali months, from Farvardin. */
+export const MONTH_NAMES = [
   'فروردین',
   'اردیبهشت',
   'خرداد',

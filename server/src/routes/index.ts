@@ -3,15 +3,21 @@ import { pinCodeRoutes } from './account/pin_code.js';
 import { profileRoutes } from './account/profile.js';
 import { sessionCheckRoutes } from './account/session_check.js';
 import { accountsRoutes } from './accounts/accounts.js';
+import { assistantConversationsRoutes } from './assistant/conversations.js';
+import { assistantMessagesRoutes } from './assistant/messages.js';
+import { bankMessagesRoutes } from './bank_messages/bank_messages.js';
+import { budgetsRoutes } from './budgets/budgets.js';
 import { banksRoutes } from './catalogues/banks.js';
 import { currenciesRoutes } from './catalogues/currencies.js';
 import { iconsRoutes } from './catalogues/icons.js';
 import { categoriesRoutes } from './categories/categories.js';
 import { contactsRoutes } from './contacts/contacts.js';
+import { debtsRoutes } from './debts/debts.js';
 import { guestDevicesRoutes } from './devices/guest_devices.js';
 import { gettingStartedRoutes } from './getting_started/getting_started.js';
 import { healthRoutes } from './health/health.js';
 import { historyRoutes } from './history/history.js';
+import { reportsRoutes } from './reports/reports.js';
 import type { RouteModule } from './route_module.js';
 import { checkRoutes } from './session/check.js';
 import { loginRoutes } from './session/login.js';
@@ -46,4 +52,10 @@ export const routeModules: readonly RouteModule[] = [
   tagsRoutes,
   transactionsRoutes,
   historyRoutes,
+  debtsRoutes,
+  budgetsRoutes,
+  reportsRoutes,
+  bankMessagesRoutes,
+  assistantConversationsRoutes,
+  assistantMessagesRoutes,
 ];

@@ -200,3 +200,16 @@ export async function workspaceHasTransactions(db: Executor, workspaceId: string
     .executeTakeFirst();
   return row !== undefined;
 }
+
+/** Bank-SMS capture switched on or off for the workspace on some device of its owner. */
+export async function setBankMessageStatus(
+  db: Executor,
+  workspaceId: string,
+  active: boolean,
+): Promise<void> {
+  await db
+    .updateTable('workspaces')
+    .set({ bank_message_status: active ? 1 : 0 })
+    .where('id', '=', workspaceId)
+    .execute();
+}

@@ -7,6 +7,10 @@ import { attemptIdsAndSessionOrigin } from './0006_attempt_ids_and_session_origi
 import { books } from './0007_books.js';
 import { transactionCalendar } from './0010_transaction_calendar.js';
 import { workspaceDataVersion } from './0011_workspace_data_version.js';
+import { assistant } from './0015_assistant.js';
+import { budgets } from './0017_budgets.js';
+import { debts } from './0019_debts.js';
+import { reportIndexes } from './0020_report_indexes.js';
 import type { PortableMigration } from './portable_migration.js';
 
 /** Every migration, keyed by name; names sort in the order they apply. Append, never edit or reorder. */
@@ -20,4 +24,8 @@ export const migrations: Record<string, PortableMigration> = {
   '0007_books': books,
   '0010_transaction_calendar': transactionCalendar,
   '0011_workspace_data_version': workspaceDataVersion,
+  '0015_assistant': assistant,
+  '0017_budgets': budgets,
+  '0019_debts': debts,
+  '0020_report_indexes': reportIndexes,
 };

@@ -23,6 +23,7 @@ import { ContactBloc } from '../../../contact/presentation/bloc/contact_bloc';
 import { GetContactsEvent } from '../../../contact/presentation/bloc/contact_event';
 import { TagBloc } from '../../../tag/presentation/bloc/tag_bloc';
 import { GetTagsEvent } from '../../../tag/presentation/bloc/tag_event';
+import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { TransactionType } from '../../domain/entities/transaction_type';
 import type { TranscriptionNavigationData } from '../../domain/entities/transcription_result_entity';
 import { TransactionBloc } from '../bloc/transaction_bloc';
@@ -51,6 +52,7 @@ export function CreateTransactionScreen({ initialType, proposal }: CreateTransac
   const tagBloc = useAppHolder(TagBloc);
   const contactBloc = useAppHolder(ContactBloc);
   const bankMessages = useAppHolder(AndroidBankMessageBloc);
+  const workspaceBloc = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
   const { decimals } = useWorkspaceCurrency();
   const result = proposal?.result;
@@ -98,6 +100,7 @@ export function CreateTransactionScreen({ initialType, proposal }: CreateTransac
         accountBloc,
         () => bankMessages.getLocalMessage(messageId),
         (type) => void categoryBloc.add(new GetCategoriesEvent(categoryTypeOf(type))),
+        () => workspaceBloc.state.activeWorkspace?.currencyCode,
       ).then((found) => {
         if (found) void bankMessages.add(new SetActiveLocalBankMessageEvent(undefined));
       });
