@@ -32,11 +32,25 @@ async function fontAlias(command: 'build' | 'serve') {
   return [{ find: new RegExp(`^${escaped}`), replacement: await buildAppFontSubset() }];
 }
 
+/**
+ * The page's policy lets the development server's own connections through (its API proxy and
+ * reload socket on localhost); a built app talks only to its own origin and the configured https
+ * ones, so the localhost sources go.
+ */
+function builtConnectPolicy(): Plugin {
+  return {
+    name: 'varomi-connect-src',
+    apply: 'build',
+    transformIndexHtml: (html) => html.replace(/ (?:http|ws):\/\/localhost:\*/g, ''),
+  };
+}
+
 export default defineConfig(async ({ mode, command }) => ({
   resolve: { alias: await fontAlias(command) },
   plugins: [
     react(),
     frameSourcePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SUPPORT_CHAT_URL),
+    builtConnectPolicy(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

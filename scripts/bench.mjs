@@ -176,7 +176,7 @@ function serverFigures() {
     });
     if (run.status !== 0 || !existsSync(out)) {
       console.error(run.stdout, run.stderr);
-      return { reads: [], floors: [] };
+      return { reads: [], floors: [], loads: [] };
     }
     return JSON.parse(readFileSync(out, 'utf8'));
   } finally {
@@ -370,6 +370,27 @@ for (const floor of serverRuns.floors) {
   row(
     `server ${name}: a request that does no work (/health), for scale`,
     `${floor.p95.toFixed(1)} ms`,
+    'printed only',
+  );
+}
+for (const load of serverRuns.loads ?? []) {
+  const name = `server ${load.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, 100,000 tx`;
+  const share = (load.monthRate / load.bareRate) * 100;
+  row(
+    `${name}: a ${load.rows}-row month read by ${load.clients} clients at once, beside /health`,
+    `${load.monthRate.toFixed(0)} /s vs ${load.bareRate.toFixed(0)} /s (${share.toFixed(1)} %)`,
+    '≥ 5 % of the bare rate',
+    share >= 5,
+  );
+  row(
+    `${name}: /health p95 while ${load.clients} clients read that month`,
+    `${load.healthP95.toFixed(1)} ms`,
+    '≤ 100 ms',
+    load.healthP95 <= 100,
+  );
+  row(
+    `${name}: the unchanged month (304): p95 alone; rate under ${load.clients} clients`,
+    `${load.notModifiedP95.toFixed(1)} ms; ${load.notModifiedRate.toFixed(0)} /s`,
     'printed only',
   );
 }

@@ -5,7 +5,8 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from './support/test_app.js';
 
-const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
+const policy =
+  "default-src 'self'; script-src 'self'; connect-src 'self' https: http://localhost:* ws://localhost:*; object-src 'none'";
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 
 /** A built app as the build leaves it: a policy in index.html, assets with their compressed twins and maps. */
@@ -36,7 +37,9 @@ describe.each([false, true])('serving with production %s', (production) => {
     rmSync(appDir, { recursive: true, force: true });
   });
 
-  const appPolicy = `${policy}; frame-ancestors 'none'`;
+  // Regression: the production policy let pages connect to localhost, a development server's address.
+  const servedPolicy = production ? policy.replace(' http://localhost:* ws://localhost:*', '') : policy;
+  const appPolicy = `${servedPolicy}; frame-ancestors 'none'`;
   const inert = "default-src 'none'; frame-ancestors 'none'";
   it.each([
     ['the app', '/', 'text/html', appPolicy],

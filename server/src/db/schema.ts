@@ -87,6 +87,8 @@ export interface WorkspacesTable {
   created_at: string;
   /** Set once the owner has had a first answer of the assistant (chat or voice). */
   used_assistant: Generated<Flag>;
+  /** Moves on with every write of the workspace's books (see store/workspace_write.ts). */
+  data_version: Generated<number>;
 }
 
 export interface DevicesTable {

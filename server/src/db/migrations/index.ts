@@ -6,6 +6,7 @@ import { moreCurrencies } from './0005_more_currencies.js';
 import { attemptIdsAndSessionOrigin } from './0006_attempt_ids_and_session_origin.js';
 import { books } from './0007_books.js';
 import { transactionCalendar } from './0010_transaction_calendar.js';
+import { workspaceDataVersion } from './0011_workspace_data_version.js';
 import { assistant } from './0015_assistant.js';
 import { voiceCounts } from './0016_voice_counts.js';
 import { budgets } from './0017_budgets.js';
@@ -25,6 +26,7 @@ export const migrations: Record<string, PortableMigration> = {
   '0006_attempt_ids_and_session_origin': attemptIdsAndSessionOrigin,
   '0007_books': books,
   '0010_transaction_calendar': transactionCalendar,
+  '0011_workspace_data_version': workspaceDataVersion,
   '0015_assistant': assistant,
   '0016_voice_counts': voiceCounts,
   '0017_budgets': budgets,

@@ -1,7 +1,7 @@
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
@@ -127,13 +127,13 @@ export function MarketsBody({
     );
   if (list.length === 0) return <StyledEmptyState icon={ChartBarIcon} title={T.noMarkets} />;
   return (
-    <motion.div
+    <m.div
       animate={{ opacity: loading ? 0.45 : 1 }}
       transition={{ duration: motionSeconds(Durations.press, reduceMotion) }}
       style={{ pointerEvents: loading ? 'none' : undefined }}
       aria-busy={loading}
     >
       <MarketGrid markets={list} symbol={symbol} currencyCode={currencyCode} onTap={onTap} />
-    </motion.div>
+    </m.div>
   );
 }

@@ -1,5 +1,5 @@
 import { CaretDownIcon } from '@phosphor-icons/react/dist/csr/CaretDown';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
@@ -120,7 +120,7 @@ export function PortfolioCard({
       {items.length > 0 && (
         <>
           <AllocationBar items={items} selected={selected} onTap={() => setExpanded((e) => !e)} />
-          <motion.div
+          <m.div
             initial={false}
             animate={{ height: expanded ? 'auto' : 0 }}
             transition={{ duration: seconds, ease: Curves.easeOutCubic }}
@@ -159,7 +159,7 @@ export function PortfolioCard({
                 ))}
               </div>
             )}
-          </motion.div>
+          </m.div>
           <Pressable
             label={expanded ? T.closeAllocation : T.allocation}
             onTap={() => setExpanded((e) => !e)}
@@ -168,13 +168,13 @@ export function PortfolioCard({
           >
             <span className={styles.toggle}>
               {expanded ? T.closeAllocation : T.allocation}
-              <motion.span
+              <m.span
                 animate={{ rotate: expanded ? 180 : 0 }}
                 transition={{ duration: seconds }}
                 style={{ display: 'inline-flex' }}
               >
                 <CaretDownIcon size={14} aria-hidden />
-              </motion.span>
+              </m.span>
             </span>
           </Pressable>
         </>

@@ -3,7 +3,7 @@ import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { HourglassIcon } from '@phosphor-icons/react/dist/csr/Hourglass';
 import { MoneyIcon } from '@phosphor-icons/react/dist/csr/Money';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useRefreshOnDataChange } from '../../../../core/cache/refresh_on_data_change';
@@ -324,7 +324,7 @@ function PaymentRow({
       {payment.isPaid ? null : (
         <AnimatePresence mode="wait" initial={false}>
           {isMarking ? (
-            <motion.span
+            <m.span
               key="busy"
               initial={{ opacity: 0 }}
               animate={{ opacity: 1 }}
@@ -332,9 +332,9 @@ function PaymentRow({
               transition={{ duration: reduceMotion ? 0 : 0.18 }}
             >
               <ActivityIndicator size={18} />
-            </motion.span>
+            </m.span>
           ) : (
-            <motion.span
+            <m.span
               key="pay"
               initial={{ opacity: 0 }}
               animate={{ opacity: 1 }}
@@ -354,7 +354,7 @@ function PaymentRow({
               >
                 {T.markPaid}
               </Pressable>
-            </motion.span>
+            </m.span>
           )}
         </AnimatePresence>
       )}
