@@ -34,6 +34,8 @@ export async function loadHoldings(
   marketId?: string,
 ): Promise<MarketHolding[]> {
   const trades = await listTrades(db, workspace.id, marketId);
+  // Most workspaces hold nothing: no price or rate is read for them.
+  if (trades.length === 0) return [];
   const byMarket = new Map<string, TradeRow[]>();
   for (const trade of trades)
     byMarket.set(trade.market_id, [...(byMarket.get(trade.market_id) ?? []), trade]);
