@@ -115,6 +115,16 @@ export class BooksApi {
     return (await this.call('get', `/workspaces/${ws}/user_assets`)) as unknown as Json[];
   }
 
+  /** One market's holding in the workspace: its summary and trades, newest first. */
+  async holding(ws: string, marketId: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/assets/${marketId}/user_assets`);
+  }
+
+  /** One market with its price history, in the currency with that code. */
+  async market(marketId: string, currencyCode: string): Promise<Json> {
+    return this.call('get', `/assets/${marketId}?currency=${currencyCode}`);
+  }
+
   async assetsSummary(ws: string): Promise<Json> {
     return this.call('get', `/workspaces/${ws}/assets/summary`);
   }

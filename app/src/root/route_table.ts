@@ -17,9 +17,6 @@ const MainNavigationShell: AppShell = lazy(loadWithRetry(() => import('./navigat
 const placeholders = [
   later('/bank-messages', 'bank-messages', 'tool'),
   later('/bank-messages/settings', 'bank-message-settings', 'tool'),
-  later('/assets/markets/:id', 'asset-market-detail', 'tool'),
-  later('/assets/:id', 'asset-detail', 'tool'),
-  later('/assets/:id/edit', 'asset-edit', 'tool'),
   later('/reports/trend', 'reports-trend', 'tool'),
   later('/reports/net-worth', 'reports-net-worth', 'tool'),
   later('/reports/category', 'reports-category', 'tool'),
