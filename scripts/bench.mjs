@@ -12,6 +12,7 @@ import { chromiumArgs, chromiumPath } from '../app/e2e/support/chromium.mjs';
 import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
 import { bankMessageFigures, printBankMessageRows } from './bench_bank_messages.mjs';
 import { chatFigures } from './bench_chat.mjs';
+import { marketFigures } from './bench_market.mjs';
 import { monthFigures, tabChunkKb } from './bench_month.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -208,6 +209,7 @@ let runs;
 let storyRuns;
 let month;
 let chat;
+let market;
 let slowSignIn;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
@@ -228,6 +230,10 @@ try {
       return undefined;
     });
     chat = await chatFigures(browser, server.base).catch((error) => {
+      console.error(error);
+      return undefined;
+    });
+    market = await marketFigures(browser, server.base).catch((error) => {
       console.error(error);
       return undefined;
     });
@@ -329,6 +335,25 @@ if (chat) {
 } else
   row(
     'chat of 200 messages: first render; a 4,000-character answer',
+    'failed (see above)',
+    '≤ 150 ms; ≤ 50 ms',
+  );
+if (market) {
+  row(
+    `market page, five years of daily prices: its answer to the drawn chart`,
+    `${market.firstRender.toFixed(0)} ms`,
+    '≤ 150 ms',
+    market.firstRender <= 150,
+  );
+  row(
+    `market page: longest task dragging across ${market.points} points`,
+    market.drag.longest === 0 ? 'none over 50 ms' : `${market.drag.longest.toFixed(0)} ms`,
+    '≤ 50 ms',
+    market.drag.longest <= 50,
+  );
+} else
+  row(
+    'market page, five years of daily prices: first render; scrub',
     'failed (see above)',
     '≤ 150 ms; ≤ 50 ms',
   );
