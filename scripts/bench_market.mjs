@@ -1,7 +1,6 @@
 // A market's page in Chromium over five years of daily prices: the first render from the market's
 // answer to the drawn price chart, and the longest task while a finger drags across the chart.
-import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
-import { freshUser, watchFirstPaint } from './bench_month.mjs';
+import { freshUser, phonePage, watchFirstPaint } from './bench_month.mjs';
 
 const DAYS = 5 * 365 + 1;
 const DAY_MS = 24 * 3600 * 1000;
@@ -74,16 +73,7 @@ function dragAcross() {
 
 export async function marketFigures(browser, base) {
   const { token, refresh } = await freshUser(base);
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
-  await seedSecureStore(
-    page,
-    { onboarding_completed: 'true', access_token: token, refresh_token: refresh },
-    base,
-  );
+  const { context, page } = await phonePage(browser, base, token, refresh);
   await page.route(/\/api\/assets\/mkt_gold18\?/, fiveYearsOfDays);
   await page.addInitScript(watchFirstPaint, '[data-price-history] svg path');
   await page.goto(`${base}/assets/markets/mkt_gold18`);

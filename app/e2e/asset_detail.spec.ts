@@ -3,9 +3,8 @@ import { AssetDetailPage, MarketDetailPage, PortfolioPage, TradeFormPage } from 
 import { toast } from './pages/toast';
 import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { BooksApi } from './support/books_api';
+import { investor } from './support/books_api';
 import { expect, test } from './support/fixtures';
-import { newSession } from './support/session_api';
 import { shotWidths, switchScheme } from './support/theme_shots';
 
 const shots = 'test-results/asset-detail';
@@ -20,14 +19,6 @@ async function shootAndScan(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: `${shots}/${name}-${width}-${scheme}.png` });
     await expectNoSeriousA11yViolations(page, `${name} at ${width}, ${scheme}`);
   }
-}
-
-async function investor(request: Parameters<typeof newSession>[0]) {
-  const session = await newSession(request);
-  const api = new BooksApi(request, session);
-  const ws = await api.firstWorkspace('IRT');
-  const account = await api.account(ws, 'بانک ملت', 900_000_000);
-  return { session, api, ws, account };
 }
 
 test('open a holding, correct its booked trade on the server, delete the last trade and land on the portfolio', async ({

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect } from '@playwright/test';
 import { toGregorian, toJalaali } from 'jalaali-js';
-import type { Session } from './session_api';
+import { newSession, type Session } from './session_api';
 
 type Json = Record<string, unknown>;
 
@@ -207,4 +207,13 @@ export function daysAgo(days: number): string {
   const at = new Date(Date.now() - days * 86_400_000);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T12:00:00.000`;
+}
+
+/** A new user with an IRT workspace and one bank account of 900,000,000, for the asset screens. */
+export async function investor(request: APIRequestContext) {
+  const session = await newSession(request);
+  const api = new BooksApi(request, session);
+  const ws = await api.firstWorkspace('IRT');
+  const account = await api.account(ws, 'بانک ملت', 900_000_000);
+  return { session, api, ws, account };
 }
