@@ -158,9 +158,9 @@ export async function monthFigures(browser, base) {
 }
 
 /** The tab's own chunk and the chunks it alone pulls in, gzip, beside what loads before sign-in. */
-export function tabChunkKb(dist, initial) {
+export function tabChunkKb(dist, initial, entryPattern = /^transaction_list_screen-.*\.js$/) {
   const assets = join(dist, 'assets');
-  const entry = readdirSync(assets).find((f) => /^transaction_list_screen-.*\.js$/.test(f));
+  const entry = readdirSync(assets).find((f) => entryPattern.test(f));
   if (!entry) return undefined;
   const before = new Set(initial);
   const seen = new Set();

@@ -32,8 +32,10 @@ import { installJsonBodyParser } from './http/json_body.js';
 import { installRequestLog } from './http/request_log.js';
 import { installSecurityHeaders } from './http/security_headers.js';
 import { installControlCharacterRefusal, strictBodySchemas } from './http/strict_input.js';
+import { HttpPriceFeed, type PriceFeed, StoredPriceFeed } from './markets/price_feed.js';
+import { seedPricesIfEmpty } from './markets/price_import.js';
 import { routeModules } from './routes/index.js';
-import type { Settings } from './settings.js';
+import { repoRoot, type Settings } from './settings.js';
 import { createSmsSender } from './sms/create_sms_sender.js';
 import type { SmsSender } from './sms/sms_sender.js';
 import { alignTransactionCalendar } from './store/transactions.js';
@@ -45,6 +47,10 @@ export interface AppDeps {
   log?: (line: string) => void;
   /** The assistant's engine; default: the one the settings name. */
   assistant?: Assistant;
+  /** Where market prices come from; by default the HTTP feed when one is set, else the stored prices. */
+  priceFeed?: PriceFeed;
+  /** Load the repository's dated reference prices when none are stored (default true). */
+  seedPrices?: boolean;
 }
 
 export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<AppInstance> {
@@ -53,15 +59,30 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   const database = deps.db ?? openDatabase(settings.database);
   if (ownDatabase) await migrateToLatest(database.db, database.dialect);
   await alignTransactionCalendar(database.db, settings.timeZone);
+  const clock = deps.clock ?? systemClock;
+  if (deps.seedPrices !== false) await seedPricesIfEmpty(database.db, repoRoot, clock());
 
   const context: AppContext = {
     settings,
     db: database.db,
     dialect: database.dialect,
     sms: deps.smsSender ?? createSmsSender(settings),
-    clock: deps.clock ?? systemClock,
     assistant: deps.assistant ?? createAssistant(settings.assistant),
+    clock,
+    log,
   };
+  const feed =
+    deps.priceFeed ??
+    (settings.marketFeedUrl
+      ? new HttpPriceFeed({
+          url: settings.marketFeedUrl,
+          db: database.db,
+          timeZone: settings.timeZone,
+          intervalMs: settings.marketFeedIntervalSeconds * 1000,
+          clock,
+          log,
+        })
+      : new StoredPriceFeed());
 
   const app = Fastify({
     logger: false,
@@ -71,6 +92,8 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     frameworkErrors,
     clientErrorHandler,
   }).withTypeProvider<TypeBoxTypeProvider>();
+  app.addHook('onReady', async () => feed.start());
+  app.addHook('onClose', async () => feed.stop());
   if (ownDatabase) app.addHook('onClose', async () => database.db.destroy());
 
   installRequestLog(app, log);

@@ -26,4 +26,6 @@ export interface AppContext {
   clock: Clock;
   /** The engine that answers the assistant's chat. */
   assistant: Assistant;
+  /** The server's log (stdout by default); never given secrets, codes or phone numbers. */
+  log: (line: string) => void;
 }

@@ -32,6 +32,8 @@ export interface TestAppOptions {
   overrides?: Partial<Settings>;
   /** An engine in place of the one the settings name. */
   assistant?: Assistant;
+  /** Load the repository's reference market prices (off: tests store the prices they need). */
+  seedPrices?: boolean;
 }
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -47,6 +49,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     db: database,
     smsSender: sms,
     log: (line) => logLines.push(line),
+    seedPrices: options.seedPrices ?? false,
     ...(options.clock ? { clock: options.clock } : {}),
     ...(options.assistant ? { assistant: options.assistant } : {}),
   });

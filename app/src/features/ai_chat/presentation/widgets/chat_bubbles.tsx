@@ -1,5 +1,5 @@
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { memo, type ReactNode, useEffect, useState } from 'react';
 import { InertMarkdown } from '../../../../core/widgets/markdown/inert_markdown';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
@@ -130,7 +130,7 @@ export function TypingDots() {
         reduceMotion ? (
           <span key={index} className={styles.dot} style={{ opacity: 0.6 }} />
         ) : (
-          <motion.span
+          <m.span
             key={index}
             className={styles.dot}
             initial={{ opacity: 0, scale: 0.75 }}
@@ -155,7 +155,7 @@ function ProgressRow({ label, emphasised }: { readonly label: string; readonly e
     <span className={styles.progress} role="status">
       <TypingDots />
       <AnimatePresence mode="wait" initial={false}>
-        <motion.span
+        <m.span
           key={label}
           className={emphasised ? styles.progressStrong : styles.progressMuted}
           initial={{ opacity: 0 }}
@@ -164,7 +164,7 @@ function ProgressRow({ label, emphasised }: { readonly label: string; readonly e
           transition={{ duration: motionSeconds(Durations.press, reduceMotion), ease: Curves.easeOutCubic }}
         >
           {`${label}…`}
-        </motion.span>
+        </m.span>
       </AnimatePresence>
     </span>
   );

@@ -1,7 +1,7 @@
 import { ArrowUpIcon } from '@phosphor-icons/react/dist/csr/ArrowUp';
 import { SparkleIcon } from '@phosphor-icons/react/dist/csr/Sparkle';
 import { StopIcon } from '@phosphor-icons/react/dist/csr/Stop';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
@@ -117,7 +117,7 @@ export function ChatInputBar({ streaming, enabled, onSend, onStop, suggestions }
       </div>
       <div className={styles.footer} aria-live="polite">
         <AnimatePresence mode="wait" initial={false}>
-          <motion.span
+          <m.span
             key={footer.kind === 'disclaimer' ? 'disclaimer' : 'counter'}
             className={footer.kind === 'limit' ? styles.limit : styles.muted}
             initial={{ opacity: 0 }}
@@ -126,7 +126,7 @@ export function ChatInputBar({ streaming, enabled, onSend, onStop, suggestions }
             transition={transition}
           >
             {footer.text}
-          </motion.span>
+          </m.span>
         </AnimatePresence>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { ArrowDownIcon } from '@phosphor-icons/react/dist/csr/ArrowDown';
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
 import { SparkleIcon } from '@phosphor-icons/react/dist/csr/Sparkle';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import type { ReactNode } from 'react';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
@@ -96,7 +96,7 @@ export function JumpToLatestButton({
 }) {
   const reduceMotion = useReduceMotion();
   return (
-    <motion.div
+    <m.div
       className={styles.jump}
       initial={false}
       animate={visible ? { opacity: 1, y: '0%' } : { opacity: 0, y: '60%' }}
@@ -110,6 +110,6 @@ export function JumpToLatestButton({
           {AiChatTexts.jumpToLatest}
         </span>
       </Pressable>
-    </motion.div>
+    </m.div>
   );
 }
