@@ -95,13 +95,12 @@ test.describe('splash screen', () => {
   }) => {
     const session = await newSession(request);
     const workspaces = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/workspaces');
-    // A page not built yet, so its placeholder names the address it was opened at.
-    const app = await VaromiApp.open(page, '/assistant/chat/12', { session });
-    await app.placeholderAt('/assistant/chat/12').expectShown();
+    const app = await VaromiApp.open(page, '/debts?type=demand', { session });
+    await new DebtListPage(page).expectShown();
     expect((await workspaces).ok()).toBe(true);
     expect(await app.addressesWritten()).toEqual([
-      '/splash?redirect=%2Fassistant%2Fchat%2F12',
-      '/assistant/chat/12',
+      '/splash?redirect=%2Fdebts%3Ftype%3Ddemand',
+      '/debts?type=demand',
     ]);
   });
 
