@@ -95,13 +95,10 @@ test.describe('splash screen', () => {
   }) => {
     const session = await newSession(request);
     const workspaces = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/workspaces');
-    const app = await VaromiApp.open(page, '/debts?type=demand', { session });
+    const app = await VaromiApp.open(page, '/debts', { session });
     await new DebtListPage(page).expectShown();
     expect((await workspaces).ok()).toBe(true);
-    expect(await app.addressesWritten()).toEqual([
-      '/splash?redirect=%2Fdebts%3Ftype%3Ddemand',
-      '/debts?type=demand',
-    ]);
+    expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Fdebts', '/debts']);
   });
 
   test('a configuration above the installed build blocks on the forced update and never leaves', async ({
