@@ -12,4 +12,5 @@ export const marketMessages = {
   descriptionTooLong: 'توضیحات حداکثر ۵۰۰ نویسه است.',
   accountNotFound: 'حساب انتخاب‌شده پیدا نشد.',
   oversold: 'مقدار فروش بیشتر از موجودی است',
+  amountTooLarge: 'مبلغ معامله بیش از حد مجاز است.',
 } as const;

@@ -244,6 +244,90 @@ describe.each(testDialects)('markets and trades on %s', (dialect) => {
     );
   });
 
+  it('writes a trade under the workspace lock: a month read with the earlier tag sees its transaction', async () => {
+    const ws = await createWorkspace(t, owner);
+    const account = (await ok('POST', `/workspaces/${ws}/accounts`, { name: 'نقد', type: 'cash' })).id;
+    const month = (tag?: string) =>
+      t.app.inject({
+        method: 'GET',
+        url: `/api/workspaces/${ws}/transactions?month=1403-01`,
+        headers: { ...owner.headers, ...(tag ? { 'if-none-match': tag } : {}) },
+      });
+    // The earlier tag must not answer 304 once a trade write has moved the books.
+    const sees = async (tag: string, sum: number) => {
+      const reply = await month(tag);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json().data.sum).toBe(sum);
+      return reply.headers.etag as string;
+    };
+    let tag = (await month()).headers.etag as string;
+    expect((await month(tag)).statusCode).toBe(304);
+    const trade = (await buy(ws, { amount: 1, price: 3_000_000, account_id: account })).json().data;
+    tag = await sees(tag, -3_000_000);
+    await ok('PUT', `/workspaces/${ws}/user_assets/${trade.id}`, {
+      amount: 2,
+      price: 3_000_000,
+      fee: 0,
+      date: '2024-03-20T10:00:00.000',
+    });
+    tag = await sees(tag, -6_000_000);
+    await ok('DELETE', `/workspaces/${ws}/user_assets/${trade.id}`);
+    await sees(tag, 0);
+
+    // One trade's money is one amount of the books: past the limit it is refused, nothing written.
+    const huge = await buy(ws, { amount: 10_000_000, price: 4_000_000, account_id: account });
+    expect(huge.json()).toEqual({
+      status: 'error',
+      message: 'مبلغ معامله بیش از حد مجاز است.',
+      statusCode: 422,
+    });
+    expect(await ok('GET', `/workspaces/${ws}/user_assets`)).toEqual([]);
+  });
+
+  it('corrects and deletes trades with and without their transaction, the holding recomputed', async () => {
+    const ws = await createWorkspace(t, owner);
+    const account = (
+      await ok('POST', `/workspaces/${ws}/accounts`, {
+        name: 'بانک',
+        type: 'cash',
+        initial_balance: 50_000_000,
+      })
+    ).id;
+    const booked = (await buy(ws, { amount: 2, price: 4_000_000, account_id: account })).json().data;
+    const loose = (await buy(ws, { amount: 1, price: 5_000_000, date: '2024-03-21T10:00:00.000' })).json()
+      .data;
+    const holding = async () => (await ok('GET', `/workspaces/${ws}/assets/mkt_gold18/user_assets`)).summary;
+    expect(await holding()).toMatchObject({ amount: 3, paid_total: 13_000_000 });
+
+    // The booked trade: its transaction takes the new amount and the new day in the same write.
+    const corrected = await ok('PUT', `/workspaces/${ws}/user_assets/${booked.id}`, {
+      amount: 1.5,
+      price: 4_000_000,
+      fee: 10_000,
+      date: '2024-03-18T09:30:00.000',
+    });
+    expect(corrected.transaction).toMatchObject({ id: booked.transaction.id, amount: -6_010_000 });
+    const transaction = await ok('GET', `/workspaces/${ws}/transactions/${booked.transaction.id}`);
+    expect(transaction).toMatchObject({ amount: -6_010_000, date: '2024-03-18T09:30:00.000' });
+    // The loose one: only the trade moves.
+    const loosened = await ok('PUT', `/workspaces/${ws}/user_assets/${loose.id}`, {
+      amount: 0.5,
+      price: 5_000_000,
+      fee: 0,
+      date: '2024-03-21T10:00:00.000',
+    });
+    expect(loosened).toMatchObject({ amount: 0.5, paid_total: 2_500_000, transaction: null });
+    expect(await holding()).toMatchObject({ amount: 2, paid_total: 8_510_000 });
+
+    await ok('DELETE', `/workspaces/${ws}/user_assets/${loose.id}`);
+    expect(await holding()).toMatchObject({ amount: 1.5, paid_total: 6_010_000 });
+    await ok('DELETE', `/workspaces/${ws}/user_assets/${booked.id}`);
+    expect(await holding()).toMatchObject({ amount: 0, paid_total: 0 });
+    expect((await call('GET', `/workspaces/${ws}/transactions/${booked.transaction.id}`)).statusCode).toBe(
+      404,
+    );
+  });
+
   it('checks every id against the workspace', async () => {
     const ws = await createWorkspace(t, owner);
     const other = await createWorkspace(t, owner);
@@ -252,9 +336,16 @@ describe.each(testDialects)('markets and trades on %s', (dialect) => {
     expect((await buy(ws, { amount: 1, account_id: foreignAccount })).statusCode).toBe(404);
     expect((await buy(ws, { amount: 1, asset_id: 'mkt_nope' })).statusCode).toBe(404);
     const trade = (await buy(ws, { amount: 1 })).json().data;
-    for (const method of ['GET', 'DELETE'] as const) {
-      expect((await call(method, `/workspaces/${other}/user_assets/${trade.id}`)).statusCode).toBe(404);
+    for (const method of ['GET', 'PUT', 'DELETE'] as const) {
+      const body = { amount: 1, price: 1, date: '2024-03-20T10:00:00.000' };
+      const reply = await call(
+        method,
+        `/workspaces/${other}/user_assets/${trade.id}`,
+        method === 'PUT' ? body : undefined,
+      );
+      expect(reply.statusCode).toBe(404);
     }
+    expect((await ok('GET', `/workspaces/${ws}/user_assets/${trade.id}`)).amount).toBe(1);
     expect((await caller(t, stranger)('GET', `/workspaces/${ws}/user_assets`)).statusCode).toBe(404);
     expect(await ok('GET', `/workspaces/${other}/user_assets`)).toEqual([]);
   });

@@ -10,6 +10,7 @@ import {
   toDecimalText,
   toMinorUnits,
 } from '../../domain/decimal.js';
+import { withinAmountLimit } from '../../domain/money.js';
 import { changePercent, holdingOf, OversoldError, tradeMoney } from '../../domain/portfolio.js';
 import { BOOKS } from '../../domain/transaction_figures.js';
 import { parseTime, wallClockOf } from '../../domain/wall_clock.js';
@@ -34,6 +35,7 @@ import {
   replaceTransaction,
   type TransactionValues,
 } from '../../store/transactions.js';
+import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import { marketFieldsJson, pricePointJson } from '../markets/json.js';
 import { quoteFor } from '../markets/markets.js';
@@ -97,6 +99,12 @@ function checkHolding(trades: readonly TradeRow[]): void {
   }
 }
 
+/** A trade's money, booked or not, is one amount of the books: at most `AMOUNT_MAX_MINOR`. */
+function checkTradeMoney(draft: TradeDraft, workspace: WorkspaceWithCurrency): void {
+  const minor = toMinorUnits(tradeMoney(draft), workspace.currency_decimal_places);
+  if (!withinAmountLimit(minor)) throw new HttpError(422, messages.amountTooLarge);
+}
+
 /** The transaction a trade is booked as: money out for a buy, in for a sell, in the workspace's minor units. */
 async function bookingOf(
   db: Executor,
@@ -157,14 +165,14 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
     };
   }
 
-  async function tradeJson(row: TradeRow, workspace: WorkspaceWithCurrency, price: Decimal) {
+  async function tradeJson(db: Executor, row: TradeRow, workspace: WorkspaceWithCurrency, price: Decimal) {
     const figures = figuresOf(row);
     const quantity = figures.amount < 0n ? -figures.amount : figures.amount;
     let transaction = null;
     if (row.transaction_id) {
-      const linked = await findTransaction(context.db, workspace.id, row.transaction_id);
+      const linked = await findTransaction(db, workspace.id, row.transaction_id);
       if (linked) {
-        const embeds = await loadEmbeds(context.db, workspace, [linked], figureContext(context));
+        const embeds = await loadEmbeds(db, workspace, [linked], figureContext(context));
         transaction = transactionJson(linked, embeds, BOOKS, workspace.currency_decimal_places);
       }
     }
@@ -181,8 +189,13 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
     };
   }
 
-  async function priceOf(workspace: WorkspaceWithCurrency, marketId: string): Promise<Decimal> {
-    return (await loadHoldings(context.db, workspace, marketId))[0]?.price ?? 0n;
+  async function priceOf(db: Executor, workspace: WorkspaceWithCurrency, marketId: string): Promise<Decimal> {
+    return (await loadHoldings(db, workspace, marketId))[0]?.price ?? 0n;
+  }
+
+  /** The reply of a trade write, read from the write's own transaction. */
+  async function writtenTrade(trx: Executor, row: TradeRow, workspace: WorkspaceWithCurrency) {
+    return tradeJson(trx, row, workspace, await priceOf(trx, workspace, row.market_id));
   }
 
   const workspaceRoute = { config: { access: 'workspace' as const } };
@@ -252,7 +265,7 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
         data: {
           summary: await holdingJson(market, holding, workspace),
           user_assets: await Promise.all(
-            [...trades].reverse().map((row) => tradeJson(row, workspace, price)),
+            [...trades].reverse().map((row) => tradeJson(context.db, row, workspace, price)),
           ),
         },
       };
@@ -266,7 +279,14 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
       const workspace = workspaceOf(request);
       const row = await findTrade(context.db, workspace.id, request.params.id);
       if (!row) throw new HttpError(404, messages.tradeNotFound);
-      return { data: await tradeJson(row, workspace, await priceOf(workspace, row.market_id)) };
+      return {
+        data: await tradeJson(
+          context.db,
+          row,
+          workspace,
+          await priceOf(context.db, workspace, row.market_id),
+        ),
+      };
     },
   );
 
@@ -274,7 +294,6 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
     '/workspaces/:ws/user_assets',
     { ...workspaceRoute, schema: { params: Ws } },
     async (request, reply) => {
-      const workspace = workspaceOf(request);
       const fields = bodyOf(request.body);
       if (fields.type !== 'buy' && fields.type !== 'sell')
         throw new HttpError(400, messages.invalidTradeType);
@@ -283,40 +302,38 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
       if (!market) throw new HttpError(404, messages.marketNotFound);
       const draft = readDraft(fields, tz, false);
       if (fields.type === 'sell') draft.amount = -draft.amount;
-      let accountId: string | undefined;
-      if (fields.account_id !== undefined && fields.account_id !== null) {
-        const account =
-          typeof fields.account_id === 'string'
-            ? await findOpenAccount(context.db, workspace.id, fields.account_id)
-            : undefined;
-        if (!account) throw new HttpError(404, messages.accountNotFound);
-        accountId = account.id;
-      }
-      const now = context.clock();
-      const row: TradeRow = {
-        id: randomUUID(),
-        workspace_id: workspace.id,
-        market_id: market.id,
-        amount: toDecimalText(draft.amount),
-        price: toDecimalText(draft.price),
-        fee: toDecimalText(draft.fee),
-        local_at: draft.localAt,
-        description: draft.description,
-        transaction_id: null,
-        created_at: now.toISOString(),
-        updated_at: now.toISOString(),
-      };
-      // The holding check, the trade and its transaction in one database transaction.
-      await context.db.transaction().execute(async (trx) => {
+      const accountField = fields.account_id ?? undefined;
+      if (accountField !== undefined && typeof accountField !== 'string')
+        throw new HttpError(404, messages.accountNotFound);
+      // The account, the holding check, the trade and its transaction under the workspace's lock.
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        checkTradeMoney(draft, workspace);
+        const now = context.clock();
+        const row: TradeRow = {
+          id: randomUUID(),
+          workspace_id: workspace.id,
+          market_id: market.id,
+          amount: toDecimalText(draft.amount),
+          price: toDecimalText(draft.price),
+          fee: toDecimalText(draft.fee),
+          local_at: draft.localAt,
+          description: draft.description,
+          transaction_id: null,
+          created_at: now.toISOString(),
+          updated_at: now.toISOString(),
+        };
         checkHolding([...(await listTrades(trx, workspace.id, market.id)), row]);
-        if (accountId !== undefined) {
-          const values = await bookingOf(trx, workspace, market, draft, accountId, tz);
+        if (accountField !== undefined) {
+          const account = await findOpenAccount(trx, workspace.id, accountField);
+          if (!account) throw new HttpError(404, messages.accountNotFound);
+          const values = await bookingOf(trx, workspace, market, draft, account.id, tz);
           row.transaction_id = await insertTransaction(trx, workspace.id, values, tz, now);
         }
         await insertTrade(trx, row);
+        return writtenTrade(trx, row, workspace);
       });
       reply.code(201);
-      return { data: await tradeJson(row, workspace, await priceOf(workspace, market.id)) };
+      return { data };
     },
   );
 
@@ -324,27 +341,30 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
     '/workspaces/:ws/user_assets/:id',
     { ...workspaceRoute, schema: { params: WsTrade } },
     async (request) => {
-      const workspace = workspaceOf(request);
-      const stored = await findTrade(context.db, workspace.id, request.params.id);
-      if (!stored) throw new HttpError(404, messages.tradeNotFound);
-      const market = (await findMarket(context.db, stored.market_id)) as MarketRow;
       const fields = bodyOf(request.body);
       const draft = readDraft(fields, tz, true);
-      // Null clears the description; a body that leaves it out keeps it.
-      if (!('description' in fields)) draft.description = stored.description;
-      // The direction is kept: the app sends a sell's amount negative.
-      if (draft.amount < 0n !== figuresOf(stored).amount < 0n) draft.amount = -draft.amount;
-      const now = context.clock();
-      const changed: TradeRow = {
-        ...stored,
-        amount: toDecimalText(draft.amount),
-        price: toDecimalText(draft.price),
-        fee: toDecimalText(draft.fee),
-        local_at: draft.localAt,
-        description: draft.description,
-        updated_at: now.toISOString(),
-      };
-      await context.db.transaction().execute(async (trx) => {
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const stored = await findTrade(trx, workspace.id, request.params.id);
+        if (!stored) throw new HttpError(404, messages.tradeNotFound);
+        const market = (await findMarket(trx, stored.market_id)) as MarketRow;
+        // Null clears the description; a body that leaves it out keeps it.
+        const corrected: TradeDraft = {
+          ...draft,
+          description: 'description' in fields ? draft.description : stored.description,
+          // The direction is kept: the app sends a sell's amount negative.
+          amount: draft.amount < 0n !== figuresOf(stored).amount < 0n ? -draft.amount : draft.amount,
+        };
+        checkTradeMoney(corrected, workspace);
+        const now = context.clock();
+        const changed: TradeRow = {
+          ...stored,
+          amount: toDecimalText(corrected.amount),
+          price: toDecimalText(corrected.price),
+          fee: toDecimalText(corrected.fee),
+          local_at: corrected.localAt,
+          description: corrected.description,
+          updated_at: now.toISOString(),
+        };
         const others = (await listTrades(trx, workspace.id, stored.market_id)).filter(
           (t) => t.id !== stored.id,
         );
@@ -353,12 +373,13 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
         if (stored.transaction_id) {
           const linked = await findTransaction(trx, workspace.id, stored.transaction_id);
           if (linked) {
-            const values = await bookingOf(trx, workspace, market, draft, linked.account_id, tz);
+            const values = await bookingOf(trx, workspace, market, corrected, linked.account_id, tz);
             await replaceTransaction(trx, workspace.id, linked.id, values, tz, now);
           }
         }
+        return writtenTrade(trx, changed, workspace);
       });
-      return { data: await tradeJson(changed, workspace, await priceOf(workspace, stored.market_id)) };
+      return { data };
     },
   );
 
@@ -366,10 +387,9 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
     '/workspaces/:ws/user_assets/:id',
     { ...workspaceRoute, schema: { params: WsTrade } },
     async (request, reply) => {
-      const workspace = workspaceOf(request);
-      const stored = await findTrade(context.db, workspace.id, request.params.id);
-      if (!stored) throw new HttpError(404, messages.tradeNotFound);
-      await context.db.transaction().execute(async (trx) => {
+      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const stored = await findTrade(trx, workspace.id, request.params.id);
+        if (!stored) throw new HttpError(404, messages.tradeNotFound);
         const others = (await listTrades(trx, workspace.id, stored.market_id)).filter(
           (t) => t.id !== stored.id,
         );
