@@ -1,5 +1,6 @@
 import { type AppPageRoute, page } from '../core/router/route_builders';
 import { accountRoutes } from '../features/account/account_routes';
+import { bankMessageRoutes } from '../features/bank_message/bank_message_routes';
 import { categoryRoutes } from '../features/category/category_routes';
 import { contactRoutes } from '../features/contact/contact_routes';
 import { profileRoutes } from '../features/profile/profile_routes';
@@ -17,6 +18,7 @@ export const laterRoutes = [
   ...profileRoutes,
   ...tagRoutes,
   ...transactionRoutes,
+  ...bankMessageRoutes,
   // The home tab meets the workspace chip here, since features meet only through their holders.
   page(
     '/',

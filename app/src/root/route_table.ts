@@ -17,8 +17,6 @@ const MainNavigationShell: AppShell = lazy(loadWithRetry(() => import('./navigat
 const placeholders = [
   later('/assistant', 'assistant', 'tab'),
   later('/assets', 'assets', 'tool'),
-  later('/bank-messages', 'bank-messages', 'tool'),
-  later('/bank-messages/settings', 'bank-message-settings', 'tool'),
   later('/instalments', 'instalments', 'tool'),
   later('/debts', 'debts', 'tool'),
   later('/budgets', 'budgets', 'tool'),
