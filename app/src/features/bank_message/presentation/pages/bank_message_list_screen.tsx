@@ -17,6 +17,7 @@ import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
+import { useIsTopPage } from '../../../../core/router/page_context';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
 import { EntityScrollPage } from '../../../../core/widgets/entity/entity_scroll_page';
@@ -104,9 +105,14 @@ export async function confirmActivation(bloc: AndroidBankMessageBloc, workspaceI
 /** The server learns that capture is on only once the phone granted it. */
 export function useServerActivation(bloc: AndroidBankMessageBloc) {
   const server = useAppHolder(BankMessageBloc);
+  const isTop = useIsTopPage();
+  const top = useRef(isTop);
+  top.current = isTop;
   useBlocListener(
     bloc,
-    () => void server.add(new ActivateBankMessagesEvent()),
+    () => {
+      if (top.current) void server.add(new ActivateBankMessagesEvent());
+    },
     (previous, current) =>
       previous.permissionState === stateLoading &&
       current.permissionState instanceof StateCompleted &&
@@ -273,6 +279,10 @@ export function BankMessageListScreen() {
   const pendingRef = useRef(pending);
   pendingRef.current = pending;
   const alive = useRef(true);
+  // The holder's notices are one-off: the page on top answers them, not a list hidden beneath settings.
+  const isTop = useIsTopPage();
+  const top = useRef(isTop);
+  top.current = isTop;
   useServerActivation(bloc);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start sequence runs once
@@ -291,6 +301,7 @@ export function BankMessageListScreen() {
   useBlocListener(
     bloc,
     (current, previous) => {
+      if (!top.current) return;
       if (current.showRecoveryNotice && !previous.showRecoveryNotice) {
         void bloc.add(new DismissRecoveryNoticeEvent());
         showAppToast(T.recovered, { icon: ArrowsClockwiseIcon });

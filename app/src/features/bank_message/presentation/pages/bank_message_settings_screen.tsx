@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
+import { useIsTopPage } from '../../../../core/router/page_context';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
@@ -63,6 +64,9 @@ export function BankMessageSettingsScreen() {
   const rereadRequested = useRef(false);
   const deactivating = useRef(false);
   const alive = useRef(true);
+  const isTop = useIsTopPage();
+  const top = useRef(isTop);
+  top.current = isTop;
   useServerActivation(bloc);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once
@@ -78,7 +82,7 @@ export function BankMessageSettingsScreen() {
   useBlocListener(
     bloc,
     (current, previous) => {
-      if (current.showImportPrompt && !previous.showImportPrompt) {
+      if (current.showImportPrompt && !previous.showImportPrompt && top.current) {
         void askImport(bloc, workspaceId);
         return;
       }
