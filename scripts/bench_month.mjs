@@ -8,7 +8,7 @@ import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
 
 const MONTH_SIZE = 2000;
 
-async function json(base, path, { method = 'GET', body, token } = {}) {
+export async function json(base, path, { method = 'GET', body, token } = {}) {
   const reply = await fetch(`${base}/api${path}`, {
     method,
     headers: {
@@ -22,8 +22,8 @@ async function json(base, path, { method = 'GET', body, token } = {}) {
   return reply.json();
 }
 
-/** A fresh user whose first workspace holds 2,000 transactions in Mehr 1405. */
-async function seedMonth(base) {
+/** A fresh user signed in through the test server's outbox: tokens and the first workspace's id. */
+export async function freshUser(base) {
   const phone = `0912${String(Date.now()).slice(-7)}`;
   await json(base, '/v2/check', { method: 'POST', body: { phone } });
   const outbox = await (await fetch(`${base}/__e2e/outbox`)).json();
@@ -32,6 +32,12 @@ async function seedMonth(base) {
   const login = await json(base, '/v2/login', { method: 'POST', body: { phone, code } });
   const { access_token: token, refresh_token: refresh } = login.data.tokens;
   const ws = (await json(base, '/workspaces', { token })).data[0].id;
+  return { token, refresh, ws };
+}
+
+/** A fresh user whose first workspace holds 2,000 transactions in Mehr 1405. */
+async function seedMonth(base) {
+  const { token, refresh, ws } = await freshUser(base);
   const account = (
     await json(base, `/workspaces/${ws}/accounts`, {
       method: 'POST',
