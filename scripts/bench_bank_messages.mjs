@@ -139,6 +139,7 @@ export async function bankMessageBrowserFigures(browser, base, { freshUser, seed
   const context = await browser.newContext({
     serviceWorkers: 'block',
     viewport: { width: 390, height: 844 },
+    reducedMotion: 'reduce',
   });
   const page = await context.newPage();
   await seedSecureStore(
@@ -157,6 +158,8 @@ export async function bankMessageBrowserFigures(browser, base, { freshUser, seed
       timeout: 60_000,
     },
   );
+  // The measured visit starts with the 2,000 stored: from the screen's title to its painted rows, which
+  // includes opening the device store (reading and decoding the 2,000) and the holder's start.
   await page.addInitScript(watchTasks);
   await page.reload();
   await page.waitForFunction(() => (window.__rowsPaintedAt ?? -1) > 0, undefined, { timeout: 30_000 });

@@ -410,6 +410,9 @@ export function BankMessageListScreen() {
     [bloc],
   );
 
+  const onQuickSave = useCallback((id: string) => void quickSave(id), [quickSave]);
+  const onDelete = useCallback((id: string) => void askDelete(id), [askDelete]);
+
   const groups = state.messagesState instanceof StateCompleted ? state.messagesState.data : [];
   const rows = useMemo(() => flattenGroups(groups), [groups]);
   const visible = useMemo<ListRow[]>(() => {
@@ -458,8 +461,8 @@ export function BankMessageListScreen() {
         currencySymbol={symbol}
         isSaving={pending?.id === message.id}
         onDetails={openForm}
-        onQuickSave={offered ? (id) => void quickSave(id) : undefined}
-        onDelete={(id) => void askDelete(id)}
+        onQuickSave={offered ? onQuickSave : undefined}
+        onDelete={onDelete}
       />
     );
   };

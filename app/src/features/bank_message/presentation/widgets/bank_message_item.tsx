@@ -4,7 +4,7 @@ import { ClipboardTextIcon } from '@phosphor-icons/react/dist/csr/ClipboardText'
 import { LightningIcon } from '@phosphor-icons/react/dist/csr/Lightning';
 import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { AppClipboard } from '../../../../core/platform/clipboard';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
@@ -32,6 +32,19 @@ interface BankMessageItemProps {
   /** Absent where the workspace's currency takes no quick save. */
   readonly onQuickSave: ((id: string) => void) | undefined;
   readonly onDelete: (id: string) => void;
+}
+
+/** Letters of 12-point text that fit one line of the narrowest bubble (a 320-pixel phone). */
+const lineLetters = 38;
+
+/**
+ * Whether the text needs more than the two lines a collapsed bubble shows, judged from its lines and
+ * their lengths rather than measured: a layout read per row would make a long scroll stutter.
+ */
+export function likelyOverflows(text: string): boolean {
+  let lines = 0;
+  for (const line of text.trim().split('\n')) lines += Math.max(1, Math.ceil(line.length / lineLetters));
+  return lines > 2;
 }
 
 const pad = (n: number) => DigitUtils.toPersianDigits(String(n).padStart(2, '0'));
@@ -74,15 +87,10 @@ export const BankMessageItem = memo(function BankMessageItem({
   onDelete,
 }: BankMessageItemProps) {
   const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
-  const text = useRef<HTMLParagraphElement>(null);
   const account = accountOf(accounts, message.accountId, message.bankCode);
   const deposit = message.type === 'deposit';
 
-  useLayoutEffect(() => {
-    const element = text.current;
-    if (element && !expanded) setOverflows(element.scrollHeight > element.clientHeight + 1);
-  }, [expanded]);
+  const overflows = likelyOverflows(message.message);
 
   const copy = async () => {
     AppHaptics.pulse('medium');
@@ -123,7 +131,7 @@ export const BankMessageItem = memo(function BankMessageItem({
           {...PressFeel.fade}
           haptic="light"
         >
-          <p ref={text} className={styles.text} data-expanded={expanded} data-fade={!expanded && overflows}>
+          <p className={styles.text} data-expanded={expanded} data-fade={!expanded && overflows}>
             {message.message}
           </p>
           {!expanded && overflows ? <CaretDownIcon className={styles.chevron} size={13} aria-hidden /> : null}
