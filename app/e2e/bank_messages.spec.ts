@@ -15,7 +15,7 @@ import { booksIn } from './support/books_user';
 import { type APIRequestContext, expect, type Page, test } from './support/fixtures';
 import type { Session } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
-import { shootThemes } from './support/theme_shots';
+import { shootThemes, switchScheme } from './support/theme_shots';
 
 // These tests drive the end-to-end build, whose phone they fill and deliver SMS to.
 test.use({ appBuild: 'sms-double' });
@@ -247,9 +247,14 @@ test('looks: the list, the onboarding and the settings at 390 and 1280, light an
     const { list } = await openList(page, session, eightBanks());
     await expect(list.rows).toHaveCount(8);
     await shootThemes(page, shots, 'list');
+    await switchScheme(page, 'dark');
+    await expectNoSeriousA11yViolations(page, `bank message list at ${width}, dark`);
+    await switchScheme(page, 'light');
     await list.menu('تنظیمات');
     await new BankMessageSettingsPage(page).expectShown();
     await expectNoSeriousA11yViolations(page, `bank message settings at ${width}`);
+    await switchScheme(page, 'dark');
+    await expectNoSeriousA11yViolations(page, `bank message settings at ${width}, dark`);
     await shootThemes(page, shots, 'settings');
   }
   const fresh = await page.context().newPage();
