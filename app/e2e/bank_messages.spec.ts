@@ -193,39 +193,25 @@ test('the settings switch off and on, the re-read count, and the home badge', as
   await settings.reread();
   await expect(toast(page, 'پیام جدیدی پیدا نشد')).toBeVisible();
 
+  const captureOnServer = async () =>
+    (
+      await (
+        await request.get(`/api/workspaces/${ws}/getting-started`, {
+          headers: { Authorization: `Bearer ${session.accessToken}` },
+        })
+      ).json()
+    ).data.bank_messages_active;
   await settings.switchOff();
   await expect(toast(page, 'پیام‌های بانکی غیرفعال شد')).toBeVisible();
   await expect(settings.switch).toHaveAttribute('aria-checked', 'false');
-  await expect
-    .poll(
-      async () =>
-        (
-          await request
-            .get(`/api/workspaces/${ws}/getting-started`, {
-              headers: { Authorization: `Bearer ${session.accessToken}` },
-            })
-            .then((r) => r.json())
-        ).data.bank_messages_active,
-    )
-    .toBe(false);
+  await expect.poll(captureOnServer).toBe(false);
 
   await settings.switchOn();
   const importDialog = page.getByRole('alertdialog');
   await expect(importDialog.getByText('پیام‌های بانکی قبلی از صندوق پیامک وارد شوند؟')).toBeVisible();
   await importDialog.getByRole('button', { name: 'بله، وارد کن' }).click();
   await expect(settings.switch).toHaveAttribute('aria-checked', 'true');
-  await expect
-    .poll(
-      async () =>
-        (
-          await request
-            .get(`/api/workspaces/${ws}/getting-started`, {
-              headers: { Authorization: `Bearer ${session.accessToken}` },
-            })
-            .then((r) => r.json())
-        ).data.bank_messages_active,
-    )
-    .toBe(true);
+  await expect.poll(captureOnServer).toBe(true);
 
   await page.goBack();
   await expect(list.rows).toHaveCount(4);
@@ -241,6 +227,8 @@ test('looks: the list, the onboarding and the settings at 390 and 1280, light an
   page,
   request,
 }) => {
+  // Four screens in two widths and two schemes, each scanned: more than the default half minute.
+  test.setTimeout(90_000);
   const { session } = await bankBooks(request, 'IRR');
   for (const width of [390, 1280]) {
     await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });

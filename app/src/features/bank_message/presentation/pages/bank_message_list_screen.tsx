@@ -102,12 +102,41 @@ export async function confirmActivation(bloc: AndroidBankMessageBloc, workspaceI
   if (yes) void bloc.add(new RequestSmsPermissionEvent(workspaceId));
 }
 
-/** The server learns that capture is on only once the phone granted it. */
-export function useServerActivation(bloc: AndroidBankMessageBloc) {
-  const server = useAppHolder(BankMessageBloc);
+/**
+ * Whether this page is on top, read at the moment of an event. The holder's notices are one-off: the
+ * page on top answers them, not a list hidden beneath the settings.
+ */
+export function useTopPageRef() {
   const isTop = useIsTopPage();
   const top = useRef(isTop);
   top.current = isTop;
+  return top;
+}
+
+/** Both screens start the capture when they find the holder not started; the ref is false once they go. */
+export function useCaptureStart(
+  bloc: AndroidBankMessageBloc,
+  workspaceId: string | undefined,
+  then?: () => void,
+) {
+  const alive = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start sequence runs once
+  useEffect(() => {
+    alive.current = true;
+    then?.();
+    if (!bloc.state.isInitialized && workspaceId !== undefined)
+      void bloc.add(new InitializeAndroidBankMessagesEvent(workspaceId));
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/** The server learns that capture is on only once the phone granted it. */
+export function useServerActivation(bloc: AndroidBankMessageBloc) {
+  const server = useAppHolder(BankMessageBloc);
+  const top = useTopPageRef();
   useBlocListener(
     bloc,
     () => {
@@ -278,25 +307,13 @@ export function BankMessageListScreen() {
   const [pending, setPending] = useState<{ id: string; category: string } | undefined>(undefined);
   const pendingRef = useRef(pending);
   pendingRef.current = pending;
-  const alive = useRef(true);
-  // The holder's notices are one-off: the page on top answers them, not a list hidden beneath settings.
-  const isTop = useIsTopPage();
-  const top = useRef(isTop);
-  top.current = isTop;
+  const top = useTopPageRef();
   useServerActivation(bloc);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start sequence runs once
-  useEffect(() => {
-    alive.current = true;
+  const alive = useCaptureStart(bloc, workspaceId, () => {
     void accountBloc.add(new GetAccountsEvent());
     void categoryBloc.add(new GetCategoriesEvent('withdraw'));
     void categoryBloc.add(new GetCategoriesEvent('deposit'));
-    if (!bloc.state.isInitialized && workspaceId !== undefined)
-      void bloc.add(new InitializeAndroidBankMessagesEvent(workspaceId));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  });
 
   useBlocListener(
     bloc,
@@ -394,7 +411,7 @@ export function BankMessageListScreen() {
         }),
       );
     },
-    [bloc, accountBloc, categoryBloc, transactionBloc, currencyCode, symbol, openForm],
+    [bloc, accountBloc, categoryBloc, transactionBloc, currencyCode, symbol, openForm, alive],
   );
 
   const askDelete = useCallback(
@@ -423,7 +440,7 @@ export function BankMessageListScreen() {
   }, [rows, shown]);
   const grow = useCallback(() => {
     if (alive.current) setShown((n) => (n < rows.length ? n + rowPage : n));
-  }, [rows.length]);
+  }, [rows.length, alive]);
 
   const openMenu = async () => {
     const canDeleteAll = state.hasPermission && rows.length > 0;

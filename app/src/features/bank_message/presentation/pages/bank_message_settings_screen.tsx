@@ -1,11 +1,10 @@
 import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
 import { ChatCircleTextIcon } from '@phosphor-icons/react/dist/csr/ChatCircleText';
 import { LightningIcon } from '@phosphor-icons/react/dist/csr/Lightning';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
-import { useIsTopPage } from '../../../../core/router/page_context';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
@@ -20,13 +19,18 @@ import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bl
 import {
   AndroidBankMessageBloc,
   DeactivateSmsFeatureEvent,
-  InitializeAndroidBankMessagesEvent,
   SyncSmsInboxEvent,
 } from '../bloc/android_bank_message_bloc';
 import { BankMessageBloc, DeactivateBankMessagesEvent } from '../bloc/bank_message_bloc';
 import { BankMessageTexts as T } from '../constants/bank_message_texts';
 import { BankPrivacyNote, SupportedBanksSection } from '../widgets/bank_brand_widgets';
-import { askImport, confirmActivation, useServerActivation } from './bank_message_list_screen';
+import {
+  askImport,
+  confirmActivation,
+  useCaptureStart,
+  useServerActivation,
+  useTopPageRef,
+} from './bank_message_list_screen';
 import styles from './bank_message_screens.module.css';
 
 function StatusHero({ active }: { readonly active: boolean }) {
@@ -63,21 +67,9 @@ export function BankMessageSettingsScreen() {
   const workspaceId = useBlocState(workspaceBloc, (s) => s.activeWorkspace?.id);
   const rereadRequested = useRef(false);
   const deactivating = useRef(false);
-  const alive = useRef(true);
-  const isTop = useIsTopPage();
-  const top = useRef(isTop);
-  top.current = isTop;
+  const top = useTopPageRef();
   useServerActivation(bloc);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once
-  useEffect(() => {
-    alive.current = true;
-    if (!bloc.state.isInitialized && workspaceId !== undefined)
-      void bloc.add(new InitializeAndroidBankMessagesEvent(workspaceId));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useCaptureStart(bloc, workspaceId);
 
   useBlocListener(
     bloc,
