@@ -223,6 +223,38 @@ test('the settings switch off and on, the re-read count, and the home badge', as
   ).toHaveText('4');
 });
 
+test('switching workspace shows only that workspace’s messages', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const { session } = await bankBooks(request, 'IRR');
+  const made = await request.post('/api/workspaces', {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+    data: { name: 'دفتر دوم', color: '#10B981', icon_id: 'phosphor:wallet', currency_id: 'cur_irr' },
+  });
+  expect(made.ok(), await made.text()).toBe(true);
+  const { list } = await openList(page, session, eightBanks().slice(0, 2));
+  await expect(list.rows).toHaveCount(2);
+  await list.delete('برداشت:1,500,000', true);
+  await expect(list.rows).toHaveCount(1);
+
+  // The other workspace captures the inbox for itself: the message deleted here is still there.
+  await page.goto('/');
+  const home = await new HomePage(page).expectShown();
+  const sheet = await home.openWorkspaces('شخصی');
+  await sheet.switchTo('دفتر دوم');
+  await page.goto('/bank-messages');
+  await list.expectShown();
+  await expect(list.rows).toHaveCount(2);
+  await expect(list.row('برداشت:1,500,000')).toHaveCount(1);
+
+  // Back in the first, its deletion holds.
+  await page.goto('/');
+  await (await new HomePage(page).expectShown().then((h) => h.openWorkspaces('دفتر دوم'))).switchTo('شخصی');
+  await page.goto('/bank-messages');
+  await list.expectShown();
+  await expect(list.rows).toHaveCount(1);
+  await expect(list.row('برداشت:1,500,000')).toHaveCount(0);
+});
+
 test('looks: the list, the onboarding and the settings at 390 and 1280, light and dark', async ({
   page,
   request,
