@@ -90,6 +90,13 @@ function watchTasks() {
       document.querySelector('[data-page="/bank-messages"]:not([inert]) h1')
     )
       window.__listShownAt = performance.now();
+    // The skeleton goes when the holder has the stored messages: what comes before is the device store.
+    if (
+      window.__listShownAt !== undefined &&
+      window.__storeReadyAt === undefined &&
+      !document.querySelector('[data-page="/bank-messages"] [data-list-skeleton]')
+    )
+      window.__storeReadyAt = performance.now();
     if (window.__rowsPaintedAt !== undefined || !document.querySelector('[data-bank-message]')) return;
     window.__rowsPaintedAt = -1;
     requestAnimationFrame(() => setTimeout(() => (window.__rowsPaintedAt = performance.now()), 0));
@@ -163,7 +170,10 @@ export async function bankMessageBrowserFigures(browser, base, { freshUser, seed
   await page.addInitScript(watchTasks);
   await page.reload();
   await page.waitForFunction(() => (window.__rowsPaintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
-  const firstRender = await page.evaluate(() => window.__rowsPaintedAt - window.__listShownAt);
+  const { firstRender, storeMs } = await page.evaluate(() => ({
+    firstRender: window.__rowsPaintedAt - window.__listShownAt,
+    storeMs: window.__storeReadyAt - window.__listShownAt,
+  }));
   await page.waitForTimeout(1200);
   const scroll = await page.evaluate(scrollListToEnd);
   await context.close();
@@ -201,7 +211,7 @@ export async function bankMessageBrowserFigures(browser, base, { freshUser, seed
     started,
   );
   await scanContext.close();
-  return { firstRender, scroll, scan };
+  return { firstRender, storeMs, scroll, scan };
 }
 
 /** The browser rows, or one failure row. */
@@ -214,10 +224,10 @@ export function printBankMessageBrowserRows(row, figures) {
     );
     return;
   }
-  const { firstRender, scroll, scan } = figures;
+  const { firstRender, storeMs, scroll, scan } = figures;
   row(
     `bank message list, ${LIST_SIZE.toLocaleString('en-US')} captured: opening to painted rows (Chromium)`,
-    `${firstRender.toFixed(0)} ms`,
+    `${firstRender.toFixed(0)} ms (store ${storeMs.toFixed(0)} ms)`,
     '≤ 150 ms',
     firstRender <= 150,
   );

@@ -190,7 +190,7 @@ function MoreRow({ onShown }: { readonly onShown: () => void }) {
 function ListSkeleton() {
   return (
     <Skeleton>
-      <div className={styles.skeleton}>
+      <div className={styles.skeleton} data-list-skeleton>
         {[0, 1, 2, 3, 4].map((k) => (
           <SkeletonShape key={k} height={132} radius={20} />
         ))}
