@@ -22,7 +22,7 @@ export async function json(base, path, { method = 'GET', body, token } = {}) {
   return reply.json();
 }
 
-/** A fresh user signed in through the test server's outbox: tokens and the first workspace's id. */
+/** A fresh user signed in through the API, with their tokens and first workspace. */
 export async function freshUser(base) {
   const phone = `0912${String(Date.now()).slice(-7)}`;
   await json(base, '/v2/check', { method: 'POST', body: { phone } });
@@ -74,15 +74,15 @@ async function seedMonth(base) {
   return { token, refresh };
 }
 
-/** Notes when the month's answer ended and when its first rows were painted. */
-function watchFirstRows() {
+/** Notes when the first element matching `selector` was painted, in `window.__paintedAt`. */
+export function watchFirstPaint(selector) {
   const check = () => {
-    if (window.__rowsPaintedAt !== undefined || !document.querySelector('[data-transaction-row]')) return;
-    window.__rowsPaintedAt = -1;
+    if (window.__paintedAt !== undefined || !document.querySelector(selector)) return;
+    window.__paintedAt = -1;
     requestAnimationFrame(() => {
-      // The frame after the rows were laid out has been painted once this timer runs.
+      // The frame after the element was laid out has been painted once this timer runs.
       setTimeout(() => {
-        window.__rowsPaintedAt = performance.now();
+        window.__paintedAt = performance.now();
       }, 0);
     });
   };
@@ -140,15 +140,15 @@ export async function monthFigures(browser, base) {
     { onboarding_completed: 'true', access_token: token, refresh_token: refresh },
     base,
   );
-  await page.addInitScript(watchFirstRows);
+  await page.addInitScript(watchFirstPaint, '[data-transaction-row]');
   await page.goto(`${base}/transactions`);
-  await page.waitForFunction(() => (window.__rowsPaintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => (window.__paintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
   const firstRender = await page.evaluate(() => {
     const answer = performance
       .getEntriesByType('resource')
       .filter((e) => /\/transactions\?month=/.test(e.name))
       .at(0);
-    return window.__rowsPaintedAt - (answer?.responseEnd ?? Number.NaN);
+    return window.__paintedAt - (answer?.responseEnd ?? Number.NaN);
   });
   // Let the entrance settle, then scroll through.
   await page.waitForTimeout(1200);
@@ -158,9 +158,9 @@ export async function monthFigures(browser, base) {
 }
 
 /** The tab's own chunk and the chunks it alone pulls in, gzip, beside what loads before sign-in. */
-export function tabChunkKb(dist, initial) {
+export function tabChunkKb(dist, initial, entryPattern = /^transaction_list_screen-.*\.js$/) {
   const assets = join(dist, 'assets');
-  const entry = readdirSync(assets).find((f) => /^transaction_list_screen-.*\.js$/.test(f));
+  const entry = readdirSync(assets).find((f) => entryPattern.test(f));
   if (!entry) return undefined;
   const before = new Set(initial);
   const seen = new Set();

@@ -6,10 +6,21 @@ export { type APIRequestContext, expect, type Page, type Request } from '@playwr
 
 const serveScript = fileURLToPath(new URL('./serve.mjs', import.meta.url));
 
-/** Starts a test server on a port the system picks and resolves with its origin, read from its first line. */
-function startServer(appBuild: AppBuild): Promise<{ origin: string; server: ChildProcess }> {
+/**
+ * Starts a test server on a port the system picks and resolves with its origin, read from its first
+ * line; `env` sets what serve.mjs reads (the assistant's engine, limit and pace).
+ */
+function startServer(
+  appBuild: AppBuild,
+  env: Record<string, string>,
+): Promise<{ origin: string; server: ChildProcess }> {
   const server = spawn(process.execPath, [serveScript], {
-    env: { ...process.env, E2E_PORT: '0', E2E_APP_DIR: appBuild === 'sms-double' ? 'dist-e2e' : 'dist' },
+    env: {
+      ...process.env,
+      ...env,
+      E2E_PORT: '0',
+      E2E_APP_DIR: appBuild === 'sms-double' ? 'dist-e2e' : 'dist',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -40,12 +51,17 @@ export type AppBuild = 'production' | 'sms-double';
 /**
  * Each worker talks to its own server on its own fresh database, so parallel workers never share an
  * outbox, a limit or a slow moment. Tests that talk to the app import `test` and `expect` from here.
+ * `test.use({ serverEnv: { … } })` gives a describe block servers of its own with that environment.
  */
-export const test = base.extend<object, { workerOrigin: string; appBuild: AppBuild }>({
+export const test = base.extend<
+  object,
+  { workerOrigin: string; appBuild: AppBuild; serverEnv: Record<string, string> }
+>({
   appBuild: ['production', { scope: 'worker', option: true }],
+  serverEnv: [{}, { scope: 'worker', option: true }],
   workerOrigin: [
-    async ({ appBuild }, use) => {
-      const { origin, server } = await startServer(appBuild);
+    async ({ appBuild, serverEnv }, use) => {
+      const { origin, server } = await startServer(appBuild, serverEnv);
       try {
         await use(origin);
       } finally {

@@ -92,6 +92,14 @@ export function findOwnedWorkspace(
     .executeTakeFirst();
 }
 
+/** A workspace by id alone, for a caller that has checked the owner already (the write lock). */
+export function findWorkspaceWithCurrency(
+  db: Executor,
+  workspaceId: string,
+): Promise<WorkspaceWithCurrency | undefined> {
+  return withCurrency(db).where('workspaces.id', '=', workspaceId).executeTakeFirst();
+}
+
 export function findCurrency(
   db: Executor,
   currencyId: string,

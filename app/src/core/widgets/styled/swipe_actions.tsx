@@ -1,4 +1,4 @@
-import { animate, motion, useMotionValue } from 'motion/react';
+import { animate, m, useMotionValue } from 'motion/react';
 import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
@@ -190,7 +190,7 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
           </div>
         ))}
       </div>
-      <motion.div
+      <m.div
         className={styles.row}
         style={{ x }}
         onPointerDown={onPointerDown}
@@ -204,7 +204,7 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
         }}
       >
         {children}
-      </motion.div>
+      </m.div>
     </div>
   );
 }
