@@ -15,8 +15,6 @@ const MainNavigationShell: AppShell = lazy(loadWithRetry(() => import('./navigat
  * deletes the line here; 'tab' pages sit in the tab shell.
  */
 const placeholders = [
-  later('/bank-messages', 'bank-messages', 'tool'),
-  later('/bank-messages/settings', 'bank-message-settings', 'tool'),
   later('/assets/markets/:id', 'asset-market-detail', 'tool'),
   later('/assets/:id', 'asset-detail', 'tool'),
   later('/assets/:id/edit', 'asset-edit', 'tool'),
