@@ -2,6 +2,11 @@ import { Type } from '@fastify/type-provider-typebox';
 import { callerOf, workspaceOf } from '../../auth/guard.js';
 import { HttpError } from '../../http/http_error.js';
 import { accountAmountsWithinLimit, rescaleAccountAmounts } from '../../store/accounts.js';
+import { budgetAmountColumns } from '../../store/budgets.js';
+import { debtAmountColumns } from '../../store/debts.js';
+import { instalmentAmountColumns } from '../../store/instalments.js';
+import { rescaleMinorUnits } from '../../store/minor_units.js';
+import { hasTrades } from '../../store/trades.js';
 import { writeBooks } from '../../store/workspace_write.js';
 import {
   createWorkspace,
@@ -93,6 +98,8 @@ export const workspacesRoutes: RouteModule = (app, context) => {
           if (await workspaceHasTransactions(trx, workspace.id)) {
             throw new HttpError(409, workspaceMessages.currencyLocked);
           }
+          // A trade's price and fee are not one unit's amounts to rescale: the currency stays.
+          if (await hasTrades(trx, workspace.id)) throw new HttpError(409, workspaceMessages.currencyTraded);
           own.currency_id = currencyId;
           decimalsTo = (await findCurrency(trx, currencyId))?.decimal_places ?? decimalsTo;
         }
@@ -106,6 +113,15 @@ export const workspacesRoutes: RouteModule = (app, context) => {
         if (!rescaled) throw new HttpError(409, workspaceMessages.currencyDropsDecimals);
         if (!(await accountAmountsWithinLimit(trx, workspace.id)))
           throw new HttpError(422, workspaceMessages.currencyAmountsTooLarge);
+        const records = await rescaleMinorUnits(
+          trx,
+          workspace.id,
+          [...debtAmountColumns, ...budgetAmountColumns, ...instalmentAmountColumns],
+          workspace.currency_decimal_places,
+          decimalsTo,
+        );
+        if (records === 'dropsDecimals') throw new HttpError(409, workspaceMessages.recordsDropDecimals);
+        if (records === 'tooLarge') throw new HttpError(422, workspaceMessages.recordsAmountsTooLarge);
         await updateWorkspace(trx, workspace.id, workspace.user_id, own);
       });
       const workspace = workspaceOf(request);
