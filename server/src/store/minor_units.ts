@@ -10,6 +10,8 @@ export interface MinorUnitColumn {
   table: string;
   column: string;
   rows: (workspaceId: string) => RawBuilder<unknown>;
+  /** A running total over records rather than one record: rescaled, not held to one's limit. */
+  total?: true;
 }
 
 /** Rows of `table` that carry the workspace's id themselves. */
@@ -38,7 +40,8 @@ export async function rescaleMinorUnits(
   const refused = up
     ? (column: string) => sql`abs(${sql.ref(column)}) > ${Math.floor(AMOUNT_MAX_MINOR / factor)}`
     : (column: string) => sql`${sql.ref(column)} % ${factor} <> 0`;
-  for (const { table, column, rows } of columns) {
+  for (const { table, column, rows, total } of columns) {
+    if (up && total) continue;
     const { rows: found } = await sql`select 1 as hit from ${sql.table(table)}
       where ${rows(workspaceId)} and ${refused(column)} limit 1`.execute(db);
     if (found.length > 0) return up ? 'tooLarge' : 'dropsDecimals';
