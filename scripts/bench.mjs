@@ -10,10 +10,15 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../app/e2e/support/chromium.mjs';
 import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
-import { bankMessageFigures, printBankMessageRows } from './bench_bank_messages.mjs';
+import {
+  bankMessageBrowserFigures,
+  bankMessageFigures,
+  printBankMessageBrowserRows,
+  printBankMessageRows,
+} from './bench_bank_messages.mjs';
 import { chatFigures } from './bench_chat.mjs';
 import { marketFigures } from './bench_market.mjs';
-import { monthFigures, tabChunkKb } from './bench_month.mjs';
+import { freshUser, monthFigures, tabChunkKb } from './bench_month.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'app', 'dist');
@@ -28,11 +33,12 @@ function ensureBuilt() {
   const steps = [
     [join(root, 'server', 'dist', 'app.js'), 'server'],
     [join(dist, 'index.html'), 'app'],
+    [join(root, 'app', 'dist-e2e', 'index.html'), 'app', 'build:e2e'],
   ];
-  for (const [marker, workspace] of steps) {
+  for (const [marker, workspace, script = 'build'] of steps) {
     if (existsSync(marker)) continue;
-    console.log(`Building ${workspace}…`);
-    const { status } = spawnSync('npm', ['run', 'build', '-w', workspace], { cwd: root, stdio: 'inherit' });
+    console.log(`Building ${workspace} (${script})…`);
+    const { status } = spawnSync('npm', ['run', script, '-w', workspace], { cwd: root, stdio: 'inherit' });
     if (status !== 0) process.exit(status ?? 1);
   }
 }
@@ -71,10 +77,10 @@ function freePort() {
   });
 }
 
-async function startServer() {
+async function startServer(env = {}) {
   const port = await freePort();
   const child = spawn(process.execPath, [join(root, 'app', 'e2e', 'support', 'serve.mjs')], {
-    env: { ...process.env, E2E_PORT: String(port) },
+    env: { ...process.env, ...env, E2E_PORT: String(port) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const base = `http://127.0.0.1:${port}`;
@@ -211,6 +217,7 @@ let month;
 let chat;
 let market;
 let slowSignIn;
+let bankScreens;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
   try {
@@ -237,6 +244,14 @@ try {
       console.error(error);
       return undefined;
     });
+    // The bank-message screens need SMS: the end-to-end build's test phone delivers them.
+    const smsServer = await startServer({ E2E_APP_DIR: 'dist-e2e' });
+    bankScreens = await bankMessageBrowserFigures(browser, smsServer.base, { freshUser, seedSecureStore })
+      .catch((error) => {
+        console.error(error);
+        return undefined;
+      })
+      .finally(() => smsServer.stop());
   } finally {
     await browser.close();
   }
@@ -422,6 +437,7 @@ for (const load of serverRuns.loads ?? []) {
 if (serverRuns.reads.length === 0)
   row('server, 100,000 transactions: p95 of five reads', 'failed (see above)', '25 / 25 / 25 / 50 ms');
 printBankMessageRows(row, bankMessages);
+printBankMessageBrowserRows(row, bankScreens);
 for (const figure of serverRuns.assistant ?? []) {
   const name = `assistant builtin, ${figure.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, 100,000 tx: first delta`;
   const measured = `${figure.p95.toFixed(1)} ms (median ${figure.median.toFixed(1)} ms)`;

@@ -61,8 +61,8 @@ test('the portfolio, the market list and the trade form pass the scan at both wi
   page,
   request,
 }) => {
-  // Three screens at two widths, each shot in both themes and scanned.
-  test.setTimeout(90_000);
+  // Three screens, each scanned and shot at two widths in two themes.
+  test.setTimeout(120_000);
   const { session, api, ws } = await investor(request);
   await api.trade(ws, { type: 'buy', asset_id: 'mkt_gold18', amount: 1.25, price: 9_000_000, fee: 50_000 });
   await api.trade(ws, { type: 'buy', asset_id: 'mkt_usd', amount: 300, price: 100_000, fee: 0 });

@@ -95,11 +95,10 @@ test.describe('splash screen', () => {
   }) => {
     const session = await newSession(request);
     const workspaces = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/workspaces');
-    // A page not built yet, so its placeholder names the address it was opened at.
-    const app = await VaromiApp.open(page, '/instalments/12', { session });
-    await app.placeholderAt('/instalments/12').expectShown();
+    const app = await VaromiApp.open(page, '/debts', { session });
+    await new DebtListPage(page).expectShown();
     expect((await workspaces).ok()).toBe(true);
-    expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Finstalments%2F12', '/instalments/12']);
+    expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Fdebts', '/debts']);
   });
 
   test('a configuration above the installed build blocks on the forced update and never leaves', async ({

@@ -3,6 +3,7 @@ import { accountRoutes } from '../features/account/account_routes';
 import { aiChatRoutes } from '../features/ai_chat/ai_chat_routes';
 import { aiVoiceRoutes } from '../features/ai_voice/ai_voice_routes';
 import { assetRoutes } from '../features/asset/asset_routes';
+import { bankMessageRoutes } from '../features/bank_message/bank_message_routes';
 import { budgetRoutes } from '../features/budget/budget_routes';
 import { categoryRoutes } from '../features/category/category_routes';
 import { contactRoutes } from '../features/contact/contact_routes';
@@ -31,6 +32,7 @@ export const laterRoutes = [
   ...aiChatRoutes,
   ...aiVoiceRoutes,
   ...assetRoutes,
+  ...bankMessageRoutes,
   // The home tab meets the workspace chip here, since features meet only through their holders.
   page(
     '/',

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { sql } from 'kysely';
 import type { AccountKind } from '../db/schema.js';
-import { AMOUNT_MAX_MINOR } from '../domain/money.js';
 import type { Executor } from './executor.js';
+import { type MinorUnitColumn, ownRows, rowsOf } from './minor_units.js';
 
 /** An account with its bank and credit details and their catalogue entries, as one row. */
 export interface AccountView {
@@ -306,89 +305,14 @@ export async function insertCreditSettlement(
 }
 
 /**
- * Keeps the workspace's stored amounts (opening balances, credit limits, settlements) the same
- * figures when its currency changes to one with other minor units: 1 250 toman stays 1 250 dollars.
- * Only for a workspace without transactions (its currency is fixed once one exists).
- * False, with nothing changed, when fewer decimals would drop a fraction.
+ * The accounts' stored amounts in the workspace currency's minor units: opening balances, credit
+ * limits, settlements and the settled totals that follow them. A currency change rescales them
+ * (`rescaleMinorUnits`), only in a workspace without transactions (its currency is fixed once one
+ * exists), so the settled total is all of an account's totals there is to scale.
  */
-export async function rescaleAccountAmounts(
-  db: Executor,
-  workspaceId: string,
-  fromDecimals: number,
-  toDecimals: number,
-): Promise<boolean> {
-  if (fromDecimals === toDecimals) return true;
-  const factor = 10 ** Math.abs(toDecimals - fromDecimals);
-  const up = toDecimals > fromDecimals;
-  const ownAccounts = db.selectFrom('accounts').select('id').where('workspace_id', '=', workspaceId);
-  if (!up) {
-    const [balances, limits, settled] = await Promise.all([
-      db
-        .selectFrom('accounts')
-        .select('id')
-        .where('workspace_id', '=', workspaceId)
-        .where(sql`opening_balance % ${factor}`, '!=', 0)
-        .limit(1)
-        .execute(),
-      db
-        .selectFrom('credit_accounts')
-        .select('id')
-        .where('account_id', 'in', ownAccounts)
-        .where(sql`credit_limit % ${factor}`, '!=', 0)
-        .limit(1)
-        .execute(),
-      db
-        .selectFrom('credit_settlements')
-        .select('id')
-        .where('workspace_id', '=', workspaceId)
-        .where(sql`amount % ${factor}`, '!=', 0)
-        .limit(1)
-        .execute(),
-    ]);
-    if (balances.length + limits.length + settled.length > 0) return false;
-  }
-  const scaled = (column: string) =>
-    up ? sql<number>`${sql.ref(column)} * ${factor}` : sql<number>`${sql.ref(column)} / ${factor}`;
-  await db
-    .updateTable('accounts')
-    .set({ opening_balance: scaled('opening_balance') })
-    .where('workspace_id', '=', workspaceId)
-    .execute();
-  await db
-    .updateTable('credit_accounts')
-    .set({ credit_limit: scaled('credit_limit') })
-    .where('account_id', 'in', ownAccounts)
-    .execute();
-  await db
-    .updateTable('credit_settlements')
-    .set({ amount: scaled('amount') })
-    .where('workspace_id', '=', workspaceId)
-    .execute();
-  // The running totals follow settlements only on insert and delete; a workspace whose currency
-  // may change has no transactions, so its settled total is all there is to scale.
-  await db
-    .updateTable('account_totals')
-    .set({ settled: scaled('settled') })
-    .where('account_id', 'in', ownAccounts)
-    .execute();
-  return true;
-}
-
-/** Whether every opening balance and credit limit of the workspace fits one record's limit. */
-export async function accountAmountsWithinLimit(db: Executor, workspaceId: string): Promise<boolean> {
-  const over = await db
-    .selectFrom('accounts')
-    .leftJoin('credit_accounts', 'credit_accounts.account_id', 'accounts.id')
-    .select('accounts.id')
-    .where('accounts.workspace_id', '=', workspaceId)
-    .where((eb) =>
-      eb.or([
-        eb('accounts.opening_balance', '>', AMOUNT_MAX_MINOR),
-        eb('accounts.opening_balance', '<', -AMOUNT_MAX_MINOR),
-        eb('credit_accounts.credit_limit', '>', AMOUNT_MAX_MINOR),
-      ]),
-    )
-    .limit(1)
-    .executeTakeFirst();
-  return over === undefined;
-}
+export const accountAmountColumns: readonly MinorUnitColumn[] = [
+  { table: 'accounts', column: 'opening_balance', rows: ownRows },
+  { table: 'credit_accounts', column: 'credit_limit', rows: rowsOf('account_id', 'accounts') },
+  { table: 'credit_settlements', column: 'amount', rows: ownRows },
+  { table: 'account_totals', column: 'settled', rows: rowsOf('account_id', 'accounts'), total: true },
+];

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
-import type { Database } from '../db/database.js';
 import type { Executor } from './executor.js';
+import { type MinorUnitColumn, ownRows, rowsOf } from './minor_units.js';
 
 export interface BudgetRow {
   id: string;
@@ -28,6 +28,12 @@ export interface BudgetValues {
   autoRenew: boolean;
   limits: readonly { categoryId: string; amount: number }[];
 }
+
+/** The budgets' totals and category limits, in the workspace currency's minor units. */
+export const budgetAmountColumns: readonly MinorUnitColumn[] = [
+  { table: 'budgets', column: 'amount', rows: ownRows },
+  { table: 'budget_categories', column: 'amount', rows: rowsOf('budget_id', 'budgets') },
+];
 
 const BUDGET_COLUMNS = ['id', 'workspace_id', 'month_key', 'amount', 'auto_renew', 'created_at'] as const;
 
@@ -70,56 +76,54 @@ export async function listBudgetLimits(db: Executor, budgetId: string): Promise<
   return rows.map((row) => ({ ...row, amount: Number(row.amount) }));
 }
 
-/** Sets the month's budget, replacing its total, switch and every limit in one step. */
+/** Sets the month's budget, replacing its total, switch and every limit; inside `writeBooks`, one step. */
 export async function saveBudget(
-  db: Database,
+  db: Executor,
   workspaceId: string,
   month: string,
   values: BudgetValues,
   now: Date,
 ): Promise<void> {
   const at = now.toISOString();
-  await db.transaction().execute(async (trx) => {
-    await trx
-      .insertInto('budgets')
-      .values({
-        id: randomUUID(),
-        workspace_id: workspaceId,
-        month_key: month,
+  await db
+    .insertInto('budgets')
+    .values({
+      id: randomUUID(),
+      workspace_id: workspaceId,
+      month_key: month,
+      amount: values.amount,
+      auto_renew: values.autoRenew ? 1 : 0,
+      created_at: at,
+      updated_at: at,
+    })
+    .onConflict((conflict) =>
+      conflict.columns(['workspace_id', 'month_key']).doUpdateSet({
         amount: values.amount,
         auto_renew: values.autoRenew ? 1 : 0,
-        created_at: at,
         updated_at: at,
-      })
-      .onConflict((conflict) =>
-        conflict.columns(['workspace_id', 'month_key']).doUpdateSet({
-          amount: values.amount,
-          auto_renew: values.autoRenew ? 1 : 0,
-          updated_at: at,
-        }),
+      }),
+    )
+    .execute();
+  const budget = await db
+    .selectFrom('budgets')
+    .select('id')
+    .where('workspace_id', '=', workspaceId)
+    .where('month_key', '=', month)
+    .executeTakeFirstOrThrow();
+  await db.deleteFrom('budget_categories').where('budget_id', '=', budget.id).execute();
+  if (values.limits.length > 0) {
+    await db
+      .insertInto('budget_categories')
+      .values(
+        values.limits.map((limit, sequence) => ({
+          budget_id: budget.id,
+          category_id: limit.categoryId,
+          amount: limit.amount,
+          sequence,
+        })),
       )
       .execute();
-    const budget = await trx
-      .selectFrom('budgets')
-      .select('id')
-      .where('workspace_id', '=', workspaceId)
-      .where('month_key', '=', month)
-      .executeTakeFirstOrThrow();
-    await trx.deleteFrom('budget_categories').where('budget_id', '=', budget.id).execute();
-    if (values.limits.length > 0) {
-      await trx
-        .insertInto('budget_categories')
-        .values(
-          values.limits.map((limit, sequence) => ({
-            budget_id: budget.id,
-            category_id: limit.categoryId,
-            amount: limit.amount,
-            sequence,
-          })),
-        )
-        .execute();
-    }
-  });
+  }
 }
 
 /**
@@ -127,47 +131,44 @@ export async function saveBudget(
  * auto-renewing budget is not carried into it again. False when the month had no budget.
  */
 export async function clearBudget(
-  db: Database,
+  db: Executor,
   workspaceId: string,
   month: string,
   now: Date,
 ): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    const budget = await trx
-      .selectFrom('budgets')
-      .select('id')
-      .where('workspace_id', '=', workspaceId)
-      .where('month_key', '=', month)
-      .where('amount', 'is not', null)
-      .executeTakeFirst();
-    if (!budget) return false;
-    await trx.deleteFrom('budget_categories').where('budget_id', '=', budget.id).execute();
-    await trx
-      .updateTable('budgets')
-      .set({ amount: null, auto_renew: 0, updated_at: now.toISOString() })
-      .where('id', '=', budget.id)
-      .execute();
-    return true;
-  });
+  const budget = await db
+    .selectFrom('budgets')
+    .select('id')
+    .where('workspace_id', '=', workspaceId)
+    .where('month_key', '=', month)
+    .where('amount', 'is not', null)
+    .executeTakeFirst();
+  if (!budget) return false;
+  await db.deleteFrom('budget_categories').where('budget_id', '=', budget.id).execute();
+  await db
+    .updateTable('budgets')
+    .set({ amount: null, auto_renew: 0, updated_at: now.toISOString() })
+    .where('id', '=', budget.id)
+    .execute();
+  return true;
 }
 
 /**
- * Carries the latest earlier budget into `month` when the month has no row of its own and that
- * budget renews itself. Two readers racing here both end with the one copy the unique key allows.
+ * The latest earlier budget `month` would receive: when the month has no row of its own and that
+ * budget renews itself.
  */
-export async function renewBudgetInto(
-  db: Database,
+export async function budgetToRenew(
+  db: Executor,
   workspaceId: string,
   month: string,
-  now: Date,
-): Promise<void> {
+): Promise<{ id: string; amount: number } | undefined> {
   const own = await db
     .selectFrom('budgets')
     .select('id')
     .where('workspace_id', '=', workspaceId)
     .where('month_key', '=', month)
     .executeTakeFirst();
-  if (own) return;
+  if (own) return undefined;
   const earlier = await db
     .selectFrom('budgets')
     .select(['id', 'amount', 'auto_renew'])
@@ -176,35 +177,49 @@ export async function renewBudgetInto(
     .orderBy('month_key', 'desc')
     .limit(1)
     .executeTakeFirst();
-  if (!earlier || earlier.amount === null || earlier.auto_renew !== 1) return;
+  if (!earlier || earlier.amount === null || earlier.auto_renew !== 1) return undefined;
+  return { id: earlier.id, amount: Number(earlier.amount) };
+}
+
+/**
+ * Carries the budget `budgetToRenew` finds into `month`, inside `writeBooks` (its amounts are in
+ * the currency's minor units, which a currency change rescales). Two readers racing here both
+ * end with the one copy the unique key allows.
+ */
+export async function renewBudgetInto(
+  db: Executor,
+  workspaceId: string,
+  month: string,
+  now: Date,
+): Promise<void> {
+  const earlier = await budgetToRenew(db, workspaceId, month);
+  if (!earlier) return;
   const at = now.toISOString();
   const id = randomUUID();
-  await db.transaction().execute(async (trx) => {
-    const inserted = await trx
-      .insertInto('budgets')
-      .values({
-        id,
-        workspace_id: workspaceId,
-        month_key: month,
-        amount: earlier.amount,
-        auto_renew: 1,
-        created_at: at,
-        updated_at: at,
-      })
-      .onConflict((conflict) => conflict.columns(['workspace_id', 'month_key']).doNothing())
-      .executeTakeFirst();
-    if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) return;
-    await trx
-      .insertInto('budget_categories')
-      .columns(['budget_id', 'category_id', 'amount', 'sequence'])
-      .expression(
-        trx
-          .selectFrom('budget_categories')
-          .select([sql<string>`cast(${id} as text)`.as('budget_id'), 'category_id', 'amount', 'sequence'])
-          .where('budget_id', '=', earlier.id),
-      )
-      .execute();
-  });
+  const inserted = await db
+    .insertInto('budgets')
+    .values({
+      id,
+      workspace_id: workspaceId,
+      month_key: month,
+      amount: earlier.amount,
+      auto_renew: 1,
+      created_at: at,
+      updated_at: at,
+    })
+    .onConflict((conflict) => conflict.columns(['workspace_id', 'month_key']).doNothing())
+    .executeTakeFirst();
+  if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) return;
+  await db
+    .insertInto('budget_categories')
+    .columns(['budget_id', 'category_id', 'amount', 'sequence'])
+    .expression(
+      db
+        .selectFrom('budget_categories')
+        .select([sql<string>`cast(${id} as text)`.as('budget_id'), 'category_id', 'amount', 'sequence'])
+        .where('budget_id', '=', earlier.id),
+    )
+    .execute();
 }
 
 /** Withdrawals of the month per category in minor units, those kept out of budgets left out. */

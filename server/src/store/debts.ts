@@ -3,8 +3,14 @@ import { type Selectable, sql } from 'kysely';
 import type { DebtKind, DebtsTable } from '../db/schema.js';
 import type { ContactRow } from './contacts.js';
 import type { Executor } from './executor.js';
+import { type MinorUnitColumn, ownRows } from './minor_units.js';
 
 export type DebtRow = Selectable<DebtsTable>;
+
+/** The debts' amounts, in the workspace currency's minor units. */
+export const debtAmountColumns: readonly MinorUnitColumn[] = [
+  { table: 'debts', column: 'amount', rows: ownRows },
+];
 
 /** A debt with its contact, when it has one. */
 export interface DebtWithContact {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { Database } from '../db/database.js';
 import type { Executor } from './executor.js';
+import { type MinorUnitColumn, ownRows, rowsOf } from './minor_units.js';
 
 export interface InstalmentRow {
   id: string;
@@ -29,6 +29,12 @@ export interface PlanValues {
   wholeAmount: number;
   payments: readonly { amount: number; dueDate: string; isPaid: boolean }[];
 }
+
+/** The plans' whole amounts and payments, in the workspace currency's minor units. */
+export const instalmentAmountColumns: readonly MinorUnitColumn[] = [
+  { table: 'instalments', column: 'whole_amount', rows: ownRows },
+  { table: 'instalment_payments', column: 'amount', rows: rowsOf('instalment_id', 'instalments') },
+];
 
 const PLAN_COLUMNS = ['id', 'name', 'due_day_of_month', 'whole_amount', 'created_at'] as const;
 const PAYMENT_COLUMNS = ['id', 'instalment_id', 'amount', 'due_date', 'is_paid'] as const;
@@ -102,55 +108,52 @@ async function writePayments(db: Executor, planId: string, payments: PlanValues[
     .execute();
 }
 
+/** Writes the plan and its schedule; run inside the workspace's write (`writeBooks`), one transaction. */
 export async function insertPlan(
-  db: Database,
+  db: Executor,
   workspaceId: string,
   values: PlanValues,
   now: Date,
 ): Promise<string> {
   const id = randomUUID();
   const at = now.toISOString();
-  await db.transaction().execute(async (trx) => {
-    await trx
-      .insertInto('instalments')
-      .values({
-        id,
-        workspace_id: workspaceId,
-        name: values.name,
-        due_day_of_month: values.dueDayOfMonth,
-        whole_amount: values.wholeAmount,
-        created_at: at,
-        updated_at: at,
-      })
-      .execute();
-    await writePayments(trx, id, values.payments);
-  });
+  await db
+    .insertInto('instalments')
+    .values({
+      id,
+      workspace_id: workspaceId,
+      name: values.name,
+      due_day_of_month: values.dueDayOfMonth,
+      whole_amount: values.wholeAmount,
+      created_at: at,
+      updated_at: at,
+    })
+    .execute();
+  await writePayments(db, id, values.payments);
   return id;
 }
 
-/** Replaces the plan and its whole schedule; the payments get new ids. */
+/** Replaces the plan and its whole schedule, the payments with new ids; inside `writeBooks` too. */
 export async function replacePlan(
-  db: Database,
+  db: Executor,
   workspaceId: string,
   id: string,
   values: PlanValues,
   now: Date,
 ): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    await trx
-      .updateTable('instalments')
-      .set({
-        name: values.name,
-        due_day_of_month: values.dueDayOfMonth,
-        whole_amount: values.wholeAmount,
-        updated_at: now.toISOString(),
-      })
-      .where('workspace_id', '=', workspaceId)
-      .where('id', '=', id)
-      .execute();
-    await trx.deleteFrom('instalment_payments').where('instalment_id', '=', id).execute();
-    await writePayments(trx, id, values.payments);
-  });
+  await db
+    .updateTable('instalments')
+    .set({
+      name: values.name,
+      due_day_of_month: values.dueDayOfMonth,
+      whole_amount: values.wholeAmount,
+      updated_at: now.toISOString(),
+    })
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .execute();
+  await db.deleteFrom('instalment_payments').where('instalment_id', '=', id).execute();
+  await writePayments(db, id, values.payments);
 }
 
 /** Deletes the plan; its payments go with it. */

@@ -13,6 +13,9 @@ export interface TypeAdapter<T> {
   read(fields: Record<number, unknown>): T;
 }
 
+/** How many requests of a batch write go out before the next batch waits for their answers. */
+const requestBatch = 250;
+
 /**
  * One named box: its entries live in IndexedDB and are mirrored in memory when the box opens, so reads
  * are synchronous; writes go to the database first and reach the mirror once they are durable.
@@ -45,19 +48,29 @@ export class Box {
     return [...this.entries.values()];
   }
 
-  /** Writes several entries in one transaction: all of them or none. */
+  /**
+   * Writes several entries in one transaction: all of them or none. The requests go out a few hundred
+   * at a time, each batch from the previous one's answer, so a write of thousands never holds the main
+   * thread in one stretch (the transaction stays open between them).
+   */
   async putAll(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void> {
     if (entries.length === 0) return;
     const tx = (await this.store.database()).transaction(this.name, 'readwrite');
-    await Promise.all([...entries.map(([key, value]) => tx.store.put(value, key)), tx.done]);
+    for (let i = 0; i < entries.length; i += requestBatch) {
+      await Promise.all(entries.slice(i, i + requestBatch).map(([key, value]) => tx.store.put(value, key)));
+    }
+    await tx.done;
     for (const [key, value] of entries) this.entries.set(key, value);
   }
 
-  /** Deletes several keys in one transaction. */
+  /** Deletes several keys in one transaction, in batches as `putAll` writes. */
   async deleteAll(keys: readonly string[]): Promise<void> {
     if (keys.length === 0) return;
     const tx = (await this.store.database()).transaction(this.name, 'readwrite');
-    await Promise.all([...keys.map((key) => tx.store.delete(key)), tx.done]);
+    for (let i = 0; i < keys.length; i += requestBatch) {
+      await Promise.all(keys.slice(i, i + requestBatch).map((key) => tx.store.delete(key)));
+    }
+    await tx.done;
     for (const key of keys) this.entries.delete(key);
   }
 

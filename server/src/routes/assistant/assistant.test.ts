@@ -273,6 +273,33 @@ describe.each(testDialects)('assistant limits and switch on %s', (dialect) => {
     }
   });
 
+  it('applies nothing of a message refused for an expired token, so its replay counts once', async () => {
+    const t = await createTestApp({
+      dialect,
+      clock: manualClock().clock,
+      env: { VAROMI_AI_DAILY_LIMIT: '1' },
+    });
+    try {
+      const owner = await signIn(t, '09120000045');
+      const workspace = await createWorkspace(t, owner);
+      const post = (authorization: string) =>
+        t.app.inject({
+          method: 'POST',
+          url: `/api/workspaces/${workspace}/ai/messages`,
+          headers: { ...owner.headers, authorization },
+          payload: { conversation_id: null, content: 'سؤال یک‌باره' },
+        });
+      expect((await post('Bearer expired.token')).statusCode).toBe(401);
+      expect((await post(`Bearer ${owner.accessToken}`)).statusCode).toBe(200);
+      const conversations = (
+        await caller(t, owner)('GET', `/workspaces/${workspace}/ai/conversations`)
+      ).json().data;
+      expect(conversations).toHaveLength(1);
+    } finally {
+      await t.close();
+    }
+  });
+
   it('answers feature_disabled when the assistant is off', async () => {
     const t = await createTestApp({ dialect, assistant: offAssistant });
     try {

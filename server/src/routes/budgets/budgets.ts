@@ -5,12 +5,15 @@ import { formatMonthKey, monthKeyOf, parseMonthKey } from '../../domain/jalali_m
 import { localDateOf } from '../../domain/local_date.js';
 import { HttpError } from '../../http/http_error.js';
 import {
+  budgetToRenew,
   clearBudget,
   listBudgets,
   loadBudgetMonth,
   renewBudgetInto,
   saveBudget,
 } from '../../store/budgets.js';
+import type { Executor } from '../../store/executor.js';
+import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { AppContext, RouteModule } from '../route_module.js';
 import { BudgetBody, readBudgetBody } from './input.js';
@@ -27,19 +30,32 @@ function currentMonth(context: AppContext): string {
 }
 
 /**
- * The month's status, spending computed from the stored withdrawals of that month. With `renew`, a
- * month that has no row of its own first receives an earlier auto-renewing budget.
+ * Carries an earlier auto-renewing budget into a month without a row of its own. Under the write
+ * lock, as it copies amounts a currency change rescales; only when there is one to carry, so a
+ * read that renews nothing moves no data version on.
+ */
+async function renewInto(context: AppContext, workspaceId: string, month: string): Promise<void> {
+  if (!(await budgetToRenew(context.db, workspaceId, month))) return;
+  await writeBooks(context.db, workspaceId, (trx) =>
+    renewBudgetInto(trx, workspaceId, month, context.clock()),
+  );
+}
+
+/**
+ * The month's status, spending computed from the stored withdrawals of that month, read from `db`
+ * (a write's transaction builds its reply there). With `renew`, a month that has no row of its own
+ * first receives an earlier auto-renewing budget: then `db` must be the database, not a write's.
  */
 export async function loadBudgetStatus(
   context: AppContext,
   workspace: WorkspaceWithCurrency,
   month: string,
   renew: boolean,
+  db: Executor = context.db,
 ) {
-  const db = context.db;
   let loaded = await loadBudgetMonth(db, workspace.id, month);
   if (!loaded.budget && renew) {
-    await renewBudgetInto(db, workspace.id, month, context.clock());
+    await renewInto(context, workspace.id, month);
     loaded = await loadBudgetMonth(db, workspace.id, month);
   }
   const { set } = loaded;
@@ -62,7 +78,7 @@ export const budgetsRoutes: RouteModule = (app, context) => {
     },
     async (request) => {
       const workspace = workspaceOf(request);
-      await renewBudgetInto(context.db, workspace.id, currentMonth(context), context.clock());
+      await renewInto(context, workspace.id, currentMonth(context));
       const budgets = await listBudgets(context.db, workspace.id);
       return { data: budgetHistoryJson(budgets, workspace.currency_decimal_places) };
     },
@@ -80,8 +96,7 @@ export const budgetsRoutes: RouteModule = (app, context) => {
       if (!parsed) throw new HttpError(400, budgetMessages.invalidMonth);
       const month = formatMonthKey(parsed);
       // A renewing budget reaches a month when it comes; later months wait for their turn.
-      if (month <= currentMonth(context))
-        await renewBudgetInto(context.db, workspace.id, month, context.clock());
+      if (month <= currentMonth(context)) await renewInto(context, workspace.id, month);
       return { data: await loadBudgetStatus(context, workspace, month, false) };
     },
   );
@@ -93,16 +108,19 @@ export const budgetsRoutes: RouteModule = (app, context) => {
       schema: { params: WorkspaceParams, body: BudgetBody, response: { 200: OneStatus } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
-      const values = await readBudgetBody(
-        context.db,
-        workspace.id,
-        request.body,
-        workspace.currency_decimal_places,
-      );
       const month = currentMonth(context);
-      await saveBudget(context.db, workspace.id, month, values, context.clock());
-      return { data: await loadBudgetStatus(context, workspace, month, false) };
+      // Under the write lock, the amounts read in the currency the workspace has then.
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const values = await readBudgetBody(
+          trx,
+          workspace.id,
+          request.body,
+          workspace.currency_decimal_places,
+        );
+        await saveBudget(trx, workspace.id, month, values, context.clock());
+        return loadBudgetStatus(context, workspace, month, false, trx);
+      });
+      return { data };
     },
   );
 
@@ -113,10 +131,11 @@ export const budgetsRoutes: RouteModule = (app, context) => {
       schema: { params: WorkspaceParams, response: { 200: Type.Object({ data: Type.Null() }) } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
       const month = currentMonth(context);
-      const cleared = await clearBudget(context.db, workspace.id, month, context.clock());
-      if (!cleared) throw new HttpError(404, budgetMessages.notFound);
+      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        if (!(await clearBudget(trx, workspace.id, month, context.clock())))
+          throw new HttpError(404, budgetMessages.notFound);
+      });
       return { data: null };
     },
   );

@@ -1,5 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { numberToMinor } from '../../domain/money.js';
+import { numberToMinor, withinAmountLimit } from '../../domain/money.js';
 import { HttpError } from '../../http/http_error.js';
 import type { BudgetValues } from '../../store/budgets.js';
 import type { Executor } from '../../store/executor.js';
@@ -29,6 +29,7 @@ function positiveMinor(value: number, decimals: number, invalid: string): number
   const minor = numberToMinor(value, decimals);
   if (minor === null) throw new HttpError(422, messages.tooManyDecimals);
   if (minor <= 0) throw new HttpError(422, invalid);
+  if (!withinAmountLimit(minor)) throw new HttpError(422, messages.amountTooLarge);
   return minor;
 }
 

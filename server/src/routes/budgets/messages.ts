@@ -3,6 +3,7 @@ export const budgetMessages = {
   invalidMonth: 'ماه معتبر نیست.',
   notFound: 'بودجه‌ای برای این ماه ثبت نشده است.',
   invalidAmount: 'مبلغ بودجه باید بیشتر از صفر باشد.',
+  amountTooLarge: 'مبلغ بودجه بیش از حد مجاز است.',
   tooManyDecimals: 'مبلغ بیش از حد مجاز رقم اعشار دارد.',
   invalidLimit: 'سقف همه‌ی دسته‌ها باید بیشتر از صفر باشد',
   limitsOverTotal: 'مجموع سقف دسته‌ها از بودجه کل بیشتر است',

@@ -13,6 +13,8 @@ import {
   setDebtSettled,
   updateDebt,
 } from '../../store/debts.js';
+import type { Executor } from '../../store/executor.js';
+import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { RouteModule } from '../route_module.js';
 import {
@@ -34,25 +36,28 @@ const OneDebt = Type.Object({ data: DebtJson });
 
 /** Debts and demands of a workspace, their settlement, and the totals computed from them. */
 export const debtsRoutes: RouteModule = (app, context) => {
-  async function existing(workspace: WorkspaceWithCurrency, id: string) {
-    const found = await findDebt(context.db, workspace.id, id);
+  async function existing(db: Executor, workspace: WorkspaceWithCurrency, id: string) {
+    const found = await findDebt(db, workspace.id, id);
     if (!found) throw new HttpError(404, debtMessages.notFound);
     return found.debt;
   }
 
   /** A contact id of the body must name a contact of this workspace. */
-  async function contactOf(workspace: WorkspaceWithCurrency, raw: string | null): Promise<string | null> {
+  async function contactOf(
+    db: Executor,
+    workspace: WorkspaceWithCurrency,
+    raw: string | null,
+  ): Promise<string | null> {
     const id = raw?.trim() ?? '';
     if (id === '') return null;
-    if (!(await findContact(context.db, workspace.id, id)))
-      throw new HttpError(404, debtMessages.contactNotFound);
+    if (!(await findContact(db, workspace.id, id))) throw new HttpError(404, debtMessages.contactNotFound);
     return id;
   }
 
-  async function oneJson(workspace: WorkspaceWithCurrency, id: string) {
-    const found = await findDebt(context.db, workspace.id, id);
+  async function oneJson(db: Executor, workspace: WorkspaceWithCurrency, id: string) {
+    const found = await findDebt(db, workspace.id, id);
     if (!found) throw new HttpError(404, debtMessages.notFound);
-    const sums = await loadClassifierSums(context.db, workspace.id, 'contact_id');
+    const sums = await loadClassifierSums(db, workspace.id, 'contact_id');
     return { data: debtJson(found, sums, workspace.currency_decimal_places) };
   }
 
@@ -72,7 +77,7 @@ export const debtsRoutes: RouteModule = (app, context) => {
       const type = typeFilter(query.type);
       const settled = settledFilter(query.is_settled);
       const contactId =
-        query.contact_id === undefined ? undefined : await contactOf(workspace, query.contact_id);
+        query.contact_id === undefined ? undefined : await contactOf(context.db, workspace, query.contact_id);
       const [debts, sums] = await Promise.all([
         listDebts(context.db, workspace.id, {
           ...(type ? { type } : {}),
@@ -102,7 +107,7 @@ export const debtsRoutes: RouteModule = (app, context) => {
   app.get(
     '/workspaces/:ws/debts/:id',
     { config: { access: 'workspace' }, schema: { params: DebtParams, response: { 200: OneDebt } } },
-    async (request) => oneJson(workspaceOf(request), request.params.id),
+    async (request) => oneJson(context.db, workspaceOf(request), request.params.id),
   );
 
   app.post(
@@ -112,17 +117,20 @@ export const debtsRoutes: RouteModule = (app, context) => {
       schema: { params: WorkspaceParams, body: DebtBody, response: { 201: OneDebt } },
     },
     async (request, reply) => {
-      const workspace = workspaceOf(request);
       const body = request.body;
-      const values: DebtValues = {
-        type: debtType(body.type),
-        amount: debtAmount(body.amount, workspace.currency_decimal_places),
-        description: debtDescription(body.description ?? null),
-        due_date: debtDueDate(body.due_date ?? null),
-        contact_id: await contactOf(workspace, body.contact_id ?? null),
-      };
-      const id = await insertDebt(context.db, workspace.id, values, context.clock());
-      return reply.code(201).send(await oneJson(workspace, id));
+      // Under the write lock, the amount read in the currency the workspace has then.
+      const created = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const values: DebtValues = {
+          type: debtType(body.type),
+          amount: debtAmount(body.amount, workspace.currency_decimal_places),
+          description: debtDescription(body.description ?? null),
+          due_date: debtDueDate(body.due_date ?? null),
+          contact_id: await contactOf(trx, workspace, body.contact_id ?? null),
+        };
+        const id = await insertDebt(trx, workspace.id, values, context.clock());
+        return oneJson(trx, workspace, id);
+      });
+      return reply.code(201).send(created);
     },
   );
 
@@ -133,18 +141,20 @@ export const debtsRoutes: RouteModule = (app, context) => {
       schema: { params: DebtParams, body: DebtBody, response: { 200: OneDebt } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
-      const debt = await existing(workspace, request.params.id);
       const body = request.body;
-      const changes: Partial<DebtValues> = {};
-      if (body.type !== undefined) changes.type = debtType(body.type);
-      if (body.amount !== undefined)
-        changes.amount = debtAmount(body.amount, workspace.currency_decimal_places);
-      if (body.description !== undefined) changes.description = debtDescription(body.description);
-      if (body.due_date !== undefined) changes.due_date = debtDueDate(body.due_date);
-      if (body.contact_id !== undefined) changes.contact_id = await contactOf(workspace, body.contact_id);
-      await updateDebt(context.db, workspace.id, debt.id, changes, context.clock());
-      return oneJson(workspace, debt.id);
+      return writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const debt = await existing(trx, workspace, request.params.id);
+        const changes: Partial<DebtValues> = {};
+        if (body.type !== undefined) changes.type = debtType(body.type);
+        if (body.amount !== undefined)
+          changes.amount = debtAmount(body.amount, workspace.currency_decimal_places);
+        if (body.description !== undefined) changes.description = debtDescription(body.description);
+        if (body.due_date !== undefined) changes.due_date = debtDueDate(body.due_date);
+        if (body.contact_id !== undefined)
+          changes.contact_id = await contactOf(trx, workspace, body.contact_id);
+        await updateDebt(trx, workspace.id, debt.id, changes, context.clock());
+        return oneJson(trx, workspace, debt.id);
+      });
     },
   );
 
@@ -155,9 +165,10 @@ export const debtsRoutes: RouteModule = (app, context) => {
       schema: { params: DebtParams, response: { 200: Type.Object({ data: Type.Null() }) } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
-      const debt = await existing(workspace, request.params.id);
-      await deleteDebt(context.db, workspace.id, debt.id);
+      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const debt = await existing(trx, workspace, request.params.id);
+        await deleteDebt(trx, workspace.id, debt.id);
+      });
       return { data: null };
     },
   );
@@ -169,14 +180,14 @@ export const debtsRoutes: RouteModule = (app, context) => {
     app.post(
       `/workspaces/:ws/debts/:id/${action}`,
       { config: { access: 'workspace' }, schema: { params: DebtParams, response: { 200: OneDebt } } },
-      async (request) => {
-        const workspace = workspaceOf(request);
-        const debt = await existing(workspace, request.params.id);
-        const now = context.clock();
-        if (!(await setDebtSettled(context.db, workspace.id, debt.id, settle ? now : null, now)))
-          throw new HttpError(409, settle ? debtMessages.alreadySettled : debtMessages.notSettled);
-        return oneJson(workspace, debt.id);
-      },
+      async (request) =>
+        writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+          const debt = await existing(trx, workspace, request.params.id);
+          const now = context.clock();
+          if (!(await setDebtSettled(trx, workspace.id, debt.id, settle ? now : null, now)))
+            throw new HttpError(409, settle ? debtMessages.alreadySettled : debtMessages.notSettled);
+          return oneJson(trx, workspace, debt.id);
+        }),
     );
   }
 };

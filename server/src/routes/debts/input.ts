@@ -1,6 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { DebtKind } from '../../db/schema.js';
-import { numberToMinor } from '../../domain/money.js';
+import { numberToMinor, withinAmountLimit } from '../../domain/money.js';
 import { HttpError } from '../../http/http_error.js';
 import { OptionalText, optionalText } from '../../http/input_checks.js';
 import { debtMessages as messages } from './messages.js';
@@ -24,13 +24,14 @@ export function debtType(raw: string | undefined): DebtKind {
   return kind;
 }
 
-/** Above zero, with no more fraction digits than the workspace currency has. */
+/** Above zero and within one record's limit, with no more fraction digits than the workspace currency has. */
 export function debtAmount(raw: number | undefined, decimals: number): number {
   if (raw === undefined || !Number.isFinite(raw) || raw <= 0)
     throw new HttpError(422, messages.invalidAmount);
   const minor = numberToMinor(raw, decimals);
   if (minor === null) throw new HttpError(422, messages.tooManyDecimals);
   if (minor <= 0) throw new HttpError(422, messages.invalidAmount);
+  if (!withinAmountLimit(minor)) throw new HttpError(422, messages.amountTooLarge);
   return minor;
 }
 

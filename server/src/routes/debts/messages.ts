@@ -4,6 +4,7 @@ export const debtMessages = {
   contactNotFound: 'مخاطب پیدا نشد.',
   invalidType: 'نوع باید بدهی یا طلب باشد.',
   invalidAmount: 'مبلغ را وارد کنید',
+  amountTooLarge: 'مبلغ بدهی یا طلب بیش از حد مجاز است.',
   tooManyDecimals: 'مبلغ بیش از رقم‌های اعشار ارز این کیف پول است.',
   invalidDueDate: 'تاریخ سررسید معتبر نیست.',
   descriptionTooLong: 'توضیحات حداکثر ۵۰۰ نویسه است.',

@@ -1,5 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { numberToMinor } from '../../domain/money.js';
+import { numberToMinor, withinAmountLimit } from '../../domain/money.js';
 import { parseTime, wallClockOf } from '../../domain/wall_clock.js';
 import { HttpError } from '../../http/http_error.js';
 import { requiredName } from '../../http/input_checks.js';
@@ -34,6 +34,7 @@ function minorOf(value: number, decimals: number, invalid: string): number {
   if (!Number.isFinite(value) || value < 0) throw new HttpError(422, invalid);
   const minor = numberToMinor(value, decimals);
   if (minor === null) throw new HttpError(422, messages.tooManyDecimals);
+  if (!withinAmountLimit(minor)) throw new HttpError(422, messages.amountTooLarge);
   return minor;
 }
 

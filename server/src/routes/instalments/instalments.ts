@@ -1,6 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { workspaceOf } from '../../auth/guard.js';
 import { HttpError } from '../../http/http_error.js';
+import type { Executor } from '../../store/executor.js';
 import {
   completePayment,
   deletePlan,
@@ -9,6 +10,7 @@ import {
   listPlans,
   replacePlan,
 } from '../../store/instalments.js';
+import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { RouteModule } from '../route_module.js';
 import { PlanBody, readPlanBody } from './input.js';
@@ -26,14 +28,14 @@ const OnePlan = Type.Object({ data: PlanJson });
 
 /** Instalment plans with their payments as rows of the plan; every figure is computed from those rows. */
 export const instalmentsRoutes: RouteModule = (app, context) => {
-  async function existing(workspace: WorkspaceWithCurrency, id: string) {
-    const plan = await findPlan(context.db, workspace.id, id);
+  async function existing(db: Executor, workspace: WorkspaceWithCurrency, id: string) {
+    const plan = await findPlan(db, workspace.id, id);
     if (!plan) throw new HttpError(404, messages.notFound);
     return plan;
   }
 
-  async function oneJson(workspace: WorkspaceWithCurrency, id: string) {
-    return planJson(await existing(workspace, id), workspace.currency_decimal_places);
+  async function oneJson(db: Executor, workspace: WorkspaceWithCurrency, id: string) {
+    return planJson(await existing(db, workspace, id), workspace.currency_decimal_places);
   }
 
   app.get(
@@ -65,7 +67,7 @@ export const instalmentsRoutes: RouteModule = (app, context) => {
   app.get(
     '/workspaces/:ws/instalments/:id',
     { config: { access: 'workspace' }, schema: { params: PlanParams, response: { 200: OnePlan } } },
-    async (request) => ({ data: await oneJson(workspaceOf(request), request.params.id) }),
+    async (request) => ({ data: await oneJson(context.db, workspaceOf(request), request.params.id) }),
   );
 
   app.post(
@@ -75,10 +77,14 @@ export const instalmentsRoutes: RouteModule = (app, context) => {
       schema: { params: WorkspaceParams, body: PlanBody, response: { 201: OnePlan } },
     },
     async (request, reply) => {
-      const workspace = workspaceOf(request);
-      const values = readPlanBody(request.body, workspace.currency_decimal_places, context.settings.timeZone);
-      const id = await insertPlan(context.db, workspace.id, values, context.clock());
-      return reply.code(201).send({ data: await oneJson(workspace, id) });
+      const timeZone = context.settings.timeZone;
+      // Under the write lock, the amounts read in the currency the workspace has then.
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const values = readPlanBody(request.body, workspace.currency_decimal_places, timeZone);
+        const id = await insertPlan(trx, workspace.id, values, context.clock());
+        return oneJson(trx, workspace, id);
+      });
+      return reply.code(201).send({ data });
     },
   );
 
@@ -89,11 +95,14 @@ export const instalmentsRoutes: RouteModule = (app, context) => {
       schema: { params: PlanParams, body: PlanBody, response: { 200: OnePlan } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
-      const plan = await existing(workspace, request.params.id);
-      const values = readPlanBody(request.body, workspace.currency_decimal_places, context.settings.timeZone);
-      await replacePlan(context.db, workspace.id, plan.id, values, context.clock());
-      return { data: await oneJson(workspace, plan.id) };
+      const timeZone = context.settings.timeZone;
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const plan = await existing(trx, workspace, request.params.id);
+        const values = readPlanBody(request.body, workspace.currency_decimal_places, timeZone);
+        await replacePlan(trx, workspace.id, plan.id, values, context.clock());
+        return oneJson(trx, workspace, plan.id);
+      });
+      return { data };
     },
   );
 
@@ -104,9 +113,10 @@ export const instalmentsRoutes: RouteModule = (app, context) => {
       schema: { params: PlanParams, response: { 200: Type.Object({ data: Type.Null() }) } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
-      const plan = await existing(workspace, request.params.id);
-      await deletePlan(context.db, workspace.id, plan.id);
+      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const plan = await existing(trx, workspace, request.params.id);
+        await deletePlan(trx, workspace.id, plan.id);
+      });
       return { data: null };
     },
   );
@@ -116,11 +126,13 @@ export const instalmentsRoutes: RouteModule = (app, context) => {
     '/workspaces/:ws/instalments/:id/payments/:paymentId/complete',
     { config: { access: 'workspace' }, schema: { params: PaymentParams, response: { 200: OnePlan } } },
     async (request) => {
-      const workspace = workspaceOf(request);
-      const plan = await existing(workspace, request.params.id);
-      if (!(await completePayment(context.db, plan.id, request.params.paymentId)))
-        throw new HttpError(404, messages.paymentNotFound);
-      return { data: await oneJson(workspace, plan.id) };
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const plan = await existing(trx, workspace, request.params.id);
+        if (!(await completePayment(trx, plan.id, request.params.paymentId)))
+          throw new HttpError(404, messages.paymentNotFound);
+        return oneJson(trx, workspace, plan.id);
+      });
+      return { data };
     },
   );
 };

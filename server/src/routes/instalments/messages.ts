@@ -7,6 +7,7 @@ export const instalmentMessages = {
   invalidDueDay: 'روز سررسید باید بین ۱ تا ۳۱ باشد.',
   invalidTotal: 'مبلغ کل باید بیشتر از صفر باشد.',
   invalidPayment: 'مبلغ هر قسط نمی‌تواند منفی باشد.',
+  amountTooLarge: 'مبلغ قسط بیش از حد مجاز است.',
   tooManyDecimals: 'مبلغ بیش از حد مجاز رقم اعشار دارد.',
   invalidDueDate: 'تاریخ سررسید یکی از اقساط معتبر نیست.',
   paymentCount: 'تعداد اقساط باید بین ۱ تا ۱۲۰ باشد.',

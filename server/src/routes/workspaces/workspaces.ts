@@ -1,7 +1,12 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { callerOf, workspaceOf } from '../../auth/guard.js';
 import { HttpError } from '../../http/http_error.js';
-import { accountAmountsWithinLimit, rescaleAccountAmounts } from '../../store/accounts.js';
+import { accountAmountColumns } from '../../store/accounts.js';
+import { budgetAmountColumns } from '../../store/budgets.js';
+import { debtAmountColumns } from '../../store/debts.js';
+import { instalmentAmountColumns } from '../../store/instalments.js';
+import { type MinorUnitColumn, rescaleMinorUnits } from '../../store/minor_units.js';
+import { hasTrades } from '../../store/trades.js';
 import { writeBooks } from '../../store/workspace_write.js';
 import {
   createWorkspace,
@@ -86,32 +91,36 @@ export const workspacesRoutes: RouteModule = (app, context) => {
         body.currency_id === undefined ? undefined : await knownCurrency(context, body.currency_id);
       // Under the workspace's write lock: a first transaction cannot land between the check that
       // there is none and the change of the unit its amount is read in.
-      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+      return writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
         let decimalsTo = workspace.currency_decimal_places;
         const own = { ...changes };
         if (currencyId !== undefined && currencyId !== workspace.currency_id) {
           if (await workspaceHasTransactions(trx, workspace.id)) {
             throw new HttpError(409, workspaceMessages.currencyLocked);
           }
+          // A trade's price and fee are not one unit's amounts to rescale: the currency stays.
+          if (await hasTrades(trx, workspace.id)) throw new HttpError(409, workspaceMessages.currencyTraded);
           own.currency_id = currencyId;
           decimalsTo = (await findCurrency(trx, currencyId))?.decimal_places ?? decimalsTo;
         }
         // Stored amounts are minor units: they follow the new currency's so balances keep their figures.
-        const rescaled = await rescaleAccountAmounts(
-          trx,
-          workspace.id,
-          workspace.currency_decimal_places,
-          decimalsTo,
-        );
-        if (!rescaled) throw new HttpError(409, workspaceMessages.currencyDropsDecimals);
-        if (!(await accountAmountsWithinLimit(trx, workspace.id)))
-          throw new HttpError(422, workspaceMessages.currencyAmountsTooLarge);
+        const rescale = (columns: readonly MinorUnitColumn[]) =>
+          rescaleMinorUnits(trx, workspace.id, columns, workspace.currency_decimal_places, decimalsTo);
+        const accounts = await rescale(accountAmountColumns);
+        if (accounts === 'dropsDecimals') throw new HttpError(409, workspaceMessages.currencyDropsDecimals);
+        if (accounts === 'tooLarge') throw new HttpError(422, workspaceMessages.currencyAmountsTooLarge);
+        const records = await rescale([
+          ...debtAmountColumns,
+          ...budgetAmountColumns,
+          ...instalmentAmountColumns,
+        ]);
+        if (records === 'dropsDecimals') throw new HttpError(409, workspaceMessages.recordsDropDecimals);
+        if (records === 'tooLarge') throw new HttpError(422, workspaceMessages.recordsAmountsTooLarge);
         await updateWorkspace(trx, workspace.id, workspace.user_id, own);
+        const updated = await findOwnedWorkspace(trx, workspace.id, workspace.user_id);
+        if (!updated) throw new HttpError(404, workspaceMessages.notFound);
+        return { data: workspaceJson(updated) };
       });
-      const workspace = workspaceOf(request);
-      const updated = await findOwnedWorkspace(context.db, workspace.id, workspace.user_id);
-      if (!updated) throw new HttpError(404, workspaceMessages.notFound);
-      return { data: workspaceJson(updated) };
     },
   );
 

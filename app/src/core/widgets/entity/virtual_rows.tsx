@@ -12,13 +12,15 @@ interface VirtualRowsProps<T> {
   readonly items: readonly T[];
   readonly keyOf: (item: T, index: number) => string;
   readonly render: (item: T) => ReactNode;
+  /** "grouped": the rows card with its dividers; "bare": each row as it draws itself (bubbles). */
+  readonly frame?: 'grouped' | 'bare';
 }
 
 /**
  * The rows card of a long list: only the rows in and near the view are built, placed by their
  * measured heights inside a card as tall as the whole list, scrolled by the page's own view.
  */
-export function VirtualRows<T>({ items, keyOf, render }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ items, keyOf, render, frame = 'grouped' }: VirtualRowsProps<T>) {
   const container = useScrollContainer();
   const list = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
@@ -66,9 +68,13 @@ export function VirtualRows<T>({ items, keyOf, render }: VirtualRowsProps<T>) {
               transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
             }}
           >
-            <GroupedCell first={row.index === 0} last={row.index === items.length - 1}>
-              {render(item)}
-            </GroupedCell>
+            {frame === 'bare' ? (
+              render(item)
+            ) : (
+              <GroupedCell first={row.index === 0} last={row.index === items.length - 1}>
+                {render(item)}
+              </GroupedCell>
+            )}
           </div>
         );
       })}

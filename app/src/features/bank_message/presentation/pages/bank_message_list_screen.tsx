@@ -1,0 +1,571 @@
+import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
+import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
+import { ChatCircleTextIcon } from '@phosphor-icons/react/dist/csr/ChatCircleText';
+import { DotsThreeIcon } from '@phosphor-icons/react/dist/csr/DotsThree';
+import { GearIcon } from '@phosphor-icons/react/dist/csr/Gear';
+import { LightningIcon } from '@phosphor-icons/react/dist/csr/Lightning';
+import { MagicWandIcon } from '@phosphor-icons/react/dist/csr/MagicWand';
+import { SealCheckIcon } from '@phosphor-icons/react/dist/csr/SealCheck';
+import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
+import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
+import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
+import { TrayArrowDownIcon } from '@phosphor-icons/react/dist/csr/TrayArrowDown';
+import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
+import { useAppHolder } from '../../../../core/locator/holder_provider';
+import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
+import { AppRouter } from '../../../../core/router/app_router';
+import { useIsTopPage } from '../../../../core/router/page_context';
+import { waitForBloc } from '../../../../core/utils/bloc_wait';
+import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
+import { EntityScrollPage } from '../../../../core/widgets/entity/entity_scroll_page';
+import { VirtualRows } from '../../../../core/widgets/entity/virtual_rows';
+import { HelpButton } from '../../../../core/widgets/help/feature_help';
+import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
+import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
+import { Pressable } from '../../../../core/widgets/motion/pressable';
+import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
+import { EnterStagger } from '../../../../core/widgets/motion/stagger';
+import { formatJalaliLong, relativeDayLabel } from '../../../../core/widgets/pickers/jalali_format';
+import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
+import { showAppToast } from '../../../../core/widgets/styled/app_toast';
+import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
+import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
+import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
+import { StyledBottomBar } from '../../../../core/widgets/styled/styled_bottom_bar';
+import { StyledButton } from '../../../../core/widgets/styled/styled_button';
+import { showStyledConfirm } from '../../../../core/widgets/styled/styled_dialog';
+import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
+import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
+import { GetAccountsEvent } from '../../../account/presentation/bloc/account_event';
+import type { CategoryEntity } from '../../../category/domain/entities/category_entity';
+import { CategoryBloc } from '../../../category/presentation/bloc/category_bloc';
+import { GetCategoriesEvent } from '../../../category/presentation/bloc/category_event';
+import { TransactionType } from '../../../transaction/domain/entities/transaction_type';
+import { TransactionBloc } from '../../../transaction/presentation/bloc/transaction_bloc';
+import { CreateTransactionEvent } from '../../../transaction/presentation/bloc/transaction_event';
+import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
+import { bankAmountIn } from '../../domain/entities/bank_amount';
+import {
+  BankMessageDateRow,
+  type BankMessageItemRow,
+  type BankMessageRow,
+  flattenGroups,
+} from '../../domain/entities/bank_message_entity';
+import {
+  AndroidBankMessageBloc,
+  type AndroidBankMessageState,
+  DeleteAllLocalBankMessagesEvent,
+  DeleteLocalBankMessageEvent,
+  DismissImportPromptEvent,
+  DismissRecoveryNoticeEvent,
+  InitializeAndroidBankMessagesEvent,
+  LoadLocalBankMessagesEvent,
+  MarkMessageProcessedEvent,
+  RequestSmsPermissionEvent,
+  SetActiveLocalBankMessageEvent,
+  SyncSmsInboxEvent,
+} from '../bloc/android_bank_message_bloc';
+import { ActivateBankMessagesEvent, BankMessageBloc } from '../bloc/bank_message_bloc';
+import { BankMessageTexts as T } from '../constants/bank_message_texts';
+import { quickSaveOffered, quickSaveProposal } from '../utils/quick_save';
+import { BankPrivacyNote, SupportedBanksSection } from '../widgets/bank_brand_widgets';
+import { BankMessageItem } from '../widgets/bank_message_item';
+import styles from './bank_message_screens.module.css';
+
+/** Rows shown at first and added each time the end of the list is reached. */
+export const rowPage = 60;
+const rereadWaitMs = 5000;
+const categoriesWaitMs = 6000;
+
+type ListRow = BankMessageRow | { readonly more: true };
+
+/** Sends a re-read and waits until the holder's scan is no longer running (at most five seconds). */
+export function rereadInbox(bloc: AndroidBankMessageBloc, workspaceId: string | undefined): Promise<void> {
+  if (workspaceId === undefined) return Promise.resolve();
+  void bloc.add(new SyncSmsInboxEvent(workspaceId));
+  return waitForBloc(bloc, (s) => s.syncState !== stateLoading, rereadWaitMs);
+}
+
+/** Asks first, then switches capture on for the workspace and tells the server it is on. */
+export async function confirmActivation(bloc: AndroidBankMessageBloc, workspaceId: string | undefined) {
+  if (workspaceId === undefined) return;
+  const yes = await showStyledConfirm({
+    title: T.activateTitle,
+    message: T.activateMessage,
+    confirmLabel: T.activateConfirm,
+    icon: ChatCircleTextIcon,
+  });
+  if (yes) void bloc.add(new RequestSmsPermissionEvent(workspaceId));
+}
+
+/**
+ * Whether this page is on top, read at the moment of an event. The holder's notices are one-off: the
+ * page on top answers them, not a list hidden beneath the settings.
+ */
+export function useTopPageRef() {
+  const isTop = useIsTopPage();
+  const top = useRef(isTop);
+  top.current = isTop;
+  return top;
+}
+
+/** Both screens start the capture when they find the holder not started; the ref is false once they go. */
+export function useCaptureStart(
+  bloc: AndroidBankMessageBloc,
+  workspaceId: string | undefined,
+  then?: () => void,
+) {
+  const alive = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start sequence runs once
+  useEffect(() => {
+    alive.current = true;
+    then?.();
+    if (!bloc.state.isInitialized && workspaceId !== undefined)
+      void bloc.add(new InitializeAndroidBankMessagesEvent(workspaceId));
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/** The server learns that capture is on only once the phone granted it. */
+export function useServerActivation(bloc: AndroidBankMessageBloc) {
+  const server = useAppHolder(BankMessageBloc);
+  const top = useTopPageRef();
+  useBlocListener(
+    bloc,
+    () => {
+      if (top.current) void server.add(new ActivateBankMessagesEvent());
+    },
+    (previous, current) =>
+      previous.permissionState === stateLoading &&
+      current.permissionState instanceof StateCompleted &&
+      current.permissionState.data === true &&
+      current.showImportPrompt,
+  );
+}
+
+/** The import question the holder raises after capture was switched on. */
+export async function askImport(bloc: AndroidBankMessageBloc, workspaceId: string | undefined) {
+  void bloc.add(new DismissImportPromptEvent());
+  const yes = await showStyledConfirm({
+    title: T.importTitle,
+    message: T.importMessage,
+    confirmLabel: T.importConfirm,
+    cancelLabel: T.importCancel,
+    icon: TrayArrowDownIcon,
+  });
+  if (yes && workspaceId !== undefined) void bloc.add(new SyncSmsInboxEvent(workspaceId));
+}
+
+function dayLabel(key: string): string {
+  const [y, m, d] = key.split('-').map(Number);
+  if (!y || !m || !d) return key;
+  const date = new Date(y, m - 1, d);
+  if (Number.isNaN(date.getTime())) return key;
+  try {
+    return relativeDayLabel(date) ?? formatJalaliLong(date, { withTime: false });
+  } catch {
+    return key;
+  }
+}
+
+function MoreRow({ onShown }: { readonly onShown: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onShown, 0);
+    return () => clearTimeout(timer);
+  }, [onShown]);
+  return (
+    <div className={styles.moreRow}>
+      <ActivitySpinner label={T.syncing} size={16} />
+    </div>
+  );
+}
+
+function ListSkeleton() {
+  return (
+    <Skeleton>
+      <div className={styles.skeleton} data-list-skeleton>
+        {[0, 1, 2, 3, 4].map((k) => (
+          <SkeletonShape key={k} height={132} radius={20} />
+        ))}
+      </div>
+    </Skeleton>
+  );
+}
+
+function PermissionOnboarding({ web }: { readonly web: boolean }) {
+  const steps = [
+    { icon: ChatCircleTextIcon, label: T.stepArrives },
+    { icon: MagicWandIcon, label: T.stepDetected },
+    { icon: SealCheckIcon, label: T.stepOneTap },
+  ];
+  return (
+    <div className={styles.onboarding}>
+      <EnterStagger index={0}>
+        <div className={styles.heroTile}>
+          <ChatCircleTextIcon size={40} weight="fill" color="#FFFFFF" aria-hidden />
+        </div>
+      </EnterStagger>
+      <EnterStagger index={1}>
+        <h2 className={styles.heroTitle}>{T.onboardingTitle}</h2>
+        <p className={styles.heroText}>{T.onboardingText}</p>
+        {web ? (
+          <p className={styles.webOnly} role="note">
+            {T.webOnly}
+          </p>
+        ) : null}
+      </EnterStagger>
+      <EnterStagger index={2}>
+        <ul className={styles.steps}>
+          {steps.map(({ icon: Icon, label }) => (
+            <li key={label} className={styles.step}>
+              <span className={styles.stepIcon}>
+                <Icon size={17} aria-hidden />
+              </span>
+              {label}
+            </li>
+          ))}
+        </ul>
+      </EnterStagger>
+      <EnterStagger index={3}>
+        <SupportedBanksSection compact />
+      </EnterStagger>
+      <EnterStagger index={4}>
+        <BankPrivacyNote />
+      </EnterStagger>
+    </div>
+  );
+}
+
+function MenuSheet({
+  sheet,
+  canDeleteAll,
+}: {
+  readonly sheet: SheetHandle<'settings' | 'reread' | 'deleteAll'>;
+  readonly canDeleteAll: boolean;
+}) {
+  return (
+    <div className={styles.menu}>
+      <GroupedSection>
+        <GroupedNavRow
+          icon={GearIcon}
+          tint="#0071FF"
+          title={T.menuSettings}
+          onTap={() => sheet.close('settings')}
+        />
+        <GroupedNavRow
+          icon={ArrowsClockwiseIcon}
+          tint="#3B82F6"
+          title={T.menuReread}
+          onTap={() => sheet.close('reread')}
+        />
+        {canDeleteAll ? (
+          <GroupedNavRow
+            icon={TrashIcon}
+            title={T.menuDeleteAll}
+            destructive
+            onTap={() => sheet.close('deleteAll')}
+          />
+        ) : null}
+      </GroupedSection>
+    </div>
+  );
+}
+
+function MoreButton({ onTap }: { readonly onTap: () => void }) {
+  return (
+    <Pressable label={T.more} onTap={onTap} {...PressFeel.icon} haptic="selection">
+      <span className={styles.roundButton}>
+        <DotsThreeIcon size={18} weight="bold" aria-hidden />
+      </span>
+    </Pressable>
+  );
+}
+
+/** "/bank-messages": the captured SMS not yet recorded, by day, each a tap away from a transaction. */
+export function BankMessageListScreen() {
+  const bloc = useAppHolder(AndroidBankMessageBloc);
+  const workspaceBloc = useAppHolder(WorkspaceBloc);
+  const accountBloc = useScreenHolder(AccountBloc);
+  const categoryBloc = useScreenHolder(CategoryBloc);
+  const transactionBloc = useScreenHolder(TransactionBloc);
+  const state = useBlocState(bloc);
+  const accounts = useBlocState(accountBloc, (s) => s.accounts);
+  const workspace = useBlocState(workspaceBloc, (s) => s.activeWorkspace);
+  const workspaceId = workspace?.id;
+  const currencyCode = workspace?.currencyCode;
+  const offered = quickSaveOffered(currencyCode);
+  // Bank amounts are rials: a rial or toman workspace shows them in its own unit, any other in rials.
+  const symbol = offered ? (workspace?.currencySymbol ?? T.defaultSymbol) : T.rialSymbol;
+  const [shown, setShown] = useState(rowPage);
+  const [pending, setPending] = useState<{ id: string; category: string } | undefined>(undefined);
+  const pendingRef = useRef(pending);
+  pendingRef.current = pending;
+  const top = useTopPageRef();
+  useServerActivation(bloc);
+  const alive = useCaptureStart(bloc, workspaceId, () => {
+    void accountBloc.add(new GetAccountsEvent());
+    void categoryBloc.add(new GetCategoriesEvent('withdraw'));
+    void categoryBloc.add(new GetCategoriesEvent('deposit'));
+  });
+
+  useBlocListener(
+    bloc,
+    (current, previous) => {
+      if (!top.current) return;
+      if (current.showRecoveryNotice && !previous.showRecoveryNotice) {
+        void bloc.add(new DismissRecoveryNoticeEvent());
+        showAppToast(T.recovered, { icon: ArrowsClockwiseIcon });
+      }
+      if (current.showImportPrompt && !previous.showImportPrompt) void askImport(bloc, workspaceId);
+      if (current.deleteState instanceof StateError && !(previous.deleteState instanceof StateError))
+        showAppToast(current.deleteState.message || T.deleteFailed, { isError: true });
+    },
+    (previous, current) =>
+      (current.showImportPrompt && !previous.showImportPrompt) ||
+      (current.showRecoveryNotice && !previous.showRecoveryNotice) ||
+      (current.deleteState instanceof StateError && current.deleteState !== previous.deleteState),
+  );
+
+  useBlocListener(
+    transactionBloc,
+    (current) => {
+      const saving = pendingRef.current;
+      if (!saving || !alive.current) return;
+      const status = current.createState;
+      if (status instanceof StateCompleted) {
+        void bloc.add(new MarkMessageProcessedEvent(saving.id, status.data?.id));
+        showAppToast(T.saved + saving.category, { icon: SealCheckIcon });
+        setPending(undefined);
+      } else if (status instanceof StateError) {
+        showAppToast(status.message || T.saveFailed, { isError: true });
+        setPending(undefined);
+      }
+    },
+    (previous, current) => previous.createState !== current.createState,
+  );
+
+  const openForm = useCallback(
+    (id: string) => {
+      void bloc.add(new SetActiveLocalBankMessageEvent(id));
+      void AppRouter.router.push('/transactions/new');
+    },
+    [bloc],
+  );
+
+  const quickSave = useCallback(
+    async (id: string) => {
+      if (pendingRef.current) {
+        showAppToast(T.waitForSave);
+        return;
+      }
+      const proposal = quickSaveProposal(bloc.getLocalMessage(id), accountBloc.state.accounts, currencyCode);
+      if (!proposal) {
+        showAppToast(T.noProposal);
+        openForm(id);
+        return;
+      }
+      const isDeposit = proposal.type === 'deposit';
+      const listOf = () =>
+        isDeposit ? categoryBloc.state.depositCategories : categoryBloc.state.withdrawCategories;
+      if (listOf().length === 0) {
+        void categoryBloc.add(new GetCategoriesEvent(proposal.type));
+        await waitForBloc(
+          categoryBloc,
+          (s) => (isDeposit ? s.depositCategoriesState : s.withdrawCategoriesState) !== stateLoading,
+          categoriesWaitMs,
+        );
+        if (!alive.current) return;
+      }
+      const categories = listOf();
+      if (categories.length === 0) {
+        showAppToast(T.categoriesFailed, { isError: true });
+        return;
+      }
+      const picked = await showEntityPicker<CategoryEntity>({
+        items: categories.filter((c) => !c.parentId),
+        idOf: (c) => c.id,
+        titleOf: (c) => c.name,
+        childrenOf: (c) => c.children,
+        leadingOf: (c) => <CustomIcon iconId={c.iconId} color={c.colorValue} size={34} radius={10} />,
+        title: `${isDeposit ? T.deposit : T.withdrawal} ${formatFaAmount(proposal.amount)} ${symbol}`,
+        emptyText: T.noCategories,
+      });
+      const category = picked?.item;
+      if (!category || !alive.current) return;
+      setPending({ id, category: category.name });
+      pendingRef.current = { id, category: category.name };
+      void transactionBloc.add(
+        new CreateTransactionEvent({
+          type: isDeposit ? TransactionType.deposit : TransactionType.withdraw,
+          amount: proposal.amount,
+          date: proposal.date,
+          accountId: proposal.accountId,
+          categoryId: category.id,
+        }),
+      );
+    },
+    [bloc, accountBloc, categoryBloc, transactionBloc, currencyCode, symbol, openForm, alive],
+  );
+
+  const askDelete = useCallback(
+    async (id: string) => {
+      const yes = await showStyledConfirm({
+        title: T.deleteOneTitle,
+        message: T.deleteOneMessage,
+        confirmLabel: T.deleteOneConfirm,
+        destructive: true,
+      });
+      if (yes) void bloc.add(new DeleteLocalBankMessageEvent(id));
+    },
+    [bloc],
+  );
+
+  const onQuickSave = useCallback((id: string) => void quickSave(id), [quickSave]);
+  const onDelete = useCallback((id: string) => void askDelete(id), [askDelete]);
+
+  const groups = state.messagesState instanceof StateCompleted ? state.messagesState.data : [];
+  const rows = useMemo(() => flattenGroups(groups), [groups]);
+  const visible = useMemo<ListRow[]>(() => {
+    const count = Math.min(shown, rows.length);
+    const list: ListRow[] = rows.slice(0, count);
+    if (count < rows.length) list.push({ more: true });
+    return list;
+  }, [rows, shown]);
+  const grow = useCallback(() => {
+    if (alive.current) setShown((n) => (n < rows.length ? n + rowPage : n));
+  }, [rows.length, alive]);
+
+  const openMenu = async () => {
+    const canDeleteAll = state.hasPermission && rows.length > 0;
+    const choice = await showStyledSheet<'settings' | 'reread' | 'deleteAll'>(
+      (sheet) => <MenuSheet sheet={sheet} canDeleteAll={canDeleteAll} />,
+      { label: T.more },
+    );
+    if (choice === 'settings') void AppRouter.router.push('/bank-messages/settings');
+    else if (choice === 'reread') void rereadInbox(bloc, workspaceId);
+    else if (choice === 'deleteAll') {
+      const yes = await showStyledConfirm({
+        title: T.deleteAllTitle,
+        message: T.deleteAllMessage,
+        confirmLabel: T.deleteAllConfirm,
+        destructive: true,
+      });
+      if (yes && workspaceId !== undefined) void bloc.add(new DeleteAllLocalBankMessagesEvent(workspaceId));
+    }
+  };
+
+  const renderRow = (row: ListRow) => {
+    if ('more' in row) return <MoreRow onShown={grow} />;
+    if (row instanceof BankMessageDateRow)
+      return (
+        <div className={styles.dateRow}>
+          <h2 className={styles.datePill}>{dayLabel(row.date)}</h2>
+        </div>
+      );
+    const message = (row as BankMessageItemRow).message;
+    return (
+      <BankMessageItem
+        message={message}
+        accounts={accounts}
+        shownAmount={bankAmountIn(currencyCode, message.amount) ?? Math.abs(message.amount)}
+        currencySymbol={symbol}
+        isSaving={pending?.id === message.id}
+        onDetails={openForm}
+        onQuickSave={offered ? onQuickSave : undefined}
+        onDelete={onDelete}
+      />
+    );
+  };
+
+  let body: ReactNode;
+  if (!state.isInitialized) body = <ListSkeleton />;
+  else if (!state.hasPermission) body = <PermissionOnboarding web={!bloc.smsAvailable} />;
+  else if (state.messagesState instanceof StateError)
+    body = (
+      <StyledEmptyState
+        icon={WarningIcon}
+        title={state.messagesState.message || T.loadFailed}
+        color="#EF4444"
+        actionLabel={T.retry}
+        actionIcon={ArrowClockwiseIcon}
+        onAction={() =>
+          workspaceId !== undefined && void bloc.add(new LoadLocalBankMessagesEvent(workspaceId))
+        }
+      />
+    );
+  else if (!(state.messagesState instanceof StateCompleted)) body = <ListSkeleton />;
+  else
+    body = (
+      <>
+        <SyncBanner state={state} />
+        {rows.length === 0 ? (
+          <StyledEmptyState icon={TrayIcon} title={T.emptyTitle} subtitle={T.emptySubtitle} />
+        ) : (
+          <div className={styles.rows} data-bank-message-list>
+            <VirtualRows
+              items={visible}
+              frame="bare"
+              keyOf={(row) =>
+                'more' in row
+                  ? 'more'
+                  : row instanceof BankMessageDateRow
+                    ? `date:${row.date}`
+                    : (row as BankMessageItemRow).message.id
+              }
+              render={renderRow}
+            />
+          </div>
+        )}
+      </>
+    );
+
+  const activateBar =
+    state.isInitialized && !state.hasPermission && bloc.smsAvailable ? (
+      <StyledBottomBar>
+        <StyledButton
+          label={T.activate}
+          icon={<LightningIcon size={18} weight="fill" aria-hidden />}
+          loading={state.permissionState === stateLoading}
+          onPressed={() => void confirmActivation(bloc, workspaceId)}
+        />
+        <p className={styles.activateHint}>
+          <ShieldCheckIcon size={12} aria-hidden />
+          {T.activateHint}
+        </p>
+      </StyledBottomBar>
+    ) : null;
+
+  return (
+    <EntityScrollPage
+      title={T.title}
+      actions={[
+        <HelpButton key="help" topic="bankMessages" />,
+        <MoreButton key="more" onTap={() => void openMenu()} />,
+      ]}
+      onRefresh={() =>
+        state.isInitialized && state.hasPermission ? rereadInbox(bloc, workspaceId) : Promise.resolve()
+      }
+      overlay={activateBar}
+    >
+      {body}
+      <div className={activateBar ? styles.barSpace : styles.endSpace} />
+    </EntityScrollPage>
+  );
+}
+
+function SyncBanner({ state }: { readonly state: AndroidBankMessageState }) {
+  if (state.syncState !== stateLoading) return null;
+  return (
+    <div className={styles.syncBanner} role="status">
+      <ActivitySpinner label={T.syncing} size={14} />
+      {T.syncing}
+    </div>
+  );
+}
