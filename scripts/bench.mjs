@@ -17,6 +17,7 @@ import {
   printBankMessageRows,
 } from './bench_bank_messages.mjs';
 import { chatFigures } from './bench_chat.mjs';
+import { marketFigures } from './bench_market.mjs';
 import { freshUser, monthFigures, tabChunkKb } from './bench_month.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -214,6 +215,7 @@ let runs;
 let storyRuns;
 let month;
 let chat;
+let market;
 let slowSignIn;
 let bankScreens;
 try {
@@ -235,6 +237,10 @@ try {
       return undefined;
     });
     chat = await chatFigures(browser, server.base).catch((error) => {
+      console.error(error);
+      return undefined;
+    });
+    market = await marketFigures(browser, server.base).catch((error) => {
       console.error(error);
       return undefined;
     });
@@ -344,6 +350,25 @@ if (chat) {
 } else
   row(
     'chat of 200 messages: first render; a 4,000-character answer',
+    'failed (see above)',
+    '≤ 150 ms; ≤ 50 ms',
+  );
+if (market) {
+  row(
+    `market page, five years of daily prices: its answer to the drawn chart`,
+    `${market.firstRender.toFixed(0)} ms`,
+    '≤ 150 ms',
+    market.firstRender <= 150,
+  );
+  row(
+    `market page: longest task dragging across ${market.points} points`,
+    market.drag.longest === 0 ? 'none over 50 ms' : `${market.drag.longest.toFixed(0)} ms`,
+    '≤ 50 ms',
+    market.drag.longest <= 50,
+  );
+} else
+  row(
+    'market page, five years of daily prices: first render; scrub',
     'failed (see above)',
     '≤ 150 ms; ≤ 50 ms',
   );

@@ -2,8 +2,7 @@
 // answer to painted bubbles), and an answer of 4,000 characters streamed into it (the longest task
 // while its text is shown). The conversation is made through the API against the builtin engine.
 import { createServer } from 'node:http';
-import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
-import { freshUser, watchFirstPaint } from './bench_month.mjs';
+import { freshUser, phonePage, watchFirstPaint } from './bench_month.mjs';
 
 const QUESTIONS = [
   'هزینه‌های این ماه به تفکیک دسته‌بندی',
@@ -54,16 +53,7 @@ function longAnswer(length) {
 
 export async function chatFigures(browser, base) {
   const { token, refresh, id } = await seedConversation(base, 200);
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
-  await seedSecureStore(
-    page,
-    { onboarding_completed: 'true', access_token: token, refresh_token: refresh },
-    base,
-  );
+  const { context, page } = await phonePage(browser, base, token, refresh);
   await page.addInitScript(watchFirstPaint, '[data-chat-message]');
   await page.goto(`${base}/assistant/chat/${id}`);
   await page.waitForFunction(() => (window.__paintedAt ?? -1) > 0, undefined, { timeout: 30_000 });

@@ -74,6 +74,21 @@ async function seedMonth(base) {
   return { token, refresh };
 }
 
+/** A phone-sized page of a user already signed in, without the service worker. */
+export async function phonePage(browser, base, token, refresh) {
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  await seedSecureStore(
+    page,
+    { onboarding_completed: 'true', access_token: token, refresh_token: refresh },
+    base,
+  );
+  return { context, page };
+}
+
 /** Notes when the first element matching `selector` was painted, in `window.__paintedAt`. */
 export function watchFirstPaint(selector) {
   const check = () => {
@@ -130,16 +145,7 @@ function scrollToEnd() {
 
 export async function monthFigures(browser, base) {
   const { token, refresh } = await seedMonth(base);
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
-  await seedSecureStore(
-    page,
-    { onboarding_completed: 'true', access_token: token, refresh_token: refresh },
-    base,
-  );
+  const { context, page } = await phonePage(browser, base, token, refresh);
   await page.addInitScript(watchFirstPaint, '[data-transaction-row]');
   await page.goto(`${base}/transactions`);
   await page.waitForFunction(() => (window.__paintedAt ?? -1) > 0, undefined, { timeout: 30_000 });

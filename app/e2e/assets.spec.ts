@@ -2,20 +2,11 @@ import { type MarketListPage, PortfolioPage, TradeFormPage } from './pages/asset
 import { asciiNumber } from './pages/report_pages';
 import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { BooksApi } from './support/books_api';
+import { investor } from './support/books_api';
 import { expect, test } from './support/fixtures';
-import { newSession } from './support/session_api';
 import { shootThemes, shotWidths } from './support/theme_shots';
 
 const shots = 'test-results/assets';
-
-async function investor(request: Parameters<typeof newSession>[0]) {
-  const session = await newSession(request);
-  const api = new BooksApi(request, session);
-  const ws = await api.firstWorkspace('IRT');
-  const account = await api.account(ws, 'بانک ملت', 900_000_000);
-  return { session, api, ws, account };
-}
 
 test('buy gold and coins, sell part, and see the portfolio the server computes', async ({
   page,

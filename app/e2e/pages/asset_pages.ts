@@ -49,6 +49,11 @@ export class PortfolioPage {
     return this;
   }
 
+  async openHolding(key: string, name: string): Promise<AssetDetailPage> {
+    await this.holding(key).click();
+    return new AssetDetailPage(this.page, name).expectShown();
+  }
+
   async openMarkets(): Promise<MarketListPage> {
     await this.screen.getByRole('button', { name: 'همه بازارها', exact: true }).click();
     return new MarketListPage(this.page).expectShown();
@@ -98,6 +103,32 @@ export class TradeFormPage {
     return this;
   }
 
+  /** The form correcting a trade, filled from it. */
+  async expectEditing(badge: 'معامله‌ی خرید' | 'معامله‌ی فروش'): Promise<this> {
+    await expect(this.page.getByRole('heading', { name: 'ویرایش معامله' })).toBeVisible();
+    await expect(this.page.locator('[data-trade-badge]')).toHaveText(badge);
+    return this;
+  }
+
+  /** Empties the field's keypad, then types the ASCII number. */
+  async replace(field: RegExp, value: string): Promise<this> {
+    await this.page.getByRole('button', { name: field }).first().click();
+    const keypad = this.sheet;
+    const erase = keypad.getByRole('button', { name: /^پاک کردن/ });
+    await expect(erase).toBeVisible();
+    for (let i = 0; i < 12; i++) await erase.click();
+    for (const key of value) {
+      await this.button(key === '.' ? 'ممیز' : (persianDigits[Number(key)] ?? key), keypad).click();
+    }
+    await this.button('تایید', keypad).click();
+    await expect(keypad).toBeHidden();
+    return this;
+  }
+
+  async save(): Promise<void> {
+    await this.button('ذخیره تغییرات').click();
+  }
+
   async direction(word: 'خرید' | 'فروش'): Promise<this> {
     await this.button(word).first().click();
     return this;
@@ -137,5 +168,85 @@ export class TradeFormPage {
   async submit(word: 'خرید' | 'فروش'): Promise<PortfolioPage> {
     await this.button(`ثبت ${word}`).click();
     return new PortfolioPage(this.page).expectShown();
+  }
+}
+
+/** A holding's page ("/assets/:marketId"): its figures and trades. */
+export class AssetDetailPage {
+  constructor(
+    readonly page: Page,
+    readonly name: string,
+  ) {}
+
+  get screen(): Locator {
+    return this.page.locator('[data-page^="/assets/mkt_"]:not([inert])');
+  }
+
+  async expectShown(): Promise<this> {
+    await expect(this.screen.getByRole('heading', { name: this.name, level: 1 })).toBeVisible();
+    return this;
+  }
+
+  trades(): Locator {
+    return this.screen.locator('[data-trade-row]');
+  }
+
+  /** Opens a trade's sheet by tapping its row. */
+  async openTrade(index: number): Promise<void> {
+    await this.trades()
+      .nth(index)
+      .getByText(/^(خرید|فروش) /)
+      .click();
+    await expect(this.page.locator('[data-trade-sheet]')).toBeVisible();
+  }
+
+  /** Opens a trade's sheet and closes it with one of its buttons. */
+  async fromSheet(index: number, button: 'ویرایش' | 'حذف'): Promise<void> {
+    await this.openTrade(index);
+    const sheet = this.page.locator('[data-trade-sheet]');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: button, exact: true }).click();
+  }
+
+  /** Answers the delete question, which must be the one given. */
+  async confirmDelete(message: string): Promise<void> {
+    const dialog = this.page.getByRole('alertdialog').or(this.page.getByRole('dialog')).last();
+    await expect(dialog).toContainText(message);
+    await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
+  }
+}
+
+/** A market's page ("/assets/markets/:id"): its price, the day's range and the price history. */
+export class MarketDetailPage {
+  constructor(
+    readonly page: Page,
+    readonly name: string,
+  ) {}
+
+  get screen(): Locator {
+    return this.page.locator('[data-page^="/assets/markets/"]:not([inert])');
+  }
+
+  async expectShown(): Promise<this> {
+    await expect(this.screen.getByRole('heading', { name: this.name, level: 1 })).toBeVisible();
+    return this;
+  }
+
+  get chart(): Locator {
+    return this.screen.getByRole('slider', { name: 'تاریخچه قیمت' });
+  }
+
+  get head(): Locator {
+    return this.screen.locator('[data-history-head]');
+  }
+
+  async period(label: string): Promise<this> {
+    await this.screen.getByRole('button', { name: label, exact: true }).click();
+    return this;
+  }
+
+  /** How many points the chart shows. */
+  async points(): Promise<number> {
+    return Number(await this.chart.getAttribute('aria-valuemax')) + 1;
   }
 }

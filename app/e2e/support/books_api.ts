@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect } from '@playwright/test';
 import { toGregorian, toJalaali } from 'jalaali-js';
-import type { Session } from './session_api';
+import { newSession, type Session } from './session_api';
 
 type Json = Record<string, unknown>;
 
@@ -115,6 +115,16 @@ export class BooksApi {
     return (await this.call('get', `/workspaces/${ws}/user_assets`)) as unknown as Json[];
   }
 
+  /** One market's holding in the workspace: its summary and trades, newest first. */
+  async holding(ws: string, marketId: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/assets/${marketId}/user_assets`);
+  }
+
+  /** One market with its price history, in the currency with that code. */
+  async market(marketId: string, currencyCode: string): Promise<Json> {
+    return this.call('get', `/assets/${marketId}?currency=${currencyCode}`);
+  }
+
   async assetsSummary(ws: string): Promise<Json> {
     return this.call('get', `/workspaces/${ws}/assets/summary`);
   }
@@ -197,4 +207,13 @@ export function daysAgo(days: number): string {
   const at = new Date(Date.now() - days * 86_400_000);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T12:00:00.000`;
+}
+
+/** A new user with an IRT workspace and one bank account of 900,000,000, for the asset screens. */
+export async function investor(request: APIRequestContext) {
+  const session = await newSession(request);
+  const api = new BooksApi(request, session);
+  const ws = await api.firstWorkspace('IRT');
+  const account = await api.account(ws, 'بانک ملت', 900_000_000);
+  return { session, api, ws, account };
 }

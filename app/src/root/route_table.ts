@@ -15,9 +15,6 @@ const MainNavigationShell: AppShell = lazy(loadWithRetry(() => import('./navigat
  * deletes the line here; 'tab' pages sit in the tab shell.
  */
 const placeholders = [
-  later('/assets/markets/:id', 'asset-market-detail', 'tool'),
-  later('/assets/:id', 'asset-detail', 'tool'),
-  later('/assets/:id/edit', 'asset-edit', 'tool'),
   later('/reports/trend', 'reports-trend', 'tool'),
   later('/reports/net-worth', 'reports-net-worth', 'tool'),
   later('/reports/category', 'reports-category', 'tool'),

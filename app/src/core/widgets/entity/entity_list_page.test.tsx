@@ -181,9 +181,9 @@ describe('EntityListPage', () => {
 
 describe('EntityAmount', () => {
   it.each([
-    [-1500, true, '\u2212۱٬۵۰۰', '#EF4444'],
+    [-1500, true, '\u2212۱٬۵۰۰', 'var(--vr-loss-text)'],
     [0, true, '۰', ''],
-    [2500, true, '۲٬۵۰۰', '#10B981'],
+    [2500, true, '۲٬۵۰۰', 'var(--vr-gain-text)'],
     [-1500, false, '\u2212۱٬۵۰۰', ''],
   ])('%d (signed %s) is written %s', (amount, signed, text, color) => {
     render(<EntityAmount amount={amount} signed={signed} symbol="تومان" />);

@@ -89,7 +89,9 @@ export function EntityAmount({
   symbol?: string;
   signed?: boolean;
 }) {
-  const color = signed && amount !== 0 ? (amount > 0 ? AppColors.success : AppColors.error) : undefined;
+  // The theme's text shades of gain and loss: legible on the row in both themes, as the plain hues are not.
+  const color =
+    signed && amount !== 0 ? (amount > 0 ? 'var(--vr-gain-text)' : 'var(--vr-loss-text)') : undefined;
   const text = `${amount < 0 ? '\u2212' : ''}${formatFaAmount(Math.abs(amount))}`;
   return (
     <div className={styles.amount}>

@@ -8,10 +8,10 @@ import { CreditCardIcon } from '@phosphor-icons/react/dist/csr/CreditCard';
 import { EqualsIcon } from '@phosphor-icons/react/dist/csr/Equals';
 import { PercentIcon } from '@phosphor-icons/react/dist/csr/Percent';
 import { useEffect, useRef, useState } from 'react';
-import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateLoading } from '../../../../core/models/state_status';
+import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
@@ -40,9 +40,16 @@ import type { AccountEntity } from '../../../account/domain/entities/account_ent
 import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
 import { GetAccountsEvent } from '../../../account/presentation/bloc/account_event';
 import type { AssetType, MarketListEntity } from '../../domain/entities/market_entity';
+import type { UserAssetSingleEntity } from '../../domain/entities/user_asset_entity';
 import { AssetScreenTexts as T } from '../asset_texts';
 import { AssetBloc } from '../bloc/asset_bloc';
-import { CreateUserAssetEvent, GetMarketsEvent } from '../bloc/asset_event';
+import {
+  CreateUserAssetEvent,
+  GetMarketsEvent,
+  GetUserAssetEvent,
+  UpdateUserAssetEvent,
+} from '../bloc/asset_event';
+import detail from '../widgets/asset_detail.module.css';
 import { ChangePill, MarketLogo } from '../widgets/asset_visuals';
 import styles from '../widgets/asset_widgets.module.css';
 import { useWorkspaceMoney } from './asset_list_screen';
@@ -55,15 +62,17 @@ export interface TradeDraft {
   readonly price: number;
   readonly book: boolean;
   readonly accountId: string | undefined;
+  /** A correction: the market and account stay the trade's own. */
+  readonly editing?: boolean;
 }
 
 /** The form's refusals, in order: market, quantity, unit price, account. */
 export function tradeErrors(d: TradeDraft): Partial<Record<FieldKey, string>> {
   const errors: Partial<Record<FieldKey, string>> = {};
-  if (!d.marketId) errors.market = T.marketRequired;
+  if (!d.editing && !d.marketId) errors.market = T.marketRequired;
   if (!(d.amount > 0)) errors.amount = T.amountRequired;
   if (!(d.price > 0)) errors.price = T.priceRequired;
-  if (d.book && !d.accountId) errors.account = T.accountRequired;
+  if (!d.editing && d.book && !d.accountId) errors.account = T.accountRequired;
   return errors;
 }
 
@@ -73,8 +82,23 @@ export function tradeTotal(type: AssetType, amount: number, price: number, fee: 
   return type === 'sell' ? subtotal - fee : subtotal + fee;
 }
 
-/** Records a buy or a sell of a market asset, optionally booked as a transaction in an account. */
-export function CreateAssetScreen({ marketId: preselected }: { readonly marketId?: string | undefined }) {
+/** "/assets/new": a buy or a sell, the market given by the page that opened it or picked here. */
+export function CreateAssetScreen({ marketId }: { readonly marketId?: string | undefined }) {
+  return <AssetFormScreen marketId={marketId} />;
+}
+
+/**
+ * Records a buy or a sell of a market asset, optionally booked as a transaction in an account, or,
+ * given a trade id, corrects that trade (its market, direction and account stay as they are).
+ */
+export function AssetFormScreen({
+  marketId: preselected,
+  tradeId,
+}: {
+  readonly marketId?: string | undefined;
+  readonly tradeId?: string | undefined;
+}) {
+  const editing = tradeId !== undefined;
   const bloc = useAppHolder(AssetBloc);
   const accounts = useScreenHolder(AccountBloc);
   const navigation = useNavigationContext();
@@ -93,6 +117,9 @@ export function CreateAssetScreen({ marketId: preselected }: { readonly marketId
   const [shake, setShake] = useState(0);
   const [, rerender] = useState(0);
   const mounted = useRef(true);
+  const [loaded, setLoaded] = useState<{ sell: boolean } | undefined>(undefined);
+  const loadedRef = useRef(false);
+  const ready = !editing || loaded !== undefined;
 
   const markets = useBlocState(bloc, (s) => ({
     list: s.markets,
@@ -102,13 +129,44 @@ export function CreateAssetScreen({ marketId: preselected }: { readonly marketId
     list: s.accounts,
     loading: s.accountsState instanceof StateLoading,
   }));
-  const saving = useBlocState(bloc, (s) => s.createUserAssetState instanceof StateLoading);
+  const saving = useBlocState(bloc, (s) =>
+    editing ? s.updateUserAssetState instanceof StateLoading : s.createUserAssetState instanceof StateLoading,
+  );
+  const tradeFailed = useBlocState(bloc, (s) =>
+    s.userAssetState instanceof StateError ? s.userAssetState.message || T.tradeFailed : undefined,
+  );
+
+  /** Fills the form from the trade being corrected, once. */
+  const fill = (trade: UserAssetSingleEntity) => {
+    const sell = trade.amount < 0;
+    amountText.text = normalizeKeypadDigits(String(Math.abs(trade.amount)), 8);
+    priceText.text = normalizeKeypadDigits(String(trade.price), money);
+    setFee(trade.fee > 0 ? normalizeKeypadDigits(String(trade.fee), money) : '');
+    description.text = trade.description ?? '';
+    setDate(trade.date);
+    setType(sell ? 'sell' : 'buy');
+    setLoaded({ sell });
+  };
+  useBlocListener(
+    bloc,
+    (state) => {
+      const status = state.userAssetState;
+      if (editing && !loadedRef.current && status instanceof StateCompleted && status.data.id === tradeId) {
+        loadedRef.current = true;
+        fill(status.data);
+      }
+    },
+    (before, after) => before.userAssetState !== after.userAssetState,
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening loads run once
   useEffect(() => {
     mounted.current = true;
-    void bloc.add(new GetMarketsEvent());
-    void accounts.add(new GetAccountsEvent());
+    if (editing) void bloc.add(new GetUserAssetEvent(tradeId));
+    else {
+      void bloc.add(new GetMarketsEvent());
+      void accounts.add(new GetAccountsEvent());
+    }
     return () => {
       mounted.current = false;
     };
@@ -129,16 +187,17 @@ export function CreateAssetScreen({ marketId: preselected }: { readonly marketId
     price,
     book,
     accountId,
+    editing,
     ...over,
   });
   const revalidate = (over: Partial<TradeDraft> = {}) => {
     if (errors) setErrors(tradeErrors(draft(over)));
   };
 
-  const write = useSaveOutcome(bloc, (s) => s.createUserAssetState, {
-    editing: false,
+  const write = useSaveOutcome(bloc, (s) => (editing ? s.updateUserAssetState : s.createUserAssetState), {
+    editing,
     close: () => AppNavigation.backOr(navigation, '/assets'),
-    texts: { created: T.created, saved: T.created, createFailed: T.saveFailed, updateFailed: T.saveFailed },
+    texts: { created: T.created, saved: T.saved, createFailed: T.saveFailed, updateFailed: T.saveFailed },
   });
 
   const pickMarket = async () => {
@@ -180,7 +239,7 @@ export function CreateAssetScreen({ marketId: preselected }: { readonly marketId
   };
 
   const submit = () => {
-    if (write.busy()) return;
+    if (write.busy() || !ready) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const found = tradeErrors(draft());
     if (Object.keys(found).length > 0) {
@@ -191,6 +250,12 @@ export function CreateAssetScreen({ marketId: preselected }: { readonly marketId
     }
     write.start();
     const text = description.text.trim();
+    if (editing) {
+      // The sign alone keeps a sell a sell: the update carries no direction.
+      const signed = loaded?.sell ? -amount : amount;
+      void bloc.add(new UpdateUserAssetEvent(tradeId, signed, price, feeValue, date, text || undefined));
+      return;
+    }
     void bloc.add(
       new CreateUserAssetEvent(
         type,
@@ -209,197 +274,228 @@ export function CreateAssetScreen({ marketId: preselected }: { readonly marketId
   const kind = type === 'sell' ? T.sell : T.buy;
   return (
     <StyledPage
-      title={type === 'sell' ? T.sellTitle : T.buyTitle}
+      title={editing ? T.editTitle : type === 'sell' ? T.sellTitle : T.buyTitle}
       bottomButton={
         <StyledButton
-          label={T.submit(kind)}
+          label={editing ? T.saveChanges : T.submit(kind)}
           icon={<CheckIcon size={20} weight="bold" />}
           color={color}
           loading={saving}
-          onPressed={submit}
+          {...(ready ? { onPressed: submit } : {})}
         />
       }
     >
-      <div className={styles.form}>
-        <EnterStagger index={0}>
-          <StyledSegmented<AssetType>
-            segments={[
-              {
-                value: 'buy',
-                label: T.buy,
-                icon: <ArrowDownLeftIcon size={16} aria-hidden />,
-                color: '#10B981',
-              },
-              {
-                value: 'sell',
-                label: T.sell,
-                icon: <ArrowUpRightIcon size={16} aria-hidden />,
-                color: '#EF4444',
-              },
-            ]}
-            selected={type}
-            onChanged={setType}
-          />
-        </EnterStagger>
-        <EnterStagger index={1}>
-          <Shake trigger={shakeOf('market')}>
-            <GroupedSection {...(errors?.market ? { footer: errors.market, hasError: true } : {})}>
-              <GroupedNavRow
-                icon={ChartPieSliceIcon}
-                tint="#F59E0B"
-                {...(market
-                  ? { leading: <MarketLogo image={market.image} name={market.name} size={32} /> }
-                  : {})}
-                title={market?.name ?? T.pickAsset}
-                {...(market?.price
-                  ? {
-                      subtitle: T.todayPrice(
-                        `${formatFaAmount(market.price.price, { decimals: money })} ${symbol}`,
-                      ),
-                    }
-                  : {})}
-                trailing={
-                  market?.price ? (
-                    <ChangePill value={market.price.priceDifferencePercent} compact />
-                  ) : markets.loading && markets.list.length === 0 ? (
-                    <ActivitySpinner label={T.pickAsset} />
-                  ) : undefined
-                }
-                {...(markets.list.length > 0 ? { onTap: () => void pickMarket() } : {})}
-              />
-            </GroupedSection>
-          </Shake>
-        </EnterStagger>
-        <EnterStagger index={2}>
-          <Shake trigger={shakeOf('amount')}>
-            <AmountPadField
-              controller={amountText}
-              symbol={unit}
-              color={color}
-              label={T.amount}
-              {...(errors?.amount ? { errorText: errors.amount } : {})}
-              decimals={quantityDecimals}
-              quickAdds={false}
-              onChanged={() => {
-                rerender((n) => n + 1);
-                revalidate({ amount: parseKeypadValue(amountText.text) });
-              }}
-            />
-          </Shake>
-        </EnterStagger>
-        <EnterStagger index={3}>
-          <Shake trigger={shakeOf('price')}>
-            <AmountPadField
-              controller={priceText}
-              symbol={symbol}
-              color={color}
-              label={T.unitPrice(unit)}
-              {...(errors?.price ? { errorText: errors.price } : {})}
-              decimals={money}
-              onChanged={() => {
-                rerender((n) => n + 1);
-                revalidate({ price: parseKeypadValue(priceText.text) });
-              }}
-            />
-          </Shake>
-        </EnterStagger>
-        <EnterStagger index={4}>
-          <div
-            className={styles.card}
-            style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}
-            data-trade-total
-          >
-            <span className={styles.profit} style={{ color: 'var(--vr-text-primary)' }}>
-              <EqualsIcon size={16} color={color} aria-hidden />
-              {type === 'sell' ? T.received : T.paid}
-            </span>
-            {feeValue > 0 && (
-              <span className={styles.muted}>
-                {formatFaAmount(amount * price)} {type === 'sell' ? '\u2212' : '+'} {T.fee}{' '}
-                {formatFaAmount(feeValue)}
-              </span>
-            )}
-            <span className={styles.total}>
-              <AnimatedAmount
-                value={Math.max(0, total)}
-                hidden={false}
-                duration={Durations.count}
-                decimals={0}
-              />
-              <span className={styles.muted}>{symbol}</span>
-            </span>
+      {!ready ? (
+        tradeFailed !== undefined ? (
+          <div className={detail.loadFailed}>{tradeFailed}</div>
+        ) : (
+          <div className={detail.loadFailed}>
+            <ActivitySpinner label={T.editTitle} />
           </div>
-        </EnterStagger>
-        <EnterStagger index={5}>
-          <GroupedSection title={T.details}>
-            <GroupedNavRow
-              icon={CalendarBlankIcon}
-              tint="#0071FF"
-              title={T.date}
-              value={formatJalaliLong(date)}
-              onTap={async () => {
-                const picked = await showStyledDateTimePicker(date);
-                if (picked && mounted.current) setDate(picked);
-              }}
-            />
-            <GroupedNavRow
-              icon={PercentIcon}
-              tint="#F59E0B"
-              title={T.fee}
-              value={feeValue > 0 ? `${formatFaAmount(feeValue)} ${symbol}` : T.noFee}
-              onTap={async () => {
-                const text = await showAmountKeypad({
-                  color: '#F59E0B',
-                  symbol,
-                  initial: fee,
-                  title: T.fee,
-                  decimals: money,
-                });
-                if (text !== undefined && mounted.current) setFee(text);
-              }}
-            />
-            <GroupedTextField
-              label={T.description}
-              hint={T.descriptionHint}
-              controller={description}
-              maxLines={3}
-              maxLength={500}
-            />
-          </GroupedSection>
-        </EnterStagger>
-        <EnterStagger index={6}>
-          <Shake trigger={shakeOf('account')}>
-            <GroupedSection
-              {...(errors?.account
-                ? { footer: errors.account, hasError: true }
-                : { footer: book ? T.bookFooterOn(type === 'buy') : T.bookFooterOff })}
-            >
-              <GroupedSwitchRow
-                icon={ArrowsLeftRightIcon}
-                tint="#0071FF"
-                title={T.bookInAccount}
-                value={book}
-                onChanged={(on) => {
-                  setBook(on);
-                  revalidate({ book: on });
+        )
+      ) : (
+        <div className={styles.form}>
+          {editing ? (
+            <EnterStagger index={0}>
+              <div className={detail.badgeRow}>
+                <span
+                  className={detail.badgeCenter}
+                  style={{
+                    color: loaded?.sell ? 'var(--vr-loss-text)' : 'var(--vr-gain-text)',
+                    background: `color-mix(in srgb, ${color} 12%, transparent)`,
+                  }}
+                  data-trade-badge
+                >
+                  {T.tradeBadge(loaded?.sell ?? false)}
+                </span>
+              </div>
+            </EnterStagger>
+          ) : (
+            <>
+              <EnterStagger index={0}>
+                <StyledSegmented<AssetType>
+                  segments={[
+                    {
+                      value: 'buy',
+                      label: T.buy,
+                      icon: <ArrowDownLeftIcon size={16} aria-hidden />,
+                      color: '#10B981',
+                    },
+                    {
+                      value: 'sell',
+                      label: T.sell,
+                      icon: <ArrowUpRightIcon size={16} aria-hidden />,
+                      color: '#EF4444',
+                    },
+                  ]}
+                  selected={type}
+                  onChanged={setType}
+                />
+              </EnterStagger>
+              <EnterStagger index={1}>
+                <Shake trigger={shakeOf('market')}>
+                  <GroupedSection {...(errors?.market ? { footer: errors.market, hasError: true } : {})}>
+                    <GroupedNavRow
+                      icon={ChartPieSliceIcon}
+                      tint="#F59E0B"
+                      {...(market
+                        ? { leading: <MarketLogo image={market.image} name={market.name} size={32} /> }
+                        : {})}
+                      title={market?.name ?? T.pickAsset}
+                      {...(market?.price
+                        ? {
+                            subtitle: T.todayPrice(
+                              `${formatFaAmount(market.price.price, { decimals: money })} ${symbol}`,
+                            ),
+                          }
+                        : {})}
+                      trailing={
+                        market?.price ? (
+                          <ChangePill value={market.price.priceDifferencePercent} compact />
+                        ) : markets.loading && markets.list.length === 0 ? (
+                          <ActivitySpinner label={T.pickAsset} />
+                        ) : undefined
+                      }
+                      {...(markets.list.length > 0 ? { onTap: () => void pickMarket() } : {})}
+                    />
+                  </GroupedSection>
+                </Shake>
+              </EnterStagger>
+            </>
+          )}
+          <EnterStagger index={2}>
+            <Shake trigger={shakeOf('amount')}>
+              <AmountPadField
+                controller={amountText}
+                symbol={unit}
+                color={color}
+                label={T.amount}
+                {...(errors?.amount ? { errorText: errors.amount } : {})}
+                decimals={quantityDecimals}
+                quickAdds={false}
+                onChanged={() => {
+                  rerender((n) => n + 1);
+                  revalidate({ amount: parseKeypadValue(amountText.text) });
                 }}
               />
-              {book && (
-                <GroupedNavRow
-                  icon={CreditCardIcon}
-                  tint="#0071FF"
-                  {...(account ? { leading: AccountLogo.of(account, 32) } : {})}
-                  title={account?.name ?? T.pickAccount}
-                  {...(accountState.loading && accountState.list.length === 0
-                    ? { trailing: <ActivitySpinner label={T.pickAccount} /> }
-                    : {})}
-                  onTap={() => void pickAccount()}
-                />
+            </Shake>
+          </EnterStagger>
+          <EnterStagger index={3}>
+            <Shake trigger={shakeOf('price')}>
+              <AmountPadField
+                controller={priceText}
+                symbol={symbol}
+                color={color}
+                label={T.unitPrice(unit)}
+                {...(errors?.price ? { errorText: errors.price } : {})}
+                decimals={money}
+                onChanged={() => {
+                  rerender((n) => n + 1);
+                  revalidate({ price: parseKeypadValue(priceText.text) });
+                }}
+              />
+            </Shake>
+          </EnterStagger>
+          <EnterStagger index={4}>
+            <div
+              className={styles.card}
+              style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}
+              data-trade-total
+            >
+              <span className={styles.profit} style={{ color: 'var(--vr-text-primary)' }}>
+                <EqualsIcon size={16} color={color} aria-hidden />
+                {type === 'sell' ? T.received : T.paid}
+              </span>
+              {feeValue > 0 && (
+                <span className={styles.muted}>
+                  {formatFaAmount(amount * price)} {type === 'sell' ? '\u2212' : '+'} {T.fee}{' '}
+                  {formatFaAmount(feeValue)}
+                </span>
               )}
+              <span className={styles.total}>
+                <AnimatedAmount
+                  value={Math.max(0, total)}
+                  hidden={false}
+                  duration={Durations.count}
+                  decimals={0}
+                />
+                <span className={styles.muted}>{symbol}</span>
+              </span>
+            </div>
+          </EnterStagger>
+          <EnterStagger index={5}>
+            <GroupedSection title={T.details}>
+              <GroupedNavRow
+                icon={CalendarBlankIcon}
+                tint="#0071FF"
+                title={T.date}
+                value={formatJalaliLong(date)}
+                onTap={async () => {
+                  const picked = await showStyledDateTimePicker(date);
+                  if (picked && mounted.current) setDate(picked);
+                }}
+              />
+              <GroupedNavRow
+                icon={PercentIcon}
+                tint="#F59E0B"
+                title={T.fee}
+                value={feeValue > 0 ? `${formatFaAmount(feeValue)} ${symbol}` : T.noFee}
+                onTap={async () => {
+                  const text = await showAmountKeypad({
+                    color: '#F59E0B',
+                    symbol,
+                    initial: fee,
+                    title: T.fee,
+                    decimals: money,
+                  });
+                  if (text !== undefined && mounted.current) setFee(text);
+                }}
+              />
+              <GroupedTextField
+                label={T.description}
+                hint={T.descriptionHint}
+                controller={description}
+                maxLines={3}
+                maxLength={500}
+              />
             </GroupedSection>
-          </Shake>
-        </EnterStagger>
-      </div>
+          </EnterStagger>
+          {!editing && (
+            <EnterStagger index={6}>
+              <Shake trigger={shakeOf('account')}>
+                <GroupedSection
+                  {...(errors?.account
+                    ? { footer: errors.account, hasError: true }
+                    : { footer: book ? T.bookFooterOn(type === 'buy') : T.bookFooterOff })}
+                >
+                  <GroupedSwitchRow
+                    icon={ArrowsLeftRightIcon}
+                    tint="#0071FF"
+                    title={T.bookInAccount}
+                    value={book}
+                    onChanged={(on) => {
+                      setBook(on);
+                      revalidate({ book: on });
+                    }}
+                  />
+                  {book && (
+                    <GroupedNavRow
+                      icon={CreditCardIcon}
+                      tint="#0071FF"
+                      {...(account ? { leading: AccountLogo.of(account, 32) } : {})}
+                      title={account?.name ?? T.pickAccount}
+                      {...(accountState.loading && accountState.list.length === 0
+                        ? { trailing: <ActivitySpinner label={T.pickAccount} /> }
+                        : {})}
+                      onTap={() => void pickAccount()}
+                    />
+                  )}
+                </GroupedSection>
+              </Shake>
+            </EnterStagger>
+          )}
+        </div>
+      )}
     </StyledPage>
   );
 }

@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { AssetDetailPage, MarketDetailPage, PortfolioPage, TradeFormPage } from './pages/asset_pages';
+import { toast } from './pages/toast';
+import { VaromiApp } from './pages/varomi_app';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
+import { investor } from './support/books_api';
+import { expect, test } from './support/fixtures';
+import { shotWidths, switchScheme } from './support/theme_shots';
+
+const shots = 'test-results/asset-detail';
+const fa = (n: number) => Math.round(n).toLocaleString('fa-IR');
+const DAY_MS = 86_400_000;
+
+/** A screenshot and the scan in each theme; ends light. */
+async function shootAndScan(page: Page, name: string): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  for (const scheme of ['dark', 'light'] as const) {
+    await switchScheme(page, scheme);
+    await page.screenshot({ path: `${shots}/${name}-${width}-${scheme}.png` });
+    await expectNoSeriousA11yViolations(page, `${name} at ${width}, ${scheme}`);
+  }
+}
+
+test('open a holding, correct its booked trade on the server, delete the last trade and land on the portfolio', async ({
+  page,
+  request,
+}) => {
+  const { session, api, ws, account } = await investor(request);
+  await api.trade(ws, {
+    type: 'buy',
+    asset_id: 'mkt_gold18',
+    amount: 2,
+    price: 10_000_000,
+    fee: 0,
+    account_id: account,
+  });
+  expect(await api.balance(ws, account)).toBe(880_000_000);
+  await VaromiApp.open(page, '/assets', { session });
+  const detail: AssetDetailPage = await (await new PortfolioPage(page).expectShown()).openHolding(
+    'gold18',
+    'طلای ۱۸ عیار',
+  );
+  const before = (await api.holding(ws, 'mkt_gold18')) as { summary: { total: number; paid_total: number } };
+  await expect(detail.screen).toContainText(fa(before.summary.total));
+  await expect(detail.screen).toContainText(fa(before.summary.paid_total));
+  await expect(detail.trades()).toHaveCount(1);
+  await expect(detail.trades().first()).toContainText('خرید ۲ گرم');
+
+  // Correct the quantity from the trade's sheet: the holding and the booked transaction move with it.
+  await detail.fromSheet(0, 'ویرایش');
+  const form = await new TradeFormPage(page).expectEditing('معامله‌ی خرید');
+  await form.replace(/^مقدار/, '3');
+  await form.save();
+  await expect(toast(page, 'تغییرات ذخیره شد')).toBeVisible();
+  await detail.expectShown();
+  await expect(detail.trades().first()).toContainText('خرید ۳ گرم');
+  const after = (await api.holding(ws, 'mkt_gold18')) as { summary: { amount: number; paid_total: number } };
+  expect(after.summary).toMatchObject({ amount: 3, paid_total: 30_000_000 });
+  expect(await api.balance(ws, account)).toBe(870_000_000);
+  await expect(detail.screen).toContainText(fa(30_000_000));
+
+  // The only trade: the longer question, then back to the portfolio with nothing held.
+  await detail.fromSheet(0, 'حذف');
+  await detail.confirmDelete('این تنها معامله‌ی این دارایی است');
+  await expect(toast(page, 'معامله حذف شد')).toBeVisible();
+  await new PortfolioPage(page).expectShown();
+  await expect(page).toHaveURL(/\/assets$/);
+  expect(await api.holdings(ws)).toEqual([]);
+  expect(await api.balance(ws, account)).toBe(900_000_000);
+});
+
+test('a market page with five years of prices: each period, scrubbing by keyboard and pointer', async ({
+  page,
+  request,
+}) => {
+  const { session, api } = await investor(request);
+  const market = (await api.market('mkt_gold18', 'IRT')) as { prices: { price: number; date: string }[] };
+  const prices = [...market.prices].sort((a, b) => Date.parse(a.date) - Date.parse(b.date));
+  expect(Date.parse(prices.at(-1)?.date ?? '') - Date.parse(prices[0]?.date ?? '')).toBeGreaterThan(
+    4.9 * 365 * DAY_MS,
+  );
+  const expected = (days: number) => {
+    if (days === 0) return prices.length;
+    const kept = prices.filter((p) => Date.parse(p.date) > Date.now() - days * DAY_MS).length;
+    return kept > 1 ? kept : prices.length;
+  };
+
+  await VaromiApp.open(page, '/assets/markets/mkt_gold18', { session });
+  const detail = await new MarketDetailPage(page, 'طلای ۱۸ عیار').expectShown();
+  await expect(detail.screen.locator('[data-market-card]')).toContainText('کمترین امروز');
+  for (const [label, days] of [
+    ['هفته', 7],
+    ['ماه', 30],
+    ['سال', 365],
+    ['۵ سال', 1825],
+    ['همه', 0],
+  ] as const) {
+    await detail.period(label);
+    await expect.poll(() => detail.points(), label).toBe(expected(days));
+  }
+
+  // The keyboard: End reads the latest price, Home the first, Escape returns to the period.
+  const last = prices.at(-1)?.price ?? 0;
+  await detail.chart.focus();
+  await page.keyboard.press('End');
+  await expect(detail.head).toHaveAttribute('data-history-head', 'scrub');
+  await expect(detail.head).toContainText(fa(last));
+  await page.keyboard.press('Home');
+  await expect(detail.head).toContainText(fa(prices[0]?.price ?? 0));
+  await page.keyboard.press('Escape');
+  await expect(detail.head).toHaveAttribute('data-history-head', 'period');
+  await expect(detail.head).toContainText('تاریخچه قیمت');
+
+  // The pointer: hovering at the right end reads the latest point; leaving clears.
+  const box = await detail.chart.boundingBox();
+  if (!box) throw new Error('no chart');
+  await page.mouse.move(box.x + box.width - 1, box.y + box.height / 2);
+  await expect(detail.head).toHaveAttribute('data-history-head', 'scrub');
+  await expect(detail.head).toContainText(fa(last));
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+  await expect(detail.head).not.toContainText(fa(last));
+  await page.mouse.move(box.x + box.width / 2, box.y - 200);
+  await expect(detail.head).toHaveAttribute('data-history-head', 'period');
+});
+
+test('the holding, trade sheet, edit form and market page pass the scan at both widths and themes', async ({
+  page,
+  request,
+}) => {
+  // Sixteen scans: four screens, two widths, two themes.
+  test.setTimeout(120_000);
+  const { session, api, ws } = await investor(request);
+  await api.trade(ws, { type: 'buy', asset_id: 'mkt_gold18', amount: 1.25, price: 9_000_000, fee: 50_000 });
+  await api.trade(ws, { type: 'sell', asset_id: 'mkt_gold18', amount: 0.25, price: 9_500_000, fee: 0 });
+  for (const width of shotWidths) {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    await VaromiApp.open(page, '/assets/mkt_gold18', { session });
+    const detail = await new AssetDetailPage(page, 'طلای ۱۸ عیار').expectShown();
+    await expect(detail.trades()).toHaveCount(2);
+    await shootAndScan(page, 'holding');
+    await detail.openTrade(0);
+    await shootAndScan(page, 'trade-sheet');
+    await page.locator('[data-trade-sheet]').getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await new TradeFormPage(page).expectEditing('معامله‌ی فروش');
+    await shootAndScan(page, 'trade-edit');
+    await VaromiApp.open(page, '/assets/markets/mkt_gold18', { session });
+    const market = await new MarketDetailPage(page, 'طلای ۱۸ عیار').expectShown();
+    await expect(market.chart).toBeVisible();
+    await shootAndScan(page, 'market');
+  }
+});
