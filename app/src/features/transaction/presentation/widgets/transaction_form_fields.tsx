@@ -77,7 +77,7 @@ export function transactionDateLabel(date: Date, now: Date = new Date()): string
 
 /** The picker subtitle of an account: "اعتبار" for credit, then its balance and the symbol. */
 export function accountSubtitle(account: AccountEntity, symbol: string | undefined): string {
-  return [account.type === AccountType.credit ? T.credit : '', formatFaAmount(account.balance), symbol ?? '']
+  return [account.type === AccountType.credit ? T.credit : '', formatFaAmount(account.headlineAmount), symbol ?? '']
     .join(' ')
     .trim();
 }
@@ -88,7 +88,7 @@ export function overCreditLimit(controller: TransactionFormController, amountTex
   if (!account || account.type !== AccountType.credit) return false;
   if (controller.type === TransactionType.deposit) return false;
   const amount = Number(amountText.replace(/,/g, ''));
-  return (Number.isFinite(amount) ? amount : 0) > account.balance;
+  return (Number.isFinite(amount) ? amount : 0) > account.headlineAmount;
 }
 
 function tagIcon(tag: TagEntity, size: number) {
@@ -224,7 +224,7 @@ function CreditLimitWarning({
   return (
     <div className={styles.warning} role="status">
       <WarningIcon size={16} weight="fill" />
-      {T.overCredit(`${formatFaAmount(account.balance)} ${symbol}`)}
+      {T.overCredit(`${formatFaAmount(account.headlineAmount)} ${symbol}`)}
     </div>
   );
 }
