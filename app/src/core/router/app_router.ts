@@ -98,6 +98,8 @@ export class AppRouter {
         }),
       redirectLimit,
       history: AppRouter.historyFactory(),
+      // A tool page opened alone gets the pages its path implies below it, down to home.
+      pathParent: (child, parent) => child.view.kind === 'tool' && parent.view.kind !== 'plain',
     });
     return pageNavigator;
   }

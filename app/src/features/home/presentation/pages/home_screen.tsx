@@ -84,6 +84,14 @@ export function HomeScreen({ selector }: HomeScreenProps) {
     (previous, current) => previous.activeWorkspace?.id !== current.activeWorkspace?.id,
   );
 
+  // A sign-in draws home before its workspace settles, and a first settling announces no reset, so the
+  // progress asked for at start (with no workspace, so never sent) is asked for again here.
+  useBlocListener(
+    workspaceBloc,
+    () => void gettingStarted.add(new GettingStartedRequested(false)),
+    (previous, current) => previous.activeWorkspace === undefined && current.activeWorkspace !== undefined,
+  );
+
   const refresh = useCallback(async () => {
     const workspaceId = workspaceBloc.state.activeWorkspace?.id;
     if (workspaceId === undefined) return;
