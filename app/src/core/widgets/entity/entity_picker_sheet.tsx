@@ -47,6 +47,7 @@ export function showEntityPicker<T>(
 ): Promise<EntityPickerResult<T> | undefined> {
   return showStyledSheet<EntityPickerResult<T>>((sheet) => <EntityPicker sheet={sheet} {...options} />, {
     maxHeightFactor: 0.82,
+    label: options.title,
   });
 }
 

@@ -1,6 +1,7 @@
 import { isMobileLayoutAt } from '../../utils/responsive';
 import { showStyledSheet } from '../styled/show_styled_sheet';
 import { DateTimePickerSheet } from './date_time_picker_sheet';
+import { PickerTexts } from './picker_texts';
 import { showDesktopDateTimePicker } from './date_time_popup';
 
 /**
@@ -17,6 +18,6 @@ export function showStyledDateTimePicker(
     (sheet) => (
       <DateTimePickerSheet initial={initial} showTime={showTime} onConfirm={(value) => sheet.close(value)} />
     ),
-    { maxHeightFactor: 0.9 },
+    { maxHeightFactor: 0.9, label: showTime ? PickerTexts.titleDateTime : PickerTexts.titleDate },
   );
 }
