@@ -1,8 +1,8 @@
 import { isMobileLayoutAt } from '../../utils/responsive';
 import { showStyledSheet } from '../styled/show_styled_sheet';
 import { DateTimePickerSheet } from './date_time_picker_sheet';
-import { PickerTexts } from './picker_texts';
 import { showDesktopDateTimePicker } from './date_time_popup';
+import { PickerTexts } from './picker_texts';
 
 /**
  * Lets the user choose a local date-time on the Jalali calendar: a popup card on wide screens, a sheet

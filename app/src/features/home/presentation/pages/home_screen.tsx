@@ -140,6 +140,8 @@ export function HomeScreen({ selector }: HomeScreenProps) {
   return (
     <HomeAccountBlocContext.Provider value={accountBloc}>
       <div className={`${styles.page} ${isMobileLayout ? styles.narrow : ''}`} data-testid="home-screen">
+        {/* First in the tree, as it is first on screen, so Tab meets it before the content. */}
+        <HomeHeader scrollOffset={offset} selector={selector} />
         <div ref={scroller} className={styles.scroller}>
           <div className={styles.spacer} />
           <RefreshIndicator pull={pull} refreshing={refreshing} />
@@ -170,7 +172,6 @@ export function HomeScreen({ selector }: HomeScreenProps) {
             </EnterStagger>
           </main>
         </div>
-        <HomeHeader scrollOffset={offset} selector={selector} />
       </div>
     </HomeAccountBlocContext.Provider>
   );
