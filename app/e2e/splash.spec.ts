@@ -98,7 +98,13 @@ test.describe('splash screen', () => {
     const app = await VaromiApp.open(page, '/instalments/12', { session });
     await app.placeholderAt('/instalments/12').expectShown();
     expect((await workspaces).ok()).toBe(true);
-    expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Finstalments%2F12', '/instalments/12']);
+    // The pages the address implies stand below it, so back leads to the list and then home.
+    expect(await app.addressesWritten()).toEqual([
+      '/splash?redirect=%2Finstalments%2F12',
+      '/',
+      '/instalments',
+      '/instalments/12',
+    ]);
   });
 
   test('a configuration above the installed build blocks on the forced update and never leaves', async ({
