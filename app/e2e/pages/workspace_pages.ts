@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { startingWith } from './names';
 import { toast } from './toast';
 
 /** The switcher sheet: every workspace, the switch, and the way to create, edit and delete one. */
@@ -11,8 +12,9 @@ export class WorkspaceSheet {
       .filter({ has: this.page.getByRole('heading', { name: 'فضاهای کاری' }) });
   }
 
+  /** A row is named by its name and then its currency line. */
   row(name: string): Locator {
-    return this.sheet.getByRole('button', { name, exact: true });
+    return this.sheet.getByRole('button', { name: new RegExp(`${startingWith(name).source}( |$)`) });
   }
 
   async expectShown(): Promise<this> {

@@ -3,6 +3,7 @@ import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
+import { readableText } from '../../../config/themes/color_tools';
 import { formatFaAmount } from '../motion/fa_amount';
 import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
@@ -89,7 +90,8 @@ export function EntityAmount({
   symbol?: string;
   signed?: boolean;
 }) {
-  const color = signed && amount !== 0 ? (amount > 0 ? AppColors.success : AppColors.error) : undefined;
+  const tone = signed && amount !== 0 ? (amount > 0 ? AppColors.success : AppColors.error) : undefined;
+  const color = tone && readableText(tone, 65);
   const text = `${amount < 0 ? '\u2212' : ''}${formatFaAmount(Math.abs(amount))}`;
   return (
     <div className={styles.amount}>
