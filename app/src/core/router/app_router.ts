@@ -75,6 +75,12 @@ export class AppRouter {
   /** Whether a user is signed in: a non-empty access token is stored. */
   static isAuthenticated: () => Promise<boolean> = () => AuthTokenStore.isAuthenticated();
 
+  /**
+   * Whether a tool page opened alone gets the pages its path implies below it; harnesses that mount one
+   * screen through the route table turn it off before first use, so no other screen mounts beside it.
+   */
+  static stacksPathParents = true;
+
   /** Where the history comes from; tests and non-window hosts replace it before first use. */
   static historyFactory: () => HistoryPort | undefined = () =>
     typeof window === 'undefined' ? undefined : browserHistory(window);
@@ -99,7 +105,8 @@ export class AppRouter {
       redirectLimit,
       history: AppRouter.historyFactory(),
       // A tool page opened alone gets the pages its path implies below it, down to home.
-      pathParent: (child, parent) => child.view.kind === 'tool' && parent.view.kind !== 'plain',
+      pathParent: (child, parent) =>
+        AppRouter.stacksPathParents && child.view.kind === 'tool' && parent.view.kind !== 'plain',
     });
     return pageNavigator;
   }

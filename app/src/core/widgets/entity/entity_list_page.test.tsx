@@ -181,14 +181,15 @@ describe('EntityListPage', () => {
 
 describe('EntityAmount', () => {
   it.each([
-    [-1500, true, '\u2212۱٬۵۰۰', '#EF4444'],
-    [0, true, '۰', ''],
-    [2500, true, '۲٬۵۰۰', '#10B981'],
-    [-1500, false, '\u2212۱٬۵۰۰', ''],
-  ])('%d (signed %s) is written %s', (amount, signed, text, color) => {
+    [-1500, true, '\u2212۱٬۵۰۰', 'out'],
+    [0, true, '۰', null],
+    [2500, true, '۲٬۵۰۰', 'in'],
+    [-1500, false, '\u2212۱٬۵۰۰', null],
+  ])('%d (signed %s) is written %s', (amount, signed, text, tone) => {
     render(<EntityAmount amount={amount} signed={signed} symbol="تومان" />);
     const figure = screen.getByText(text);
-    expect(figure.style.color).toBe(color);
+    // Red for money out, green for money in (mixed towards the text colour for contrast).
+    expect(figure.getAttribute('data-tone')).toBe(tone);
     expect(within(figure.parentElement as HTMLElement).getByText('تومان')).toBeInTheDocument();
   });
 });

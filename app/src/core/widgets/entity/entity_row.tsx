@@ -95,7 +95,12 @@ export function EntityAmount({
   const text = `${amount < 0 ? '\u2212' : ''}${formatFaAmount(Math.abs(amount))}`;
   return (
     <div className={styles.amount}>
-      <span className={styles.amountFigure} style={{ color }} dir="ltr">
+      <span
+        className={styles.amountFigure}
+        style={{ color }}
+        data-tone={tone === undefined ? undefined : amount > 0 ? 'in' : 'out'}
+        dir="ltr"
+      >
         {text}
       </span>
       {symbol ? <span className={styles.amountSymbol}>{symbol}</span> : null}
