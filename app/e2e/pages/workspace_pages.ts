@@ -13,8 +13,12 @@ export class WorkspaceSheet {
   }
 
   /** A row is named by its name and then its currency line. */
+  private rowName(name: string): RegExp {
+    return new RegExp(`${startingWith(name).source}( |$)`);
+  }
+
   row(name: string): Locator {
-    return this.sheet.getByRole('button', { name: new RegExp(`${startingWith(name).source}( |$)`) });
+    return this.sheet.getByRole('button', { name: this.rowName(name) });
   }
 
   async expectShown(): Promise<this> {
@@ -38,7 +42,7 @@ export class WorkspaceSheet {
   async options(name: string): Promise<Locator> {
     const frame = this.sheet
       .locator('li')
-      .filter({ has: this.page.getByRole('button', { name, exact: true }) });
+      .filter({ has: this.page.getByRole('button', { name: this.rowName(name) }) });
     const options = frame.getByRole('button', { name: 'گزینه‌ها' });
     if ((await options.getAttribute('aria-pressed')) !== 'true') await options.click();
     await expect(frame.getByRole('button', { name: 'ویرایش', exact: true })).toBeVisible();
