@@ -64,6 +64,27 @@ let started = false;
 const prefetchSettleMs = 1000;
 
 /**
+ * Once a tab or tool page is on top and the browser is idle, the code of the screens it can open (the
+ * pages one segment below it, and the tabs) is fetched, so a first visit draws at once instead of
+ * flashing its loading outline. Sign-in pages are plain and fetch nothing ahead.
+ */
+function prefetchLinkedScreens(navigator: AppPageNavigator): void {
+  // Unit tests mount screens one at a time; fetching the rest there would register features behind them.
+  if (import.meta.env.MODE === 'test') return;
+  let seen: string | undefined;
+  navigator.subscribe(() => {
+    const top = navigator.top;
+    const kind = top?.route?.view.kind;
+    if (!top || (kind !== 'tab' && kind !== 'tool') || top.state.matchedLocation === seen) return;
+    seen = top.state.matchedLocation;
+    const tabs = (routeTable ?? []).flatMap((def) =>
+      'shell' in def ? def.children.map((child) => child.path) : [],
+    );
+    AppRouter.prefetch(...([...navigator.routesBelow(seen), ...tabs] as AppLocation[]));
+  });
+}
+
+/**
  * The app's one router, created on first use. Code outside React (the session-expiry handler, the
  * push-message link opener) navigates through `AppRouter.router`.
  */
@@ -108,6 +129,7 @@ export class AppRouter {
       pathParent: (child, parent) =>
         AppRouter.stacksPathParents && child.view.kind === 'tool' && parent.view.kind !== 'plain',
     });
+    prefetchLinkedScreens(pageNavigator);
     return pageNavigator;
   }
 

@@ -122,7 +122,8 @@ function ShellLayer({ layer, shown, topKey }: { layer: Layer; shown: boolean; to
   if (!Shell) return null;
   return (
     <div ref={element} inert={!shown} aria-hidden={!shown} style={layerStyle(shown, false)}>
-      <Suspense fallback={<PageSkeleton />}>
+      {/* The form-shaped page outline would be the wrong shape for a tab; the tab draws its own. */}
+      <Suspense fallback={null}>
         <Shell>
           <div style={{ position: 'relative', width: '100%', height: '100%' }}>
             {layer.pages.map((page, j) => (
