@@ -5,6 +5,7 @@ import { Navigator } from './navigator';
 import { appRedirect } from './redirect_rules';
 import type { AppRouteDef, AppShell, AppView } from './route_builders';
 import type { ExtraArgs, LocationOfPattern } from './route_types';
+import { RouteWarmers } from './route_warmers';
 import { safeInAppLocation } from './safe_redirect';
 
 /**
@@ -62,6 +63,17 @@ let started = false;
 
 /** How long a screen is left to settle (its code, fonts, first frames) before the next screens' code is fetched. */
 const prefetchSettleMs = 1000;
+
+/** A page that comes on top starts its first read at once (see `RouteWarmers`). */
+function warmEnteredPages(navigator: AppPageNavigator): void {
+  let topKey: string | undefined;
+  navigator.subscribe(() => {
+    const top = navigator.top;
+    if (!top || top.key === topKey) return;
+    topKey = top.key;
+    RouteWarmers.warm(top.state.pattern, top.state.params);
+  });
+}
 
 /**
  * Once a tab or tool page is on top and the browser is idle, the code of the screens it can open (the
@@ -130,6 +142,7 @@ export class AppRouter {
         AppRouter.stacksPathParents && child.view.kind === 'tool' && parent.view.kind !== 'plain',
     });
     prefetchLinkedScreens(pageNavigator);
+    warmEnteredPages(pageNavigator);
     return pageNavigator;
   }
 
