@@ -31,9 +31,13 @@ export interface SwipeActionsProps {
   readonly groupTag?: string;
 }
 
-/** Direction of the start side on screen: +1 when it is the right (right-to-left layout). */
+/**
+ * Direction of the start side on screen: +1 when it is the right (right-to-left layout). Read from the
+ * nearest `dir` attribute, not the computed style, so a long list does not recalculate style per row.
+ */
 function startSign(element: HTMLElement | null): number {
-  return element && getComputedStyle(element).direction === 'rtl' ? 1 : -1;
+  const dir = element?.closest('[dir]')?.getAttribute('dir');
+  return (dir ?? document.documentElement.dir) === 'rtl' ? 1 : -1;
 }
 
 /** A row that can be dragged towards its start side to reveal actions at its end side. */
