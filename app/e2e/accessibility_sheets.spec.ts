@@ -88,22 +88,8 @@ test.describe('every sheet kind is a named dialog without serious violations', (
     test.setTimeout(120_000);
     const { books, ws, open } = await signedInBooks(page, request);
     await books.account(ws, 'کیف پول', 500_000);
-    const credit = await books.createAccount(ws, {
-      name: 'اعتبار خرید',
-      type: 'credit',
-      initial_balance: 0,
-      credit_provider_id: await books.firstCreditProvider(),
-      credit_limit: 10_000_000,
-      due_day: 10,
-    });
     // Some of the line in use, so the credit tab shows its "used" caption.
-    await books.createTransaction(ws, {
-      type: 'withdraw',
-      amount: 2_000_000,
-      date: new Date().toISOString(),
-      account_id: credit,
-      category_id: await books.categoryOfType(ws, 'withdraw'),
-    });
+    await books.creditLine(ws, 'اعتبار خرید', 10_000_000, 2_000_000);
     await open('/');
     const home = await new HomePage(page).expectShown();
     await home.openWorkspaces('شخصی');

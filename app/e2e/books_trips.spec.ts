@@ -22,21 +22,7 @@ test.describe('what a user meets in the books', () => {
     request,
   }) => {
     const { books, ws, open } = await signedInBooks(page, request);
-    const credit = await books.createAccount(ws, {
-      name: 'اعتبار خرید',
-      type: 'credit',
-      initial_balance: 0,
-      credit_provider_id: await books.firstCreditProvider(),
-      credit_limit: 10_000_000,
-      due_day: 10,
-    });
-    await books.createTransaction(ws, {
-      type: 'withdraw',
-      amount: 2_000_000,
-      date: new Date().toISOString(),
-      account_id: credit,
-      category_id: await books.categoryOfType(ws, 'withdraw'),
-    });
+    const credit = await books.creditLine(ws, 'اعتبار خرید', 10_000_000, 2_000_000);
 
     await open('/');
     const home = await new HomePage(page).expectShown();
