@@ -76,11 +76,11 @@ function warmEnteredPages(navigator: AppPageNavigator): void {
 }
 
 /**
- * Once a tab or tool page is on top and the browser is idle, the code of the screens it can open (the
- * pages one segment below it, and the tabs) is fetched, so a first visit draws at once instead of
- * flashing its loading outline. Sign-in pages are plain and fetch nothing ahead.
+ * Once a tab or tool page is on top and the browser is idle, the code of the tabs (which every such
+ * page links to through the tab bar or the sidebar) is fetched, so a first visit draws at once instead
+ * of flashing its loading outline. Sign-in pages are plain and fetch nothing ahead.
  */
-function prefetchLinkedScreens(navigator: AppPageNavigator): void {
+function prefetchTabs(navigator: AppPageNavigator): void {
   // Unit tests mount screens one at a time; fetching the rest there would register features behind them.
   if (import.meta.env.MODE === 'test') return;
   let seen: string | undefined;
@@ -92,7 +92,7 @@ function prefetchLinkedScreens(navigator: AppPageNavigator): void {
     const tabs = (routeTable ?? []).flatMap((def) =>
       'shell' in def ? def.children.map((child) => child.path) : [],
     );
-    AppRouter.prefetch(...([...navigator.routesBelow(seen), ...tabs] as AppLocation[]));
+    AppRouter.prefetch(...(tabs as AppLocation[]));
   });
 }
 
@@ -141,7 +141,7 @@ export class AppRouter {
       pathParent: (child, parent) =>
         AppRouter.stacksPathParents && child.view.kind === 'tool' && parent.view.kind !== 'plain',
     });
-    prefetchLinkedScreens(pageNavigator);
+    prefetchTabs(pageNavigator);
     warmEnteredPages(pageNavigator);
     return pageNavigator;
   }

@@ -105,13 +105,6 @@ describe('Navigator', () => {
     expect(locations(nav)).toEqual(['/accounts', '/accounts/7', '/tools/8']);
   });
 
-  it('lists the patterns one segment below a path, for fetching what a page links to', () => {
-    const nav = make();
-    expect(nav.routesBelow('/accounts').sort()).toEqual(['/accounts/:id', '/accounts/new']);
-    expect(nav.routesBelow('/accounts/7')).toEqual(['/accounts/:id/edit']);
-    expect(nav.routesBelow('/')).toEqual(expect.arrayContaining(['/splash', '/transactions', '/accounts']));
-  });
-
   it('push adds only the page, replace swaps the top, pop returns to the page below with its key', async () => {
     const nav = make();
     await nav.go('/');

@@ -185,18 +185,6 @@ export class Navigator<V, S> {
     return null;
   }
 
-  /** The patterns one segment below the path ("/accounts" gives "/accounts/new", "/accounts/:id"). */
-  routesBelow(path: string): string[] {
-    const depth = path.split('/').filter(Boolean).length;
-    return this.flat
-      .map((flat) => flat.route.path)
-      .filter((pattern) => {
-        const segments = pattern.split('/').filter(Boolean);
-        if (segments.length !== depth + 1) return false;
-        return matchPattern(`/${segments.slice(0, depth).join('/')}`, path) !== null;
-      });
-  }
-
   go(location: string, extra?: unknown): Promise<void> {
     return this.navigate('go', location, extra, 'write').then(() => undefined);
   }
