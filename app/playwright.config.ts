@@ -7,6 +7,7 @@ const baseURL = `http://127.0.0.1:${port}`;
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
+  globalSetup: './e2e/support/e2e_build.ts',
   // Every worker starts its own server on a fresh database (e2e/support/fixtures.ts), and each test
   // makes its own user and client address, so tests run side by side.
   fullyParallel: true,

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildAppFontSubset, FONT_IMPORT } from './scripts/font_subset.mjs';
 
 // The dev server forwards the API to a locally running server; the production build is served by it.
 const apiTarget = process.env.VAROMI_DEV_API ?? 'http://localhost:8080';
@@ -24,10 +25,32 @@ function frameSourcePolicy(chatAddress: string | undefined): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+/** A build serves the font cut down to the app's characters (scripts/font_subset.mjs); dev the whole one. */
+async function fontAlias(command: 'build' | 'serve') {
+  if (command !== 'build') return [];
+  const escaped = FONT_IMPORT.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return [{ find: new RegExp(`^${escaped}`), replacement: await buildAppFontSubset() }];
+}
+
+/**
+ * The page's policy lets the development server's own connections through (its API proxy and
+ * reload socket on localhost); a built app talks only to its own origin and the configured https
+ * ones, so the localhost sources go.
+ */
+function builtConnectPolicy(): Plugin {
+  return {
+    name: 'varomi-connect-src',
+    apply: 'build',
+    transformIndexHtml: (html) => html.replace(/ (?:http|ws):\/\/localhost:\*/g, ''),
+  };
+}
+
+export default defineConfig(async ({ mode, command }) => ({
+  resolve: { alias: await fontAlias(command) },
   plugins: [
     react(),
     frameSourcePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SUPPORT_CHAT_URL),
+    builtConnectPolicy(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

@@ -10,6 +10,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../app/e2e/support/chromium.mjs';
 import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
+import { bankMessageFigures, printBankMessageRows } from './bench_bank_messages.mjs';
+import { chatFigures } from './bench_chat.mjs';
 import { monthFigures, tabChunkKb } from './bench_month.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -174,7 +176,7 @@ function serverFigures() {
     });
     if (run.status !== 0 || !existsSync(out)) {
       console.error(run.stdout, run.stderr);
-      return { reads: [], floors: [] };
+      return { reads: [], floors: [], loads: [] };
     }
     return JSON.parse(readFileSync(out, 'utf8'));
   } finally {
@@ -188,6 +190,9 @@ const serverBudgets = {
   'one month with its day groups': 25,
   "the month's summary by category": 25,
   insights: 50,
+  "a month's budget status": 25,
+  "a year's summary by month": 150,
+  "a year's summary by day": 150,
 };
 const maxRatio = 3;
 
@@ -202,6 +207,7 @@ const toStory = { onboarded: false, ready: firstSlideReady };
 let runs;
 let storyRuns;
 let month;
+let chat;
 let slowSignIn;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
@@ -218,6 +224,10 @@ try {
     for (let i = 0; i < slowRuns; i++)
       slowSignIn.push(await coldLoad(browser, server.base, { ...toSignIn, network: slowNetwork }));
     month = await monthFigures(browser, server.base).catch((error) => {
+      console.error(error);
+      return undefined;
+    });
+    chat = await chatFigures(browser, server.base).catch((error) => {
       console.error(error);
       return undefined;
     });
@@ -239,6 +249,7 @@ const transferredJsKb = median(runs.map((r) => r.transfer.scriptKb));
 const transferredKb = median(runs.map((r) => r.transfer.allKb));
 const storyMs = median(storyRuns.map((r) => r.ms));
 const serverRuns = serverFigures();
+const bankMessages = bankMessageFigures(root);
 
 console.log('');
 row('figure', 'measured', 'budget');
@@ -308,11 +319,37 @@ if (month) {
     'printed only',
   );
 } else row('2,000-transaction month: first render; scroll', 'failed (see above)', '≤ 150 ms; ≤ 50 ms');
+if (chat) {
+  row(
+    `chat of ${chat.messages} drawn messages (200 in all): its answer to painted bubbles`,
+    `${chat.firstRender.toFixed(0)} ms`,
+    '≤ 150 ms',
+    chat.firstRender <= 150,
+  );
+  row(
+    `chat: a streamed answer of ${chat.stream.characters} characters, longest task`,
+    chat.stream.longest === 0 ? 'none over 50 ms' : `${chat.stream.longest.toFixed(0)} ms`,
+    '≤ 50 ms',
+    chat.stream.longest <= 50,
+  );
+} else
+  row(
+    'chat of 200 messages: first render; a 4,000-character answer',
+    'failed (see above)',
+    '≤ 150 ms; ≤ 50 ms',
+  );
 const tabChunk = tabChunkKb(dist, initial);
 if (tabChunk)
   row(
     'JS of the transactions tab: its chunk (+ chunks only it loads), gzip',
     `${tabChunk.own.toFixed(1)} KB (${tabChunk.all.toFixed(1)} KB, ${tabChunk.files} files)`,
+    'printed only',
+  );
+const reportChunk = tabChunkKb(dist, initial, /^summary_report_screen-.*\.js$/);
+if (reportChunk)
+  row(
+    'JS of the summary report page: its chunk (+ chunks only it loads), gzip',
+    `${reportChunk.own.toFixed(1)} KB (${reportChunk.all.toFixed(1)} KB, ${reportChunk.files} files)`,
     'printed only',
   );
 for (const figure of serverRuns.reads) {
@@ -342,10 +379,36 @@ for (const floor of serverRuns.floors) {
     'printed only',
   );
 }
+for (const load of serverRuns.loads ?? []) {
+  const name = `server ${load.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, 100,000 tx`;
+  const share = (load.monthRate / load.bareRate) * 100;
+  row(
+    `${name}: a ${load.rows}-row month read by ${load.clients} clients at once, beside /health`,
+    `${load.monthRate.toFixed(0)} /s vs ${load.bareRate.toFixed(0)} /s (${share.toFixed(1)} %)`,
+    '≥ 5 % of the bare rate',
+    share >= 5,
+  );
+  row(
+    `${name}: /health p95 while ${load.clients} clients read that month`,
+    `${load.healthP95.toFixed(1)} ms`,
+    '≤ 100 ms',
+    load.healthP95 <= 100,
+  );
+  row(
+    `${name}: the unchanged month (304): p95 alone; rate under ${load.clients} clients`,
+    `${load.notModifiedP95.toFixed(1)} ms; ${load.notModifiedRate.toFixed(0)} /s`,
+    'printed only',
+  );
+}
 if (serverRuns.reads.length === 0)
   row('server, 100,000 transactions: p95 of five reads', 'failed (see above)', '25 / 25 / 25 / 50 ms');
-row("server, a year's report", 'not measured yet', '≤ 150 ms');
-row('bank SMS parsing', 'not measured yet', '≥ 50,000 messages/s');
+printBankMessageRows(row, bankMessages);
+for (const figure of serverRuns.assistant ?? []) {
+  const name = `assistant builtin, ${figure.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, 100,000 tx: first delta`;
+  const measured = `${figure.p95.toFixed(1)} ms (median ${figure.median.toFixed(1)} ms)`;
+  if (figure.dialect !== 'sqlite') row(name, measured, 'printed only');
+  else row(name, measured, '≤ 150 ms', figure.p95 <= 150);
+}
 console.log('');
 console.log(`cold loads to sign-in (ms): ${runs.map((r) => r.ms.toFixed(0)).join(', ')}`);
 console.log(`cold loads to the first slide (ms): ${storyRuns.map((r) => r.ms.toFixed(0)).join(', ')}`);

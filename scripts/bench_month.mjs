@@ -8,7 +8,7 @@ import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
 
 const MONTH_SIZE = 2000;
 
-async function json(base, path, { method = 'GET', body, token } = {}) {
+export async function json(base, path, { method = 'GET', body, token } = {}) {
   const reply = await fetch(`${base}/api${path}`, {
     method,
     headers: {
@@ -22,8 +22,8 @@ async function json(base, path, { method = 'GET', body, token } = {}) {
   return reply.json();
 }
 
-/** A fresh user whose first workspace holds 2,000 transactions in Mehr 1405. */
-async function seedMonth(base) {
+/** A fresh user signed in through the API, with their tokens and first workspace. */
+export async function freshUser(base) {
   const phone = `0912${String(Date.now()).slice(-7)}`;
   await json(base, '/v2/check', { method: 'POST', body: { phone } });
   const outbox = await (await fetch(`${base}/__e2e/outbox`)).json();
@@ -34,6 +34,12 @@ async function seedMonth(base) {
   // The home tour would cover the tab bar the tap measure presses.
   await json(base, '/me', { method: 'PUT', token, body: { has_seen_tour: true } });
   const ws = (await json(base, '/workspaces', { token })).data[0].id;
+  return { token, refresh, ws };
+}
+
+/** A fresh user whose first workspace holds 2,000 transactions in Mehr 1405. */
+async function seedMonth(base) {
+  const { token, refresh, ws } = await freshUser(base);
   const account = (
     await json(base, `/workspaces/${ws}/accounts`, {
       method: 'POST',
@@ -70,15 +76,15 @@ async function seedMonth(base) {
   return { token, refresh };
 }
 
-/** Notes when the month's answer ended and when its first rows were painted. */
-function watchFirstRows() {
+/** Notes when the first element matching `selector` was painted, in `window.__paintedAt`. */
+export function watchFirstPaint(selector) {
   const check = () => {
-    if (window.__rowsPaintedAt !== undefined || !document.querySelector('[data-transaction-row]')) return;
-    window.__rowsPaintedAt = -1;
+    if (window.__paintedAt !== undefined || !document.querySelector(selector)) return;
+    window.__paintedAt = -1;
     requestAnimationFrame(() => {
-      // The frame after the rows were laid out has been painted once this timer runs.
+      // The frame after the element was laid out has been painted once this timer runs.
       setTimeout(() => {
-        window.__rowsPaintedAt = performance.now();
+        window.__paintedAt = performance.now();
       }, 0);
     });
   };
@@ -136,15 +142,15 @@ export async function monthFigures(browser, base) {
     { onboarding_completed: 'true', access_token: token, refresh_token: refresh },
     base,
   );
-  await page.addInitScript(watchFirstRows);
+  await page.addInitScript(watchFirstPaint, '[data-transaction-row]');
   await page.goto(`${base}/transactions`);
-  await page.waitForFunction(() => (window.__rowsPaintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => (window.__paintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
   const firstRender = await page.evaluate(() => {
     const answer = performance
       .getEntriesByType('resource')
       .filter((e) => /\/transactions\?month=/.test(e.name))
       .at(0);
-    return window.__rowsPaintedAt - (answer?.responseEnd ?? Number.NaN);
+    return window.__paintedAt - (answer?.responseEnd ?? Number.NaN);
   });
   // Let the entrance settle, then scroll through.
   await page.waitForTimeout(1200);
@@ -178,9 +184,9 @@ async function tapToPaintedRows(page, base) {
 }
 
 /** The tab's own chunk and the chunks it alone pulls in, gzip, beside what loads before sign-in. */
-export function tabChunkKb(dist, initial) {
+export function tabChunkKb(dist, initial, entryPattern = /^transaction_list_screen-.*\.js$/) {
   const assets = join(dist, 'assets');
-  const entry = readdirSync(assets).find((f) => /^transaction_list_screen-.*\.js$/.test(f));
+  const entry = readdirSync(assets).find((f) => entryPattern.test(f));
   if (!entry) return undefined;
   const before = new Set(initial);
   const seen = new Set();

@@ -49,22 +49,9 @@ function vitest(workspace) {
   counts.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
 }
 
-step('lint and format (Biome)', 'npx', ['biome', 'check', '.']);
-step('layer rules', process.execPath, ['scripts/check-layers.mjs']);
-step('layer check tests', process.execPath, [
-  '--test',
-  '--test-reporter=dot',
-  'scripts/check-layers.test.mjs',
-]);
-step('types (tsc -b)', 'npx', ['tsc', '-b']);
-vitest('server');
-vitest('app');
-const built =
-  step('server build', 'npm', ['run', 'build', '-w', 'server']) &&
-  step('app build', 'npm', ['run', 'build', '-w', 'app']);
-if (built) {
-  const out = join(reports, 'e2e.json');
-  step('end-to-end tests (Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+function playwright(name, args) {
+  const out = join(reports, `${name.replace(/\W+/g, '-')}.json`);
+  step(name, 'npx', ['playwright', 'test', ...args, '--reporter=list,json'], {
     cwd: join(root, 'app'),
     env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
   });
@@ -73,7 +60,31 @@ if (built) {
     counts.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
     counts.failed += stats.unexpected ?? 0;
     counts.skipped += stats.skipped ?? 0;
-  } else if (!failures.includes('end-to-end tests (Chromium)')) failures.push('end-to-end tests (no report)');
+  } else if (!failures.includes(name)) failures.push(`${name} (no report)`);
+}
+
+step('lint and format (Biome)', 'npx', ['biome', 'check', '.']);
+step('layer rules', process.execPath, ['scripts/check-layers.mjs']);
+step('layer check tests', process.execPath, [
+  '--test',
+  '--test-reporter=dot',
+  'scripts/check-layers.test.mjs',
+]);
+step('font subset tests', process.execPath, [
+  '--test',
+  '--test-reporter=dot',
+  'app/scripts/font_subset.test.mjs',
+]);
+step('types (tsc -b)', 'npx', ['tsc', '-b']);
+vitest('server');
+vitest('app');
+const built =
+  step('server build', 'npm', ['run', 'build', '-w', 'server']) &&
+  step('app build', 'npm', ['run', 'build', '-w', 'app']);
+if (built) {
+  playwright('end-to-end tests (Chromium)', []);
+  // The built server as a deployment starts it, against fake SMS gateways.
+  playwright('production start (Chromium)', ['--config', 'playwright.production.config.ts']);
 } else {
   failures.push('end-to-end tests (not run: build failed)');
 }

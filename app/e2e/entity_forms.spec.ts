@@ -107,6 +107,30 @@ test.describe('entity forms', () => {
     expect(edited?.phone ?? null).toBeNull();
   });
 
+  test('regression: two taps in one task on a create button make one record, on each entity form', async ({
+    page,
+    request,
+  }) => {
+    const { session, books, ws } = await booksIn(request, 'IRR');
+    const forms = [
+      ['/accounts/new', 'حساب جدید', 'نام حساب', 'ایجاد حساب', 'accounts', 'حساب ایجاد شد'],
+      ['/categories/new', 'دسته‌بندی جدید', 'نام', 'ایجاد دسته‌بندی', 'categories', 'دسته‌بندی ایجاد شد'],
+      ['/tags/new', 'تگ جدید', 'نام', 'ایجاد تگ', 'tags', 'تگ ایجاد شد'],
+      ['/contacts/new', 'مخاطب جدید', 'نام', 'ایجاد مخاطب', 'contacts', 'مخاطب ایجاد شد'],
+    ] as const;
+    for (const [location, title, field, button, kind, message] of forms) {
+      const form = await open(page, session, location, title);
+      if (kind === 'accounts') await form.button('نقدی').click();
+      await form.fill(field, 'یک بار');
+      await form.clickTwiceAtOnce(button);
+      await expect(toast(page, message)).toBeVisible();
+      // Whatever a second request would make has been made by the time the first one's toast shows.
+      await page.waitForLoadState('networkidle');
+      const named = (await books.list(ws, kind)).filter((entity) => entity.name === 'یک بار');
+      expect([kind, named.length]).toEqual([kind, 1]);
+    }
+  });
+
   test('looks: the four create screens', async ({ page, request }) => {
     test.setTimeout(120_000);
     const session = await newSession(request);

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { DebtListPage } from './pages/debt_pages';
 import { OnboardingPage } from './pages/onboarding_page';
 import { SplashPage } from './pages/splash_page';
 import { VaromiApp } from './pages/varomi_app';
@@ -94,17 +95,11 @@ test.describe('splash screen', () => {
   }) => {
     const session = await newSession(request);
     const workspaces = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/workspaces');
-    // A page not built yet, so its placeholder names the address it was opened at.
-    const app = await VaromiApp.open(page, '/instalments/12', { session });
-    await app.placeholderAt('/instalments/12').expectShown();
+    const app = await VaromiApp.open(page, '/debts', { session });
+    await new DebtListPage(page).expectShown();
     expect((await workspaces).ok()).toBe(true);
-    // The pages the address implies stand below it, so back leads to the list and then home.
-    expect(await app.addressesWritten()).toEqual([
-      '/splash?redirect=%2Finstalments%2F12',
-      '/',
-      '/instalments',
-      '/instalments/12',
-    ]);
+    // The pages the address implies stand below it, so back leads home.
+    expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Fdebts', '/', '/debts']);
   });
 
   test('a configuration above the installed build blocks on the forced update and never leaves', async ({
@@ -154,13 +149,13 @@ test.describe('splash screen', () => {
   }) => {
     const session = await newSession(request);
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
-    const app = await VaromiApp.open(page, '/debts', { session });
+    await VaromiApp.open(page, '/debts', { session });
     const splash = await new SplashPage(page).expectOffline();
     await splash.expectStillOnSplash();
 
     await page.unroute('**/api/**');
     await splash.reconnect();
-    await app.placeholderAt('/debts').expectShown();
+    await new DebtListPage(page).expectShown();
   });
 
   test('a session check answered 500 keeps the session: offline view, and a retry gets in', async ({
@@ -171,12 +166,12 @@ test.describe('splash screen', () => {
     await page.route('**/api/v2/me**', (route) =>
       route.fulfill({ status: 500, json: { status: 'error', message: 'خطای سرور', statusCode: 500 } }),
     );
-    const app = await VaromiApp.open(page, '/debts', { session });
+    await VaromiApp.open(page, '/debts', { session });
     const splash = await new SplashPage(page).expectOffline();
 
     await page.unroute('**/api/v2/me**');
     await splash.retryButton.click();
-    await app.placeholderAt('/debts').expectShown();
+    await new DebtListPage(page).expectShown();
   });
 });
 

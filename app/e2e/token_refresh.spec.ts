@@ -1,6 +1,6 @@
+import { AssistantHomePage } from './pages/assistant_pages';
 import type { HomePage } from './pages/home_page';
 import { PhonePage } from './pages/phone_page';
-import { PlaceholderPage } from './pages/placeholder_page';
 import { SplashPage } from './pages/splash_page';
 import { VaromiApp } from './pages/varomi_app';
 import { expect, type Page, type Request, test } from './support/fixtures';
@@ -114,7 +114,7 @@ test.describe('token renewal', () => {
     const { refreshToken } = await issuedSession(request);
     const calls = recordApiCalls(page);
     await VaromiApp.open(page, '/assistant', { session: { accessToken: 'stale.token', refreshToken } });
-    await new PlaceholderPage(page, '/assistant').expectShown();
+    await new AssistantHomePage(page).expectShown();
     expect(calls.filter((r) => pathOf(r) === 'POST /api/v2/refresh')).toHaveLength(1);
     const checks = calls.filter((r) => pathOf(r) === 'GET /api/v2/me');
     expect(await Promise.all(checks.map(async (r) => (await r.response())?.status()))).toEqual([401, 200]);
@@ -149,6 +149,6 @@ test.describe('token renewal', () => {
 
     await page.unroute('**/api/v2/refresh');
     await page.reload();
-    await new PlaceholderPage(page, '/assistant').expectShown();
+    await new AssistantHomePage(page).expectShown();
   });
 });

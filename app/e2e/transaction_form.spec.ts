@@ -134,6 +134,23 @@ test.describe('recording transactions', () => {
     expect(stored.contact.name).toBe('سارا محمدی');
   });
 
+  test('regression: an account made from the form comes back chosen, not the first one listed', async ({
+    page,
+    request,
+  }) => {
+    const { session, books, ws } = await booksIn(request, 'IRR');
+    await books.account(ws, 'کیف پول', 90_000);
+    await books.category(ws, 'خوراک روزانه', 'withdraw');
+
+    const form = await openForm(page, session);
+    await form.enterAmount('12000');
+    await form.createAccountFromPicker('حساب', 'صندوق تازه');
+    await form.pick('دسته‌بندی', 'خوراک روزانه');
+    const created = await save(page, form, 'ثبت برداشت');
+    const stored = (await books.transaction(ws, created.id)) as { account: { name: string } };
+    expect(stored.account.name).toBe('صندوق تازه');
+  });
+
   test('a refused save keeps what was typed; a double tap sends one request', async ({ page, request }) => {
     const { session, books, ws } = await booksIn(request, 'IRR');
     await books.account(ws, 'کیف پول', 90_000);

@@ -5,7 +5,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.argv[2] ?? 'dist');
 /** Text formats only: images and fonts are compressed already; source maps are never sent. */
 const TEXT = new Set([
   '.js',

@@ -13,6 +13,10 @@ import { appRouteTable } from './root/route_table';
 import { setupLocator } from './root/setup_locator';
 
 async function main(): Promise<void> {
+  // The end-to-end build's SMS come from the test; the condition is a build constant, so the production
+  // build holds neither the branch nor the double.
+  if (import.meta.env.VITE_SMS_SOURCE === 'memory')
+    (await import('./core/platform/memory_sms_install')).installMemorySms();
   preloadAppFont();
   AppRouter.installRoutes(appRouteTable);
   // Every launch opens on the splash: its code comes while storage opens, so it is drawn without waiting.

@@ -5,7 +5,7 @@
 // JSON file BENCH_SERVER_OUT names; scripts/bench.mjs prints them beside their budgets.
 import { randomUUID } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent, type IncomingHttpHeaders, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { describe, it } from 'vitest';
@@ -14,6 +14,8 @@ import { insightWindows } from '../src/domain/insights.js';
 import { monthKeyOf } from '../src/domain/jalali_month.js';
 import { localDateOf } from '../src/domain/local_date.js';
 import { calendarPlace } from '../src/domain/transaction_calendar.js';
+import { loadBudgetMonth } from '../src/store/budgets.js';
+import { sumReportDays } from '../src/store/reports.js';
 import {
   listMonthKeys,
   listMonthTransactions,
@@ -50,6 +52,79 @@ interface ServerFigure {
 
 const results: ServerFigure[] = [];
 const floors: { dialect: string; p95: number }[] = [];
+/** The builtin assistant's time from sending a question to its first streamed text. */
+const assistantFigures: { dialect: string; p95: number; median: number; questions: number }[] = [];
+
+/** POSTs a chat message; resolves once the first "delta" event has arrived, then drops the rest. */
+function firstDelta(agent: Agent, base: string, path: string, headers: Record<string, string>, body: string) {
+  return new Promise<void>((resolve, reject) => {
+    const outgoing = request(`${base}${path}`, { agent, method: 'POST', headers }, (incoming) => {
+      let text = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => {
+        text += chunk;
+        if (text.includes('event: delta')) resolve();
+      });
+      incoming.on('end', () => (text.includes('event: delta') ? resolve() : reject(new Error(text))));
+      incoming.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+/** A month read by many clients at once, beside the bare route under the same load. */
+interface LoadFigure {
+  dialect: string;
+  clients: number;
+  rows: number;
+  /** Month reads answered per second (200, the whole month) while every client reads it. */
+  monthRate: number;
+  /** /health answers per second with as many clients. */
+  bareRate: number;
+  /** p95 of a lone client's /health while the clients read the month. */
+  healthP95: number;
+  /** The unchanged month (If-None-Match, a 304): p95 alone, and answers per second under the load. */
+  notModifiedP95: number;
+  notModifiedRate: number;
+}
+
+const loads: LoadFigure[] = [];
+const CLIENTS = Number(process.env.BENCH_CLIENTS ?? '50');
+const LOAD_MS = Number(process.env.BENCH_LOAD_MS ?? '4000');
+
+/**
+ * Answers per second of `path` with `clients` clients asking one after another on their own
+ * connections for `LOAD_MS`; `probe` runs meanwhile and its times come back.
+ */
+async function rateOf(
+  base: string,
+  path: string,
+  headers: Record<string, string>,
+  status: number,
+  probe?: () => Promise<unknown>,
+): Promise<{ rate: number; probeTimes: number[] }> {
+  const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
+  const end = performance.now() + LOAD_MS;
+  let answered = 0;
+  const client = async () => {
+    while (performance.now() < end) {
+      const reply = await httpGet(agent, base, path, headers);
+      if (reply.status !== status) throw new Error(`${path}: ${reply.status} ${reply.body}`);
+      answered++;
+    }
+  };
+  const probeTimes: number[] = [];
+  const probing = async () => {
+    if (!probe) return;
+    while (performance.now() < end) probeTimes.push(await timed(probe));
+  };
+  const started = performance.now();
+  await Promise.all([...Array.from({ length: CLIENTS }, client), probing()]);
+  const seconds = (performance.now() - started) / 1000;
+  agent.destroy();
+  return { rate: answered / seconds, probeTimes };
+}
 
 /** What Chromium asks for. */
 const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
@@ -60,12 +135,14 @@ function httpGet(
   base: string,
   path: string,
   headers: Record<string, string>,
-): Promise<{ status: number; body: Buffer }> {
+): Promise<{ status: number; body: Buffer; headers: IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const outgoing = request(`${base}${path}`, { agent, headers }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, body: Buffer.concat(chunks) }));
+      incoming.on('end', () =>
+        resolve({ status: incoming.statusCode ?? 0, body: Buffer.concat(chunks), headers: incoming.headers }),
+      );
       incoming.on('error', reject);
     });
     outgoing.on('error', reject);
@@ -121,7 +198,7 @@ async function p95Pair(
 describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => {
   it('measures the month list, a month, its summary, the insights and an account page', async () => {
     const time = manualClock(NOW);
-    const t = await createTestApp({ dialect, clock: time.clock });
+    const t = await createTestApp({ dialect, clock: time.clock, env: { VAROMI_AI_DAILY_LIMIT: '100000' } });
     try {
       const owner = await signIn(t, '09120000001');
       const ws = await defaultWorkspaceId(t, owner);
@@ -138,7 +215,7 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
       }
       const categories = await t.database.db
         .selectFrom('categories')
-        .select(['id', 'type', 'system_role'])
+        .select(['id', 'type', 'system_role', 'parent_id'])
         .where('workspace_id', '=', ws)
         .execute();
       const ofType = (type: string) => categories.filter((c) => c.type === type && c.system_role === null);
@@ -194,13 +271,23 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
       const account = accounts[0] ?? '';
       const scope = { kind: 'account' as const, id: account };
       const monthRows = (await listMonthTransactions(db, ws, month)).length;
+      const budget = await call('PUT', `/workspaces/${ws}/budgets`, {
+        amount: 900_000_000,
+        auto_renew: true,
+        categories: withdrawals
+          .filter((c) => c.parent_id === null)
+          .slice(0, 5)
+          .map((c) => ({ category_id: c.id, amount: 50_000_000 })),
+      });
+      if (budget.statusCode !== 200) throw new Error(`budget save failed: ${budget.body}`);
       await t.app.listen({ host: '127.0.0.1', port: 0 });
       const base = `http://127.0.0.1:${(t.app.server.address() as AddressInfo).port}/api`;
       const agent = new Agent({ keepAlive: true, maxSockets: 1 });
       const headers = { ...owner.headers, 'accept-encoding': BROWSER_ENCODINGS };
       const sizes = new Map<string, number>();
+      let distinct = 0;
       const get = (url: string) => async () => {
-        const reply = await httpGet(agent, base, url, headers);
+        const reply = await httpGet(agent, base, url.endsWith('=') ? `${url}${++distinct}` : url, headers);
         if (reply.status !== 200) throw new Error(`${url}: ${reply.status} ${reply.body}`);
         sizes.set(url, reply.body.length);
       };
@@ -208,7 +295,8 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
         ['month list', `/workspaces/${ws}/transactions/months`, () => listMonthKeys(db, ws), 60],
         [
           'one month with its day groups',
-          `/workspaces/${ws}/transactions?month=${month}`,
+          // Each read its own address, so each is rendered: the reply cache would answer a repeat.
+          `/workspaces/${ws}/transactions?month=${month}&read=`,
           () => listMonthTransactions(db, ws, month),
           monthRows,
         ],
@@ -225,7 +313,30 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
           () => listScopePage(db, ws, scope, month, undefined, 31),
           30,
         ],
+        [
+          "a month's budget status",
+          `/workspaces/${ws}/budgets/${month}`,
+          () => loadBudgetMonth(db, ws, month),
+          monthRows,
+        ],
       ];
+      // A whole Jalali year of spending (1402), the bare query being the store's per-day sums.
+      const yearFilter = {
+        type: 'withdraw' as const,
+        fromMonth: '1402-01',
+        toMonth: '1402-12',
+        fromDay: '2023-03-21',
+        toDay: '2024-03-19',
+      };
+      const yearDays = (await sumReportDays(db, ws, yearFilter)).length;
+      for (const grouping of ['month', 'day'] as const) {
+        reads.push([
+          `a year's summary by ${grouping}`,
+          `/workspaces/${ws}/reports/expenses-summary?period=year&date=1402-06-01&group_by=${grouping}`,
+          () => sumReportDays(db, ws, yearFilter),
+          yearDays,
+        ]);
+      }
       for (const [read, url, bare, rows] of reads) {
         results.push({ dialect, read, ...(await p95Pair(get(url), bare)), rows, bytes: sizes.get(url) ?? 0 });
       }
@@ -234,12 +345,63 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
       const floor: number[] = [];
       for (let i = 0; i < RUNS; i++) floor.push(await timed(health));
       floors.push({ dialect, p95: p95Of(floor) });
+
+      // Under load: the whole month to every client, the bare route beside it, and the month a
+      // browser already holds (its tag), which should cost about what the bare route does.
+      const monthUrl = `/workspaces/${ws}/transactions?month=${month}`;
+      const { headers: sent } = await httpGet(agent, base, monthUrl, headers);
+      const tag = String(sent.etag ?? '');
+      const unchanged = { ...headers, 'if-none-match': tag };
+      const notModified = await p95Pair(
+        () => httpGet(agent, base, monthUrl, unchanged),
+        () => httpGet(agent, base, '/health', headers),
+      );
+      const bare = await rateOf(base, '/health', headers, 200);
+      const loaded = await rateOf(base, monthUrl, headers, 200, health);
+      const cached = await rateOf(base, monthUrl, unchanged, 304);
+      loads.push({
+        dialect,
+        clients: CLIENTS,
+        rows: monthRows,
+        monthRate: loaded.rate,
+        bareRate: bare.rate,
+        healthP95: p95Of(loaded.probeTimes),
+        notModifiedP95: notModified.p95,
+        notModifiedRate: cached.rate,
+      });
+
+      // The builtin engine over the same books, questions that read a month, a year and every account.
+      const questions = [
+        'این ماه چقدر خرج کردم؟',
+        'هزینه‌های این ماه به تفکیک دسته‌بندی',
+        'بزرگ‌ترین هزینه‌های امسال',
+        'هزینه‌های این ماه را با ماه گذشته مقایسه کن',
+        'موجودی حساب‌هام چقدره؟',
+      ];
+      const ask = (index: number) => () =>
+        firstDelta(
+          agent,
+          base,
+          `/workspaces/${ws}/ai/messages`,
+          { ...owner.headers, accept: 'text/event-stream' },
+          JSON.stringify({ conversation_id: null, content: questions[index % questions.length] }),
+        );
+      for (let i = 0; i < 10; i++) await ask(i)();
+      const firsts: number[] = [];
+      for (let i = 0; i < RUNS; i++) firsts.push(await timed(ask(i)));
+      assistantFigures.push({
+        dialect,
+        p95: p95Of(firsts),
+        median: percentileOf(firsts, 0.5),
+        questions: questions.length,
+      });
       agent.destroy();
     } finally {
       await t.close();
     }
     const out = process.env.BENCH_SERVER_OUT;
-    if (out) writeFileSync(out, JSON.stringify({ reads: results, floors }));
-    else console.table([...results, ...floors]);
+    if (out)
+      writeFileSync(out, JSON.stringify({ reads: results, floors, loads, assistant: assistantFigures }));
+    else console.table([...results, ...floors, ...loads, ...assistantFigures]);
   }, 1_800_000);
 });

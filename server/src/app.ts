@@ -10,13 +10,15 @@
 // deps (all optional): smsSender (default: the sender the settings name), clock (default: the
 // system clock), db (an open, migrated database the caller closes; default: the settings'
 // database, opened and migrated here and closed with the app), log (one line per request and
-// per unexpected error; default: stdout).
+// per unexpected error; default: stdout), assistant (default: the engine the settings name).
 import zlib from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import type { AppContext, AppInstance } from './app_context.js';
+import type { Assistant } from './assistant/assistant.js';
+import { createAssistant } from './assistant/create_assistant.js';
 import { createGuards, installGuards } from './auth/guard.js';
 import { type Clock, systemClock } from './clock.js';
 import { type OpenDatabase, openDatabase } from './db/database.js';
@@ -30,8 +32,10 @@ import { installJsonBodyParser } from './http/json_body.js';
 import { installRequestLog } from './http/request_log.js';
 import { installSecurityHeaders } from './http/security_headers.js';
 import { installControlCharacterRefusal, strictBodySchemas } from './http/strict_input.js';
+import { HttpPriceFeed, type PriceFeed, StoredPriceFeed } from './markets/price_feed.js';
+import { seedPricesIfEmpty } from './markets/price_import.js';
 import { routeModules } from './routes/index.js';
-import type { Settings } from './settings.js';
+import { repoRoot, type Settings } from './settings.js';
 import { createSmsSender } from './sms/create_sms_sender.js';
 import type { SmsSender } from './sms/sms_sender.js';
 import { alignTransactionCalendar } from './store/transactions.js';
@@ -41,6 +45,12 @@ export interface AppDeps {
   clock?: Clock;
   db?: OpenDatabase;
   log?: (line: string) => void;
+  /** The assistant's engine; default: the one the settings name. */
+  assistant?: Assistant;
+  /** Where market prices come from; by default the HTTP feed when one is set, else the stored prices. */
+  priceFeed?: PriceFeed;
+  /** Load the repository's dated reference prices when none are stored (default true). */
+  seedPrices?: boolean;
 }
 
 export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<AppInstance> {
@@ -49,14 +59,30 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   const database = deps.db ?? openDatabase(settings.database);
   if (ownDatabase) await migrateToLatest(database.db, database.dialect);
   await alignTransactionCalendar(database.db, settings.timeZone);
+  const clock = deps.clock ?? systemClock;
+  if (deps.seedPrices !== false) await seedPricesIfEmpty(database.db, repoRoot, clock());
 
   const context: AppContext = {
     settings,
     db: database.db,
     dialect: database.dialect,
     sms: deps.smsSender ?? createSmsSender(settings),
-    clock: deps.clock ?? systemClock,
+    assistant: deps.assistant ?? createAssistant(settings.assistant),
+    clock,
+    log,
   };
+  const feed =
+    deps.priceFeed ??
+    (settings.marketFeedUrl
+      ? new HttpPriceFeed({
+          url: settings.marketFeedUrl,
+          db: database.db,
+          timeZone: settings.timeZone,
+          intervalMs: settings.marketFeedIntervalSeconds * 1000,
+          clock,
+          log,
+        })
+      : new StoredPriceFeed());
 
   const app = Fastify({
     logger: false,
@@ -66,6 +92,8 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     frameworkErrors,
     clientErrorHandler,
   }).withTypeProvider<TypeBoxTypeProvider>();
+  app.addHook('onReady', async () => feed.start());
+  app.addHook('onClose', async () => feed.stop());
   if (ownDatabase) app.addHook('onClose', async () => database.db.destroy());
 
   installRequestLog(app, log);

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fastify';
+import type { Assistant } from './assistant/assistant.js';
 import type { Clock } from './clock.js';
 import type { Database } from './db/database.js';
 import type { SqlDialect } from './db/dialect.js';
@@ -23,4 +24,8 @@ export interface AppContext {
   dialect: SqlDialect;
   sms: SmsSender;
   clock: Clock;
+  /** The engine that answers the assistant's chat. */
+  assistant: Assistant;
+  /** The server's log (stdout by default); never given secrets, codes or phone numbers. */
+  log: (line: string) => void;
 }

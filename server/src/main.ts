@@ -12,7 +12,7 @@ function readSettings(): Settings {
     return loadSettings();
   } catch (error) {
     if (error instanceof SettingsError) {
-      console.error(`Cannot start: ${error.message}`);
+      console.error(`Cannot start:\n${error.problems.map((problem) => `  - ${problem}`).join('\n')}`);
       process.exit(1);
     }
     throw error;
@@ -32,8 +32,9 @@ console.log(
     ? `Database: SQLite file ${settings.database.file}`
     : 'Database: PostgreSQL (VAROMI_DATABASE_URL)',
 );
+console.log(`SMS: ${settings.sms.kind}`);
 if (!isAppBuilt(settings.appDir)) console.log(`The app is not built: no index.html in ${settings.appDir}`);
-if (settings.sms === 'console') {
+if (settings.sms.kind === 'console') {
   console.log(
     `Development SMS codes appear in this console on lines starting with ${DEVELOPMENT_OUTBOX_MARK}`,
   );

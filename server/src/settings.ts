@@ -5,18 +5,23 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type AssistantSettings, parseAssistantSettings } from './assistant/assistant_settings.js';
 import { SettingsError } from './settings_error.js';
+import { parseSmsSettings, type SmsSettings } from './sms_settings.js';
+import {
+  parseTranscriptionSettings,
+  type TranscriptionSettings,
+} from './transcription/transcription_settings.js';
 import { parseUpdateSettings, type UpdateSettings } from './update_settings.js';
 
 export { SettingsError } from './settings_error.js';
+export type { SmsSenderKind, SmsSettings } from './sms_settings.js';
 export type { ChangeLogItem, UpdateSettings } from './update_settings.js';
 
 /** The repository root: this file lives in server/src (sources) or server/dist (build). */
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export type DatabaseSettings = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
-
-export type SmsSenderKind = 'console';
 
 export interface Settings {
   production: boolean;
@@ -27,7 +32,8 @@ export interface Settings {
   database: DatabaseSettings;
   /** Secret for signing access tokens; from VAROMI_TOKEN_KEY or the generated key file. */
   tokenKey: string;
-  sms: SmsSenderKind;
+  /** VAROMI_SMS and the chosen gateway's own settings. */
+  sms: SmsSettings;
   timeZone: string;
   appDir: string;
   /** Every origin CORS allows, defaults included. */
@@ -42,6 +48,14 @@ export interface Settings {
   trustProxy: TrustProxy;
   /** The update configuration of the device registration (VAROMI_STABLE_… and friends). */
   update: UpdateSettings;
+  /** The assistant's engine and daily limit (VAROMI_AI and friends). */
+  assistant: AssistantSettings;
+  /** Speech to text for voice entry (VAROMI_STT and friends) and its daily limit per user. */
+  transcription: TranscriptionSettings;
+  /** VAROMI_MARKET_FEED_URL: an http(s) address answering the price JSON; unset, stored prices only. */
+  marketFeedUrl: string | undefined;
+  /** VAROMI_MARKET_FEED_INTERVAL: seconds between two polls of the feed (at least 30; 300 by default). */
+  marketFeedIntervalSeconds: number;
 }
 
 export type TrustProxy = boolean | string[];
@@ -52,7 +66,6 @@ export interface LoadOptions {
 }
 
 const MIN_TOKEN_KEY_LENGTH = 32;
-const SMS_SENDERS: readonly SmsSenderKind[] = ['console'];
 /** The native app's web view (Android with the https scheme, and iOS): needed in production too. */
 const NATIVE_APP_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 /** A local server, the dev server and a web view on the http scheme: only while developing. */
@@ -61,23 +74,42 @@ const DEVELOPMENT_ORIGINS = ['http://localhost', 'http://localhost:5173'];
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: LoadOptions = {}): Settings {
   const root = options.root ?? repoRoot;
   const production = env.NODE_ENV === 'production';
-  const port = parsePort(value(env, 'PORT') ?? '8080');
-  const dataDir = join(root, 'data');
-  return {
-    production,
-    host: value(env, 'HOST') ?? (production ? '0.0.0.0' : 'localhost'),
-    publicHost: parsePublicHost(value(env, 'VAROMI_PUBLIC_HOST') ?? 'localhost'),
-    port,
-    database: parseDatabaseUrl(value(env, 'VAROMI_DATABASE_URL') ?? 'sqlite:data/varomi.sqlite', root),
-    tokenKey: tokenKey(value(env, 'VAROMI_TOKEN_KEY'), dataDir),
-    sms: parseSms(value(env, 'VAROMI_SMS'), production),
-    timeZone: parseTimeZone(value(env, 'VAROMI_TIME_ZONE') ?? 'Asia/Tehran'),
-    appDir: resolvePath(value(env, 'VAROMI_APP_DIR') ?? 'app/dist', root),
-    corsOrigins: corsOrigins(value(env, 'VAROMI_CORS_ORIGINS'), port, production),
-    dataDir,
-    trustProxy: parseTrustProxy(value(env, 'VAROMI_TRUST_PROXY')),
-    update: parseUpdateSettings((name) => value(env, name)),
+  const read = (name: string) => value(env, name);
+  // Every unusable setting is reported at once, so a deployment is not fixed one restart at a time.
+  const problems: string[] = [];
+  const parse = <T>(parser: () => T): T => {
+    try {
+      return parser();
+    } catch (error) {
+      if (!(error instanceof SettingsError)) throw error;
+      problems.push(...error.problems);
+      // Never used: the start stops below with the problems.
+      return undefined as T;
+    }
   };
+  const port = parse(() => parsePort(read('PORT') ?? '8080'));
+  const dataDir = join(root, 'data');
+  const settings: Settings = {
+    production,
+    host: read('HOST') ?? (production ? '0.0.0.0' : 'localhost'),
+    publicHost: parse(() => parsePublicHost(read('VAROMI_PUBLIC_HOST') ?? 'localhost')),
+    port,
+    database: parse(() => parseDatabaseUrl(read('VAROMI_DATABASE_URL') ?? 'sqlite:data/varomi.sqlite', root)),
+    tokenKey: parse(() => tokenKey(read('VAROMI_TOKEN_KEY'), dataDir, production)),
+    sms: parse(() => parseSmsSettings(read, production)),
+    timeZone: parse(() => parseTimeZone(read('VAROMI_TIME_ZONE') ?? 'Asia/Tehran')),
+    appDir: resolvePath(read('VAROMI_APP_DIR') ?? 'app/dist', root),
+    corsOrigins: parse(() => corsOrigins(read('VAROMI_CORS_ORIGINS'), port, production)),
+    dataDir,
+    assistant: parse(() => parseAssistantSettings(read)),
+    transcription: parse(() => parseTranscriptionSettings(read)),
+    marketFeedUrl: parse(() => parseFeedUrl(read('VAROMI_MARKET_FEED_URL'))),
+    marketFeedIntervalSeconds: parse(() => parseFeedInterval(read('VAROMI_MARKET_FEED_INTERVAL') ?? '300')),
+    trustProxy: parse(() => parseTrustProxy(read('VAROMI_TRUST_PROXY'))),
+    update: parse(() => parseUpdateSettings(read)),
+  };
+  if (problems.length > 0) throw new SettingsError(...problems);
+  return settings;
 }
 
 /** A set but blank variable counts as unset, as shells and .env files often leave them. */
@@ -125,7 +157,13 @@ export function parseDatabaseUrl(raw: string, root: string): DatabaseSettings {
   throw new SettingsError('VAROMI_DATABASE_URL must start with sqlite:, postgres:// or postgresql://');
 }
 
-function tokenKey(raw: string | undefined, dataDir: string): string {
+function tokenKey(raw: string | undefined, dataDir: string, production: boolean): string {
+  // Instances behind a load balancer must sign with one key, and a key file per machine would not be.
+  if (raw === undefined && production) {
+    throw new SettingsError(
+      `VAROMI_TOKEN_KEY must be set in production (a random text of ${MIN_TOKEN_KEY_LENGTH} characters at least)`,
+    );
+  }
   if (raw !== undefined) {
     if (raw.length < MIN_TOKEN_KEY_LENGTH) {
       throw new SettingsError(`VAROMI_TOKEN_KEY must be at least ${MIN_TOKEN_KEY_LENGTH} characters long`);
@@ -153,19 +191,6 @@ function readOrCreateKeyFile(file: string): string {
   }
 }
 
-function parseSms(raw: string | undefined, production: boolean): SmsSenderKind {
-  const kind = raw ?? (production ? undefined : 'console');
-  if (kind === undefined) throw new SettingsError('VAROMI_SMS must name an SMS sender in production');
-  const known = SMS_SENDERS.find((sender) => sender === kind);
-  if (!known) throw new SettingsError(`VAROMI_SMS must be one of ${SMS_SENDERS.join(', ')}, got "${kind}"`);
-  if (production && known === 'console') {
-    throw new SettingsError(
-      'VAROMI_SMS=console only prints codes to the console and is refused in production',
-    );
-  }
-  return known;
-}
-
 function parseTrustProxy(raw: string | undefined): TrustProxy {
   if (raw === undefined || /^(false|off|no)$/i.test(raw)) return false;
   if (/^(true|on|yes)$/i.test(raw)) return true;
@@ -180,6 +205,28 @@ function parseTrustProxy(raw: string | undefined): TrustProxy {
     );
   }
   return proxies;
+}
+
+function parseFeedUrl(raw: string | undefined): string | undefined {
+  if (raw === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError('VAROMI_MARKET_FEED_URL is not an address');
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new SettingsError('VAROMI_MARKET_FEED_URL must be an http or https address');
+  return url.toString();
+}
+
+function parseFeedInterval(raw: string): number {
+  const seconds = Number(raw);
+  if (!Number.isInteger(seconds) || seconds < 30)
+    throw new SettingsError(
+      `VAROMI_MARKET_FEED_INTERVAL must be a whole number of seconds, at least 30: "${raw}"`,
+    );
+  return seconds;
 }
 
 function parseTimeZone(raw: string): string {

@@ -1,4 +1,10 @@
-/** A setting that cannot be used; its message names the variable so the start can say what to fix. */
+/** Settings that cannot be used; each problem names its variable so the start can say what to fix. */
 export class SettingsError extends Error {
   override name = 'SettingsError';
+  readonly problems: string[];
+
+  constructor(...problems: string[]) {
+    super(problems.join('; '));
+    this.problems = problems;
+  }
 }

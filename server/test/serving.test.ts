@@ -5,7 +5,8 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from './support/test_app.js';
 
-const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
+const policy =
+  "default-src 'self'; script-src 'self'; connect-src 'self' https: http://localhost:* ws://localhost:*; object-src 'none'";
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 
 /** A built app as the build leaves it: a policy in index.html, assets with their compressed twins and maps. */
@@ -36,7 +37,9 @@ describe.each([false, true])('serving with production %s', (production) => {
     rmSync(appDir, { recursive: true, force: true });
   });
 
-  const appPolicy = `${policy}; frame-ancestors 'none'`;
+  // Regression: the production policy let pages connect to localhost, a development server's address.
+  const servedPolicy = production ? policy.replace(' http://localhost:* ws://localhost:*', '') : policy;
+  const appPolicy = `${servedPolicy}; frame-ancestors 'none'`;
   const inert = "default-src 'none'; frame-ancestors 'none'";
   it.each([
     ['the app', '/', 'text/html', appPolicy],
@@ -47,6 +50,8 @@ describe.each([false, true])('serving with production %s', (production) => {
     ['an API refusal', '/api/v2/me', 'application/json', inert],
     ['a missing asset', '/assets/missing.png', 'image/png', inert],
     ['an app route reloaded', '/splash?redirect=%2Ftransactions', 'text/html', appPolicy],
+    // A page whose path lies under the hashed files' folder was once served with the inert policy.
+    ['an app page under /assets', '/assets/new', 'text/html', appPolicy],
   ])('sends the security headers with %s', async (_name, url, accept, csp) => {
     const reply = await t.app.inject({ method: 'GET', url, headers: { accept } });
     expect(reply.headers['content-security-policy']).toBe(csp);

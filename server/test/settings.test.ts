@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -21,7 +21,7 @@ describe('loadSettings', () => {
       host: 'localhost',
       port: 8080,
       database: { kind: 'sqlite', file: join(root, 'data', 'varomi.sqlite') },
-      sms: 'console',
+      sms: { kind: 'console' },
       timeZone: 'Asia/Tehran',
       appDir: join(root, 'app', 'dist'),
       trustProxy: false,
@@ -115,6 +115,43 @@ describe('loadSettings', () => {
         }),
       },
     ],
+    [
+      'kavenegar with its default address',
+      {
+        VAROMI_SMS: 'kavenegar',
+        VAROMI_SMS_KAVENEGAR_API_KEY: 'key',
+        VAROMI_SMS_KAVENEGAR_TEMPLATE: 'verify',
+      },
+      { sms: { kind: 'kavenegar', baseUrl: 'https://api.kavenegar.com', apiKey: 'key', template: 'verify' } },
+    ],
+    [
+      'smsir with its default parameter',
+      {
+        VAROMI_SMS: 'smsir',
+        VAROMI_SMS_SMSIR_API_KEY: 'key',
+        VAROMI_SMS_SMSIR_TEMPLATE_ID: '123456',
+        VAROMI_SMS_SMSIR_BASE_URL: 'https://sms.example/',
+      },
+      {
+        sms: {
+          kind: 'smsir',
+          baseUrl: 'https://sms.example',
+          apiKey: 'key',
+          templateId: 123456,
+          parameter: 'CODE',
+        },
+      },
+    ],
+    [
+      'a webhook on this machine in production',
+      {
+        NODE_ENV: 'production',
+        VAROMI_SMS: 'webhook',
+        VAROMI_SMS_WEBHOOK_URL: 'http://127.0.0.1:9000/sms',
+        VAROMI_SMS_WEBHOOK_SECRET: 's'.repeat(32),
+      },
+      { sms: { kind: 'webhook', url: 'http://127.0.0.1:9000/sms', secret: 's'.repeat(32) } },
+    ],
   ])('reads %s', (_name, env, expected) => {
     expect(load(env)).toMatchObject(expected);
   });
@@ -149,6 +186,36 @@ describe('loadSettings', () => {
     ['an unknown SMS sender', { VAROMI_SMS: 'pigeon' }, /VAROMI_SMS/],
     ['the console sender in production', { NODE_ENV: 'production', VAROMI_SMS: 'console' }, /production/],
     ['production without a sender', { NODE_ENV: 'production' }, /VAROMI_SMS/],
+    [
+      'kavenegar without its key',
+      { VAROMI_SMS: 'kavenegar', VAROMI_SMS_KAVENEGAR_TEMPLATE: 'verify' },
+      /VAROMI_SMS_KAVENEGAR_API_KEY/,
+    ],
+    [
+      'an smsir template that is no number',
+      { VAROMI_SMS: 'smsir', VAROMI_SMS_SMSIR_API_KEY: 'key', VAROMI_SMS_SMSIR_TEMPLATE_ID: 'otp' },
+      /VAROMI_SMS_SMSIR_TEMPLATE_ID/,
+    ],
+    [
+      'a short webhook secret',
+      {
+        VAROMI_SMS: 'webhook',
+        VAROMI_SMS_WEBHOOK_URL: 'https://sms.example',
+        VAROMI_SMS_WEBHOOK_SECRET: 'x',
+      },
+      /VAROMI_SMS_WEBHOOK_SECRET/,
+    ],
+    [
+      'a plain-http gateway elsewhere in production',
+      {
+        NODE_ENV: 'production',
+        VAROMI_SMS: 'kavenegar',
+        VAROMI_SMS_KAVENEGAR_API_KEY: 'key',
+        VAROMI_SMS_KAVENEGAR_TEMPLATE: 'verify',
+        VAROMI_SMS_KAVENEGAR_BASE_URL: 'http://gateway.example',
+      },
+      /VAROMI_SMS_KAVENEGAR_BASE_URL must be an https/,
+    ],
     ['an unknown time zone', { VAROMI_TIME_ZONE: 'Mars/Olympus' }, /VAROMI_TIME_ZONE/],
     ['a CORS entry with a path', { VAROMI_CORS_ORIGINS: 'https://a.example/app' }, /VAROMI_CORS_ORIGINS/],
     ['a CORS entry that is no URL', { VAROMI_CORS_ORIGINS: 'a.example' }, /VAROMI_CORS_ORIGINS/],
@@ -184,7 +251,30 @@ describe('loadSettings', () => {
     expect(() => load(env)).toThrow(message);
   });
 
-  it('never echoes a database password in its error', () => {
+  it('never echoes a database password or an address that may hold a key in its error', () => {
     expect(() => load({ VAROMI_DATABASE_URL: 'mysql://u:hunter2@db/v' })).not.toThrow(/hunter2/);
+    const webhook = { VAROMI_SMS: 'webhook', VAROMI_SMS_WEBHOOK_SECRET: 's'.repeat(32) };
+    expect(() => load({ ...webhook, VAROMI_SMS_WEBHOOK_URL: 'not a url?key=hunter2' })).toThrow(
+      /VAROMI_SMS_WEBHOOK_URL/,
+    );
+    expect(() => load({ ...webhook, VAROMI_SMS_WEBHOOK_URL: 'not a url?key=hunter2' })).not.toThrow(
+      /hunter2/,
+    );
+  });
+
+  it('names everything a production start lacks at once, and writes no key file', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'varomi-production-'));
+    dirs.push(dir);
+    let problems: string[] = [];
+    try {
+      loadSettings({ NODE_ENV: 'production', VAROMI_SMS: 'smsir' }, { root: dir });
+    } catch (error) {
+      if (error instanceof SettingsError) problems = error.problems;
+    }
+    expect(problems).toEqual([
+      expect.stringMatching(/^VAROMI_TOKEN_KEY must be set in production/),
+      expect.stringMatching(/VAROMI_SMS_SMSIR_API_KEY/),
+    ]);
+    expect(existsSync(join(dir, 'data', 'token.key'))).toBe(false);
   });
 });

@@ -35,7 +35,18 @@ const spoilers: Array<[string, (text: string) => unknown]> = [
   ['a number', () => 12],
   ['NUL', (text) => `${text}\u0000x`],
   ['a control character', (text) => `${text}\u001bx`],
+  // Regression: stored as replacement characters.
+  ['a lone surrogate', (text) => `${text}\ud83dx`],
+  // Regression: the check recursed once per level and overflowed the stack.
+  ['a deep nest', () => DEEP_NEST],
 ];
+/** Sent as its JSON text: the client's own serialiser would overflow on it first. */
+const DEEP_NEST = Symbol('5000 nested arrays');
+const payloadOf = (body: Record<string, unknown>) =>
+  JSON.stringify(body, (_key, value) => (value === DEEP_NEST ? '\u0000nest' : value)).replace(
+    '"\\u0000nest"',
+    `${'['.repeat(5000)}${']'.repeat(5000)}`,
+  );
 
 describe.each(testDialects)('strict input on %s', (dialect) => {
   const t = useTestApp({ dialect });
@@ -58,7 +69,7 @@ describe.each(testDialects)('strict input on %s', (dialect) => {
             method,
             url: url(ws),
             headers: session.headers,
-            payload: { ...body, [field]: spoil(value) },
+            payload: payloadOf({ ...body, [field]: spoil(value) }),
           });
           const seen = [method, url(ws), field, spoiler, reply.statusCode];
           expect(seen).toEqual([method, url(ws), field, spoiler, 422]);

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { AppThemeProvider } from '../../src/config/themes/app_theme_provider';
+import { MotionFeatures } from '../../src/core/widgets/motion/motion_features';
 import { AppOverlayRoot } from '../../src/core/widgets/styled/overlay/app_overlay_root';
 import { BlocksView, type BlockView, blockViews } from './blocks';
 
@@ -9,8 +10,10 @@ const asked = params.get('view') ?? 'list';
 const view: BlockView = blockViews.find((v) => v === asked) ?? 'list';
 
 createRoot(document.getElementById('root') as HTMLElement).render(
-  <AppThemeProvider themeMode={theme}>
-    <BlocksView view={view} />
-    <AppOverlayRoot />
-  </AppThemeProvider>,
+  <MotionFeatures>
+    <AppThemeProvider themeMode={theme}>
+      <BlocksView view={view} />
+      <AppOverlayRoot />
+    </AppThemeProvider>
+  </MotionFeatures>,
 );

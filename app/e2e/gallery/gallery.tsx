@@ -9,6 +9,7 @@ import { WalletIcon } from '@phosphor-icons/react/dist/csr/Wallet';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppThemeProvider } from '../../src/config/themes/app_theme_provider';
+import { MotionFeatures } from '../../src/core/widgets/motion/motion_features';
 import { PressFeel } from '../../src/core/widgets/motion/motion_tokens';
 import { Pressable } from '../../src/core/widgets/motion/pressable';
 import { jalaliMonthNames } from '../../src/core/widgets/pickers/jalali_calendar';
@@ -183,4 +184,8 @@ style.textContent = `
 `;
 document.head.append(style);
 
-createRoot(document.getElementById('root')!).render(<Gallery />);
+createRoot(document.getElementById('root')!).render(
+  <MotionFeatures>
+    <Gallery />
+  </MotionFeatures>,
+);

@@ -23,6 +23,17 @@ export class EntityFormPage {
     return this.page.getByRole('button', { name, exact: true });
   }
 
+  /**
+   * Two clicks in one task, as a fast double tap can land: Playwright's double click leaves a frame
+   * between them, in which a guard set from a rendered state would already be up.
+   */
+  async clickTwiceAtOnce(name: string): Promise<void> {
+    await this.button(name).evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+  }
+
   /** Types an amount on the keypad the field opens. */
   async enterAmount(label: string, digits: string): Promise<this> {
     await this.page.getByRole('button', { name: new RegExp(`^${label} `) }).click();

@@ -79,6 +79,18 @@ export class TransactionFormPage {
     return this;
   }
 
+  /** Opens the row's picker, takes "حساب جدید" and makes a cash account of that name in the sheet. */
+  async createAccountFromPicker(row: string, name: string): Promise<this> {
+    await this.row(row).click();
+    await this.button('حساب جدید', this.sheet).click();
+    const form = this.sheet;
+    await this.button('نقدی', form).click();
+    await form.getByRole('textbox', { name: 'نام حساب', exact: true }).fill(name);
+    await this.button('ایجاد حساب', form).click();
+    await expect(this.page.getByRole('button', { name: new RegExp(`^${row} ${name}`) })).toBeVisible();
+    return this;
+  }
+
   async describe(text: string): Promise<this> {
     await this.page.getByRole('textbox', { name: 'توضیحات' }).fill(text);
     return this;

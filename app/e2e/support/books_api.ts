@@ -57,6 +57,10 @@ export class BooksApi {
   }
 
   /** A workspace list: "accounts", "categories", "tags" or "contacts". */
+  async remove(ws: string, resource: string, id: string): Promise<void> {
+    await this.call('delete', `/workspaces/${ws}/${resource}/${id}`);
+  }
+
   async list(ws: string, resource: string): Promise<Json[]> {
     return (await this.call('get', `/workspaces/${ws}/${resource}`)) as unknown as Json[];
   }
@@ -87,6 +91,32 @@ export class BooksApi {
 
   async createTransaction(ws: string, body: Json): Promise<string> {
     return String((await this.call('post', `/workspaces/${ws}/transactions`, body)).id);
+  }
+
+  /** A report as the server computes it, e.g. ("expenses-summary", "period=year&date=1404-01-01"). */
+  async report(ws: string, name: string, query: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/reports/${name}?${query}`);
+  }
+
+  /** Records a buy or sell of a market ("type", "asset_id", "amount", "price", "fee"), dated now in Tehran. */
+  async trade(ws: string, body: Json): Promise<Json> {
+    const wall = new Intl.DateTimeFormat('sv-SE', {
+      timeZone: 'Asia/Tehran',
+      dateStyle: 'short',
+      timeStyle: 'medium',
+    }).format(new Date());
+    return this.call('post', `/workspaces/${ws}/user_assets`, {
+      date: `${wall.replace(' ', 'T')}.000`,
+      ...body,
+    });
+  }
+
+  async holdings(ws: string): Promise<Json[]> {
+    return (await this.call('get', `/workspaces/${ws}/user_assets`)) as unknown as Json[];
+  }
+
+  async assetsSummary(ws: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/assets/summary`);
   }
 
   /** The workspace's balances and its day, week and month windows, as the home shows them. */

@@ -8,7 +8,7 @@ export async function signedInBooks(page: Page, request: APIRequestContext) {
   const session = await newSession(request);
   const books = new BooksApi(request, session);
   const ws = await books.firstWorkspaceId();
-  return { books, ws, open: (location: string) => VaromiApp.open(page, location, { session }) };
+  return { books, ws, session, open: (location: string) => VaromiApp.open(page, location, { session }) };
 }
 
 /** A fresh user signed in through the API, whose first workspace keeps its books in the currency. */

@@ -6,10 +6,21 @@ export { type APIRequestContext, expect, type Page, type Request } from '@playwr
 
 const serveScript = fileURLToPath(new URL('./serve.mjs', import.meta.url));
 
-/** Starts a test server on a port the system picks and resolves with its origin, read from its first line. */
-function startServer(): Promise<{ origin: string; server: ChildProcess }> {
+/**
+ * Starts a test server on a port the system picks and resolves with its origin, read from its first
+ * line; `env` sets what serve.mjs reads (the assistant's engine, limit and pace).
+ */
+function startServer(
+  appBuild: AppBuild,
+  env: Record<string, string>,
+): Promise<{ origin: string; server: ChildProcess }> {
   const server = spawn(process.execPath, [serveScript], {
-    env: { ...process.env, E2E_PORT: '0' },
+    env: {
+      ...process.env,
+      ...env,
+      E2E_PORT: '0',
+      E2E_APP_DIR: appBuild === 'sms-double' ? 'dist-e2e' : 'dist',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -32,14 +43,25 @@ function startServer(): Promise<{ origin: string; server: ChildProcess }> {
 }
 
 /**
+ * Which build the worker's server serves: the production one, or the end-to-end one whose SMS the test
+ * delivers (`test.use({ appBuild: 'sms-double' })`, see `pages/phone_sms.ts`).
+ */
+export type AppBuild = 'production' | 'sms-double';
+
+/**
  * Each worker talks to its own server on its own fresh database, so parallel workers never share an
  * outbox, a limit or a slow moment. Tests that talk to the app import `test` and `expect` from here.
+ * `test.use({ serverEnv: { … } })` gives a describe block servers of its own with that environment.
  */
-export const test = base.extend<object, { workerOrigin: string }>({
+export const test = base.extend<
+  object,
+  { workerOrigin: string; appBuild: AppBuild; serverEnv: Record<string, string> }
+>({
+  appBuild: ['production', { scope: 'worker', option: true }],
+  serverEnv: [{}, { scope: 'worker', option: true }],
   workerOrigin: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
-    async ({}, use) => {
-      const { origin, server } = await startServer();
+    async ({ appBuild, serverEnv }, use) => {
+      const { origin, server } = await startServer(appBuild, serverEnv);
       try {
         await use(origin);
       } finally {

@@ -14,6 +14,7 @@ import { ThemeStarted } from '../core/theme/bloc/theme_event';
 import { loadWithRetry } from '../core/utils/load_with_retry';
 import { useResponsiveContext } from '../core/utils/responsive';
 import { ScreenErrorBoundary } from '../core/widgets/errors/screen_error_boundary';
+import { MotionFeatures } from '../core/widgets/motion/motion_features';
 import { PwaUpdateWrapper } from '../core/widgets/pwa/pwa_update_wrapper';
 import { AppOverlayRoot } from '../core/widgets/styled/overlay/app_overlay_root';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
@@ -75,23 +76,25 @@ function ThemedApp({ children }: { children: ReactNode }) {
 /** The root of the interface: holders, locale, theme, and the routed pages in their wrappers. */
 export function MyApp() {
   return (
-    <HolderProvider holders={appWideHolders}>
-      <AppLocalizationsProvider locale={appLocale}>
-        <ThemedApp>
-          <div lang="fa" dir="rtl" style={themeFade}>
-            <ScreenErrorBoundary scope="app">
-              <PwaUpdateWrapper>
-                <ResumeRefresher>
-                  <ContentColumn>
-                    <AppRouterView toolFrame={DesktopPageChrome} />
-                  </ContentColumn>
-                </ResumeRefresher>
-              </PwaUpdateWrapper>
-            </ScreenErrorBoundary>
-            <AppOverlayRoot />
-          </div>
-        </ThemedApp>
-      </AppLocalizationsProvider>
-    </HolderProvider>
+    <MotionFeatures deferred>
+      <HolderProvider holders={appWideHolders}>
+        <AppLocalizationsProvider locale={appLocale}>
+          <ThemedApp>
+            <div lang="fa" dir="rtl" style={themeFade}>
+              <ScreenErrorBoundary scope="app">
+                <PwaUpdateWrapper>
+                  <ResumeRefresher>
+                    <ContentColumn>
+                      <AppRouterView toolFrame={DesktopPageChrome} />
+                    </ContentColumn>
+                  </ResumeRefresher>
+                </PwaUpdateWrapper>
+              </ScreenErrorBoundary>
+              <AppOverlayRoot />
+            </div>
+          </ThemedApp>
+        </AppLocalizationsProvider>
+      </HolderProvider>
+    </MotionFeatures>
   );
 }

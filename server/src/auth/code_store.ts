@@ -7,10 +7,16 @@ export const CODE_MAX_ATTEMPTS = 5;
 /** Old codes are of no use; a phone's are cleared out whenever it gets a new one. */
 const KEEP_MS = 24 * 60 * 60 * 1000;
 
+export interface IssuedCode {
+  code: string;
+  expiresAt: Date;
+}
+
 /** Makes a new code for the phone; earlier codes stop working, so only the last message counts. */
-export async function issueCode(db: Database, key: Buffer, phone: string, now: Date): Promise<string> {
+export async function issueCode(db: Database, key: Buffer, phone: string, now: Date): Promise<IssuedCode> {
   const code = newOneTimeCode();
   const at = now.toISOString();
+  const expiresAt = new Date(now.getTime() + CODE_VALID_MS);
   await db.transaction().execute(async (trx) => {
     await trx
       .deleteFrom('one_time_codes')
@@ -30,11 +36,11 @@ export async function issueCode(db: Database, key: Buffer, phone: string, now: D
         phone,
         code_hash: hashOneTimeCode(key, phone, code),
         created_at: at,
-        expires_at: new Date(now.getTime() + CODE_VALID_MS).toISOString(),
+        expires_at: expiresAt.toISOString(),
       })
       .execute();
   });
-  return code;
+  return { code, expiresAt };
 }
 
 /** Withdraws a code whose message could not be sent. */

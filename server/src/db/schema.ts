@@ -85,6 +85,10 @@ export interface WorkspacesTable {
   is_default: Generated<Flag>;
   bank_message_status: Generated<Flag>;
   created_at: string;
+  /** Set once the owner has had a first answer of the assistant (chat or voice). */
+  used_assistant: Generated<Flag>;
+  /** Moves on with every write of the workspace's books (see store/workspace_write.ts). */
+  data_version: Generated<number>;
 }
 
 export interface DevicesTable {
@@ -242,6 +246,48 @@ export interface AccountTotalsTable {
   settled: number;
 }
 
+export interface BudgetsTable {
+  id: string;
+  workspace_id: string;
+  /** The Jalali month, "YYYY-MM". */
+  month_key: string;
+  /** Minor units; null marks a month whose budget was deleted (no auto-renewal into it). */
+  amount: number | null;
+  auto_renew: Generated<Flag>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BudgetCategoriesTable {
+  budget_id: string;
+  category_id: string;
+  /** Minor units. */
+  amount: number;
+  sequence: number;
+}
+
+export interface InstalmentsTable {
+  id: string;
+  workspace_id: string;
+  name: string;
+  due_day_of_month: number;
+  /** Minor units. */
+  whole_amount: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface InstalmentPaymentsTable {
+  id: string;
+  instalment_id: string;
+  /** Minor units, zero or more. */
+  amount: number;
+  /** Wall-clock time in the books' zone, "YYYY-MM-DDTHH:mm:ss.SSS", as the app sent it. */
+  due_date: string;
+  is_paid: Generated<Flag>;
+  sequence: number;
+}
+
 export interface DatabaseSchema {
   app_meta: AppMetaTable;
   users: UsersTable;
@@ -262,4 +308,118 @@ export interface DatabaseSchema {
   contacts: ContactsTable;
   transactions: TransactionsTable;
   account_totals: AccountTotalsTable;
+  debts: DebtsTable;
+  budgets: BudgetsTable;
+  budget_categories: BudgetCategoriesTable;
+  instalments: InstalmentsTable;
+  instalment_payments: InstalmentPaymentsTable;
+  ai_conversations: AiConversationsTable;
+  ai_messages: AiMessagesTable;
+  ai_daily_counts: AiDailyCountsTable;
+  voice_daily_counts: VoiceDailyCountsTable;
+  markets: MarketsTable;
+  market_prices: MarketPricesTable;
+  trades: TradesTable;
+  /** The global catalogue of markets (no workspace). */
+}
+
+export type DebtKind = 'debt' | 'demand';
+
+export interface DebtsTable {
+  id: string;
+  workspace_id: string;
+  type: DebtKind;
+  /** Minor units of the workspace currency, above zero. */
+  amount: number;
+  description: string | null;
+  contact_id: string | null;
+  /** "YYYY-MM-DD". */
+  due_date: string | null;
+  /** A UTC instant; null while open. */
+  settled_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface AiConversationsTable {
+  id: string;
+  workspace_id: string;
+  title: string | null;
+  /** UTC instant an answer in progress started; null when none runs. */
+  answering_since: string | null;
+  created_at: string;
+  last_message_at: string;
+}
+
+export type AiMessageRole = 'user' | 'assistant';
+
+export type AiMessageStatus = 'completed' | 'interrupted' | 'failed';
+
+export interface AiMessagesTable {
+  id: string;
+  conversation_id: string;
+  role: AiMessageRole;
+  content: string;
+  status: AiMessageStatus;
+  /** Order within the conversation. */
+  sequence: number;
+  created_at: string;
+}
+
+export interface AiDailyCountsTable {
+  user_id: string;
+  /** Local date in the server's zone. */
+  day: string;
+  count: number;
+}
+
+export interface VoiceDailyCountsTable {
+  user_id: string;
+  /** "YYYY-MM-DD" in VAROMI_TIME_ZONE. */
+  day: string;
+  count: number;
+}
+
+export interface MarketsTable {
+  id: string;
+  /** "currency", "precious_metal" or "cryptocurrency". */
+  type: string;
+  key: string;
+  name: string;
+  unit: string;
+  unit_decimal_digits: number;
+  /** In the selection shown first. */
+  elected: Flag;
+  sequence: number;
+}
+
+/** One market's price on one day, in tomans, as decimal text. */
+
+export interface MarketPricesTable {
+  market_id: string;
+  /** The day in the server's zone, "YYYY-MM-DD". */
+  day: string;
+  price: string;
+  high: string;
+  low: string;
+  /** UTC instant the price was read, ISO-8601 with "Z". */
+  recorded_at: string;
+}
+
+/** A buy (positive amount) or sell (negative) of a market in a workspace; decimals as text. */
+
+export interface TradesTable {
+  id: string;
+  workspace_id: string;
+  market_id: string;
+  amount: string;
+  /** Unit price and fee in the workspace's currency. */
+  price: string;
+  fee: string;
+  /** The wall-clock time the app sent, echoed as received. */
+  local_at: string;
+  description: string | null;
+  transaction_id: string | null;
+  created_at: string;
+  updated_at: string;
 }

@@ -29,4 +29,20 @@ describe('computeCreditFigures', () => {
       openBill: { amount: 500, dueDate: '2024-06-30' },
     });
   });
+
+  // Regression: spending on the closing day was counted in the closed cycle (< against <=).
+  it.each([
+    ['the day before the closing', '2024-06-29', { amount: 300, dueDate: '2024-07-31' }],
+    ['the closing day itself', '2024-06-30', null],
+    ['the day after the closing', '2024-07-01', null],
+  ])('bills spending of %s in the cycle it belongs to', (_, date, openBill) => {
+    // Closing 1403-04-10 = 2024-06-30; the bill for that cycle is due 1403-05-10 = 2024-07-31.
+    const figures = computeCreditFigures({
+      openingBalance: 0,
+      dueDay: 10,
+      today: '2024-07-05',
+      movements: [{ date, amount: -300 }],
+    });
+    expect(figures).toEqual({ used: 300, nextDueDate: '2024-07-31', openBill });
+  });
 });

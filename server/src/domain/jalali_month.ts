@@ -7,7 +7,8 @@ import { formatLocalDate, type LocalDate, parseLocalDate } from './local_date.js
  */
 export type MonthKey = string;
 
-const MONTH_NAMES = [
+/** The Persian names of the Jalali months, from Farvardin. */
+export const MONTH_NAMES = [
   'فروردین',
   'اردیبهشت',
   'خرداد',
@@ -80,4 +81,17 @@ function persianDigits(text: string): string {
 export function gregorian(jy: number, jm: number, jd: number): LocalDate {
   const { gy, gm, gd } = toGregorian(jy, jm, jd);
   return formatLocalDate(gy, gm, gd);
+}
+
+/**
+ * The years the books accept: Jalali 1300 to 1499 (Gregorian 1921-03-21 to 2121-03-20). Every
+ * calendar helper here works across them, and a month key within them is always four digits.
+ */
+export const BOOKS_YEARS = { first: 1300, last: 1499 } as const;
+const BOOKS_FIRST_DAY = gregorian(BOOKS_YEARS.first, 1, 1);
+const BOOKS_DAY_AFTER = gregorian(BOOKS_YEARS.last + 1, 1, 1);
+
+/** Whether a Gregorian calendar date falls in `BOOKS_YEARS`; compared as text, so any year is safe to ask. */
+export function withinBooksYears(date: LocalDate): boolean {
+  return date >= BOOKS_FIRST_DAY && date < BOOKS_DAY_AFTER;
 }

@@ -1,4 +1,22 @@
 /**
+ * The largest amount one record may carry, in minor units (13 digits). Far below 2^53, so a
+ * workspace holds a hundred records of the largest size before its sums meet `BOOKS_VOLUME_MAX`.
+ */
+export const AMOUNT_MAX_MINOR = 9_999_999_999_999;
+
+/**
+ * The most money a workspace's books may move in all (see `booksVolumeExceeded`). Every total a
+ * reply shows is a part of it, so none passes 15 digits: such a number is exact as a JSON double
+ * at any count of decimals, where one near 2^53 with two decimals is not.
+ */
+export const BOOKS_VOLUME_MAX = 999_999_999_999_999;
+
+/** Whether minor units fit one record: the check behind every amount a client sends. */
+export function withinAmountLimit(minor: number): boolean {
+  return Number.isSafeInteger(minor) && Math.abs(minor) <= AMOUNT_MAX_MINOR;
+}
+
+/**
  * Minor units (integers, exact) to the JSON number of the contract: 12345 with 2 decimals is
  * 123.45. Built from the decimal text, so the number is the one closest to the exact amount.
  */

@@ -8,6 +8,13 @@ import { httpMessages } from './messages.js';
 
 const NOT_BUILT = 'The Varomi app is not built yet. Run "npm start" (or "npm run build -w app") and reload.';
 
+/** Requests answered with index.html: app pages, even where their path lies under /assets ("/assets/new"). */
+const appPages = new WeakSet<FastifyRequest>();
+
+export function isAppPage(request: FastifyRequest): boolean {
+  return appPages.has(request);
+}
+
 export function isAppBuilt(appDir: string): boolean {
   return existsSync(join(appDir, 'index.html'));
 }
@@ -59,7 +66,10 @@ export async function installBuiltApp(
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request.url);
     const page = (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path);
-    if (page && built && acceptsHtml(request)) return reply.sendFile('index.html');
+    if (page && built && acceptsHtml(request)) {
+      appPages.add(request);
+      return reply.sendFile('index.html');
+    }
     if (page && !built && (path === '/' || acceptsHtml(request))) {
       return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
     }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { isForeignKeyFailure } from '../db/failures.js';
 import { errorBody } from './error_body.js';
 import { HttpError } from './http_error.js';
 import { httpMessages, messageForStatus } from './messages.js';
@@ -16,6 +17,10 @@ export function installErrorHandler(app: FastifyInstance, log: (line: string) =>
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send(errorBody(error.statusCode, error.message));
+    }
+    // A write that names a record deleted meanwhile: the record is gone, not the server broken.
+    if (isForeignKeyFailure(error)) {
+      return reply.code(404).send(errorBody(404, httpMessages.recordGone));
     }
     const { statusCode, validation } = (error ?? {}) as FrameworkError;
     if (validation !== undefined) {

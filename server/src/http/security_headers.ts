@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { isApiPath, pathOf } from './api_path.js';
+import { isAppPage } from './built_app.js';
 
 /**
  * For everything that is no page and no worker (API answers, assets): nothing may run or load if
@@ -13,7 +14,7 @@ const INERT_POLICY = "default-src 'none'; frame-ancestors 'none'";
  * The built app's Content-Security-Policy, read from the meta tag of its index.html so the two
  * never differ; the header adds what a meta tag cannot carry (frame-ancestors).
  */
-export function contentSecurityPolicy(appDir: string): string {
+export function contentSecurityPolicy(appDir: string, production = false): string {
   let policy = "default-src 'self'";
   try {
     const html = readFileSync(join(appDir, 'index.html'), 'utf8');
@@ -22,6 +23,8 @@ export function contentSecurityPolicy(appDir: string): string {
   } catch {
     // Not built: no page is served, so the plain policy is never used.
   }
+  // A production page never talks to a development server on the user's own machine.
+  if (production) policy = policy.replace(/ (?:https?|wss?):\/\/localhost(?::[\d*]+)?/g, '');
   return `${policy}; frame-ancestors 'none'`;
 }
 
@@ -36,7 +39,7 @@ export function installSecurityHeaders(
   app: FastifyInstance,
   options: { appDir: string; production: boolean },
 ): void {
-  const appPolicy = contentSecurityPolicy(options.appDir);
+  const appPolicy = contentSecurityPolicy(options.appDir, options.production);
   const headers: Record<string, string> = {
     'x-content-type-options': 'nosniff',
     'x-frame-options': 'DENY',
@@ -46,7 +49,8 @@ export function installSecurityHeaders(
   app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(headers);
     const path = pathOf(request.url);
-    const inert = isApiPath(path) || path.startsWith('/assets/');
+    // The app's pages under /assets ("/assets/new") are pages, not hashed files.
+    const inert = isApiPath(path) || (path.startsWith('/assets/') && !isAppPage(request));
     reply.header('content-security-policy', inert ? INERT_POLICY : appPolicy);
     return payload;
   });

@@ -24,35 +24,65 @@ export const strictBodySchemas: NonNullable<FastifyServerOptions['schemaControll
 const TAB = 9;
 const NEWLINE = 10;
 
-// C0 controls but tab and newline: never part of a name or a note, and NUL breaks PostgreSQL text.
-function hasControl(text: string): boolean {
+/**
+ * C0 controls but tab and newline (never part of a name or a note, and NUL breaks PostgreSQL
+ * text), and UTF-16 surrogates without their pair, which no database stores as sent: they would
+ * come back as replacement characters.
+ */
+function isBadText(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (code < 0x20 && code !== TAB && code !== NEWLINE) return true;
+    if (code < 0x20) {
+      if (code !== TAB && code !== NEWLINE) return true;
+    } else if (code >= 0xd800 && code <= 0xdfff) {
+      const next = text.charCodeAt(i + 1);
+      if (code > 0xdbff || !(next >= 0xdc00 && next <= 0xdfff)) return true;
+      i++;
+    }
   }
   return false;
 }
 
-/** True when a string anywhere in the value (keys included) holds a control character. */
-export function holdsControlCharacter(value: unknown): boolean {
-  if (typeof value === 'string') return hasControl(value);
-  if (Array.isArray(value)) return value.some(holdsControlCharacter);
-  if (value !== null && typeof value === 'object') {
-    return Object.entries(value).some(([key, item]) => hasControl(key) || holdsControlCharacter(item));
+/** Deeper than any body the app sends (a few levels); a bound so no check walks without end. */
+export const INPUT_DEPTH_MAX = 32;
+
+/**
+ * True when a string anywhere in the value (keys included) holds a control character or a lone
+ * surrogate, or when the value nests deeper than `INPUT_DEPTH_MAX`. Walks with its own stack, so
+ * a body of thousands of nested arrays costs a loop, not the call stack.
+ */
+export function holdsRefusedInput(value: unknown): boolean {
+  const pending: Array<{ value: unknown; depth: number }> = [{ value, depth: 0 }];
+  for (let item = pending.pop(); item !== undefined; item = pending.pop()) {
+    const current = item.value;
+    if (typeof current === 'string') {
+      if (isBadText(current)) return true;
+    } else if (current !== null && typeof current === 'object') {
+      if (item.depth >= INPUT_DEPTH_MAX) return true;
+      const depth = item.depth + 1;
+      if (Array.isArray(current)) {
+        for (const entry of current) pending.push({ value: entry, depth });
+      } else {
+        for (const [key, entry] of Object.entries(current)) {
+          if (isBadText(key)) return true;
+          pending.push({ value: entry, depth });
+        }
+      }
+    }
   }
   return false;
 }
 
 /**
- * Refuses control characters before any route runs: in a path value (no id holds one, so 404)
+ * Refuses such input before any route runs: in a path value (no id holds one, so 404)
  * before the guards look records up, and in query and body values before validation.
  */
 export function installControlCharacterRefusal(app: FastifyInstance): void {
   app.addHook('onRequest', async (request: FastifyRequest) => {
-    if (holdsControlCharacter(request.params)) throw new HttpError(404, httpMessages.notFound);
-    if (holdsControlCharacter(request.query)) throw new HttpError(422, httpMessages.invalidInput);
+    if (holdsRefusedInput(request.params)) throw new HttpError(404, httpMessages.notFound);
+    if (holdsRefusedInput(request.query)) throw new HttpError(422, httpMessages.invalidInput);
   });
   app.addHook('preValidation', async (request: FastifyRequest) => {
-    if (holdsControlCharacter(request.body)) throw new HttpError(422, httpMessages.invalidInput);
+    if (holdsRefusedInput(request.body)) throw new HttpError(422, httpMessages.invalidInput);
   });
 }

@@ -1,4 +1,4 @@
-import type { SmsSender } from './sms_sender.js';
+import type { CodeSms, SmsSender } from './sms_sender.js';
 
 export const DEVELOPMENT_OUTBOX_MARK = '[development outbox]';
 
@@ -6,7 +6,7 @@ export const DEVELOPMENT_OUTBOX_MARK = '[development outbox]';
 export class ConsoleSmsSender implements SmsSender {
   constructor(private readonly write: (line: string) => void = (line) => process.stdout.write(`${line}\n`)) {}
 
-  async send(phone: string, text: string): Promise<void> {
+  async send({ phone, text }: CodeSms): Promise<void> {
     this.write(`${DEVELOPMENT_OUTBOX_MARK} SMS to ${phone}: ${text.replaceAll('\n', ' ⏎ ')}`);
   }
 }

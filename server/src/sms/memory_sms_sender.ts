@@ -1,16 +1,13 @@
-import type { SmsSender } from './sms_sender.js';
+import type { CodeSms, SmsSender } from './sms_sender.js';
 
-export interface SentSms {
-  phone: string;
-  text: string;
-}
+export type SentSms = CodeSms;
 
 /** Keeps messages in memory so tests (unit and end-to-end) read codes without the console. */
 export class MemorySmsSender implements SmsSender {
   readonly sent: SentSms[] = [];
 
-  async send(phone: string, text: string): Promise<void> {
-    this.sent.push({ phone, text });
+  async send(message: CodeSms): Promise<void> {
+    this.sent.push(message);
   }
 
   /** The newest message sent to `phone`, if any. */

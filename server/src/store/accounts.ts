@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import type { AccountKind } from '../db/schema.js';
+import { AMOUNT_MAX_MINOR } from '../domain/money.js';
 import type { Executor } from './executor.js';
 
 /** An account with its bank and credit details and their catalogue entries, as one row. */
@@ -371,4 +372,23 @@ export async function rescaleAccountAmounts(
     .where('account_id', 'in', ownAccounts)
     .execute();
   return true;
+}
+
+/** Whether every opening balance and credit limit of the workspace fits one record's limit. */
+export async function accountAmountsWithinLimit(db: Executor, workspaceId: string): Promise<boolean> {
+  const over = await db
+    .selectFrom('accounts')
+    .leftJoin('credit_accounts', 'credit_accounts.account_id', 'accounts.id')
+    .select('accounts.id')
+    .where('accounts.workspace_id', '=', workspaceId)
+    .where((eb) =>
+      eb.or([
+        eb('accounts.opening_balance', '>', AMOUNT_MAX_MINOR),
+        eb('accounts.opening_balance', '<', -AMOUNT_MAX_MINOR),
+        eb('credit_accounts.credit_limit', '>', AMOUNT_MAX_MINOR),
+      ]),
+    )
+    .limit(1)
+    .executeTakeFirst();
+  return over === undefined;
 }

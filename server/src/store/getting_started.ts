@@ -1,4 +1,6 @@
+import { hasBudget } from './budgets.js';
 import type { Executor } from './executor.js';
+import { hasTrades } from './trades.js';
 
 /** Which of the first steps a workspace's records show as taken. */
 export interface GettingStartedFlags {
@@ -10,15 +12,12 @@ export interface GettingStartedFlags {
   usedAssistant: boolean;
 }
 
-/**
- * Reads the steps from the workspace's own records, each an existence probe of one row. Budgets,
- * holdings and the assistant keep no records yet, so those steps stay open until their tables land.
- */
+/** Reads the steps from the workspace's own records, each an existence probe of one row. */
 export async function loadGettingStarted(
   db: Executor,
-  workspace: { id: string; bank_message_status: number },
+  workspace: { id: string; bank_message_status: number; used_assistant: number },
 ): Promise<GettingStartedFlags> {
-  const [transaction, bankAccount] = await Promise.all([
+  const [transaction, bankAccount, budget, asset] = await Promise.all([
     db
       .selectFrom('transactions')
       .select('id')
@@ -33,13 +32,25 @@ export async function loadGettingStarted(
       .where('is_archived', '=', 0)
       .limit(1)
       .executeTakeFirst(),
+    hasBudget(db, workspace.id),
+    hasTrades(db, workspace.id),
   ]);
   return {
     hasTransaction: transaction !== undefined,
     hasBankAccount: bankAccount !== undefined,
-    hasBudget: false,
+    hasBudget: budget,
     bankMessagesActive: workspace.bank_message_status === 1,
-    hasAsset: false,
-    usedAssistant: false,
+    hasAsset: asset,
+    usedAssistant: workspace.used_assistant === 1,
   };
+}
+
+/** Marks the workspace's assistant step as taken: after a first answer of the chat or of voice entry. */
+export async function markAssistantUsed(db: Executor, workspaceId: string): Promise<void> {
+  await db
+    .updateTable('workspaces')
+    .set({ used_assistant: 1 })
+    .where('id', '=', workspaceId)
+    .where('used_assistant', '=', 0)
+    .execute();
 }

@@ -92,6 +92,14 @@ export function findOwnedWorkspace(
     .executeTakeFirst();
 }
 
+/** A workspace by id alone, for a caller that has checked the owner already (the write lock). */
+export function findWorkspaceWithCurrency(
+  db: Executor,
+  workspaceId: string,
+): Promise<WorkspaceWithCurrency | undefined> {
+  return withCurrency(db).where('workspaces.id', '=', workspaceId).executeTakeFirst();
+}
+
 export function findCurrency(
   db: Executor,
   currencyId: string,
@@ -191,4 +199,17 @@ export async function workspaceHasTransactions(db: Executor, workspaceId: string
     .limit(1)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/** Bank-SMS capture switched on or off for the workspace on some device of its owner. */
+export async function setBankMessageStatus(
+  db: Executor,
+  workspaceId: string,
+  active: boolean,
+): Promise<void> {
+  await db
+    .updateTable('workspaces')
+    .set({ bank_message_status: active ? 1 : 0 })
+    .where('id', '=', workspaceId)
+    .execute();
 }

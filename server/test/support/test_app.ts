@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import type { AppInstance } from '../../src/app_context.js';
+import type { Assistant } from '../../src/assistant/assistant.js';
 import type { Clock } from '../../src/clock.js';
 import type { SqlDialect } from '../../src/db/dialect.js';
 import { loadSettings, type Settings } from '../../src/settings.js';
@@ -29,6 +30,10 @@ export interface TestAppOptions {
   clock?: Clock;
   /** Settings the environment cannot give a test, e.g. { production: true } without an SMS provider. */
   overrides?: Partial<Settings>;
+  /** An engine in place of the one the settings name. */
+  assistant?: Assistant;
+  /** Load the repository's reference market prices (off: tests store the prices they need). */
+  seedPrices?: boolean;
 }
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -44,7 +49,9 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     db: database,
     smsSender: sms,
     log: (line) => logLines.push(line),
+    seedPrices: options.seedPrices ?? false,
     ...(options.clock ? { clock: options.clock } : {}),
+    ...(options.assistant ? { assistant: options.assistant } : {}),
   });
   return {
     app,

@@ -5,7 +5,7 @@ import { ActiveWorkspace } from '../global/active_workspace';
 import { AppException } from '../models/app_exception';
 import { type DataState, DataSuccess } from '../models/data_state';
 import { ErrorModel } from '../models/error_model';
-import { StateError } from '../models/state_status';
+import { StateCompleted, StateError, type StateStatus, stateLoading } from '../models/state_status';
 import { Bloc } from './bloc';
 
 export const UNKNOWN_ERROR_MESSAGE = 'خطای نامشخص رخ داده است';
@@ -18,6 +18,25 @@ export interface BaseBlocOptions {
   cacheManager?: CacheManager;
   /** Defaults to the workspace holder's active id through `ActiveWorkspace`. */
   activeWorkspaceId?: () => string | undefined;
+}
+
+/** One write a holder sends: see `BaseBLoC.runWrite`. */
+export interface WriteStep<T> {
+  /** Shows a status of the write in the holder's state. */
+  show(status: StateStatus<T>): void;
+  call(): Promise<DataState<T>>;
+  /** False once the answer no longer fits the holder (`AnswerFence.mark()`, taken before the call). */
+  fits(): boolean;
+  /** Names the write in the debug log. */
+  label: string;
+  /** The status of a refusal; by default the error's own (`createErrorState`). */
+  refused?: (error: ErrorModel) => StateStatus<T>;
+  /** The status of a thrown failure; by default `createErrorState`. */
+  failed?: (error: unknown) => StateStatus<T>;
+  /** Shows a success; by default as a completed status of the record. */
+  completed?: (data: T) => void;
+  /** Runs after a success was shown: a list to read again. */
+  afterwards?: () => unknown;
 }
 
 /**
@@ -76,6 +95,28 @@ export abstract class BaseBLoC<Event extends object, State> extends Bloc<Event, 
 
   createErrorState(error: unknown): StateError {
     return new StateError(this.getErrorMessage(error), error instanceof ErrorModel ? error : undefined);
+  }
+
+  /**
+   * The one write step of every holder: loading, then the record or the reason, shown only while the
+   * answer still fits (a reset or a workspace switch drops it), then `afterwards` after a success.
+   */
+  protected async runWrite<T>(step: WriteStep<T>): Promise<void> {
+    step.show(stateLoading);
+    try {
+      const result = await step.call();
+      if (!step.fits()) return;
+      if (!(result instanceof DataSuccess)) {
+        step.show(step.refused ? step.refused(result.error) : this.createErrorState(result.error));
+        return;
+      }
+      if (step.completed) step.completed(result.data);
+      else step.show(new StateCompleted(result.data));
+      await step.afterwards?.();
+    } catch (error) {
+      this.handleError(error, undefined, step.label);
+      if (step.fits()) step.show(step.failed ? step.failed(error) : this.createErrorState(error));
+    }
   }
 
   handleError(error: unknown, stackTrace: string | undefined, label: string): void {

@@ -1,14 +1,7 @@
 import { type DataChange, DataScopeReset } from '../cache/data_change';
 import type { DataState } from '../models/data_state';
 import { DataSuccess } from '../models/data_state';
-import {
-  StateCompleted,
-  StateError,
-  StateInitial,
-  type StateStatus,
-  stateInitial,
-  stateLoading,
-} from '../models/state_status';
+import { StateCompleted, StateError, StateInitial, stateInitial, stateLoading } from '../models/state_status';
 import { AnswerFence } from './answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from './base_bloc';
 import type { Emit } from './bloc';
@@ -110,28 +103,20 @@ export abstract class EntityListBloc<
   }
 
   /** A create, update or delete: its status goes loading and settles; a success reloads the list. */
-  protected async write<T>(
+  protected write<T>(
     field: WriteField,
     call: () => Promise<DataState<T>>,
     label: string,
     emit: Emit<S>,
   ): Promise<void> {
-    const fits = this.fence.mark();
-    const status = (value: StateStatus<T>) => ({ [field]: value }) as Partial<EntityListFields<E>>;
-    emit(this.state.copyWith(status(stateLoading)));
-    try {
-      const result = await call();
-      if (!fits()) return;
-      if (!(result instanceof DataSuccess)) {
-        emit(this.state.copyWith(status(new StateError(result.error.message))));
-        return;
-      }
-      emit(this.state.copyWith(status(new StateCompleted(result.data))));
-      await this.add(this.listEvent(false));
-    } catch (error) {
-      this.handleError(error, undefined, label);
-      if (fits()) emit(this.state.copyWith(status(this.createErrorState(error))));
-    }
+    return this.runWrite({
+      show: (value) => emit(this.state.copyWith({ [field]: value } as Partial<EntityListFields<E>>)),
+      call,
+      fits: this.fence.mark(),
+      label,
+      refused: (error) => new StateError(error.message),
+      afterwards: () => this.add(this.listEvent(false)),
+    });
   }
 
   protected reset(emit: Emit<S>): void {

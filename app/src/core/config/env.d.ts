@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_BANK_LOGO_BASE_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  /** "memory" only in the end-to-end build: its SMS are delivered by the tests. */
+  readonly VITE_SMS_SOURCE?: string;
 }

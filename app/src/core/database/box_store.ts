@@ -41,6 +41,26 @@ export class Box {
     this.entries.set(key, value);
   }
 
+  values(): unknown[] {
+    return [...this.entries.values()];
+  }
+
+  /** Writes several entries in one transaction: all of them or none. */
+  async putAll(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void> {
+    if (entries.length === 0) return;
+    const tx = (await this.store.database()).transaction(this.name, 'readwrite');
+    await Promise.all([...entries.map(([key, value]) => tx.store.put(value, key)), tx.done]);
+    for (const [key, value] of entries) this.entries.set(key, value);
+  }
+
+  /** Deletes several keys in one transaction. */
+  async deleteAll(keys: readonly string[]): Promise<void> {
+    if (keys.length === 0) return;
+    const tx = (await this.store.database()).transaction(this.name, 'readwrite');
+    await Promise.all([...keys.map((key) => tx.store.delete(key)), tx.done]);
+    for (const key of keys) this.entries.delete(key);
+  }
+
   async delete(key: string): Promise<void> {
     await (await this.store.database()).delete(this.name, key);
     this.entries.delete(key);
@@ -116,6 +136,18 @@ export class BoxStore {
   /** A box whose opening has completed, for readers that must not wait; nothing before that. */
   openedBox(name: string): Box | undefined {
     return this.opened.get(name);
+  }
+
+  /**
+   * Deletes a box's data from the device, whether or not it could be opened; the next `openBox` starts
+   * it empty.
+   */
+  async deleteBox(name: string): Promise<void> {
+    await this.boxes.get(name)?.catch(() => undefined);
+    this.boxes.delete(name);
+    this.opened.delete(name);
+    const db = await this.database();
+    if (db.objectStoreNames.contains(name)) await db.clear(name);
   }
 
   /** The open connection; reconnects after another tab upgraded the database. */

@@ -33,6 +33,15 @@ export class DatabaseService {
     return this.store.openBox(name);
   }
 
+  /** Deletes a box's data, for a box that can no longer be read; it opens again empty. */
+  deleteBox(name: string): Promise<void> {
+    return this.store.deleteBox(name);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.store.isAdapterRegistered(typeId);
+  }
+
   getSettingsBox(): Promise<Box> {
     return this.store.openBox(BoxNames.settings);
   }

@@ -43,6 +43,11 @@ export function formatIsoDate(date: Date): string {
   return formatIsoDateTime(date).slice(0, 10);
 }
 
+/** The local calendar day as YYYY-MM-DD, whatever zone the date was read in. */
+export function formatLocalDate(date: Date): string {
+  return localDate(date);
+}
+
 function localDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }

@@ -14,6 +14,10 @@ describe('ApiEndpoints', () => {
     [ApiEndpoints.account('5', '../../admin'), '/workspaces/5/accounts/..%2F..%2Fadmin'],
     [ApiEndpoints.transaction('5', '9?x=1#f'), '/workspaces/5/transactions/9%3Fx%3D1%23f'],
     [ApiEndpoints.tag('a b', 'ت'), '/workspaces/a%20b/tags/%D8%AA'],
+    [
+      ApiEndpoints.instalmentPaymentComplete('5', 'p/1', 'q'),
+      '/workspaces/5/instalments/p%2F1/payments/q/complete',
+    ],
   ])('%s', (actual, expected) => {
     expect(actual).toBe(expected);
   });

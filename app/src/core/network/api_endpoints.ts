@@ -36,6 +36,9 @@ export const ApiEndpoints = {
   aiSuggestions: (w: string) => ws(w, fixed('ai/suggestions')),
   aiMessages: (w: string) => ws(w, fixed('ai/messages')),
   gettingStarted: (w: string) => ws(w, fixed('getting-started')),
+  bankMessages: (w: string) => ws(w, fixed('bank_messages')),
+  bankMessagesActivate: (w: string) => ws(w, fixed('bank_messages/activate')),
+  bankMessagesDeactivate: (w: string) => ws(w, fixed('bank_messages/deactivate')),
   budgets: (w: string) => ws(w, fixed('budgets')),
   budgetStatus: (w: string, period: string) => ws(w, fixed('budgets'), period),
   userAssets: (w: string) => ws(w, fixed('user_assets')),
@@ -43,4 +46,14 @@ export const ApiEndpoints = {
   userAssetsByAssetId: (w: string, assetId: string) => ws(w, fixed('assets'), assetId, fixed('user_assets')),
   assetsSummary: (w: string) => ws(w, fixed('assets/summary')),
   report: (w: string, type: string) => ws(w, fixed('reports'), type),
+  instalments: (w: string) => ws(w, fixed('instalments')),
+  instalmentSummary: (w: string) => ws(w, fixed('instalments/summary')),
+  instalment: (w: string, id: string) => ws(w, fixed('instalments'), id),
+  instalmentPaymentComplete: (w: string, id: string, paymentId: string) =>
+    ws(w, fixed('instalments'), id, fixed('payments'), paymentId, fixed('complete')),
+  debts: (w: string) => ws(w, fixed('debts')),
+  debtSummary: (w: string) => ws(w, fixed('debts/summary')),
+  debt: (w: string, id: string) => ws(w, fixed('debts'), id),
+  debtAction: (w: string, id: string, action: 'settle' | 'unsettle') =>
+    ws(w, fixed('debts'), id, fixed(action)),
 } as const;

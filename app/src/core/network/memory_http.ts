@@ -7,6 +7,9 @@ export interface MemoryRequest {
   url: string;
   /** The JSON body as sent, or undefined. */
   body: string | undefined;
+  /** The body as the adapter got it (a FormData stays a FormData), with the request's timeout. */
+  data?: unknown;
+  timeout?: number | undefined;
 }
 
 /** A JSON body with its status; `raw` is sent as it is (a body that is not JSON); `drop` answers nothing. */
@@ -53,6 +56,8 @@ export class MemoryHttp {
       method: (config.method ?? 'get').toUpperCase(),
       url: `${config.url ?? ''}${query ? `?${query}` : ''}`,
       body: typeof config.data === 'string' ? config.data : undefined,
+      data: config.data,
+      timeout: config.timeout,
     };
     this.requests.push(request);
     if (this.held) {

@@ -9,3 +9,11 @@ export function colorValueOf(color: string | undefined, fallback: number): numbe
   if (!/^(0[xX][0-9a-fA-F]+|\d+)$/.test(text)) return fallback;
   return Number(BigInt(text) & 0xffffffffn);
 }
+
+/**
+ * An accent colour for small text, deepened toward the text colour: the bright accents fall short of
+ * 4.5:1 on either background on their own.
+ */
+export function readableAccent(color: string): string {
+  return `color-mix(in srgb, ${color} 70%, var(--vr-text-primary))`;
+}

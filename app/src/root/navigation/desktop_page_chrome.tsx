@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { type ReactNode, useRef } from 'react';
 import { useBlocState } from '../../core/bloc/use_bloc';
 import { AppRouter } from '../../core/router/app_router';
@@ -43,7 +43,7 @@ export function DesktopPageChrome({ state, children }: { state: RouteState; chil
       ) : null}
       {wide ? <div className={styles.divider} /> : null}
       <div className={wide ? styles.content : styles.passThrough}>
-        <motion.div
+        <m.div
           ref={column}
           className={wide ? styles.column : styles.passThrough}
           style={wide ? { overflowY: 'auto' } : undefined}
@@ -52,7 +52,7 @@ export function DesktopPageChrome({ state, children }: { state: RouteState; chil
           transition={{ duration: motionSeconds(toolPageFadeMs, reduceMotion) }}
         >
           {children}
-        </motion.div>
+        </m.div>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from '../../core/bloc/bloc';
 import { CacheManager } from '../../core/cache/cache_manager';
 import { type DataChange, WorkspaceDataChanged } from '../../core/cache/data_change';
+import { HolderProvider, provideHolder } from '../../core/locator/holder_provider';
 import { locator } from '../../core/locator/service_locator';
 import { DataSuccess } from '../../core/models/data_state';
 import { AppRouter } from '../../core/router/app_router';
@@ -16,12 +17,20 @@ import { SidebarSections } from '../../core/widgets/navigation/sidebar_logic';
 import { skipMotionAnimationsInTests } from '../../core/widgets/styled/motion_test_support';
 import { AppOverlayRoot } from '../../core/widgets/styled/overlay/app_overlay_root';
 import { SupportBottomSheet } from '../../core/widgets/styled/support_bottom_sheet';
+import { AiChatRepository } from '../../features/ai_chat/domain/repositories/ai_chat_repository';
+import {
+  DeleteAiConversationUseCase,
+  GetAiConversationsUseCase,
+  GetAiSuggestionsUseCase,
+} from '../../features/ai_chat/domain/usecases/ai_chat_usecases';
+import { AiConversationsBloc } from '../../features/ai_chat/presentation/bloc/ai_conversations_bloc';
 import { UserEntity } from '../../features/auth/domain/entities/user_entity';
 import { AuthBloc } from '../../features/auth/presentation/bloc/auth_bloc';
 import { authUseCasesOver } from '../../features/auth/presentation/bloc/auth_bloc_test_support';
 import { GetMeEvent } from '../../features/auth/presentation/bloc/auth_event';
 import { ScriptedAuthRepository, user } from '../../features/auth/presentation/pages/sign_in_harness';
 import { WorkspaceEntity } from '../../features/workspace/domain/entities/workspace_entity';
+import { WorkspaceBloc } from '../../features/workspace/presentation/bloc/workspace_bloc';
 import { WorkspaceState } from '../../features/workspace/presentation/bloc/workspace_state';
 import { DesktopPageChrome } from './desktop_page_chrome';
 import { type ShellHolders, ShellHoldersProvider } from './shell_holders';
@@ -30,6 +39,26 @@ skipMotionAnimationsInTests();
 locator.registerLazySingleton(
   IconService,
   () => new IconService(async () => ({ data: [] }), new IconStore(() => undefined)),
+);
+
+/** The assistant tab's lists, which never arrive: the tab shows its placeholders. */
+class SilentAiChatRepository extends AiChatRepository {
+  private readonly never = () => new Promise<never>(() => {});
+  getConversations = this.never;
+  getConversation = this.never;
+  deleteConversation = this.never;
+  getSuggestions = this.never;
+  sendMessage = () => ({ listen: () => () => {} });
+}
+const silentAi = new SilentAiChatRepository();
+locator.registerFactory(
+  AiConversationsBloc,
+  () =>
+    new AiConversationsBloc(
+      new GetAiConversationsUseCase(silentAi),
+      new GetAiSuggestionsUseCase(silentAi),
+      new DeleteAiConversationUseCase(silentAi),
+    ),
 );
 
 /** The sign-out of the test's server: it answers as the repository does, always a success. */
@@ -79,12 +108,17 @@ async function openShell(
   cacheManager.listen((c) => changes.push(c));
   const holders: ShellHolders = { authBloc, workspaceBloc, cacheManager };
   await act(() => AppRouter.navigator.go(location));
+  // The tab pages read the active workspace from the root's holders.
+  const rootHolder = <T,>(token: unknown) =>
+    (token === WorkspaceBloc ? workspaceBloc : locator.get(token as never)) as T;
   render(
     <ReduceMotionScope reduceMotion>
-      <ShellHoldersProvider holders={holders}>
-        <RouterView navigator={AppRouter.navigator} toolFrame={DesktopPageChrome} />
-        <AppOverlayRoot />
-      </ShellHoldersProvider>
+      <HolderProvider holders={[provideHolder(WorkspaceBloc)]} resolve={rootHolder}>
+        <ShellHoldersProvider holders={holders}>
+          <RouterView navigator={AppRouter.navigator} toolFrame={DesktopPageChrome} />
+          <AppOverlayRoot />
+        </ShellHoldersProvider>
+      </HolderProvider>
     </ReduceMotionScope>,
   );
   return { sidebar: () => screen.findByRole('complementary') };
@@ -106,12 +140,12 @@ afterEach(() => SidebarSections.resetForTests());
 describe('MainNavigationShell', () => {
   it('crossing 768 swaps the pill for the sidebar around the same tab page, which is not rebuilt', async () => {
     const { sidebar } = await openShell('/assistant', 767);
-    const heading = await screen.findByRole('heading', { name: '/assistant' });
+    const heading = await screen.findByRole('heading', { name: 'دستیار هوشمند' });
     expect(screen.queryByRole('complementary')).toBeNull();
     setWidth(1024);
     act(notifyWidthChange);
     await sidebar();
-    expect(screen.getByRole('heading', { name: '/assistant' })).toBe(heading);
+    expect(screen.getByRole('heading', { name: 'دستیار هوشمند' })).toBe(heading);
   });
 
   it('re-selecting the current tab refreshes the active workspace once and stays; another tab replaces it', async () => {

@@ -1,5 +1,5 @@
 import { CaretDownIcon } from '@phosphor-icons/react/dist/csr/CaretDown';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../config/themes/app_colors';
 import { withAlpha } from '../../config/themes/color_tools';
@@ -40,7 +40,7 @@ export function SidebarRow({ label, leading, active, onTap }: SidebarRowProps) {
         className={styles.row}
         style={{ background: fill, '--vr-row-ms': ms(Durations.press, reduceMotion) }}
       >
-        <motion.span
+        <m.span
           className={styles.marker}
           initial={false}
           animate={{ scale: active ? 1 : 0 }}
@@ -112,14 +112,14 @@ export function SidebarSectionHeader({ title, open, onToggle }: SectionHeaderPro
     <>
       <span>{title}</span>
       {onToggle ? (
-        <motion.span
+        <m.span
           style={{ display: 'flex' }}
           initial={false}
           animate={{ rotate: open ? 0 : -90 }}
           transition={{ duration: motionSeconds(Durations.change, reduceMotion) }}
         >
           <CaretDownIcon size={12} color="var(--vr-text-secondary)" aria-hidden data-section-chevron />
-        </motion.span>
+        </m.span>
       ) : null}
     </>
   );
@@ -148,7 +148,7 @@ export function SidebarSectionHeader({ title, open, onToggle }: SectionHeaderPro
 export function SidebarCollapsible({ open, children }: { open: boolean; children: ReactNode }) {
   const reduceMotion = useReduceMotion();
   return (
-    <motion.div
+    <m.div
       className={styles.collapsible}
       initial={false}
       animate={{ height: open ? 'auto' : 0 }}
@@ -157,6 +157,6 @@ export function SidebarCollapsible({ open, children }: { open: boolean; children
       aria-hidden={!open}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }

@@ -6,6 +6,14 @@ import { moreCurrencies } from './0005_more_currencies.js';
 import { attemptIdsAndSessionOrigin } from './0006_attempt_ids_and_session_origin.js';
 import { books } from './0007_books.js';
 import { transactionCalendar } from './0010_transaction_calendar.js';
+import { workspaceDataVersion } from './0011_workspace_data_version.js';
+import { assistant } from './0015_assistant.js';
+import { voiceCounts } from './0016_voice_counts.js';
+import { budgets } from './0017_budgets.js';
+import { instalments } from './0018_instalments.js';
+import { debts } from './0019_debts.js';
+import { reportIndexes } from './0020_report_indexes.js';
+import { marketsAndTrades } from './0021_markets_and_trades.js';
 import type { PortableMigration } from './portable_migration.js';
 
 /** Every migration, keyed by name; names sort in the order they apply. Append, never edit or reorder. */
@@ -18,4 +26,12 @@ export const migrations: Record<string, PortableMigration> = {
   '0006_attempt_ids_and_session_origin': attemptIdsAndSessionOrigin,
   '0007_books': books,
   '0010_transaction_calendar': transactionCalendar,
+  '0011_workspace_data_version': workspaceDataVersion,
+  '0015_assistant': assistant,
+  '0016_voice_counts': voiceCounts,
+  '0017_budgets': budgets,
+  '0018_instalments': instalments,
+  '0019_debts': debts,
+  '0020_report_indexes': reportIndexes,
+  '0021_markets_and_trades': marketsAndTrades,
 };

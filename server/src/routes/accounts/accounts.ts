@@ -18,6 +18,7 @@ import {
 import { findBank, findBankByBin, findCreditProvider } from '../../store/catalogues.js';
 import { payCredit } from '../../store/credit_payments.js';
 import type { Executor } from '../../store/executor.js';
+import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import { catalogueMessages } from '../catalogues/messages.js';
 import type { AppContext, RouteModule } from '../route_module.js';
@@ -31,8 +32,8 @@ import {
   CreateAccountBody,
   cardNumber,
   creditLimit,
-  DeleteAccountBody,
   DeleteAccountQuery,
+  deleteChoiceOf,
   dueDay,
   iban,
   PayCreditBody,
@@ -86,13 +87,9 @@ export const accountsRoutes: RouteModule = (app, context) => {
       schema: { params: WorkspaceParams, body: CreateAccountBody, response: { 201: OneAccount } },
     },
     async (request, reply) => {
-      const workspace = workspaceOf(request);
       const body = request.body;
-      const decimals = workspace.currency_decimal_places;
       const type = accountKind(body.type);
       const name = accountName(body.name);
-      const openingBalance = amountOf(body.initial_balance ?? 0, decimals);
-
       const bankGiven = [body.bank_id, body.card_number, body.iban].some((value) => value != null);
       if (bankGiven && !BANKED_KINDS.has(type))
         throw new HttpError(422, accountMessages.bankDetailsNotAllowed);
@@ -111,20 +108,36 @@ export const accountsRoutes: RouteModule = (app, context) => {
           iban: iban(body.iban ?? null),
         };
       }
-      let credit = null;
-      if (type === 'credit' || creditGiven) {
-        credit = {
-          creditProviderId: await chosenProvider(context, body.credit_provider_id ?? null),
-          creditLimit: creditLimit(body.credit_limit ?? null, decimals),
-          dueDay: body.due_day == null ? jalaliDayOf(context) : dueDay(body.due_day),
-        };
-      }
-      const id = await context.db
-        .transaction()
-        .execute((trx) =>
-          insertAccount(trx, workspace.id, { name, type, openingBalance, bank, credit }, context.clock()),
+      const hasCredit = type === 'credit' || creditGiven;
+      // Amounts are read again under the write lock, in the currency the workspace has then.
+      const amountsIn = (decimals: number) => ({
+        openingBalance: amountOf(body.initial_balance ?? 0, decimals),
+        creditLimit: hasCredit ? creditLimit(body.credit_limit ?? null, decimals) : 0,
+      });
+      amountsIn(workspaceOf(request).currency_decimal_places);
+      const credit = hasCredit
+        ? {
+            creditProviderId: await chosenProvider(context, body.credit_provider_id ?? null),
+            dueDay: body.due_day == null ? jalaliDayOf(context) : dueDay(body.due_day),
+          }
+        : null;
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const amounts = amountsIn(workspace.currency_decimal_places);
+        const id = await insertAccount(
+          trx,
+          workspace.id,
+          {
+            name,
+            type,
+            openingBalance: amounts.openingBalance,
+            bank,
+            credit: credit && { ...credit, creditLimit: amounts.creditLimit },
+          },
+          context.clock(),
         );
-      return reply.code(201).send({ data: await oneAccountJson(context.db, workspace, id) });
+        return oneAccountJson(trx, workspace, id);
+      });
+      return reply.code(201).send({ data });
     },
   );
 
@@ -135,39 +148,43 @@ export const accountsRoutes: RouteModule = (app, context) => {
       schema: { params: AccountParams, body: UpdateAccountBody, response: { 200: OneAccount } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
-      const account = await openAccount(context.db, workspace, request.params.id);
       const body = request.body;
-      const decimals = workspace.currency_decimal_places;
-      if (body.type !== undefined && accountKind(body.type) !== account.type) {
-        throw new HttpError(422, accountMessages.typeLocked);
-      }
-      const changes: AccountChanges = {};
-      if (body.name !== undefined) changes.name = accountName(body.name);
-      if (body.description !== undefined) changes.description = accountDescription(body.description);
-
-      if (body.card_number !== undefined || body.iban !== undefined) {
-        if (!BANKED_KINDS.has(account.type)) throw new HttpError(422, accountMessages.bankDetailsNotAllowed);
-        const bankChanges: NonNullable<AccountChanges['bank']> = {};
-        if (body.card_number !== undefined) {
-          bankChanges.card_number = cardNumber(body.card_number);
-          if (account.bank_id === null && bankChanges.card_number !== null) {
-            const byBin = await findBankByBin(context.db, bankChanges.card_number);
-            if (byBin) bankChanges.bank_id = byBin.id;
-          }
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const account = await openAccount(trx, workspace, request.params.id);
+        const decimals = workspace.currency_decimal_places;
+        if (body.type !== undefined && accountKind(body.type) !== account.type) {
+          throw new HttpError(422, accountMessages.typeLocked);
         }
-        if (body.iban !== undefined) bankChanges.iban = iban(body.iban);
-        changes.bank = bankChanges;
-      }
-      if (body.credit_limit != null || body.due_day != null) {
-        if (account.credit_account_id === null)
-          throw new HttpError(422, accountMessages.creditDetailsNotAllowed);
-        changes.credit = {};
-        if (body.credit_limit != null) changes.credit.credit_limit = creditLimit(body.credit_limit, decimals);
-        if (body.due_day != null) changes.credit.due_day = dueDay(body.due_day);
-      }
-      await context.db.transaction().execute((trx) => updateAccount(trx, account, changes, context.clock()));
-      return { data: await oneAccountJson(context.db, workspace, account.id) };
+        const changes: AccountChanges = {};
+        if (body.name !== undefined) changes.name = accountName(body.name);
+        if (body.description !== undefined) changes.description = accountDescription(body.description);
+
+        if (body.card_number !== undefined || body.iban !== undefined) {
+          if (!BANKED_KINDS.has(account.type))
+            throw new HttpError(422, accountMessages.bankDetailsNotAllowed);
+          const bankChanges: NonNullable<AccountChanges['bank']> = {};
+          if (body.card_number !== undefined) {
+            bankChanges.card_number = cardNumber(body.card_number);
+            if (account.bank_id === null && bankChanges.card_number !== null) {
+              const byBin = await findBankByBin(trx, bankChanges.card_number);
+              if (byBin) bankChanges.bank_id = byBin.id;
+            }
+          }
+          if (body.iban !== undefined) bankChanges.iban = iban(body.iban);
+          changes.bank = bankChanges;
+        }
+        if (body.credit_limit != null || body.due_day != null) {
+          if (account.credit_account_id === null)
+            throw new HttpError(422, accountMessages.creditDetailsNotAllowed);
+          changes.credit = {};
+          if (body.credit_limit != null)
+            changes.credit.credit_limit = creditLimit(body.credit_limit, decimals);
+          if (body.due_day != null) changes.credit.due_day = dueDay(body.due_day);
+        }
+        await updateAccount(trx, account, changes, context.clock());
+        return oneAccountJson(trx, workspace, account.id);
+      });
+      return { data };
     },
   );
 
@@ -177,19 +194,18 @@ export const accountsRoutes: RouteModule = (app, context) => {
       config: { access: 'workspace' },
       schema: {
         params: AccountParams,
-        body: Type.Optional(DeleteAccountBody),
+        body: Type.Unknown(),
         querystring: DeleteAccountQuery,
         response: { 200: Type.Object({ data: Type.Null() }) },
       },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
-      const account = await openAccount(context.db, workspace, request.params.id);
       // The body holds the choice; the query is the fallback for proxies that drop DELETE bodies.
       // Neither: keep the transactions by moving them, so nothing is lost.
-      const deleteTransactions =
-        request.body?.delete_transactions ?? request.query.delete_transactions === 'true';
-      await context.db.transaction().execute(async (trx) => {
+      const deleteTransactions = deleteChoiceOf(request.body) ?? request.query.delete_transactions === 'true';
+      // Under the workspace's write lock, so no new transaction can land on the account meanwhile.
+      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const account = await openAccount(trx, workspace, request.params.id);
         let moveTo: string | null = null;
         if (!deleteTransactions) {
           moveTo = (await findDefaultAccount(trx, workspace.id, account.id))?.id ?? null;
@@ -210,16 +226,9 @@ export const accountsRoutes: RouteModule = (app, context) => {
       schema: { params: AccountParams, body: Type.Optional(PayCreditBody), response: { 200: OneAccount } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
       const sourceId = request.body?.source_account_id ?? null;
-      await context.db.transaction().execute(async (trx) => {
-        // Locked on PostgreSQL so two payments at once cannot both settle the same amount.
-        await trx
-          .selectFrom('accounts')
-          .select('id')
-          .where('id', '=', request.params.id)
-          .$if(context.dialect === 'postgres', (query) => query.forUpdate())
-          .execute();
+      // Under the workspace's write lock, so two payments at once cannot both settle the same amount.
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
         const account = await openAccount(trx, workspace, request.params.id);
         if (account.credit_account_id === null) throw new HttpError(404, accountMessages.notCredit);
         if (sourceId !== null) {
@@ -236,8 +245,9 @@ export const accountsRoutes: RouteModule = (app, context) => {
           context.settings.timeZone,
           context.clock(),
         );
+        return oneAccountJson(trx, workspace, account.id);
       });
-      return { data: await oneAccountJson(context.db, workspace, request.params.id) };
+      return { data };
     },
   );
 };

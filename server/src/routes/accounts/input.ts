@@ -1,6 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { AccountKind } from '../../db/schema.js';
-import { numberToMinor } from '../../domain/money.js';
+import { numberToMinor, withinAmountLimit } from '../../domain/money.js';
 import { HttpError } from '../../http/http_error.js';
 import {
   cardNumberOf,
@@ -35,9 +35,20 @@ export const UpdateAccountBody = Type.Object({
   due_day: OptionalNumber,
 });
 
-export const DeleteAccountBody = Type.Object({
-  delete_transactions: Type.Optional(Type.Union([Type.Null(), Type.Boolean()])),
-});
+/**
+ * The DELETE body's choice: true or false, or null when it makes none, so the query decides. No
+ * body at all comes in many forms (none, empty text, an empty object, JSON null); anything else
+ * is a body and must be `{ "delete_transactions": boolean | null }`.
+ */
+export function deleteChoiceOf(body: unknown): boolean | null {
+  if (body === undefined || body === null || body === '') return null;
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw new HttpError(422, accountMessages.invalidDeleteChoice);
+  const choice = (body as Record<string, unknown>).delete_transactions;
+  if (choice === undefined || choice === null) return null;
+  if (typeof choice !== 'boolean') throw new HttpError(422, accountMessages.invalidDeleteChoice);
+  return choice;
+}
 export const DeleteAccountQuery = Type.Object({
   delete_transactions: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])),
 });
@@ -84,6 +95,7 @@ export function accountDescription(raw: string | null): string | null {
 export function amountOf(value: number, decimals: number): number {
   const minor = numberToMinor(value, decimals);
   if (minor === null) throw new HttpError(422, accountMessages.invalidAmount);
+  if (!withinAmountLimit(minor)) throw new HttpError(422, accountMessages.amountTooLarge);
   return minor;
 }
 

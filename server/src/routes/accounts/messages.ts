@@ -8,6 +8,7 @@ export const accountMessages = {
   invalidType: 'نوع حساب معتبر نیست.',
   typeLocked: 'نوع حساب قابل تغییر نیست.',
   invalidAmount: 'مبلغ وارد‌شده معتبر نیست.',
+  amountTooLarge: 'مبلغ وارد‌شده بیش از حد مجاز است.',
   invalidCardNumber: 'شماره کارت باید ۱۶ رقم باشد',
   invalidIban: 'شماره شبا باید ۲۴ رقم باشد',
   bankDetailsNotAllowed: 'اطلاعات بانکی فقط برای حساب بانکی ثبت می‌شود.',
@@ -19,5 +20,6 @@ export const accountMessages = {
   nothingToPay: 'بدهی‌ای برای پرداخت وجود ندارد.',
   noAccountToMoveTo:
     'حساب دیگری برای انتقال تراکنش‌ها وجود ندارد. تراکنش‌ها را هم حذف کنید یا ابتدا حساب دیگری بسازید.',
+  invalidDeleteChoice: 'انتخاب حذف تراکنش‌ها باید درست یا نادرست باشد.',
   creditPaymentNote: 'پرداخت اعتبار',
 } as const;

@@ -4,7 +4,7 @@ import { API_PREFIX } from '../../http/api_path.js';
 const PALETTE = ['#0EA5E9', '#10B981', '#6366F1', '#F59E0B', '#EF4444', '#8B5CF6', '#14B8A6', '#EC4899'];
 
 /** Where the app loads a catalogue entry's logo: this server, same origin as the API. */
-export function logoAddress(collection: 'banks' | 'credit_providers', id: string): string {
+export function logoAddress(collection: 'banks' | 'credit_providers' | 'assets', id: string): string {
   return `${API_PREFIX}/${collection}/${encodeURIComponent(id)}/logo.svg`;
 }
 

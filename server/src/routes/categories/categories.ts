@@ -15,6 +15,7 @@ import {
 } from '../../store/categories.js';
 import { loadClassifierSums } from '../../store/classifier_sums.js';
 import type { Executor } from '../../store/executor.js';
+import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { RouteModule } from '../route_module.js';
 import {
@@ -45,8 +46,8 @@ export const categoriesRoutes: RouteModule = (app, context) => {
     return categoryTrees(pick(all), all, sums, workspace.currency_decimal_places);
   }
 
-  async function oneJson(workspace: WorkspaceWithCurrency, id: string) {
-    const [tree] = await treesOf(context.db, workspace, (all) => all.filter((row) => row.id === id));
+  async function oneJson(db: Executor, workspace: WorkspaceWithCurrency, id: string) {
+    const [tree] = await treesOf(db, workspace, (all) => all.filter((row) => row.id === id));
     if (!tree) throw new HttpError(404, categoryMessages.notFound);
     return tree;
   }
@@ -96,7 +97,7 @@ export const categoriesRoutes: RouteModule = (app, context) => {
   app.get(
     '/workspaces/:ws/categories/:id',
     { config: { access: 'workspace' }, schema: { params: CategoryParams, response: { 200: OneCategory } } },
-    async (request) => ({ data: await oneJson(workspaceOf(request), request.params.id) }),
+    async (request) => ({ data: await oneJson(context.db, workspaceOf(request), request.params.id) }),
   );
 
   app.post(
@@ -106,19 +107,19 @@ export const categoriesRoutes: RouteModule = (app, context) => {
       schema: { params: WorkspaceParams, body: CategoryBody, response: { 201: OneCategory } },
     },
     async (request, reply) => {
-      const workspace = workspaceOf(request);
       const body = request.body;
       const type = categoryKind(body.type);
-      const values = {
-        type,
-        name: categoryName(body.name),
-        iconId: categoryIcon(body.icon_id),
-        color: body.color == null ? '#6B7280' : categoryColor(body.color),
-        parentId:
-          body.parent_id == null ? null : await checkedParent(context.db, workspace.id, body.parent_id, type),
-      };
-      const id = await insertCategory(context.db, workspace.id, values, context.clock());
-      return reply.code(201).send({ data: await oneJson(workspace, id) });
+      const name = categoryName(body.name);
+      const iconId = categoryIcon(body.icon_id);
+      const color = body.color == null ? '#6B7280' : categoryColor(body.color);
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const parentId =
+          body.parent_id == null ? null : await checkedParent(trx, workspace.id, body.parent_id, type);
+        const values = { type, name, iconId, color, parentId };
+        const id = await insertCategory(trx, workspace.id, values, context.clock());
+        return oneJson(trx, workspace, id);
+      });
+      return reply.code(201).send({ data });
     },
   );
 
@@ -129,31 +130,35 @@ export const categoriesRoutes: RouteModule = (app, context) => {
       schema: { params: CategoryParams, body: CategoryBody, response: { 200: OneCategory } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
-      const category = await existing(context.db, workspace.id, request.params.id);
       const body = request.body;
-      if (body.type !== undefined && categoryKind(body.type) !== category.type) {
-        throw new HttpError(422, categoryMessages.typeLocked);
-      }
-      const changes: CategoryChanges = {};
-      if (body.name !== undefined) changes.name = categoryName(body.name);
-      if (body.icon_id !== undefined) changes.icon_id = categoryIcon(body.icon_id);
-      if (body.color !== undefined) changes.color = categoryColor(body.color);
-      if (body.parent_id !== undefined && body.parent_id !== category.parent_id) {
-        if (body.parent_id === null) changes.parent_id = null;
-        else {
-          if (body.parent_id === category.id) throw new HttpError(422, categoryMessages.parentIsSelf);
-          if (category.system_role !== null) throw new HttpError(422, categoryMessages.systemParent);
-          const parentId = await checkedParent(context.db, workspace.id, body.parent_id, category.type);
-          // Two levels only: a category with children stays at the top.
-          if ((await findChildren(context.db, workspace.id, category.id)).length > 0) {
-            throw new HttpError(422, categoryMessages.hasChildren);
-          }
-          changes.parent_id = parentId;
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const category = await existing(trx, workspace.id, request.params.id);
+        // The transfer category is the system's own, hidden from the lists: as it cannot go, it cannot change.
+        if (category.system_role === 'transfer') throw new HttpError(409, categoryMessages.systemChange);
+        if (body.type !== undefined && categoryKind(body.type) !== category.type) {
+          throw new HttpError(422, categoryMessages.typeLocked);
         }
-      }
-      await updateCategory(context.db, workspace.id, category.id, changes);
-      return { data: await oneJson(workspace, category.id) };
+        const changes: CategoryChanges = {};
+        if (body.name !== undefined) changes.name = categoryName(body.name);
+        if (body.icon_id !== undefined) changes.icon_id = categoryIcon(body.icon_id);
+        if (body.color !== undefined) changes.color = categoryColor(body.color);
+        if (body.parent_id !== undefined && body.parent_id !== category.parent_id) {
+          if (body.parent_id === null) changes.parent_id = null;
+          else {
+            if (body.parent_id === category.id) throw new HttpError(422, categoryMessages.parentIsSelf);
+            if (category.system_role !== null) throw new HttpError(422, categoryMessages.systemParent);
+            const parentId = await checkedParent(trx, workspace.id, body.parent_id, category.type);
+            // Two levels only: a category with children stays at the top.
+            if ((await findChildren(trx, workspace.id, category.id)).length > 0) {
+              throw new HttpError(422, categoryMessages.hasChildren);
+            }
+            changes.parent_id = parentId;
+          }
+        }
+        await updateCategory(trx, workspace.id, category.id, changes);
+        return oneJson(trx, workspace, category.id);
+      });
+      return { data };
     },
   );
 
@@ -164,8 +169,7 @@ export const categoriesRoutes: RouteModule = (app, context) => {
       schema: { params: CategoryParams, response: { 200: Type.Object({ data: Type.Null() }) } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
-      await context.db.transaction().execute(async (trx) => {
+      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
         const category = await existing(trx, workspace.id, request.params.id);
         if (category.system_role !== null) throw new HttpError(409, categoryMessages.systemDelete);
         const fallback = await findSystemCategory(trx, workspace.id, 'uncategorized', category.type);

@@ -10,6 +10,8 @@ import {
   listContacts,
   updateContact,
 } from '../../store/contacts.js';
+import type { Executor } from '../../store/executor.js';
+import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { RouteModule } from '../route_module.js';
 import { ContactBody, contactCardNumber, contactDescription, contactName, contactPhone } from './input.js';
@@ -21,15 +23,15 @@ const ContactParams = Type.Object({ ws: Type.String(), id: Type.String() });
 const OneContact = Type.Object({ data: ContactJson });
 
 export const contactsRoutes: RouteModule = (app, context) => {
-  async function existing(workspace: WorkspaceWithCurrency, id: string) {
-    const contact = await findContact(context.db, workspace.id, id);
+  async function existing(db: Executor, workspace: WorkspaceWithCurrency, id: string) {
+    const contact = await findContact(db, workspace.id, id);
     if (!contact) throw new HttpError(404, contactMessages.notFound);
     return contact;
   }
 
-  async function oneJson(workspace: WorkspaceWithCurrency, id: string) {
-    const contact = await existing(workspace, id);
-    const sums = await loadClassifierSums(context.db, workspace.id, 'contact_id');
+  async function oneJson(db: Executor, workspace: WorkspaceWithCurrency, id: string) {
+    const contact = await existing(db, workspace, id);
+    const sums = await loadClassifierSums(db, workspace.id, 'contact_id');
     return contactJson(contact, sums.get(contact.id), workspace.currency_decimal_places);
   }
 
@@ -60,7 +62,6 @@ export const contactsRoutes: RouteModule = (app, context) => {
       schema: { params: WorkspaceParams, body: ContactBody, response: { 201: OneContact } },
     },
     async (request, reply) => {
-      const workspace = workspaceOf(request);
       const body = request.body;
       const values: ContactValues = {
         name: contactName(body.name),
@@ -68,8 +69,11 @@ export const contactsRoutes: RouteModule = (app, context) => {
         description: contactDescription(body.description ?? null),
         card_number: contactCardNumber(body.card_number ?? null),
       };
-      const id = await insertContact(context.db, workspace.id, values, context.clock());
-      return reply.code(201).send({ data: await oneJson(workspace, id) });
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const id = await insertContact(trx, workspace.id, values, context.clock());
+        return oneJson(trx, workspace, id);
+      });
+      return reply.code(201).send({ data });
     },
   );
 
@@ -80,16 +84,18 @@ export const contactsRoutes: RouteModule = (app, context) => {
       schema: { params: ContactParams, body: ContactBody, response: { 200: OneContact } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
-      const contact = await existing(workspace, request.params.id);
       const body = request.body;
       const changes: Partial<ContactValues> = {};
       if (body.name !== undefined) changes.name = contactName(body.name);
       if (body.phone !== undefined) changes.phone = contactPhone(body.phone);
       if (body.description !== undefined) changes.description = contactDescription(body.description);
       if (body.card_number !== undefined) changes.card_number = contactCardNumber(body.card_number);
-      await updateContact(context.db, workspace.id, contact.id, changes);
-      return { data: await oneJson(workspace, contact.id) };
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const contact = await existing(trx, workspace, request.params.id);
+        await updateContact(trx, workspace.id, contact.id, changes);
+        return oneJson(trx, workspace, contact.id);
+      });
+      return { data };
     },
   );
 
@@ -100,9 +106,10 @@ export const contactsRoutes: RouteModule = (app, context) => {
       schema: { params: ContactParams, response: { 200: Type.Object({ data: Type.Null() }) } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
-      const contact = await existing(workspace, request.params.id);
-      await context.db.transaction().execute((trx) => deleteContact(trx, workspace.id, contact.id));
+      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const contact = await existing(trx, workspace, request.params.id);
+        await deleteContact(trx, workspace.id, contact.id);
+      });
       return { data: null };
     },
   );

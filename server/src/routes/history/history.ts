@@ -10,6 +10,7 @@ import {
   monthFigures,
   type Perspective,
 } from '../../domain/transaction_figures.js';
+import { answeredFromCache } from '../../http/books_cache.js';
 import { HttpError } from '../../http/http_error.js';
 import { findAccountViews } from '../../store/accounts.js';
 import { findCategory, findChildren } from '../../store/categories.js';
@@ -25,7 +26,7 @@ import {
 import type { RouteModule } from '../route_module.js';
 import { JSON_TYPE, JsonWriter, loadEmbeds, writeTransactions } from '../transactions/json.js';
 import { transactionMessages as messages } from '../transactions/messages.js';
-import { amountIn, figureContext, monthOrCurrent } from '../transactions/query.js';
+import { amountIn, booksBasis, figureContext, monthOrCurrent } from '../transactions/query.js';
 
 const SEGMENTS = {
   accounts: 'account',
@@ -68,8 +69,9 @@ export const historyRoutes: RouteModule = (app, context) => {
           response: { 200: Type.Object({ data: Type.Array(ScopedMonthJson) }) },
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const workspace = workspaceOf(request);
+        if (answeredFromCache(request, reply, booksBasis(context, workspace))) return reply;
         const { scope, perspective } = await scopeOf(context.db, workspace.id, segment, request.params.id);
         const months = monthFigures(await listScopeMonthMoney(context.db, workspace.id, scope), perspective);
         const amount = amountIn(workspace);
@@ -106,6 +108,7 @@ export const historyRoutes: RouteModule = (app, context) => {
       },
       async (request, reply) => {
         const workspace = workspaceOf(request);
+        if (answeredFromCache(request, reply, booksBasis(context, workspace))) return reply;
         const scopeId = request.params.id;
         const { scope, perspective } = await scopeOf(context.db, workspace.id, segment, scopeId);
         const month = formatMonthKey(monthOrCurrent(context, request.query.month));

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestDatabase, testDialects } from '../../../test/support/databases.js';
+import { startFakeGateway } from '../../../test/support/fake_gateway.js';
 import { insertPasswordUser, jsonHeaders, lastCode, manualClock } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
 import { buildApp } from '../../app.js';
@@ -119,32 +120,46 @@ describe.each(testDialects)('POST /v2/check on %s', (dialect) => {
   });
 });
 
-describe.each(testDialects)('POST /v2/check with a failing SMS sender on %s', (dialect) => {
-  it('reports a failed SMS as a failure and leaves no code behind', async () => {
+describe.each(testDialects)('POST /v2/check with a failing SMS gateway on %s', (dialect) => {
+  it('answers the Persian failure, leaves no valid code, still counts the send and logs no secret', async () => {
     const root = mkdtempSync(join(tmpdir(), 'varomi-sms-'));
     const database = await createTestDatabase(dialect);
-    const failing = { send: async () => Promise.reject(new Error('provider down')) };
-    const app = await buildApp(loadSettings({}, { root }), {
-      db: database,
-      smsSender: failing,
-      log: () => {},
-    });
+    const gateway = await startFakeGateway({ status: 500, body: 'down' });
+    const key = 'kv-secret-key-123';
+    const settings = loadSettings(
+      {
+        VAROMI_SMS: 'kavenegar',
+        VAROMI_SMS_KAVENEGAR_BASE_URL: gateway.origin,
+        VAROMI_SMS_KAVENEGAR_API_KEY: key,
+        VAROMI_SMS_KAVENEGAR_TEMPLATE: 'otp',
+      },
+      { root },
+    );
+    const logLines: string[] = [];
+    const app = await buildApp(settings, { db: database, log: (line) => logLines.push(line) });
+    const post = (url: string, payload: object) =>
+      app.inject({ method: 'POST', url, headers: jsonHeaders, payload });
     try {
-      const reply = await app.inject({
-        method: 'POST',
-        url: '/api/v2/check',
-        headers: jsonHeaders,
-        payload: { phone },
-      });
-      expect([reply.statusCode, reply.json().message]).toEqual([502, authMessages.codeSendFailed]);
-      const live = await database.db
-        .selectFrom('one_time_codes')
-        .select('id')
-        .where('used_at', 'is', null)
-        .execute();
-      expect(live).toHaveLength(0);
+      const reply = await post('/api/v2/check', { phone });
+      expect([reply.statusCode, reply.json()]).toEqual([
+        502,
+        { status: 'error', message: authMessages.codeSendFailed, statusCode: 502 },
+      ]);
+      // Asked twice, and the code it was given does not sign in.
+      expect(gateway.requests).toHaveLength(2);
+      const code = new URLSearchParams(gateway.requests[0]?.body).get('token') ?? '';
+      const login = await post('/api/v2/login', { phone, code });
+      expect(login.json().message).toBe(authMessages.expiredCode);
+      // A broken gateway is no way round the limits.
+      const again = await post('/api/v2/check', { phone });
+      expect([again.statusCode, again.json().message]).toEqual([429, authMessages.codeRecentlySent]);
+
+      const log = logLines.join('\n');
+      expect(log).toContain('SMS send failed: kavenegar answered 500');
+      for (const secret of [key, phone, code]) expect(log).not.toContain(secret);
     } finally {
       await app.close();
+      await gateway.close();
       await database.drop();
       rmSync(root, { recursive: true, force: true });
     }

@@ -5,6 +5,7 @@ import { requirePhone } from '../../auth/phone.js';
 import { limits, reserve } from '../../auth/throttle.js';
 import { deriveTokenKeys } from '../../auth/token_keys.js';
 import { HttpError } from '../../http/http_error.js';
+import { SmsGatewayError } from '../../sms/gateway_post.js';
 import { findUserByPhone } from '../../store/users.js';
 import type { RouteModule } from '../route_module.js';
 
@@ -44,11 +45,16 @@ export const checkRoutes: RouteModule = (app, context) => {
         throw new HttpError(429, early ? authMessages.codeRecentlySent : authMessages.tooManyCodes);
       }
 
-      const code = await issueCode(context.db, keys.oneTimeCode, phone, now);
+      // The send stays counted when it fails: a broken gateway must not lift the limits.
+      const { code, expiresAt } = await issueCode(context.db, keys.oneTimeCode, phone, now);
       try {
-        await context.sms.send(phone, codeSmsText(code, context.settings.publicHost));
-      } catch {
+        const text = codeSmsText(code, context.settings.publicHost);
+        await context.sms.send({ phone, code, text, expiresAt });
+      } catch (error) {
         await withdrawCodes(context.db, phone, now);
+        // The cause for the operator: a gateway's message never quotes phone, code or key; others are not read.
+        const cause = error instanceof SmsGatewayError ? error.message : 'the sender failed';
+        context.log(`SMS send failed: ${cause}`);
         throw new HttpError(502, authMessages.codeSendFailed);
       }
       return { method: 'otp' as const };

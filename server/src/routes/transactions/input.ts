@@ -1,6 +1,7 @@
 import type { TransactionKind } from '../../db/schema.js';
-import { numberToMinor } from '../../domain/money.js';
-import { parseTime } from '../../domain/wall_clock.js';
+import { withinBooksYears } from '../../domain/jalali_month.js';
+import { numberToMinor, withinAmountLimit } from '../../domain/money.js';
+import { parseTime, wallClockOf } from '../../domain/wall_clock.js';
 import { HttpError } from '../../http/http_error.js';
 import { findAccountViews, findOpenAccount } from '../../store/accounts.js';
 import { findCategory, findSystemCategory } from '../../store/categories.js';
@@ -48,6 +49,8 @@ export function readTransactionBody(body: unknown, decimals: number, timeZone: s
   if (fields.date !== undefined) {
     const occurredAt = typeof fields.date === 'string' ? parseTime(fields.date, timeZone) : undefined;
     if (!occurredAt) throw new HttpError(422, messages.invalidDate);
+    if (!withinBooksYears(wallClockOf(occurredAt, timeZone).slice(0, 10)))
+      throw new HttpError(422, messages.dateOutOfRange);
     draft.occurredAt = occurredAt;
   }
   if (fields.account_id !== undefined) {
@@ -73,6 +76,7 @@ function amountOf(raw: unknown, decimals: number): number {
   const minor = numberToMinor(Math.abs(raw), decimals);
   if (minor === null) throw new HttpError(422, messages.tooManyDecimals);
   if (minor <= 0) throw new HttpError(422, messages.invalidAmount);
+  if (!withinAmountLimit(minor)) throw new HttpError(422, messages.amountTooLarge);
   return minor;
 }
 

@@ -11,6 +11,8 @@ export const transactionMessages = {
   invalidAmount: 'مبلغ تراکنش باید عددی بزرگ‌تر از صفر باشد.',
   tooManyDecimals: 'مبلغ بیش از حد مجاز رقم اعشار دارد.',
   invalidDate: 'تاریخ تراکنش معتبر نیست.',
+  dateOutOfRange: 'تاریخ تراکنش باید میان سال‌های ۱۳۰۰ تا ۱۴۹۹ باشد.',
+  amountTooLarge: 'مبلغ تراکنش بیش از حد مجاز است.',
   accountRequired: 'حساب تراکنش را انتخاب کنید.',
   destinationRequired: 'حساب مقصد انتقال را انتخاب کنید.',
   sameAccounts: 'حساب مبدأ و مقصد انتقال نمی‌توانند یکی باشند.',

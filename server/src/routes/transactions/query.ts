@@ -1,6 +1,7 @@
 import { type JalaliMonth, monthKeyOf, parseMonthKey } from '../../domain/jalali_month.js';
 import { localDateOf } from '../../domain/local_date.js';
 import { minorToNumber } from '../../domain/money.js';
+import type { BooksBasis } from '../../http/books_cache.js';
 import { HttpError } from '../../http/http_error.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { AppContext } from '../route_module.js';
@@ -30,4 +31,14 @@ export function amountIn(workspace: WorkspaceWithCurrency): (minor: number) => n
 /** "Now" and the zone, for figures that depend on the date (credit cycles). */
 export function figureContext(context: AppContext): { now: Date; timeZone: string } {
   return { now: context.clock(), timeZone: context.settings.timeZone };
+}
+
+/** What a reply built only from the workspace's books depends on: its validators are made of it. */
+export function booksBasis(context: AppContext, workspace: WorkspaceWithCurrency): BooksBasis {
+  return {
+    workspaceId: workspace.id,
+    dataVersion: Number(workspace.data_version),
+    today: localDateOf(context.clock(), context.settings.timeZone),
+    timeZone: context.settings.timeZone,
+  };
 }

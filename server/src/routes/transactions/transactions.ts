@@ -3,8 +3,10 @@ import { workspaceOf } from '../../auth/guard.js';
 import { formatMonthKey, monthTitle, parseMonthKey } from '../../domain/jalali_month.js';
 import { BOOKS, figuresOf, groupByDay, summarizeByCategory } from '../../domain/transaction_figures.js';
 import { midnightOf } from '../../domain/wall_clock.js';
+import { answeredFromCache, ReplyCache, sendRendered } from '../../http/books_cache.js';
 import { HttpError } from '../../http/http_error.js';
 import { listCategories } from '../../store/categories.js';
+import type { Executor } from '../../store/executor.js';
 import {
   deleteTransaction,
   findTransaction,
@@ -14,19 +16,13 @@ import {
   replaceTransaction,
   sumMonthByCategory,
 } from '../../store/transactions.js';
+import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { AppContext, RouteModule } from '../route_module.js';
 import { readTransactionBody, settleTransaction } from './input.js';
-import {
-  JSON_TYPE,
-  JsonWriter,
-  loadEmbeds,
-  TransactionJson,
-  transactionJson,
-  writeTransactions,
-} from './json.js';
+import { JsonWriter, loadEmbeds, TransactionJson, transactionJson, writeTransactions } from './json.js';
 import { transactionMessages as messages } from './messages.js';
-import { amountIn, figureContext, monthOrCurrent, requiredMonth } from './query.js';
+import { amountIn, booksBasis, figureContext, monthOrCurrent, requiredMonth } from './query.js';
 
 const WorkspaceParams = Type.Object({ ws: Type.String() });
 const OneParams = Type.Object({ ws: Type.String(), id: Type.String() });
@@ -46,16 +42,22 @@ const SummaryJson = Type.Object({
   subcategories: Type.Array(Type.Object(SummaryItem)),
 });
 
+/** Compressed month replies kept for other clients of the same books (a month is about 90 KB). */
+export const REPLY_CACHE_BYTES = 16 * 1024 * 1024;
+
 /** Deposits, withdrawals and transfers, and the months, days and summaries computed over them. */
 export const transactionsRoutes: RouteModule = (app, context) => {
+  const months = new ReplyCache(REPLY_CACHE_BYTES);
+
   app.get(
     '/workspaces/:ws/transactions/months',
     {
       config: { access: 'workspace' },
       schema: { params: WorkspaceParams, response: { 200: Type.Object({ data: Type.Array(MonthJson) }) } },
     },
-    async (request) => {
+    async (request, reply) => {
       const workspace = workspaceOf(request);
+      if (answeredFromCache(request, reply, booksBasis(context, workspace))) return reply;
       const keys = await listMonthKeys(context.db, workspace.id);
       return {
         data: keys.map((key) => {
@@ -79,22 +81,25 @@ export const transactionsRoutes: RouteModule = (app, context) => {
     async (request, reply) => {
       const workspace = workspaceOf(request);
       const month = monthOrCurrent(context, request.query.month);
-      const rows = await listMonthTransactions(context.db, workspace.id, formatMonthKey(month));
-      const embeds = await loadEmbeds(context.db, workspace, rows, figureContext(context));
-      const amount = amountIn(workspace);
-      const decimals = workspace.currency_decimal_places;
-      const figures = figuresOf(rows, BOOKS);
-      // Written as bytes: a month holds thousands of rows (see writeTransactions).
-      const out = new JsonWriter().text(
-        `{"data":{"sum":${amount(figures.sum)},"deposits":${amount(figures.deposits)},"withdrawals":${amount(figures.withdrawals)},"transactions":[`,
-      );
-      groupByDay(rows, BOOKS).forEach((day, index) => {
-        out.text(
-          `${index === 0 ? '' : ','}{"date":${JSON.stringify(midnightOf(day.date))},"sum":${amount(day.sum)},"transactions":`,
+      if (answeredFromCache(request, reply, booksBasis(context, workspace))) return reply;
+      return sendRendered(request, reply, months, async () => {
+        const rows = await listMonthTransactions(context.db, workspace.id, formatMonthKey(month));
+        const embeds = await loadEmbeds(context.db, workspace, rows, figureContext(context));
+        const amount = amountIn(workspace);
+        const decimals = workspace.currency_decimal_places;
+        const figures = figuresOf(rows, BOOKS);
+        // Written as bytes: a month holds thousands of rows (see writeTransactions).
+        const out = new JsonWriter().text(
+          `{"data":{"sum":${amount(figures.sum)},"deposits":${amount(figures.deposits)},"withdrawals":${amount(figures.withdrawals)},"transactions":[`,
         );
-        writeTransactions(out, day.rows, embeds, BOOKS, decimals).text('}');
+        groupByDay(rows, BOOKS).forEach((day, index) => {
+          out.text(
+            `${index === 0 ? '' : ','}{"date":${JSON.stringify(midnightOf(day.date))},"sum":${amount(day.sum)},"transactions":`,
+          );
+          writeTransactions(out, day.rows, embeds, BOOKS, decimals).text('}');
+        });
+        return out.text(']}}').join();
       });
-      return reply.type(JSON_TYPE).send(out.text(']}}').join());
     },
   );
 
@@ -108,11 +113,12 @@ export const transactionsRoutes: RouteModule = (app, context) => {
         response: { 200: Type.Object({ data: Type.Array(SummaryJson) }) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const workspace = workspaceOf(request);
       const month = requiredMonth(request.params.month);
       const type = request.query.type ?? 'withdraw';
       if (type !== 'withdraw' && type !== 'deposit') throw new HttpError(400, messages.invalidSummaryType);
+      if (answeredFromCache(request, reply, booksBasis(context, workspace))) return reply;
       const [totals, categories] = await Promise.all([
         sumMonthByCategory(context.db, workspace.id, formatMonthKey(month), type),
         listCategories(context.db, workspace.id, type),
@@ -139,7 +145,7 @@ export const transactionsRoutes: RouteModule = (app, context) => {
     { config: { access: 'workspace' }, schema: { params: OneParams, response: { 200: OneTransaction } } },
     async (request) => {
       const workspace = workspaceOf(request);
-      return { data: await readBack(context, workspace, request.params.id) };
+      return { data: await readBack(context.db, context, workspace, request.params.id) };
     },
   );
 
@@ -150,17 +156,18 @@ export const transactionsRoutes: RouteModule = (app, context) => {
       schema: { params: WorkspaceParams, body: Type.Unknown(), response: { 201: OneTransaction } },
     },
     async (request, reply) => {
-      const workspace = workspaceOf(request);
-      const draft = readTransactionBody(
-        request.body,
-        workspace.currency_decimal_places,
-        context.settings.timeZone,
-      );
-      const id = await context.db.transaction().execute(async (trx) => {
+      const timeZone = context.settings.timeZone;
+      // Read once before the lock so a bad body costs nothing, and again under it in the
+      // currency the workspace has then.
+      readTransactionBody(request.body, workspaceOf(request).currency_decimal_places, timeZone);
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const draft = readTransactionBody(request.body, workspace.currency_decimal_places, timeZone);
         const values = await settleTransaction(trx, workspace, draft, undefined);
-        return insertTransaction(trx, workspace.id, values, context.settings.timeZone, context.clock());
+        const id = await insertTransaction(trx, workspace.id, values, timeZone, context.clock());
+        // Built before the commit: a reply that cannot be built undoes the write, so a retry never doubles it.
+        return readBack(trx, context, workspace, id);
       });
-      return reply.code(201).send({ data: await readBack(context, workspace, id) });
+      return reply.code(201).send({ data });
     },
   );
 
@@ -171,21 +178,19 @@ export const transactionsRoutes: RouteModule = (app, context) => {
       schema: { params: OneParams, body: Type.Unknown(), response: { 200: OneTransaction } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
       const { id } = request.params;
-      const draft = readTransactionBody(
-        request.body,
-        workspace.currency_decimal_places,
-        context.settings.timeZone,
-      );
+      const timeZone = context.settings.timeZone;
+      readTransactionBody(request.body, workspaceOf(request).currency_decimal_places, timeZone);
       // Checks and the write in one database transaction: every balance and figure moves at once.
-      await context.db.transaction().execute(async (trx) => {
+      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        const draft = readTransactionBody(request.body, workspace.currency_decimal_places, timeZone);
         const stored = await findTransaction(trx, workspace.id, id);
         if (!stored) throw new HttpError(404, messages.notFound);
         const values = await settleTransaction(trx, workspace, draft, stored);
-        await replaceTransaction(trx, workspace.id, id, values, context.settings.timeZone, context.clock());
+        await replaceTransaction(trx, workspace.id, id, values, timeZone, context.clock());
+        return readBack(trx, context, workspace, id);
       });
-      return { data: await readBack(context, workspace, id) };
+      return { data };
     },
   );
 
@@ -196,17 +201,18 @@ export const transactionsRoutes: RouteModule = (app, context) => {
       schema: { params: OneParams, response: { 200: Type.Object({ data: Type.Null() }) } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
-      if (!(await deleteTransaction(context.db, workspace.id, request.params.id)))
-        throw new HttpError(404, messages.notFound);
+      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        if (!(await deleteTransaction(trx, workspace.id, request.params.id)))
+          throw new HttpError(404, messages.notFound);
+      });
       return { data: null };
     },
   );
 };
 
-async function readBack(context: AppContext, workspace: WorkspaceWithCurrency, id: string) {
-  const row = await findTransaction(context.db, workspace.id, id);
+async function readBack(db: Executor, context: AppContext, workspace: WorkspaceWithCurrency, id: string) {
+  const row = await findTransaction(db, workspace.id, id);
   if (!row) throw new HttpError(404, messages.notFound);
-  const embeds = await loadEmbeds(context.db, workspace, [row], figureContext(context));
+  const embeds = await loadEmbeds(db, workspace, [row], figureContext(context));
   return transactionJson(row, embeds, BOOKS, workspace.currency_decimal_places);
 }

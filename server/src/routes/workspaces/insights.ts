@@ -35,7 +35,7 @@ export const workspaceInsightsRoutes: RouteModule = (app, context) => {
     async (request) => {
       const workspace = workspaceOf(request);
       const today = localDateOf(context.clock(), context.settings.timeZone);
-      const records = await loadInsightRecords(context.db, workspace.id, insightWindows(today).earliest);
+      const records = await loadInsightRecords(context.db, workspace, insightWindows(today).earliest);
       const figures = computeInsights({ today, ...records });
       const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
       const window = (figures: InsightWindow) => ({

@@ -1,7 +1,8 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { callerOf, workspaceOf } from '../../auth/guard.js';
 import { HttpError } from '../../http/http_error.js';
-import { rescaleAccountAmounts } from '../../store/accounts.js';
+import { accountAmountsWithinLimit, rescaleAccountAmounts } from '../../store/accounts.js';
+import { writeBooks } from '../../store/workspace_write.js';
 import {
   createWorkspace,
   deleteWorkspace,
@@ -75,25 +76,26 @@ export const workspacesRoutes: RouteModule = (app, context) => {
       schema: { params: WorkspaceParams, body: WorkspaceBody, response: { 200: OneWorkspace } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
       const body = request.body;
       const changes: WorkspaceChanges = {};
       if (body.name !== undefined) changes.name = workspaceName(body.name);
       if (body.description !== undefined) changes.description = workspaceDescription(body.description);
       if (body.color !== undefined) changes.color = workspaceColor(body.color);
       if (body.icon_id !== undefined) changes.icon_id = workspaceIconId(body.icon_id);
-      let decimalsTo = workspace.currency_decimal_places;
-      if (body.currency_id !== undefined) {
-        const currencyId = await knownCurrency(context, body.currency_id);
-        if (currencyId !== workspace.currency_id) {
-          if (await workspaceHasTransactions(context.db, workspace.id)) {
+      const currencyId =
+        body.currency_id === undefined ? undefined : await knownCurrency(context, body.currency_id);
+      // Under the workspace's write lock: a first transaction cannot land between the check that
+      // there is none and the change of the unit its amount is read in.
+      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        let decimalsTo = workspace.currency_decimal_places;
+        const own = { ...changes };
+        if (currencyId !== undefined && currencyId !== workspace.currency_id) {
+          if (await workspaceHasTransactions(trx, workspace.id)) {
             throw new HttpError(409, workspaceMessages.currencyLocked);
           }
-          changes.currency_id = currencyId;
-          decimalsTo = (await findCurrency(context.db, currencyId))?.decimal_places ?? decimalsTo;
+          own.currency_id = currencyId;
+          decimalsTo = (await findCurrency(trx, currencyId))?.decimal_places ?? decimalsTo;
         }
-      }
-      await context.db.transaction().execute(async (trx) => {
         // Stored amounts are minor units: they follow the new currency's so balances keep their figures.
         const rescaled = await rescaleAccountAmounts(
           trx,
@@ -102,8 +104,11 @@ export const workspacesRoutes: RouteModule = (app, context) => {
           decimalsTo,
         );
         if (!rescaled) throw new HttpError(409, workspaceMessages.currencyDropsDecimals);
-        await updateWorkspace(trx, workspace.id, workspace.user_id, changes);
+        if (!(await accountAmountsWithinLimit(trx, workspace.id)))
+          throw new HttpError(422, workspaceMessages.currencyAmountsTooLarge);
+        await updateWorkspace(trx, workspace.id, workspace.user_id, own);
       });
+      const workspace = workspaceOf(request);
       const updated = await findOwnedWorkspace(context.db, workspace.id, workspace.user_id);
       if (!updated) throw new HttpError(404, workspaceMessages.notFound);
       return { data: workspaceJson(updated) };

@@ -1,5 +1,4 @@
-import { AnimatePresence, animate, motion } from 'motion/react';
-import { useEffect, useRef, useState } from 'react';
+import { AnimatePresence, m } from 'motion/react';
 import { CustomIcon } from '../identity/custom_icon';
 import { colorCss } from '../identity/identity_colors';
 import { FitWidth } from '../keypad/fit_width';
@@ -12,6 +11,7 @@ import { donutSections, ringSectionPath, sharePercent } from './donut_geometry';
 import { ReportChartEntrance } from './report_chart_entrance';
 import { ReportTexts } from './report_texts';
 import { sliceColorOf } from './report_utils';
+import { useEasedValues } from './use_eased_values';
 
 /** One category of a donut; only the absolute value is drawn. */
 export interface CategoryDonutSlice {
@@ -38,33 +38,6 @@ const RING_SELECTED = 38;
 const GAP = 2.5;
 const SIZE = (HOLE + RING_SELECTED) * 2 + 4;
 
-/** The ring's values and thicknesses, eased over a change once the entrance is over. */
-function useEased(target: readonly number[], immediate: boolean): readonly number[] {
-  const [shown, setShown] = useState(target);
-  const current = useRef(target);
-  const key = target.join(',');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the joined key stands for the array
-  useEffect(() => {
-    const from = current.current;
-    if (immediate || from.length !== target.length) {
-      current.current = target;
-      setShown(target);
-      return;
-    }
-    const controls = animate(0, 1, {
-      duration: Durations.change / 1000,
-      ease: Curves.standard,
-      onUpdate: (t) => {
-        const next = target.map((v, i) => (from[i] ?? v) + (v - (from[i] ?? v)) * t);
-        current.current = next;
-        setShown(next);
-      },
-    });
-    return () => controls.stop();
-  }, [key, immediate]);
-  return immediate || shown.length !== target.length ? target : shown;
-}
-
 function Ring({
   slices,
   selectedIndex,
@@ -77,7 +50,7 @@ function Ring({
     ...slices.map((s) => Math.abs(s.value)),
     ...slices.map((_, i) => (i === selectedIndex ? RING_SELECTED : RING)),
   ];
-  const eased = useEased(target, reduceMotion || progress < 1);
+  const eased = useEasedValues(target, reduceMotion || progress < 1);
   const values = eased.slice(0, slices.length);
   const rings = eased.slice(slices.length);
   const sections = donutSections(values, progress, -90 - (1 - progress) * 120);
@@ -129,7 +102,7 @@ function Centre({ slices, total, selectedIndex, caption }: Omit<CategoryDonutPro
   return (
     <div className={styles.centre} aria-live="polite">
       <AnimatePresence initial={false}>
-        <motion.div
+        <m.div
           key={slice ? selectedIndex : -1}
           className={styles.layer}
           initial={{ opacity: 0, scale: 0.9 }}
@@ -157,7 +130,7 @@ function Centre({ slices, total, selectedIndex, caption }: Omit<CategoryDonutPro
               <span className={styles.muted}>{caption}</span>
             </>
           )}
-        </motion.div>
+        </m.div>
       </AnimatePresence>
     </div>
   );

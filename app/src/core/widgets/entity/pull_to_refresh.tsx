@@ -1,5 +1,5 @@
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
-import { motion, useMotionValue, useTransform } from 'motion/react';
+import { m, useMotionValue, useTransform } from 'motion/react';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { AppHaptics } from '../../platform/haptics';
 import styles from './entity_pages.module.css';
@@ -80,19 +80,14 @@ export function RefreshIndicator({
   const rotate = useTransform(pull, (p) => (p / refreshTriggerPx) * 270);
   const opacity = useTransform(pull, (p) => Math.min(1, p / (refreshTriggerPx * 0.5)));
   return (
-    <motion.div
-      className={styles.refresh}
-      style={{ height }}
-      aria-hidden={!refreshing}
-      aria-busy={refreshing}
-    >
-      <motion.span
+    <m.div className={styles.refresh} style={{ height }} aria-hidden={!refreshing} aria-busy={refreshing}>
+      <m.span
         className={styles.refreshGlyph}
         data-spinning={refreshing}
         style={refreshing ? { opacity: 1 } : { rotate, opacity }}
       >
         <ArrowClockwiseIcon size={20} weight="bold" />
-      </motion.span>
-    </motion.div>
+      </m.span>
+    </m.div>
   );
 }

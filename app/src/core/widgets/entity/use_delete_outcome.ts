@@ -2,6 +2,7 @@ import type { Bloc } from '../../bloc/bloc';
 import { useBlocListener } from '../../bloc/use_bloc';
 import { StateCompleted, StateError, type StateStatus } from '../../models/state_status';
 import { showAppToast } from '../styled/app_toast';
+import { showStyledConfirm } from '../styled/styled_dialog';
 
 /**
  * Tells how a delete went when the holder's delete status changes: the done toast (then `after`, as a
@@ -26,4 +27,22 @@ export function useDeleteOutcome<State>(
     },
     (previous, current) => status(previous) !== status(current),
   );
+}
+
+/** The texts of a delete's question. */
+export interface DeleteQuestion {
+  readonly deleteTitle: string;
+  readonly deleteMessage: (name: string) => string;
+  readonly delete: string;
+}
+
+/** Asks before a delete, naming the record; `send` runs only on a yes. */
+export async function confirmDelete(texts: DeleteQuestion, name: string, send: () => void): Promise<void> {
+  const yes = await showStyledConfirm({
+    title: texts.deleteTitle,
+    message: texts.deleteMessage(name),
+    confirmLabel: texts.delete,
+    destructive: true,
+  });
+  if (yes) send();
 }

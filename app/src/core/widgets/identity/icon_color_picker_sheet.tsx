@@ -3,7 +3,7 @@ import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { MagnifyingGlassIcon } from '@phosphor-icons/react/dist/csr/MagnifyingGlass';
 import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { locator } from '../../locator/service_locator';
@@ -43,7 +43,7 @@ interface PickerProps {
 function Preview({ icon, color }: { icon: IconModel | undefined; color: ArgbColor }) {
   const reduceMotion = useReduceMotion();
   return (
-    <motion.div
+    <m.div
       key={`${icon?.id ?? '-'}:${color}`}
       initial={reduceMotion ? false : { scale: 0.82 }}
       animate={{ scale: 1 }}
@@ -62,7 +62,7 @@ function Preview({ icon, color }: { icon: IconModel | undefined; color: ArgbColo
       ) : (
         <QuestionIcon size={30} color="#FFFFFF" aria-hidden />
       )}
-    </motion.div>
+    </m.div>
   );
 }
 

@@ -1,6 +1,6 @@
 import { DotsThreeIcon } from '@phosphor-icons/react/dist/csr/DotsThree';
 import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
-import { animate, motion } from 'motion/react';
+import { animate, m } from 'motion/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
@@ -34,7 +34,7 @@ export function ColorSwatchRow({ selected, onChanged, onMore, colors }: ColorSwa
               {...PressFeel.icon}
               haptic="selection"
             >
-              <motion.div
+              <m.div
                 className={styles.swatch}
                 initial={false}
                 animate={{ width: size, height: size }}
@@ -123,7 +123,7 @@ export function IdentityPreview({
   const pops = animationKey !== undefined && !reduceMotion;
   const tile = (
     <div className={styles.previewTile}>
-      <motion.div
+      <m.div
         key={pops ? animationKey : 'still'}
         initial={pops ? { scale: 0.86 } : false}
         animate={{ scale: 1 }}
@@ -131,7 +131,7 @@ export function IdentityPreview({
         style={{ borderRadius: radius, boxShadow: `0 12px 30px ${colorCss(color, 0.42)}` }}
       >
         {tileBuilder(shown)}
-      </motion.div>
+      </m.div>
       {onTap ? (
         <span className={styles.badge}>
           <PencilSimpleIcon size={16} color="var(--vr-text-primary)" aria-hidden />
@@ -150,7 +150,7 @@ export function IdentityPreview({
           {tile}
         </div>
       )}
-      <motion.div
+      <m.div
         key={name ? 'name' : 'placeholder'}
         className={styles.previewName}
         initial={reduceMotion ? false : { opacity: 0 }}
@@ -158,7 +158,7 @@ export function IdentityPreview({
         transition={{ duration: motionSeconds(Durations.press, reduceMotion) }}
       >
         {name || <span style={{ color: 'var(--vr-text-secondary)' }}>{placeholder}</span>}
-      </motion.div>
+      </m.div>
       {caption ? (
         <span
           className={styles.caption}

@@ -1,6 +1,6 @@
 import { BackspaceIcon } from '@phosphor-icons/react/dist/csr/Backspace';
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppHaptics } from '../../platform/haptics';
 import { persianAmountWords } from '../../utils/amount_words';
@@ -160,7 +160,7 @@ export function AmountKeypad({
       </Shake>
       <div className={styles.words}>
         <AnimatePresence mode="wait" initial={false}>
-          <motion.span
+          <m.span
             key={wordsLine}
             initial={{ opacity: 0 }}
             animate={{ opacity: 1 }}
@@ -168,7 +168,7 @@ export function AmountKeypad({
             transition={{ duration: seconds / 2 }}
           >
             {wordsLine}
-          </motion.span>
+          </m.span>
         </AnimatePresence>
       </div>
       {withQuickAdds ? (

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { useEffect, useRef } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { persianAmountWords } from '../../utils/amount_words';
@@ -113,7 +113,7 @@ export function AmountPadField({
           </FitWidth>{' '}
           <div className={styles.hint}>
             <AnimatePresence mode="wait" initial={false}>
-              <motion.span
+              <m.span
                 key={hint}
                 // Towards the text colour, so the small message keeps its contrast in both themes.
                 style={{ color: errorText ? errorTextColor : undefined }}
@@ -123,7 +123,7 @@ export function AmountPadField({
                 transition={{ duration: seconds / 2 }}
               >
                 {hint}
-              </motion.span>
+              </m.span>
             </AnimatePresence>
           </div>
         </div>

@@ -77,3 +77,9 @@ export function wholeValueOf(digits: string): bigint {
   const whole = digits.split('.')[0] ?? '';
   return whole === '' ? 0n : BigInt(whole);
 }
+
+/** A stored amount as an amount field holds it, with the currency's decimals: "12,500,000", "12.5". */
+export function amountTextOf(value: number, decimals: number): string {
+  const digits = decimals < 1 ? String(Math.round(value)) : String(value);
+  return groupedAscii(normalizeKeypadDigits(digits, decimals));
+}

@@ -1,4 +1,4 @@
-import { AnimatePresence, animate, motion } from 'motion/react';
+import { AnimatePresence, animate, m } from 'motion/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { formatFaAmount } from './fa_amount';
 import { useReduceMotion } from './motion_prefs';
@@ -58,7 +58,7 @@ export function AnimatedAmount({ value, style, hidden, duration, decimals }: Ani
     <span style={{ display: 'inline-grid' }}>
       <AnimatePresence initial={false}>
         {hidden ? (
-          <motion.span
+          <m.span
             key="mask"
             style={layer}
             initial={blurred}
@@ -66,9 +66,9 @@ export function AnimatedAmount({ value, style, hidden, duration, decimals }: Ani
             exit={{ ...blurred, transition: { duration: seconds, ease: Curves.easeIn } }}
           >
             <span style={{ ...style, letterSpacing: 2 }}>{amountMask}</span>
-          </motion.span>
+          </m.span>
         ) : (
-          <motion.span
+          <m.span
             key="figure"
             style={layer}
             initial={blurred}
@@ -76,7 +76,7 @@ export function AnimatedAmount({ value, style, hidden, duration, decimals }: Ani
             exit={{ ...blurred, transition: { duration: seconds, ease: Curves.easeIn } }}
           >
             <CountingFigure value={value} duration={duration} decimals={decimals} style={style} />
-          </motion.span>
+          </m.span>
         )}
       </AnimatePresence>
     </span>

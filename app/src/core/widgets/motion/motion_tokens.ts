@@ -43,6 +43,8 @@ export const PressFeel = {
   bar: { pressedScale: 0.97, pressedOpacity: 1 },
   /** The lesser action beside a main bar: shrinks and dims. */
   beside: { pressedScale: 0.94, pressedOpacity: 0.6 },
+  /** Round action buttons of a bar (send, stop, jump to the latest). */
+  round: { pressedScale: 0.9, pressedOpacity: 1 },
   /** No change of look, for a row whose own control shows the press. */
   still: { pressedScale: 1, pressedOpacity: 1 },
 } as const satisfies Record<string, { readonly pressedScale: number; readonly pressedOpacity: number }>;

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import {
   type CSSProperties,
   type KeyboardEvent,
@@ -153,7 +153,7 @@ export function Pressable({
   };
 
   return (
-    <motion.div
+    <m.div
       role={checked === undefined ? 'button' : 'switch'}
       aria-label={label}
       aria-disabled={!enabled}
@@ -177,6 +177,6 @@ export function Pressable({
       onContextMenu={onLongPress ? (event) => event.preventDefault() : undefined}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }

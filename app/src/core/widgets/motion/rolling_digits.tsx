@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import type { CSSProperties } from 'react';
 import { useReduceMotion } from './motion_prefs';
 import { Curves, Durations, motionSeconds } from './motion_tokens';
@@ -14,7 +14,7 @@ function Slot({ char, seconds }: { readonly char: string; readonly seconds: numb
   return (
     <span className={styles.slot}>
       <AnimatePresence initial={false}>
-        <motion.span
+        <m.span
           key={char}
           className={styles.char}
           initial={{ y: '60%', opacity: 0 }}
@@ -22,7 +22,7 @@ function Slot({ char, seconds }: { readonly char: string; readonly seconds: numb
           exit={{ y: '-60%', opacity: 0, transition: { duration: seconds, ease: 'linear' } }}
         >
           {char}
-        </motion.span>
+        </m.span>
       </AnimatePresence>
     </span>
   );

@@ -1,7 +1,6 @@
-import { motion } from 'motion/react';
-import type { Key, ReactNode } from 'react';
+import type { CSSProperties, Key, ReactNode } from 'react';
 import { useReduceMotion } from './motion_prefs';
-import { Curves, Durations } from './motion_tokens';
+import styles from './stagger.module.css';
 
 /** Each item of a list waits this long after the one before it. */
 export const staggerStepMs = 60;
@@ -14,23 +13,22 @@ interface EnterStaggerProps {
   readonly children: ReactNode;
 }
 
-/** The entrance of a list item: fades in and rises into place once, when it is first shown. */
+/**
+ * The entrance of a list item: fades in and rises into place once, when it is first shown. The
+ * curves and the length are Curves.easeOutCubic (opacity), Curves.standard (shift) and
+ * Durations.entrance, written out in the style sheet.
+ */
 export function EnterStagger({ index, offsetY = 0.08, children }: EnterStaggerProps) {
   const reduceMotion = useReduceMotion();
   if (reduceMotion) return <div>{children}</div>;
-  const delay = (index * staggerStepMs) / 1000;
-  const duration = Durations.entrance / 1000;
+  const style = {
+    '--enter-delay': `${index * staggerStepMs}ms`,
+    '--enter-offset': `${offsetY * 100}%`,
+  } as CSSProperties;
   return (
-    <motion.div
-      initial={{ opacity: 0, y: `${offsetY * 100}%` }}
-      animate={{ opacity: 1, y: '0%' }}
-      transition={{
-        opacity: { delay, duration, ease: Curves.easeOutCubic },
-        y: { delay, duration, ease: Curves.standard },
-      }}
-    >
+    <div className={styles.enter} style={style}>
       {children}
-    </motion.div>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { useAppTheme } from '../../../config/themes/app_theme_provider';
@@ -98,7 +98,7 @@ function NavPillItem({ item, current, onTap }: NavPillItemProps) {
       onTap={current ? undefined : onTap}
       className={styles.entry}
     >
-      <motion.span
+      <m.span
         key={String(current)}
         className={styles.icon}
         initial={reduceMotion ? false : { scale: 0.6 }}
@@ -106,7 +106,7 @@ function NavPillItem({ item, current, onTap }: NavPillItemProps) {
         transition={{ duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.easeOutBack }}
       >
         <Icon size={22} color={color} aria-hidden />
-      </motion.span>
+      </m.span>
       <span
         ref={labelRef}
         className={styles.label}

@@ -1,5 +1,5 @@
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Durations, motionSeconds } from '../motion/motion_tokens';
@@ -113,7 +113,7 @@ export function CalendarDateTimePicker({
         onNext={() => setState((current) => stepHeader(current, 1))}
       />
       <AnimatePresence mode="wait" initial={false}>
-        <motion.div
+        <m.div
           key={gridKey}
           initial={{ opacity: 0 }}
           animate={{ opacity: 1 }}
@@ -135,7 +135,7 @@ export function CalendarDateTimePicker({
               onSelect={(date) => setState((current) => selectDay(current, date))}
             />
           )}
-        </motion.div>
+        </m.div>
       </AnimatePresence>
       {showTime ? (
         <>

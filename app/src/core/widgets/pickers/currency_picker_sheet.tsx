@@ -1,7 +1,7 @@
 import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { MagnifyingGlassIcon } from '@phosphor-icons/react/dist/csr/MagnifyingGlass';
 import { PushPinIcon } from '@phosphor-icons/react/dist/csr/PushPin';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import type { CurrencyModel } from '../../models/currency_model';
@@ -96,7 +96,7 @@ function CurrencyPicker({ currencies, selected, sheet }: CurrencyPickerProps) {
     <div className={styles.content}>
       <h2 className={styles.title}>{CurrencyPickerTexts.title}</h2>
       <StyledSearchBox controller={search} hint={CurrencyPickerTexts.search} />
-      <motion.div
+      <m.div
         key={empty ? 'empty' : 'list'}
         initial={{ opacity: 0 }}
         animate={{ opacity: 1 }}
@@ -120,7 +120,7 @@ function CurrencyPicker({ currencies, selected, sheet }: CurrencyPickerProps) {
             )}
           </div>
         )}
-      </motion.div>
+      </m.div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { LocalStorage } from '../../database/local_storage';
 import { useReduceMotion } from '../motion/motion_prefs';
@@ -51,7 +51,7 @@ export function DateTimePickerSheet({
 
   return (
     <div className={styles.sheetScroll}>
-      <motion.div
+      <m.div
         className={styles.sheetBox}
         animate={{ height }}
         initial={false}
@@ -79,7 +79,7 @@ export function DateTimePickerSheet({
             />
           )}
         </div>
-      </motion.div>
+      </m.div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves } from '../motion/motion_tokens';
@@ -32,7 +32,7 @@ function DateTimePopup({ route, initial, showTime }: DateTimePopupProps) {
   const fade = { duration: ms / 1000, ease: 'linear' as const };
   return (
     <div className={styles.popupRoute}>
-      <motion.button
+      <m.button
         type="button"
         aria-label={PickerTexts.cancel}
         className={styles.popupBackdrop}
@@ -42,7 +42,7 @@ function DateTimePopup({ route, initial, showTime }: DateTimePopupProps) {
         onClick={() => route.close()}
       />
       <div className={styles.popupCenter}>
-        <motion.div
+        <m.div
           ref={card}
           role="dialog"
           aria-modal
@@ -63,7 +63,7 @@ function DateTimePopup({ route, initial, showTime }: DateTimePopupProps) {
             onConfirm={(value) => route.close(value)}
             onCancel={() => route.close()}
           />
-        </motion.div>
+        </m.div>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { animate, type MotionValue, motion, useMotionValue, useTransform } from 'motion/react';
+import { animate, type MotionValue, m, useMotionValue, useTransform } from 'motion/react';
 import {
   type KeyboardEvent,
   type PointerEvent,
@@ -58,9 +58,9 @@ function DrumItem({
   const scale = useTransform(position, (p) => (Math.abs(index - p) < 0.5 ? 1.08 : 1));
   const opacity = useTransform(angle, (a) => Math.max(0, Math.cos(a)) ** 1.5);
   return (
-    <motion.div className={styles.drumItem} style={{ y, rotateX, scale, opacity }} aria-hidden="true">
+    <m.div className={styles.drumItem} style={{ y, rotateX, scale, opacity }} aria-hidden="true">
       {text}
-    </motion.div>
+    </m.div>
   );
 }
 

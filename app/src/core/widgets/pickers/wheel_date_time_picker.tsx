@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DigitUtils } from '../../utils/digit_utils';
 import { useReduceMotion } from '../motion/motion_prefs';
@@ -126,7 +126,7 @@ export function WheelDateTimePicker({
       </div>
       <div className={styles.valueLine}>
         <AnimatePresence mode="popLayout" initial={false}>
-          <motion.span
+          <m.span
             key={line}
             initial={{ opacity: 0 }}
             animate={{ opacity: 1 }}
@@ -134,7 +134,7 @@ export function WheelDateTimePicker({
             transition={{ duration: seconds }}
           >
             {line}
-          </motion.span>
+          </m.span>
         </AnimatePresence>
       </div>
       <div className={styles.shortcuts}>

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useSyncExternalStore } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { useReduceMotion } from '../motion/motion_prefs';
@@ -26,7 +26,7 @@ export function AppToastView({ message, isError, icon: Icon, timeline }: AppToas
 
   return (
     <div className={styles.place} role="status" aria-live="polite">
-      <motion.div
+      <m.div
         className={styles.toast}
         data-phase={phase}
         initial={away}
@@ -42,7 +42,7 @@ export function AppToastView({ message, isError, icon: Icon, timeline }: AppToas
       >
         <Icon size={20} weight="fill" color={isError ? AppColors.error : AppColors.success} aria-hidden />
         <span className={styles.message}>{message}</span>
-      </motion.div>
+      </m.div>
     </div>
   );
 }

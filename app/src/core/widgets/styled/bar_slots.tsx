@@ -1,4 +1,4 @@
-import { type MotionStyle, motion } from 'motion/react';
+import { type MotionStyle, m } from 'motion/react';
 import { Fragment, type ReactNode } from 'react';
 import { actionsSlotWidth } from './large_title_math';
 import styles from './styled_bars.module.css';
@@ -19,9 +19,9 @@ export function BarRow({ title, back, actions, titleStyle }: BarRowProps) {
       <div className={styles.startSlot} style={{ width: slot }}>
         {back}
       </div>
-      <motion.div className={styles.compactTitle} style={titleStyle}>
+      <m.div className={styles.compactTitle} style={titleStyle}>
         {title}
-      </motion.div>
+      </m.div>
       <div className={styles.endSlot} style={{ width: slot }}>
         {actions.map((action, i) => (
           // The page gives a fixed list of actions; their place is their identity.

@@ -1,6 +1,6 @@
 import { EyeIcon } from '@phosphor-icons/react/dist/csr/Eye';
 import { EyeSlashIcon } from '@phosphor-icons/react/dist/csr/EyeSlash';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { type ChangeEvent, type HTMLAttributes, type KeyboardEvent, useId, useRef, useState } from 'react';
 import { useAppColors } from '../../../config/themes/app_colors';
 import { useReduceMotion } from '../motion/motion_prefs';
@@ -159,7 +159,7 @@ export function GroupedTextField({
       </div>
       <AnimatePresence initial={false}>
         {error !== undefined ? (
-          <motion.div
+          <m.div
             key="error"
             id={`${id}-error`}
             className={styles.error}
@@ -172,7 +172,7 @@ export function GroupedTextField({
             }}
           >
             {error}
-          </motion.div>
+          </m.div>
         ) : null}
       </AnimatePresence>
     </div>

@@ -1,4 +1,4 @@
-import { animate, motion, useMotionValue, useTransform } from 'motion/react';
+import { animate, m, useMotionValue, useTransform } from 'motion/react';
 import { type ReactNode, useEffect } from 'react';
 import { withAlpha } from '../../../config/themes/color_tools';
 import { useReduceMotion } from '../motion/motion_prefs';
@@ -58,7 +58,7 @@ export function ProgressRing({
           stroke={trackColor ?? withAlpha(color, 0.15)}
           strokeWidth={strokeWidth}
         />
-        <motion.circle
+        <m.circle
           cx={centre}
           cy={centre}
           r={radius}

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import type { ReactNode } from 'react';
 import { type AppColorPalette, AppColors, useAppColors } from '../../../config/themes/app_colors';
 import { mixWithWhite, withAlpha } from '../../../config/themes/color_tools';
@@ -78,7 +78,7 @@ export function StyledButton({
       haptic={variant === 'secondary' ? 'light' : 'medium'}
       className={styles.button}
     >
-      <motion.div
+      <m.div
         className={styles.body}
         style={{ color: look.content }}
         initial={false}
@@ -95,17 +95,17 @@ export function StyledButton({
       >
         <AnimatePresence initial={false}>
           {loading ? (
-            <motion.span key="spinner" className={styles.content} {...swap}>
+            <m.span key="spinner" className={styles.content} {...swap}>
               <span className={styles.spinner} />
-            </motion.span>
+            </m.span>
           ) : (
-            <motion.span key="label" className={styles.content} {...swap}>
+            <m.span key="label" className={styles.content} {...swap}>
               <span className={styles.label}>{label}</span>
               {icon ? <span className={styles.icon}>{icon}</span> : null}
-            </motion.span>
+            </m.span>
           )}
         </AnimatePresence>
-      </motion.div>
+      </m.div>
     </Pressable>
   );
 }

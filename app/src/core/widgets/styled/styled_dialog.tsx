@@ -1,6 +1,6 @@
 import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { AppHaptics } from '../../platform/haptics';
@@ -53,7 +53,7 @@ function ConfirmDialog({
 
   return (
     <div className={styles.route}>
-      <motion.button
+      <m.button
         type="button"
         aria-label={cancelLabel}
         className={styles.barrier}
@@ -63,7 +63,7 @@ function ConfirmDialog({
         onClick={() => route.close(false)}
       />
       <div className={styles.center}>
-        <motion.div
+        <m.div
           ref={card}
           role="alertdialog"
           aria-modal
@@ -95,7 +95,7 @@ function ConfirmDialog({
               onPressed={() => route.close(true)}
             />
           </div>
-        </motion.div>
+        </m.div>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { mixWithWhite, withAlpha } from '../../../config/themes/color_tools';
@@ -33,7 +33,7 @@ export function StyledFab({ label, icon, onPressed, expanded, color = AppColors.
         <span className={styles.icon}>{icon ?? <PlusGlyph size={24} />}</span>
         <AnimatePresence initial={false}>
           {expanded ? (
-            <motion.span
+            <m.span
               key="label"
               className={styles.label}
               initial={{ width: 0, marginInlineStart: 0 }}
@@ -42,7 +42,7 @@ export function StyledFab({ label, icon, onPressed, expanded, color = AppColors.
               transition={{ duration: seconds, ease: Curves.standard }}
             >
               {label}
-            </motion.span>
+            </m.span>
           ) : null}
         </AnimatePresence>
       </div>

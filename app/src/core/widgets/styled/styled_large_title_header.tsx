@@ -1,4 +1,4 @@
-import { type MotionValue, motion, useMotionTemplate, useTransform } from 'motion/react';
+import { type MotionValue, m, useMotionTemplate, useTransform } from 'motion/react';
 import type { ReactNode } from 'react';
 import { BarRow } from './bar_slots';
 import { collapseProgress, largeTitleCollapse, largeTitleLook } from './large_title_math';
@@ -33,8 +33,8 @@ export function StyledLargeTitleHeader({ title, actions = [], scrollOffset }: St
 
   return (
     <header className={styles.header}>
-      <motion.div className={styles.box} style={{ y: shrink, height: visibleHeight }}>
-        <motion.div
+      <m.div className={styles.box} style={{ y: shrink, height: visibleHeight }}>
+        <m.div
           className={styles.background}
           style={{
             backgroundColor: fill,
@@ -51,10 +51,10 @@ export function StyledLargeTitleHeader({ title, actions = [], scrollOffset }: St
             titleStyle={{ opacity: compactOpacity, y: compactShift }}
           />
         </div>
-        <motion.h1 className={styles.largeTitle} style={{ opacity: largeOpacity, y: largeShift }}>
+        <m.h1 className={styles.largeTitle} style={{ opacity: largeOpacity, y: largeShift }}>
           <span className={styles.largeTitleText}>{title}</span>
-        </motion.h1>
-      </motion.div>
+        </m.h1>
+      </m.div>
     </header>
   );
 }

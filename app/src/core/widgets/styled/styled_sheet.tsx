@@ -1,4 +1,4 @@
-import { animate, motion, useMotionValue } from 'motion/react';
+import { animate, m, useMotionValue } from 'motion/react';
 import {
   type PointerEvent,
   type ReactNode,
@@ -103,7 +103,7 @@ export function StyledSheet({ route, maxHeightFactor, label, children }: StyledS
 
   return (
     <div className={styles.route}>
-      <motion.button
+      <m.button
         type="button"
         tabIndex={-1}
         aria-hidden
@@ -113,14 +113,14 @@ export function StyledSheet({ route, maxHeightFactor, label, children }: StyledS
         transition={slide}
         onClick={() => route.close()}
       />
-      <motion.div
+      <m.div
         className={styles.frame}
         style={{ paddingBottom: keyboard }}
         initial={{ y: '100%' }}
         animate={{ y: closing ? '100%' : '0%' }}
         transition={slide}
       >
-        <motion.div
+        <m.div
           ref={card}
           role="dialog"
           aria-modal
@@ -141,8 +141,8 @@ export function StyledSheet({ route, maxHeightFactor, label, children }: StyledS
             <div className={styles.grabBar} />
           </div>
           <div className={styles.content}>{children}</div>
-        </motion.div>
-      </motion.div>
+        </m.div>
+      </m.div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import type { ReactNode } from 'react';
 import { useAppColors } from '../../../config/themes/app_colors';
 import { withAlpha } from '../../../config/themes/color_tools';
@@ -61,7 +61,7 @@ export function StyledStepper({ value, min, max, onChanged, color }: StyledStepp
       />
       <span className={styles.value} style={{ color: colors.textPrimary }} aria-live="polite">
         <AnimatePresence initial={false}>
-          <motion.span
+          <m.span
             key={value}
             dir="ltr"
             initial={{ scale: 0, opacity: 0 }}
@@ -70,7 +70,7 @@ export function StyledStepper({ value, min, max, onChanged, color }: StyledStepp
             transition={{ duration: seconds }}
           >
             {formatFaAmount(value)}
-          </motion.span>
+          </m.span>
         </AnimatePresence>
       </span>
       <StepButton

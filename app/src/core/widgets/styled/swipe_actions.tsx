@@ -1,4 +1,4 @@
-import { animate, motion, useMotionValue } from 'motion/react';
+import { animate, m, useMotionValue } from 'motion/react';
 import {
   type FocusEvent,
   type KeyboardEvent,
@@ -233,7 +233,7 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
           </div>
         ))}
       </div>
-      <motion.div
+      <m.div
         ref={rowBox}
         className={styles.row}
         style={{ x }}
@@ -248,7 +248,7 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
         }}
       >
         {children}
-      </motion.div>
+      </m.div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { DigitUtils } from '../../utils/digit_utils';
@@ -101,7 +101,7 @@ function TourView({ steps, route }: TourViewProps) {
   const holeAttrs = { x: shown.left, y: shown.top, width: shown.width, height: shown.height, rx: radius };
 
   return (
-    <motion.div
+    <m.div
       ref={view}
       className={styles.view}
       role="dialog"
@@ -116,12 +116,12 @@ function TourView({ steps, route }: TourViewProps) {
         <defs>
           <mask id="tour-hole">
             <rect width="100%" height="100%" fill="#fff" />
-            <motion.rect initial={false} animate={holeAttrs} transition={holeTransition} fill="#000" />
+            <m.rect initial={false} animate={holeAttrs} transition={holeTransition} fill="#000" />
           </mask>
         </defs>
         <rect width="100%" height="100%" fill={dimColor} mask="url(#tour-hole)" />
         {hole ? (
-          <motion.rect
+          <m.rect
             data-tour-hole
             initial={false}
             animate={holeAttrs}
@@ -143,7 +143,7 @@ function TourView({ steps, route }: TourViewProps) {
         onBack={index > 0 ? () => go(index - 1) : undefined}
         onSkip={() => route.close(false)}
       />
-    </motion.div>
+    </m.div>
   );
 }
 
@@ -170,7 +170,7 @@ function TourCard({ step, index, total, isLast, hole, onNext, onBack, onSkip }: 
   const Icon = step.icon;
   const place = cardPlacement(hole);
   return (
-    <motion.div
+    <m.div
       className={styles.card}
       data-tour-card
       style={place}
@@ -202,7 +202,7 @@ function TourCard({ step, index, total, isLast, hole, onNext, onBack, onSkip }: 
           onTap={onNext}
         />
       </div>
-    </motion.div>
+    </m.div>
   );
 }
 

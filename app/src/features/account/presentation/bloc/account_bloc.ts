@@ -162,28 +162,20 @@ export class AccountBloc extends BaseBLoC<AccountEvent, AccountState> {
   }
 
   /** A create, update or delete on its own status; the update and delete reload the list at once. */
-  private async write<T>(
+  private write<T>(
     emit: Emit<S>,
     status: (value: StateStatus<T>) => Partial<AccountStateFields>,
     call: () => Promise<DataState<T>>,
     label: string,
     reload = false,
   ): Promise<void> {
-    const fits = this.fence.mark();
-    emit(this.state.copyWith(status(stateLoading)));
-    try {
-      const result = await call();
-      if (!fits()) return;
-      if (!(result instanceof DataSuccess)) {
-        emit(this.state.copyWith(status(this.createErrorState(result.error))));
-        return;
-      }
-      emit(this.state.copyWith(status(new StateCompleted(result.data))));
-      if (reload) await this.add(new GetAccountsEvent());
-    } catch (error) {
-      this.handleError(error, undefined, label);
-      if (fits()) emit(this.state.copyWith(status(this.createErrorState(error))));
-    }
+    return this.runWrite({
+      show: (value) => emit(this.state.copyWith(status(value))),
+      call,
+      fits: this.fence.mark(),
+      label,
+      afterwards: () => (reload ? this.add(new GetAccountsEvent()) : undefined),
+    });
   }
 
   private async onPayCredit(event: PayCreditEvent, emit: Emit<S>): Promise<void> {

@@ -1,16 +1,11 @@
 import { BuildingsIcon } from '@phosphor-icons/react/dist/csr/Buildings';
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
-import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { CreditCardIcon } from '@phosphor-icons/react/dist/csr/CreditCard';
-import { MoneyIcon } from '@phosphor-icons/react/dist/csr/Money';
-import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
-import { useEffect, useRef, useState } from 'react';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useEffect, useState } from 'react';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
-import { AppHaptics } from '../../../../core/platform/haptics';
-import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { DigitUtils, EnglishDigitsFormatter } from '../../../../core/utils/digit_utils';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
 import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
@@ -20,18 +15,13 @@ import { moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { toJalali } from '../../../../core/widgets/pickers/jalali_calendar';
 import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
-import { showAppToast } from '../../../../core/widgets/styled/app_toast';
-import { FormScope, useFormController } from '../../../../core/widgets/styled/form_scope';
+import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
 import { showOptionWheel } from '../../../../core/widgets/styled/option_picker';
 import { Shake } from '../../../../core/widgets/styled/shake';
-import { StyledButton } from '../../../../core/widgets/styled/styled_button';
-import { StyledPage } from '../../../../core/widgets/styled/styled_page';
-import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
 import { useControllerText, useTextController } from '../../../../core/widgets/styled/text_controller';
-import { useSaveOutcome } from '../../../../core/widgets/styled/use_save_outcome';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import type { AccountEntity } from '../../domain/entities/account_entity';
 import { AccountType } from '../../domain/entities/account_type';
@@ -47,8 +37,6 @@ import {
 } from '../bloc/account_event';
 import type { AccountState } from '../bloc/account_state';
 import { AccountFormTexts as T } from '../bloc/account_texts';
-import { AccountCardVisual } from '../shared/account_card_visual';
-import { accountGradient } from '../shared/account_visuals';
 import styles from './account_form.module.css';
 import {
   type AccountFormKind,
@@ -60,8 +48,8 @@ import {
   limitToSend,
   orNone,
 } from './account_form_logic';
+import { AccountKindSelector, CardPreview, kindColors } from './account_form_parts';
 
-const kindColors: Record<AccountFormKind, string> = { bank: '#0071FF', cash: '#10B981', credit: '#0EA5E9' };
 const digitsOnly = [(_old: string, next: string) => EnglishDigitsFormatter.format(next)];
 const days = Array.from({ length: 31 }, (_, i) => i + 1);
 const dayLabel = (day: number) => T.dueDay(DigitUtils.toPersianDigits(String(day)));
@@ -76,9 +64,7 @@ interface AccountFormScreenProps {
 export function AccountFormScreen({ accountId, onCreated, onClose }: AccountFormScreenProps) {
   const bloc = useScreenHolder(AccountBloc);
   const workspace = useAppHolder(WorkspaceBloc);
-  const navigation = useNavigationContext();
   const editing = accountId !== undefined;
-  const formCheck = useFormController();
   const name = useTextController();
   const balance = useTextController();
   const limit = useTextController();
@@ -90,12 +76,19 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
   const [provider, setProvider] = useState<CreditProviderEntity | undefined>(undefined);
   const [dueDay, setDueDay] = useState(() => toJalali(new Date()).day);
   const [loaded, setLoaded] = useState<AccountEntity | undefined>(undefined);
-  const [shake, setShake] = useState(0);
   const [seed] = useState(() => accountId ?? String(Date.now() * 1000));
   const typedName = useControllerText(name).trim();
   const typedCard = useControllerText(card);
   const limitText = useControllerText(limit);
-  const mounted = useRef(true);
+  const entity = useEntityForm({
+    bloc,
+    editing,
+    statusOf: (s: AccountState, edit) => (edit ? s.updateState : s.createState),
+    texts: T,
+    listPath: '/accounts',
+    onCreated,
+    onClose,
+  });
   const currency = useBlocState(workspace, (s) => ({
     symbol: s.activeWorkspace?.currencySymbol ?? T.toman,
     decimals: moneyDecimals(s.activeWorkspace?.currencyCode),
@@ -105,55 +98,40 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
     banksLoading: s.banksState === stateLoading,
     providers: s.creditProviders,
     providersLoading: s.creditProvidersState === stateLoading,
-    saving: (editing ? s.updateState : s.createState) === stateLoading,
   }));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening loads run once
   useEffect(() => {
-    mounted.current = true;
-    if (accountId !== undefined) void bloc.add(new GetAccountEvent(accountId));
-    else {
-      void bloc.add(new GetBanksEvent());
-      void bloc.add(new GetCreditProvidersEvent());
+    if (accountId !== undefined) {
+      void bloc.add(new GetAccountEvent(accountId));
+      return;
     }
-    return () => {
-      mounted.current = false;
-    };
+    void bloc.add(new GetBanksEvent());
+    void bloc.add(new GetCreditProvidersEvent());
   }, []);
 
-  const initFrom = (account: AccountEntity) => {
-    if (loaded) return;
-    setLoaded(account);
-    setKind(formKindOf(account.type));
-    name.text = account.name;
-    card.text = account.bankAccount?.cardNumber ?? '';
-    iban.text = ibanDigits(account.bankAccount?.iban);
-    note.text = account.description ?? '';
-    const credit = account.creditAccount;
-    if (credit) {
-      limit.text = amountFieldText(credit.creditLimit, currency.decimals);
-      setDueDay(credit.dueDay);
-      setProvider(credit.creditProvider);
-    }
-  };
-
-  const close = () => (onClose ? onClose() : AppNavigation.backOr(navigation, '/accounts'));
-
-  useBlocListener(
+  useFillOnce(
     bloc,
-    (state: AccountState) => {
-      if (editing && state.accountState instanceof StateCompleted && state.accountState.data.id === accountId)
-        initFrom(state.accountState.data);
-    },
-    (previous, current) => previous.accountState !== current.accountState,
-  );
-
-  const write = useSaveOutcome(bloc, (s, edit) => (edit ? s.updateState : s.createState), {
     editing,
-    onCreated,
-    close,
-    texts: T,
-  });
+    (state: AccountState) =>
+      state.accountState instanceof StateCompleted && state.accountState.data.id === accountId
+        ? state.accountState.data
+        : undefined,
+    (account) => {
+      setLoaded(account);
+      setKind(formKindOf(account.type));
+      name.text = account.name;
+      card.text = account.bankAccount?.cardNumber ?? '';
+      iban.text = ibanDigits(account.bankAccount?.iban);
+      note.text = account.description ?? '';
+      const credit = account.creditAccount;
+      if (credit) {
+        limit.text = amountFieldText(credit.creditLimit, currency.decimals);
+        setDueDay(credit.dueDay);
+        setProvider(credit.creditProvider);
+      }
+    },
+  );
 
   const changeKind = (next: AccountFormKind) => {
     setKind(next);
@@ -179,7 +157,7 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
       ...(bank ? { selectedId: bank.id } : {}),
       emptyText: T.noBanks,
     });
-    if (!result?.item || !mounted.current) return;
+    if (!result?.item || !entity.mounted()) return;
     takeName(result.item.name, bank?.name);
     setBank(result.item);
   };
@@ -195,7 +173,7 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
       ...(provider ? { selectedId: provider.id } : {}),
       emptyText: T.noProviders,
     });
-    if (!result?.item || !mounted.current) return;
+    if (!result?.item || !entity.mounted()) return;
     takeName(result.item.name, provider?.name);
     setProvider(result.item);
   };
@@ -207,55 +185,47 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
       labelOf: dayLabel,
       selected: dueDay,
     });
-    if (day !== undefined && mounted.current) setDueDay(day);
+    if (day !== undefined && entity.mounted()) setDueDay(day);
   };
 
-  const refuse = (message?: string) => {
-    AppHaptics.pulse('heavy');
-    setShake((n) => n + 1);
-    if (message) showAppToast(message, { isError: true });
-  };
-
-  const submit = () => {
-    if (write.busy()) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (!formCheck.validate()) return refuse();
-    const creditLimit = limitToSend(limit.text, loaded, currency.decimals);
-    const problem = creditProblem(kind, editing, provider !== undefined, creditLimit);
-    if (problem) return refuse(problem);
-    const isBank = kind === AccountType.bank;
-    const isCredit = kind === AccountType.credit;
-    write.start();
-    if (accountId !== undefined && loaded) {
-      const cleared = (text: string) => orNone(text) ?? null;
+  const submit = () =>
+    entity.submit(() => {
+      const creditLimit = limitToSend(limit.text, loaded, currency.decimals);
+      const problem = creditProblem(kind, editing, provider !== undefined, creditLimit);
+      if (problem) return entity.refuse(problem);
+      const isBank = kind === AccountType.bank;
+      const isCredit = kind === AccountType.credit;
+      entity.write.start();
+      if (accountId !== undefined && loaded) {
+        const cleared = (text: string) => orNone(text) ?? null;
+        void bloc.add(
+          new UpdateAccountEvent({
+            accountId,
+            name: name.text.trim(),
+            description: note.text.trim() === '' ? null : note.text.trim(),
+            type: loaded.type,
+            cardNumber: isBank ? cleared(card.text) : undefined,
+            iban: isBank ? cleared(iban.text) : undefined,
+            creditLimit: isCredit ? creditLimit : undefined,
+            dueDay: isCredit ? dueDay : undefined,
+          }),
+        );
+        return;
+      }
       void bloc.add(
-        new UpdateAccountEvent({
-          accountId,
+        new CreateAccountEvent({
           name: name.text.trim(),
-          description: note.text.trim() === '' ? null : note.text.trim(),
-          type: loaded.type,
-          cardNumber: isBank ? cleared(card.text) : undefined,
-          iban: isBank ? cleared(iban.text) : undefined,
+          type: kind,
+          initialBalance: isCredit ? 0 : parseKeypadValue(balance.text),
+          bankId: isBank ? bank?.id : undefined,
+          cardNumber: isBank ? orNone(card.text) : undefined,
+          iban: isBank ? orNone(iban.text) : undefined,
+          creditProviderId: isCredit ? provider?.id : undefined,
           creditLimit: isCredit ? creditLimit : undefined,
           dueDay: isCredit ? dueDay : undefined,
         }),
       );
-      return;
-    }
-    void bloc.add(
-      new CreateAccountEvent({
-        name: name.text.trim(),
-        type: kind,
-        initialBalance: isCredit ? 0 : parseKeypadValue(balance.text),
-        bankId: isBank ? bank?.id : undefined,
-        cardNumber: isBank ? orNone(card.text) : undefined,
-        iban: isBank ? orNone(iban.text) : undefined,
-        creditProviderId: isCredit ? provider?.id : undefined,
-        creditLimit: isCredit ? creditLimit : undefined,
-        dueDay: isCredit ? dueDay : undefined,
-      }),
-    );
-  };
+    });
 
   const accent = kindColors[kind];
   const nameHint =
@@ -265,215 +235,143 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
         ? T.creditNameHint
         : T.otherNameHint;
   return (
-    <StyledPage
-      title={editing ? T.editTitle : T.createTitle}
-      bottomButton={
-        <StyledButton
-          label={editing ? T.saveButton : T.createButton}
-          icon={editing ? <CheckIcon size={20} weight="bold" /> : <PlusIcon size={20} weight="bold" />}
-          color={accent}
-          loading={catalogue.saving}
-          {...(!editing || loaded ? { onPressed: submit } : {})}
-        />
-      }
+    <EntityFormPage
+      entity={entity}
+      editing={editing}
+      texts={T}
+      color={accent}
+      onSubmit={!editing || loaded ? submit : undefined}
     >
-      <FormScope form={formCheck}>
-        <div className={styles.form}>
-          <EnterStagger index={0}>
-            <CardPreview
-              seed={seed}
-              name={typedName}
-              kind={kind}
-              logo={
-                kind === AccountType.credit
-                  ? provider?.image
-                  : kind === AccountType.bank
-                    ? (bank?.image ?? loaded?.bankAccount?.bank?.image)
-                    : undefined
-              }
-              cardNumber={kind === AccountType.bank ? typedCard : undefined}
-              limit={kind === AccountType.credit ? parseKeypadValue(limitText) : undefined}
-              used={loaded?.creditAccount?.used ?? 0}
-              symbol={currency.symbol}
-            />
-          </EnterStagger>
-          <EnterStagger index={1}>
-            <StyledSegmented
-              segments={[
-                {
-                  value: AccountType.bank,
-                  label: T.bank,
-                  icon: <BuildingsIcon size={18} />,
-                  color: kindColors.bank,
-                },
-                {
-                  value: AccountType.cash,
-                  label: T.cash,
-                  icon: <MoneyIcon size={18} />,
-                  color: kindColors.cash,
-                },
-                {
-                  value: AccountType.credit,
-                  label: T.credit,
-                  icon: <CreditCardIcon size={18} />,
-                  color: kindColors.credit,
-                },
-              ]}
-              selected={kind}
-              onChanged={changeKind}
-              enabled={!editing}
-              height={46}
-            />
-          </EnterStagger>
-          <EnterStagger index={2}>
-            <Shake trigger={shake}>
-              <div className={styles.form}>
-                <GroupedSection title={T.infoSection}>
-                  {!editing && kind === AccountType.bank ? (
-                    <GroupedNavRow
-                      icon={BuildingsIcon}
-                      tint={accent}
-                      title={bank?.name ?? T.chooseBank}
-                      subtitle={T.optional}
-                      {...(bank
-                        ? { leading: <AccountLogo type={AccountType.bank} logo={bank.image} size={32} /> }
-                        : {})}
-                      {...(catalogue.banksLoading
-                        ? { trailing: <ActivityIndicator /> }
-                        : { onTap: () => void pickBank() })}
-                    />
-                  ) : null}
-                  {!editing && kind === AccountType.credit ? (
-                    <GroupedNavRow
-                      icon={CreditCardIcon}
-                      tint={accent}
-                      title={provider?.name ?? T.chooseProvider}
-                      {...(provider ? {} : { subtitle: T.providerHint })}
-                      {...(provider
-                        ? {
-                            leading: (
-                              <AccountLogo type={AccountType.credit} logo={provider.image} size={32} />
-                            ),
-                          }
-                        : {})}
-                      {...(catalogue.providersLoading
-                        ? { trailing: <ActivityIndicator /> }
-                        : { onTap: () => void pickProvider() })}
-                    />
-                  ) : null}
-                  <GroupedTextField
-                    label={T.nameLabel}
-                    hint={nameHint}
-                    controller={name}
-                    validator={accountFieldRules.name}
-                    maxLength={60}
-                    textInputAction="next"
+      <div className={styles.form}>
+        <EnterStagger index={0}>
+          <CardPreview
+            seed={seed}
+            name={typedName}
+            kind={kind}
+            logo={
+              kind === AccountType.credit
+                ? provider?.image
+                : kind === AccountType.bank
+                  ? (bank?.image ?? loaded?.bankAccount?.bank?.image)
+                  : undefined
+            }
+            cardNumber={kind === AccountType.bank ? typedCard : undefined}
+            limit={kind === AccountType.credit ? parseKeypadValue(limitText) : undefined}
+            used={loaded?.creditAccount?.used ?? 0}
+            symbol={currency.symbol}
+          />
+        </EnterStagger>
+        <EnterStagger index={1}>
+          <AccountKindSelector kind={kind} onChanged={changeKind} enabled={!editing} />
+        </EnterStagger>
+        <EnterStagger index={2}>
+          <Shake trigger={entity.shake}>
+            <div className={styles.form}>
+              <GroupedSection title={T.infoSection}>
+                {!editing && kind === AccountType.bank ? (
+                  <GroupedNavRow
+                    icon={BuildingsIcon}
+                    tint={accent}
+                    title={bank?.name ?? T.chooseBank}
+                    subtitle={T.optional}
+                    {...(bank
+                      ? { leading: <AccountLogo type={AccountType.bank} logo={bank.image} size={32} /> }
+                      : {})}
+                    {...(catalogue.banksLoading
+                      ? { trailing: <ActivityIndicator /> }
+                      : { onTap: () => void pickBank() })}
                   />
-                </GroupedSection>
-                {!editing && kind !== AccountType.credit ? (
+                ) : null}
+                {!editing && kind === AccountType.credit ? (
+                  <GroupedNavRow
+                    icon={CreditCardIcon}
+                    tint={accent}
+                    title={provider?.name ?? T.chooseProvider}
+                    {...(provider ? {} : { subtitle: T.providerHint })}
+                    {...(provider
+                      ? {
+                          leading: <AccountLogo type={AccountType.credit} logo={provider.image} size={32} />,
+                        }
+                      : {})}
+                    {...(catalogue.providersLoading
+                      ? { trailing: <ActivityIndicator /> }
+                      : { onTap: () => void pickProvider() })}
+                  />
+                ) : null}
+                <GroupedTextField
+                  label={T.nameLabel}
+                  hint={nameHint}
+                  controller={name}
+                  validator={accountFieldRules.name}
+                  maxLength={60}
+                  textInputAction="next"
+                />
+              </GroupedSection>
+              {!editing && kind !== AccountType.credit ? (
+                <AmountPadField
+                  controller={balance}
+                  symbol={currency.symbol}
+                  color={accent}
+                  label={T.initialBalance}
+                  decimals={currency.decimals}
+                  quickAdds
+                />
+              ) : null}
+              {kind === AccountType.credit ? (
+                <>
                   <AmountPadField
-                    controller={balance}
+                    controller={limit}
                     symbol={currency.symbol}
                     color={accent}
-                    label={T.initialBalance}
+                    label={T.creditLimit}
                     decimals={currency.decimals}
                     quickAdds
                   />
-                ) : null}
-                {kind === AccountType.credit ? (
-                  <>
-                    <AmountPadField
-                      controller={limit}
-                      symbol={currency.symbol}
-                      color={accent}
-                      label={T.creditLimit}
-                      decimals={currency.decimals}
-                      quickAdds
-                    />
-                    <GroupedSection title={T.paymentSection} footer={T.paymentFooter}>
-                      <GroupedNavRow
-                        icon={CalendarBlankIcon}
-                        tint="#0EA5E9"
-                        title={T.dueDayTitle}
-                        value={dayLabel(dueDay)}
-                        onTap={() => void pickDueDay()}
-                      />
-                    </GroupedSection>
-                  </>
-                ) : null}
-                {kind === AccountType.bank && (!loaded || loaded.type === AccountType.bank) ? (
-                  <GroupedSection title={T.cardSection}>
-                    <GroupedTextField
-                      label={T.cardNumber}
-                      hint={T.cardHint}
-                      controller={card}
-                      validator={accountFieldRules.card}
-                      maxLength={16}
-                      keyboardType="numeric"
-                      textDirection="ltr"
-                      inputFormatters={digitsOnly}
-                    />
-                    <GroupedTextField
-                      label={T.iban}
-                      hint={T.ibanHint}
-                      controller={iban}
-                      validator={accountFieldRules.iban}
-                      maxLength={24}
-                      keyboardType="numeric"
-                      textDirection="ltr"
-                      inputFormatters={digitsOnly}
+                  <GroupedSection title={T.paymentSection} footer={T.paymentFooter}>
+                    <GroupedNavRow
+                      icon={CalendarBlankIcon}
+                      tint="#0EA5E9"
+                      title={T.dueDayTitle}
+                      value={dayLabel(dueDay)}
+                      onTap={() => void pickDueDay()}
                     />
                   </GroupedSection>
-                ) : null}
-                {editing ? (
-                  <GroupedSection title={T.noteSection}>
-                    <GroupedTextField label={T.noteLabel} controller={note} maxLines={3} maxLength={500} />
-                  </GroupedSection>
-                ) : null}
-              </div>
-            </Shake>
-          </EnterStagger>
-        </div>
-      </FormScope>
-    </StyledPage>
-  );
-}
-
-interface CardPreviewProps {
-  readonly seed: string;
-  readonly name: string;
-  readonly kind: AccountFormKind;
-  readonly logo: string | undefined;
-  readonly cardNumber: string | undefined;
-  /** Credit kind only: the typed limit. */
-  readonly limit: number | undefined;
-  readonly used: number;
-  readonly symbol: string;
-}
-
-/** The live card of the account being made, on a glow of its accent colour. */
-function CardPreview({ seed, name, kind, logo, cardNumber, limit, used, symbol }: CardPreviewProps) {
-  const accent = accountGradient(seed)[1];
-  const credit = limit !== undefined;
-  return (
-    <div className={styles.preview}>
-      <div className={styles.glow} style={{ background: `color-mix(in srgb, ${accent} 35%, transparent)` }} />
-      <AccountCardVisual
-        seed={seed}
-        name={name}
-        type={kind}
-        logo={logo}
-        cardNumber={cardNumber}
-        {...(credit
-          ? {
-              balance: Math.max(limit - used, 0),
-              symbol,
-              usage: limit > 0 ? Math.min(Math.max(used / limit, 0), 1) : 0,
-            }
-          : {})}
-        width={300}
-      />
-    </div>
+                </>
+              ) : null}
+              {kind === AccountType.bank && (!loaded || loaded.type === AccountType.bank) ? (
+                <GroupedSection title={T.cardSection}>
+                  <GroupedTextField
+                    label={T.cardNumber}
+                    hint={T.cardHint}
+                    controller={card}
+                    validator={accountFieldRules.card}
+                    maxLength={16}
+                    keyboardType="numeric"
+                    textDirection="ltr"
+                    inputFormatters={digitsOnly}
+                  />
+                  <GroupedTextField
+                    label={T.iban}
+                    hint={T.ibanHint}
+                    controller={iban}
+                    validator={accountFieldRules.iban}
+                    maxLength={24}
+                    keyboardType="numeric"
+                    textDirection="ltr"
+                    inputFormatters={digitsOnly}
+                  />
+                </GroupedSection>
+              ) : null}
+              {editing ? (
+                <GroupedSection title={T.noteSection}>
+                  <GroupedTextField label={T.noteLabel} controller={note} maxLines={3} maxLength={500} />
+                </GroupedSection>
+              ) : null}
+            </div>
+          </Shake>
+        </EnterStagger>
+      </div>
+    </EntityFormPage>
   );
 }
 

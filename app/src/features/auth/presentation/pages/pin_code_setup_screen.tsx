@@ -1,5 +1,5 @@
 import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -147,7 +147,7 @@ export function PinCodeSetupScreen({ enable }: { readonly enable: boolean }) {
         <div className={styles.footer}>
           <AnimatePresence initial={false}>
             {showStartOver ? (
-              <motion.div
+              <m.div
                 key="start-over"
                 initial={{ opacity: 0 }}
                 animate={{ opacity: 1 }}
@@ -162,7 +162,7 @@ export function PinCodeSetupScreen({ enable }: { readonly enable: boolean }) {
                 >
                   <span className={styles.startOver}>{PinTexts.startOver}</span>
                 </Pressable>
-              </motion.div>
+              </m.div>
             ) : null}
           </AnimatePresence>
         </div>

@@ -1,5 +1,5 @@
 import { ShieldWarningIcon } from '@phosphor-icons/react/dist/csr/ShieldWarning';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { AppRouter } from '../../../../core/router/app_router';
@@ -116,7 +116,7 @@ export function PinCodeVerifyScreen({ redirect }: { readonly redirect?: string |
       extra={
         <AnimatePresence initial={false}>
           {showPill ? (
-            <motion.div
+            <m.div
               key="pill"
               initial={{ height: 0, opacity: 0 }}
               animate={{ height: 'auto', opacity: 1 }}
@@ -132,7 +132,7 @@ export function PinCodeVerifyScreen({ redirect }: { readonly redirect?: string |
                 {formatFaAmount(pinTriesLeft(view))}
                 {PinTexts.triesLeftSuffix}
               </span>
-            </motion.div>
+            </m.div>
           ) : null}
         </AnimatePresence>
       }

@@ -1,7 +1,6 @@
 import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
-import { type ComponentProps, useEffect, useState } from 'react';
-import Markdown, { type Components } from 'react-markdown';
-import remarkGfm from 'remark-gfm';
+import { useEffect, useState } from 'react';
+import { InertMarkdown } from '../../../../core/widgets/markdown/inert_markdown';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
 import { StyledTopBar } from '../../../../core/widgets/styled/styled_top_bar';
 import { SignInTexts } from '../constants/sign_in_texts';
@@ -10,12 +9,6 @@ import styles from './privacy_policy_screen.module.css';
 
 type Loaded =
   { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'read'; text: string };
-
-/** Links are shown, never followed; images are not loaded. */
-const components: Components = {
-  a: ({ children }: ComponentProps<'a'>) => <span className={styles.link}>{children}</span>,
-  img: () => null,
-};
 
 export function PrivacyPolicyScreen({ load = loadPrivacyPolicy }: { readonly load?: () => Promise<string> }) {
   const [document, setDocument] = useState<Loaded>({ kind: 'loading' });
@@ -45,9 +38,7 @@ export function PrivacyPolicyScreen({ load = loadPrivacyPolicy }: { readonly loa
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text must take focus so the keyboard alone can scroll it
           <section className={styles.scroll} tabIndex={0} aria-label={SignInTexts.privacyTitle}>
             <article className={styles.document}>
-              <Markdown remarkPlugins={[remarkGfm]} skipHtml components={components}>
-                {document.text}
-              </Markdown>
+              <InertMarkdown>{document.text}</InertMarkdown>
             </article>
           </section>
         )}

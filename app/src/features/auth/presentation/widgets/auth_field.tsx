@@ -1,5 +1,5 @@
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { type ChangeEvent, type KeyboardEvent, lazy, Suspense, useId, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
@@ -165,7 +165,7 @@ export function AuthField({
       </Shake>
       <AnimatePresence initial={false}>
         {hasError ? (
-          <motion.div
+          <m.div
             key="error"
             className={styles.errorLine}
             initial={{ height: 0 }}
@@ -177,7 +177,7 @@ export function AuthField({
               <WarningCircleIcon size={14} weight="fill" aria-hidden />
               <span>{shownError.current}</span>
             </div>
-          </motion.div>
+          </m.div>
         ) : null}
       </AnimatePresence>
     </div>

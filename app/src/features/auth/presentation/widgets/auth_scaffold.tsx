@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { Fragment, type ReactNode } from 'react';
 import { withAlpha } from '../../../../config/themes/color_tools';
 import { hideKeyboard } from '../../../../core/utils/hide_keyboard';
@@ -67,7 +67,7 @@ export function AuthScaffold({
       <div className={styles.scroll} onTouchMove={hideKeyboard}>
         <CenteredContent maxWidth={480}>
           <div className={styles.content}>
-            <motion.div
+            <m.div
               initial={false}
               animate={{ height: keyboardShown ? 4 : 28 }}
               transition={{

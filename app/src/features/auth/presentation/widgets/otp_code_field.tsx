@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { type ChangeEvent, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
@@ -133,18 +133,18 @@ function OtpBox({ digit, active, error }: OtpBoxProps) {
     >
       <AnimatePresence initial={false}>
         {digit !== undefined ? (
-          <motion.span
+          <m.span
             key={`digit-${digit}`}
             className={styles.digit}
             style={{ color: error ? AppColors.error : 'var(--vr-text-primary)' }}
             {...pop}
           >
             {DigitUtils.toPersianDigits(digit)}
-          </motion.span>
+          </m.span>
         ) : active ? (
-          <motion.span key="caret" className={styles.slot} {...pop}>
+          <m.span key="caret" className={styles.slot} {...pop}>
             <OtpCaret color={error ? AppColors.error : AppColors.primary} />
-          </motion.span>
+          </m.span>
         ) : null}
       </AnimatePresence>
     </div>

@@ -1,5 +1,5 @@
 import { BackspaceIcon } from '@phosphor-icons/react/dist/csr/Backspace';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { AppHaptics } from '../../../../core/platform/haptics';
@@ -168,7 +168,7 @@ export function PinCodeKeypad({
       <div className={styles.message} aria-live="polite">
         <AnimatePresence mode="wait" initial={false}>
           {busy ? (
-            <motion.div
+            <m.div
               key="busy"
               initial={{ opacity: 0 }}
               animate={{ opacity: 1 }}
@@ -176,9 +176,9 @@ export function PinCodeKeypad({
               transition={{ duration: fade }}
             >
               <div className={styles.spinner} role="progressbar" />
-            </motion.div>
+            </m.div>
           ) : errorShown ? (
-            <motion.div
+            <m.div
               key={`error:${errorText}`}
               initial={{ opacity: 0 }}
               animate={{ opacity: 1 }}
@@ -187,7 +187,7 @@ export function PinCodeKeypad({
               role="alert"
             >
               {errorText}
-            </motion.div>
+            </m.div>
           ) : null}
         </AnimatePresence>
       </div>
@@ -205,7 +205,7 @@ export function PinCodeKeypad({
         <DigitKey digit="0" onTap={() => type('0')} />
         <AnimatePresence initial={false}>
           {code.length > 0 ? (
-            <motion.div
+            <m.div
               key="erase"
               initial={{ opacity: 0, scale: 0.6 }}
               animate={{ opacity: 1, scale: 1 }}
@@ -217,7 +217,7 @@ export function PinCodeKeypad({
                   <BackspaceIcon size={26} aria-hidden />
                 </span>
               </Pressable>
-            </motion.div>
+            </m.div>
           ) : (
             <span key="empty" className={styles.slot} />
           )}
@@ -239,7 +239,7 @@ function DigitKey({ digit, onTap }: { readonly digit: string; readonly onTap: ()
 function Dot({ filled, color }: { readonly filled: boolean; readonly color: string }) {
   const reduceMotion = useReduceMotion();
   return (
-    <motion.span
+    <m.span
       className={styles.dot}
       initial={false}
       animate={{ scale: filled ? 1.15 : 1 }}

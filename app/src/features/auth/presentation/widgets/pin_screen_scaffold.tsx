@@ -2,7 +2,7 @@ import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockw
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { LockIcon } from '@phosphor-icons/react/dist/csr/Lock';
 import { LockOpenIcon } from '@phosphor-icons/react/dist/csr/LockOpen';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
@@ -60,16 +60,16 @@ export function PinScreenScaffold({
           <LockBadge state={badge} />
           <div className={styles.texts}>
             <AnimatePresence initial={false}>
-              <motion.h1 key={title} className={`${styles.title} ${styles.textLayer}`} {...textMotion}>
+              <m.h1 key={title} className={`${styles.title} ${styles.textLayer}`} {...textMotion}>
                 {title}
-              </motion.h1>
+              </m.h1>
             </AnimatePresence>
           </div>
           <div className={styles.texts}>
             <AnimatePresence initial={false}>
-              <motion.p key={subtitle} className={`${styles.subtitle} ${styles.textLayer}`} {...textMotion}>
+              <m.p key={subtitle} className={`${styles.subtitle} ${styles.textLayer}`} {...textMotion}>
                 {subtitle}
-              </motion.p>
+              </m.p>
             </AnimatePresence>
           </div>
           {extra ? <div className={styles.extra}>{extra}</div> : null}
@@ -85,7 +85,7 @@ function LockBadge({ state }: { readonly state: PinBadgeState }) {
   const reduceMotion = useReduceMotion();
   const { icon: Icon, colors } = badgeLooks[state];
   return (
-    <motion.div
+    <m.div
       key={state}
       className={styles.badge}
       data-badge={state}
@@ -98,6 +98,6 @@ function LockBadge({ state }: { readonly state: PinBadgeState }) {
       }}
     >
       <Icon size={34} weight="fill" color={AppColors.white} aria-hidden />
-    </motion.div>
+    </m.div>
   );
 }

@@ -1,5 +1,5 @@
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
@@ -38,7 +38,7 @@ export function ResendRow({ secondsLeft, totalSeconds, onResend }: ResendRowProp
     <div className={styles.row}>
       <AnimatePresence initial={false} mode="popLayout">
         {waiting ? (
-          <motion.div key="waiting" className={styles.slot} {...swap}>
+          <m.div key="waiting" className={styles.slot} {...swap}>
             <div className={styles.waiting} role="timer">
               <ProgressRing
                 progress={secondsLeft / totalSeconds}
@@ -51,9 +51,9 @@ export function ResendRow({ secondsLeft, totalSeconds, onResend }: ResendRowProp
                 <span className={styles.time}>{formatCountdown(secondsLeft)}</span>
               </span>
             </div>
-          </motion.div>
+          </m.div>
         ) : (
-          <motion.div key="resend" className={styles.slot} {...swap}>
+          <m.div key="resend" className={styles.slot} {...swap}>
             <Pressable label={SignInTexts.resend} onTap={onResend} {...PressFeel.button} haptic="selection">
               <span
                 className={styles.button}
@@ -63,7 +63,7 @@ export function ResendRow({ secondsLeft, totalSeconds, onResend }: ResendRowProp
                 <span>{SignInTexts.resend}</span>
               </span>
             </Pressable>
-          </motion.div>
+          </m.div>
         )}
       </AnimatePresence>
     </div>

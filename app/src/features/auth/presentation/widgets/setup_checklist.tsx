@@ -1,6 +1,6 @@
 import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { CircleIcon } from '@phosphor-icons/react/dist/csr/Circle';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
@@ -27,7 +27,7 @@ function Rule({ label, met }: { label: string; met: boolean }) {
       data-met={met}
       style={{ color: met ? AppColors.success : 'var(--vr-text-secondary)', fontWeight: met ? 600 : 400 }}
     >
-      <motion.span
+      <m.span
         key={met ? 'met' : 'open'}
         className={styles.icon}
         initial={reduceMotion ? false : { scale: 0 }}
@@ -36,7 +36,7 @@ function Rule({ label, met }: { label: string; met: boolean }) {
         aria-hidden
       >
         {met ? <CheckCircleIcon size={16} weight="fill" /> : <CircleIcon size={16} />}
-      </motion.span>
+      </m.span>
       {label}
     </li>
   );

@@ -1,17 +1,98 @@
+import { sha256Hex } from '../../../../core/utils/sha256';
+
 /** The direction a bank message reads as. */
 export type LocalBankMessageType = 'deposit' | 'withdrawal' | 'unknown';
 
-/** A bank SMS kept on the device, as far as the transaction form reads it. */
-export interface LocalBankMessage {
+export interface LocalBankMessageFields {
   readonly id: string;
-  /** Signed as the parser read it; the form takes its absolute value. */
+  readonly sender: string;
+  /** The text as received, untrimmed: it is part of the content id. */
+  readonly body: string;
+  /** As written in the text: rials for every supported bank; 0 when none was read. */
   readonly amount: number;
   readonly type: LocalBankMessageType;
   readonly bankKey: string;
   readonly accountId?: string | undefined;
   readonly receivedAt: Date;
+  /** The movement's moment as the text states it; `receivedAt` stands in when it is none. */
   readonly date?: Date | undefined;
-  /** The transaction recorded from it, once processed. */
+  readonly isProcessed?: boolean;
   readonly transactionId?: string | undefined;
-  readonly processed?: boolean;
+  readonly workspaceId: string;
+}
+
+const minuteMs = 60_000;
+
+function rawContentKey(workspaceId: string, sender: string, body: string, minute: number): string {
+  return `${workspaceId}|${sender}|${body}|${minute}`;
+}
+
+/**
+ * One bank SMS captured on this device for one workspace. Its id comes from its content and its
+ * receive minute, so two sightings of one SMS (live and in an inbox scan) are one message.
+ */
+export class LocalBankMessage {
+  readonly id: string;
+  readonly sender: string;
+  readonly body: string;
+  readonly amount: number;
+  readonly type: LocalBankMessageType;
+  readonly bankKey: string;
+  readonly accountId: string | undefined;
+  readonly receivedAt: Date;
+  readonly date: Date | undefined;
+  readonly isProcessed: boolean;
+  readonly transactionId: string | undefined;
+  readonly workspaceId: string;
+
+  constructor(fields: LocalBankMessageFields) {
+    this.id = fields.id;
+    this.sender = fields.sender;
+    this.body = fields.body;
+    this.amount = fields.amount;
+    this.type = fields.type;
+    this.bankKey = fields.bankKey;
+    this.accountId = fields.accountId;
+    this.receivedAt = fields.receivedAt;
+    this.date = fields.date;
+    this.isProcessed = fields.isProcessed ?? false;
+    this.transactionId = fields.transactionId;
+    this.workspaceId = fields.workspaceId;
+  }
+
+  /** "v2_" and the SHA-256 of workspace, sender, body and receive minute. */
+  static contentKey(workspaceId: string, sender: string, body: string, receivedAt: Date): string {
+    return `v2_${sha256Hex(rawContentKey(workspaceId, sender, body, Math.floor(receivedAt.getTime() / minuteMs)))}`;
+  }
+
+  /** The ids of the minute before, the minute itself and the minute after, in that order. */
+  static contentKeyCandidates(workspaceId: string, sender: string, body: string, receivedAt: Date): string[] {
+    const minute = Math.floor(receivedAt.getTime() / minuteMs);
+    return [minute - 1, minute, minute + 1].map(
+      (m) => `v2_${sha256Hex(rawContentKey(workspaceId, sender, body, m))}`,
+    );
+  }
+
+  /** The moment the message stands for: the stated date, else when it arrived. */
+  get when(): Date {
+    return this.date ?? this.receivedAt;
+  }
+
+  /** A none keeps the old value, so a transaction id is never cleared this way. */
+  copyWith(changes: {
+    id?: string;
+    isProcessed?: boolean;
+    transactionId?: string | undefined;
+  }): LocalBankMessage {
+    return new LocalBankMessage({
+      ...this,
+      id: changes.id ?? this.id,
+      isProcessed: changes.isProcessed ?? this.isProcessed,
+      transactionId: changes.transactionId ?? this.transactionId,
+    });
+  }
+
+  toString(): string {
+    return `LocalBankMessage(id: ${this.id}, sender: ${this.sender}, amount: ${this.amount}, type: ${this.type}, bankKey: ${this.bankKey}, isProcessed: ${this.isProcessed})`;
+  }
 }

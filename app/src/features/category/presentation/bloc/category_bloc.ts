@@ -130,28 +130,20 @@ export class CategoryBloc extends BaseBLoC<CategoryEvent, CategoryState> {
   }
 
   /** A write: its status goes loading and settles; a success reloads the list of `reloadType`. */
-  private async write<T>(
+  private write<T>(
     emit: Emit<S>,
     status: (value: StateStatus<T>) => Partial<CategoryStateFields>,
     call: () => Promise<DataState<T>>,
     reloadType: CategoryType,
     label: string,
   ): Promise<void> {
-    const fits = this.fence.mark();
-    emit(this.state.copyWith(status(stateLoading)));
-    try {
-      const result = await call();
-      if (!fits()) return;
-      if (!(result instanceof DataSuccess)) {
-        emit(this.state.copyWith(status(this.createErrorState(result.error))));
-        return;
-      }
-      emit(this.state.copyWith(status(new StateCompleted(result.data))));
-      await this.add(new GetCategoriesEvent(reloadType));
-    } catch (error) {
-      this.handleError(error, undefined, label);
-      if (fits()) emit(this.state.copyWith(status(this.createErrorState(error))));
-    }
+    return this.runWrite({
+      show: (value) => emit(this.state.copyWith(status(value))),
+      call,
+      fits: this.fence.mark(),
+      label,
+      afterwards: () => this.add(new GetCategoriesEvent(reloadType)),
+    });
   }
 
   private onDataChange(change: DataChange): void {

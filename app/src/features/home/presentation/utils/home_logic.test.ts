@@ -164,7 +164,7 @@ describe('tools and quick-create', () => {
   });
 
   it('counts pending messages only once they are loaded', () => {
-    const groups = [{ messageIds: ['a', 'b'] }, { messageIds: ['c', 'd', 'e'] }];
+    const groups = [{ messages: ['a', 'b'] }, { messages: ['c', 'd', 'e'] }];
     expect(pendingMessageCount(new StateCompleted(groups))).toBe(5);
     expect(pendingMessageCount(stateLoading)).toBe(0);
     expect(pendingMessageCount(new StateError('x'))).toBe(0);

@@ -240,10 +240,10 @@ export function quickCreateItems(currencyCode: string | undefined): ToolModel[] 
 
 /** Pending messages: the sum of the day groups once loaded, else none. */
 export function pendingMessageCount(
-  messagesState: StateStatus<readonly { readonly messageIds: readonly string[] }[]>,
+  messagesState: StateStatus<readonly { readonly messages: readonly unknown[] }[]>,
 ): number {
   if (!(messagesState instanceof StateCompleted)) return 0;
-  return messagesState.data.reduce((sum, group) => sum + group.messageIds.length, 0);
+  return messagesState.data.reduce((sum, group) => sum + group.messages.length, 0);
 }
 
 /** Plain digits below 100, "۹۹+" from there on. */

@@ -1,5 +1,5 @@
 import { ContactlessPaymentIcon } from '@phosphor-icons/react/dist/csr/ContactlessPayment';
-import { animate, motion } from 'motion/react';
+import { animate, m } from 'motion/react';
 import {
   createContext,
   type PointerEvent,
@@ -282,14 +282,14 @@ function FadeIn({
 }) {
   if (generation === 0 || reduceMotion) return <>{children}</>;
   return (
-    <motion.div
+    <m.div
       key={generation}
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
       transition={{ duration: Stack.fadeInMs / 1000, ease: Curves.easeOutCubic }}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }
 
@@ -362,7 +362,7 @@ function PageDots({
       aria-label={HomeTexts.cardPosition(formatFaAmount(active + 1), formatFaAmount(count))}
     >
       {Array.from({ length: count }, (_, i) => (
-        <motion.span
+        <m.span
           // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place in the list
           key={i}
           className={styles.dot}

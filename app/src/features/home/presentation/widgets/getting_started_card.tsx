@@ -8,7 +8,7 @@ import { PlusCircleIcon } from '@phosphor-icons/react/dist/csr/PlusCircle';
 import { SealCheckIcon } from '@phosphor-icons/react/dist/csr/SealCheck';
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import { XCircleIcon } from '@phosphor-icons/react/dist/csr/XCircle';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -154,7 +154,7 @@ export function GettingStartedCard({ bloc }: GettingStartedCardProps) {
   return (
     <AnimatePresence initial={false}>
       {shown && items ? (
-        <motion.div
+        <m.div
           key="card"
           className={styles.clip}
           initial={{ height: 0 }}
@@ -195,7 +195,7 @@ export function GettingStartedCard({ bloc }: GettingStartedCardProps) {
               ))}
             </section>
           </TourTarget>
-        </motion.div>
+        </m.div>
       ) : null}
     </AnimatePresence>
   );

@@ -4,7 +4,7 @@ import { ChartLineUpIcon } from '@phosphor-icons/react/dist/csr/ChartLineUp';
 import { EyeIcon } from '@phosphor-icons/react/dist/csr/Eye';
 import { EyeSlashIcon } from '@phosphor-icons/react/dist/csr/EyeSlash';
 import { WalletIcon } from '@phosphor-icons/react/dist/csr/Wallet';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { useAppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
@@ -14,6 +14,7 @@ import { AppLogo } from '../../../../core/widgets/app_logo';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
 import { amountMask } from '../../../../core/widgets/motion/animated_amount';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { LayoutMotionFeatures } from '../../../../core/widgets/motion/motion_features';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
@@ -162,25 +163,30 @@ function VisibilityChip({ visible, onTap }: { readonly visible: boolean; readonl
   const Icon = visible ? EyeIcon : EyeSlashIcon;
   return (
     <Pressable label={label} onTap={onTap} {...PressFeel.button} haptic="selection">
-      <motion.span
-        className={styles.chip}
-        layout={!reduceMotion}
-        transition={{ duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.easeOutCubic }}
-      >
-        <AnimatePresence mode="popLayout" initial={false}>
-          <motion.span
-            key={label}
-            style={{ display: 'inline-flex' }}
-            initial={{ opacity: 0, scale: 0.6 }}
-            animate={{ opacity: 1, scale: 1 }}
-            exit={{ opacity: 0, scale: 0.6 }}
-            transition={{ duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.easeOutBack }}
-          >
-            <Icon size={16} aria-hidden />
-          </motion.span>
-        </AnimatePresence>
-        <span>{label}</span>
-      </motion.span>
+      <LayoutMotionFeatures>
+        <m.span
+          className={styles.chip}
+          layout={!reduceMotion}
+          transition={{ duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.easeOutCubic }}
+        >
+          <AnimatePresence mode="popLayout" initial={false}>
+            <m.span
+              key={label}
+              style={{ display: 'inline-flex' }}
+              initial={{ opacity: 0, scale: 0.6 }}
+              animate={{ opacity: 1, scale: 1 }}
+              exit={{ opacity: 0, scale: 0.6 }}
+              transition={{
+                duration: motionSeconds(Durations.change, reduceMotion),
+                ease: Curves.easeOutBack,
+              }}
+            >
+              <Icon size={16} aria-hidden />
+            </m.span>
+          </AnimatePresence>
+          <span>{label}</span>
+        </m.span>
+      </LayoutMotionFeatures>
     </Pressable>
   );
 }
@@ -236,7 +242,7 @@ function BalanceBreakdownSheet({
   const seconds = motionSeconds(breakdownEnterMs, reduceMotion);
   return (
     <>
-      <motion.div
+      <m.div
         className={styles.sheetBarrier}
         initial={{ opacity: 0 }}
         animate={{ opacity: closing ? 0 : 1 }}
@@ -244,7 +250,7 @@ function BalanceBreakdownSheet({
         onClick={() => route.close()}
         data-testid="breakdown-barrier"
       />
-      <motion.div
+      <m.div
         role="dialog"
         aria-label={HomeTexts.totalBalance}
         className={styles.sheet}
@@ -283,7 +289,7 @@ function BalanceBreakdownSheet({
             emphasised
           />
         </EnterStagger>
-      </motion.div>
+      </m.div>
     </>
   );
 }

@@ -2,7 +2,7 @@ import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft'
 import { ArrowsLeftRightIcon } from '@phosphor-icons/react/dist/csr/ArrowsLeftRight';
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { mixWithWhite, withAlpha } from '../../../../config/themes/color_tools';
 import { AppRouter } from '../../../../core/router/app_router';
@@ -100,14 +100,14 @@ export function QuickButton({ label, icon: Icon, color, onTap, circleRef, turns 
             boxShadow: `0 6px 14px ${withAlpha(color, 0.35)}`,
           }}
         >
-          <motion.span
+          <m.span
             style={{ display: 'inline-flex' }}
             initial={false}
             animate={{ rotate: turns * 360 }}
             transition={{ duration: motionSeconds(350, reduceMotion), ease: Curves.easeOutBack }}
           >
             <Icon size={26} color="#FFFFFF" weight="bold" aria-hidden />
-          </motion.span>
+          </m.span>
         </span>
         <span className={styles.quickLabel}>{label}</span>
       </span>

@@ -1,5 +1,5 @@
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { useAppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
@@ -97,7 +97,7 @@ function QuickCreateOverlay({
 
   return (
     <div className={styles.overlay} role="dialog" aria-modal aria-label={HomeTexts.createTitle}>
-      <motion.div
+      <m.div
         className={styles.backdrop}
         style={{ background: `${tint}, ${gradient}` }}
         onClick={() => close()}
@@ -121,7 +121,7 @@ function QuickCreateOverlay({
       </div>
       <div className={styles.close} style={{ left: origin.x, top: origin.y }}>
         <Pressable label={HomeTexts.close} onTap={() => close()} {...PressFeel.control} haptic="light">
-          <motion.span
+          <m.span
             className={styles.closeCircle}
             initial={{ backgroundColor: violet, color: '#FFFFFF' }}
             animate={{
@@ -130,7 +130,7 @@ function QuickCreateOverlay({
             }}
             transition={{ duration: (closing ? route.exitMs : reduceMotion ? reducedOpenMs : openMs) / 1000 }}
           >
-            <motion.span
+            <m.span
               style={{ display: 'inline-flex' }}
               initial={{ rotate: 0 }}
               animate={{ rotate: closing ? 0 : 45 }}
@@ -140,8 +140,8 @@ function QuickCreateOverlay({
               }}
             >
               <PlusIcon size={28} weight="bold" aria-hidden />
-            </motion.span>
-          </motion.span>
+            </m.span>
+          </m.span>
         </Pressable>
       </div>
     </div>
@@ -164,20 +164,20 @@ function Staggered({
 }) {
   if (reduceMotion) {
     return (
-      <motion.div
+      <m.div
         initial={{ opacity: 0 }}
         animate={{ opacity: closing ? 0 : 1 }}
         transition={{ duration: (closing ? reducedCloseMs : reducedOpenMs) / 1000 }}
       >
         {children}
-      </motion.div>
+      </m.div>
     );
   }
   const { start, end } = entranceInterval(index);
   const away = below ? -36 : 36;
   const hidden = { opacity: 0, y: away, scale: 0.6 };
   return (
-    <motion.div
+    <m.div
       initial={hidden}
       animate={closing ? hidden : { opacity: 1, y: 0, scale: 1 }}
       transition={
@@ -196,6 +196,6 @@ function Staggered({
       }
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }

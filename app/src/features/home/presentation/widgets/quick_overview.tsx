@@ -1,7 +1,7 @@
 import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft';
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { WalletIcon } from '@phosphor-icons/react/dist/csr/Wallet';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useState } from 'react';
 import { signTextColors, useAppColors } from '../../../../config/themes/app_colors';
 import { useAppTheme } from '../../../../config/themes/app_theme_provider';
@@ -102,7 +102,7 @@ function SegmentedControl({
       style={{ background: dark ? colors.surface : withAlpha(colors.border, 0.6) }}
     >
       <div className={styles.thumbLane} aria-hidden>
-        <motion.div
+        <m.div
           className={styles.thumb}
           style={{
             width: `${100 / n}%`,
@@ -164,18 +164,18 @@ function OverviewRow({
   const transition = { duration: motionSeconds(Durations.change, reduceMotion) };
   return (
     <div className={styles.row} data-row={label}>
-      <motion.span
+      <m.span
         className={styles.rowIcon}
         initial={false}
         animate={{ backgroundColor: withAlpha(color, 0.12), color }}
         transition={transition}
       >
         <Icon size={18} weight="bold" aria-hidden />
-      </motion.span>
+      </m.span>
       <span className={styles.rowLabel} data-emphasised={emphasised}>
         {label}
       </span>
-      <motion.span
+      <m.span
         initial={false}
         animate={emphasised ? { color: textColor } : {}}
         style={emphasised ? undefined : { color: 'var(--vr-text-primary)' }}
@@ -187,7 +187,7 @@ function OverviewRow({
           duration={630}
           style={{ fontSize: 16, fontWeight: emphasised ? 800 : 600 }}
         />
-      </motion.span>
+      </m.span>
     </div>
   );
 }

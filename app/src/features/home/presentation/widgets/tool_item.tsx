@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useAppTheme } from '../../../../config/themes/app_theme_provider';
 import { withAlpha } from '../../../../config/themes/color_tools';
 import { ToolGlyph } from '../../../../core/widgets/identity/tool_glyph';
@@ -52,7 +52,7 @@ export function ToolItem({ model, onTap, haptic }: ToolItemProps) {
 function Badge({ count }: { readonly count: number }) {
   const reduceMotion = useReduceMotion();
   return (
-    <motion.span
+    <m.span
       key={count}
       className={styles.badge}
       data-testid="tool-badge"
@@ -61,6 +61,6 @@ function Badge({ count }: { readonly count: number }) {
       transition={{ scale: { duration: 0.45, ease: Curves.easeOutBack }, opacity: { duration: 0.18 } }}
     >
       {badgeLabel(count)}
-    </motion.span>
+    </m.span>
   );
 }

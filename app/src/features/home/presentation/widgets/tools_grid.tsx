@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
@@ -49,7 +49,7 @@ export function ToolGrid({
     <div className={styles.grid} data-columns={columns}>
       {items.map((tool, index) => (
         <div key={tool.title} className={styles.cell}>
-          <motion.div
+          <m.div
             initial={reduceMotion ? false : { opacity: 0, scale: 0.7, y: '25%' }}
             animate={{ opacity: 1, scale: 1, y: '0%' }}
             transition={{
@@ -59,7 +59,7 @@ export function ToolGrid({
             }}
           >
             <ToolItem model={tool} haptic={haptic} onTap={() => onTap(tool)} />
-          </motion.div>
+          </m.div>
         </div>
       ))}
     </div>

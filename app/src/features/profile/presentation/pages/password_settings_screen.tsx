@@ -1,7 +1,7 @@
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { PaperPlaneTiltIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneTilt';
 import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -47,14 +47,14 @@ export function validateCode(text: string): string | undefined {
 function CrossFade({ id, children }: { readonly id: string; readonly children: ReactNode }) {
   const reduceMotion = useReduceMotion();
   return (
-    <motion.div
+    <m.div
       key={id}
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
       transition={{ duration: motionSeconds(Durations.change, reduceMotion), ease: 'linear' }}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }
 

@@ -5,10 +5,11 @@ import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
 import { WifiHighIcon } from '@phosphor-icons/react/dist/csr/WifiHigh';
 import { WifiSlashIcon } from '@phosphor-icons/react/dist/csr/WifiSlash';
-import { AnimatePresence, motion } from 'motion/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { AnimatePresence, m } from 'motion/react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useAppTheme } from '../../../../config/themes/app_theme_provider';
 import { AppLogo } from '../../../../core/widgets/app_logo';
+import { requestMotionFeatures } from '../../../../core/widgets/motion/motion_features';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Durations } from '../../../../core/widgets/motion/motion_tokens';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
@@ -26,6 +27,8 @@ interface NoInternetViewProps {
 /** The splash screen's offline face: what to check, a retry, and a retry by itself on a connection. */
 export function NoInternetView({ isRetrying, onRetry }: NoInternetViewProps) {
   const connected = useAutoRetry(isRetrying, onRetry);
+  // Its notice animates while the splash is still up, before motion's features would come by themselves.
+  useEffect(requestMotionFeatures, []);
   return (
     <div className={frame.frame}>
       <div className={frame.list}>
@@ -142,7 +145,7 @@ function StatusPill({ isRetrying, connected }: { isRetrying: boolean; connected:
   return (
     <div className={styles.pillSlot} role="status">
       <AnimatePresence initial={false}>
-        <motion.span
+        <m.span
           key={look.key}
           className={styles.pill}
           style={colours}
@@ -151,7 +154,7 @@ function StatusPill({ isRetrying, connected }: { isRetrying: boolean; connected:
           exit={{ opacity: 0, transition: fade }}
         >
           {content}
-        </motion.span>
+        </m.span>
       </AnimatePresence>
     </div>
   );

@@ -1,15 +1,9 @@
-import { showStyledConfirm } from '../../../../core/widgets/styled/styled_dialog';
+import { confirmDelete } from '../../../../core/widgets/entity/use_delete_outcome';
 import type { TagBloc } from '../bloc/tag_bloc';
 import { DeleteTagEvent } from '../bloc/tag_event';
 import { TagTexts } from '../tag_texts';
 
 /** Asks first; the tag's transactions stay, without it. */
-export async function confirmTagDelete(bloc: TagBloc, id: string, name: string): Promise<void> {
-  const yes = await showStyledConfirm({
-    title: TagTexts.deleteTitle,
-    message: TagTexts.deleteMessage(name),
-    confirmLabel: TagTexts.delete,
-    destructive: true,
-  });
-  if (yes) void bloc.add(new DeleteTagEvent(id));
+export function confirmTagDelete(bloc: TagBloc, id: string, name: string): Promise<void> {
+  return confirmDelete(TagTexts, name, () => void bloc.add(new DeleteTagEvent(id)));
 }

@@ -259,28 +259,28 @@ export class TransactionBloc extends BaseBLoC<TransactionEvent, TransactionState
       emit(this.state.copyWith(status(new StateError(TransactionTexts.noActiveWorkspace))));
       return;
     }
-    const fits = this.fence.mark();
-    emit(this.state.copyWith(status(stateLoading)));
-    try {
-      const result = await call(ws);
-      if (!fits()) return;
-      if (!(result instanceof DataSuccess)) {
-        emit(this.state.copyWith(status(new StateError(result.error.message || failedText))));
-        return;
-      }
-      const month = this.state.currentMonth;
-      emit(
-        this.state.copyWith({
-          ...status(new StateCompleted(result.data)),
-          transactionsByMonth: only(this.state.transactionsByMonth, month),
-          summaryByMonth: only(this.state.summaryByMonth, month),
-        }),
-      );
-      if (!(this.state.monthsState instanceof StateInitial)) this.refreshVisible();
-    } catch (error) {
-      this.handleError(error, undefined, label);
-      if (fits()) emit(this.state.copyWith(status(this.messageState(error))));
-    }
+    await this.runWrite<T>({
+      show: (value) => emit(this.state.copyWith(status(value))),
+      call: () => call(ws),
+      fits: this.fence.mark(),
+      label,
+      refused: (error) => new StateError(error.message || failedText),
+      failed: (error) => this.messageState(error),
+      // Every month but the shown one may have moved: they are read again when shown.
+      completed: (data) => {
+        const month = this.state.currentMonth;
+        emit(
+          this.state.copyWith({
+            ...status(new StateCompleted(data)),
+            transactionsByMonth: only(this.state.transactionsByMonth, month),
+            summaryByMonth: only(this.state.summaryByMonth, month),
+          }),
+        );
+      },
+      afterwards: () => {
+        if (!(this.state.monthsState instanceof StateInitial)) this.refreshVisible();
+      },
+    });
   }
 
   private refreshVisible(): void {

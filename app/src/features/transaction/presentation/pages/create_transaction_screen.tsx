@@ -1,9 +1,10 @@
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { useEffect, useRef, useState } from 'react';
-import { useBlocListener } from '../../../../core/bloc/use_bloc';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
+import { useWriteOutcome } from '../../../../core/bloc/use_write_outcome';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateCompleted, StateError } from '../../../../core/models/state_status';
+import { stateLoading } from '../../../../core/models/state_status';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
@@ -22,10 +23,10 @@ import { ContactBloc } from '../../../contact/presentation/bloc/contact_bloc';
 import { GetContactsEvent } from '../../../contact/presentation/bloc/contact_event';
 import { TagBloc } from '../../../tag/presentation/bloc/tag_bloc';
 import { GetTagsEvent } from '../../../tag/presentation/bloc/tag_event';
+import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { TransactionType } from '../../domain/entities/transaction_type';
 import type { TranscriptionNavigationData } from '../../domain/entities/transcription_result_entity';
 import { TransactionBloc } from '../bloc/transaction_bloc';
-import type { TransactionState } from '../bloc/transaction_state';
 import { TransactionFormTexts as T } from '../bloc/transaction_texts';
 import { TransactionFormController } from '../utils/transaction_form_controller';
 import { FormSnapshot, prefillFromBankMessage, prefillFromProposal } from '../utils/transaction_prefill';
@@ -51,6 +52,7 @@ export function CreateTransactionScreen({ initialType, proposal }: CreateTransac
   const tagBloc = useAppHolder(TagBloc);
   const contactBloc = useAppHolder(ContactBloc);
   const bankMessages = useAppHolder(AndroidBankMessageBloc);
+  const workspaceBloc = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
   const { decimals } = useWorkspaceCurrency();
   const result = proposal?.result;
@@ -68,10 +70,8 @@ export function CreateTransactionScreen({ initialType, proposal }: CreateTransac
   const [, setTick] = useState(0);
   const redraw = () => setTick((n) => n + 1);
   const form = useFormErrors();
-  // Read synchronously, so a second quick tap cannot send a second request.
-  const submitting = useRef(false);
-  const [sending, setSending] = useState(false);
   const shown = useRef(true);
+  const sending = useBlocState(transactionBloc, (s) => s.createState === stateLoading);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loads and the prefill run once
   useEffect(() => {
@@ -100,6 +100,7 @@ export function CreateTransactionScreen({ initialType, proposal }: CreateTransac
         accountBloc,
         () => bankMessages.getLocalMessage(messageId),
         (type) => void categoryBloc.add(new GetCategoriesEvent(categoryTypeOf(type))),
+        () => workspaceBloc.state.activeWorkspace?.currencyCode,
       ).then((found) => {
         if (found) void bankMessages.add(new SetActiveLocalBankMessageEvent(undefined));
       });
@@ -119,34 +120,28 @@ export function CreateTransactionScreen({ initialType, proposal }: CreateTransac
     changed();
   };
 
-  useBlocListener(
-    transactionBloc,
-    (state: TransactionState) => {
-      if (!shown.current || !submitting.current) return;
-      const status = state.createState;
-      if (status instanceof StateCompleted) {
-        showAppToast(T.created);
-        if (messageId === undefined) {
-          AppNavigation.backOr(navigation, '/transactions');
-          return;
-        }
-        void bankMessages.add(new MarkMessageProcessedEvent(messageId, status.data?.id));
-        AppNavigation.backOr(navigation, '/bank-messages');
-      } else if (status instanceof StateError) {
-        submitting.current = false;
-        setSending(false);
-        showAppToast(status.message || T.createFailed, { isError: true });
+  // Only the write this screen sent, and only while it is the page shown, leads anywhere.
+  const write = useWriteOutcome(transactionBloc, (s) => s.createState, {
+    done: (created) => {
+      if (!shown.current) return;
+      showAppToast(T.created);
+      if (messageId === undefined) {
+        AppNavigation.backOr(navigation, '/transactions');
+        return;
       }
+      void bankMessages.add(new MarkMessageProcessedEvent(messageId, created?.id));
+      AppNavigation.backOr(navigation, '/bank-messages');
     },
-    (previous, current) => previous.createState !== current.createState,
-  );
+    failed: (message) => {
+      if (shown.current) showAppToast(message || T.createFailed, { isError: true });
+    },
+  });
 
   const submit = () => {
-    if (submitting.current) return;
+    if (write.busy()) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!form.check(controller)) return;
-    submitting.current = true;
-    setSending(true);
+    write.start();
     void transactionBloc.add(controller.toCreateEvent());
   };
 

@@ -2,8 +2,9 @@ import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
+import { useWriteOutcome } from '../../../../core/bloc/use_write_outcome';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateCompleted, StateError } from '../../../../core/models/state_status';
+import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
@@ -54,9 +55,8 @@ export function EditTransactionScreen({ id }: { readonly id: string }) {
   const [locked, setLocked] = useState(false);
   const [, setTick] = useState(0);
   const form = useFormErrors();
-  const submitting = useRef(false);
-  const [sending, setSending] = useState(false);
   const shown = useRef(true);
+  const sending = useBlocState(transactionBloc, (s) => s.updateState === stateLoading);
   const loadError = useBlocState(transactionBloc, (s) =>
     s.transactionState instanceof StateError ? s.transactionState.message || T.loadFailed : undefined,
   );
@@ -88,23 +88,23 @@ export function EditTransactionScreen({ id }: { readonly id: string }) {
   useBlocListener(
     transactionBloc,
     (state: TransactionState) => {
-      if (!shown.current) return;
-      if (state.transactionState instanceof StateCompleted && state.selectedTransaction)
+      if (shown.current && state.transactionState instanceof StateCompleted && state.selectedTransaction)
         fill(state.selectedTransaction);
-      if (!submitting.current) return;
-      const status = state.updateState;
-      if (status instanceof StateCompleted) {
-        showAppToast(T.saved);
-        AppNavigation.backOr(navigation, '/transactions');
-      } else if (status instanceof StateError) {
-        submitting.current = false;
-        setSending(false);
-        showAppToast(status.message || T.updateFailed, { isError: true });
-      }
     },
-    (previous, current) =>
-      previous.transactionState !== current.transactionState || previous.updateState !== current.updateState,
+    (previous, current) => previous.transactionState !== current.transactionState,
   );
+
+  // Only the write this screen sent, and only while it is the page shown, leads anywhere.
+  const write = useWriteOutcome(transactionBloc, (s) => s.updateState, {
+    done: () => {
+      if (!shown.current) return;
+      showAppToast(T.saved);
+      AppNavigation.backOr(navigation, '/transactions');
+    },
+    failed: (message) => {
+      if (shown.current) showAppToast(message || T.updateFailed, { isError: true });
+    },
+  });
 
   const changed = () => {
     setTick((n) => n + 1);
@@ -112,15 +112,14 @@ export function EditTransactionScreen({ id }: { readonly id: string }) {
   };
 
   const submit = () => {
-    if (submitting.current) return;
+    if (write.busy()) return;
     if (!controller) {
       showAppToast(T.wait);
       return;
     }
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!form.check(controller)) return;
-    submitting.current = true;
-    setSending(true);
+    write.start();
     void transactionBloc.add(controller.toUpdateEvent(id));
   };
 

@@ -2,7 +2,7 @@ import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwis
 import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { AnimatePresence, motion, useMotionValue } from 'motion/react';
+import { AnimatePresence, m, useMotionValue } from 'motion/react';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
@@ -277,7 +277,7 @@ export function TransactionListScreen() {
     const slide = 0.06 * direction;
     body = (
       <AnimatePresence initial={false} custom={direction}>
-        <motion.div
+        <m.div
           key={month.value}
           className={styles.monthLayer}
           custom={direction}
@@ -316,7 +316,7 @@ export function TransactionListScreen() {
             onScrollOffset={(offset) => collapse.set(Math.min(Math.max(offset / HEADER_COLLAPSE_PX, 0), 1))}
             onScrollDirection={(d) => setExtended(d < 0)}
           />
-        </motion.div>
+        </m.div>
       </AnimatePresence>
     );
   }

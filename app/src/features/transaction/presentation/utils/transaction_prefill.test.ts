@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
 import { AccountModel } from '../../../account/data/models/account_model';
+import { LocalBankMessage } from '../../../bank_message/domain/entities/local_bank_message';
 import { CategoryModel } from '../../../category/data/models/category_model';
 import { TranscriptionResultEntity } from '../../domain/entities/transcription_result_entity';
 import { TransactionFormController } from './transaction_form_controller';
@@ -96,34 +97,56 @@ describe('late prefills', () => {
     expect(redraws).toBe(1);
   });
 
-  it('take a bank message, keeping an amount typed before it was read', async () => {
+  const bankMessage = (amount: number) =>
+    new LocalBankMessage({
+      id: 'm1',
+      sender: 'Bank Mellat',
+      body: 'واریز',
+      amount,
+      type: 'deposit',
+      bankKey: 'mellat',
+      receivedAt: new Date('2024-07-20T10:00:00'),
+      workspaceId: 'w1',
+    });
+
+  async function prefillBank(amount: number, currency: string | undefined, typed?: string) {
     const form = new TransactionFormController('withdraw');
     const h = holders();
-    const snapshot = new FormSnapshot(form);
     const loaded: string[] = [];
     const done = prefillFromBankMessage(
-      { form, snapshot, isShown: () => true, redraw: () => {} },
+      { form, snapshot: new FormSnapshot(form), isShown: () => true, redraw: () => {} },
       h.accounts,
-      () => ({
-        id: 'm1',
-        amount: -120,
-        type: 'deposit',
-        bankKey: 'mellat',
-        receivedAt: new Date('2024-07-20T10:00:00'),
-      }),
+      () => bankMessage(amount),
       (type) => loaded.push(type),
+      () => currency,
     );
-    form.amountController.text = '99';
+    if (typed !== undefined) form.amountController.text = typed;
     h.accounts.set({
       accountsState: new StateCompleted([]),
       accounts: [account('a1'), account('a2', 'mellat')],
     });
-    expect(await done).toBe(true);
+    return { found: await done, form, loaded };
+  }
+
+  it('take a bank message, keeping an amount typed before it was read', async () => {
+    const { found, form, loaded } = await prefillBank(1_200_000, 'IRR', '99');
+    expect(found).toBe(true);
     expect(form.amountController.text).toBe('99');
     expect(form.type).toBe('deposit');
     expect(loaded).toEqual(['deposit']);
     expect(form.selectedAccount?.id).toBe('a2');
     expect(form.selectedDate).toEqual(new Date('2024-07-20T10:00:00'));
+  });
+
+  it.each([
+    ['IRR', 1_200_000, 1_200_000],
+    ['IRT', 1_200_000, 120_000],
+    ['USD', 1_200_000, undefined],
+    [undefined, 1_200_000, undefined],
+    ['IRR', 0, undefined],
+  ])('take the rials of a bank message in a %s workspace (%d rials)', async (currency, rials, expected) => {
+    const { form } = await prefillBank(rials, currency);
+    expect(form.amountController.text === '' ? undefined : form.getAmount()).toBe(expected);
   });
 
   it('stop when the screen is gone', async () => {

@@ -5,6 +5,7 @@ import {
   stateLoading,
 } from '../../../../core/models/state_status';
 import type { AccountEntity } from '../../../account/domain/entities/account_entity';
+import { bankAmountIn } from '../../../bank_message/domain/entities/bank_amount';
 import type { LocalBankMessage } from '../../../bank_message/domain/entities/local_bank_message';
 import type { CategoryEntity } from '../../../category/domain/entities/category_entity';
 import type { ContactEntity } from '../../../contact/domain/entities/contact_entity';
@@ -159,20 +160,23 @@ export async function prefillFromProposal(
 
 /**
  * Fills the form from a stored bank message once the accounts are there. Answers whether the message
- * was found (the caller then clears the active message).
+ * was found (the caller then clears the active message). The message's rials become the workspace's
+ * currency; in a currency other than rial or toman the amount is left for the user.
  */
 export async function prefillFromBankMessage(
   context: PrefillContext,
   accounts: Watchable<AccountsView>,
   message: () => LocalBankMessage | undefined,
   loadCategories: (type: TransactionType) => void,
+  currencyCode: () => string | undefined,
 ): Promise<boolean> {
   const { form, snapshot, isShown, timeoutMs } = context;
   await waitForState(accounts, (s) => isSettled(s.accountsState) && s.accounts.length > 0, timeoutMs);
   if (!isShown()) return false;
   const found = message();
   if (!found) return false;
-  if (found.amount !== 0 && snapshot.untouched('amount')) form.setAmount(Math.abs(found.amount));
+  const amount = bankAmountIn(currencyCode(), found.amount);
+  if (amount && snapshot.untouched('amount')) form.setAmount(amount);
   if (snapshot.untouched('type')) {
     if (found.type === 'deposit') form.type = TransactionType.deposit;
     else if (found.type === 'withdrawal') form.type = TransactionType.withdraw;

@@ -3,7 +3,7 @@ import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { CaretLeftIcon } from '@phosphor-icons/react/dist/csr/CaretLeft';
 import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { animate, motion } from 'motion/react';
+import { animate, m } from 'motion/react';
 import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { RefreshIndicator, usePullToRefresh } from '../../../../core/widgets/entity/pull_to_refresh';
@@ -310,7 +310,7 @@ const MonthSummaryCard = memo(function MonthSummaryCard({
         </FitWidth>
       </div>
       <div className={styles.ratio} style={{ background: colorCss(0xffef4444, 0.8) }}>
-        <motion.div
+        <m.div
           className={styles.ratioFill}
           initial={{ width: reduceMotion ? `${ratio * 100}%` : '50%' }}
           animate={{ width: `${ratio * 100}%` }}

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
@@ -18,7 +18,7 @@ export function ShareBar({
   const width = `${Math.min(Math.max(share, 0), 1) * 100}%`;
   return (
     <div className={styles.track} style={{ background: colorCss(color, trackOpacity) }}>
-      <motion.div
+      <m.div
         className={styles.fill}
         style={{ background: colorCss(color) }}
         initial={{ width: reduceMotion ? width : '0%' }}

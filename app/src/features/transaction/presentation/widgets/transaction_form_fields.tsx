@@ -1,17 +1,10 @@
 import { ArrowCircleDownIcon } from '@phosphor-icons/react/dist/csr/ArrowCircleDown';
 import { ArrowCircleUpIcon } from '@phosphor-icons/react/dist/csr/ArrowCircleUp';
-import { ArrowsDownUpIcon } from '@phosphor-icons/react/dist/csr/ArrowsDownUp';
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
-import { CaretLeftIcon } from '@phosphor-icons/react/dist/csr/CaretLeft';
 import { CreditCardIcon } from '@phosphor-icons/react/dist/csr/CreditCard';
-import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { SquaresFourIcon } from '@phosphor-icons/react/dist/csr/SquaresFour';
 import { TagIcon } from '@phosphor-icons/react/dist/csr/Tag';
 import { UserIcon } from '@phosphor-icons/react/dist/csr/User';
-import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { XIcon } from '@phosphor-icons/react/dist/csr/X';
-import { type ReactNode, useState } from 'react';
-import { colorValueOf } from '../../../../core/utils/color_text';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { CreateEntitySheets } from '../../../../core/widgets/entity/create_entity_sheets';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
@@ -20,17 +13,12 @@ import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar'
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { AmountPadField } from '../../../../core/widgets/keypad/amount_pad_field';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
-import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
-import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong, relativeDayLabel } from '../../../../core/widgets/pickers/jalali_format';
 import { showStyledDateTimePicker } from '../../../../core/widgets/pickers/show_date_time_picker';
-import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
-import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
 import { Shake } from '../../../../core/widgets/styled/shake';
-import { useControllerText } from '../../../../core/widgets/styled/text_controller';
 import type { AccountEntity } from '../../../account/domain/entities/account_entity';
 import { AccountType } from '../../../account/domain/entities/account_type';
 import type { CategoryEntity } from '../../../category/domain/entities/category_entity';
@@ -44,6 +32,7 @@ import type {
   TransactionFormField,
 } from '../utils/transaction_form_controller';
 import styles from './transaction_form.module.css';
+import { CreditLimitWarning, IconBadge, PickerRow, SwapButton, tagIcon } from './transaction_form_rows';
 import { typeColors } from './transaction_type_selector';
 
 export interface TransactionFormFieldsProps {
@@ -84,153 +73,6 @@ export function accountSubtitle(account: AccountEntity, symbol: string | undefin
   ]
     .join(' ')
     .trim();
-}
-
-/** Shown while an amount over a credit account's balance is entered; it never prevents saving. */
-export function overCreditLimit(controller: TransactionFormController, amountText: string): boolean {
-  const account = controller.selectedAccount;
-  if (!account || account.type !== AccountType.credit) return false;
-  if (controller.type === TransactionType.deposit) return false;
-  const amount = Number(amountText.replace(/,/g, ''));
-  return (Number.isFinite(amount) ? amount : 0) > account.headlineAmount;
-}
-
-function tagIcon(tag: TagEntity, size: number) {
-  return (
-    <CustomIcon
-      iconId={tag.iconId}
-      color={colorValueOf(tag.color, 0xff6b7280)}
-      size={size}
-      radius={size * 0.3}
-    />
-  );
-}
-
-function IconBadge({ icon: Icon, color }: { readonly icon: Glyph; readonly color: string }) {
-  return (
-    <span className={styles.badge} style={{ background: `color-mix(in srgb, ${color} 12%, transparent)` }}>
-      <Icon size={20} color={color} weight="bold" />
-    </span>
-  );
-}
-
-function MiniButton({ icon: Icon, label, onTap }: { icon: Glyph; label: string; onTap: () => void }) {
-  return (
-    <Pressable label={label} onTap={onTap} {...PressFeel.icon} haptic="selection">
-      <span className={styles.mini}>
-        <Icon size={16} weight="bold" />
-      </span>
-    </Pressable>
-  );
-}
-
-interface PickerRowProps {
-  readonly label: string;
-  readonly value?: string | undefined;
-  readonly placeholder?: string;
-  readonly leading: ReactNode;
-  readonly error?: boolean;
-  readonly loading?: boolean;
-  readonly onTap: () => void;
-  readonly onCreate?: (() => void) | undefined;
-  readonly onClear?: (() => void) | undefined;
-  readonly trailingInset?: number;
-}
-
-function PickerRow({
-  label,
-  value,
-  placeholder,
-  leading,
-  error = false,
-  loading = false,
-  onTap,
-  onCreate,
-  onClear,
-  trailingInset = 0,
-}: PickerRowProps) {
-  return (
-    <div className={styles.row} style={{ paddingInlineEnd: 16 + trailingInset }}>
-      <Pressable
-        label={[label, value ?? placeholder].filter(Boolean).join(' ')}
-        onTap={loading ? undefined : onTap}
-        {...PressFeel.fade}
-        haptic="selection"
-        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 12 }}
-      >
-        <span className={styles.leading}>{leading}</span>
-        <span className={styles.texts}>
-          <span className={styles.label} data-error={error}>
-            {label}
-          </span>{' '}
-          {value ? (
-            <span className={styles.value}>{value}</span>
-          ) : placeholder ? (
-            <span className={styles.placeholder}>{placeholder}</span>
-          ) : null}
-        </span>
-      </Pressable>
-      <span className={styles.trailing}>
-        {loading ? (
-          <ActivityIndicator label={label} />
-        ) : (
-          <>
-            {onClear ? (
-              <MiniButton icon={XIcon} label={T.clear} onTap={onClear} />
-            ) : onCreate ? (
-              <MiniButton icon={PlusIcon} label={T.createNew} onTap={onCreate} />
-            ) : null}
-            <CaretLeftIcon size={16} aria-hidden />
-          </>
-        )}
-      </span>
-    </div>
-  );
-}
-
-function SwapButton({ color, enabled, onSwap }: { color: string; enabled: boolean; onSwap: () => void }) {
-  const [turns, setTurns] = useState(0);
-  return (
-    <Pressable
-      label={T.swap}
-      onTap={
-        enabled
-          ? () => {
-              setTurns((t) => t + 0.5);
-              onSwap();
-            }
-          : undefined
-      }
-      {...PressFeel.icon}
-      haptic="medium"
-    >
-      <span
-        className={styles.swapButton}
-        data-enabled={enabled}
-        style={{ transform: `rotate(${turns}turn)` }}
-      >
-        <ArrowsDownUpIcon size={18} color={color} weight="bold" />
-      </span>
-    </Pressable>
-  );
-}
-
-function CreditLimitWarning({
-  controller,
-  symbol,
-}: {
-  controller: TransactionFormController;
-  symbol: string;
-}) {
-  const text = useControllerText(controller.amountController);
-  const account = controller.selectedAccount;
-  if (!account || !overCreditLimit(controller, text)) return null;
-  return (
-    <div className={styles.warning} role="status">
-      <WarningIcon size={16} weight="fill" />
-      {T.overCredit(`${formatFaAmount(account.headlineAmount)} ${symbol}`)}
-    </div>
-  );
 }
 
 /** The body of the create and edit transaction screens; every choice goes straight to the controller. */

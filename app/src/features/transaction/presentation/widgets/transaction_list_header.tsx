@@ -1,4 +1,4 @@
-import { type MotionValue, motion, useTransform } from 'motion/react';
+import { type MotionValue, m, useTransform } from 'motion/react';
 import { ChipScroller } from '../../../../core/widgets/styled/chip_scroller';
 import type { TransactionMonthEntity } from '../../domain/entities/transaction_month_entity';
 import { TransactionTexts as T } from '../bloc/transaction_texts';
@@ -32,20 +32,16 @@ export function TransactionListHeader({ collapse, months, selectedIndex, onChip,
   const titleHeight = useTransform(t, (v) => (1 - v) * 48);
   const titleShift = useTransform(t, (v) => -10 * v);
   return (
-    <motion.header
+    <m.header
       className={styles.header}
       style={{ background, borderBottomColor: border, backdropFilter: blur, WebkitBackdropFilter: blur }}
     >
       <div className={styles.bar}>
-        <motion.span
-          className={styles.compactTitle}
-          style={{ opacity: compact, y: compactShift }}
-          aria-hidden
-        >
+        <m.span className={styles.compactTitle} style={{ opacity: compact, y: compactShift }} aria-hidden>
           {T.listTitle}
-        </motion.span>
+        </m.span>
         {netSum !== undefined ? (
-          <motion.span
+          <m.span
             className={styles.netPill}
             style={{
               opacity: compact,
@@ -55,14 +51,14 @@ export function TransactionListHeader({ collapse, months, selectedIndex, onChip,
             dir="ltr"
           >
             {signedAmount(netSum)}
-          </motion.span>
+          </m.span>
         ) : null}
       </div>
-      <motion.div className={styles.largeClip} style={{ height: titleHeight }}>
-        <motion.h1 className={styles.largeTitle} style={{ opacity: large, y: titleShift }}>
+      <m.div className={styles.largeClip} style={{ height: titleHeight }}>
+        <m.h1 className={styles.largeTitle} style={{ opacity: large, y: titleShift }}>
           {T.listTitle}
-        </motion.h1>
-      </motion.div>
+        </m.h1>
+      </m.div>
       {months.length > 0 ? (
         <div className={styles.chips}>
           <ChipScroller
@@ -74,6 +70,6 @@ export function TransactionListHeader({ collapse, months, selectedIndex, onChip,
           />
         </div>
       ) : null}
-    </motion.header>
+    </m.header>
   );
 }

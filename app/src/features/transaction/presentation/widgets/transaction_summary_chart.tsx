@@ -2,7 +2,7 @@ import { CaretDownIcon } from '@phosphor-icons/react/dist/csr/CaretDown';
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { ListBulletsIcon } from '@phosphor-icons/react/dist/csr/ListBullets';
 import { SlidersHorizontalIcon } from '@phosphor-icons/react/dist/csr/SlidersHorizontal';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { useRef, useSyncExternalStore } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { AppHaptics } from '../../../../core/platform/haptics';
@@ -157,17 +157,17 @@ function ChartCard({
             <span className={styles.grow}>
               {state.expanded ? T.listClose : T.listOpen(formatFaAmount(visible.length))}
             </span>
-            <motion.span
+            <m.span
               animate={{ rotate: state.expanded ? 180 : 0 }}
               transition={{ duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.standard }}
               className={styles.chevron}
             >
               <CaretDownIcon size={16} aria-hidden />
-            </motion.span>
+            </m.span>
           </Pressable>
           <AnimatePresence initial={false}>
             {state.expanded ? (
-              <motion.div
+              <m.div
                 key="list"
                 initial={{ height: 0 }}
                 animate={{ height: 'auto' }}
@@ -190,7 +190,7 @@ function ChartCard({
                     onTap={() => toggle(c.categoryId)}
                   />
                 ))}
-              </motion.div>
+              </m.div>
             ) : null}
           </AnimatePresence>
         </>
@@ -274,13 +274,13 @@ function CategoryRow({ category, share, currency, selected, dimmed, divider, onT
                 {T.percent}
               </span>
               {hasSubs ? (
-                <motion.span
+                <m.span
                   animate={{ rotate: selected ? 180 : 0 }}
                   transition={{ duration: motionSeconds(Durations.press, reduceMotion) }}
                   className={styles.chevron}
                 >
                   <CaretDownIcon size={14} aria-hidden />
-                </motion.span>
+                </m.span>
               ) : null}
             </div>
           </div>
@@ -288,7 +288,7 @@ function CategoryRow({ category, share, currency, selected, dimmed, divider, onT
       </Pressable>
       <AnimatePresence initial={false}>
         {selected && hasSubs ? (
-          <motion.div
+          <m.div
             key="subs"
             initial={{ height: 0 }}
             animate={{ height: 'auto' }}
@@ -300,7 +300,7 @@ function CategoryRow({ category, share, currency, selected, dimmed, divider, onT
             {category.subcategories.map((sub) => (
               <SubcategoryRow key={sub.categoryId} sub={sub} parentTotal={amount} currency={currency} />
             ))}
-          </motion.div>
+          </m.div>
         ) : null}
       </AnimatePresence>
       {divider ? <div className={styles.divider} /> : null}
@@ -374,12 +374,12 @@ function FilterSheet({ summary, currency, subscribe, read, update }: FilterSheet
               haptic="none"
               className={styles.filterRow}
             >
-              <motion.span
+              <m.span
                 animate={{ opacity: shown ? 1 : 0.4 }}
                 transition={{ duration: motionSeconds(Durations.press, reduceMotion) }}
               >
                 <CustomIcon iconId={c.categoryIcon} color={color} size={36} radius={11} />
-              </motion.span>
+              </m.span>
               <span className={styles.rowBody}>
                 <span className={styles.rowName}>{c.categoryName}</span>
                 <span className={styles.muted}>

@@ -5,7 +5,7 @@ import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { StackIcon } from '@phosphor-icons/react/dist/csr/Stack';
 import { StarIcon } from '@phosphor-icons/react/dist/csr/Star';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import type { Bloc } from '../../../../core/bloc/bloc';
@@ -259,7 +259,7 @@ function WorkspaceRow({ row, reduceMotion, active, onSelect, onToggle, onEdit, o
           </span>
           <span className={styles.status}>
             <AnimatePresence initial={false} mode="wait">
-              <motion.span
+              <m.span
                 key={status}
                 initial={{ opacity: 0 }}
                 animate={{ opacity: 1 }}
@@ -272,7 +272,7 @@ function WorkspaceRow({ row, reduceMotion, active, onSelect, onToggle, onEdit, o
                 ) : status === 'current' ? (
                   <CheckCircleIcon size={22} weight="fill" color={colorCss(color)} aria-hidden />
                 ) : null}
-              </motion.span>
+              </m.span>
             </AnimatePresence>
           </span>
         </Pressable>
@@ -294,7 +294,7 @@ function WorkspaceRow({ row, reduceMotion, active, onSelect, onToggle, onEdit, o
       </div>
       <AnimatePresence initial={false}>
         {expanded ? (
-          <motion.div
+          <m.div
             key="chips"
             className={styles.chipsClip}
             initial={{ height: 0, opacity: 0 }}
@@ -316,7 +316,7 @@ function WorkspaceRow({ row, reduceMotion, active, onSelect, onToggle, onEdit, o
                 onTap={deletable ? onDelete : undefined}
               />
             </div>
-          </motion.div>
+          </m.div>
         ) : null}
       </AnimatePresence>
     </div>

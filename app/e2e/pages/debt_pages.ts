@@ -1,0 +1,128 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { startingWith } from './names';
+import { toast } from './toast';
+import { TransactionFormPage } from './transaction_form_page';
+
+const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
+
+/** "/debts": the balance card, the filter, search and the rows. */
+export class DebtListPage {
+  constructor(readonly page: Page) {}
+
+  get heading(): Locator {
+    return this.page.getByRole('heading', { name: 'قرض و بدهی', exact: true });
+  }
+
+  /** A row is named by all it shows, the contact's name first. */
+  row(name: string): Locator {
+    return this.page.getByRole('button', { name: startingWith(name) });
+  }
+
+  async expectShown(): Promise<this> {
+    await expect(this.page).toHaveURL(/\/debts$/);
+    await expect(this.heading).toBeVisible();
+    return this;
+  }
+
+  async typeSearch(text: string): Promise<this> {
+    await this.page.getByRole('searchbox').fill(text);
+    return this;
+  }
+
+  async chooseFilter(label: 'همه' | 'طلب‌ها' | 'بدهی‌ها'): Promise<this> {
+    await this.page.getByRole('button', { name: label, exact: true }).click();
+    return this;
+  }
+
+  async create(): Promise<DebtFormPage> {
+    await this.page.getByRole('button', { name: 'مورد جدید', exact: true }).first().click();
+    return new DebtFormPage(this.page).expectShown('قرض یا بدهی جدید');
+  }
+
+  async openDetail(name: string): Promise<DebtSheet> {
+    await this.row(name).click();
+    const sheet = new DebtSheet(this.page);
+    await expect(sheet.root.getByRole('heading', { name, exact: true })).toBeVisible();
+    return sheet;
+  }
+}
+
+/** The detail sheet of one debt. */
+export class DebtSheet {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByRole('dialog').last();
+  }
+
+  /** Settles the debt; answers the offer to record its transaction. */
+  async settle(): Promise<void> {
+    await this.root.getByRole('button', { name: 'تسویه شد', exact: true }).click();
+  }
+
+  async acceptTransactionOffer(): Promise<TransactionFormPage> {
+    const dialog = this.page.getByRole('alertdialog');
+    await expect(dialog).toContainText('تراکنش این تسویه هم ثبت شود؟');
+    await dialog.getByRole('button', { name: 'بله، ثبت کن', exact: true }).click();
+    return new TransactionFormPage(this.page).expectShown('تراکنش جدید');
+  }
+}
+
+/** "/debts/create" and "/debts/:id/edit". */
+export class DebtFormPage {
+  constructor(readonly page: Page) {}
+
+  async expectShown(title: string): Promise<this> {
+    await expect(this.page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    return this;
+  }
+
+  private get sheet(): Locator {
+    return this.page.getByRole('dialog').last();
+  }
+
+  async chooseKind(label: 'بدهی من' | 'طلب من'): Promise<this> {
+    await this.page.getByRole('button', { name: label, exact: true }).click();
+    return this;
+  }
+
+  /** Types ASCII digits on the keypad, opening it when it did not open by itself. */
+  async enterAmount(digits: string): Promise<this> {
+    const confirm = this.page.getByRole('button', { name: 'تایید', exact: true });
+    const opened = await expect(confirm)
+      .toBeVisible({ timeout: 1500 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!opened) await this.page.getByRole('button', { name: /^مبلغ / }).click();
+    const keypad = this.sheet;
+    for (const key of digits)
+      await keypad.getByRole('button', { name: persianDigits[Number(key)] ?? key, exact: true }).click();
+    await keypad.getByRole('button', { name: 'تایید', exact: true }).click();
+    await expect(keypad).toBeHidden();
+    return this;
+  }
+
+  /** Makes a contact from the picker's create entry; it is chosen at once. */
+  async createContact(name: string): Promise<this> {
+    await this.page.getByRole('button', { name: startingWith('انتخاب مخاطب') }).click();
+    await this.sheet.getByRole('button', { name: 'مخاطب جدید', exact: true }).click();
+    const form = this.sheet;
+    await form.getByRole('textbox', { name: 'نام', exact: true }).fill(name);
+    await form.getByRole('button', { name: 'ایجاد مخاطب', exact: true }).click();
+    await expect(this.page.getByRole('button', { name: startingWith(name) })).toBeVisible();
+    return this;
+  }
+
+  async describe(text: string): Promise<this> {
+    await this.page.getByRole('textbox', { name: 'توضیحات' }).fill(text);
+    return this;
+  }
+
+  async submit(label: string, done: string): Promise<DebtListPage> {
+    await this.page.getByRole('button', { name: label, exact: true }).click();
+    await expect(toast(this.page, done)).toBeVisible();
+    return new DebtListPage(this.page).expectShown();
+  }
+}

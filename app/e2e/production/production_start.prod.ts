@@ -1,0 +1,123 @@
+import { test as base, expect } from '@playwright/test';
+import { VaromiApp } from '../pages/varomi_app';
+import { type FakeSmsGateway, type SmsKind, startFakeSmsGateway } from '../support/fake_sms_gateway';
+import { type ProductionServer, startProductionServer, startUntilExit } from '../support/production_server';
+import { freshPhone } from '../support/sign_in_api';
+
+const serverText = {
+  codeSendFailed: 'ارسال پیامک ناموفق بود. لطفاً دوباره تلاش کنید.',
+  expiredCode: 'کد تأیید منقضی شده است. دوباره کد بگیرید.',
+};
+const APP_ORIGIN = 'https://app.varomi.example';
+
+/** Each test starts its own production server, sending through the fake gateway of its SMS kind. */
+const test = base.extend<{ smsKind: SmsKind; server: ProductionServer }, { gateway: FakeSmsGateway }>({
+  smsKind: ['webhook', { option: true }],
+  gateway: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
+    async ({}, use) => {
+      const gateway = await startFakeSmsGateway();
+      await use(gateway);
+      await gateway.close();
+    },
+    { scope: 'worker' },
+  ],
+  server: [
+    async ({ smsKind, gateway }, use) => {
+      const server = await startProductionServer({
+        ...gateway.settingsFor(smsKind),
+        VAROMI_CORS_ORIGINS: APP_ORIGIN,
+      });
+      await use(server);
+      await server.stop();
+    },
+    { timeout: 30_000 },
+  ],
+  baseURL: async ({ server }, use) => use(server.origin),
+});
+
+async function receivedCode(gateway: FakeSmsGateway, phone: string): Promise<string> {
+  await expect.poll(() => gateway.codesTo(phone).length).toBeGreaterThan(0);
+  return gateway.codesTo(phone).at(-1) ?? '';
+}
+
+for (const kind of ['kavenegar', 'smsir', 'webhook'] as const) {
+  test.describe(`in production with the ${kind} gateway`, () => {
+    test.use({ smsKind: kind });
+
+    test('a new number signs up in Chromium with the code the gateway delivered', async ({
+      page,
+      gateway,
+    }) => {
+      const phone = freshPhone();
+      const app = await VaromiApp.open(page, '/auth');
+      const phonePage = await (await app.signIn().expectShown()).typeNumber(phone);
+      const otp = await phonePage.continueToCode(phone);
+      const code = await receivedCode(gateway, phone);
+      expect(gateway.received.filter((sms) => sms.phone === phone).map((sms) => sms.kind)).toEqual([kind]);
+      await otp.enterCodeToSetup(code);
+    });
+  });
+}
+
+test.describe('in production', () => {
+  test('sends HSTS and the security headers, keeps source maps, and refuses foreign origins', async ({
+    request,
+  }) => {
+    const page = await request.get('/');
+    expect(page.status()).toBe(200);
+    expect(page.headers()).toMatchObject({
+      'strict-transport-security': 'max-age=31536000; includeSubDomains',
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+    });
+    expect(page.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+
+    const entry = /<script[^>]+src="(\/assets\/[^"]+\.js)"/.exec(await page.text())?.[1] ?? '';
+    expect((await request.get(entry)).status()).toBe(200);
+    expect((await request.get(`${entry}.map`)).status()).toBe(404);
+
+    const preflight = (origin: string) =>
+      request.fetch('/api/v2/check', {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+    expect(
+      (await preflight('https://elsewhere.example')).headers()['access-control-allow-origin'],
+    ).toBeUndefined();
+    // The development origins are not allowed in production either; the configured one is.
+    expect(
+      (await preflight('http://localhost:5173')).headers()['access-control-allow-origin'],
+    ).toBeUndefined();
+    expect((await preflight(APP_ORIGIN)).headers()['access-control-allow-origin']).toBe(APP_ORIGIN);
+  });
+
+  test('a gateway answering 500 shows the Persian error and leaves no code that signs in', async ({
+    page,
+    request,
+    gateway,
+  }) => {
+    const phone = freshPhone();
+    const phonePage = await (await VaromiApp.open(page, '/auth')).signIn().expectShown();
+    gateway.failing = true;
+    try {
+      await (await phonePage.typeNumber(phone)).continueWithError(serverText.codeSendFailed);
+    } finally {
+      gateway.failing = false;
+    }
+    // Tried once more, and the code it carried is void.
+    const codes = gateway.codesTo(phone);
+    expect(codes).toHaveLength(2);
+    const login = await request.post('/api/v2/login', { data: { phone, code: codes[0] } });
+    expect(await login.json()).toMatchObject({ status: 'error', message: serverText.expiredCode });
+  });
+
+  test('refuses to start with the console sender, naming the variable', async () => {
+    const run = startUntilExit({ VAROMI_SMS: 'console' });
+    expect(run.status).toBe(1);
+    expect(run.output).toContain('Cannot start:');
+    expect(run.output).toContain('VAROMI_SMS=console');
+    expect(run.output).not.toContain('running at');
+  });
+});

@@ -1,0 +1,312 @@
+import { MicrophoneIcon } from '@phosphor-icons/react/dist/csr/Microphone';
+import { SparkleIcon } from '@phosphor-icons/react/dist/csr/Sparkle';
+import { StopIcon } from '@phosphor-icons/react/dist/csr/Stop';
+import { XIcon } from '@phosphor-icons/react/dist/csr/X';
+import { useEffect, useRef, useState } from 'react';
+import { withAlpha } from '../../../../config/themes/color_tools';
+import { AppAudioRecorder, type AudioRecorder, extensionFor } from '../../../../core/platform/audio_recorder';
+import { AppHaptics } from '../../../../core/platform/haptics';
+import { DigitUtils } from '../../../../core/utils/digit_utils';
+import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
+import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
+import { Pressable } from '../../../../core/widgets/motion/pressable';
+import { showAppToast } from '../../../../core/widgets/styled/app_toast';
+import type { RecordedAudio } from '../../domain/entities/recorded_audio';
+import { VoiceRecorderTexts as T } from '../ai_voice_texts';
+import styles from './voice_recorder.module.css';
+
+export const MAX_TAKE_MS = 15_000;
+export const MIN_TAKE_MS = 1_200;
+const BARS = 32;
+const LEVEL_INTERVAL_MS = 90;
+const VIOLET = '#7C3AED';
+const RED = '#EF4444';
+/** Violet as small text, leaning towards the text colour so it reads in both themes. */
+const VIOLET_TEXT = `color-mix(in srgb, ${VIOLET} 70%, var(--vr-text-primary))`;
+
+/** "۰:۰۷": whole minutes, then the seconds padded to two Persian digits. */
+export function clockText(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const rest = DigitUtils.toPersianDigits(String(whole % 60).padStart(2, '0'));
+  return `${formatFaAmount(Math.floor(whole / 60))}:${rest}`;
+}
+
+/** A level in dBFS to 0..1: -45 dBFS and below is silence. */
+export const levelOf = (dbfs: number) => Math.min(1, Math.max(0, (dbfs + 45) / 45));
+
+interface VoiceRecorderProps {
+  readonly onStart: () => void;
+  readonly onRecorded: (audio: RecordedAudio) => void;
+  readonly onCancel: () => void;
+  /** The owner is busy with the last take: the processing look, taps ignored. */
+  readonly disabled: boolean;
+}
+
+/** The record button with its halo, 15-second ring, waveform, clock, status line and cancel chip. */
+export function VoiceRecorderWidget({ onStart, onRecorded, onCancel, disabled }: VoiceRecorderProps) {
+  const reduceMotion = useReduceMotion();
+  const recorder = useRef<AudioRecorder | undefined>(undefined);
+  const mounted = useRef(true);
+  const busy = useRef(false);
+  const startedAt = useRef(0);
+  const stopLevels = useRef<(() => void) | undefined>(undefined);
+  const limitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [recording, setRecording] = useState(false);
+  const recordingRef = useRef(false);
+  const [level, setLevel] = useState(0);
+  const [levels, setLevels] = useState<number[]>(() => new Array(BARS).fill(0));
+  const [elapsedMs, setElapsedMs] = useState(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the recorder lives as long as the control
+  useEffect(() => {
+    mounted.current = true;
+    recorder.current = AppAudioRecorder.create();
+    return () => {
+      mounted.current = false;
+      endCapture();
+      recorder.current?.release();
+    };
+  }, []);
+
+  // The clock and the ring follow the take.
+  useEffect(() => {
+    if (!recording) return;
+    const timer = setInterval(() => setElapsedMs(Date.now() - startedAt.current), 100);
+    return () => clearInterval(timer);
+  }, [recording]);
+
+  const toast = (text: string) => {
+    if (mounted.current) showAppToast(text, { isError: true });
+  };
+
+  function endCapture() {
+    stopLevels.current?.();
+    stopLevels.current = undefined;
+    clearTimeout(limitTimer.current);
+  }
+
+  const setRecordingState = (on: boolean) => {
+    recordingRef.current = on;
+    setRecording(on);
+    if (!on) setLevel(0);
+  };
+
+  const start = async () => {
+    const mic = recorder.current;
+    if (!mic || busy.current || recordingRef.current || disabled) return;
+    busy.current = true;
+    try {
+      if (!(await mic.hasPermission())) {
+        toast(T.permission);
+        return;
+      }
+      const format = mic.pickFormat();
+      if (!format) {
+        toast(T.unsupported);
+        return;
+      }
+      await mic.start(format);
+      AppHaptics.pulse('medium');
+      if (!mounted.current) {
+        await mic.cancel();
+        return;
+      }
+      startedAt.current = Date.now();
+      setElapsedMs(0);
+      setLevels(new Array(BARS).fill(0));
+      setRecordingState(true);
+      stopLevels.current = mic.onAmplitude((dbfs) => {
+        if (!mounted.current) return;
+        const v = levelOf(dbfs);
+        setLevel((old) => {
+          const next = 0.4 * old + 0.6 * v;
+          setLevels((bars) => [...bars.slice(1), next]);
+          return next;
+        });
+      }, LEVEL_INTERVAL_MS);
+      limitTimer.current = setTimeout(() => void stop(), MAX_TAKE_MS);
+      onStart();
+    } catch (error) {
+      console.debug(`Recording error: ${String(error)}`);
+      toast(T.startFailed);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const stop = async () => {
+    const mic = recorder.current;
+    if (!mic || busy.current || !recordingRef.current) return;
+    busy.current = true;
+    try {
+      const take = await mic.stop();
+      endCapture();
+      AppHaptics.pulse('medium');
+      if (!mounted.current) return;
+      setRecordingState(false);
+      const elapsed = startedAt.current ? Date.now() - startedAt.current : 0;
+      if (!take) {
+        toast(T.noAudio);
+        return;
+      }
+      if (elapsed < MIN_TAKE_MS) {
+        // The short take is dropped here; nothing is sent.
+        toast(T.tooShort);
+        onCancel();
+        return;
+      }
+      onRecorded({
+        blob: take.blob,
+        fileName: `recording.${extensionFor(take.format.mimeType, take.format.extension)}`,
+        mimeType: take.format.mimeType,
+        durationMs: Math.min(elapsed, MAX_TAKE_MS),
+      });
+    } catch (error) {
+      console.debug(`Stop recording error: ${String(error)}`);
+      if (mounted.current) setRecordingState(false);
+      toast(T.stopFailed);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const cancel = async () => {
+    if (!recordingRef.current) return;
+    await recorder.current?.cancel().catch(() => undefined);
+    endCapture();
+    AppHaptics.pulse('light');
+    if (!mounted.current) return;
+    setRecordingState(false);
+    onCancel();
+  };
+
+  const accent = recording ? RED : VIOLET;
+  const t = recording ? level : 0.35;
+  const status = disabled ? T.processing : recording ? T.tapToStop : T.tapToStart;
+  const statusColor = disabled ? VIOLET_TEXT : recording ? 'var(--vr-loss-text)' : 'var(--vr-text-secondary)';
+  const breathing = !recording && !disabled && !reduceMotion;
+  const progress = Math.min(1, elapsedMs / MAX_TAKE_MS);
+  const ring = 2 * Math.PI * 75.5;
+  const background = disabled
+    ? 'var(--vr-surface)'
+    : recording
+      ? 'linear-gradient(135deg, #FF6B6B, #EF4444)'
+      : 'linear-gradient(135deg, #9F67FF, #4F46E5)';
+
+  return (
+    <div className={styles.root}>
+      <div className={styles.stage}>
+        {[
+          { scale: 1, alpha: 0.1 },
+          { scale: 0.78, alpha: 0.16 },
+        ].map((halo) => (
+          <span
+            key={halo.scale}
+            className={`${styles.halo} ${breathing ? styles.breathing : ''}`}
+            aria-hidden
+            style={{
+              width: 130 + 200 * halo.scale * t,
+              height: 130 + 200 * halo.scale * t,
+              backgroundColor: withAlpha(accent, halo.alpha),
+            }}
+          />
+        ))}
+        {recording ? (
+          <svg className={styles.ring} viewBox="0 0 156 156" aria-hidden>
+            <circle cx="78" cy="78" r="75.5" fill="none" stroke={withAlpha(accent, 0.15)} strokeWidth="5" />
+            <circle
+              cx="78"
+              cy="78"
+              r="75.5"
+              fill="none"
+              stroke={accent}
+              strokeWidth="5"
+              strokeLinecap="round"
+              strokeDasharray={ring}
+              strokeDashoffset={ring * (1 - progress)}
+              transform="rotate(-90 78 78)"
+            />
+          </svg>
+        ) : null}
+        {disabled ? (
+          <svg
+            className={styles.spinner}
+            viewBox="0 0 156 156"
+            aria-hidden
+            style={reduceMotion ? { animation: 'none' } : undefined}
+          >
+            <defs>
+              <linearGradient id="voice-sweep" x1="0" y1="0" x2="1" y2="1">
+                <stop offset="0" stopColor={VIOLET} stopOpacity="0" />
+                <stop offset="1" stopColor={VIOLET} />
+              </linearGradient>
+            </defs>
+            <circle
+              cx="78"
+              cy="78"
+              r="75.5"
+              fill="none"
+              stroke="url(#voice-sweep)"
+              strokeWidth="5"
+              strokeLinecap="round"
+              strokeDasharray={`${ring * 0.85} ${ring}`}
+            />
+          </svg>
+        ) : null}
+        <Pressable
+          label={status}
+          onTap={() => void (disabled ? undefined : recording ? stop() : start())}
+          {...PressFeel.control}
+          haptic="none"
+        >
+          <span
+            className={styles.button}
+            style={{
+              background,
+              border: disabled ? '0.5px solid var(--vr-border)' : undefined,
+              boxShadow: `0 12px 28px ${withAlpha(accent, disabled ? 0.1 : 0.45)}`,
+            }}
+          >
+            {disabled ? (
+              <SparkleIcon size={54} color={VIOLET} weight="fill" aria-hidden />
+            ) : recording ? (
+              <StopIcon size={44} color="#FFFFFF" weight="fill" aria-hidden />
+            ) : (
+              <MicrophoneIcon size={54} color="#FFFFFF" weight="fill" aria-hidden />
+            )}
+          </span>
+        </Pressable>
+      </div>
+      <div className={styles.waveform} aria-hidden>
+        {levels.map((bar, index) => (
+          <span
+            // Bars are positions, newest last.
+            // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its place in the row
+            key={index}
+            className={styles.bar}
+            style={
+              recording
+                ? { height: 4 + 38 * bar, backgroundColor: accent, opacity: 0.35 + 0.65 * bar }
+                : { height: 4, backgroundColor: 'var(--vr-border)' }
+            }
+          />
+        ))}
+      </div>
+      <div className={styles.clock} aria-hidden={!recording}>
+        {recording ? `${clockText(progress * 15)}  /  ${clockText(15)}` : ''}
+      </div>
+      <div className={styles.status} style={{ color: statusColor }} aria-live="polite">
+        {status}
+      </div>
+      {recording ? (
+        <Pressable label={T.cancel} onTap={() => void cancel()} {...PressFeel.button} haptic="light">
+          <span className={styles.cancel}>
+            <XIcon size={16} aria-hidden />
+            {T.cancel}
+          </span>
+        </Pressable>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { CacheManager } from '../../core/cache/cache_manager';
+import type { FeatureModule } from '../../core/locator/feature_module';
+import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
+import { ApiClient } from '../../core/network/api_client';
+import { WorkspaceBloc } from '../workspace/presentation/bloc/workspace_bloc';
+import { AssetApiProvider } from './data/datasources/asset_api_provider';
+import { AssetRepositoryImpl } from './data/repositories/asset_repository_impl';
+import { AssetRepository } from './domain/repositories/asset_repository';
+import { CreateUserAssetUseCase } from './domain/usecases/create_user_asset_usecase';
+import { DeleteUserAssetUseCase } from './domain/usecases/delete_user_asset_usecase';
+import { GetAssetsSummaryUseCase } from './domain/usecases/get_assets_summary_usecase';
+import { GetMarketUseCase } from './domain/usecases/get_market_usecase';
+import { GetMarketsUseCase } from './domain/usecases/get_markets_usecase';
+import { GetUserAssetUseCase } from './domain/usecases/get_user_asset_usecase';
+import { GetUserAssetsByAssetIdUseCase } from './domain/usecases/get_user_assets_by_asset_id_usecase';
+import { GetUserAssetsUseCase } from './domain/usecases/get_user_assets_usecase';
+import { UpdateUserAssetUseCase } from './domain/usecases/update_user_asset_usecase';
+import { AssetBloc } from './presentation/bloc/asset_bloc';
+
+/** Markets and holdings: the data source, repository, nine use cases and the one app-wide holder. */
+export const assetModule = {
+  register(locator): void {
+    provideLaterHolder(provideHolder(AssetBloc));
+    const get = locator.get.bind(locator);
+    locator.registerLazySingleton(AssetApiProvider, () => new AssetApiProvider(get(ApiClient)));
+    locator.registerLazySingleton(
+      AssetRepository,
+      () => new AssetRepositoryImpl(get(AssetApiProvider), get(CacheManager)),
+    );
+    const repository = () => get(AssetRepository);
+    locator.registerLazySingleton(GetMarketsUseCase, () => new GetMarketsUseCase(repository()));
+    locator.registerLazySingleton(GetMarketUseCase, () => new GetMarketUseCase(repository()));
+    locator.registerLazySingleton(GetUserAssetsUseCase, () => new GetUserAssetsUseCase(repository()));
+    locator.registerLazySingleton(
+      GetUserAssetsByAssetIdUseCase,
+      () => new GetUserAssetsByAssetIdUseCase(repository()),
+    );
+    locator.registerLazySingleton(GetUserAssetUseCase, () => new GetUserAssetUseCase(repository()));
+    locator.registerLazySingleton(CreateUserAssetUseCase, () => new CreateUserAssetUseCase(repository()));
+    locator.registerLazySingleton(UpdateUserAssetUseCase, () => new UpdateUserAssetUseCase(repository()));
+    locator.registerLazySingleton(DeleteUserAssetUseCase, () => new DeleteUserAssetUseCase(repository()));
+    locator.registerLazySingleton(GetAssetsSummaryUseCase, () => new GetAssetsSummaryUseCase(repository()));
+    locator.registerLazySingleton(AssetBloc, () => {
+      const workspaces = get(WorkspaceBloc);
+      return new AssetBloc(
+        {
+          getMarkets: get(GetMarketsUseCase),
+          getMarket: get(GetMarketUseCase),
+          getUserAssets: get(GetUserAssetsUseCase),
+          getUserAssetsByAssetId: get(GetUserAssetsByAssetIdUseCase),
+          getUserAsset: get(GetUserAssetUseCase),
+          createUserAsset: get(CreateUserAssetUseCase),
+          updateUserAsset: get(UpdateUserAssetUseCase),
+          deleteUserAsset: get(DeleteUserAssetUseCase),
+          getAssetsSummary: get(GetAssetsSummaryUseCase),
+        },
+        () => workspaces.state.activeWorkspace?.currencyCode || undefined,
+      );
+    });
+  },
+} satisfies FeatureModule;

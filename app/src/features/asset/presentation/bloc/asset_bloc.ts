@@ -1,0 +1,247 @@
+import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
+import type { Emit } from '../../../../core/bloc/bloc';
+import { type DataChange, DataScopeReset } from '../../../../core/cache/data_change';
+import type { DataState } from '../../../../core/models/data_state';
+import { DataSuccess } from '../../../../core/models/data_state';
+import type { ErrorModel } from '../../../../core/models/error_model';
+import {
+  StateCompleted,
+  StateError,
+  StateInitial,
+  type StateStatus,
+  stateLoading,
+} from '../../../../core/models/state_status';
+import type { MarketType } from '../../domain/entities/market_entity';
+import type { CreateUserAssetUseCase } from '../../domain/usecases/create_user_asset_usecase';
+import type { DeleteUserAssetUseCase } from '../../domain/usecases/delete_user_asset_usecase';
+import type { GetAssetsSummaryUseCase } from '../../domain/usecases/get_assets_summary_usecase';
+import type { GetMarketUseCase } from '../../domain/usecases/get_market_usecase';
+import type { GetMarketsUseCase } from '../../domain/usecases/get_markets_usecase';
+import type { GetUserAssetUseCase } from '../../domain/usecases/get_user_asset_usecase';
+import type { GetUserAssetsByAssetIdUseCase } from '../../domain/usecases/get_user_assets_by_asset_id_usecase';
+import type { GetUserAssetsUseCase } from '../../domain/usecases/get_user_assets_usecase';
+import type { UpdateUserAssetUseCase } from '../../domain/usecases/update_user_asset_usecase';
+import {
+  type AssetEvent,
+  CreateUserAssetEvent,
+  DeleteUserAssetEvent,
+  GetAssetsSummaryEvent,
+  GetMarketEvent,
+  GetMarketsEvent,
+  GetUserAssetEvent,
+  GetUserAssetsByAssetIdEvent,
+  GetUserAssetsEvent,
+  ResetAssetsEvent,
+  UpdateUserAssetEvent,
+} from './asset_event';
+import { AssetState, type AssetStateFields } from './asset_state';
+
+export interface AssetUseCases {
+  readonly getMarkets: GetMarketsUseCase;
+  readonly getMarket: GetMarketUseCase;
+  readonly getUserAssets: GetUserAssetsUseCase;
+  readonly getUserAssetsByAssetId: GetUserAssetsByAssetIdUseCase;
+  readonly getUserAsset: GetUserAssetUseCase;
+  readonly createUserAsset: CreateUserAssetUseCase;
+  readonly updateUserAsset: UpdateUserAssetUseCase;
+  readonly deleteUserAsset: DeleteUserAssetUseCase;
+  readonly getAssetsSummary: GetAssetsSummaryUseCase;
+}
+
+export const AssetTexts = {
+  loadMarket: 'Failed to load market',
+  loadTrade: 'Failed to load user asset',
+  create: 'Failed to create user asset',
+  update: 'Failed to update user asset',
+  delete: 'Failed to delete user asset',
+} as const;
+
+type StatusKey = {
+  [K in keyof AssetStateFields]: K extends `${string}State` ? K : never;
+}[keyof AssetStateFields];
+
+/**
+ * The one holder of the asset screens: markets, holdings, the summary and trades. It keeps the data it
+ * loaded, drops late answers for another market group, market or workspace, and reloads what was
+ * asked for when the active workspace's data changes.
+ */
+export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
+  private lastMarketType: MarketType | undefined;
+  private lastAssetId: string | undefined;
+
+  constructor(
+    private readonly useCases: AssetUseCases,
+    private readonly currencyCode: () => string | undefined,
+    options: BaseBlocOptions = {},
+  ) {
+    super(new AssetState(), options);
+    this.on(GetMarketsEvent, (event, emit) => {
+      this.lastMarketType = event.type;
+      return this.loadList(
+        event.quiet,
+        'marketsState',
+        'markets',
+        emit,
+        (force) => this.useCases.getMarkets.call(this.currencyCode(), force, event.type),
+        () => this.lastMarketType !== event.type,
+      );
+    });
+    this.on(GetMarketEvent, (event, emit) =>
+      this.single(
+        'marketState',
+        emit,
+        AssetTexts.loadMarket,
+        () => this.useCases.getMarket.call(event.id, this.currencyCode()),
+        (market) => ({
+          selectedMarket: market,
+        }),
+      ),
+    );
+    this.on(GetUserAssetsEvent, (event, emit) => {
+      const ws = this.activeWorkspaceId;
+      if (!ws) return;
+      return this.loadList(
+        event.quiet,
+        'userAssetsState',
+        'userAssets',
+        emit,
+        (force) => this.useCases.getUserAssets.call(ws, force),
+        () => this.activeWorkspaceId !== ws,
+      );
+    });
+    this.on(GetUserAssetsByAssetIdEvent, (event, emit) => {
+      const ws = this.activeWorkspaceId;
+      if (!ws) return;
+      this.lastAssetId = event.assetId;
+      return this.loadList(
+        event.quiet,
+        'userAssetsByAssetIdState',
+        'selectedUserAssetsByAssetId',
+        emit,
+        (force) => this.useCases.getUserAssetsByAssetId.call(ws, event.assetId, force),
+        () => this.lastAssetId !== event.assetId,
+      );
+    });
+    this.on(GetUserAssetEvent, (event, emit) => {
+      const ws = this.activeWorkspaceId;
+      if (!ws) return;
+      return this.single(
+        'userAssetState',
+        emit,
+        AssetTexts.loadTrade,
+        () => this.useCases.getUserAsset.call(ws, event.id),
+        (trade) => ({
+          selectedUserAsset: trade,
+        }),
+      );
+    });
+    this.on(CreateUserAssetEvent, (event, emit) => {
+      const ws = this.activeWorkspaceId;
+      if (!ws) return;
+      return this.single('createUserAssetState', emit, AssetTexts.create, () =>
+        this.useCases.createUserAsset.call(ws, { ...event }),
+      );
+    });
+    this.on(UpdateUserAssetEvent, (event, emit) => {
+      const ws = this.activeWorkspaceId;
+      if (!ws) return;
+      return this.single('updateUserAssetState', emit, AssetTexts.update, () =>
+        this.useCases.updateUserAsset.call(ws, { ...event }),
+      );
+    });
+    this.on(DeleteUserAssetEvent, (event, emit) => {
+      const ws = this.activeWorkspaceId;
+      if (!ws) return;
+      return this.single('deleteUserAssetState', emit, AssetTexts.delete, () =>
+        this.useCases.deleteUserAsset.call(ws, event.id),
+      );
+    });
+    this.on(GetAssetsSummaryEvent, (event, emit) => {
+      const ws = this.activeWorkspaceId;
+      if (!ws) return;
+      return this.loadList(
+        event.quiet,
+        'assetsSummaryState',
+        'assetsSummary',
+        emit,
+        (force) => this.useCases.getAssetsSummary.call(ws, force),
+        () => this.activeWorkspaceId !== ws,
+      );
+    });
+    this.on(ResetAssetsEvent, (_, emit) => {
+      this.lastAssetId = undefined;
+      emit(new AssetState());
+    });
+    this.listenToDataChanges((change) => this.onDataChange(change));
+  }
+
+  /** A cached read: loading unless quiet over shown data, then the value; stale or quiet failures dropped. */
+  private async loadList<T>(
+    quiet: boolean,
+    status: StatusKey,
+    field: keyof AssetStateFields,
+    emit: Emit<AssetState>,
+    fetch: (force: boolean) => Promise<DataState<T>>,
+    stale: () => boolean,
+  ): Promise<void> {
+    const shown =
+      this.state[status] instanceof StateCompleted &&
+      (field !== 'selectedUserAssetsByAssetId' || this.state.selectedUserAssetsByAssetId !== undefined);
+    const quietOverData = quiet && shown;
+    if (!quietOverData) emit(this.state.copyWith({ [status]: stateLoading }));
+    await this.loadAndRevalidate(
+      fetch,
+      (value) => {
+        if (stale()) return;
+        emit(this.state.copyWith({ [status]: new StateCompleted(value), [field]: value }));
+      },
+      (error: ErrorModel) => {
+        if (quietOverData || stale()) return;
+        emit(this.state.copyWith({ [status]: new StateError(error.message) }));
+      },
+      !quiet,
+    );
+  }
+
+  private async single<T>(
+    status: StatusKey,
+    emit: Emit<AssetState>,
+    fallback: string,
+    run: () => Promise<DataState<T>>,
+    data: (value: T) => Partial<AssetStateFields> = () => ({}),
+  ): Promise<void> {
+    emit(this.state.copyWith({ [status]: stateLoading }));
+    const result = await run();
+    if (result instanceof DataSuccess) {
+      emit(
+        this.state.copyWith({
+          [status]: new StateCompleted(result.data) as StateStatus<T>,
+          ...data(result.data),
+        }),
+      );
+    } else {
+      emit(this.state.copyWith({ [status]: new StateError(result.error.message || fallback) }));
+    }
+  }
+
+  private onDataChange(change: DataChange): void {
+    const asked = {
+      markets: !(this.state.marketsState instanceof StateInitial),
+      holdings: !(this.state.userAssetsState instanceof StateInitial),
+      summary: !(this.state.assetsSummaryState instanceof StateInitial),
+    };
+    const assetId = this.lastAssetId;
+    if (change instanceof DataScopeReset) {
+      void this.add(new ResetAssetsEvent());
+      if (change.workspaceId === undefined) return;
+      if (asked.markets) void this.add(new GetMarketsEvent(this.lastMarketType));
+      if (asked.holdings) void this.add(new GetUserAssetsEvent());
+      if (asked.summary) void this.add(new GetAssetsSummaryEvent());
+    } else if (this.isActiveWorkspaceChange(change)) {
+      if (asked.markets) void this.add(new GetMarketsEvent(this.lastMarketType, true));
+      if (asked.holdings) void this.add(new GetUserAssetsEvent(true));
+      if (asked.summary) void this.add(new GetAssetsSummaryEvent(true));
+      if (assetId !== undefined) void this.add(new GetUserAssetsByAssetIdEvent(assetId, true));
+    }
+  }
+}

@@ -1,0 +1,139 @@
+import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
+import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
+import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
+import { m } from 'motion/react';
+import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
+import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
+import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
+import { Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
+import { Pressable } from '../../../../core/widgets/motion/pressable';
+import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
+import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
+import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
+import type { MarketListEntity } from '../../domain/entities/market_entity';
+import { AssetScreenTexts as T } from '../asset_texts';
+import type { AssetState } from '../bloc/asset_state';
+import { ChangePill, MarketLogo, priceDecimals, UsdPriceLabel } from './asset_visuals';
+import styles from './asset_widgets.module.css';
+
+interface TileProps {
+  readonly market: MarketListEntity;
+  readonly symbol: string;
+  readonly currencyCode: string | undefined;
+  readonly onTap: () => void;
+}
+
+/** One market: its logo and day change, its price with the day it is of, and its dollar price. */
+export function MarketTile({ market, symbol, currencyCode, onTap }: TileProps) {
+  const point = market.price;
+  const priced = point !== undefined && point.price > 0;
+  const day = point ? formatJalaliLong(point.date, { withTime: false }) : undefined;
+  return (
+    <Pressable label={undefined} onTap={onTap} {...PressFeel.button} haptic="light">
+      <div className={styles.tile} data-market={market.key}>
+        <div className={styles.tileTop}>
+          <MarketLogo image={market.image} name={market.name} size={34} />
+          {point && <ChangePill value={point.priceDifferencePercent} compact />}
+        </div>
+        <span className={styles.name}>{market.name}</span>
+        <FitWidth anchor="start">
+          <span className={styles.price}>
+            {priced ? (
+              <AnimatedAmount
+                value={point.price}
+                hidden={false}
+                duration={Durations.count}
+                decimals={priceDecimals(point.price, currencyCode)}
+              />
+            ) : (
+              <span className={styles.muted}>—</span>
+            )}
+            <span className={styles.muted}>{symbol}</span>
+          </span>
+        </FitWidth>
+        {point?.priceUsd !== undefined && point.priceUsd > 0 && currencyCode !== 'USD' && (
+          <UsdPriceLabel usd={point.priceUsd} />
+        )}
+        {day && <span className={styles.date}>{T.priceOf(day)}</span>}
+      </div>
+    </Pressable>
+  );
+}
+
+export function MarketGrid(props: {
+  readonly markets: readonly MarketListEntity[];
+  readonly symbol: string;
+  readonly currencyCode: string | undefined;
+  readonly onTap: (market: MarketListEntity) => void;
+}) {
+  return (
+    <div className={styles.grid}>
+      {props.markets.map((market) => (
+        <MarketTile
+          key={market.id}
+          market={market}
+          symbol={props.symbol}
+          currencyCode={props.currencyCode}
+          onTap={() => props.onTap(market)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function MarketGridSkeleton({ count = 6 }: { readonly count?: number }) {
+  return (
+    <Skeleton>
+      <div className={styles.grid}>
+        {Array.from({ length: count }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+          <SkeletonShape key={i} height={122} radius={18} />
+        ))}
+      </div>
+    </Skeleton>
+  );
+}
+
+/** The market area of both screens: placeholders, the error with its retry, nothing found, or the grid. */
+export function MarketsBody({
+  state,
+  symbol,
+  currencyCode,
+  onRetry,
+  onTap,
+}: {
+  readonly state: AssetState;
+  readonly symbol: string;
+  readonly currencyCode: string | undefined;
+  readonly onRetry: () => void;
+  readonly onTap: (market: MarketListEntity) => void;
+}) {
+  const reduceMotion = useReduceMotion();
+  const status = state.marketsState;
+  const list = status instanceof StateCompleted ? status.data : state.markets;
+  const loading = status instanceof StateLoading || status instanceof StateInitial;
+  if (list.length === 0 && loading) return <MarketGridSkeleton />;
+  if (list.length === 0 && status instanceof StateError)
+    return (
+      <StyledEmptyState
+        icon={WarningIcon}
+        title={status.message || T.pricesFailed}
+        actionLabel={T.retry}
+        actionIcon={ArrowClockwiseIcon}
+        onAction={onRetry}
+        color="#EF4444"
+      />
+    );
+  if (list.length === 0) return <StyledEmptyState icon={ChartBarIcon} title={T.noMarkets} />;
+  return (
+    <m.div
+      animate={{ opacity: loading ? 0.45 : 1 }}
+      transition={{ duration: motionSeconds(Durations.press, reduceMotion) }}
+      style={{ pointerEvents: loading ? 'none' : undefined }}
+      aria-busy={loading}
+    >
+      <MarketGrid markets={list} symbol={symbol} currencyCode={currencyCode} onTap={onTap} />
+    </m.div>
+  );
+}

@@ -1,0 +1,40 @@
+import { CacheManager } from '../../core/cache/cache_manager';
+import type { FeatureModule } from '../../core/locator/feature_module';
+import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
+import { ApiClient } from '../../core/network/api_client';
+import { BudgetRemoteDataSource } from './data/datasources/budget_remote_datasource';
+import { BudgetRepositoryImpl } from './data/repositories/budget_repository_impl';
+import { BudgetRepository } from './domain/repositories/budget_repository';
+import { DeleteBudgetUseCase } from './domain/usecases/delete_budget_usecase';
+import { GetBudgetHistoryUseCase } from './domain/usecases/get_budget_history_usecase';
+import { GetBudgetStatusUseCase } from './domain/usecases/get_budget_status_usecase';
+import { SetBudgetUseCase } from './domain/usecases/set_budget_usecase';
+import { BudgetBloc } from './presentation/bloc/budget_bloc';
+
+/** Budgets: data source, repository, the four use cases and the one app-wide holder, each built on first use. */
+export const budgetModule = {
+  register(locator): void {
+    provideLaterHolder(provideHolder(BudgetBloc));
+    const get = locator.get.bind(locator);
+    locator.registerLazySingleton(BudgetRemoteDataSource, () => new BudgetRemoteDataSource(get(ApiClient)));
+    locator.registerLazySingleton(
+      BudgetRepository,
+      () => new BudgetRepositoryImpl(get(BudgetRemoteDataSource), get(CacheManager)),
+    );
+    const repository = () => get(BudgetRepository);
+    locator.registerLazySingleton(GetBudgetHistoryUseCase, () => new GetBudgetHistoryUseCase(repository()));
+    locator.registerLazySingleton(GetBudgetStatusUseCase, () => new GetBudgetStatusUseCase(repository()));
+    locator.registerLazySingleton(SetBudgetUseCase, () => new SetBudgetUseCase(repository()));
+    locator.registerLazySingleton(DeleteBudgetUseCase, () => new DeleteBudgetUseCase(repository()));
+    locator.registerLazySingleton(
+      BudgetBloc,
+      () =>
+        new BudgetBloc({
+          getHistory: get(GetBudgetHistoryUseCase),
+          getStatus: get(GetBudgetStatusUseCase),
+          setBudget: get(SetBudgetUseCase),
+          deleteBudget: get(DeleteBudgetUseCase),
+        }),
+    );
+  },
+} satisfies FeatureModule;

@@ -1,0 +1,54 @@
+import { CacheManager } from '../../core/cache/cache_manager';
+import type { FeatureModule } from '../../core/locator/feature_module';
+import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
+import { ApiClient } from '../../core/network/api_client';
+import { DebtRemoteDataSource } from './data/datasources/debt_remote_data_source';
+import { DebtRepositoryImpl } from './data/repositories/debt_repository_impl';
+import { DebtRepository } from './domain/repositories/debt_repository';
+import {
+  CreateDebtUseCase,
+  DeleteDebtUseCase,
+  GetDebtSummaryUseCase,
+  GetDebtsUseCase,
+  GetDebtUseCase,
+  SettleDebtUseCase,
+  UnsettleDebtUseCase,
+  UpdateDebtUseCase,
+} from './domain/usecases/debt_usecases';
+import { DebtBloc } from './presentation/bloc/debt_bloc';
+
+/** Debts and demands: data source, repository, the eight use cases and the one shared holder. */
+export const debtModule = {
+  register(locator): void {
+    provideLaterHolder(provideHolder(DebtBloc));
+    const get = locator.get.bind(locator);
+    locator.registerLazySingleton(DebtRemoteDataSource, () => new DebtRemoteDataSource(get(ApiClient)));
+    locator.registerLazySingleton(
+      DebtRepository,
+      () => new DebtRepositoryImpl(get(DebtRemoteDataSource), get(CacheManager)),
+    );
+    const repository = () => get(DebtRepository);
+    locator.registerLazySingleton(GetDebtsUseCase, () => new GetDebtsUseCase(repository()));
+    locator.registerLazySingleton(GetDebtUseCase, () => new GetDebtUseCase(repository()));
+    locator.registerLazySingleton(CreateDebtUseCase, () => new CreateDebtUseCase(repository()));
+    locator.registerLazySingleton(UpdateDebtUseCase, () => new UpdateDebtUseCase(repository()));
+    locator.registerLazySingleton(DeleteDebtUseCase, () => new DeleteDebtUseCase(repository()));
+    locator.registerLazySingleton(GetDebtSummaryUseCase, () => new GetDebtSummaryUseCase(repository()));
+    locator.registerLazySingleton(SettleDebtUseCase, () => new SettleDebtUseCase(repository()));
+    locator.registerLazySingleton(UnsettleDebtUseCase, () => new UnsettleDebtUseCase(repository()));
+    locator.registerLazySingleton(
+      DebtBloc,
+      () =>
+        new DebtBloc({
+          getDebts: get(GetDebtsUseCase),
+          getDebt: get(GetDebtUseCase),
+          createDebt: get(CreateDebtUseCase),
+          updateDebt: get(UpdateDebtUseCase),
+          deleteDebt: get(DeleteDebtUseCase),
+          getDebtSummary: get(GetDebtSummaryUseCase),
+          settleDebt: get(SettleDebtUseCase),
+          unsettleDebt: get(UnsettleDebtUseCase),
+        }),
+    );
+  },
+} satisfies FeatureModule;

@@ -1,0 +1,140 @@
+import { Bloc, type Emit } from '../../../../core/bloc/bloc';
+import type { DataState } from '../../../../core/models/data_state';
+import { DataSuccess } from '../../../../core/models/data_state';
+import type {
+  CreateDebtUseCase,
+  DeleteDebtUseCase,
+  GetDebtSummaryUseCase,
+  GetDebtsUseCase,
+  GetDebtUseCase,
+  SettleDebtUseCase,
+  UnsettleDebtUseCase,
+  UpdateDebtUseCase,
+} from '../../domain/usecases/debt_usecases';
+import {
+  CreateDebtEvent,
+  type DebtEvent,
+  type DebtInput,
+  DeleteDebtEvent,
+  LoadDebtEvent,
+  LoadDebtSummaryEvent,
+  LoadDebtsEvent,
+  SettleDebtEvent,
+  UnsettleDebtEvent,
+  UpdateDebtEvent,
+} from './debt_event';
+import {
+  DebtCreated,
+  DebtDeleted,
+  DebtError,
+  DebtInitial,
+  DebtLoaded,
+  DebtLoading,
+  DebtSettled,
+  type DebtState,
+  DebtSummaryLoaded,
+  DebtsLoaded,
+  DebtUnsettled,
+  DebtUpdated,
+} from './debt_state';
+
+export interface DebtUseCases {
+  getDebts: GetDebtsUseCase;
+  getDebt: GetDebtUseCase;
+  createDebt: CreateDebtUseCase;
+  updateDebt: UpdateDebtUseCase;
+  deleteDebt: DeleteDebtUseCase;
+  getDebtSummary: GetDebtSummaryUseCase;
+  settleDebt: SettleDebtUseCase;
+  unsettleDebt: UnsettleDebtUseCase;
+}
+
+export const DebtFallbacks = {
+  loadDebts: 'Failed to load debts',
+  loadDebt: 'Failed to load debt',
+  create: 'Failed to create debt',
+  update: 'Failed to update debt',
+  delete: 'Failed to delete debt',
+  summary: 'Failed to load debt summary',
+  settle: 'Failed to settle debt',
+  unsettle: 'Failed to unsettle debt',
+} as const;
+
+const params = (input: DebtInput) => ({ ...input });
+
+/**
+ * The one holder of the debt screens: each request emits `DebtLoading` and then its result or
+ * `DebtError`. It keeps no data and never reloads by itself; every screen reads the one stream.
+ */
+export class DebtBloc extends Bloc<DebtEvent, DebtState> {
+  constructor(private readonly useCases: DebtUseCases) {
+    super(new DebtInitial());
+    const u = this.useCases;
+    this.on(LoadDebtsEvent, (e, emit) =>
+      run(
+        emit,
+        u.getDebts.call(e.workspaceId),
+        DebtFallbacks.loadDebts,
+        (d) => new DebtsLoaded(d, e.workspaceId),
+      ),
+    );
+    this.on(LoadDebtSummaryEvent, (e, emit) =>
+      run(
+        emit,
+        u.getDebtSummary.call(e.workspaceId),
+        DebtFallbacks.summary,
+        (s) => new DebtSummaryLoaded(s, e.workspaceId),
+      ),
+    );
+    this.on(CreateDebtEvent, (e, emit) =>
+      run(
+        emit,
+        u.createDebt.call(params(e.input), e.workspaceId),
+        DebtFallbacks.create,
+        (d) => new DebtCreated(d?.id, d),
+      ),
+    );
+    this.on(UpdateDebtEvent, (e, emit) =>
+      run(
+        emit,
+        u.updateDebt.call(e.id, params(e.input), e.workspaceId),
+        DebtFallbacks.update,
+        (d) => new DebtUpdated(e.id, d),
+      ),
+    );
+    this.on(DeleteDebtEvent, (e, emit) =>
+      run(emit, u.deleteDebt.call(e.id, e.workspaceId), DebtFallbacks.delete, () => new DebtDeleted()),
+    );
+    this.on(LoadDebtEvent, (e, emit) =>
+      run(emit, u.getDebt.call(e.id, e.workspaceId), DebtFallbacks.loadDebt, (d) => new DebtLoaded(d)),
+    );
+    this.on(SettleDebtEvent, (e, emit) =>
+      run(
+        emit,
+        u.settleDebt.call(e.id, e.workspaceId),
+        DebtFallbacks.settle,
+        (d) => new DebtSettled(e.id, d),
+      ),
+    );
+    this.on(UnsettleDebtEvent, (e, emit) =>
+      run(
+        emit,
+        u.unsettleDebt.call(e.id, e.workspaceId),
+        DebtFallbacks.unsettle,
+        (d) => new DebtUnsettled(e.id, d),
+      ),
+    );
+  }
+}
+
+async function run<T>(
+  emit: Emit<DebtState>,
+  call: Promise<DataState<T>>,
+  fallback: string,
+  done: (value: T) => DebtState,
+): Promise<void> {
+  emit(new DebtLoading());
+  const result = await call;
+  if (result instanceof DataSuccess) emit(done(result.data));
+  else emit(new DebtError(result.error?.message?.trim() || fallback));
+}

@@ -1,0 +1,11 @@
+import type { DataState } from '../../../../core/models/data_state';
+import type { InstalmentEntity } from '../entities/instalment_entity';
+import type { InstalmentRepository, PlanFields } from '../repositories/instalment_repository';
+
+export class CreateInstalmentUseCase {
+  constructor(private readonly repository: InstalmentRepository) {}
+
+  call(workspaceId: string, plan: PlanFields): Promise<DataState<InstalmentEntity>> {
+    return this.repository.createInstalment(workspaceId, plan);
+  }
+}

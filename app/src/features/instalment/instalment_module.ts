@@ -1,0 +1,58 @@
+import { CacheManager } from '../../core/cache/cache_manager';
+import type { FeatureModule } from '../../core/locator/feature_module';
+import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
+import { ApiClient } from '../../core/network/api_client';
+import { InstalmentRemoteDataSource } from './data/datasources/instalment_remote_datasource';
+import { InstalmentRepositoryImpl } from './data/repositories/instalment_repository_impl';
+import { InstalmentRepository } from './domain/repositories/instalment_repository';
+import { CreateInstalmentUseCase } from './domain/usecases/create_instalment_usecase';
+import { DeleteInstalmentUseCase } from './domain/usecases/delete_instalment_usecase';
+import { GetInstalmentSummaryUseCase } from './domain/usecases/get_instalment_summary_usecase';
+import { GetInstalmentUseCase } from './domain/usecases/get_instalment_usecase';
+import { GetInstalmentsUseCase } from './domain/usecases/get_instalments_usecase';
+import { MarkPaymentCompleteUseCase } from './domain/usecases/mark_payment_complete_usecase';
+import { UpdateInstalmentUseCase } from './domain/usecases/update_instalment_usecase';
+import { InstalmentBloc } from './presentation/bloc/instalment_bloc';
+
+/** Instalment plans: data source, repository, the seven use cases and the one app-wide holder. */
+export const instalmentModule = {
+  register(locator): void {
+    provideLaterHolder(provideHolder(InstalmentBloc));
+    const get = locator.get.bind(locator);
+    locator.registerLazySingleton(
+      InstalmentRemoteDataSource,
+      () => new InstalmentRemoteDataSource(get(ApiClient)),
+    );
+    locator.registerLazySingleton(
+      InstalmentRepository,
+      () => new InstalmentRepositoryImpl(get(InstalmentRemoteDataSource), get(CacheManager)),
+    );
+    const repository = () => get(InstalmentRepository);
+    locator.registerLazySingleton(GetInstalmentsUseCase, () => new GetInstalmentsUseCase(repository()));
+    locator.registerLazySingleton(GetInstalmentUseCase, () => new GetInstalmentUseCase(repository()));
+    locator.registerLazySingleton(CreateInstalmentUseCase, () => new CreateInstalmentUseCase(repository()));
+    locator.registerLazySingleton(UpdateInstalmentUseCase, () => new UpdateInstalmentUseCase(repository()));
+    locator.registerLazySingleton(DeleteInstalmentUseCase, () => new DeleteInstalmentUseCase(repository()));
+    locator.registerLazySingleton(
+      GetInstalmentSummaryUseCase,
+      () => new GetInstalmentSummaryUseCase(repository()),
+    );
+    locator.registerLazySingleton(
+      MarkPaymentCompleteUseCase,
+      () => new MarkPaymentCompleteUseCase(repository()),
+    );
+    locator.registerLazySingleton(
+      InstalmentBloc,
+      () =>
+        new InstalmentBloc({
+          getInstalments: get(GetInstalmentsUseCase),
+          getInstalment: get(GetInstalmentUseCase),
+          createInstalment: get(CreateInstalmentUseCase),
+          updateInstalment: get(UpdateInstalmentUseCase),
+          deleteInstalment: get(DeleteInstalmentUseCase),
+          getSummary: get(GetInstalmentSummaryUseCase),
+          markPaymentComplete: get(MarkPaymentCompleteUseCase),
+        }),
+    );
+  },
+} satisfies FeatureModule;

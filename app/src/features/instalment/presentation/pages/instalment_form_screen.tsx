@@ -1,0 +1,408 @@
+import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
+import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
+import { HashIcon } from '@phosphor-icons/react/dist/csr/Hash';
+import { MoneyIcon } from '@phosphor-icons/react/dist/csr/Money';
+import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useAppHolder } from '../../../../core/locator/holder_provider';
+import { AppHaptics } from '../../../../core/platform/haptics';
+import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
+import { readableAccent } from '../../../../core/utils/color_text';
+import { showAmountKeypad } from '../../../../core/widgets/keypad/amount_keypad';
+import { AmountPadField } from '../../../../core/widgets/keypad/amount_pad_field';
+import {
+  groupedAscii,
+  normalizeKeypadDigits,
+  parseKeypadValue,
+} from '../../../../core/widgets/keypad/amount_text';
+import { formatFaAmount, moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
+import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
+import { Pressable } from '../../../../core/widgets/motion/pressable';
+import { EnterStagger } from '../../../../core/widgets/motion/stagger';
+import { showStyledDateTimePicker } from '../../../../core/widgets/pickers/show_date_time_picker';
+import { showAppToast } from '../../../../core/widgets/styled/app_toast';
+import { FormScope, useFormController } from '../../../../core/widgets/styled/form_scope';
+import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
+import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
+import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
+import { showOptionWheel } from '../../../../core/widgets/styled/option_picker';
+import { Shake } from '../../../../core/widgets/styled/shake';
+import { StyledButton } from '../../../../core/widgets/styled/styled_button';
+import { StyledPage } from '../../../../core/widgets/styled/styled_page';
+import { StyledStepper } from '../../../../core/widgets/styled/styled_stepper';
+import { useTextController } from '../../../../core/widgets/styled/text_controller';
+import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
+import { defaultDueDay, MAX_PAYMENTS } from '../../domain/payment_schedule';
+import { InstalmentBloc } from '../bloc/instalment_bloc';
+import {
+  CreateInstalmentEvent,
+  LoadInstalmentEvent,
+  LoadInstalmentSummaryEvent,
+  LoadInstalmentsEvent,
+  UpdateInstalmentEvent,
+} from '../bloc/instalment_event';
+import {
+  InstalmentCreated,
+  InstalmentError,
+  InstalmentLoaded,
+  type InstalmentState,
+  InstalmentUpdated,
+} from '../bloc/instalment_state';
+import { InstalmentFormTexts as T } from '../instalment_texts';
+import styles from '../widgets/instalment_widgets.module.css';
+import { InstalmentColors } from '../widgets/plan_ring';
+import {
+  isMismatch,
+  paymentDrafts,
+  redated,
+  redistributed,
+  rowsOf,
+  type ScheduleRow,
+  scheduledSum,
+  shortJalali,
+  withCount,
+} from './instalment_form_logic';
+
+const DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
+
+/** A blank name, spaces included, is no name. */
+export function instalmentNameError(text: string): string | undefined {
+  return text.trim() === '' ? T.nameRequired : undefined;
+}
+
+/** Creates a plan or edits one, with a Jalali schedule generated from the total, the count and the due day. */
+export function InstalmentFormScreen({ id }: { readonly id?: string | undefined }) {
+  const bloc = useAppHolder(InstalmentBloc);
+  const workspaces = useAppHolder(WorkspaceBloc);
+  const navigation = useNavigationContext();
+  const editing = id !== undefined;
+  const workspace = useBlocState(workspaces, (s) => s.activeWorkspace);
+  const symbol = workspace?.currencySymbol || 'تومان';
+  const decimals = moneyDecimals(workspace?.currencyCode);
+  const form = useFormController();
+  const name = useTextController();
+  const total = useTextController();
+  const [totalText, setTotalText] = useState('');
+  const [dueDay, setDueDay] = useState(() => defaultDueDay());
+  const [rows, setRows] = useState<readonly ScheduleRow[]>(() =>
+    editing ? [] : withCount([], 6, defaultDueDay(), new Date()),
+  );
+  const [ready, setReady] = useState(!editing);
+  const [submitting, setSubmitting] = useState(false);
+  const [loadError, setLoadError] = useState<string | undefined>(undefined);
+  const [totalError, setTotalError] = useState<string | undefined>(undefined);
+  const [shake, setShake] = useState(0);
+  const submitTag = useRef<number | undefined>(undefined);
+  const loadTag = useRef<number | undefined>(undefined);
+  const readyRef = useRef(ready);
+  readyRef.current = ready;
+
+  const totalAmount = parseKeypadValue(totalText);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once
+  useEffect(() => {
+    const ws = workspaces.state.activeWorkspace?.id;
+    if (id === undefined || !ws) return;
+    const event = new LoadInstalmentEvent(ws, id);
+    loadTag.current = event.tag;
+    void bloc.add(event);
+  }, []);
+
+  const close = () => AppNavigation.backOr(navigation, '/instalments');
+
+  useBlocListener(bloc, (state: InstalmentState) => {
+    if (state instanceof InstalmentLoaded && editing && !readyRef.current && state.instalment.id === id) {
+      const plan = state.instalment;
+      readyRef.current = true;
+      setReady(true);
+      name.text = plan.name;
+      const text = groupedAscii(
+        normalizeKeypadDigits(
+          decimals < 1 ? String(Math.round(plan.wholeAmount)) : String(plan.wholeAmount),
+          decimals,
+        ),
+      );
+      total.text = text;
+      setTotalText(text);
+      setDueDay(Math.min(Math.max(plan.dueDayOfMonth, 1), 31));
+      setRows(rowsOf(plan));
+    } else if (
+      (state instanceof InstalmentCreated || state instanceof InstalmentUpdated) &&
+      state.tag === submitTag.current
+    ) {
+      submitTag.current = undefined;
+      setSubmitting(false);
+      const ws = workspaces.state.activeWorkspace?.id;
+      if (ws) {
+        void bloc.add(new LoadInstalmentsEvent(ws));
+        void bloc.add(new LoadInstalmentSummaryEvent(ws));
+      }
+      showAppToast(editing ? T.saved : T.created);
+      close();
+    } else if (state instanceof InstalmentError) {
+      if (state.tag === submitTag.current) {
+        submitTag.current = undefined;
+        setSubmitting(false);
+        showAppToast(state.message, { isError: true });
+      } else if (state.tag === loadTag.current && !readyRef.current) {
+        setLoadError(state.message);
+      }
+    }
+  });
+
+  const setCount = (count: number) => {
+    if (count < 1) return;
+    setRows((list) => redistributed(withCount(list, count, dueDay, new Date()), totalAmount, decimals));
+  };
+
+  const pickDueDay = async () => {
+    const day = await showOptionWheel({
+      title: T.dueDay,
+      options: DAYS,
+      labelOf: T.dayOption,
+      selected: dueDay,
+    });
+    if (day === undefined || !navigation.isMounted()) return;
+    setDueDay(day);
+    setRows((list) => redated(list, day, new Date()));
+  };
+
+  const editAmount = async (index: number) => {
+    const row = rows[index];
+    if (!row) return;
+    const text = await showAmountKeypad({
+      color: InstalmentColors.violet,
+      symbol,
+      initial: normalizeKeypadDigits(
+        decimals < 1 ? String(Math.round(row.amount)) : String(row.amount),
+        decimals,
+      ),
+      title: T.rowAmountTitle(index + 1),
+      decimals,
+    });
+    if (text === undefined || !navigation.isMounted()) return;
+    const amount = parseKeypadValue(text);
+    setRows((list) => list.map((r, i) => (i === index ? { ...r, amount } : r)));
+  };
+
+  const editDate = async (index: number) => {
+    const row = rows[index];
+    if (!row) return;
+    const date = await showStyledDateTimePicker(row.dueDate, { showTime: false });
+    if (!date || !navigation.isMounted()) return;
+    setRows((list) => list.map((r, i) => (i === index ? { ...r, dueDate: date } : r)));
+  };
+
+  const togglePaid = (index: number) =>
+    setRows((list) => list.map((r, i) => (i === index ? { ...r, isPaid: !r.isPaid } : r)));
+
+  const submit = () => {
+    if (!ready || submitting) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const nameValid = form.validate();
+    const totalValid = totalAmount > 0;
+    setTotalError(totalValid ? undefined : T.totalRequired);
+    if (!nameValid || !totalValid || rows.length === 0) {
+      AppHaptics.pulse('heavy');
+      setShake((n) => n + 1);
+      return;
+    }
+    const ws = workspaces.state.activeWorkspace?.id;
+    if (!ws) return;
+    const plan = {
+      name: name.text.trim(),
+      dueDayOfMonth: dueDay,
+      wholeAmount: totalAmount,
+      payments: paymentDrafts(rows),
+    };
+    const event =
+      id === undefined ? new CreateInstalmentEvent(ws, plan) : new UpdateInstalmentEvent(ws, id, plan);
+    submitTag.current = event.tag;
+    setSubmitting(true);
+    void bloc.add(event);
+  };
+
+  const mismatch = isMismatch(rows, totalAmount);
+
+  return (
+    <StyledPage
+      title={editing ? T.editTitle : T.createTitle}
+      bottomButton={
+        <StyledButton
+          label={editing ? T.saveButton : T.createButton}
+          icon={editing ? <CheckIcon size={20} weight="bold" /> : <PlusIcon size={20} weight="bold" />}
+          color={InstalmentColors.violet}
+          loading={submitting}
+          onPressed={ready ? submit : undefined}
+        />
+      }
+    >
+      {!ready ? (
+        <p
+          className={styles.formLoading}
+          style={{ color: loadError ? readableAccent(InstalmentColors.red) : 'var(--vr-text-secondary)' }}
+        >
+          {loadError ?? T.loading}
+        </p>
+      ) : (
+        <FormScope form={form}>
+          <div className={styles.form}>
+            <EnterStagger index={0}>
+              <Shake trigger={shake}>
+                <GroupedSection title={T.infoSection}>
+                  <GroupedTextField
+                    label={T.nameLabel}
+                    hint={T.nameHint}
+                    controller={name}
+                    validator={instalmentNameError}
+                    maxLength={80}
+                    autofocus={!editing}
+                  />
+                </GroupedSection>
+                <div style={{ height: 12 }} />
+                <AmountPadField
+                  controller={total}
+                  symbol={symbol}
+                  color={InstalmentColors.violet}
+                  label={T.totalLabel}
+                  decimals={decimals}
+                  quickAdds
+                  {...(totalError ? { errorText: totalError } : {})}
+                  onChanged={() => {
+                    const value = parseKeypadValue(total.text);
+                    setTotalText(total.text);
+                    setTotalError(undefined);
+                    setRows((list) => redistributed(list, value, decimals));
+                  }}
+                />
+              </Shake>
+            </EnterStagger>
+            <EnterStagger index={1}>
+              <GroupedSection title={T.scheduleSection}>
+                <GroupedNavRow
+                  icon={CalendarBlankIcon}
+                  tint={InstalmentColors.violet}
+                  title={T.dueDay}
+                  value={T.dayValue(dueDay)}
+                  onTap={() => void pickDueDay()}
+                />
+                <div className={styles.stepperRow}>
+                  <HashIcon size={20} color={InstalmentColors.violet} aria-hidden />
+                  <span className={styles.stepperLabel} id="instalment-count-label">
+                    {T.count}
+                  </span>
+                  <StyledStepper
+                    value={rows.length}
+                    min={1}
+                    max={MAX_PAYMENTS}
+                    onChanged={setCount}
+                    color={InstalmentColors.violet}
+                  />
+                </div>
+              </GroupedSection>
+            </EnterStagger>
+            <EnterStagger index={2}>
+              <GroupedSection
+                title={T.rowsSection}
+                footer={mismatch ? T.mismatch(formatFaAmount(scheduledSum(rows), { decimals })) : T.rowsHint}
+                hasError={mismatch}
+              >
+                {rows.map((row, index) => (
+                  <ScheduleRowView
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id; a row is its place in the schedule
+                    key={index}
+                    row={row}
+                    index={index}
+                    symbol={symbol}
+                    decimals={decimals}
+                    onToggle={() => togglePaid(index)}
+                    onAmount={() => void editAmount(index)}
+                    onDate={() => void editDate(index)}
+                  />
+                ))}
+              </GroupedSection>
+            </EnterStagger>
+          </div>
+        </FormScope>
+      )}
+    </StyledPage>
+  );
+}
+
+function ScheduleRowView({
+  row,
+  index,
+  symbol,
+  decimals,
+  onToggle,
+  onAmount,
+  onDate,
+}: {
+  row: ScheduleRow;
+  index: number;
+  symbol: string;
+  decimals: number;
+  onToggle: () => void;
+  onAmount: () => void;
+  onDate: () => void;
+}) {
+  const amountText = `${formatFaAmount(row.amount, { decimals })} ${symbol}`;
+  const dateText = shortJalali(row.dueDate);
+  return (
+    <div className={styles.scheduleRow}>
+      <Pressable
+        label={T.rowToggle(index + 1)}
+        checked={row.isPaid}
+        onTap={onToggle}
+        haptic="selection"
+        {...PressFeel.icon}
+        className={styles.circle}
+        style={
+          row.isPaid
+            ? { background: InstalmentColors.green, color: '#fff' }
+            : {
+                background: 'color-mix(in srgb, #8b5cf6 12%, transparent)',
+                color: readableAccent(InstalmentColors.violet),
+              }
+        }
+      >
+        {row.isPaid ? (
+          <CheckIcon size={16} weight="bold" aria-hidden />
+        ) : (
+          <span aria-hidden>{formatFaAmount(index + 1)}</span>
+        )}
+      </Pressable>
+      <Pressable
+        label={`${T.rowAmount(index + 1)}، ${amountText}`}
+        onTap={onAmount}
+        haptic="selection"
+        {...PressFeel.button}
+        className={`${styles.chip} ${styles.chipAmount}`}
+      >
+        <MoneyIcon size={16} aria-hidden />
+        <span className={row.isPaid ? styles.chipPaid : undefined}>{amountText}</span>
+      </Pressable>
+      <Pressable
+        label={`${T.rowDate(index + 1)}، ${dateText}`}
+        onTap={onDate}
+        haptic="selection"
+        {...PressFeel.button}
+        className={`${styles.chip} ${styles.chipDate}`}
+      >
+        <CalendarBlankIcon size={16} aria-hidden />
+        <span className={row.isPaid ? styles.chipPaid : undefined}>{dateText}</span>
+      </Pressable>
+    </div>
+  );
+}
+
+/** "/instalments/create". */
+export function CreateInstalmentScreen() {
+  return <InstalmentFormScreen />;
+}
+
+/** "/instalments/:id/edit". */
+export function EditInstalmentScreen({ id }: { readonly id: string }) {
+  return <InstalmentFormScreen id={id} />;
+}

@@ -1,0 +1,116 @@
+import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
+import type { Emit } from '../../../../core/bloc/bloc';
+import { type DataState, DataSuccess } from '../../../../core/models/data_state';
+import {
+  StateCompleted,
+  StateError,
+  type StateStatus,
+  stateLoading,
+} from '../../../../core/models/state_status';
+import type { GetCategoryReportUseCase } from '../../domain/usecases/get_category_report_usecase';
+import type { GetNetWorthReportUseCase } from '../../domain/usecases/get_net_worth_report_usecase';
+import type { GetSummaryReportUseCase } from '../../domain/usecases/get_summary_report_usecase';
+import type { GetTrendReportUseCase } from '../../domain/usecases/get_trend_report_usecase';
+import { ReportTexts } from '../report_texts';
+import {
+  LoadCategoryReportEvent,
+  LoadNetWorthReportEvent,
+  LoadSummaryReportEvent,
+  LoadTrendReportEvent,
+  type ReportsEvent,
+} from './reports_event';
+import { ReportsState, type ReportsStateFields } from './reports_state';
+
+export interface ReportsUseCases {
+  readonly getSummary: GetSummaryReportUseCase;
+  readonly getTrend: GetTrendReportUseCase;
+  readonly getNetWorth: GetNetWorthReportUseCase;
+  readonly getCategory: GetCategoryReportUseCase;
+}
+
+type Kind = 'summary' | 'trend' | 'netWorth' | 'category';
+
+/** Where one kind keeps its status and its cache in the state. */
+const slots = {
+  summary: { status: 'summaryState', cache: 'summaryCache', tag: 'LoadSummaryReport' },
+  trend: { status: 'trendState', cache: 'trendCache', tag: 'LoadTrendReport' },
+  netWorth: { status: 'netWorthState', cache: 'netWorthCache', tag: 'LoadNetWorthReport' },
+  category: { status: 'categoryState', cache: 'categoryCache', tag: 'LoadCategoryReport' },
+} as const satisfies Record<
+  Kind,
+  { status: keyof ReportsStateFields; cache: keyof ReportsStateFields; tag: string }
+>;
+
+/**
+ * The state of one report screen: each load shows a remembered report for the same request at once
+ * and refreshes it; only the answer to the newest request of a kind reaches its status, and an
+ * answer for a workspace no longer active is dropped.
+ */
+export class ReportsBloc extends BaseBLoC<ReportsEvent, ReportsState> {
+  private readonly latest = new Map<Kind, string>();
+
+  constructor(
+    private readonly useCases: ReportsUseCases,
+    options: BaseBlocOptions = {},
+  ) {
+    super(new ReportsState(), options);
+    this.on(LoadSummaryReportEvent, (event, emit) =>
+      this.load('summary', event, emit, (workspaceId) =>
+        this.useCases.getSummary.call({ ...event, workspaceId }),
+      ),
+    );
+    this.on(LoadTrendReportEvent, (event, emit) =>
+      this.load('trend', event, emit, (workspaceId) =>
+        this.useCases.getTrend.call({ ...event, workspaceId }),
+      ),
+    );
+    this.on(LoadNetWorthReportEvent, (event, emit) =>
+      this.load('netWorth', event, emit, (workspaceId) =>
+        this.useCases.getNetWorth.call({ ...event, workspaceId }),
+      ),
+    );
+    this.on(LoadCategoryReportEvent, (event, emit) =>
+      this.load('category', event, emit, (workspaceId) =>
+        this.useCases.getCategory.call({ ...event, workspaceId }),
+      ),
+    );
+  }
+
+  private async load<T>(
+    kind: Kind,
+    event: ReportsEvent,
+    emit: Emit<ReportsState>,
+    fetch: (workspaceId: string) => Promise<DataState<T>>,
+  ): Promise<void> {
+    const slot = slots[kind];
+    const workspaceId = this.activeWorkspaceId;
+    const withStatus = (status: StateStatus<T>, extra: Partial<ReportsStateFields> = {}) =>
+      emit(this.state.copyWith({ [slot.status]: status, ...extra }));
+    if (workspaceId === undefined) {
+      withStatus(new StateError(ReportTexts.noActiveWorkspace));
+      return;
+    }
+    const key = event.key();
+    this.latest.set(kind, key);
+    try {
+      const cache = () => this.state[slot.cache] as ReadonlyMap<string, T>;
+      const remembered = cache().get(key);
+      withStatus(remembered !== undefined ? new StateCompleted(remembered) : stateLoading);
+      const result = await fetch(workspaceId);
+      // A reply for a workspace that is no longer active belongs to no one on this screen.
+      if (this.activeWorkspaceId !== workspaceId) return;
+      const isLatest = this.latest.get(kind) === key;
+      if (result instanceof DataSuccess) {
+        const next = new Map(cache());
+        next.set(key, result.data);
+        if (isLatest) withStatus(new StateCompleted(result.data), { [slot.cache]: next });
+        else emit(this.state.copyWith({ [slot.cache]: next }));
+      } else if (isLatest) {
+        withStatus(new StateError(result.error.message || ReportTexts.loadFailed));
+      }
+    } catch (error) {
+      this.handleError(error, undefined, slot.tag);
+      withStatus(new StateError(this.getErrorMessage(error)));
+    }
+  }
+}

@@ -1,0 +1,195 @@
+import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft';
+import { ArrowLineUpIcon } from '@phosphor-icons/react/dist/csr/ArrowLineUp';
+import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
+import { EqualsIcon } from '@phosphor-icons/react/dist/csr/Equals';
+import { useEffect, useState } from 'react';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
+import { useAppHolder } from '../../../../core/locator/holder_provider';
+import { StateLoading } from '../../../../core/models/state_status';
+import { waitForBloc } from '../../../../core/utils/bloc_wait';
+import { EnterStagger } from '../../../../core/widgets/motion/stagger';
+import type { AccountEntity } from '../../../account/domain/entities/account_entity';
+import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
+import { GetAccountsEvent } from '../../../account/presentation/bloc/account_event';
+import type { CategoryEntity } from '../../../category/domain/entities/category_entity';
+import { CategoryBloc } from '../../../category/presentation/bloc/category_bloc';
+import { GetCategoriesEvent } from '../../../category/presentation/bloc/category_event';
+import type { TagEntity } from '../../../tag/domain/entities/tag_entity';
+import { TagBloc } from '../../../tag/presentation/bloc/tag_bloc';
+import { GetTagsEvent } from '../../../tag/presentation/bloc/tag_event';
+import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
+import type { ReportGroupBy, ReportType, SummaryReportEntity } from '../../domain/entities/report_entities';
+import { ReportsBloc } from '../bloc/reports_bloc';
+import { LoadSummaryReportEvent } from '../bloc/reports_event';
+import { ReportTexts } from '../report_texts';
+import { PeriodSelection } from '../utils/report_utils';
+import { groupingLabels, ReportFilterPanel } from '../widgets/report_filter_panel';
+import { ReportCard, ReportHeroCard, ReportPage, ReportStatusView } from '../widgets/report_page';
+import { SummaryBarChart } from '../widgets/summary_bar_chart';
+
+/** The groupings a period offers, in order; a grouping the period lacks becomes the last one. */
+export const groupingsFor: Readonly<Record<PeriodSelection['periodType'], readonly ReportGroupBy[]>> = {
+  month: ['day', 'week', 'month'],
+  quarter: ['week', 'month'],
+  year: ['month'],
+  custom: ['day', 'week', 'month'],
+};
+
+export const accentOf = (type: ReportType) => (type === 'expense' ? 0xffef4444 : 0xff10b981);
+const kindText = (type: ReportType) => (type === 'expense' ? ReportTexts.expense : ReportTexts.income);
+const categoryType = (type: ReportType) => (type === 'income' ? 'deposit' : 'withdraw');
+
+interface Choices {
+  readonly type: ReportType;
+  readonly period: PeriodSelection;
+  readonly groupBy: ReportGroupBy;
+  readonly account: AccountEntity | undefined;
+  readonly category: CategoryEntity | undefined;
+  readonly tag: TagEntity | undefined;
+}
+
+export function loadEventOf(choices: Choices): LoadSummaryReportEvent {
+  return new LoadSummaryReportEvent({
+    type: choices.type,
+    period: choices.period.periodType,
+    date: choices.period.dateParam,
+    dateFrom: choices.period.dateFromParam,
+    dateTo: choices.period.dateToParam,
+    groupBy: choices.groupBy,
+    accountId: choices.account?.id,
+    categoryId: choices.category?.id,
+    tagId: choices.tag?.id,
+  });
+}
+
+/** How much was spent or earned in a period, spread over its days, weeks or months. */
+export function SummaryReportScreen() {
+  const bloc = useScreenHolder(ReportsBloc);
+  const accounts = useScreenHolder(AccountBloc);
+  const categories = useScreenHolder(CategoryBloc);
+  const tags = useAppHolder(TagBloc);
+  const workspaces = useAppHolder(WorkspaceBloc);
+  const [choices, setChoices] = useState<Choices>(() => ({
+    type: 'expense',
+    period: PeriodSelection.initial(),
+    groupBy: 'day',
+    account: undefined,
+    category: undefined,
+    tag: undefined,
+  }));
+  const status = useBlocState(bloc, (s) => s.summaryState);
+  const accountState = useBlocState(accounts, (s) => ({
+    list: s.accounts,
+    loading: s.accountsState instanceof StateLoading,
+  }));
+  const categoryState = useBlocState(categories, (s) =>
+    choices.type === 'income'
+      ? { list: s.depositCategories, loading: s.depositCategoriesState instanceof StateLoading }
+      : { list: s.withdrawCategories, loading: s.withdrawCategoriesState instanceof StateLoading },
+  );
+  const tagState = useBlocState(tags, (s) => ({
+    list: s.tags,
+    loading: s.tagsState instanceof StateLoading,
+  }));
+  const symbol = useBlocState(workspaces, (s) => s.activeWorkspace?.currencySymbol) || ReportTexts.tomans;
+
+  const load = (next: Choices = choices) => void bloc.add(loadEventOf(next));
+  const update = (change: Partial<Choices>) => {
+    const next = { ...choices, ...change };
+    setChoices(next);
+    load(next);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the report and its lists load once, side by side
+  useEffect(() => {
+    load();
+    void accounts.add(new GetAccountsEvent());
+    void categories.add(new GetCategoriesEvent(categoryType(choices.type)));
+    void tags.add(new GetTagsEvent());
+  }, []);
+
+  const accent = accentOf(choices.type);
+  const kind = kindText(choices.type);
+  const grouping = groupingLabels[choices.groupBy];
+
+  const report = (summary: SummaryReportEntity) => {
+    const highest = summary.buckets.reduce((m, b) => Math.max(m, b.total), 0);
+    const average = summary.buckets.length > 0 ? summary.total / summary.buckets.length : 0;
+    return (
+      <>
+        <EnterStagger index={1}>
+          <ReportHeroCard
+            title={ReportTexts.totalOf(kind)}
+            amount={summary.total}
+            currency={symbol}
+            accent={accent}
+            icon={choices.type === 'expense' ? ArrowUpRightIcon : ArrowDownLeftIcon}
+            caption={choices.period.labelFor(summary.period)}
+            stats={[
+              { label: ReportTexts.averageOf(grouping), value: average, color: accent, icon: EqualsIcon },
+              { label: ReportTexts.highest, value: highest, color: accent, icon: ArrowLineUpIcon },
+            ]}
+          />
+        </EnterStagger>
+        <EnterStagger index={2}>
+          <ReportCard title={ReportTexts.chartOf(kind)} subtitle={ReportTexts.byGrouping(grouping)}>
+            <SummaryBarChart
+              key={choices.type}
+              report={summary}
+              accent={accent}
+              title={ReportTexts.chartOf(kind)}
+            />
+          </ReportCard>
+        </EnterStagger>
+      </>
+    );
+  };
+
+  return (
+    <ReportPage
+      title={ReportTexts.summaryTitle}
+      onRefresh={async () => {
+        load();
+        await waitForBloc(bloc, (s) => !(s.summaryState instanceof StateLoading));
+      }}
+      filters={
+        <ReportFilterPanel
+          type={choices.type}
+          onTypeChanged={(type) => {
+            const next = { ...choices, type, category: undefined };
+            setChoices(next);
+            void categories.add(new GetCategoriesEvent(categoryType(type)));
+            load(next);
+          }}
+          period={choices.period}
+          onPeriodChanged={(period) => {
+            const allowed = groupingsFor[period.periodType];
+            const groupBy = allowed.includes(choices.groupBy)
+              ? choices.groupBy
+              : (allowed.at(-1) as ReportGroupBy);
+            const next = { ...choices, period, groupBy };
+            setChoices(next);
+            if (period.isValid) load(next);
+          }}
+          groupings={groupingsFor[choices.period.periodType]}
+          groupBy={choices.groupBy}
+          onGroupByChanged={(groupBy) => update({ groupBy })}
+          accounts={accountState.list}
+          account={choices.account}
+          onAccountChanged={(account) => update({ account })}
+          accountsLoading={accountState.loading}
+          categories={categoryState.list}
+          category={choices.category}
+          onCategoryChanged={(category) => update({ category })}
+          categoriesLoading={categoryState.loading}
+          tags={tagState.list}
+          tag={choices.tag}
+          onTagChanged={(tag) => update({ tag })}
+          tagsLoading={tagState.loading}
+        />
+      }
+      body={<ReportStatusView status={status} onRetry={() => load()} builder={report} />}
+    />
+  );
+}

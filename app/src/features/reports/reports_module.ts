@@ -1,0 +1,37 @@
+import type { FeatureModule } from '../../core/locator/feature_module';
+import { ApiClient } from '../../core/network/api_client';
+import { ReportsRemoteDataSource } from './data/datasources/reports_remote_datasource';
+import { ReportsRepositoryImpl } from './data/repositories/reports_repository_impl';
+import { ReportsRepository } from './domain/repositories/reports_repository';
+import { GetCategoryReportUseCase } from './domain/usecases/get_category_report_usecase';
+import { GetNetWorthReportUseCase } from './domain/usecases/get_net_worth_report_usecase';
+import { GetSummaryReportUseCase } from './domain/usecases/get_summary_report_usecase';
+import { GetTrendReportUseCase } from './domain/usecases/get_trend_report_usecase';
+import { ReportsBloc } from './presentation/bloc/reports_bloc';
+
+/** Reports: the data source, repository and use cases, and a new holder for each report screen. */
+export const reportsModule = {
+  register(locator): void {
+    const get = locator.get.bind(locator);
+    locator.registerLazySingleton(ReportsRemoteDataSource, () => new ReportsRemoteDataSource(get(ApiClient)));
+    locator.registerLazySingleton(
+      ReportsRepository,
+      () => new ReportsRepositoryImpl(get(ReportsRemoteDataSource)),
+    );
+    const repository = () => get(ReportsRepository);
+    locator.registerLazySingleton(GetSummaryReportUseCase, () => new GetSummaryReportUseCase(repository()));
+    locator.registerLazySingleton(GetTrendReportUseCase, () => new GetTrendReportUseCase(repository()));
+    locator.registerLazySingleton(GetNetWorthReportUseCase, () => new GetNetWorthReportUseCase(repository()));
+    locator.registerLazySingleton(GetCategoryReportUseCase, () => new GetCategoryReportUseCase(repository()));
+    locator.registerFactory(
+      ReportsBloc,
+      () =>
+        new ReportsBloc({
+          getSummary: get(GetSummaryReportUseCase),
+          getTrend: get(GetTrendReportUseCase),
+          getNetWorth: get(GetNetWorthReportUseCase),
+          getCategory: get(GetCategoryReportUseCase),
+        }),
+    );
+  },
+} satisfies FeatureModule;

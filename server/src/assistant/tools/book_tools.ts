@@ -1,0 +1,344 @@
+import { sql } from 'kysely';
+import type { AccountKind, TransactionKind } from '../../db/schema.js';
+import { monthKeyOf } from '../../domain/jalali_month.js';
+import { formatLocalDate, type LocalDate, parseLocalDate } from '../../domain/local_date.js';
+import { type CategoryTotal, summarizeByCategory } from '../../domain/transaction_figures.js';
+import { loadAccountFigures } from '../../store/account_balances.js';
+import type { Executor } from '../../store/executor.js';
+
+// Read-only questions about one workspace's books, shared by the assistant's engines and by
+// whoever else answers from the books (voice entry). Every query is keyed by the workspace id,
+// so a caller can never read another workspace, whatever ids it passes. Amounts are integer
+// minor units; transfers and analytics-ignored transactions count as neither income nor
+// spending, as in the insights and the month summary.
+
+/** Both days inclusive, local calendar dates in the server's zone. */
+export interface Period {
+  from: LocalDate;
+  to: LocalDate;
+}
+
+export type MoneyDirection = 'deposit' | 'withdraw';
+
+export interface AccountBalance {
+  id: string;
+  name: string;
+  type: AccountKind;
+  /** Credit lines are money owed, not money held: they stay out of `total`. */
+  isCredit: boolean;
+  balance: number;
+}
+
+export interface Balances {
+  accounts: AccountBalance[];
+  /** The money held: every open account but credit lines (the insights' "balance"). */
+  total: number;
+}
+
+export interface NamedRecord {
+  id: string;
+  name: string;
+}
+
+export interface BookNames {
+  accounts: NamedRecord[];
+  categories: (NamedRecord & { type: MoneyDirection; parentId: string | null })[];
+  tags: NamedRecord[];
+  contacts: NamedRecord[];
+}
+
+/** Narrows a sum or a search; every id is matched together with the workspace id. */
+export interface TransactionFilter {
+  type?: MoneyDirection;
+  /** A category and its subcategories: pass them all. */
+  categoryIds?: readonly string[];
+  accountId?: string;
+  tagId?: string;
+  contactId?: string;
+}
+
+export interface PeriodTotals {
+  deposits: number;
+  withdrawals: number;
+  count: number;
+}
+
+export interface FoundTransaction {
+  id: string;
+  type: TransactionKind;
+  amount: number;
+  /** Wall-clock time in the server's zone, "YYYY-MM-DDTHH:mm:ss.SSS". */
+  localAt: string;
+  description: string | null;
+  categoryName: string;
+  accountName: string;
+}
+
+/** The most rows a search returns, whatever the caller asks for. */
+export const SEARCH_ROW_CAP = 20;
+
+export async function accountBalances(db: Executor, workspaceId: string): Promise<Balances> {
+  const [rows, figures] = await Promise.all([
+    db
+      .selectFrom('accounts')
+      .select(['id', 'name', 'type'])
+      .where('workspace_id', '=', workspaceId)
+      .where('is_archived', '=', 0)
+      .orderBy('sequence', 'asc')
+      .orderBy('created_at', 'asc')
+      .execute(),
+    loadAccountFigures(db, workspaceId),
+  ]);
+  const accounts = rows.map((row) => ({
+    id: row.id,
+    name: row.name,
+    type: row.type,
+    isCredit: row.type === 'credit' || row.type === 'credit_card',
+    balance: figures.get(row.id)?.balance ?? 0,
+  }));
+  const total = accounts.reduce((sum, account) => (account.isCredit ? sum : sum + account.balance), 0);
+  return { accounts, total };
+}
+
+export async function bookNames(db: Executor, workspaceId: string): Promise<BookNames> {
+  const [accounts, categories, tags, contacts] = await Promise.all([
+    db
+      .selectFrom('accounts')
+      .select(['id', 'name'])
+      .where('workspace_id', '=', workspaceId)
+      .where('is_archived', '=', 0)
+      .orderBy('sequence', 'asc')
+      .execute(),
+    db
+      .selectFrom('categories')
+      .select(['id', 'name', 'type', 'parent_id'])
+      .where('workspace_id', '=', workspaceId)
+      .where('system_role', 'is', null)
+      .orderBy('sequence', 'asc')
+      .execute(),
+    db
+      .selectFrom('tags')
+      .select(['id', 'name'])
+      .where('workspace_id', '=', workspaceId)
+      .orderBy('created_at')
+      .execute(),
+    db
+      .selectFrom('contacts')
+      .select(['id', 'name'])
+      .where('workspace_id', '=', workspaceId)
+      .orderBy('created_at')
+      .execute(),
+  ]);
+  return {
+    accounts,
+    categories: categories.map((row) => ({
+      id: row.id,
+      name: row.name,
+      type: row.type,
+      parentId: row.parent_id,
+    })),
+    tags,
+    contacts,
+  };
+}
+
+/** The day after a calendar date. */
+export function dayAfter(date: LocalDate): LocalDate {
+  const { year, month, day } = parseLocalDate(date);
+  const next = new Date(Date.UTC(year, month - 1, day + 1));
+  return formatLocalDate(next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate());
+}
+
+/** The workspace's transactions in a period, on the month index first and then to the day. */
+function inPeriod(db: Executor, workspaceId: string, period: Period, filter: TransactionFilter) {
+  return db
+    .selectFrom('transactions')
+    .where('transactions.workspace_id', '=', workspaceId)
+    .where('transactions.month_key', '>=', monthKeyOf(period.from))
+    .where('transactions.month_key', '<=', monthKeyOf(period.to))
+    .where('transactions.local_at', '>=', period.from)
+    .where('transactions.local_at', '<', dayAfter(period.to))
+    .$if(filter.type !== undefined, (query) =>
+      query.where('transactions.type', '=', filter.type ?? 'withdraw'),
+    )
+    .$if(filter.categoryIds !== undefined, (query) =>
+      query.where('transactions.category_id', 'in', filter.categoryIds?.length ? filter.categoryIds : ['']),
+    )
+    .$if(filter.accountId !== undefined, (query) =>
+      query.where('transactions.account_id', '=', filter.accountId ?? ''),
+    )
+    .$if(filter.tagId !== undefined, (query) => query.where('transactions.tag_id', '=', filter.tagId ?? ''))
+    .$if(filter.contactId !== undefined, (query) =>
+      query.where('transactions.contact_id', '=', filter.contactId ?? ''),
+    );
+}
+
+export async function periodTotals(
+  db: Executor,
+  workspaceId: string,
+  period: Period,
+  filter: TransactionFilter = {},
+): Promise<PeriodTotals> {
+  const row = await inPeriod(db, workspaceId, period, filter)
+    .where('transactions.type', '<>', 'transfer')
+    .where('transactions.ignore_analytic', '=', 0)
+    .select([
+      sql<number>`cast(coalesce(sum(case when type = 'deposit' then amount else 0 end), 0) as bigint)`.as(
+        'deposits',
+      ),
+      sql<number>`cast(coalesce(sum(case when type = 'withdraw' then amount else 0 end), 0) as bigint)`.as(
+        'withdrawals',
+      ),
+      sql<number>`count(*)`.as('count'),
+    ])
+    .executeTakeFirst();
+  return {
+    deposits: Number(row?.deposits ?? 0),
+    withdrawals: Number(row?.withdrawals ?? 0),
+    count: Number(row?.count ?? 0),
+  };
+}
+
+export interface CategoryRef {
+  id: string;
+  name: string;
+  parent_id: string | null;
+}
+
+/** Money of one direction in a period per top-level category (subcategories inside), largest first. */
+export async function categoryTotals(
+  db: Executor,
+  workspaceId: string,
+  period: Period,
+  type: MoneyDirection,
+): Promise<CategoryTotal<CategoryRef>[]> {
+  const [rows, categories] = await Promise.all([
+    inPeriod(db, workspaceId, period, { type })
+      .where('transactions.ignore_analytic', '=', 0)
+      .select(['transactions.category_id', sql<number>`cast(sum(amount) as bigint)`.as('total')])
+      .groupBy('transactions.category_id')
+      .execute(),
+    db
+      .selectFrom('categories')
+      .select(['id', 'name', 'parent_id'])
+      .where('workspace_id', '=', workspaceId)
+      .where('type', '=', type)
+      .execute(),
+  ]);
+  const totals = new Map(rows.map((row) => [row.category_id, Number(row.total)]));
+  return summarizeByCategory(totals, categories);
+}
+
+export interface SearchQuery extends TransactionFilter {
+  /** Words the description must hold. */
+  text?: string;
+  period?: Period;
+  /** `largest` orders by amount, otherwise the newest come first. */
+  order?: 'newest' | 'largest';
+  /** At most `SEARCH_ROW_CAP`. */
+  limit?: number;
+}
+
+/** Matching transactions with their category and account names, capped at `SEARCH_ROW_CAP` rows. */
+export async function searchTransactions(
+  db: Executor,
+  workspaceId: string,
+  query: SearchQuery,
+): Promise<FoundTransaction[]> {
+  const limit = Math.max(1, Math.min(SEARCH_ROW_CAP, Math.floor(query.limit ?? 10)));
+  const base =
+    query.period === undefined
+      ? db
+          .selectFrom('transactions')
+          .where('transactions.workspace_id', '=', workspaceId)
+          .$if(query.type !== undefined, (q) => q.where('transactions.type', '=', query.type ?? 'withdraw'))
+          .$if(query.categoryIds !== undefined, (q) =>
+            q.where('transactions.category_id', 'in', query.categoryIds?.length ? query.categoryIds : ['']),
+          )
+          .$if(query.accountId !== undefined, (q) =>
+            q.where('transactions.account_id', '=', query.accountId ?? ''),
+          )
+          .$if(query.tagId !== undefined, (q) => q.where('transactions.tag_id', '=', query.tagId ?? ''))
+          .$if(query.contactId !== undefined, (q) =>
+            q.where('transactions.contact_id', '=', query.contactId ?? ''),
+          )
+      : inPeriod(db, workspaceId, query.period, query);
+  const text = query.text?.trim();
+  const rows = await base
+    .innerJoin('categories', 'categories.id', 'transactions.category_id')
+    .innerJoin('accounts', 'accounts.id', 'transactions.account_id')
+    .$if(text !== undefined && text !== '', (q) =>
+      q.where(sql<boolean>`transactions.description like ${`%${escapeLike(text ?? '')}%`} escape '\\'`),
+    )
+    .select([
+      'transactions.id',
+      'transactions.type',
+      'transactions.amount',
+      'transactions.local_at',
+      'transactions.description',
+      'categories.name as category_name',
+      'accounts.name as account_name',
+    ])
+    .$if(query.order === 'largest', (q) => q.orderBy('transactions.amount', 'desc'))
+    .orderBy('transactions.local_at', 'desc')
+    .orderBy('transactions.id', 'desc')
+    .limit(limit)
+    .execute();
+  return rows.map((row) => ({
+    id: row.id,
+    type: row.type,
+    amount: Number(row.amount),
+    localAt: row.local_at,
+    description: row.description,
+    categoryName: row.category_name,
+    accountName: row.account_name,
+  }));
+}
+
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (character) => `\\${character}`);
+}
+
+export interface ContactTotals {
+  /** Money received from the contact. */
+  received: number;
+  /** Money paid to the contact. */
+  paid: number;
+  count: number;
+}
+
+/** All money exchanged with one contact of the workspace. */
+export async function contactTotals(
+  db: Executor,
+  workspaceId: string,
+  contactId: string,
+): Promise<ContactTotals> {
+  const row = await db
+    .selectFrom('transactions')
+    .where('workspace_id', '=', workspaceId)
+    .where('contact_id', '=', contactId)
+    .where('type', '<>', 'transfer')
+    .select([
+      sql<number>`cast(coalesce(sum(case when type = 'deposit' then amount else 0 end), 0) as bigint)`.as(
+        'received',
+      ),
+      sql<number>`cast(coalesce(sum(case when type = 'withdraw' then amount else 0 end), 0) as bigint)`.as(
+        'paid',
+      ),
+      sql<number>`count(*)`.as('count'),
+    ])
+    .executeTakeFirst();
+  return {
+    received: Number(row?.received ?? 0),
+    paid: Number(row?.paid ?? 0),
+    count: Number(row?.count ?? 0),
+  };
+}
+
+/** A category's id with those of its subcategories, as a category filter wants them. */
+export function categoryWithChildren(names: BookNames, categoryId: string): string[] {
+  return [
+    categoryId,
+    ...names.categories.filter((category) => category.parentId === categoryId).map((category) => category.id),
+  ];
+}

@@ -1,0 +1,153 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { promisify } from 'node:util';
+import { brotliCompress, gzip, constants as zlibConstants } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * The server's release: a new one may shape replies differently, so its tags differ. From the
+ * package beside `src/` and `dist/` alike.
+ */
+const RELEASE = (() => {
+  try {
+    const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8'));
+    return String(pkg.version ?? '');
+  } catch {
+    return '';
+  }
+})();
+
+/** What a reply built only from a workspace's books depends on besides the request itself. */
+export interface BooksBasis {
+  workspaceId: string;
+  /** Moves on with every write of the books (`store/workspace_write.ts`). */
+  dataVersion: number;
+  /** Today in the books' zone: "this month" and credit figures turn with the day. */
+  today: string;
+  /** The books' zone: the months and days rows fall in are taken in it. */
+  timeZone: string;
+}
+
+/** A weak tag: the reply is the same data, whatever its compression. */
+export function booksTag(basis: BooksBasis, url: string): string {
+  const digest = createHash('sha256')
+    .update([RELEASE, basis.workspaceId, basis.dataVersion, basis.today, basis.timeZone, url].join('\n'))
+    .digest('base64url')
+    .slice(0, 27);
+  return `W/"${digest}"`;
+}
+
+/** Whether an If-None-Match header names the tag (weak comparison, as RFC 9110 asks for GET). */
+export function matchesTag(header: string | string[] | undefined, tag: string): boolean {
+  if (header === undefined) return false;
+  const opaque = (value: string) => value.trim().replace(/^W\//, '');
+  const wanted = opaque(tag);
+  return (Array.isArray(header) ? header.join(',') : header)
+    .split(',')
+    .some((value) => value.trim() === '*' || opaque(value) === wanted);
+}
+
+/**
+ * Validators for a reply built only from the books: an ETag and `private, no-cache`, so the
+ * browser keeps it and asks again each time. True when the client's copy is current: then the
+ * reply is a 304 already and the route reads nothing.
+ */
+export function answeredFromCache(request: FastifyRequest, reply: FastifyReply, basis: BooksBasis): boolean {
+  const tag = booksTag(basis, request.url);
+  reply.header('etag', tag);
+  reply.header('cache-control', 'private, no-cache');
+  if (!matchesTag(request.headers['if-none-match'], tag)) return false;
+  void reply.code(304).send();
+  return true;
+}
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The encoding a client takes, the better one first; a q of 0 refuses one. */
+export function chosenEncoding(header: string | string[] | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find((value) => value);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const takes = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return 'identity';
+}
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+// As the app's compression plugin writes JSON: text mode, quality 3, one pass of large chunks.
+const BROTLI = {
+  chunkSize: 128 * 1024,
+  params: {
+    [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+    [zlibConstants.BROTLI_PARAM_QUALITY]: 3,
+  },
+};
+
+/**
+ * Rendered and compressed replies by their tag and encoding, the least recently used going first
+ * past a byte budget. A tag names one workspace's books at one data version, so an entry is never
+ * stale: a write moves the version and its replies get new tags. Each instance keeps its own; the
+ * database stays the only state that matters.
+ */
+export class ReplyCache {
+  private readonly entries = new Map<string, Buffer>();
+  private bytes = 0;
+
+  constructor(private readonly budget: number) {}
+
+  get(key: string): Buffer | undefined {
+    const body = this.entries.get(key);
+    if (body === undefined) return undefined;
+    this.entries.delete(key);
+    this.entries.set(key, body);
+    return body;
+  }
+
+  put(key: string, body: Buffer): void {
+    if (body.length > this.budget / 4) return;
+    const old = this.entries.get(key);
+    if (old) this.bytes -= old.length;
+    this.entries.delete(key);
+    this.entries.set(key, body);
+    this.bytes += body.length;
+    for (const [oldest, value] of this.entries) {
+      if (this.bytes <= this.budget) break;
+      this.entries.delete(oldest);
+      this.bytes -= value.length;
+    }
+  }
+}
+
+/**
+ * Sends a large books reply (a month, a page) whose validators `answeredFromCache` set: from the
+ * reply cache when another client fetched the same books, else rendered once, compressed off the
+ * main thread (zlib's pool) and kept, so neither the render nor the compression holds up other
+ * requests a second time.
+ */
+export async function sendRendered(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  cache: ReplyCache,
+  render: () => Promise<Buffer>,
+): Promise<FastifyReply> {
+  const encoding = chosenEncoding(request.headers['accept-encoding']);
+  const key = `${String(reply.getHeader('etag'))} ${encoding}`;
+  let body = cache.get(key);
+  if (body === undefined) {
+    const json = await render();
+    if (encoding === 'br') body = await brotliAsync(json, BROTLI);
+    else if (encoding === 'gzip') body = await gzipAsync(json);
+    // A copy: the rendered bytes may be a view of a larger buffer, which the cache would keep whole.
+    else body = Buffer.from(json);
+    cache.put(key, body);
+  }
+  reply.type('application/json; charset=utf-8');
+  if (encoding !== 'identity') reply.header('content-encoding', encoding);
+  reply.header('vary', 'accept-encoding');
+  return reply.send(body);
+}

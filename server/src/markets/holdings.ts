@@ -1,0 +1,70 @@
+import { type Decimal, divide, multiply, parseDecimal } from '../domain/decimal.js';
+import { type Holding, holdingOf, type TradeFigures } from '../domain/portfolio.js';
+import type { Executor } from '../store/executor.js';
+import { latestPrices, type PriceRow } from '../store/markets.js';
+import { listTrades, type TradeRow } from '../store/trades.js';
+import { tomansPer } from './quotes.js';
+
+export function figuresOf(row: TradeRow): TradeFigures {
+  return {
+    id: row.id,
+    amount: parseDecimal(row.amount) ?? 0n,
+    price: parseDecimal(row.price) ?? 0n,
+    fee: parseDecimal(row.fee) ?? 0n,
+    localAt: row.local_at,
+    createdAt: row.created_at,
+  };
+}
+
+export interface MarketHolding extends Holding {
+  marketId: string;
+  /** The latest price in the workspace's currency; 0 when the market has none or the currency no rate. */
+  price: Decimal;
+  value: Decimal;
+  latest: PriceRow[];
+}
+
+/**
+ * Every market the workspace holds, valued at the latest stored price in the workspace's currency
+ * (prices are stored in tomans). A holding sold down to nothing is left out.
+ */
+export async function loadHoldings(
+  db: Executor,
+  workspace: { id: string; currency_code: string },
+  marketId?: string,
+): Promise<MarketHolding[]> {
+  const trades = await listTrades(db, workspace.id, marketId);
+  // Most workspaces hold nothing: no price or rate is read for them.
+  if (trades.length === 0) return [];
+  const byMarket = new Map<string, TradeRow[]>();
+  for (const trade of trades)
+    byMarket.set(trade.market_id, [...(byMarket.get(trade.market_id) ?? []), trade]);
+  const [latest, rate] = await Promise.all([
+    latestPrices(db, [...byMarket.keys()]),
+    tomansPer(db, workspace.currency_code),
+  ]);
+  const holdings: MarketHolding[] = [];
+  for (const [id, rows] of byMarket) {
+    const holding = holdingOf(rows.map(figuresOf));
+    const prices = latest.get(id) ?? [];
+    const tomans = prices[0] ? parseDecimal(prices[0].price) : undefined;
+    const price = tomans !== undefined && rate !== undefined && rate > 0n ? divide(tomans, rate) : 0n;
+    holdings.push({
+      ...holding,
+      marketId: id,
+      price,
+      value: multiply(holding.amount, price),
+      latest: prices,
+    });
+  }
+  return holdings;
+}
+
+/** The value of everything held, in the workspace's currency. */
+export async function portfolioValue(
+  db: Executor,
+  workspace: { id: string; currency_code: string },
+): Promise<Decimal> {
+  const holdings = await loadHoldings(db, workspace);
+  return holdings.reduce((sum, h) => sum + h.value, 0n);
+}

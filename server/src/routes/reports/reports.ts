@@ -1,0 +1,124 @@
+import { Type } from '@fastify/type-provider-typebox';
+import { workspaceOf } from '../../auth/guard.js';
+import { minorToNumber } from '../../domain/money.js';
+import {
+  bucketCount,
+  fillBuckets,
+  jalaliDateKey,
+  jalaliMonthKeyOf,
+  localDateOfDay,
+  type ReportRange,
+  reportBuckets,
+} from '../../domain/report_period.js';
+import { HttpError } from '../../http/http_error.js';
+import { findAccountViews } from '../../store/accounts.js';
+import { findCategory, findChildren } from '../../store/categories.js';
+import type { Executor } from '../../store/executor.js';
+import { type ReportFilter, sumReportDays } from '../../store/reports.js';
+import { findTag } from '../../store/tags.js';
+import type { RouteModule } from '../route_module.js';
+import { groupingOf, ReportQuery, type ReportQueryValues, rangeOf } from './input.js';
+import { reportMessages as messages } from './messages.js';
+
+/** The side of the books each path word reports; the words are the app's, "expenses" plural. */
+const SIDES = { expenses: 'withdraw', income: 'deposit' } as const;
+
+/** More buckets than any chart can show: a range that long is refused before any query. */
+const MAX_BUCKETS = 4000;
+
+const PeriodJson = Type.Object({ type: Type.String(), start: Type.String(), end: Type.String() });
+
+const SummaryReply = Type.Object({
+  data: Type.Object({
+    period: PeriodJson,
+    group_by: Type.String(),
+    total: Type.Number(),
+    buckets: Type.Array(
+      Type.Object({ label: Type.String(), start: Type.String(), end: Type.String(), total: Type.Number() }),
+    ),
+  }),
+});
+
+export function periodJson(range: ReportRange) {
+  return { type: range.type, start: jalaliDateKey(range.first), end: jalaliDateKey(range.last) };
+}
+
+/**
+ * The filter of a report read: its range in the stored calendar and the filters the query
+ * names, each checked against the workspace; a top-level category brings its subcategories.
+ */
+export async function filterOf(
+  db: Executor,
+  workspaceId: string,
+  type: ReportFilter['type'],
+  range: ReportRange,
+  query: ReportQueryValues,
+): Promise<ReportFilter> {
+  const filter: ReportFilter = {
+    type,
+    fromMonth: jalaliMonthKeyOf(range.first),
+    toMonth: jalaliMonthKeyOf(range.last),
+    fromDay: localDateOfDay(range.first),
+    toDay: localDateOfDay(range.last),
+  };
+  const [account, category, tag] = await Promise.all([
+    query.account_id ? findAccountViews(db, workspaceId, [query.account_id]) : undefined,
+    query.category_id ? findCategory(db, workspaceId, query.category_id) : undefined,
+    query.tag_id ? findTag(db, workspaceId, query.tag_id) : undefined,
+  ]);
+  if (query.account_id) {
+    if (account?.length !== 1) throw new HttpError(404, messages.accountNotFound);
+    filter.accountId = query.account_id;
+  }
+  if (query.category_id) {
+    if (!category) throw new HttpError(404, messages.categoryNotFound);
+    const children = category.parent_id === null ? await findChildren(db, workspaceId, category.id) : [];
+    filter.categoryIds = [category.id, ...children.map((child) => child.id)];
+  }
+  if (query.tag_id) {
+    if (!tag) throw new HttpError(404, messages.tagNotFound);
+    filter.tagId = query.tag_id;
+  }
+  return filter;
+}
+
+/** The reports over the workspace's stored transactions, money in the workspace's currency. */
+export const reportsRoutes: RouteModule = (app, context) => {
+  for (const [word, type] of Object.entries(SIDES)) {
+    app.get(
+      `/workspaces/:ws/reports/${word}-summary`,
+      {
+        config: { access: 'workspace' },
+        schema: {
+          params: Type.Object({ ws: Type.String() }),
+          querystring: ReportQuery,
+          response: { 200: SummaryReply },
+        },
+      },
+      async (request, reply) => {
+        const workspace = workspaceOf(request);
+        const range = rangeOf(context, request.query);
+        const grouping = groupingOf(request.query.group_by);
+        if (bucketCount(range, grouping) > MAX_BUCKETS) throw new HttpError(400, messages.rangeTooLong);
+        const filter = await filterOf(context.db, workspace.id, type, range, request.query);
+        const buckets = reportBuckets(range, grouping);
+        const totals = fillBuckets(buckets, await sumReportDays(context.db, workspace.id, filter));
+        const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
+        reply.header('cache-control', 'no-store');
+        return {
+          data: {
+            period: periodJson(range),
+            group_by: grouping,
+            total: amount(totals.reduce((sum, total) => sum + total, 0)),
+            buckets: buckets.map((bucket, i) => ({
+              label: bucket.label,
+              start: jalaliDateKey(bucket.first),
+              end: jalaliDateKey(bucket.last),
+              total: amount(totals[i] ?? 0),
+            })),
+          },
+        };
+      },
+    );
+  }
+};

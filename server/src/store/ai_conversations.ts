@@ -1,0 +1,182 @@
+import { randomUUID } from 'node:crypto';
+import { type Selectable, sql } from 'kysely';
+import type { AiConversationsTable, AiMessageRole, AiMessageStatus, AiMessagesTable } from '../db/schema.js';
+import type { Executor } from './executor.js';
+
+export type AiConversationRow = Selectable<AiConversationsTable>;
+export type AiMessageRow = Selectable<AiMessagesTable>;
+
+/** The workspace's conversations, the latest first. */
+export function listConversations(db: Executor, workspaceId: string): Promise<AiConversationRow[]> {
+  return db
+    .selectFrom('ai_conversations')
+    .selectAll()
+    .where('workspace_id', '=', workspaceId)
+    .orderBy('last_message_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+export function findConversation(
+  db: Executor,
+  workspaceId: string,
+  id: string,
+): Promise<AiConversationRow | undefined> {
+  return db
+    .selectFrom('ai_conversations')
+    .selectAll()
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
+
+/** A conversation's messages, oldest first. Callers have checked the conversation's workspace. */
+export function listMessages(db: Executor, conversationId: string): Promise<AiMessageRow[]> {
+  return db
+    .selectFrom('ai_messages')
+    .selectAll()
+    .where('conversation_id', '=', conversationId)
+    .orderBy('sequence', 'asc')
+    .execute();
+}
+
+export async function deleteConversation(db: Executor, workspaceId: string, id: string): Promise<boolean> {
+  const result = await db
+    .deleteFrom('ai_conversations')
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numDeletedRows > 0n;
+}
+
+/** A new conversation whose answer is already claimed, so it is busy from its first moment. */
+export async function insertAnsweringConversation(
+  db: Executor,
+  workspaceId: string,
+  title: string,
+  now: Date,
+): Promise<string> {
+  const id = randomUUID();
+  const at = now.toISOString();
+  await db
+    .insertInto('ai_conversations')
+    .values({
+      id,
+      workspace_id: workspaceId,
+      title,
+      answering_since: at,
+      created_at: at,
+      last_message_at: at,
+    })
+    .execute();
+  return id;
+}
+
+/**
+ * Claims the one answer in progress of a conversation in one conditional update: false when an
+ * answer started after `staleBefore` still runs. Older claims are of an answer that can no longer
+ * be running (its time limit passed) and are taken over.
+ */
+export async function claimAnswer(
+  db: Executor,
+  workspaceId: string,
+  id: string,
+  now: Date,
+  staleBefore: Date,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('ai_conversations')
+    .set({ answering_since: now.toISOString() })
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .where((where) =>
+      where.or([
+        where('answering_since', 'is', null),
+        where('answering_since', '<', staleBefore.toISOString()),
+      ]),
+    )
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+export async function releaseAnswer(db: Executor, id: string, now: Date): Promise<void> {
+  await db
+    .updateTable('ai_conversations')
+    .set({ answering_since: null, last_message_at: now.toISOString() })
+    .where('id', '=', id)
+    .execute();
+}
+
+export interface NewMessage {
+  role: AiMessageRole;
+  content: string;
+  status: AiMessageStatus;
+}
+
+/** Appends a message after the conversation's last one and moves its last-message time. */
+export async function appendMessage(
+  db: Executor,
+  conversationId: string,
+  message: NewMessage,
+  now: Date,
+): Promise<string> {
+  const id = randomUUID();
+  const at = now.toISOString();
+  await db
+    .insertInto('ai_messages')
+    .values((values) => ({
+      id,
+      conversation_id: conversationId,
+      role: message.role,
+      content: message.content,
+      status: message.status,
+      sequence: values
+        .selectFrom('ai_messages')
+        .select(sql<number>`coalesce(max(sequence), 0) + 1`.as('next'))
+        .where('conversation_id', '=', conversationId),
+      created_at: at,
+    }))
+    .execute();
+  await db
+    .updateTable('ai_conversations')
+    .set({ last_message_at: at })
+    .where('id', '=', conversationId)
+    .execute();
+  return id;
+}
+
+/**
+ * Counts one message of the user on `day` unless `limit` are counted already, in one upsert, so
+ * parallel sends cannot pass the limit together. False when the limit is reached.
+ */
+export async function countDailyMessage(
+  db: Executor,
+  userId: string,
+  day: string,
+  limit: number,
+): Promise<boolean> {
+  if (limit <= 0) return false;
+  const row = await db
+    .insertInto('ai_daily_counts')
+    .values({ user_id: userId, day, count: 1 })
+    .onConflict((conflict) =>
+      conflict
+        .columns(['user_id', 'day'])
+        .doUpdateSet({ count: sql<number>`ai_daily_counts.count + 1` })
+        .where('ai_daily_counts.count', '<', limit),
+    )
+    .returning('count')
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Gives back a counted message whose answer never started. */
+export async function uncountDailyMessage(db: Executor, userId: string, day: string): Promise<void> {
+  await db
+    .updateTable('ai_daily_counts')
+    .set({ count: sql<number>`count - 1` })
+    .where('user_id', '=', userId)
+    .where('day', '=', day)
+    .where('count', '>', 0)
+    .execute();
+}

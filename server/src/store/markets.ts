@@ -1,0 +1,90 @@
+import type { MarketPricesTable, MarketsTable } from '../db/schema.js';
+import type { Executor } from './executor.js';
+
+export type MarketRow = MarketsTable;
+export type PriceRow = MarketPricesTable;
+
+/** The catalogue in display order; "elected" keeps only the selection shown first. */
+export function listMarkets(db: Executor, type: string | undefined): Promise<MarketRow[]> {
+  return db
+    .selectFrom('markets')
+    .selectAll()
+    .$if(type === 'elected', (q) => q.where('elected', '=', 1))
+    .$if(type !== undefined && type !== 'elected', (q) => q.where('type', '=', type as string))
+    .orderBy('sequence')
+    .execute();
+}
+
+export function findMarket(db: Executor, id: string): Promise<MarketRow | undefined> {
+  return db.selectFrom('markets').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export function findMarketsByKey(db: Executor, keys: readonly string[]): Promise<MarketRow[]> {
+  if (keys.length === 0) return Promise.resolve([]);
+  return db.selectFrom('markets').selectAll().where('key', 'in', keys).execute();
+}
+
+/** The last two stored days of each market (today's price and the one it changed from). */
+export async function latestPrices(
+  db: Executor,
+  marketIds: readonly string[],
+): Promise<Map<string, PriceRow[]>> {
+  const byMarket = new Map<string, PriceRow[]>();
+  if (marketIds.length === 0) return byMarket;
+  const rows = await db
+    .selectFrom('market_prices as p')
+    .selectAll('p')
+    .where('p.market_id', 'in', marketIds)
+    .where((eb) =>
+      eb(
+        eb
+          .selectFrom('market_prices as later')
+          .select((inner) => inner.fn.countAll().as('n'))
+          .whereRef('later.market_id', '=', 'p.market_id')
+          .whereRef('later.day', '>', 'p.day'),
+        '<',
+        2,
+      ),
+    )
+    .orderBy('p.day', 'desc')
+    .execute();
+  for (const row of rows) {
+    const list = byMarket.get(row.market_id) ?? [];
+    list.push(row);
+    byMarket.set(row.market_id, list);
+  }
+  return byMarket;
+}
+
+/** A market's days from `fromDay` on, oldest first. */
+export function priceHistory(db: Executor, marketId: string, fromDay: string): Promise<PriceRow[]> {
+  return db
+    .selectFrom('market_prices')
+    .selectAll()
+    .where('market_id', '=', marketId)
+    .where('day', '>=', fromDay)
+    .orderBy('day')
+    .execute();
+}
+
+/** Stores prices, a later reading of a day replacing the earlier one; all or nothing. */
+export async function storePrices(db: Executor, rows: readonly PriceRow[]): Promise<void> {
+  for (let i = 0; i < rows.length; i += 500) {
+    await db
+      .insertInto('market_prices')
+      .values(rows.slice(i, i + 500))
+      .onConflict((oc) =>
+        oc.columns(['market_id', 'day']).doUpdateSet((eb) => ({
+          price: eb.ref('excluded.price'),
+          high: eb.ref('excluded.high'),
+          low: eb.ref('excluded.low'),
+          recorded_at: eb.ref('excluded.recorded_at'),
+        })),
+      )
+      .execute();
+  }
+}
+
+export async function hasPrices(db: Executor): Promise<boolean> {
+  return (await db.selectFrom('market_prices').select('market_id').limit(1).executeTakeFirst()) !== undefined;
+}
