@@ -323,6 +323,12 @@ if (month) {
     month.firstRender <= 150,
   );
   row(
+    '2,000-transaction month: tap on the tab (from home) to painted rows (Chromium)',
+    `${month.tapToRows.toFixed(0)} ms`,
+    '≤ 250 ms',
+    month.tapToRows <= 250,
+  );
+  row(
     '2,000-transaction month: longest task scrolling to its end',
     month.scroll.longest === 0 ? 'none over 50 ms' : `${month.scroll.longest.toFixed(0)} ms`,
     '≤ 50 ms',

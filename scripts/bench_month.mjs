@@ -31,6 +31,8 @@ export async function freshUser(base) {
   const code = /#(\d{6})\s*$/.exec(text)?.[1];
   const login = await json(base, '/v2/login', { method: 'POST', body: { phone, code } });
   const { access_token: token, refresh_token: refresh } = login.data.tokens;
+  // The home tour would cover the tab bar the tap measure presses.
+  await json(base, '/me', { method: 'PUT', token, body: { has_seen_tour: true } });
   const ws = (await json(base, '/workspaces', { token })).data[0].id;
   return { token, refresh, ws };
 }
@@ -159,8 +161,32 @@ export async function monthFigures(browser, base) {
   // Let the entrance settle, then scroll through.
   await page.waitForTimeout(1200);
   const scroll = await page.evaluate(scrollToEnd);
+  const tapToRows = await tapToPaintedRows(page, base);
   await context.close();
-  return { firstRender, scroll };
+  return { firstRender, scroll, tapToRows };
+}
+
+/**
+ * From home, settled and idle, a tap on the transactions tab to the month's first painted rows: the
+ * whole wait a user feels (the tab's code, its requests one after another, and the render).
+ */
+async function tapToPaintedRows(page, base) {
+  await page.goto(`${base}/`);
+  await page.getByTestId('home-screen').waitFor();
+  // Home's own requests and the idle fetch of the screens it leads to have run by then.
+  await page.waitForTimeout(3000);
+  await page.evaluate(() => {
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        window.__tapAt ??= event.timeStamp;
+      },
+      { capture: true },
+    );
+  });
+  await page.getByRole('button', { name: 'تراکنش‌ها', exact: true }).click();
+  await page.waitForFunction(() => (window.__rowsPaintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
+  return page.evaluate(() => window.__rowsPaintedAt - window.__tapAt);
 }
 
 /** The tab's own chunk and the chunks it alone pulls in, gzip, beside what loads before sign-in. */

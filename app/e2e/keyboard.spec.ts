@@ -1,7 +1,11 @@
 import type { Locator } from '@playwright/test';
+import { AccountListPage } from './pages/account_pages';
+import { HomePage } from './pages/home_page';
 import { NavigationShellPage } from './pages/navigation_shell_page';
 import { PinSetupPage, PinVerifyPage } from './pages/pin_pages';
+import { TransactionFormPage } from './pages/transaction_form_page';
 import { VaromiApp } from './pages/varomi_app';
+import { signedInBooks } from './support/books_user';
 import { expect, type Page, test } from './support/fixtures';
 import { newUserAtWorkspaceStep } from './support/new_user';
 import { newSession } from './support/session_api';
@@ -100,6 +104,85 @@ test.describe('keyboard', () => {
 
     await page.reload();
     await (await new PinVerifyPage(page).expectShown()).unlock('1234', 'keyboard');
+  });
+
+  test('amounts are typed on the pad, Enter confirms, and focus returns to the amount field', async ({
+    page,
+    request,
+  }) => {
+    const { open } = await signedInBooks(page, request);
+    await open('/transactions/new');
+    const form = await new TransactionFormPage(page).expectShown('تراکنش جدید');
+    const pad = page.getByRole('dialog', { name: 'مبلغ' });
+    await expect(pad).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(pad).toHaveCount(0);
+    const field = form.amountField();
+    await expect(field).toBeFocused();
+    // Where the pointer is a mouse, the prompt does not ask for a touch.
+    await expect(field).toContainText('برای وارد کردن مبلغ کلیک کنید');
+
+    await field.press('Enter');
+    await expect(pad).toBeVisible();
+    // Persian and Arabic-Indic digits come as the key a Persian or Arabic layout sends.
+    const typeKey = (key: string) =>
+      page.evaluate((k) => {
+        document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
+      }, key);
+    await page.keyboard.press('1');
+    await typeKey('۲');
+    await typeKey('٥');
+    await page.keyboard.press('9');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('0');
+    await expect(pad).toContainText('۱٬۲۵۰');
+    await page.keyboard.press('Enter');
+    await expect(pad).toHaveCount(0);
+    await expect(field).toContainText('۱٬۲۵۰');
+    await expect(field).toBeFocused();
+  });
+
+  test('a skip link leads past the sidebar, and home is read header first', async ({ page, request }) => {
+    const { open } = await signedInBooks(page, request);
+    await open('/');
+    const home = await new HomePage(page).expectShown();
+    await page.keyboard.press('Tab');
+    const skip = page.getByRole('button', { name: 'رفتن به محتوای اصلی' });
+    await expect(skip).toBeFocused();
+    await expect(skip).toBeInViewport();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    expect(await home.screen.evaluate((screen) => screen.contains(document.activeElement))).toBe(true);
+    // The tree's order is the screen's: the header's controls come before the content's.
+    const headerFirst = await home.screen.evaluate((screen) => {
+      const header = screen.querySelector('header [role="button"], header button');
+      const content = screen.querySelector('main [role="button"], main button');
+      return Boolean(
+        header && content && header.compareDocumentPosition(content) & Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+    });
+    expect(headerFirst).toBe(true);
+  });
+
+  test('a focused row offers its edit and delete from the keyboard', async ({ page, request }) => {
+    const { books, ws, open } = await signedInBooks(page, request);
+    await books.account(ws, 'کیف پول', 50_000);
+    await open('/accounts');
+    const list = await new AccountListPage(page).expectShown();
+    const row = list.row('کیف پول');
+    await row.focus();
+    // The actions lie at the row's end side, the left in a right-to-left page.
+    await page.keyboard.press('ArrowLeft');
+    const edit = page.getByRole('button', { name: 'ویرایش', exact: true });
+    await expect(edit).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(row).toBeFocused();
+    // Closed again: its actions are out of the keyboard's reach.
+    await expect.poll(() => edit.evaluate((e) => e.closest('[inert]') !== null)).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await expect(edit).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'ویرایش حساب' })).toBeVisible();
   });
 
   test('the focus ring of a pill button is drawn round the pill', async ({ page }) => {

@@ -98,7 +98,8 @@ test.describe('splash screen', () => {
     const app = await VaromiApp.open(page, '/debts', { session });
     await new DebtListPage(page).expectShown();
     expect((await workspaces).ok()).toBe(true);
-    expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Fdebts', '/debts']);
+    // The pages the address implies stand below it, so back leads home.
+    expect(await app.addressesWritten()).toEqual(['/splash?redirect=%2Fdebts', '/', '/debts']);
   });
 
   test('a configuration above the installed build blocks on the forced update and never leaves', async ({

@@ -57,7 +57,8 @@ export class TransactionFormPage {
   /** Opens the row's picker and takes the item with that name. */
   async pick(row: string, item: string): Promise<this> {
     await this.row(row).click();
-    await this.button(item, this.sheet).click();
+    // A picker row is named by its title, then its subtitle (an account's balance).
+    await this.sheet.getByRole('button', { name: new RegExp(`^${item}( |$)`) }).click();
     await expect(this.page.getByRole('button', { name: new RegExp(`^${row} ${item}`) })).toBeVisible();
     return this;
   }

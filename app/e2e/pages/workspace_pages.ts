@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { startingWith } from './names';
 import { toast } from './toast';
 
 /** The switcher sheet: every workspace, the switch, and the way to create, edit and delete one. */
@@ -11,8 +12,13 @@ export class WorkspaceSheet {
       .filter({ has: this.page.getByRole('heading', { name: 'فضاهای کاری' }) });
   }
 
+  /** A row is named by its name and then its currency line. */
+  private rowName(name: string): RegExp {
+    return new RegExp(`${startingWith(name).source}( |$)`);
+  }
+
   row(name: string): Locator {
-    return this.sheet.getByRole('button', { name, exact: true });
+    return this.sheet.getByRole('button', { name: this.rowName(name) });
   }
 
   async expectShown(): Promise<this> {
@@ -36,7 +42,7 @@ export class WorkspaceSheet {
   async options(name: string): Promise<Locator> {
     const frame = this.sheet
       .locator('li')
-      .filter({ has: this.page.getByRole('button', { name, exact: true }) });
+      .filter({ has: this.page.getByRole('button', { name: this.rowName(name) }) });
     const options = frame.getByRole('button', { name: 'گزینه‌ها' });
     if ((await options.getAttribute('aria-pressed')) !== 'true') await options.click();
     await expect(frame.getByRole('button', { name: 'ویرایش', exact: true })).toBeVisible();

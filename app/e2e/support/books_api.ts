@@ -154,6 +154,27 @@ export class BooksApi {
     >;
   }
 
+  /** A credit line of the first provider with that limit, `used` of it spent today. */
+  async creditLine(ws: string, name: string, limit: number, used: number): Promise<string> {
+    const id = await this.createAccount(ws, {
+      name,
+      type: 'credit',
+      initial_balance: 0,
+      credit_provider_id: await this.firstCreditProvider(),
+      credit_limit: limit,
+      due_day: 10,
+    });
+    if (used > 0)
+      await this.createTransaction(ws, {
+        type: 'withdraw',
+        amount: used,
+        date: new Date().toISOString(),
+        account_id: id,
+        category_id: await this.categoryOfType(ws, 'withdraw'),
+      });
+    return id;
+  }
+
   async firstCreditProvider(): Promise<string> {
     const list = (await this.call('get', '/credit_providers')) as unknown as Json[];
     return String(list[0]?.id);

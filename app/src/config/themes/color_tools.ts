@@ -11,6 +11,14 @@ export function withAlpha(hex: string, alpha: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
+/**
+ * A brand or status colour as small text, mixed towards the theme's text colour so it keeps a 4.5:1
+ * contrast on its own tint and on the surface in both schemes (CSS text; takes any CSS colour).
+ */
+export function readableText(color: string, share = 70): string {
+  return `color-mix(in srgb, ${color} ${share}%, var(--vr-text-primary))`;
+}
+
 /** A "#RRGGBB" colour mixed `amount` (0..1) of the way towards white, as CSS text. */
 export function mixWithWhite(hex: string, amount: number): string {
   const [r, g, b] = channels(hex).map((c) => Math.round(c + (255 - c) * amount));

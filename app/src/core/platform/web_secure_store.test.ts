@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { webcrypto } from 'node:crypto';
 import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
-import { WebSecureStore } from './web_secure_store';
+import { SECURE_STORE_UNAVAILABLE, WebSecureStore } from './web_secure_store';
 
 let dbCount = 0;
 const newStore = (name = `secure_test_${dbCount++}`) =>
@@ -34,13 +34,33 @@ describe('WebSecureStore', () => {
     expect(await store.get('refresh_token')).toBeNull();
   });
 
-  it('refuses an entry moved under another key name', async () => {
+  it('reads an entry moved under another key name as absent and drops it', async () => {
     const name = `secure_test_${dbCount++}`;
     const store = newStore(name);
     await store.set('access_token', 'a');
     const raw = await openDB(name);
     await raw.put('entries', await raw.get('entries', 'access_token'), 'refresh_token');
+    expect(await store.get('refresh_token')).toBeNull();
+    expect(await raw.get('entries', 'refresh_token')).toBeUndefined();
+    expect(await store.get('access_token')).toBe('a');
     raw.close();
-    await expect(store.get('refresh_token')).rejects.toThrow();
+  });
+
+  it('a broken stored key resets the store instead of failing every read and write', async () => {
+    const name = `secure_test_${dbCount++}`;
+    await newStore(name).set('access_token', 'old');
+    const raw = await openDB(name);
+    await raw.put('keys', { not: 'a key' }, 'aes-gcm');
+    const store = newStore(name);
+    expect(await store.get('access_token')).toBeNull();
+    await store.set('access_token', 'new');
+    expect(await newStore(name).get('access_token')).toBe('new');
+    raw.close();
+  });
+
+  it('says in Persian when even a fresh store cannot be written', async () => {
+    const refusing = { ...webcrypto.subtle, encrypt: () => Promise.reject(new TypeError('SubtleCrypto')) };
+    const store = new WebSecureStore(`secure_test_${dbCount++}`, refusing as unknown as SubtleCrypto);
+    await expect(store.set('access_token', 'a')).rejects.toThrow(SECURE_STORE_UNAVAILABLE);
   });
 });

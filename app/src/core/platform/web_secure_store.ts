@@ -8,6 +8,9 @@ interface SecureDb extends DBSchema {
 
 const KEY_ID = 'aes-gcm';
 
+/** Shown when even a fresh store cannot be written (the browser refuses WebCrypto or IndexedDB). */
+export const SECURE_STORE_UNAVAILABLE = 'حافظه‌ی امن این مرورگر در دسترس نیست. صفحه را دوباره باز کنید.';
+
 /**
  * The web build's secure store: values are encrypted with an AES-GCM key that is generated in the
  * browser as non-extractable, so script can use it but never read it out, and the database holds only
@@ -24,18 +27,39 @@ export class WebSecureStore implements SecureStore {
       globalThis.crypto.getRandomValues(bytes),
   ) {}
 
+  /** An entry that cannot be read back (another key, moved, damaged) is dropped and reads as absent. */
   async get(key: string): Promise<string | null> {
-    const entry = await (await this.open()).get('entries', key);
+    const db = await this.open();
+    const entry = await db.get('entries', key);
     if (!entry) return null;
-    const plain = await this.subtle.decrypt(
-      { name: 'AES-GCM', iv: new Uint8Array(entry.iv), additionalData: encode(key) },
-      await this.key(),
-      entry.data,
-    );
-    return new TextDecoder().decode(plain);
+    try {
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: new Uint8Array(entry.iv), additionalData: encode(key) },
+        await this.key(),
+        entry.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      await db.delete('entries', key);
+      return null;
+    }
   }
 
+  /** A key that no longer encrypts resets the store once, so the user can sign in again. */
   async set(key: string, value: string): Promise<void> {
+    try {
+      await this.write(key, value);
+    } catch {
+      try {
+        await this.reset();
+        await this.write(key, value);
+      } catch {
+        throw new Error(SECURE_STORE_UNAVAILABLE);
+      }
+    }
+  }
+
+  private async write(key: string, value: string): Promise<void> {
     const iv = this.random(new Uint8Array(12));
     const data = await this.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: encode(key) },
@@ -43,6 +67,14 @@ export class WebSecureStore implements SecureStore {
       encode(value),
     );
     await (await this.open()).put('entries', { iv, data }, key);
+  }
+
+  /** Forgets the key and every entry sealed with it. */
+  private async reset(): Promise<void> {
+    this.cryptoKey = undefined;
+    const db = await this.open();
+    const tx = db.transaction(['keys', 'entries'], 'readwrite');
+    await Promise.all([tx.objectStore('keys').clear(), tx.objectStore('entries').clear(), tx.done]);
   }
 
   async remove(key: string): Promise<void> {
@@ -69,8 +101,10 @@ export class WebSecureStore implements SecureStore {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.open();
-    const stored = await db.get('keys', KEY_ID);
-    if (stored) return stored;
+    const stored: unknown = await db.get('keys', KEY_ID);
+    if (isSealingKey(stored)) return stored;
+    // A damaged key cannot open what it sealed: start afresh rather than fail every read.
+    if (stored !== undefined) await this.reset();
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
@@ -82,6 +116,18 @@ export class WebSecureStore implements SecureStore {
     await tx.done;
     return existing ?? created;
   }
+}
+
+function isSealingKey(value: unknown): value is CryptoKey {
+  if (typeof value !== 'object' || value === null) return false;
+  const key = value as Partial<CryptoKey>;
+  return (
+    key.type === 'secret' &&
+    key.algorithm?.name === 'AES-GCM' &&
+    Array.isArray(key.usages) &&
+    key.usages.includes('encrypt') &&
+    key.usages.includes('decrypt')
+  );
 }
 
 function encode(text: string): Uint8Array<ArrayBuffer> {

@@ -5,6 +5,7 @@ import { Navigator } from './navigator';
 import { appRedirect } from './redirect_rules';
 import type { AppRouteDef, AppShell, AppView } from './route_builders';
 import type { ExtraArgs, LocationOfPattern } from './route_types';
+import { RouteWarmers } from './route_warmers';
 import { safeInAppLocation } from './safe_redirect';
 
 /**
@@ -63,6 +64,38 @@ let started = false;
 /** How long a screen is left to settle (its code, fonts, first frames) before the next screens' code is fetched. */
 const prefetchSettleMs = 1000;
 
+/** A page that comes on top starts its first read at once (see `RouteWarmers`). */
+function warmEnteredPages(navigator: AppPageNavigator): void {
+  let topKey: string | undefined;
+  navigator.subscribe(() => {
+    const top = navigator.top;
+    if (!top || top.key === topKey) return;
+    topKey = top.key;
+    RouteWarmers.warm(top.state.pattern, top.state.params);
+  });
+}
+
+/**
+ * Once a tab or tool page is on top and the browser is idle, the code of the tabs (which every such
+ * page links to through the tab bar or the sidebar) is fetched, so a first visit draws at once instead
+ * of flashing its loading outline. Sign-in pages are plain and fetch nothing ahead.
+ */
+function prefetchTabs(navigator: AppPageNavigator): void {
+  // Unit tests mount screens one at a time; fetching the rest there would register features behind them.
+  if (import.meta.env.MODE === 'test') return;
+  let seen: string | undefined;
+  navigator.subscribe(() => {
+    const top = navigator.top;
+    const kind = top?.route?.view.kind;
+    if (!top || (kind !== 'tab' && kind !== 'tool') || top.state.matchedLocation === seen) return;
+    seen = top.state.matchedLocation;
+    const tabs = (routeTable ?? []).flatMap((def) =>
+      'shell' in def ? def.children.map((child) => child.path) : [],
+    );
+    AppRouter.prefetch(...(tabs as AppLocation[]));
+  });
+}
+
 /**
  * The app's one router, created on first use. Code outside React (the session-expiry handler, the
  * push-message link opener) navigates through `AppRouter.router`.
@@ -74,6 +107,12 @@ export class AppRouter {
 
   /** Whether a user is signed in: a non-empty access token is stored. */
   static isAuthenticated: () => Promise<boolean> = () => AuthTokenStore.isAuthenticated();
+
+  /**
+   * Whether a tool page opened alone gets the pages its path implies below it; harnesses that mount one
+   * screen through the route table turn it off before first use, so no other screen mounts beside it.
+   */
+  static stacksPathParents = true;
 
   /** Where the history comes from; tests and non-window hosts replace it before first use. */
   static historyFactory: () => HistoryPort | undefined = () =>
@@ -98,7 +137,12 @@ export class AppRouter {
         }),
       redirectLimit,
       history: AppRouter.historyFactory(),
+      // A tool page opened alone gets the pages its path implies below it, down to home.
+      pathParent: (child, parent) =>
+        AppRouter.stacksPathParents && child.view.kind === 'tool' && parent.view.kind !== 'plain',
     });
+    prefetchTabs(pageNavigator);
+    warmEnteredPages(pageNavigator);
     return pageNavigator;
   }
 

@@ -83,6 +83,28 @@ describe('Navigator', () => {
     expect(nav.pages[1]!.state).toMatchObject({ params: { id: '7' }, query: {}, extra: undefined });
   });
 
+  it('a page opened alone gets the pages its path implies below it, as far as the option allows', async () => {
+    const nav = new Navigator<View, Shell>({
+      routes: [
+        ...routes,
+        { path: '/tools', name: 'tools', view: 'tool' },
+        { path: '/tools/:id', name: 'tool-detail', view: 'tool' },
+        { path: '/tools/:id/edit', name: 'tool-edit', view: 'tool' },
+      ],
+      pathParent: (child, parent) => child.view === 'tool' && parent.view !== 'splash',
+    });
+    await nav.go('/tools/7/edit?x=1');
+    expect(locations(nav)).toEqual(['/', '/tools', '/tools/7', '/tools/7/edit?x=1']);
+    expect(nav.pages[0]!.shell?.shell).toBe('tabs');
+    // Nested ancestors keep their place; the option adds what lies above them.
+    await nav.go('/accounts/7');
+    expect(locations(nav)).toEqual(['/accounts', '/accounts/7']);
+    // A push onto a stack adds only its page.
+    void nav.push('/tools/8');
+    await tick();
+    expect(locations(nav)).toEqual(['/accounts', '/accounts/7', '/tools/8']);
+  });
+
   it('push adds only the page, replace swaps the top, pop returns to the page below with its key', async () => {
     const nav = make();
     await nav.go('/');

@@ -54,6 +54,11 @@ export interface NavigatorOptions<V, S> {
   /** How many redirects may follow one another before the navigation fails. */
   readonly redirectLimit?: number;
   readonly history?: HistoryPort;
+  /**
+   * Whether `parent`, whose path is a prefix of the location of `child` ("/accounts" of "/accounts/7"),
+   * stands below `child` when `child` is opened alone (a reload, a link), so back leads somewhere.
+   */
+  readonly pathParent?: (child: PageRouteDef<V>, parent: PageRouteDef<V>) => boolean;
 }
 
 interface FlatRoute<V, S> {
@@ -133,6 +138,7 @@ export class Navigator<V, S> {
   private readonly redirect: RedirectHook | undefined;
   private readonly redirectLimit: number;
   private readonly history: HistorySync | null;
+  private readonly pathParent: NavigatorOptions<V, S>['pathParent'];
   private readonly listeners = new Set<() => void>();
   private readonly results = new Map<string, (value: unknown) => void>();
   private snapshot: NavigatorSnapshot<V, S> = { pages: [] };
@@ -143,6 +149,7 @@ export class Navigator<V, S> {
     this.flat = fixedSegmentsFirst(flatten(options.routes, [], null, []));
     this.redirect = options.redirect;
     this.redirectLimit = options.redirectLimit ?? 5;
+    this.pathParent = options.pathParent;
     this.history = options.history
       ? new HistorySync(options.history, (pop) => this.onExternalPop(pop))
       : null;
@@ -284,12 +291,30 @@ export class Navigator<V, S> {
     }
     const { match, location, extra } = resolved;
     const { path, query } = parseLocation(location);
-    const parents = op === 'go' || this.snapshot.pages.length === 0 ? match.ancestors : [];
+    const alone = op === 'go' || this.snapshot.pages.length === 0;
+    const parents = alone ? match.ancestors : [];
     const parentPages = parents.map((route) => {
       const parentPath = fillPattern(route.path, match.params);
       return this.page(route, match, parentPath, parentPath, {}, undefined);
     });
-    return [...parentPages, this.page(match.route, match, location, path, query, extra)];
+    const pathPages = alone ? this.pathParentPages(match, path) : [];
+    return [...pathPages, ...parentPages, this.page(match.route, match, location, path, query, extra)];
+  }
+
+  /** The pages of the path's prefixes the option lets stand below the matched page, outermost first. */
+  private pathParentPages(match: RouteMatch<V, S>, path: string): Page<V, S>[] {
+    const accepts = this.pathParent;
+    if (!accepts) return [];
+    const segments = path.split('/').filter(Boolean);
+    const pages: Page<V, S>[] = [];
+    for (let n = 0; n < segments.length; n++) {
+      const prefix = `/${segments.slice(0, n).join('/')}`;
+      const parent = this.match(prefix);
+      if (!parent || parent.route === match.route || match.ancestors.includes(parent.route)) continue;
+      if (accepts(match.route, parent.route))
+        pages.push(this.page(parent.route, parent, prefix, prefix, {}, undefined));
+    }
+    return pages;
   }
 
   private page(

@@ -122,7 +122,8 @@ function ShellLayer({ layer, shown, topKey }: { layer: Layer; shown: boolean; to
   if (!Shell) return null;
   return (
     <div ref={element} inert={!shown} aria-hidden={!shown} style={layerStyle(shown, false)}>
-      <Suspense fallback={<PageSkeleton />}>
+      {/* The form-shaped page outline would be the wrong shape for a tab; the tab draws its own. */}
+      <Suspense fallback={null}>
         <Shell>
           <div style={{ position: 'relative', width: '100%', height: '100%' }}>
             {layer.pages.map((page, j) => (
@@ -142,8 +143,10 @@ function ShellLayer({ layer, shown, topKey }: { layer: Layer; shown: boolean; to
 }
 
 /**
- * The page stack. Every page stays mounted; only the top one is visible and interactive, so the ones
- * below keep their state and scroll position for when they are shown again.
+ * The page stack. Every page that has been shown stays mounted; only the top one is visible and
+ * interactive, so the ones below keep their state and scroll position for when they are shown again.
+ * Pages put below without ever being shown (the parents a link implies) mount when first shown, so a
+ * link to a deep page loads that page alone.
  */
 export function RouterView({
   navigator,
@@ -154,7 +157,11 @@ export function RouterView({
 }) {
   const { pages } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const topKey = pages.at(-1)?.key;
-  const layers = layersOf(pages);
+  const shownOnce = useRef(new Set<string>());
+  const live = new Set(pages.map((page) => page.key));
+  for (const key of shownOnce.current) if (!live.has(key)) shownOnce.current.delete(key);
+  if (topKey) shownOnce.current.add(topKey);
+  const layers = layersOf(pages.filter((page) => shownOnce.current.has(page.key)));
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {layers.map((layer, i) => {

@@ -1,6 +1,8 @@
 import { CacheManager } from '../../core/cache/cache_manager';
+import { ActiveWorkspace } from '../../core/global/active_workspace';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
+import { RouteWarmers } from '../../core/router/route_warmers';
 import {
   TransactionRemoteDataSource,
   TransactionRemoteDataSourceImpl,
@@ -23,6 +25,11 @@ import { TransactionBloc } from './presentation/bloc/transaction_bloc';
 export const transactionModule = {
   register(locator) {
     const get = locator.get.bind(locator);
+    // The tab's month list leaves with the tap, not after the tab's mount and first frames.
+    RouteWarmers.register('/transactions', () => {
+      const ws = ActiveWorkspace.id;
+      if (ws) void get(GetTransactionMonthsUseCase).call(false, ws);
+    });
     locator.registerLazySingleton(
       TransactionRemoteDataSource,
       () => new TransactionRemoteDataSourceImpl(get(ApiClient)),

@@ -1,5 +1,5 @@
 import { m } from 'motion/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useBlocState } from '../../core/bloc/use_bloc';
 import { AppRouter } from '../../core/router/app_router';
 import type { RouteState } from '../../core/router/route_types';
@@ -7,6 +7,7 @@ import { useResponsiveContext } from '../../core/utils/responsive';
 import { useReduceMotion } from '../../core/widgets/motion/motion_prefs';
 import { motionSeconds } from '../../core/widgets/motion/motion_tokens';
 import { navigationItems, tabIndexOf } from '../../core/widgets/navigation/navigation_item';
+import { SkipToContent } from '../../core/widgets/navigation/skip_to_content';
 import { AppSidebar } from './app_sidebar';
 import styles from './main_navigation_shell.module.css';
 import { useShellHolders } from './shell_holders';
@@ -22,9 +23,11 @@ export function DesktopPageChrome({ state, children }: { state: RouteState; chil
   const user = useBlocState(authBloc, (s) => s.user);
   const wide = !isMobileLayout;
   const location = state.matchedLocation;
+  const column = useRef<HTMLDivElement>(null);
   // The wrappers stay on narrow windows (without boxes), so crossing 768 keeps the page and what was typed in it.
   return (
     <div className={wide ? styles.wide : styles.passThrough} data-shell={wide ? 'tool' : undefined}>
+      {wide ? <SkipToContent column={column} /> : null}
       {wide ? (
         <AppSidebar
           items={navigationItems}
@@ -41,6 +44,7 @@ export function DesktopPageChrome({ state, children }: { state: RouteState; chil
       {wide ? <div className={styles.divider} /> : null}
       <div className={wide ? styles.content : styles.passThrough}>
         <m.div
+          ref={column}
           className={wide ? styles.column : styles.passThrough}
           style={wide ? { overflowY: 'auto' } : undefined}
           initial={reduceMotion ? false : { opacity: 0 }}

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { useBlocState } from '../../core/bloc/use_bloc';
 import { AppRouter } from '../../core/router/app_router';
 import { usePageBackHandler } from '../../core/router/page_context';
@@ -6,6 +6,7 @@ import { useResponsiveContext } from '../../core/utils/responsive';
 import { FloatingNavPill } from '../../core/widgets/navigation/floating_nav_pill';
 import { navigationItems, profileTabIndex, tabIndexOf } from '../../core/widgets/navigation/navigation_item';
 import { clampIndex, indexAfterLocation, selectTab } from '../../core/widgets/navigation/shell_logic';
+import { SkipToContent } from '../../core/widgets/navigation/skip_to_content';
 import { useRouterTop } from '../../core/widgets/navigation/use_router_top';
 import { AppSidebar } from './app_sidebar';
 import styles from './main_navigation_shell.module.css';
@@ -28,6 +29,7 @@ function ShellFrame({ children }: { children: ReactNode }) {
   const { authBloc, workspaceBloc, cacheManager } = useShellHolders();
   const user = useBlocState(authBloc, (state) => state.user);
   const top = useRouterTop();
+  const column = useRef<HTMLDivElement>(null);
   const [currentIndex, setCurrentIndex] = useState(() => Math.max(tabIndexOf(top.matchedLocation), 0));
   const [seenLocation, setSeenLocation] = useState(top.matchedLocation);
   if (seenLocation !== top.matchedLocation) {
@@ -63,6 +65,7 @@ function ShellFrame({ children }: { children: ReactNode }) {
   // One tree for both widths: crossing 768 swaps the chrome around the pages but never rebuilds them.
   return (
     <div className={wide ? styles.wide : styles.narrow} data-shell={wide ? 'wide' : 'narrow'}>
+      {wide ? <SkipToContent column={column} /> : null}
       {wide ? (
         <AppSidebar
           items={navigationItems}
@@ -75,7 +78,11 @@ function ShellFrame({ children }: { children: ReactNode }) {
       ) : null}
       {wide ? <div className={styles.divider} data-shell-divider /> : null}
       <div className={wide ? styles.content : styles.passThrough}>
-        <div className={wide ? styles.column : styles.passThrough} data-shell-content={wide ? '' : undefined}>
+        <div
+          ref={column}
+          className={wide ? styles.column : styles.passThrough}
+          data-shell-content={wide ? '' : undefined}
+        >
           {children}
         </div>
       </div>

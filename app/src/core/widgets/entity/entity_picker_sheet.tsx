@@ -47,6 +47,7 @@ export function showEntityPicker<T>(
 ): Promise<EntityPickerResult<T> | undefined> {
   return showStyledSheet<EntityPickerResult<T>>((sheet) => <EntityPicker sheet={sheet} {...options} />, {
     maxHeightFactor: 0.82,
+    label: options.title,
   });
 }
 
@@ -62,7 +63,14 @@ interface PickerRowProps {
 function PickerRow({ leading, title, subtitle, depth, selected, onTap }: PickerRowProps) {
   return (
     <div data-depth={depth} style={{ paddingInlineStart: 22 * depth, paddingBlock: 2 }}>
-      <Pressable label={title} onTap={onTap} {...PressFeel.card} haptic="selection" selected={selected}>
+      <Pressable
+        // Named by all it shows, so what is heard matches what is seen.
+        label={subtitle ? `${title} ${subtitle}` : title}
+        onTap={onTap}
+        {...PressFeel.card}
+        haptic="selection"
+        selected={selected}
+      >
         <div className={styles.row} data-selected={selected}>
           {depth > 0 ? <span className={styles.guide} /> : null}
           <span className={styles.leading}>{leading}</span>

@@ -55,7 +55,9 @@ export function EntityScrollPage({
         <StyledLargeTitleHeader title={title} actions={actions} scrollOffset={scrollY} />
         <RefreshIndicator pull={pull} refreshing={refreshing} />
         <ScrollContainer.Provider value={scroller}>
-          <div className={styles.content}>{children}</div>
+          <div className={styles.content} data-under-button={overlay ? '' : undefined}>
+            {children}
+          </div>
         </ScrollContainer.Provider>
       </div>
       {overlay}

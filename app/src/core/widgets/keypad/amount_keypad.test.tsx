@@ -81,6 +81,22 @@ describe('amount keypad', () => {
     press('تایید');
     await expect(result).resolves.toBe('1000012.5');
   });
+
+  it('takes typed digits of any script, the separator and Backspace, and confirms on Enter', async () => {
+    renderOverlay();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showAmountKeypad({ color: '#0071FF', symbol: '$', initial: '', title: 'مبلغ', decimals: 2 });
+    });
+    const sheet = screen.getByRole('dialog', { name: 'مبلغ' });
+    for (const key of ['1', '۲', '٣', '9', 'Backspace', '٫', '5', 'x']) fireEvent.keyDown(sheet, { key });
+    expect(screen.getByText('۱۲۳٫۵')).toBeInTheDocument();
+    // Enter on one of the keys presses that key; elsewhere it confirms.
+    fireEvent.keyDown(screen.getByRole('button', { name: '۰' }), { key: 'Enter' });
+    expect(screen.getByText('۱۲۳٫۵۰')).toBeInTheDocument();
+    fireEvent.keyDown(sheet, { key: 'Enter' });
+    await expect(result).resolves.toBe('123.5');
+  });
 });
 
 describe('AmountPadField', () => {
@@ -98,9 +114,9 @@ describe('AmountPadField', () => {
     const { rerender } = render(
       <AmountPadField controller={new TextController('')} symbol="تومان" color="#0071FF" label="مبلغ" />,
     );
-    expect(screen.getByText('برای وارد کردن مبلغ لمس کنید')).toBeInTheDocument();
+    expect(screen.getByText('برای وارد کردن مبلغ کلیک کنید')).toBeInTheDocument();
     expect(
-      screen.getByRole('button', { name: 'مبلغ ۰ تومان برای وارد کردن مبلغ لمس کنید' }),
+      screen.getByRole('button', { name: 'مبلغ ۰ تومان برای وارد کردن مبلغ کلیک کنید' }),
     ).toBeInTheDocument();
     rerender(
       <AmountPadField
@@ -131,7 +147,7 @@ describe('AmountPadField', () => {
         />
       </ReduceMotionScope>,
     );
-    press('قیمت ۰ $ برای وارد کردن قیمت لمس کنید');
+    press('قیمت ۰ $ برای وارد کردن قیمت کلیک کنید');
     press('۴');
     press('ممیز');
     press('۵');

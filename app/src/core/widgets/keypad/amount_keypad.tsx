@@ -1,9 +1,10 @@
 import { BackspaceIcon } from '@phosphor-icons/react/dist/csr/Backspace';
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { AnimatePresence, m } from 'motion/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppHaptics } from '../../platform/haptics';
 import { persianAmountWords } from '../../utils/amount_words';
+import { DigitUtils } from '../../utils/digit_utils';
 import { formatFaAmount } from '../motion/fa_amount';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Durations, motionSeconds } from '../motion/motion_tokens';
@@ -60,7 +61,7 @@ export function showAmountKeypad({
         quickAdds={withQuickAdds}
       />
     ),
-    { maxHeightFactor: 0.92 },
+    { maxHeightFactor: 0.92, label: title },
   );
 }
 
@@ -112,13 +113,33 @@ export function AmountKeypad({
     }
   };
 
+  // The computer's keyboard drives the same edits as the keys: digits of any script, the decimal
+  // separator, Backspace, and Enter to confirm (Escape closes, as for every sheet).
+  const pad = useRef<HTMLDivElement>(null);
+  const keys = useRef({ digits, apply, confirm: () => sheet.close(confirmedAmount(digits)) });
+  keys.current = { digits, apply, confirm: () => sheet.close(confirmedAmount(digits)) };
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const surface = pad.current?.closest('[role="dialog"]');
+      if (event.ctrlKey || event.metaKey || event.altKey || event.defaultPrevented) return;
+      if (!surface || !(event.target instanceof Node) || !surface.contains(event.target)) return;
+      const edit = keyboardEdit(event, keys.current.digits, decimals);
+      if (edit === undefined) return;
+      event.preventDefault();
+      if (edit === 'confirm') keys.current.confirm();
+      else keys.current.apply(edit);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [decimals]);
+
   const empty = digits === '';
   const words = decimals === 0 ? persianAmountWords(wholeValueOf(digits)) : '';
   const wordsLine = words ? `${words} ${symbol}` : ' ';
 
   return (
-    <div className={styles.keypad}>
-      <div className={styles.title}>{title}</div>
+    <div className={styles.keypad} ref={pad}>
+      <h2 className={styles.title}>{title}</h2>
       <Shake trigger={rejectCount}>
         <div className={styles.amountBand}>
           <FitWidth anchor="center">
@@ -203,4 +224,25 @@ export function AmountKeypad({
       </div>
     </div>
   );
+}
+
+/**
+ * What a key press on the keypad does: an edit, confirming, or nothing it knows (left to the page).
+ * Enter on one of the sheet's own buttons presses that button instead.
+ */
+export function keyboardEdit(
+  event: Pick<KeyboardEvent, 'key' | 'target'>,
+  digits: string,
+  decimals: number,
+): KeypadEdit | 'confirm' | undefined {
+  const key = DigitUtils.toEnglishDigits(event.key);
+  if (/^[0-9]$/.test(key)) return appendKey(digits, key, decimals);
+  if (key === '.' || key === '\u066B') return appendKey(digits, '.', decimals);
+  if (key === 'Backspace') return backspace(digits);
+  if (key === 'Delete') return clearAmount(digits);
+  if (key === 'Enter') {
+    const onButton = event.target instanceof Element && event.target.closest('button, [role="button"]');
+    return onButton ? undefined : 'confirm';
+  }
+  return undefined;
 }

@@ -31,12 +31,18 @@ const errorTextColor = `color-mix(in srgb, ${AppColors.error} 75%, var(--vr-text
 /** How long an empty field waits before it opens the keypad by itself. */
 export const autoOpenDelayMs = 420;
 
+/** Whether the main pointer is a finger (a phone, a tablet), so the prompt says "tap" rather than "click". */
+function touchFirst(): boolean {
+  return typeof matchMedia !== 'function' || !matchMedia('(hover: hover) and (pointer: fine)').matches;
+}
+
 /** The hint under the amount: the error, else the wording, else the label or the prompt to tap. */
 export function amountFieldHint(digits: string, label: string, decimals: number, errorText?: string): string {
   if (errorText) return errorText;
   const words = decimals === 0 ? persianAmountWords(wholeValueOf(digits)) : '';
   if (words) return words;
-  return digits !== '' ? label : KeypadTexts.tapToEnter(label);
+  if (digits !== '') return label;
+  return touchFirst() ? KeypadTexts.tapToEnter(label) : KeypadTexts.clickToEnter(label);
 }
 
 /** A form's amount: shows the controller's figure large and opens the keypad on a tap. */
@@ -53,6 +59,7 @@ export function AmountPadField({
 }: AmountPadFieldProps) {
   const text = useControllerText(controller);
   const mounted = useRef(true);
+  const box = useRef<HTMLDivElement>(null);
   const autoOpenTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const seconds = motionSeconds(Durations.press, useReduceMotion());
 
@@ -70,7 +77,9 @@ export function AmountPadField({
   const open = async () => {
     // A tap before the keypad opened by itself opens the one keypad.
     clearTimeout(autoOpenTimer.current);
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // Focus on the field itself closes a phone's keyboard left open by a text field, and it is what the
+    // sheet gives focus back to when it closes.
+    box.current?.querySelector<HTMLElement>('[role="button"]')?.focus({ preventScroll: true });
     const result = await showAmountKeypad({
       color,
       symbol,
@@ -90,33 +99,35 @@ export function AmountPadField({
   // Named by its own contents, not a label: the name is then exactly what is shown, the rolling digits
   // being read through their one whole spoken copy.
   return (
-    <Pressable label={undefined} onTap={open} {...PressFeel.card} haptic="light">
-      <div className={styles.field} data-error={errorText ? 'true' : 'false'}>
-        <div className={styles.label}>{label}</div>{' '}
-        <FitWidth anchor="start">
-          <span className={styles.amountLine}>
-            <span className={styles.amount} data-empty={empty}>
-              <RollingDigits text={displayOf(digits)} />
-            </span>{' '}
-            <span className={styles.symbol}>{symbol}</span>
-          </span>
-        </FitWidth>{' '}
-        <div className={styles.hint}>
-          <AnimatePresence mode="wait" initial={false}>
-            <m.span
-              key={hint}
-              // Towards the text colour, so the small message keeps its contrast in both themes.
-              style={{ color: errorText ? errorTextColor : undefined }}
-              initial={{ opacity: 0 }}
-              animate={{ opacity: 1 }}
-              exit={{ opacity: 0 }}
-              transition={{ duration: seconds / 2 }}
-            >
-              {hint}
-            </m.span>
-          </AnimatePresence>
+    <div ref={box} className={styles.box}>
+      <Pressable label={undefined} onTap={open} {...PressFeel.card} haptic="light">
+        <div className={styles.field} data-error={errorText ? 'true' : 'false'}>
+          <div className={styles.label}>{label}</div>{' '}
+          <FitWidth anchor="start">
+            <span className={styles.amountLine}>
+              <span className={styles.amount} data-empty={empty}>
+                <RollingDigits text={displayOf(digits)} />
+              </span>{' '}
+              <span className={styles.symbol}>{symbol}</span>
+            </span>
+          </FitWidth>{' '}
+          <div className={styles.hint}>
+            <AnimatePresence mode="wait" initial={false}>
+              <m.span
+                key={hint}
+                // Towards the text colour, so the small message keeps its contrast in both themes.
+                style={{ color: errorText ? errorTextColor : undefined }}
+                initial={{ opacity: 0 }}
+                animate={{ opacity: 1 }}
+                exit={{ opacity: 0 }}
+                transition={{ duration: seconds / 2 }}
+              >
+                {hint}
+              </m.span>
+            </AnimatePresence>
+          </div>
         </div>
-      </div>
-    </Pressable>
+      </Pressable>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { withAlpha } from '../../../config/themes/color_tools';
+import { readableText, withAlpha } from '../../../config/themes/color_tools';
 import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import styles from './amount_keypad.module.css';
@@ -39,7 +39,7 @@ export function QuickChip({ label, color, onTap }: { label: string; color: strin
       haptic="selection"
       className={styles.chipCell}
     >
-      <div className={styles.chip} style={{ background: withAlpha(color, 0.1), color }}>
+      <div className={styles.chip} style={{ background: withAlpha(color, 0.1), color: readableText(color) }}>
         {label}
       </div>
     </Pressable>

@@ -6,6 +6,7 @@ export const KeypadTexts = {
   thousandsKey: '۰۰۰',
   deleteSpoken: 'پاک کردن (نگه دارید برای پاک کردن همه)',
   tapToEnter: (label: string) => `برای وارد کردن ${label} لمس کنید`,
+  clickToEnter: (label: string) => `برای وارد کردن ${label} کلیک کنید`,
 } as const;
 
 /** The quick-add chips, in order from the start side. */

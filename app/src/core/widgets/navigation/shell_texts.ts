@@ -5,6 +5,7 @@ export const ShellTexts = {
   tabAssistant: 'دستیار',
   tabProfile: 'پروفایل',
   tabsLabel: 'بخش‌های اصلی',
+  skipToContent: 'رفتن به محتوای اصلی',
   sidebarLabel: 'منوی کناری',
   workspace: 'فضای کاری',
   chooseWorkspace: 'انتخاب فضای کاری',

@@ -49,7 +49,8 @@ function CurrencyRow({
         </span>
         <span className={styles.text}>
           <span className={styles.name}>{currency.nameFa}</span>
-          <span className={styles.code}>{[currency.name, currency.code].join(' · ')}</span>
+          {/* The Persian name above is the name; the catalogue's English one stays out of a Persian list. */}
+          <span className={styles.code}>{currency.code}</span>
         </span>
         {selected ? (
           <CheckCircleIcon size={22} weight="fill" color={AppColors.primary} aria-hidden />

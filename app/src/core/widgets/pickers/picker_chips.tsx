@@ -1,7 +1,7 @@
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
 import { SlidersHorizontalIcon } from '@phosphor-icons/react/dist/csr/SlidersHorizontal';
 import { AppColors } from '../../../config/themes/app_colors';
-import { withAlpha } from '../../../config/themes/color_tools';
+import { readableText, withAlpha } from '../../../config/themes/color_tools';
 import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { PickerTexts } from './picker_texts';
@@ -44,7 +44,7 @@ export function Shortcut({
             ? {
                 background: withAlpha(AppColors.primary, 0.12),
                 borderColor: withAlpha(AppColors.primary, 0.4),
-                color: AppColors.primary,
+                color: readableText(AppColors.primary),
               }
             : undefined
         }

@@ -2,6 +2,7 @@ import { isMobileLayoutAt } from '../../utils/responsive';
 import { showStyledSheet } from '../styled/show_styled_sheet';
 import { DateTimePickerSheet } from './date_time_picker_sheet';
 import { showDesktopDateTimePicker } from './date_time_popup';
+import { PickerTexts } from './picker_texts';
 
 /**
  * Lets the user choose a local date-time on the Jalali calendar: a popup card on wide screens, a sheet
@@ -17,6 +18,6 @@ export function showStyledDateTimePicker(
     (sheet) => (
       <DateTimePickerSheet initial={initial} showTime={showTime} onConfirm={(value) => sheet.close(value)} />
     ),
-    { maxHeightFactor: 0.9 },
+    { maxHeightFactor: 0.9, label: showTime ? PickerTexts.titleDateTime : PickerTexts.titleDate },
   );
 }

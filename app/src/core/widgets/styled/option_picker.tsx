@@ -113,6 +113,6 @@ export function showOptionWheel<T>({
     (sheet) => (
       <OptionWheel title={title} options={options} labelOf={labelOf} selected={selected} sheet={sheet} />
     ),
-    { maxHeightFactor: 0.6 },
+    { maxHeightFactor: 0.6, label: title },
   );
 }

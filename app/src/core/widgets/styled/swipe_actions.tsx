@@ -1,5 +1,7 @@
 import { animate, m, useMotionValue } from 'motion/react';
 import {
+  type FocusEvent,
+  type KeyboardEvent,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useCallback,
@@ -29,9 +31,13 @@ export interface SwipeActionsProps {
   readonly groupTag?: string;
 }
 
-/** Direction of the start side on screen: +1 when it is the right (right-to-left layout). */
+/**
+ * Direction of the start side on screen: +1 when it is the right (right-to-left layout). Read from the
+ * nearest `dir` attribute, not the computed style, so a long list does not recalculate style per row.
+ */
 function startSign(element: HTMLElement | null): number {
-  return element && getComputedStyle(element).direction === 'rtl' ? 1 : -1;
+  const dir = element?.closest('[dir]')?.getAttribute('dir');
+  return (dir ?? document.documentElement.dir) === 'rtl' ? 1 : -1;
 }
 
 /** A row that can be dragged towards its start side to reveal actions at its end side. */
@@ -167,9 +173,46 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
   };
   const suppressClick = useRef(false);
 
+  // From the keyboard: the arrow towards the pane (or the menu key) on the focused row opens it and
+  // focuses its first action; Escape or the other arrow closes it and gives focus back to the row.
+  const paneBox = useRef<HTMLDivElement>(null);
+  const rowBox = useRef<HTMLDivElement>(null);
+  const [focusPane, setFocusPane] = useState(false);
+  useEffect(() => {
+    if (!focusPane || !open) return;
+    setFocusPane(false);
+    paneBox.current?.querySelector<HTMLElement>('[role="button"]')?.focus();
+  }, [focusPane, open]);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.defaultPrevented || pane === 0 || event.ctrlKey || event.metaKey || event.altKey) return;
+    const towardsPane = sign > 0 ? 'ArrowLeft' : 'ArrowRight';
+    const awayFromPane = sign > 0 ? 'ArrowRight' : 'ArrowLeft';
+    const target = event.target as Node;
+    if (!open) {
+      const reveal =
+        event.key === towardsPane || event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10');
+      if (!reveal || !rowBox.current?.contains(target)) return;
+      event.preventDefault();
+      settle(true);
+      setFocusPane(true);
+      return;
+    }
+    if (event.key !== 'Escape' && event.key !== awayFromPane) return;
+    event.preventDefault();
+    // The Escape is the row's, not the sheet's or page's behind it.
+    event.stopPropagation();
+    settle(false);
+    rowBox.current?.querySelector<HTMLElement>('[role="button"], [tabindex="0"]')?.focus();
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (open && !(event.relatedTarget instanceof Node && frame.current?.contains(event.relatedTarget)))
+      close();
+  };
+
   return (
-    <div ref={frame} className={styles.frame}>
-      <div className={styles.pane} style={{ width: pane }} inert={!open}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keys reach it from the row's own button
+    <div ref={frame} className={styles.frame} onKeyDown={onKeyDown} onBlur={onBlur}>
+      <div ref={paneBox} className={styles.pane} style={{ width: pane }} inert={!open}>
         {actions.map((action) => (
           <div key={action.label} className={styles.action}>
             <Pressable
@@ -191,6 +234,7 @@ function SwipeRow({ children, actions, groupTag }: Required<SwipeActionsProps>) 
         ))}
       </div>
       <m.div
+        ref={rowBox}
         className={styles.row}
         style={{ x }}
         onPointerDown={onPointerDown}

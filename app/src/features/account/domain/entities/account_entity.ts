@@ -1,4 +1,4 @@
-import type { AccountType } from './account_type';
+import { AccountType } from './account_type';
 import type { BankEntity } from './bank_entity';
 import type { CreditProviderEntity } from './credit_provider_entity';
 
@@ -131,6 +131,12 @@ export class AccountEntity implements AccountFields {
     this.sumOfWithdrawals = fields.sumOfWithdrawals;
     this.isArchived = fields.isArchived;
     this.creditAccount = fields.creditAccount;
+  }
+
+  /** The figure an account is shown by: a credit line's remaining credit (limit less used), else the balance. */
+  get headlineAmount(): number {
+    if (this.type === AccountType.credit && this.creditAccount) return this.creditAccount.available;
+    return this.balance;
   }
 }
 

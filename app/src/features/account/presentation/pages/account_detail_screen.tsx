@@ -268,7 +268,7 @@ function AccountHero({ account, symbol }: { account: AccountEntity; symbol: stri
         type={account.type}
         logo={accountLogoAddress(account)}
         cardNumber={account.bankAccount?.cardNumber}
-        balance={account.balance}
+        balance={account.headlineAmount}
         symbol={symbol}
         width={width}
         usage={account.creditAccount?.usedRatio}

@@ -137,7 +137,7 @@ export function AccountListScreen() {
           leading={AccountLogo.of(account)}
           title={account.name}
           subtitle={accountSubtitle(account)}
-          trailing={<EntityAmount amount={account.balance} symbol={symbol} signed />}
+          trailing={<EntityAmount amount={account.headlineAmount} symbol={symbol} signed />}
           padding={{ start: 14, top: 11, end: 12, bottom: 11 }}
           onTap={() => open(`/accounts/${encodeURIComponent(account.id)}`)}
           onEdit={() => open(`/accounts/${encodeURIComponent(account.id)}/edit`)}

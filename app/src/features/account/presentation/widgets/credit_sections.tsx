@@ -181,7 +181,7 @@ export async function showPayCreditSheet(
     idOf: (a) => a.id,
     titleOf: (a) => a.name,
     leadingOf: (a) => AccountLogo.of(a, 34),
-    subtitleOf: (a) => creditMoney(symbol, a.balance),
+    subtitleOf: (a) => creditMoney(symbol, a.headlineAmount),
     title: AccountTexts.payFromTitle,
     emptyText: AccountTexts.noAccounts,
   });

@@ -98,13 +98,15 @@ export function PinCodeKeypad({
     later(reduceMotion ? 0 : clearAfterShakeMs, () => setCode(''));
   }, [shakeCount]);
 
-  const previousReset = useRef(resetCount);
-  useEffect(() => {
-    if (previousReset.current === resetCount) return;
-    previousReset.current = resetCount;
+  // Cleared in the render that brings the new count, not in an effect one render later: a digit typed
+  // the moment the next step shows would otherwise meet the old, full code and be dropped.
+  const [seenReset, setSeenReset] = useState(resetCount);
+  if (seenReset !== resetCount) {
+    setSeenReset(resetCount);
     setCode('');
     setShowError(false);
-  }, [resetCount]);
+    codeRef.current = '';
+  }
 
   const type = (digit: string) => {
     const current = codeRef.current;

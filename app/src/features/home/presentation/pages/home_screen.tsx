@@ -84,6 +84,14 @@ export function HomeScreen({ selector }: HomeScreenProps) {
     (previous, current) => previous.activeWorkspace?.id !== current.activeWorkspace?.id,
   );
 
+  // A sign-in draws home before its workspace settles, and a first settling announces no reset, so the
+  // progress asked for at start (with no workspace, so never sent) is asked for again here.
+  useBlocListener(
+    workspaceBloc,
+    () => void gettingStarted.add(new GettingStartedRequested(false)),
+    (previous, current) => previous.activeWorkspace === undefined && current.activeWorkspace !== undefined,
+  );
+
   const refresh = useCallback(async () => {
     const workspaceId = workspaceBloc.state.activeWorkspace?.id;
     if (workspaceId === undefined) return;
@@ -132,6 +140,8 @@ export function HomeScreen({ selector }: HomeScreenProps) {
   return (
     <HomeAccountBlocContext.Provider value={accountBloc}>
       <div className={`${styles.page} ${isMobileLayout ? styles.narrow : ''}`} data-testid="home-screen">
+        {/* First in the tree, as it is first on screen, so Tab meets it before the content. */}
+        <HomeHeader scrollOffset={offset} selector={selector} />
         <div ref={scroller} className={styles.scroller}>
           <div className={styles.spacer} />
           <RefreshIndicator pull={pull} refreshing={refreshing} />
@@ -162,7 +172,6 @@ export function HomeScreen({ selector }: HomeScreenProps) {
             </EnterStagger>
           </main>
         </div>
-        <HomeHeader scrollOffset={offset} selector={selector} />
       </div>
     </HomeAccountBlocContext.Provider>
   );

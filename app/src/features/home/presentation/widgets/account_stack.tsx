@@ -300,7 +300,7 @@ function cardLabel(account: AccountEntity): string {
   return [
     account.name,
     caption,
-    formatFaAmount(Math.round(account.balance)),
+    formatFaAmount(Math.round(account.headlineAmount)),
     number ? formatCardGroups(number) : '',
   ]
     .filter(Boolean)
@@ -331,7 +331,7 @@ function AccountCard({ account, dim }: { readonly account: AccountEntity; readon
         </div>
         <div>
           <AnimatedAmount
-            value={Math.round(account.balance)}
+            value={Math.round(account.headlineAmount)}
             hidden={false}
             duration={Durations.count}
             decimals={0}

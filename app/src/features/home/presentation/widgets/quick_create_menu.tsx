@@ -67,10 +67,11 @@ function QuickCreateOverlay({
     route.close(path);
   };
 
+  // Opaque enough that the page behind never reads through, whether or not the blur is drawn.
   const gradient = `radial-gradient(circle ${1.4 * Math.min(width, height)}px at ${origin.x}px ${origin.y}px, ${withAlpha(
     colors.background,
-    0.88,
-  )}, ${withAlpha(colors.background, 0.82)})`;
+    0.97,
+  )}, ${withAlpha(colors.background, 0.94)})`;
   const tint = `radial-gradient(circle ${1.4 * Math.min(width, height)}px at ${origin.x}px ${origin.y}px, ${withAlpha(
     violet,
     0.18 * 0.88,

@@ -1,5 +1,5 @@
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { withAlpha } from '../../../../config/themes/color_tools';
+import { readableText, withAlpha } from '../../../../config/themes/color_tools';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { OnboardingTexts } from '../constants/onboarding_texts';
 import type { ClockController } from '../utils/frame_clock';
@@ -113,7 +113,7 @@ export function SlideCopy({
       <div className={[styles.copyHeader, header.className].filter(Boolean).join(' ')} style={header.style}>
         <span
           className={styles.chip}
-          style={{ color: slide.accent, background: withAlpha(slide.accent, 0.12) }}
+          style={{ color: readableText(slide.accent), background: withAlpha(slide.accent, 0.12) }}
         >
           <Icon size={14} weight="fill" color={slide.accent} />
           {slide.chip}
@@ -125,7 +125,9 @@ export function SlideCopy({
       </div>
       <h1 className={[styles.title, title.className].filter(Boolean).join(' ')} style={title.style}>
         {spans.before}
-        {spans.highlight ? <span style={{ color: slide.accent }}>{spans.highlight}</span> : null}
+        {spans.highlight ? (
+          <span style={{ color: readableText(slide.accent, 80) }}>{spans.highlight}</span>
+        ) : null}
         {spans.after}
       </h1>
       <p className={[styles.body, body.className].filter(Boolean).join(' ')} style={body.style}>

@@ -80,5 +80,6 @@ export const ProfileTexts = {
   themeSystemSubtitle: 'مطابق تنظیمات دستگاه',
   themeFooter: 'حالت خودکار با تغییر تنظیمات دستگاه، پوسته را عوض می‌کند.',
 
+  versionPrefix: 'نسخه ',
   supportChatUnavailable: 'گفت‌وگوی پشتیبانی در این نسخه در دسترس نیست',
 } as const;

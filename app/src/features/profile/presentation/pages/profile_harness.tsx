@@ -137,6 +137,7 @@ export interface ProfileHarness {
 }
 
 AppRouter.historyFactory = () => new MemoryHistory('/');
+AppRouter.stacksPathParents = false;
 AppRouter.splashCompleted = true;
 let current: ProfileRepository | undefined;
 AppRouter.isAuthenticated = async () => current?.signedIn ?? false;

@@ -5,6 +5,7 @@ import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError } from '../../../../core/models/state_status';
 import { deviceFacts } from '../../../../core/platform/device_facts';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
+import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { useResponsiveContext } from '../../../../core/utils/responsive';
 import { valueEquals } from '../../../../core/utils/value_equality';
 import { enterStagger } from '../../../../core/widgets/motion/stagger';
@@ -153,9 +154,9 @@ export function ProfileScreen() {
       <footer className={styles.footer}>
         <div className={styles.product}>{ProfileTexts.productName}</div>
         {version ? (
-          <div className={styles.version} dir="ltr">
-            v{version}
-          </div>
+          <div
+            className={styles.version}
+          >{`${ProfileTexts.versionPrefix}${DigitUtils.toPersianDigits(version)}`}</div>
         ) : null}
       </footer>
     </StyledPage>

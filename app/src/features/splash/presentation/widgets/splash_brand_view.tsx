@@ -1,4 +1,5 @@
 import { useAppTheme } from '../../../../config/themes/app_theme_provider';
+import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { AppLogo } from '../../../../core/widgets/app_logo';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { SplashTexts } from '../splash_texts';
@@ -29,7 +30,9 @@ export function SplashBrandView({ version }: { version: string }) {
       <div className={styles.progress}>
         <SplashProgressBar />
       </div>
-      <div className={styles.version}>{version === '' ? '' : `${SplashTexts.versionPrefix}${version}`}</div>
+      <div className={styles.version}>
+        {version === '' ? '' : `${SplashTexts.versionPrefix}${DigitUtils.toPersianDigits(version)}`}
+      </div>
     </div>
   );
 }

@@ -104,8 +104,8 @@ afterEach(async () => {
   cache.dispose();
 });
 
-async function showHistory(monthIds: string[]) {
-  server.books.set('w1 accounts/a1', [{ value: 'm', ids: monthIds }]);
+async function showHistory(monthIds: string[] | undefined) {
+  server.books.set('w1 accounts/a1', monthIds ? [{ value: 'm', ids: monthIds }] : []);
   render(
     <ReduceMotionScope reduceMotion>
       <AppOverlayRoot />
@@ -120,6 +120,12 @@ async function showHistory(monthIds: string[]) {
 const rowsShown = () => document.querySelectorAll('[data-row-key^="tx-"]').length;
 
 describe('the history list', () => {
+  it('a scope without any month shows the empty text, not a skeleton that never ends', async () => {
+    await showHistory(undefined);
+    expect(await screen.findByText('در این ماه تراکنشی نیست')).toBeInTheDocument();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+  });
+
   it('asks for the next page once when rows near the end come into view, and ends without a footer', async () => {
     await showHistory(ids('a', 35));
     expect(rowsShown()).toBe(30);

@@ -51,7 +51,7 @@ export interface EntityTransactionsSliverProps {
 export function EntityTransactionsSliver({ symbol }: EntityTransactionsSliverProps) {
   const bloc = useProvidedHolder(EntityTransactionsBloc);
   const transactions = useProvidedHolder(TransactionBloc);
-  const { months, pages } = useBlocState(bloc, (s) => ({
+  const { months, selectedMonth, pages } = useBlocState(bloc, (s) => ({
     months: s.months,
     selectedMonth: s.selectedMonth,
     pages: s.selectedPages,
@@ -71,15 +71,17 @@ export function EntityTransactionsSliver({ symbol }: EntityTransactionsSliverPro
   const retry = () => void bloc.add(new EntityTransactionsRetryRequested());
 
   if (months instanceof StateError) return <ErrorView message={months.message} onRetry={retry} />;
-  if (!pages || pages.isInitialLoad)
+  // No months at all (a category never used): nothing more will be read, so the empty view, not a skeleton.
+  const noMonths = months instanceof StateCompleted && selectedMonth === undefined;
+  if (!noMonths && (!pages || pages.isInitialLoad))
     return (
       <div aria-busy="true">
         <DayGroupSkeleton rows={3} />
         <DayGroupSkeleton rows={2} />
       </div>
     );
-  if (pages.isInitialError) return <ErrorView message={pages.error} onRetry={retry} />;
-  if (pages.items.length === 0)
+  if (pages?.isInitialError) return <ErrorView message={pages.error} onRetry={retry} />;
+  if (!pages || pages.items.length === 0)
     return (
       <div className={styles.fill}>
         <StyledEmptyState

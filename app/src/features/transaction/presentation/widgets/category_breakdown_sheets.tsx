@@ -3,6 +3,7 @@ import { ChartPieSliceIcon } from '@phosphor-icons/react/dist/csr/ChartPieSlice'
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
+import { readableText } from '../../../../config/themes/color_tools';
 import { type DataState, DataSuccess } from '../../../../core/models/data_state';
 import { colorValueOf } from '../../../../core/utils/color_text';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
@@ -106,7 +107,7 @@ export function CategoryBreakdown({ title, accent, initial, loader, currency }: 
         {categories.length > 0 ? (
           <div className={styles.totalLine}>
             <span>{T.sheetTotal}</span>
-            <span className={styles.totalFigure} style={{ color: colorCss(accent) }}>
+            <span className={styles.totalFigure} style={{ color: readableText(colorCss(accent), 65) }}>
               <AnimatedAmount value={total} hidden={false} duration={Durations.count} decimals={0} />
             </span>
             <span> {currency}</span>

@@ -66,7 +66,11 @@ export function transactionDateLabel(date: Date, now: Date = new Date()): string
 
 /** The picker subtitle of an account: "اعتبار" for credit, then its balance and the symbol. */
 export function accountSubtitle(account: AccountEntity, symbol: string | undefined): string {
-  return [account.type === AccountType.credit ? T.credit : '', formatFaAmount(account.balance), symbol ?? '']
+  return [
+    account.type === AccountType.credit ? T.credit : '',
+    formatFaAmount(account.headlineAmount),
+    symbol ?? '',
+  ]
     .join(' ')
     .trim();
 }

@@ -27,7 +27,7 @@ export function overCreditLimit(controller: TransactionFormController, amountTex
   if (!account || account.type !== AccountType.credit) return false;
   if (controller.type === TransactionType.deposit) return false;
   const amount = Number(amountText.replace(/,/g, ''));
-  return (Number.isFinite(amount) ? amount : 0) > account.balance;
+  return (Number.isFinite(amount) ? amount : 0) > account.headlineAmount;
 }
 
 export function tagIcon(tag: TagEntity, size: number) {
@@ -171,7 +171,7 @@ export function CreditLimitWarning({
   return (
     <div className={styles.warning} role="status">
       <WarningIcon size={16} weight="fill" />
-      {T.overCredit(`${formatFaAmount(account.balance)} ${symbol}`)}
+      {T.overCredit(`${formatFaAmount(account.headlineAmount)} ${symbol}`)}
     </div>
   );
 }

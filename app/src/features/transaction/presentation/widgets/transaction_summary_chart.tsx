@@ -239,21 +239,25 @@ function CategoryRow({ category, share, currency, selected, dimmed, divider, onT
   const color = parseColor(category.categoryColor);
   const hasSubs = category.subcategories.length > 0;
   const amount = Math.abs(category.totalAmount);
+  // Only the glyph and the bar fade on a dimmed row: its words keep their contrast.
+  const fade = {
+    opacity: dimmed ? 0.45 : 1,
+    transition: `opacity ${motionSeconds(Durations.press, reduceMotion)}s`,
+  };
   return (
-    <m.div
-      animate={{ opacity: dimmed ? 0.55 : 1 }}
-      transition={{ duration: motionSeconds(Durations.press, reduceMotion) }}
-      data-category-row={category.categoryName}
-    >
+    <div data-category-row={category.categoryName}>
       <Pressable
-        label={category.categoryName}
+        // Named by all it shows: the name, the amount and the share.
+        label={undefined}
         onTap={onTap}
         {...PressFeel.fade}
         haptic="none"
         selected={selected}
       >
         <div className={styles.row}>
-          <CustomIcon iconId={category.categoryIcon} color={color} size={36} radius={11} />
+          <span style={{ ...fade, display: 'flex' }}>
+            <CustomIcon iconId={category.categoryIcon} color={color} size={36} radius={11} />
+          </span>
           <div className={styles.rowBody}>
             <div className={styles.rowLine}>
               <span className={styles.rowName}>{category.categoryName}</span>
@@ -262,7 +266,7 @@ function CategoryRow({ category, share, currency, selected, dimmed, divider, onT
               </span>
             </div>
             <div className={styles.rowLine}>
-              <div className={styles.grow}>
+              <div className={styles.grow} style={fade}>
                 <ShareBar share={share} color={color} trackOpacity={0.14} />
               </div>
               <span className={styles.muted}>
@@ -300,7 +304,7 @@ function CategoryRow({ category, share, currency, selected, dimmed, divider, onT
         ) : null}
       </AnimatePresence>
       {divider ? <div className={styles.divider} /> : null}
-    </m.div>
+    </div>
   );
 }
 

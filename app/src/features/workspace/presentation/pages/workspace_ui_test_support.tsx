@@ -140,6 +140,7 @@ export function setUpScreenTests(): void {
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     AppRouter.splashCompleted = true;
+    AppRouter.stacksPathParents = false;
     AppRouter.isAuthenticated = async () => true;
   });
 }

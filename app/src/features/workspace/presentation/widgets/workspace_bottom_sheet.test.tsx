@@ -37,7 +37,9 @@ async function openSheet(): Promise<{
   return { holder, sheet, closed };
 }
 
-const row = (sheet: HTMLElement, name: string) => within(sheet).getByRole('button', { name });
+/** A row is named by all it shows: the workspace's name, then its currency line. */
+const row = (sheet: HTMLElement, name: string) =>
+  within(sheet).getByRole('button', { name: new RegExp(`^${name}( |$)`) });
 const tap = (element: HTMLElement) => act(async () => element.click());
 const optionsOf = (sheet: HTMLElement, index: number) =>
   within(sheet).getAllByRole('button', { name: 'گزینه‌ها' })[index]!;

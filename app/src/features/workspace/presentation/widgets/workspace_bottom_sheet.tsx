@@ -231,7 +231,8 @@ function WorkspaceRow({ row, reduceMotion, active, onSelect, onToggle, onEdit, o
     >
       <div className={styles.line}>
         <Pressable
-          label={workspace.name}
+          // Named by all it shows: the name and the currency line.
+          label={undefined}
           selected={current}
           onTap={onSelect}
           {...PressFeel.card}

@@ -3,7 +3,7 @@ import { ChatTextIcon } from '@phosphor-icons/react/dist/csr/ChatText';
 import { ShoppingCartIcon } from '@phosphor-icons/react/dist/csr/ShoppingCart';
 import { type ReactNode, useState } from 'react';
 import { AppColors } from '../../../../../config/themes/app_colors';
-import { withAlpha } from '../../../../../config/themes/color_tools';
+import { readableText, withAlpha } from '../../../../../config/themes/color_tools';
 import { BankLogo } from '../../../../../core/widgets/identity/bank_logo';
 import { ToolGlyph } from '../../../../../core/widgets/identity/tool_glyph';
 import { formatFaAmount } from '../../../../../core/widgets/motion/fa_amount';
@@ -201,7 +201,7 @@ function TransactionCard({ title, subtitle, amount, icon, color }: TransactionCa
             background: withAlpha(red, 0.12),
             borderRadius: 10,
             padding: '6px 10px',
-            color: red,
+            color: readableText(red),
             fontWeight: 700,
             fontSize: 12,
           }}
