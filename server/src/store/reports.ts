@@ -47,3 +47,64 @@ export async function sumReportDays(
     .execute();
   return rows.map((row) => ({ day: row.day, total: Number(row.total) }));
 }
+
+/** Money of each category in the range (a subcategory apart from its parent), in minor units. */
+export async function sumReportCategories(
+  db: Executor,
+  workspaceId: string,
+  filter: ReportFilter,
+): Promise<{ categoryId: string; total: number }[]> {
+  const rows = await db
+    .selectFrom('transactions')
+    .select(['category_id', sql<number>`cast(sum(amount) as bigint)`.as('total')])
+    .where('workspace_id', '=', workspaceId)
+    .where('type', '=', filter.type)
+    .where('month_key', '>=', filter.fromMonth)
+    .where('month_key', '<=', filter.toMonth)
+    .where('local_at', '>=', filter.fromDay)
+    .where('local_at', '<', `${filter.toDay}U`)
+    .where('ignore_analytic', '=', 0)
+    .$if(filter.accountId !== undefined, (q) => q.where('account_id', '=', filter.accountId as string))
+    .$if(filter.tagId !== undefined, (q) => q.where('tag_id', '=', filter.tagId as string))
+    .groupBy('category_id')
+    .execute();
+  return rows.map((row) => ({ categoryId: row.category_id, total: Number(row.total) }));
+}
+
+/**
+ * The signed money movements of the accounts (all of the workspace's, or one) per Jalali month,
+ * up to the end of local day `lastDay`: deposits and incoming transfers in, withdrawals and
+ * outgoing transfers out. A transfer between two counted accounts thus nets to nothing.
+ */
+export async function sumAccountMonths(
+  db: Executor,
+  workspaceId: string,
+  lastDay: LocalDate,
+  accountId?: string,
+): Promise<{ monthKey: string; total: number }[]> {
+  const before = `${lastDay}U`;
+  const [own, incoming] = await Promise.all([
+    db
+      .selectFrom('transactions')
+      .select([
+        'month_key',
+        sql<number>`cast(sum(case when type = 'deposit' then amount else -amount end) as bigint)`.as('total'),
+      ])
+      .where('workspace_id', '=', workspaceId)
+      .where('local_at', '<', before)
+      .$if(accountId !== undefined, (q) => q.where('account_id', '=', accountId as string))
+      .groupBy('month_key')
+      .execute(),
+    db
+      .selectFrom('transactions')
+      .select(['month_key', sql<number>`cast(sum(amount) as bigint)`.as('total')])
+      .where('workspace_id', '=', workspaceId)
+      .where('type', '=', 'transfer')
+      .where('local_at', '<', before)
+      .$if(accountId !== undefined, (q) => q.where('destination_account_id', '=', accountId as string))
+      .$if(accountId === undefined, (q) => q.where('destination_account_id', 'is not', null))
+      .groupBy('month_key')
+      .execute(),
+  ]);
+  return [...own, ...incoming].map((row) => ({ monthKey: row.month_key, total: Number(row.total) }));
+}
