@@ -20,9 +20,6 @@ const placeholders = [
   later('/assets/markets/:id', 'asset-market-detail', 'tool'),
   later('/assets/:id', 'asset-detail', 'tool'),
   later('/assets/:id/edit', 'asset-edit', 'tool'),
-  later('/reports/trend', 'reports-trend', 'tool'),
-  later('/reports/net-worth', 'reports-net-worth', 'tool'),
-  later('/reports/category', 'reports-category', 'tool'),
 ];
 
 const modules: readonly FeatureModule[] = featureModules;

@@ -18,12 +18,20 @@ import { GetCategoriesEvent } from '../../../category/presentation/bloc/category
 import type { TagEntity } from '../../../tag/domain/entities/tag_entity';
 import { TagBloc } from '../../../tag/presentation/bloc/tag_bloc';
 import { GetTagsEvent } from '../../../tag/presentation/bloc/tag_event';
-import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import type { ReportGroupBy, ReportType, SummaryReportEntity } from '../../domain/entities/report_entities';
 import { ReportsBloc } from '../bloc/reports_bloc';
 import { LoadSummaryReportEvent } from '../bloc/reports_event';
 import { ReportTexts } from '../report_texts';
 import { PeriodSelection } from '../utils/report_utils';
+import {
+  accentOf,
+  categoryTypeOf,
+  kindText,
+  useAccountChoices,
+  useCategoryChoices,
+  useCurrencySymbol,
+  useTagChoices,
+} from '../widgets/report_choices';
 import { groupingLabels, ReportFilterPanel } from '../widgets/report_filter_panel';
 import { ReportCard, ReportHeroCard, ReportPage, ReportStatusView } from '../widgets/report_page';
 import { SummaryBarChart } from '../widgets/summary_bar_chart';
@@ -35,10 +43,6 @@ export const groupingsFor: Readonly<Record<PeriodSelection['periodType'], readon
   year: ['month'],
   custom: ['day', 'week', 'month'],
 };
-
-export const accentOf = (type: ReportType) => (type === 'expense' ? 0xffef4444 : 0xff10b981);
-const kindText = (type: ReportType) => (type === 'expense' ? ReportTexts.expense : ReportTexts.income);
-const categoryType = (type: ReportType) => (type === 'income' ? 'deposit' : 'withdraw');
 
 interface Choices {
   readonly type: ReportType;
@@ -69,7 +73,6 @@ export function SummaryReportScreen() {
   const accounts = useScreenHolder(AccountBloc);
   const categories = useScreenHolder(CategoryBloc);
   const tags = useAppHolder(TagBloc);
-  const workspaces = useAppHolder(WorkspaceBloc);
   const [choices, setChoices] = useState<Choices>(() => ({
     type: 'expense',
     period: PeriodSelection.initial(),
@@ -79,20 +82,10 @@ export function SummaryReportScreen() {
     tag: undefined,
   }));
   const status = useBlocState(bloc, (s) => s.summaryState);
-  const accountState = useBlocState(accounts, (s) => ({
-    list: s.accounts,
-    loading: s.accountsState instanceof StateLoading,
-  }));
-  const categoryState = useBlocState(categories, (s) =>
-    choices.type === 'income'
-      ? { list: s.depositCategories, loading: s.depositCategoriesState instanceof StateLoading }
-      : { list: s.withdrawCategories, loading: s.withdrawCategoriesState instanceof StateLoading },
-  );
-  const tagState = useBlocState(tags, (s) => ({
-    list: s.tags,
-    loading: s.tagsState instanceof StateLoading,
-  }));
-  const symbol = useBlocState(workspaces, (s) => s.activeWorkspace?.currencySymbol) || ReportTexts.tomans;
+  const accountState = useAccountChoices(accounts);
+  const categoryState = useCategoryChoices(categories, choices.type);
+  const tagState = useTagChoices(tags);
+  const symbol = useCurrencySymbol();
 
   const load = (next: Choices = choices) => void bloc.add(loadEventOf(next));
   const update = (change: Partial<Choices>) => {
@@ -105,7 +98,7 @@ export function SummaryReportScreen() {
   useEffect(() => {
     load();
     void accounts.add(new GetAccountsEvent());
-    void categories.add(new GetCategoriesEvent(categoryType(choices.type)));
+    void categories.add(new GetCategoriesEvent(categoryTypeOf(choices.type)));
     void tags.add(new GetTagsEvent());
   }, []);
 
@@ -159,7 +152,7 @@ export function SummaryReportScreen() {
           onTypeChanged={(type) => {
             const next = { ...choices, type, category: undefined };
             setChoices(next);
-            void categories.add(new GetCategoriesEvent(categoryType(type)));
+            void categories.add(new GetCategoriesEvent(categoryTypeOf(type)));
             load(next);
           }}
           period={choices.period}
