@@ -92,13 +92,7 @@ function CategoryRow({
       transition={{ duration: seconds(180) }}
       data-category-row={category.categoryName}
     >
-      <Pressable
-        label={undefined}
-        onTap={onTap}
-        {...PressFeel.card}
-        haptic="light"
-        selected={selected}
-      >
+      <Pressable label={undefined} onTap={onTap} {...PressFeel.card} haptic="light" selected={selected}>
         <m.div
           className={styles.categoryHead}
           animate={{ backgroundColor: selected ? colorCss(color, 0.1) : 'rgba(0,0,0,0)' }}
