@@ -84,6 +84,8 @@ test('the reports hub and the summary at both widths and in both themes pass the
   page,
   request,
 }) => {
+  // Two widths, two screens, two themes each: longer than one walk.
+  test.setTimeout(120_000);
   const b = await books(request);
   for (const width of shotWidths) {
     await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
