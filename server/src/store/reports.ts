@@ -17,32 +17,39 @@ export interface ReportFilter {
 }
 
 /**
- * Money of each local day in the range, in minor units. Transfers are neither side and
- * analytics-ignored rows are left out, as in the insights. The month keys bound the walk of the
- * report index; the local days cut the range's partial months.
+ * The rows a report counts: one side, the range, the account and tag filters. Transfers are
+ * neither side and analytics-ignored rows are left out, as in the insights. The month keys bound
+ * the walk of the report index; the local days cut the range's partial months.
  */
+function reportRows(db: Executor, workspaceId: string, filter: ReportFilter) {
+  return (
+    db
+      .selectFrom('transactions')
+      .where('workspace_id', '=', workspaceId)
+      .where('type', '=', filter.type)
+      .where('month_key', '>=', filter.fromMonth)
+      .where('month_key', '<=', filter.toMonth)
+      .where('local_at', '>=', filter.fromDay)
+      // Every wall-clock time of the last day sorts below its "T…" successor text.
+      .where('local_at', '<', `${filter.toDay}U`)
+      .where('ignore_analytic', '=', 0)
+      .$if(filter.accountId !== undefined, (q) => q.where('account_id', '=', filter.accountId as string))
+      .$if(filter.tagId !== undefined, (q) => q.where('tag_id', '=', filter.tagId as string))
+  );
+}
+
+/** Money of each local day in the range, in minor units; a category filter takes its whole tree. */
 export async function sumReportDays(
   db: Executor,
   workspaceId: string,
   filter: ReportFilter,
 ): Promise<{ day: LocalDate; total: number }[]> {
   const day = sql<string>`substr(local_at, 1, 10)`;
-  const rows = await db
-    .selectFrom('transactions')
-    .select([day.as('day'), sql<number>`cast(sum(amount) as bigint)`.as('total')])
-    .where('workspace_id', '=', workspaceId)
-    .where('type', '=', filter.type)
-    .where('month_key', '>=', filter.fromMonth)
-    .where('month_key', '<=', filter.toMonth)
-    .where('local_at', '>=', filter.fromDay)
-    // Every wall-clock time of the last day sorts below its "T…" successor text.
-    .where('local_at', '<', `${filter.toDay}U`)
-    .where('ignore_analytic', '=', 0)
-    .$if(filter.accountId !== undefined, (q) => q.where('account_id', '=', filter.accountId as string))
+  const rows = await reportRows(db, workspaceId, filter)
     .$if(filter.categoryIds !== undefined, (q) =>
       q.where('category_id', 'in', filter.categoryIds as readonly string[]),
     )
-    .$if(filter.tagId !== undefined, (q) => q.where('tag_id', '=', filter.tagId as string))
+    .select([day.as('day'), sql<number>`cast(sum(amount) as bigint)`.as('total')])
     .groupBy(day)
     .execute();
   return rows.map((row) => ({ day: row.day, total: Number(row.total) }));
@@ -54,18 +61,8 @@ export async function sumReportCategories(
   workspaceId: string,
   filter: ReportFilter,
 ): Promise<{ categoryId: string; total: number }[]> {
-  const rows = await db
-    .selectFrom('transactions')
+  const rows = await reportRows(db, workspaceId, filter)
     .select(['category_id', sql<number>`cast(sum(amount) as bigint)`.as('total')])
-    .where('workspace_id', '=', workspaceId)
-    .where('type', '=', filter.type)
-    .where('month_key', '>=', filter.fromMonth)
-    .where('month_key', '<=', filter.toMonth)
-    .where('local_at', '>=', filter.fromDay)
-    .where('local_at', '<', `${filter.toDay}U`)
-    .where('ignore_analytic', '=', 0)
-    .$if(filter.accountId !== undefined, (q) => q.where('account_id', '=', filter.accountId as string))
-    .$if(filter.tagId !== undefined, (q) => q.where('tag_id', '=', filter.tagId as string))
     .groupBy('category_id')
     .execute();
   return rows.map((row) => ({ categoryId: row.category_id, total: Number(row.total) }));

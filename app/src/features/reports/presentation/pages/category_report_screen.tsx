@@ -3,7 +3,7 @@ import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
 import { ChartPieIcon } from '@phosphor-icons/react/dist/csr/ChartPie';
 import { SquaresFourIcon } from '@phosphor-icons/react/dist/csr/SquaresFour';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -26,9 +26,12 @@ import { PeriodSelection } from '../utils/report_utils';
 import { CategoryBreakdownSection } from '../widgets/category_breakdown';
 import {
   accentOf,
+  accountFilter,
   kindText,
+  tagFilter,
   useAccountChoices,
   useCurrencySymbol,
+  useReportChoices,
   useTagChoices,
 } from '../widgets/report_choices';
 import { ReportFilterPanel } from '../widgets/report_filter_panel';
@@ -58,23 +61,20 @@ export function CategoryReportScreen() {
   const bloc = useScreenHolder(ReportsBloc);
   const accounts = useScreenHolder(AccountBloc);
   const tags = useAppHolder(TagBloc);
-  const [choices, setChoices] = useState<Choices>(() => ({
-    type: 'expense',
-    period: PeriodSelection.initial(),
-    account: undefined,
-    tag: undefined,
-  }));
+  const { choices, load, update, changePeriod } = useReportChoices(
+    bloc,
+    (): Choices => ({
+      type: 'expense',
+      period: PeriodSelection.initial(),
+      account: undefined,
+      tag: undefined,
+    }),
+    categoryEventOf,
+  );
   const status = useBlocState(bloc, (s) => s.categoryState);
   const accountState = useAccountChoices(accounts);
   const tagState = useTagChoices(tags);
   const symbol = useCurrencySymbol();
-
-  const load = (next: Choices = choices) => void bloc.add(categoryEventOf(next));
-  const update = (change: Partial<Choices>) => {
-    const next = { ...choices, ...change };
-    setChoices(next);
-    load(next);
-  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the report and its lists load once, side by side
   useEffect(() => {
@@ -144,19 +144,9 @@ export function CategoryReportScreen() {
           type={choices.type}
           onTypeChanged={(type) => update({ type })}
           period={choices.period}
-          onPeriodChanged={(period) => {
-            const next = { ...choices, period };
-            setChoices(next);
-            if (period.isValid) load(next);
-          }}
-          accounts={accountState.list}
-          account={choices.account}
-          onAccountChanged={(account) => update({ account })}
-          accountsLoading={accountState.loading}
-          tags={tagState.list}
-          tag={choices.tag}
-          onTagChanged={(tag) => update({ tag })}
-          tagsLoading={tagState.loading}
+          onPeriodChanged={(period) => changePeriod(period)}
+          {...accountFilter(accountState, choices.account, (account) => update({ account }))}
+          {...tagFilter(tagState, choices.tag, (tag) => update({ tag }))}
         />
       }
       body={<ReportStatusView status={status} onRetry={() => load()} builder={report} />}

@@ -1,7 +1,7 @@
 import { ChartPieSliceIcon } from '@phosphor-icons/react/dist/csr/ChartPieSlice';
 import { CurrencyCircleDollarIcon } from '@phosphor-icons/react/dist/csr/CurrencyCircleDollar';
 import { PackageIcon } from '@phosphor-icons/react/dist/csr/Package';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { StateLoading } from '../../../../core/models/state_status';
@@ -17,7 +17,12 @@ import { LoadNetWorthReportEvent } from '../bloc/reports_event';
 import { ReportTexts } from '../report_texts';
 import { PeriodSelection } from '../utils/report_utils';
 import { NetWorthChart, netWorthSeries } from '../widgets/net_worth_chart';
-import { useAccountChoices, useCurrencySymbol } from '../widgets/report_choices';
+import {
+  accountFilter,
+  useAccountChoices,
+  useCurrencySymbol,
+  useReportChoices,
+} from '../widgets/report_choices';
 import { ReportFilterPanel } from '../widgets/report_filter_panel';
 import { ReportCard, ReportHeroCard, ReportPage, ReportStatusView } from '../widgets/report_page';
 
@@ -49,14 +54,17 @@ export function netWorthCaption(report: NetWorthReportEntity, periodLabel: strin
 export function NetWorthReportScreen() {
   const bloc = useScreenHolder(ReportsBloc);
   const accounts = useScreenHolder(AccountBloc);
-  const [choices, setChoices] = useState<Choices>(() => ({
-    period: PeriodSelection.initial(),
-    account: undefined,
-  }));
+  const { choices, load, update, changePeriod } = useReportChoices(
+    bloc,
+    (): Choices => ({
+      period: PeriodSelection.initial(),
+      account: undefined,
+    }),
+    netWorthEventOf,
+  );
   const status = useBlocState(bloc, (s) => s.netWorthState);
   const accountState = useAccountChoices(accounts);
   const symbol = useCurrencySymbol();
-  const load = (next: Choices = choices) => void bloc.add(netWorthEventOf(next));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the report and the accounts load once, side by side
   useEffect(() => {
@@ -111,19 +119,8 @@ export function NetWorthReportScreen() {
       filters={
         <ReportFilterPanel
           period={choices.period}
-          onPeriodChanged={(period) => {
-            const next = { ...choices, period };
-            setChoices(next);
-            if (period.isValid) load(next);
-          }}
-          accounts={accountState.list}
-          account={choices.account}
-          onAccountChanged={(account) => {
-            const next = { ...choices, account };
-            setChoices(next);
-            load(next);
-          }}
-          accountsLoading={accountState.loading}
+          onPeriodChanged={(period) => changePeriod(period)}
+          {...accountFilter(accountState, choices.account, (account) => update({ account }))}
         />
       }
       body={<ReportStatusView status={status} onRetry={() => load()} builder={report} />}

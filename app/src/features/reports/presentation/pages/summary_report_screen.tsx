@@ -2,7 +2,7 @@ import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft'
 import { ArrowLineUpIcon } from '@phosphor-icons/react/dist/csr/ArrowLineUp';
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { EqualsIcon } from '@phosphor-icons/react/dist/csr/Equals';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -25,11 +25,15 @@ import { ReportTexts } from '../report_texts';
 import { PeriodSelection } from '../utils/report_utils';
 import {
   accentOf,
+  accountFilter,
+  categoryFilter,
   categoryTypeOf,
   kindText,
+  tagFilter,
   useAccountChoices,
   useCategoryChoices,
   useCurrencySymbol,
+  useReportChoices,
   useTagChoices,
 } from '../widgets/report_choices';
 import { groupingLabels, ReportFilterPanel } from '../widgets/report_filter_panel';
@@ -73,26 +77,23 @@ export function SummaryReportScreen() {
   const accounts = useScreenHolder(AccountBloc);
   const categories = useScreenHolder(CategoryBloc);
   const tags = useAppHolder(TagBloc);
-  const [choices, setChoices] = useState<Choices>(() => ({
-    type: 'expense',
-    period: PeriodSelection.initial(),
-    groupBy: 'day',
-    account: undefined,
-    category: undefined,
-    tag: undefined,
-  }));
+  const { choices, load, update, changePeriod } = useReportChoices(
+    bloc,
+    (): Choices => ({
+      type: 'expense',
+      period: PeriodSelection.initial(),
+      groupBy: 'day',
+      account: undefined,
+      category: undefined,
+      tag: undefined,
+    }),
+    loadEventOf,
+  );
   const status = useBlocState(bloc, (s) => s.summaryState);
   const accountState = useAccountChoices(accounts);
   const categoryState = useCategoryChoices(categories, choices.type);
   const tagState = useTagChoices(tags);
   const symbol = useCurrencySymbol();
-
-  const load = (next: Choices = choices) => void bloc.add(loadEventOf(next));
-  const update = (change: Partial<Choices>) => {
-    const next = { ...choices, ...change };
-    setChoices(next);
-    load(next);
-  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the report and its lists load once, side by side
   useEffect(() => {
@@ -150,10 +151,8 @@ export function SummaryReportScreen() {
         <ReportFilterPanel
           type={choices.type}
           onTypeChanged={(type) => {
-            const next = { ...choices, type, category: undefined };
-            setChoices(next);
             void categories.add(new GetCategoriesEvent(categoryTypeOf(type)));
-            load(next);
+            update({ type, category: undefined });
           }}
           period={choices.period}
           onPeriodChanged={(period) => {
@@ -161,25 +160,14 @@ export function SummaryReportScreen() {
             const groupBy = allowed.includes(choices.groupBy)
               ? choices.groupBy
               : (allowed.at(-1) as ReportGroupBy);
-            const next = { ...choices, period, groupBy };
-            setChoices(next);
-            if (period.isValid) load(next);
+            changePeriod(period, { groupBy });
           }}
           groupings={groupingsFor[choices.period.periodType]}
           groupBy={choices.groupBy}
           onGroupByChanged={(groupBy) => update({ groupBy })}
-          accounts={accountState.list}
-          account={choices.account}
-          onAccountChanged={(account) => update({ account })}
-          accountsLoading={accountState.loading}
-          categories={categoryState.list}
-          category={choices.category}
-          onCategoryChanged={(category) => update({ category })}
-          categoriesLoading={categoryState.loading}
-          tags={tagState.list}
-          tag={choices.tag}
-          onTagChanged={(tag) => update({ tag })}
-          tagsLoading={tagState.loading}
+          {...accountFilter(accountState, choices.account, (account) => update({ account }))}
+          {...categoryFilter(categoryState, choices.category, (category) => update({ category }))}
+          {...tagFilter(tagState, choices.tag, (tag) => update({ tag }))}
         />
       }
       body={<ReportStatusView status={status} onRetry={() => load()} builder={report} />}

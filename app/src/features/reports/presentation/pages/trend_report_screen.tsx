@@ -1,7 +1,7 @@
 import { ArrowLineUpIcon } from '@phosphor-icons/react/dist/csr/ArrowLineUp';
 import { ChartLineIcon } from '@phosphor-icons/react/dist/csr/ChartLine';
 import { EqualsIcon } from '@phosphor-icons/react/dist/csr/Equals';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -27,11 +27,15 @@ import { PeriodSelection, ReportUtils } from '../utils/report_utils';
 import { faDigits, legibleColor } from '../widgets/report_chart_style';
 import {
   accentOf,
+  accountFilter,
+  categoryFilter,
   categoryTypeOf,
   kindText,
+  tagFilter,
   useAccountChoices,
   useCategoryChoices,
   useCurrencySymbol,
+  useReportChoices,
   useTagChoices,
 } from '../widgets/report_choices';
 import { ReportFilterPanel } from '../widgets/report_filter_panel';
@@ -104,25 +108,22 @@ export function TrendReportScreen() {
   const accounts = useScreenHolder(AccountBloc);
   const categories = useScreenHolder(CategoryBloc);
   const tags = useAppHolder(TagBloc);
-  const [choices, setChoices] = useState<Choices>(() => ({
-    type: 'expense',
-    period: PeriodSelection.initial(),
-    account: undefined,
-    category: undefined,
-    tag: undefined,
-  }));
+  const { choices, load, update, changePeriod } = useReportChoices(
+    bloc,
+    (): Choices => ({
+      type: 'expense',
+      period: PeriodSelection.initial(),
+      account: undefined,
+      category: undefined,
+      tag: undefined,
+    }),
+    trendEventOf,
+  );
   const status = useBlocState(bloc, (s) => s.trendState);
   const accountState = useAccountChoices(accounts);
   const categoryState = useCategoryChoices(categories, choices.type);
   const tagState = useTagChoices(tags);
   const symbol = useCurrencySymbol();
-
-  const load = (next: Choices = choices) => void bloc.add(trendEventOf(next));
-  const update = (change: Partial<Choices>) => {
-    const next = { ...choices, ...change };
-    setChoices(next);
-    load(next);
-  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the report and its lists load once, side by side
   useEffect(() => {
@@ -196,29 +197,14 @@ export function TrendReportScreen() {
         <ReportFilterPanel
           type={choices.type}
           onTypeChanged={(type) => {
-            const next = { ...choices, type, category: undefined };
-            setChoices(next);
             void categories.add(new GetCategoriesEvent(categoryTypeOf(type)));
-            load(next);
+            update({ type, category: undefined });
           }}
           period={choices.period}
-          onPeriodChanged={(period) => {
-            const next = { ...choices, period };
-            setChoices(next);
-            if (period.isValid) load(next);
-          }}
-          accounts={accountState.list}
-          account={choices.account}
-          onAccountChanged={(account) => update({ account })}
-          accountsLoading={accountState.loading}
-          categories={categoryState.list}
-          category={choices.category}
-          onCategoryChanged={(category) => update({ category })}
-          categoriesLoading={categoryState.loading}
-          tags={tagState.list}
-          tag={choices.tag}
-          onTagChanged={(tag) => update({ tag })}
-          tagsLoading={tagState.loading}
+          onPeriodChanged={(period) => changePeriod(period)}
+          {...accountFilter(accountState, choices.account, (account) => update({ account }))}
+          {...categoryFilter(categoryState, choices.category, (category) => update({ category }))}
+          {...tagFilter(tagState, choices.tag, (tag) => update({ tag }))}
         />
       }
       body={<ReportStatusView status={status} onRetry={() => load()} builder={report} />}
