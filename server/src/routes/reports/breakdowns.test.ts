@@ -141,8 +141,8 @@ describe.each(testDialects)('category, trend and net-worth reports on %s', (dial
   });
 
   it('values each month end by the balances, credit owed included, and the holdings at that day’s prices', async () => {
-    const data = await report('net-worth', 'period=month&date=1403-02-21');
-    expect(data.period).toEqual({ type: 'month', start: '1403-02-01', end: '1403-02-31' });
+    const data = await report('net-worth', 'period=quarter&date=1403-02-21');
+    expect(data.period).toEqual({ type: 'quarter', start: '1403-01-01', end: '1403-03-31' });
     // Cash on 1403-01-31: 10 000 − 100 − 1 200 − 600 on cash, −2 400 owed on the card; gold 1 g at 4 000 000.
     // Today: +5 000 − 300 on cash, and the 250 transfer moves money between two counted accounts; gold 1.5 g.
     expect(data.points).toEqual([
@@ -151,6 +151,8 @@ describe.each(testDialects)('category, trend and net-worth reports on %s', (dial
     ]);
     const accounts = (await call('GET', `/workspaces/${ws}/accounts`)).json().data as { balance: number }[];
     expect(accounts.reduce((sum, account) => sum + account.balance, 0)).toBe(10_400);
+    const month = await report('net-worth', 'period=month&date=1403-01-05');
+    expect(month.points.map((p: { date: string }) => p.date)).toEqual(['1403-01-31']);
     // Nothing is read for the future: a year walks only the months begun.
     const year = await report('net-worth', `period=year&date=1403-09-01&account_id=${card}`);
     expect(year.points.map((p: { cash: number }) => p.cash)).toEqual([-2400, -2150]);

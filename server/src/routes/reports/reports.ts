@@ -221,8 +221,8 @@ export const reportsRoutes: RouteModule = (app, context) => {
     { config: { access: 'workspace' }, schema: schema(NetWorthReply) },
     async (request, reply) => {
       const workspace = workspaceOf(request);
-      const asked = rangeOf(context, request.query);
-      const range = monthlyRange(asked);
+      // Each month end of the period itself, so the change over it is the change the caption names.
+      const range = rangeOf(context, request.query);
       if (bucketCount(range, 'month') > MAX_MONTHS) throw new HttpError(400, messages.rangeTooLong);
       const accountId = request.query.account_id;
       if (accountId) {
@@ -241,7 +241,7 @@ export const reportsRoutes: RouteModule = (app, context) => {
         amount,
       );
       reply.header('cache-control', 'no-store');
-      return { data: { period: periodJson(asked), ...report } };
+      return { data: { period: periodJson(range), ...report } };
     },
   );
 };
