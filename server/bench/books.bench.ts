@@ -15,7 +15,7 @@ import { monthKeyOf } from '../src/domain/jalali_month.js';
 import { localDateOf } from '../src/domain/local_date.js';
 import { calendarPlace } from '../src/domain/transaction_calendar.js';
 import { loadBudgetMonth } from '../src/store/budgets.js';
-import { sumAccountMonths, sumReportCategories, sumReportDays } from '../src/store/reports.js';
+import { sumAccountMovesSince, sumReportCategories, sumReportDays } from '../src/store/reports.js';
 import {
   listMonthKeys,
   listMonthTransactions,
@@ -347,8 +347,9 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
         [
           "a year's net worth",
           `/workspaces/${ws}/reports/net-worth?period=year&date=1402-06-01`,
-          () => sumAccountMonths(db, ws, yearFilter.toDay),
-          (await sumAccountMonths(db, ws, yearFilter.toDay)).length,
+          // Balances are those now less what moved after the first month end (1402-01-31).
+          () => sumAccountMovesSince(db, ws, '2023-04-21', yearFilter.toDay),
+          (await sumAccountMovesSince(db, ws, '2023-04-21', yearFilter.toDay)).months.length,
         ],
       );
       for (const [read, url, bare, rows] of reads) {

@@ -69,39 +69,52 @@ export async function sumReportCategories(
 }
 
 /**
- * The signed money movements of the accounts (all of the workspace's, or one) per Jalali month,
- * up to the end of local day `lastDay`: deposits and incoming transfers in, withdrawals and
- * outgoing transfers out. A transfer between two counted accounts thus nets to nothing.
+ * The signed money movements of the accounts (all of the workspace's, or one) from local day
+ * `fromDay` on, per Jalali month, and how much of it falls after the end of local day `lastDay`:
+ * deposits and incoming transfers in, withdrawals and outgoing transfers out, so a transfer
+ * between two counted accounts nets to nothing. Balances at earlier days are the balances now
+ * less what moved since, which reads only the recent rows.
  */
-export async function sumAccountMonths(
+export async function sumAccountMovesSince(
   db: Executor,
   workspaceId: string,
+  fromDay: LocalDate,
   lastDay: LocalDate,
   accountId?: string,
-): Promise<{ monthKey: string; total: number }[]> {
-  const before = `${lastDay}U`;
+): Promise<{ months: { monthKey: string; total: number }[]; after: number }> {
+  const late = `${lastDay}U`;
+  const signed = sql<number>`case when type = 'deposit' then amount else -amount end`;
   const [own, incoming] = await Promise.all([
     db
       .selectFrom('transactions')
       .select([
         'month_key',
-        sql<number>`cast(sum(case when type = 'deposit' then amount else -amount end) as bigint)`.as('total'),
+        sql<number>`cast(sum(${signed}) as bigint)`.as('total'),
+        sql<number>`cast(sum(case when local_at >= ${late} then ${signed} else 0 end) as bigint)`.as('after'),
       ])
       .where('workspace_id', '=', workspaceId)
-      .where('local_at', '<', before)
+      .where('local_at', '>=', fromDay)
       .$if(accountId !== undefined, (q) => q.where('account_id', '=', accountId as string))
       .groupBy('month_key')
       .execute(),
     db
       .selectFrom('transactions')
-      .select(['month_key', sql<number>`cast(sum(amount) as bigint)`.as('total')])
+      .select([
+        'month_key',
+        sql<number>`cast(sum(amount) as bigint)`.as('total'),
+        sql<number>`cast(sum(case when local_at >= ${late} then amount else 0 end) as bigint)`.as('after'),
+      ])
       .where('workspace_id', '=', workspaceId)
       .where('type', '=', 'transfer')
-      .where('local_at', '<', before)
+      .where('local_at', '>=', fromDay)
       .$if(accountId !== undefined, (q) => q.where('destination_account_id', '=', accountId as string))
       .$if(accountId === undefined, (q) => q.where('destination_account_id', 'is not', null))
       .groupBy('month_key')
       .execute(),
   ]);
-  return [...own, ...incoming].map((row) => ({ monthKey: row.month_key, total: Number(row.total) }));
+  const rows = [...own, ...incoming];
+  return {
+    months: rows.map((row) => ({ monthKey: row.month_key, total: Number(row.total) })),
+    after: rows.reduce((sum, row) => sum + Number(row.after), 0),
+  };
 }

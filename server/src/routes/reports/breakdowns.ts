@@ -17,7 +17,7 @@ import { listCategories } from '../../store/categories.js';
 import type { Executor } from '../../store/executor.js';
 import {
   type ReportFilter,
-  sumAccountMonths,
+  sumAccountMovesSince,
   sumReportCategories,
   sumReportDays,
 } from '../../store/reports.js';
@@ -142,15 +142,12 @@ export async function netWorthReport(
   const months = reportBuckets(range, 'month').filter((month) => month.first <= today);
   const ends = months.map((month) => Math.min(month.last, today));
   const endDays = ends.map(localDateOfDay);
+  const firstEnd = ends[0];
   const lastDay = endDays.at(-1);
-  const [opening, movements, settlements, holdings, figures, heldNow] = await Promise.all([
-    db
-      .selectFrom('accounts')
-      .select((eb) => eb.fn.sum<number>('opening_balance').as('total'))
-      .where('workspace_id', '=', workspace.id)
-      .$if(accountId !== undefined, (q) => q.where('id', '=', accountId as string))
-      .executeTakeFirst(),
-    lastDay ? sumAccountMonths(db, workspace.id, lastDay, accountId) : [],
+  const [moves, settlements, holdings, figures, heldNow] = await Promise.all([
+    firstEnd !== undefined && lastDay
+      ? sumAccountMovesSince(db, workspace.id, localDateOfDay(firstEnd + 1), lastDay, accountId)
+      : { months: [], after: 0 },
     db
       .selectFrom('credit_settlements')
       .select(['amount', 'settled_at'])
@@ -165,12 +162,17 @@ export async function netWorthReport(
     day: dayOfLocalDate(localDateOf(new Date(row.settled_at), timeZone)),
     amount: Number(row.amount),
   }));
+  let cashNow = 0;
+  for (const figure of figures.values()) cashNow += figure.balance;
   const decimals = workspace.currency_decimal_places;
   const points = months.map((month, i) => {
     const end = ends[i] ?? month.last;
-    let cash = Number(opening?.total ?? 0);
-    for (const row of movements) if (row.monthKey <= month.label) cash += row.total;
-    for (const row of settledDays) if (row.day <= end) cash += row.amount;
+    // The balance now, less what moved after this month end: every later month for a full month,
+    // what lies past the last day for the last point, which may end inside its month.
+    let cash = cashNow;
+    if (i === months.length - 1) cash -= moves.after;
+    else for (const row of moves.months) if (row.monthKey > month.label) cash -= row.total;
+    for (const row of settledDays) if (row.day > end) cash -= row.amount;
     const assets = toMinorUnits(holdings[i] ?? 0n, decimals);
     return {
       label: month.label,
@@ -180,7 +182,5 @@ export async function netWorthReport(
       net_worth: amount(cash + assets),
     };
   });
-  let cashNow = 0;
-  for (const figure of figures.values()) cashNow += figure.balance;
   return { points, current_net_worth: amount(cashNow + toMinorUnits(heldNow, decimals)) };
 }
