@@ -7,8 +7,6 @@ import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateLoading } from '../../../../core/models/state_status';
-import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
@@ -61,7 +59,7 @@ export function CategoryReportScreen() {
   const bloc = useScreenHolder(ReportsBloc);
   const accounts = useScreenHolder(AccountBloc);
   const tags = useAppHolder(TagBloc);
-  const { choices, load, update, changePeriod } = useReportChoices(
+  const { choices, load, refresh, update, changePeriod } = useReportChoices(
     bloc,
     (): Choices => ({
       type: 'expense',
@@ -135,10 +133,7 @@ export function CategoryReportScreen() {
   return (
     <ReportPage
       title={ReportTexts.categoryReportTitle}
-      onRefresh={async () => {
-        load();
-        await waitForBloc(bloc, (s) => !(s.categoryState instanceof StateLoading));
-      }}
+      onRefresh={refresh((s) => s.categoryState)}
       filters={
         <ReportFilterPanel
           type={choices.type}

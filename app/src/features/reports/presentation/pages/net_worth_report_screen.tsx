@@ -4,8 +4,6 @@ import { PackageIcon } from '@phosphor-icons/react/dist/csr/Package';
 import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
-import { StateLoading } from '../../../../core/models/state_status';
-import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import type { AccountEntity } from '../../../account/domain/entities/account_entity';
@@ -54,7 +52,7 @@ export function netWorthCaption(report: NetWorthReportEntity, periodLabel: strin
 export function NetWorthReportScreen() {
   const bloc = useScreenHolder(ReportsBloc);
   const accounts = useScreenHolder(AccountBloc);
-  const { choices, load, update, changePeriod } = useReportChoices(
+  const { choices, load, refresh, update, changePeriod } = useReportChoices(
     bloc,
     (): Choices => ({
       period: PeriodSelection.initial(),
@@ -112,10 +110,7 @@ export function NetWorthReportScreen() {
   return (
     <ReportPage
       title={ReportTexts.netWorthTitle}
-      onRefresh={async () => {
-        load();
-        await waitForBloc(bloc, (s) => !(s.netWorthState instanceof StateLoading));
-      }}
+      onRefresh={refresh((s) => s.netWorthState)}
       filters={
         <ReportFilterPanel
           period={choices.period}

@@ -6,8 +6,6 @@ import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateLoading } from '../../../../core/models/state_status';
-import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import type { AccountEntity } from '../../../account/domain/entities/account_entity';
 import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
@@ -77,7 +75,7 @@ export function SummaryReportScreen() {
   const accounts = useScreenHolder(AccountBloc);
   const categories = useScreenHolder(CategoryBloc);
   const tags = useAppHolder(TagBloc);
-  const { choices, load, update, changePeriod } = useReportChoices(
+  const { choices, load, refresh, update, changePeriod } = useReportChoices(
     bloc,
     (): Choices => ({
       type: 'expense',
@@ -143,10 +141,7 @@ export function SummaryReportScreen() {
   return (
     <ReportPage
       title={ReportTexts.summaryTitle}
-      onRefresh={async () => {
-        load();
-        await waitForBloc(bloc, (s) => !(s.summaryState instanceof StateLoading));
-      }}
+      onRefresh={refresh((s) => s.summaryState)}
       filters={
         <ReportFilterPanel
           type={choices.type}

@@ -5,8 +5,6 @@ import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateLoading } from '../../../../core/models/state_status';
-import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
@@ -108,7 +106,7 @@ export function TrendReportScreen() {
   const accounts = useScreenHolder(AccountBloc);
   const categories = useScreenHolder(CategoryBloc);
   const tags = useAppHolder(TagBloc);
-  const { choices, load, update, changePeriod } = useReportChoices(
+  const { choices, load, refresh, update, changePeriod } = useReportChoices(
     bloc,
     (): Choices => ({
       type: 'expense',
@@ -189,10 +187,7 @@ export function TrendReportScreen() {
   return (
     <ReportPage
       title={ReportTexts.trendTitle}
-      onRefresh={async () => {
-        load();
-        await waitForBloc(bloc, (s) => !(s.trendState instanceof StateLoading));
-      }}
+      onRefresh={refresh((s) => s.trendState)}
       filters={
         <ReportFilterPanel
           type={choices.type}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateLoading } from '../../../../core/models/state_status';
+import { StateLoading, type StateStatus } from '../../../../core/models/state_status';
+import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import type { AccountEntity } from '../../../account/domain/entities/account_entity';
 import type { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
 import type { CategoryEntity } from '../../../category/domain/entities/category_entity';
@@ -12,6 +13,7 @@ import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bl
 import type { ReportType } from '../../domain/entities/report_entities';
 import type { ReportsBloc } from '../bloc/reports_bloc';
 import type { ReportsEvent } from '../bloc/reports_event';
+import type { ReportsState } from '../bloc/reports_state';
 import { ReportTexts } from '../report_texts';
 import type { PeriodSelection } from '../utils/report_utils';
 
@@ -62,6 +64,11 @@ export function useReportChoices<C extends { readonly period: PeriodSelection }>
   return {
     choices,
     load,
+    /** Pull-to-refresh: asks again and waits until the holder's answer for this report is in. */
+    refresh: (statusOf: (state: ReportsState) => StateStatus<unknown>) => async () => {
+      load();
+      await waitForBloc(bloc, (state) => !(statusOf(state) instanceof StateLoading));
+    },
     update: (change: Partial<C>) => apply({ ...choices, ...change }, true),
     changePeriod: (period: PeriodSelection, change: Partial<C> = {}) =>
       apply({ ...choices, ...change, period }, period.isValid),
