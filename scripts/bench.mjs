@@ -200,6 +200,8 @@ const serverBudgets = {
   "a month's budget status": 25,
   "a year's summary by month": 150,
   "a year's summary by day": 150,
+  "a year's category report": 150,
+  "a year's net worth": 150,
 };
 const maxRatio = 3;
 

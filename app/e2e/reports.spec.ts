@@ -1,81 +1,11 @@
-import { toGregorian } from 'jalaali-js';
 import { ReportsHubPage, type SummaryReportPage } from './pages/report_pages';
 import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { BooksApi } from './support/books_api';
-import { createRecord, iconIdOf } from './support/classifier_api';
 import { expect, test } from './support/fixtures';
-import { newSession, type Session } from './support/session_api';
+import { type Books, reportBooks as books } from './support/report_books';
 import { shootThemes, shotWidths } from './support/theme_shots';
 
 const shots = 'test-results/reports';
-
-/** Noon of a Jalali day as the app sends local times. */
-function noon(jy: number, jm: number, jd: number): string {
-  const { gy, gm, gd } = toGregorian(jy, jm, jd);
-  return `${gy}-${String(gm).padStart(2, '0')}-${String(gd).padStart(2, '0')}T12:00:00.000`;
-}
-
-interface Books {
-  readonly api: BooksApi;
-  readonly session: Session;
-  readonly ws: string;
-  readonly bank: string;
-  readonly food: string;
-}
-
-/**
- * Two years of books in rials, 1404 and 1405 up to the pinned today (21 Farvardin 1405): spending at
- * a restaurant (some of it lunch, a subcategory) from two accounts, a salary each month, one tagged trip.
- */
-async function books(request: Parameters<typeof newSession>[0]): Promise<Books> {
-  const session = await newSession(request);
-  const api = new BooksApi(request, session);
-  const ws = await api.firstWorkspace('IRR');
-  const cash = await api.account(ws, 'کیف پول', 0);
-  const bank = await api.account(ws, 'بانک ملت', 0);
-  const icon = await iconIdOf(request, 'phosphor:hamburger');
-  const category = (body: object) =>
-    createRecord(request, session, ws, 'categories', { icon_id: icon, color: '#F97316', ...body });
-  const food = await category({ name: 'رستوران', type: 'withdraw' });
-  const lunch = await category({ name: 'ناهار', type: 'withdraw', parent_id: food });
-  const salary = await category({ name: 'حقوق', type: 'deposit', color: '#10B981' });
-  const trip = await createRecord(request, session, ws, 'tags', {
-    name: 'سفر',
-    icon_id: await iconIdOf(request, 'phosphor:tag'),
-    color: '#8B5CF6',
-  });
-  const writes: Promise<string>[] = [];
-  const spend = (date: string, amount: number, extra: object = {}) =>
-    writes.push(
-      api.createTransaction(ws, {
-        type: 'withdraw',
-        account_id: cash,
-        category_id: food,
-        amount,
-        date,
-        ...extra,
-      }),
-    );
-  for (let m = 1; m <= 12; m++) {
-    spend(noon(1404, m, 3), 100_000 * m);
-    spend(noon(1404, m, 17), 55_000, { account_id: bank, category_id: lunch });
-    writes.push(
-      api.createTransaction(ws, {
-        type: 'deposit',
-        account_id: bank,
-        category_id: salary,
-        amount: 9_000_000,
-        date: noon(1404, m, 1),
-      }),
-    );
-  }
-  spend(noon(1405, 1, 1), 120_000);
-  spend(noon(1405, 1, 9), 480_000, { account_id: bank, tag_id: trip });
-  spend(noon(1405, 1, 20), 75_000, { category_id: lunch });
-  await Promise.all(writes);
-  return { api, session, ws, bank, food };
-}
 
 async function serverSummary(b: Books, query: string) {
   const reply = await b.api.report(b.ws, 'expenses-summary', query);
@@ -154,6 +84,8 @@ test('the reports hub and the summary at both widths and in both themes pass the
   page,
   request,
 }) => {
+  // Two widths, two screens, two themes each: longer than one walk.
+  test.setTimeout(120_000);
   const b = await books(request);
   for (const width of shotWidths) {
     await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });

@@ -15,7 +15,7 @@ import { monthKeyOf } from '../src/domain/jalali_month.js';
 import { localDateOf } from '../src/domain/local_date.js';
 import { calendarPlace } from '../src/domain/transaction_calendar.js';
 import { loadBudgetMonth } from '../src/store/budgets.js';
-import { sumReportDays } from '../src/store/reports.js';
+import { sumAccountMovesSince, sumReportCategories, sumReportDays } from '../src/store/reports.js';
 import {
   listMonthKeys,
   listMonthTransactions,
@@ -337,6 +337,21 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
           yearDays,
         ]);
       }
+      reads.push(
+        [
+          "a year's category report",
+          `/workspaces/${ws}/reports/expenses-by-category?period=year&date=1402-06-01`,
+          () => sumReportCategories(db, ws, yearFilter),
+          (await sumReportCategories(db, ws, yearFilter)).length,
+        ],
+        [
+          "a year's net worth",
+          `/workspaces/${ws}/reports/net-worth?period=year&date=1402-06-01`,
+          // Balances are those now less what moved after the first month end (1402-01-31).
+          () => sumAccountMovesSince(db, ws, '2023-04-21', yearFilter.toDay),
+          (await sumAccountMovesSince(db, ws, '2023-04-21', yearFilter.toDay)).months.length,
+        ],
+      );
       for (const [read, url, bare, rows] of reads) {
         results.push({ dialect, read, ...(await p95Pair(get(url), bare)), rows, bytes: sizes.get(url) ?? 0 });
       }

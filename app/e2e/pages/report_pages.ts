@@ -29,18 +29,28 @@ export class ReportsHubPage {
     await this.card('خلاصه خرج و درآمد').click();
     return new SummaryReportPage(this.page).expectShown();
   }
+
+  /** Opens one of the other reports by its card's title. */
+  async open(card: string, path: string, title: string): Promise<ReportScreenPage> {
+    await this.card(card).click();
+    return new ReportScreenPage(this.page, path, title).expectShown();
+  }
 }
 
-/** The summary report ("/reports/summary"): its filters, headline card and bar chart. */
-export class SummaryReportPage {
-  constructor(readonly page: Page) {}
+/** A report page: its filters, headline card and chart. */
+export class ReportScreenPage {
+  constructor(
+    readonly page: Page,
+    readonly path: string,
+    readonly title: string,
+  ) {}
 
-  private get screen(): Locator {
-    return this.page.locator('[data-page="/reports/summary"]:not([inert])');
+  protected get screen(): Locator {
+    return this.page.locator(`[data-page="${this.path}"]:not([inert])`);
   }
 
   async expectShown(): Promise<this> {
-    await expect(this.screen.getByRole('heading', { name: 'خلاصه خرج و درآمد', level: 1 })).toBeVisible();
+    await expect(this.screen.getByRole('heading', { name: this.title, level: 1 })).toBeVisible();
     await expect(this.total).toBeVisible();
     return this;
   }
@@ -86,6 +96,19 @@ export class SummaryReportPage {
     return rows.map(([label, value]) => [label ?? '', asciiNumber(value ?? '')]);
   }
 
+  /** The chart's figures table as written: [label, text] per item. */
+  async figureTexts(): Promise<[string, string][]> {
+    await this.settled();
+    return (await this.screen
+      .locator('table tr')
+      .evaluateAll((trs) =>
+        trs.map((tr) => [
+          tr.querySelector('th')?.textContent ?? '',
+          tr.querySelector('td')?.textContent ?? '',
+        ]),
+      )) as [string, string][];
+  }
+
   async totalValue(): Promise<number> {
     await this.settled();
     return asciiNumber((await this.total.locator('span[dir="ltr"]').first().textContent()) ?? '');
@@ -124,4 +147,31 @@ export class SummaryReportPage {
     await expect(this.button(chip)).toBeVisible();
     return this.settled();
   }
+}
+
+/** The summary report ("/reports/summary"). */
+export class SummaryReportPage extends ReportScreenPage {
+  constructor(page: Page) {
+    super(page, '/reports/summary', 'خلاصه خرج و درآمد');
+  }
+}
+
+/** The rows of the trend's monthly list or the category report, as [name or month, amount]. */
+export async function rowFigures(
+  screen: ReportScreenPage,
+  rows: string,
+  amount: string,
+): Promise<[string, number][]> {
+  await screen.settled();
+  const found = await screen.page
+    .locator(`[data-page="${screen.path}"]:not([inert]) ${rows}`)
+    .evaluateAll(
+      (els, [a]) =>
+        els.map((el) => [
+          el.getAttribute('data-month') ?? el.getAttribute('data-category-row') ?? '',
+          el.querySelector(a ?? '')?.textContent ?? '',
+        ]),
+      [amount],
+    );
+  return found.map(([label, value]) => [label ?? '', asciiNumber(value ?? '')]);
 }

@@ -1,8 +1,6 @@
 import { lazy } from 'react';
 import type { FeatureModule } from '../core/locator/feature_module';
 import type { AppPageRoute, AppRouteDef, AppShell, PatternsOf } from '../core/router/route_builders';
-
-import { later } from '../core/router/route_builders';
 import { loadWithRetry } from '../core/utils/load_with_retry';
 
 import { featureModules } from './feature_modules';
@@ -10,26 +8,15 @@ import { laterRoutes } from './later_routes';
 
 const MainNavigationShell: AppShell = lazy(loadWithRetry(() => import('./navigation/main_navigation_shell')));
 
-/**
- * The pages no feature has built yet. A feature that builds one adds the route to its module and
- * deletes the line here; 'tab' pages sit in the tab shell.
- */
-const placeholders = [
-  later('/reports/trend', 'reports-trend', 'tool'),
-  later('/reports/net-worth', 'reports-net-worth', 'tool'),
-  later('/reports/category', 'reports-category', 'tool'),
-];
-
 const modules: readonly FeatureModule[] = featureModules;
 const pages: readonly AppPageRoute<string>[] = [
   ...modules.flatMap((feature) => feature.routes ?? []),
   ...laterRoutes,
-  ...placeholders,
 ];
 const isTab = (route: AppPageRoute<string>) => route.view.kind === 'tab';
 
 /**
- * Every page of the app: the features' own and the placeholders, the tab pages inside the shell. The
+ * Every page of the app, the tab pages inside the shell. The
  * navigator puts fixed segments ("new", "markets") before ":id" ones itself, so order here is free.
  */
 export const appRouteTable: readonly AppRouteDef[] = [
@@ -41,9 +28,7 @@ type ModuleRoutes<M> = M extends { readonly routes: infer R } ? R : never;
 
 /** Every path pattern of the table, for the typed navigation (the router knows it as AppRoutePattern). */
 type TablePattern =
-  | PatternsOf<ModuleRoutes<(typeof featureModules)[number]>>
-  | PatternsOf<typeof laterRoutes>
-  | PatternsOf<typeof placeholders>;
+  PatternsOf<ModuleRoutes<(typeof featureModules)[number]>> | PatternsOf<typeof laterRoutes>;
 
 /** A module whose routes lost their literal paths would leave every navigation unchecked. */
 type Checked<P extends string> = string extends P ? never : P;

@@ -170,3 +170,13 @@ function bucketIndexOf(buckets: readonly ReportBucket[], jdn: number): number {
 function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
+
+/**
+ * The months a trend or net-worth report walks: every month of a season, year or custom range;
+ * for a single month, the months of its year up to it, so the running line has a past.
+ */
+export function monthlyRange(range: ReportRange): ReportRange {
+  if (range.type !== 'month') return range;
+  const { jy } = d2j(range.first);
+  return { ...range, first: j2d(jy, 1, 1) };
+}

@@ -88,3 +88,16 @@ export async function storePrices(db: Executor, rows: readonly PriceRow[]): Prom
 export async function hasPrices(db: Executor): Promise<boolean> {
   return (await db.selectFrom('market_prices').select('market_id').limit(1).executeTakeFirst()) !== undefined;
 }
+
+/** The stored days of the markets up to `lastDay`, oldest first. */
+export function pricesUpTo(db: Executor, marketIds: readonly string[], lastDay: string): Promise<PriceRow[]> {
+  if (marketIds.length === 0) return Promise.resolve([]);
+  return db
+    .selectFrom('market_prices')
+    .selectAll()
+    .where('market_id', 'in', marketIds)
+    .where('day', '<=', lastDay)
+    .orderBy('market_id')
+    .orderBy('day')
+    .execute();
+}

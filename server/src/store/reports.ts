@@ -17,33 +17,104 @@ export interface ReportFilter {
 }
 
 /**
- * Money of each local day in the range, in minor units. Transfers are neither side and
- * analytics-ignored rows are left out, as in the insights. The month keys bound the walk of the
- * report index; the local days cut the range's partial months.
+ * The rows a report counts: one side, the range, the account and tag filters. Transfers are
+ * neither side and analytics-ignored rows are left out, as in the insights. The month keys bound
+ * the walk of the report index; the local days cut the range's partial months.
  */
+function reportRows(db: Executor, workspaceId: string, filter: ReportFilter) {
+  return (
+    db
+      .selectFrom('transactions')
+      .where('workspace_id', '=', workspaceId)
+      .where('type', '=', filter.type)
+      .where('month_key', '>=', filter.fromMonth)
+      .where('month_key', '<=', filter.toMonth)
+      .where('local_at', '>=', filter.fromDay)
+      // Every wall-clock time of the last day sorts below its "T…" successor text.
+      .where('local_at', '<', `${filter.toDay}U`)
+      .where('ignore_analytic', '=', 0)
+      .$if(filter.accountId !== undefined, (q) => q.where('account_id', '=', filter.accountId as string))
+      .$if(filter.tagId !== undefined, (q) => q.where('tag_id', '=', filter.tagId as string))
+  );
+}
+
+/** Money of each local day in the range, in minor units; a category filter takes its whole tree. */
 export async function sumReportDays(
   db: Executor,
   workspaceId: string,
   filter: ReportFilter,
 ): Promise<{ day: LocalDate; total: number }[]> {
   const day = sql<string>`substr(local_at, 1, 10)`;
-  const rows = await db
-    .selectFrom('transactions')
-    .select([day.as('day'), sql<number>`cast(sum(amount) as bigint)`.as('total')])
-    .where('workspace_id', '=', workspaceId)
-    .where('type', '=', filter.type)
-    .where('month_key', '>=', filter.fromMonth)
-    .where('month_key', '<=', filter.toMonth)
-    .where('local_at', '>=', filter.fromDay)
-    // Every wall-clock time of the last day sorts below its "T…" successor text.
-    .where('local_at', '<', `${filter.toDay}U`)
-    .where('ignore_analytic', '=', 0)
-    .$if(filter.accountId !== undefined, (q) => q.where('account_id', '=', filter.accountId as string))
+  const rows = await reportRows(db, workspaceId, filter)
     .$if(filter.categoryIds !== undefined, (q) =>
       q.where('category_id', 'in', filter.categoryIds as readonly string[]),
     )
-    .$if(filter.tagId !== undefined, (q) => q.where('tag_id', '=', filter.tagId as string))
+    .select([day.as('day'), sql<number>`cast(sum(amount) as bigint)`.as('total')])
     .groupBy(day)
     .execute();
   return rows.map((row) => ({ day: row.day, total: Number(row.total) }));
+}
+
+/** Money of each category in the range (a subcategory apart from its parent), in minor units. */
+export async function sumReportCategories(
+  db: Executor,
+  workspaceId: string,
+  filter: ReportFilter,
+): Promise<{ categoryId: string; total: number }[]> {
+  const rows = await reportRows(db, workspaceId, filter)
+    .select(['category_id', sql<number>`cast(sum(amount) as bigint)`.as('total')])
+    .groupBy('category_id')
+    .execute();
+  return rows.map((row) => ({ categoryId: row.category_id, total: Number(row.total) }));
+}
+
+/**
+ * The signed money movements of the accounts (all of the workspace's, or one) from local day
+ * `fromDay` on, per Jalali month, and how much of it falls after the end of local day `lastDay`:
+ * deposits and incoming transfers in, withdrawals and outgoing transfers out, so a transfer
+ * between two counted accounts nets to nothing. Balances at earlier days are the balances now
+ * less what moved since, which reads only the recent rows.
+ */
+export async function sumAccountMovesSince(
+  db: Executor,
+  workspaceId: string,
+  fromDay: LocalDate,
+  lastDay: LocalDate,
+  accountId?: string,
+): Promise<{ months: { monthKey: string; total: number }[]; after: number }> {
+  const late = `${lastDay}U`;
+  const signed = sql<number>`case when type = 'deposit' then amount else -amount end`;
+  const [own, incoming] = await Promise.all([
+    db
+      .selectFrom('transactions')
+      .select([
+        'month_key',
+        sql<number>`cast(sum(${signed}) as bigint)`.as('total'),
+        sql<number>`cast(sum(case when local_at >= ${late} then ${signed} else 0 end) as bigint)`.as('after'),
+      ])
+      .where('workspace_id', '=', workspaceId)
+      .where('local_at', '>=', fromDay)
+      .$if(accountId !== undefined, (q) => q.where('account_id', '=', accountId as string))
+      .groupBy('month_key')
+      .execute(),
+    db
+      .selectFrom('transactions')
+      .select([
+        'month_key',
+        sql<number>`cast(sum(amount) as bigint)`.as('total'),
+        sql<number>`cast(sum(case when local_at >= ${late} then amount else 0 end) as bigint)`.as('after'),
+      ])
+      .where('workspace_id', '=', workspaceId)
+      .where('type', '=', 'transfer')
+      .where('local_at', '>=', fromDay)
+      .$if(accountId !== undefined, (q) => q.where('destination_account_id', '=', accountId as string))
+      .$if(accountId === undefined, (q) => q.where('destination_account_id', 'is not', null))
+      .groupBy('month_key')
+      .execute(),
+  ]);
+  const rows = [...own, ...incoming];
+  return {
+    months: rows.map((row) => ({ monthKey: row.month_key, total: Number(row.total) })),
+    after: rows.reduce((sum, row) => sum + Number(row.after), 0),
+  };
 }

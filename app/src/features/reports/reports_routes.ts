@@ -18,4 +18,31 @@ export const reportsRoutes = [
     }),
     () => ({}),
   ),
+  page(
+    '/reports/trend',
+    'reports-trend',
+    'tool',
+    async () => ({
+      default: (await import('./presentation/pages/trend_report_screen')).TrendReportScreen,
+    }),
+    () => ({}),
+  ),
+  page(
+    '/reports/net-worth',
+    'reports-net-worth',
+    'tool',
+    async () => ({
+      default: (await import('./presentation/pages/net_worth_report_screen')).NetWorthReportScreen,
+    }),
+    () => ({}),
+  ),
+  page(
+    '/reports/category',
+    'reports-category',
+    'tool',
+    async () => ({
+      default: (await import('./presentation/pages/category_report_screen')).CategoryReportScreen,
+    }),
+    () => ({}),
+  ),
 ] as const;

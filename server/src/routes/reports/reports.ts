@@ -1,12 +1,15 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { workspaceOf } from '../../auth/guard.js';
+import { localDateOf } from '../../domain/local_date.js';
 import { minorToNumber } from '../../domain/money.js';
 import {
   bucketCount,
+  dayOfLocalDate,
   fillBuckets,
   jalaliDateKey,
   jalaliMonthKeyOf,
   localDateOfDay,
+  monthlyRange,
   type ReportRange,
   reportBuckets,
 } from '../../domain/report_period.js';
@@ -17,6 +20,7 @@ import type { Executor } from '../../store/executor.js';
 import { type ReportFilter, sumReportDays } from '../../store/reports.js';
 import { findTag } from '../../store/tags.js';
 import type { RouteModule } from '../route_module.js';
+import { categoryReport, netWorthReport, trendReport } from './breakdowns.js';
 import { groupingOf, ReportQuery, type ReportQueryValues, rangeOf } from './input.js';
 import { reportMessages as messages } from './messages.js';
 
@@ -38,6 +42,56 @@ const SummaryReply = Type.Object({
     ),
   }),
 });
+
+const CategoryItem = {
+  category_id: Type.String(),
+  category_name: Type.String(),
+  category_icon: Type.Union([Type.String(), Type.Null()]),
+  category_color: Type.Union([Type.String(), Type.Null()]),
+  total_amount: Type.Number(),
+  monthly_average: Type.Number(),
+};
+
+const CategoryReply = Type.Object({
+  data: Type.Object({
+    period: PeriodJson,
+    months_count: Type.Integer(),
+    total: Type.Number(),
+    monthly_average: Type.Number(),
+    categories: Type.Array(
+      Type.Object({ ...CategoryItem, subcategories: Type.Array(Type.Object(CategoryItem)) }),
+    ),
+  }),
+});
+
+const TrendReply = Type.Object({
+  data: Type.Object({
+    from: Type.String(),
+    to: Type.String(),
+    points: Type.Array(
+      Type.Object({ month: Type.String(), monthly_total: Type.Number(), cumulative_total: Type.Number() }),
+    ),
+  }),
+});
+
+const NetWorthReply = Type.Object({
+  data: Type.Object({
+    period: PeriodJson,
+    current_net_worth: Type.Number(),
+    points: Type.Array(
+      Type.Object({
+        label: Type.String(),
+        date: Type.String(),
+        cash: Type.Number(),
+        assets: Type.Number(),
+        net_worth: Type.Number(),
+      }),
+    ),
+  }),
+});
+
+/** A month range longer than any chart of months can show. */
+const MAX_MONTHS = 1200;
 
 export function periodJson(range: ReportRange) {
   return { type: range.type, start: jalaliDateKey(range.first), end: jalaliDateKey(range.last) };
@@ -121,4 +175,73 @@ export const reportsRoutes: RouteModule = (app, context) => {
       },
     );
   }
+
+  const schema = (response: object) => ({
+    params: Type.Object({ ws: Type.String() }),
+    querystring: ReportQuery,
+    response: { 200: response },
+  });
+  for (const [word, type] of Object.entries(SIDES)) {
+    app.get(
+      `/workspaces/:ws/reports/${word}-by-category`,
+      { config: { access: 'workspace' }, schema: schema(CategoryReply) },
+      async (request, reply) => {
+        const workspace = workspaceOf(request);
+        const range = rangeOf(context, request.query);
+        if (bucketCount(range, 'month') > MAX_MONTHS) throw new HttpError(400, messages.rangeTooLong);
+        // This report has no category filter: a category sent anyway is not applied.
+        const { category_id: _ignored, ...query } = request.query;
+        const filter = await filterOf(context.db, workspace.id, type, range, query);
+        const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
+        reply.header('cache-control', 'no-store');
+        return {
+          data: {
+            period: periodJson(range),
+            ...(await categoryReport(context.db, workspace, filter, range, amount)),
+          },
+        };
+      },
+    );
+    app.get(
+      `/workspaces/:ws/reports/${word}-trend`,
+      { config: { access: 'workspace' }, schema: schema(TrendReply) },
+      async (request, reply) => {
+        const workspace = workspaceOf(request);
+        const range = monthlyRange(rangeOf(context, request.query));
+        if (bucketCount(range, 'month') > MAX_MONTHS) throw new HttpError(400, messages.rangeTooLong);
+        const filter = await filterOf(context.db, workspace.id, type, range, request.query);
+        const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
+        reply.header('cache-control', 'no-store');
+        return { data: await trendReport(context.db, workspace.id, filter, range, amount) };
+      },
+    );
+  }
+  app.get(
+    '/workspaces/:ws/reports/net-worth',
+    { config: { access: 'workspace' }, schema: schema(NetWorthReply) },
+    async (request, reply) => {
+      const workspace = workspaceOf(request);
+      // Each month end of the period itself, so the change over it is the change the caption names.
+      const range = rangeOf(context, request.query);
+      if (bucketCount(range, 'month') > MAX_MONTHS) throw new HttpError(400, messages.rangeTooLong);
+      const accountId = request.query.account_id;
+      if (accountId) {
+        const found = await findAccountViews(context.db, workspace.id, [accountId]);
+        if (found.length !== 1) throw new HttpError(404, messages.accountNotFound);
+      }
+      const today = dayOfLocalDate(localDateOf(context.clock(), context.settings.timeZone));
+      const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
+      const report = await netWorthReport(
+        context.db,
+        workspace,
+        range,
+        today,
+        context.settings.timeZone,
+        accountId || undefined,
+        amount,
+      );
+      reply.header('cache-control', 'no-store');
+      return { data: { period: periodJson(range), ...report } };
+    },
+  );
 };

@@ -10,8 +10,13 @@ export interface LineSeries {
   readonly values: readonly number[];
   /** A CSS colour. */
   readonly color: string;
-  /** Fills the room under the line with a fading tint of its colour. */
-  readonly filled?: boolean;
+  /** Fills the room under the line with a tint of its colour fading from this opacity (0.25 when true). */
+  readonly filled?: boolean | number;
+  readonly width?: number;
+  /** Drawn dashed 6 on, 4 off. */
+  readonly dashed?: boolean;
+  /** A ringed dot on the last point once the entrance is over. */
+  readonly endDot?: boolean;
 }
 
 export interface LineChartProps
@@ -31,6 +36,8 @@ export interface LineChartProps
   readonly rowOf: (seriesIndex: number, index: number) => string | undefined;
   readonly itemText: (index: number) => string;
   readonly figures: ChartFrameProps['figures'];
+  /** A CSS colour for a line at 0 when the axis runs below it. */
+  readonly zeroLine?: string;
 }
 
 /** A point counts as touched within this distance, measured across the plot only. */
@@ -78,6 +85,17 @@ export function LineChart(props: LineChartProps) {
         const base = y(Math.max(props.bottom, Math.min(0, props.top)));
         return (
           <>
+            {props.zeroLine && props.bottom < 0 && (
+              <line
+                x1={area.left}
+                x2={area.left + area.width}
+                y1={y(0)}
+                y2={y(0)}
+                stroke={props.zeroLine}
+                strokeOpacity={0.5}
+                strokeWidth={1}
+              />
+            )}
             {props.series.map((series, k) => {
               const values = shown[k] ?? [];
               const path = linePath<number>()
@@ -98,7 +116,11 @@ export function LineChart(props: LineChartProps) {
                     <>
                       <defs>
                         <linearGradient id={`${fade}-${k}`} x1="0" y1="0" x2="0" y2="1">
-                          <stop offset="0" stopColor={series.color} stopOpacity={0.25} />
+                          <stop
+                            offset="0"
+                            stopColor={series.color}
+                            stopOpacity={typeof series.filled === 'number' ? series.filled : 0.25}
+                          />
                           <stop offset="1" stopColor={series.color} stopOpacity={0} />
                         </linearGradient>
                       </defs>
@@ -109,9 +131,20 @@ export function LineChart(props: LineChartProps) {
                     d={path ?? ''}
                     fill="none"
                     stroke={series.color}
-                    strokeWidth={2.5}
+                    strokeWidth={series.width ?? 2.5}
                     strokeLinecap="round"
+                    strokeDasharray={series.dashed ? '6 4' : undefined}
                   />
+                  {series.endDot && props.progress >= 1 && values.length > 0 && (
+                    <circle
+                      cx={axis.x(values.length - 1)}
+                      cy={y(values.at(-1) ?? 0)}
+                      r={5}
+                      fill={series.color}
+                      stroke={props.ringColor}
+                      strokeWidth={3}
+                    />
+                  )}
                 </g>
               );
             })}

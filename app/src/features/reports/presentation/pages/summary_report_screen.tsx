@@ -2,12 +2,10 @@ import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft'
 import { ArrowLineUpIcon } from '@phosphor-icons/react/dist/csr/ArrowLineUp';
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { EqualsIcon } from '@phosphor-icons/react/dist/csr/Equals';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateLoading } from '../../../../core/models/state_status';
-import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import type { AccountEntity } from '../../../account/domain/entities/account_entity';
 import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
@@ -18,12 +16,24 @@ import { GetCategoriesEvent } from '../../../category/presentation/bloc/category
 import type { TagEntity } from '../../../tag/domain/entities/tag_entity';
 import { TagBloc } from '../../../tag/presentation/bloc/tag_bloc';
 import { GetTagsEvent } from '../../../tag/presentation/bloc/tag_event';
-import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import type { ReportGroupBy, ReportType, SummaryReportEntity } from '../../domain/entities/report_entities';
 import { ReportsBloc } from '../bloc/reports_bloc';
 import { LoadSummaryReportEvent } from '../bloc/reports_event';
 import { ReportTexts } from '../report_texts';
 import { PeriodSelection } from '../utils/report_utils';
+import {
+  accentOf,
+  accountFilter,
+  categoryFilter,
+  categoryTypeOf,
+  kindText,
+  tagFilter,
+  useAccountChoices,
+  useCategoryChoices,
+  useCurrencySymbol,
+  useReportChoices,
+  useTagChoices,
+} from '../widgets/report_choices';
 import { groupingLabels, ReportFilterPanel } from '../widgets/report_filter_panel';
 import { ReportCard, ReportHeroCard, ReportPage, ReportStatusView } from '../widgets/report_page';
 import { SummaryBarChart } from '../widgets/summary_bar_chart';
@@ -35,10 +45,6 @@ export const groupingsFor: Readonly<Record<PeriodSelection['periodType'], readon
   year: ['month'],
   custom: ['day', 'week', 'month'],
 };
-
-export const accentOf = (type: ReportType) => (type === 'expense' ? 0xffef4444 : 0xff10b981);
-const kindText = (type: ReportType) => (type === 'expense' ? ReportTexts.expense : ReportTexts.income);
-const categoryType = (type: ReportType) => (type === 'income' ? 'deposit' : 'withdraw');
 
 interface Choices {
   readonly type: ReportType;
@@ -69,43 +75,29 @@ export function SummaryReportScreen() {
   const accounts = useScreenHolder(AccountBloc);
   const categories = useScreenHolder(CategoryBloc);
   const tags = useAppHolder(TagBloc);
-  const workspaces = useAppHolder(WorkspaceBloc);
-  const [choices, setChoices] = useState<Choices>(() => ({
-    type: 'expense',
-    period: PeriodSelection.initial(),
-    groupBy: 'day',
-    account: undefined,
-    category: undefined,
-    tag: undefined,
-  }));
-  const status = useBlocState(bloc, (s) => s.summaryState);
-  const accountState = useBlocState(accounts, (s) => ({
-    list: s.accounts,
-    loading: s.accountsState instanceof StateLoading,
-  }));
-  const categoryState = useBlocState(categories, (s) =>
-    choices.type === 'income'
-      ? { list: s.depositCategories, loading: s.depositCategoriesState instanceof StateLoading }
-      : { list: s.withdrawCategories, loading: s.withdrawCategoriesState instanceof StateLoading },
+  const { choices, load, refresh, update, changePeriod } = useReportChoices(
+    bloc,
+    (): Choices => ({
+      type: 'expense',
+      period: PeriodSelection.initial(),
+      groupBy: 'day',
+      account: undefined,
+      category: undefined,
+      tag: undefined,
+    }),
+    loadEventOf,
   );
-  const tagState = useBlocState(tags, (s) => ({
-    list: s.tags,
-    loading: s.tagsState instanceof StateLoading,
-  }));
-  const symbol = useBlocState(workspaces, (s) => s.activeWorkspace?.currencySymbol) || ReportTexts.tomans;
-
-  const load = (next: Choices = choices) => void bloc.add(loadEventOf(next));
-  const update = (change: Partial<Choices>) => {
-    const next = { ...choices, ...change };
-    setChoices(next);
-    load(next);
-  };
+  const status = useBlocState(bloc, (s) => s.summaryState);
+  const accountState = useAccountChoices(accounts);
+  const categoryState = useCategoryChoices(categories, choices.type);
+  const tagState = useTagChoices(tags);
+  const symbol = useCurrencySymbol();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the report and its lists load once, side by side
   useEffect(() => {
     load();
     void accounts.add(new GetAccountsEvent());
-    void categories.add(new GetCategoriesEvent(categoryType(choices.type)));
+    void categories.add(new GetCategoriesEvent(categoryTypeOf(choices.type)));
     void tags.add(new GetTagsEvent());
   }, []);
 
@@ -149,18 +141,13 @@ export function SummaryReportScreen() {
   return (
     <ReportPage
       title={ReportTexts.summaryTitle}
-      onRefresh={async () => {
-        load();
-        await waitForBloc(bloc, (s) => !(s.summaryState instanceof StateLoading));
-      }}
+      onRefresh={refresh((s) => s.summaryState)}
       filters={
         <ReportFilterPanel
           type={choices.type}
           onTypeChanged={(type) => {
-            const next = { ...choices, type, category: undefined };
-            setChoices(next);
-            void categories.add(new GetCategoriesEvent(categoryType(type)));
-            load(next);
+            void categories.add(new GetCategoriesEvent(categoryTypeOf(type)));
+            update({ type, category: undefined });
           }}
           period={choices.period}
           onPeriodChanged={(period) => {
@@ -168,25 +155,14 @@ export function SummaryReportScreen() {
             const groupBy = allowed.includes(choices.groupBy)
               ? choices.groupBy
               : (allowed.at(-1) as ReportGroupBy);
-            const next = { ...choices, period, groupBy };
-            setChoices(next);
-            if (period.isValid) load(next);
+            changePeriod(period, { groupBy });
           }}
           groupings={groupingsFor[choices.period.periodType]}
           groupBy={choices.groupBy}
           onGroupByChanged={(groupBy) => update({ groupBy })}
-          accounts={accountState.list}
-          account={choices.account}
-          onAccountChanged={(account) => update({ account })}
-          accountsLoading={accountState.loading}
-          categories={categoryState.list}
-          category={choices.category}
-          onCategoryChanged={(category) => update({ category })}
-          categoriesLoading={categoryState.loading}
-          tags={tagState.list}
-          tag={choices.tag}
-          onTagChanged={(tag) => update({ tag })}
-          tagsLoading={tagState.loading}
+          {...accountFilter(accountState, choices.account, (account) => update({ account }))}
+          {...categoryFilter(categoryState, choices.category, (category) => update({ category }))}
+          {...tagFilter(tagState, choices.tag, (tag) => update({ tag }))}
         />
       }
       body={<ReportStatusView status={status} onRetry={() => load()} builder={report} />}

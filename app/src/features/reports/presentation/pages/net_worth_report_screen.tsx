@@ -1,0 +1,124 @@
+import { ChartPieSliceIcon } from '@phosphor-icons/react/dist/csr/ChartPieSlice';
+import { CurrencyCircleDollarIcon } from '@phosphor-icons/react/dist/csr/CurrencyCircleDollar';
+import { PackageIcon } from '@phosphor-icons/react/dist/csr/Package';
+import { useEffect } from 'react';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
+import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { EnterStagger } from '../../../../core/widgets/motion/stagger';
+import type { AccountEntity } from '../../../account/domain/entities/account_entity';
+import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
+import { GetAccountsEvent } from '../../../account/presentation/bloc/account_event';
+import type { NetWorthReportEntity } from '../../domain/entities/report_entities';
+import { ReportsBloc } from '../bloc/reports_bloc';
+import { LoadNetWorthReportEvent } from '../bloc/reports_event';
+import { ReportTexts } from '../report_texts';
+import { PeriodSelection } from '../utils/report_utils';
+import { NetWorthChart, netWorthSeries } from '../widgets/net_worth_chart';
+import {
+  accountFilter,
+  useAccountChoices,
+  useCurrencySymbol,
+  useReportChoices,
+} from '../widgets/report_choices';
+import { ReportFilterPanel } from '../widgets/report_filter_panel';
+import { ReportCard, ReportHeroCard, ReportPage, ReportStatusView } from '../widgets/report_page';
+
+interface Choices {
+  readonly period: PeriodSelection;
+  readonly account: AccountEntity | undefined;
+}
+
+export function netWorthEventOf(choices: Choices): LoadNetWorthReportEvent {
+  return new LoadNetWorthReportEvent({
+    period: choices.period.periodType,
+    date: choices.period.dateParam,
+    dateFrom: choices.period.dateFromParam,
+    dateTo: choices.period.dateToParam,
+    accountId: choices.account?.id,
+  });
+}
+
+/** The caption: the period, led by the change over it when there are two month ends or more. */
+export function netWorthCaption(report: NetWorthReportEntity, periodLabel: string): string {
+  const first = report.points[0];
+  const last = report.points.at(-1);
+  if (!first || !last || report.points.length < 2) return periodLabel;
+  const change = last.netWorth - first.netWorth;
+  return ReportTexts.changeIn(change >= 0 ? '▲' : '▼', formatFaAmount(Math.abs(change)), periodLabel);
+}
+
+/** What the user owns at each month end: net worth and its cash and assets. */
+export function NetWorthReportScreen() {
+  const bloc = useScreenHolder(ReportsBloc);
+  const accounts = useScreenHolder(AccountBloc);
+  const { choices, load, refresh, update, changePeriod } = useReportChoices(
+    bloc,
+    (): Choices => ({
+      period: PeriodSelection.initial(),
+      account: undefined,
+    }),
+    netWorthEventOf,
+  );
+  const status = useBlocState(bloc, (s) => s.netWorthState);
+  const accountState = useAccountChoices(accounts);
+  const symbol = useCurrencySymbol();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the report and the accounts load once, side by side
+  useEffect(() => {
+    load();
+    void accounts.add(new GetAccountsEvent());
+  }, []);
+
+  const [netWorth, cash, assets] = netWorthSeries;
+  const report = (worth: NetWorthReportEntity) => {
+    const latest = worth.points.at(-1);
+    return (
+      <>
+        <EnterStagger index={1}>
+          <ReportHeroCard
+            title={ReportTexts.currentNetWorth}
+            amount={worth.currentNetWorth}
+            currency={symbol}
+            accent={netWorth.color}
+            icon={ChartPieSliceIcon}
+            caption={netWorthCaption(worth, choices.period.labelFor(worth.period))}
+            stats={
+              latest
+                ? [
+                    {
+                      label: cash.label,
+                      value: latest.cash,
+                      color: cash.color,
+                      icon: CurrencyCircleDollarIcon,
+                    },
+                    { label: assets.label, value: latest.assets, color: assets.color, icon: PackageIcon },
+                  ]
+                : []
+            }
+          />
+        </EnterStagger>
+        <EnterStagger index={2}>
+          <ReportCard title={ReportTexts.netWorthChart} subtitle={ReportTexts.atMonthEnds}>
+            <NetWorthChart report={worth} />
+          </ReportCard>
+        </EnterStagger>
+      </>
+    );
+  };
+
+  return (
+    <ReportPage
+      title={ReportTexts.netWorthTitle}
+      onRefresh={refresh((s) => s.netWorthState)}
+      filters={
+        <ReportFilterPanel
+          period={choices.period}
+          onPeriodChanged={(period) => changePeriod(period)}
+          {...accountFilter(accountState, choices.account, (account) => update({ account }))}
+        />
+      }
+      body={<ReportStatusView status={status} onRetry={() => load()} builder={report} />}
+    />
+  );
+}
