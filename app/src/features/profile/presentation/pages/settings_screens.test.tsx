@@ -1,10 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { preloadScreens } from '../../../../core/router/screen_preload_test_support';
 import { setWidth } from '../../../../core/utils/responsive_test_support';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
 import { CheckAuthMethodEvent } from '../../../auth/presentation/bloc/auth_event';
 import { closeProfile, Held, openProfile, serverRefusal } from './profile_harness';
+
+preloadScreens('/profile/notifications', '/profile/password', '/profile/theme');
 
 skipMotionAnimationsInTests();
 beforeEach(() => setWidth(390));
