@@ -78,13 +78,11 @@ test.describe('debts and demands', () => {
     await expect(tx.row('مخاطب')).toContainText('کریم یاری');
     await expect(tx.amountField()).toContainText('۴۰۰٬۰۰۰');
     await tx.pick('حساب', 'نقدی');
-    // The saved transaction makes the list read the debts again; the refusal below needs that read done.
-    const reread = page.waitForResponse(
-      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === `/api/workspaces/${ws}/debts`,
-    );
-    await tx.submit('ثبت واریزی');
-    await reread;
-    list = await new DebtListPage(page).expectShown();
+    // The saved transaction makes the list read the debts again; the refusal below needs that read done,
+    // or it would take away the row the refusal is tapped on.
+    list = new DebtListPage(page);
+    await list.rereadAfter(/\/transactions$/, () => tx.submit('ثبت واریزی'));
+    await list.expectShown();
     await expect(list.row('کریم یاری')).toContainText('طلب · تسویه شده');
 
     const month = (await books.list(ws, 'transactions')) as unknown as {

@@ -8,6 +8,9 @@ import { shootThemes, shotWidths } from './support/theme_shots';
 
 const shots = fileURLToPath(new URL('../test-results/onboarding/', import.meta.url));
 
+/** How long each slide's bar runs. */
+const slideMs = 7000;
+
 /** Enough for the pager to settle on a new slide (520 ms) and a frame to show it. */
 const settleMs = 700;
 
@@ -24,13 +27,18 @@ test.describe('onboarding story, playing', () => {
     await page.clock.install();
     await VaromiApp.open(page, '/', { onboarded: false });
     const story = await new OnboardingPage(page).expectShown();
-    await page.clock.pauseAt(Date.now() + 1000);
+    // The first bar has run in real time until the pause, for as long as a loaded machine took to get
+    // here; from the pause on only the test moves it, so each step is measured from the fill read then.
+    await expect(async () => {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    }).toPass();
     await story.expectSlide(1);
 
     const first = await story.currentFill();
     await page.clock.runFor(3500);
     expect((await story.currentFill()) - first).toBeCloseTo(0.5, 1);
-    await page.clock.runFor(3500 + settleMs);
+    // The rest of the seven seconds and the move to the next slide, whose bar starts empty.
+    await page.clock.runFor(Math.round((1 - first) * slideMs) - 3500 + settleMs);
     await story.expectSlide(2);
     expect(await story.currentFill()).toBeLessThan(0.2);
 

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { startingWith } from './names';
 import { toast } from './toast';
 import { TransactionFormPage } from './transaction_form_page';
@@ -37,6 +37,47 @@ export class DebtListPage {
   async create(): Promise<DebtFormPage> {
     await this.page.getByRole('button', { name: 'مورد جدید', exact: true }).first().click();
     return new DebtFormPage(this.page).expectShown('قرض یا بدهی جدید');
+  }
+
+  /**
+   * Runs `write`, which sends a POST to a path matching `written` that makes the list read the debts
+   * again, and resolves once a read that began after the write's answer has finished and no read of
+   * the debts is still under way. A change made on the server from then on stays off the screen until
+   * the list next reads.
+   */
+  async rereadAfter(written: RegExp, write: () => Promise<void>): Promise<void> {
+    const isRead = (r: Request) =>
+      r.method() === 'GET' && /\/api\/workspaces\/[^/]+\/debts$/.test(new URL(r.url()).pathname);
+    const open = new Set<Request>();
+    const after = new Set<Request>();
+    let answered = false;
+    let reread = false;
+    const started = (r: Request) => {
+      if (!isRead(r)) return;
+      open.add(r);
+      if (answered) after.add(r);
+    };
+    const ended = (r: Request) => {
+      open.delete(r);
+      if (after.has(r)) reread = true;
+    };
+    this.page.on('request', started);
+    this.page.on('requestfinished', ended);
+    this.page.on('requestfailed', ended);
+    try {
+      const answer = this.page.waitForResponse((r) => {
+        if (r.request().method() !== 'POST' || !written.test(new URL(r.url()).pathname)) return false;
+        answered = true;
+        return true;
+      });
+      await write();
+      await answer;
+      await expect.poll(() => reread && open.size === 0, { timeout: 15_000 }).toBe(true);
+    } finally {
+      this.page.off('request', started);
+      this.page.off('requestfinished', ended);
+      this.page.off('requestfailed', ended);
+    }
   }
 
   async openDetail(name: string): Promise<DebtSheet> {

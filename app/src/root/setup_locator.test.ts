@@ -4,6 +4,7 @@ import { DatabaseService } from '../core/database/database_service';
 import type { Token } from '../core/locator/locator';
 import { locator } from '../core/locator/service_locator';
 import { ApiClient } from '../core/network/api_client';
+import { screenImportTimeoutMs } from '../core/router/screen_preload_test_support';
 import { ThemeBloc } from '../core/theme/bloc/theme_bloc';
 import { AccountRepository } from '../features/account/domain/repositories/account_repository';
 import { AccountBloc } from '../features/account/presentation/bloc/account_bloc';
@@ -13,6 +14,10 @@ import { TransactionRepository } from '../features/transaction/domain/repositori
 import { TransactionBloc } from '../features/transaction/presentation/bloc/transaction_bloc';
 import { WorkspaceBloc } from '../features/workspace/presentation/bloc/workspace_bloc';
 import { registerLaterFeatures, setupLocator } from './setup_locator';
+
+// The later features' code takes many seconds to import on a loaded machine; importing it ahead
+// registers nothing, so the tests below still see the registry before and after.
+beforeAll(() => import('./later_modules'), screenImportTimeoutMs);
 
 describe('setupLocator', () => {
   it('registers the core services and the holders of every feature once, and the cache the core reaches is the registry singleton', async () => {

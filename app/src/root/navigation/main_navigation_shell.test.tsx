@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from '../../core/bloc/bloc';
 import { CacheManager } from '../../core/cache/cache_manager';
 import { type DataChange, WorkspaceDataChanged } from '../../core/cache/data_change';
@@ -9,6 +9,7 @@ import { DataSuccess } from '../../core/models/data_state';
 import { AppRouter } from '../../core/router/app_router';
 import { handleBackRequest } from '../../core/router/back_navigation';
 import { RouterView } from '../../core/router/router_view';
+import { preloadScreens, screenImportTimeoutMs } from '../../core/router/screen_preload_test_support';
 import { IconService } from '../../core/services/icon_service';
 import { IconStore } from '../../core/services/icon_store';
 import { notifyWidthChange, setWidth } from '../../core/utils/responsive_test_support';
@@ -34,6 +35,11 @@ import { WorkspaceBloc } from '../../features/workspace/presentation/bloc/worksp
 import { WorkspaceState } from '../../features/workspace/presentation/bloc/workspace_state';
 import { DesktopPageChrome } from './desktop_page_chrome';
 import { type ShellHolders, ShellHoldersProvider } from './shell_holders';
+
+// Only the assistant tab is drawn in full here; the other tabs' screens need holders these tests leave out.
+preloadScreens('/assistant');
+// The route table loads the shell lazily too.
+beforeAll(() => import('./main_navigation_shell'), screenImportTimeoutMs);
 
 skipMotionAnimationsInTests();
 locator.registerLazySingleton(

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { preloadScreens } from '../../../../core/router/screen_preload_test_support';
 import {
   motionSettled,
   skipMotionAnimationsInTests,
 } from '../../../../core/widgets/styled/motion_test_support';
 import { checkResult, closeSignIn, loginResult, openSignIn } from './sign_in_harness';
+
+preloadScreens('/auth/verify');
 
 skipMotionAnimationsInTests();
 afterEach(() => {

@@ -1,8 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '../../../../core/models/error_model';
+import { preloadScreens } from '../../../../core/router/screen_preload_test_support';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
 import { closeLock, openLock, tapCode, wrongPin } from './app_lock_harness';
+
+preloadScreens('/pin-code/setup');
 
 skipMotionAnimationsInTests();
 afterEach(closeLock);

@@ -1,11 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorModel } from '../../../../core/models/error_model';
+import { preloadScreens } from '../../../../core/router/screen_preload_test_support';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
 import { GetWorkspacesEvent } from '../../../workspace/presentation/bloc/workspace_event';
 import { GetMeEvent } from '../bloc/auth_event';
 import { closeLock, noConnection, openLock, tapCode, wrongPin } from './app_lock_harness';
 import { user } from './sign_in_harness';
+
+preloadScreens('/pin-code/verify');
 
 skipMotionAnimationsInTests();
 afterEach(closeLock);

@@ -25,6 +25,9 @@ import {
 } from '../../../workspace/presentation/bloc/workspace_event';
 import { WorkspaceState } from '../../../workspace/presentation/bloc/workspace_state';
 import './sign_in_harness';
+import { preloadScreens } from '../../../../core/router/screen_preload_test_support';
+
+preloadScreens('/auth/setup-workspace');
 
 skipMotionAnimationsInTests();
 

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { beforeAll } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
 import { CacheStorage } from '../../../../core/database/cache_storage';
 import { HolderProvider, provideHolder } from '../../../../core/locator/holder_provider';
@@ -11,6 +12,7 @@ import { MemoryPreferencesStore } from '../../../../core/platform/preferences_st
 import { type AppLocation, AppRouter } from '../../../../core/router/app_router';
 import { MemoryHistory } from '../../../../core/router/memory_history';
 import { RouterView } from '../../../../core/router/router_view';
+import { screenImportTimeoutMs } from '../../../../core/router/screen_preload_test_support';
 import { ThemeBloc } from '../../../../core/theme/bloc/theme_bloc';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
 import { AppOverlayRoot } from '../../../../core/widgets/styled/overlay/app_overlay_root';
@@ -28,6 +30,10 @@ import { AuthBloc } from '../../../auth/presentation/bloc/auth_bloc';
 import { authUseCasesOver } from '../../../auth/presentation/bloc/auth_bloc_test_support';
 import { GetMeEvent } from '../../../auth/presentation/bloc/auth_event';
 import { WorkspaceState } from '../../../workspace/presentation/bloc/workspace_state';
+
+// The profile pages are drawn inside the app's shell, which the route table also loads lazily; its
+// import is awaited before a file's tests, like the screens' own (preloadScreens).
+beforeAll(() => import('../../../../root/navigation/main_navigation_shell'), screenImportTimeoutMs);
 
 /** A server answer the test lets go when it chooses, to see the screen while a request runs. */
 export class Held {

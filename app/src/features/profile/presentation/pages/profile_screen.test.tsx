@@ -1,9 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { preloadScreens } from '../../../../core/router/screen_preload_test_support';
 import { setWidth } from '../../../../core/utils/responsive_test_support';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
 import { closeProfile, Held, openProfile, serverRefusal } from './profile_harness';
+
+preloadScreens('/profile');
 
 skipMotionAnimationsInTests();
 // The phone layout: the sidebar's own settings rows would stand beside the page's.

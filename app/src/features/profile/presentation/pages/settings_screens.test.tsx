@@ -1,10 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { preloadScreens } from '../../../../core/router/screen_preload_test_support';
 import { setWidth } from '../../../../core/utils/responsive_test_support';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
 import { CheckAuthMethodEvent } from '../../../auth/presentation/bloc/auth_event';
 import { closeProfile, Held, openProfile, serverRefusal } from './profile_harness';
+
+preloadScreens('/profile/notifications', '/profile/password', '/profile/theme', '/profile');
 
 skipMotionAnimationsInTests();
 beforeEach(() => setWidth(390));
@@ -88,14 +91,20 @@ describe('PasswordSettingsScreen', () => {
     expect(screen.getByText('رمز عبور و تکرار آن یکسان نیستند')).toBeInTheDocument();
     expect(app.repository.bodiesOf('password')).toEqual([]);
 
-    // Spaces count and are sent as typed.
+    // Spaces count and are sent as typed. The answer is held until the request is out, so the toast,
+    // which stays three seconds, is looked for as soon as it shows rather than after a slow click.
+    const saved = new Held();
+    app.repository.queue('password', saved);
     await type('رمز عبور جدید', ' abcd ');
     await type('تکرار رمز عبور', ' abcd ');
     await userEvent.click(screen.getByRole('button', { name: 'تنظیم رمز عبور' }));
+    await waitFor(() =>
+      expect(app.repository.bodiesOf('password')).toEqual([
+        { code: undefined, password: ' abcd ', confirmation: ' abcd ' },
+      ]),
+    );
+    await saved.release();
     await expectToast('رمز عبور ذخیره شد');
-    expect(app.repository.bodiesOf('password')).toEqual([
-      { code: undefined, password: ' abcd ', confirmation: ' abcd ' },
-    ]);
     // Opened on its own, it closes to the profile.
     await waitFor(() => expect(app.top().location).toBe('/profile'));
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
+import { preloadScreens } from '../../../../core/router/screen_preload_test_support';
 import { CreateWorkspaceEvent, DeleteWorkspaceEvent, UpdateWorkspaceEvent } from '../bloc/workspace_event';
 import {
   openAt,
@@ -10,6 +11,8 @@ import {
   startPage,
   workspace,
 } from './workspace_ui_test_support';
+
+preloadScreens('/profile/support', '/workspaces/new', '/workspaces/ws1/edit');
 
 setUpScreenTests();
 
