@@ -1,7 +1,7 @@
 // The books' writes at their edges: amounts and sums at the limits of exact numbers, dates at the
 // ends of the calendar, text no database keeps as sent, and writes racing each other, which on
 // PostgreSQL really run at once.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BOOKS_VOLUME_MAX } from '../src/domain/money.js';
 import { httpMessages } from '../src/http/messages.js';
 import { accountMessages } from '../src/routes/accounts/messages.js';
@@ -10,28 +10,27 @@ import { transactionMessages } from '../src/routes/transactions/messages.js';
 import { workspaceMessages } from '../src/routes/workspaces/messages.js';
 import { loadAccountFigures } from '../src/store/account_balances.js';
 import { booksWriteMessages } from '../src/store/workspace_write.js';
-import { caller, createWorkspace, storeTransaction, systemCategoryId } from './support/book_calls.js';
+import {
+  createWorkspace,
+  refusal,
+  storeTransaction,
+  systemCategoryId,
+  useSignedInApp,
+} from './support/book_calls.js';
 import { testDialects } from './support/databases.js';
-import { manualClock, type SignedIn, signIn } from './support/sign_in.js';
-import { createTestApp, type TestApp } from './support/test_app.js';
+import { manualClock } from './support/sign_in.js';
 
 describe.each(testDialects)('the books under pressure on %s', (dialect) => {
-  let t: TestApp;
   // Tehran, 1403-05-03 (2024-07-24).
-  const time = manualClock('2024-07-24T06:00:00.000Z');
-  let owner: SignedIn;
-  let call: ReturnType<typeof caller>;
-
-  beforeAll(async () => {
-    t = await createTestApp({ dialect, clock: time.clock });
-    owner = await signIn(t, '09120000271');
-    call = caller(t, owner);
-  });
-  afterAll(async () => t.close());
+  const signedIn = useSignedInApp(
+    { dialect, clock: manualClock('2024-07-24T06:00:00.000Z').clock },
+    '09120000271',
+  );
+  const { call } = signedIn;
 
   /** A new workspace of the owner with accounts of the given names, each opened with nothing. */
   const books = async (names: string[] = ['a', 'b'], currency = 'cur_irt') => {
-    const ws = await createWorkspace(t, owner, currency);
+    const ws = await createWorkspace(signedIn.t, signedIn.owner, currency);
     const accounts: string[] = [];
     for (const name of names) {
       const reply = await call('POST', `/workspaces/${ws}/accounts`, {
@@ -52,12 +51,11 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
     ...extra,
   });
   const rowsOf = async (ws: string) =>
-    t.database.db.selectFrom('transactions').selectAll().where('workspace_id', '=', ws).execute();
+    signedIn.t.database.db.selectFrom('transactions').selectAll().where('workspace_id', '=', ws).execute();
   const balancesOf = async (ws: string, ids: string[]) => {
-    const figures = await loadAccountFigures(t.database.db, ws);
+    const figures = await loadAccountFigures(signedIn.t.database.db, ws);
     return ids.map((id) => figures.get(id)?.balance);
   };
-  const refusal = (statusCode: number, message: string) => ({ status: 'error', message, statusCode });
   /** Every read that sums the books: all must keep answering whatever was written. */
   const sumReads = (ws: string) =>
     [
@@ -95,7 +93,7 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
       const { ws, accounts, at } = await books(['a', 'b']);
       const [a = '', b = ''] = accounts;
       // Books grown to a few units short of the most they may move in all.
-      await storeTransaction(t, ws, { type: 'deposit', amount: BOOKS_VOLUME_MAX - 5, accountId: a });
+      await storeTransaction(signedIn.t, ws, { type: 'deposit', amount: BOOKS_VOLUME_MAX - 5, accountId: a });
       const crossing = await call('POST', at('/transactions'), deposit(a, { amount: 9 }));
       expect(crossing.json()).toEqual(refusal(422, booksWriteMessages.volumeExceeded));
       // A transfer moves its amount out of one account and into another: it counts twice.
@@ -119,7 +117,7 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
     });
 
     it('regression: a currency change that would carry a stored amount past the limit changes nothing', async () => {
-      const ws = await createWorkspace(t, owner, 'cur_irt');
+      const ws = await createWorkspace(signedIn.t, signedIn.owner, 'cur_irt');
       const opened = await call('POST', `/workspaces/${ws}/accounts`, {
         name: 'بزرگ',
         type: 'cash',
@@ -179,10 +177,10 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
         Buffer.from([0xed, 0xa0, 0x80]),
         Buffer.from('"}'),
       ]);
-      const raw = await t.app.inject({
+      const raw = await signedIn.t.app.inject({
         method: 'POST',
         url: `/api${at('/contacts')}`,
-        headers: owner.headers,
+        headers: signedIn.owner.headers,
         payload: bytes,
       });
       expect(raw.json()).toEqual(refusal(422, httpMessages.invalidInput));
@@ -190,7 +188,11 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
       const kept = await call('POST', at('/tags'), { name: 'سفر 🧳', icon_id: 'ic_tag', color: '#000000' });
       expect(kept.json().data.name).toBe('سفر 🧳');
       expect(
-        await t.database.db.selectFrom('contacts').select('id').where('workspace_id', '=', ws).execute(),
+        await signedIn.t.database.db
+          .selectFrom('contacts')
+          .select('id')
+          .where('workspace_id', '=', ws)
+          .execute(),
       ).toEqual([]);
     });
 
@@ -205,17 +207,17 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
       ];
       for (const [method, url] of targets) {
         for (const payload of [`{"name":${nested}}`, nested]) {
-          const reply = await t.app.inject({
+          const reply = await signedIn.t.app.inject({
             method: method as 'POST',
             url: `/api${url}`,
-            headers: owner.headers,
+            headers: signedIn.owner.headers,
             payload,
           });
           expect([url, reply.statusCode >= 400 && reply.statusCode < 500]).toEqual([url, true]);
           expect(reply.json()).toMatchObject({ status: 'error', statusCode: reply.statusCode });
         }
       }
-      expect(t.logLines.join('\n')).not.toMatch(/^error /m);
+      expect(signedIn.t.logLines.join('\n')).not.toMatch(/^error /m);
     });
   });
 
@@ -346,7 +348,7 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
         expect([201, 404]).toContain(added.statusCode);
         expect(await rowsOf(other.ws)).toEqual([]);
       }
-      expect(t.logLines.join('\n')).not.toMatch(/^error /m);
+      expect(signedIn.t.logLines.join('\n')).not.toMatch(/^error /m);
     });
   });
 
@@ -361,12 +363,12 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
       async (_name, type, payload) => {
         const { ws, accounts, at } = await books(['main', 'gone']);
         const [main = '', gone = ''] = accounts;
-        await storeTransaction(t, ws, { type: 'deposit', amount: 400, accountId: gone });
+        await storeTransaction(signedIn.t, ws, { type: 'deposit', amount: 400, accountId: gone });
         const headers = {
-          authorization: owner.headers.authorization,
+          authorization: signedIn.owner.headers.authorization,
           ...(type ? { 'content-type': type } : {}),
         };
-        const reply = await t.app.inject({
+        const reply = await signedIn.t.app.inject({
           method: 'DELETE',
           url: `/api${at(`/accounts/${gone}?delete_transactions=true`)}`,
           headers,
@@ -381,12 +383,12 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
 
     it('regression: the hidden transfer category cannot be renamed or changed, as it cannot be deleted', async () => {
       const { ws, at } = await books([]);
-      const transfer = await systemCategoryId(t, ws, 'transfer');
+      const transfer = await systemCategoryId(signedIn.t, ws, 'transfer');
       for (const body of [{ name: 'دزدی' }, { color: '#FF0000' }, { icon_id: 'ic_tag' }]) {
         const reply = await call('PUT', at(`/categories/${transfer}`), body);
         expect(reply.json()).toEqual(refusal(409, categoryMessages.systemChange));
       }
-      const row = await t.database.db
+      const row = await signedIn.t.database.db
         .selectFrom('categories')
         .select(['name', 'color'])
         .where('id', '=', transfer)
@@ -416,13 +418,13 @@ describe.each(testDialects)('the books under pressure on %s', (dialect) => {
     it('regression: archiving an account moves its incoming transfers too', async () => {
       const { ws, accounts, at } = await books(['main', 'other', 'gone']);
       const [main = '', other = '', gone = ''] = accounts;
-      const incoming = await storeTransaction(t, ws, {
+      const incoming = await storeTransaction(signedIn.t, ws, {
         type: 'transfer',
         amount: 250,
         accountId: other,
         destinationAccountId: gone,
       });
-      const outgoing = await storeTransaction(t, ws, {
+      const outgoing = await storeTransaction(signedIn.t, ws, {
         type: 'transfer',
         amount: 40,
         accountId: gone,

@@ -1,32 +1,24 @@
 // Debts, budgets and instalment plans keep their amounts in the workspace currency's minor units,
 // as accounts do: a currency change rescales them in its own write, their writes take the same
 // lock, and each amount is held to one record's limit.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AMOUNT_MAX_MINOR } from '../src/domain/money.js';
 import { budgetMessages } from '../src/routes/budgets/messages.js';
 import { debtMessages } from '../src/routes/debts/messages.js';
 import { instalmentMessages } from '../src/routes/instalments/messages.js';
 import { workspaceMessages } from '../src/routes/workspaces/messages.js';
-import { caller, createWorkspace } from './support/book_calls.js';
+import { createWorkspace, refusal, useSignedInApp } from './support/book_calls.js';
 import { testDialects } from './support/databases.js';
-import { manualClock, type SignedIn, signIn } from './support/sign_in.js';
-import { createTestApp, type TestApp } from './support/test_app.js';
+import { manualClock } from './support/sign_in.js';
 
 describe.each(testDialects)('records in minor units on %s', (dialect) => {
-  let t: TestApp;
   // Tehran, 1403-05-03 (2024-07-24).
-  const time = manualClock('2024-07-24T06:00:00.000Z');
-  let owner: SignedIn;
-  let call: ReturnType<typeof caller>;
+  const signedIn = useSignedInApp(
+    { dialect, clock: manualClock('2024-07-24T06:00:00.000Z').clock },
+    '09120000381',
+  );
+  const { call } = signedIn;
 
-  beforeAll(async () => {
-    t = await createTestApp({ dialect, clock: time.clock });
-    owner = await signIn(t, '09120000381');
-    call = caller(t, owner);
-  });
-  afterAll(async () => t.close());
-
-  const refusal = (statusCode: number, message: string) => ({ status: 'error', message, statusCode });
   const plan = (whole: number, payment: number) => ({
     name: 'وام',
     due_day_of_month: 5,
@@ -58,9 +50,9 @@ describe.each(testDialects)('records in minor units on %s', (dialect) => {
   };
 
   it('regression: a currency change rescales debts, budgets and plans, and refuses one dropping decimals', async () => {
-    const ws = await createWorkspace(t, owner, 'cur_irt');
+    const ws = await createWorkspace(signedIn.t, signedIn.owner, 'cur_irt');
     const at = (path: string) => `/workspaces/${ws}${path}`;
-    const top = await t.database.db
+    const top = await signedIn.t.database.db
       .selectFrom('categories')
       .select('id')
       .where('workspace_id', '=', ws)
@@ -97,12 +89,12 @@ describe.each(testDialects)('records in minor units on %s', (dialect) => {
   });
 
   it('regression: a currency change carrying a record past the limit, or in a traded workspace, is refused', async () => {
-    const large = await createWorkspace(t, owner, 'cur_irt');
+    const large = await createWorkspace(signedIn.t, signedIn.owner, 'cur_irt');
     await ok('POST', `/workspaces/${large}/debts`, { type: 'DEMAND', amount: AMOUNT_MAX_MINOR });
     const tooLarge = await call('PUT', `/workspaces/${large}`, { currency_id: 'cur_usd' });
     expect(tooLarge.json()).toEqual(refusal(422, workspaceMessages.recordsAmountsTooLarge));
 
-    const traded = await createWorkspace(t, owner, 'cur_irt');
+    const traded = await createWorkspace(signedIn.t, signedIn.owner, 'cur_irt');
     await ok('POST', `/workspaces/${traded}/user_assets`, {
       type: 'buy',
       asset_id: 'mkt_gold18',
@@ -114,7 +106,7 @@ describe.each(testDialects)('records in minor units on %s', (dialect) => {
     const locked = await call('PUT', `/workspaces/${traded}`, { currency_id: 'cur_usd' });
     expect(locked.json()).toEqual(refusal(409, workspaceMessages.currencyTraded));
     for (const ws of [large, traded]) {
-      const stored = await t.database.db
+      const stored = await signedIn.t.database.db
         .selectFrom('workspaces')
         .select('currency_id')
         .where('id', '=', ws)
@@ -127,7 +119,7 @@ describe.each(testDialects)('records in minor units on %s', (dialect) => {
 
   it('regression: debt, budget and plan writes racing a currency change never store an amount in the other unit', async () => {
     for (let attempt = 0; attempt < 6; attempt++) {
-      const ws = await createWorkspace(t, owner, 'cur_irt');
+      const ws = await createWorkspace(signedIn.t, signedIn.owner, 'cur_irt');
       const at = (path: string) => `/workspaces/${ws}${path}`;
       const [changed, ...written] = await Promise.all([
         call('PUT', at(''), { currency_id: 'cur_usd' }),
@@ -138,7 +130,7 @@ describe.each(testDialects)('records in minor units on %s', (dialect) => {
       expect(changed.statusCode, changed.body).toBe(200);
       expect(written.map((reply) => reply.statusCode)).toEqual([201, 200, 201]);
       // 7 toman is 7 units, rescaled to 700 cents; 7 dollars is 700 cents too.
-      const db = t.database.db;
+      const db = signedIn.t.database.db;
       const stored = await Promise.all([
         db.selectFrom('debts').select('amount').where('workspace_id', '=', ws).executeTakeFirstOrThrow(),
         db.selectFrom('budgets').select('amount').where('workspace_id', '=', ws).executeTakeFirstOrThrow(),
@@ -159,7 +151,7 @@ describe.each(testDialects)('records in minor units on %s', (dialect) => {
   });
 
   it('regression: debt, budget and plan amounts past one record’s limit are refused with 422', async () => {
-    const ws = await createWorkspace(t, owner, 'cur_irt');
+    const ws = await createWorkspace(signedIn.t, signedIn.owner, 'cur_irt');
     const at = (path: string) => `/workspaces/${ws}${path}`;
     const over = AMOUNT_MAX_MINOR + 1;
     const debt = (await ok('POST', at('/debts'), { type: 'DEBT', amount: AMOUNT_MAX_MINOR })).id;

@@ -2,7 +2,8 @@
 // ("دویست و پنجاه هزار", "یک میلیون و دویست", "دو و نیم میلیون") and digits with a scale word
 // ("۲/۵ میلیون"). Words come normalized (see persian_text.ts).
 
-const UNITS: Readonly<Record<string, number>> = {
+/** The number words below a thousand, colloquial spellings beside the written ones. */
+export const NUMBER_WORDS: Readonly<Record<string, number>> = {
   صفر: 0,
   یک: 1,
   یه: 1,
@@ -68,7 +69,7 @@ export function ordinalValue(word: string): number | undefined {
   if (word === 'سوم') return 3;
   const stem = word.endsWith('ام') ? word.slice(0, -2) : word.endsWith('م') ? word.slice(0, -1) : undefined;
   if (stem === undefined) return undefined;
-  const value = UNITS[stem];
+  const value = NUMBER_WORDS[stem];
   return value !== undefined && value > 0 && value < 100 ? value : undefined;
 }
 
@@ -85,7 +86,10 @@ export function digitValue(token: string): number | undefined {
 }
 
 export const isNumberWord = (word: string) =>
-  UNITS[word] !== undefined || (SCALES[word] ?? 0) > 0 || word === HALF || digitValue(word) !== undefined;
+  NUMBER_WORDS[word] !== undefined ||
+  (SCALES[word] ?? 0) > 0 ||
+  word === HALF ||
+  digitValue(word) !== undefined;
 
 export interface SpokenNumber {
   value: number;
@@ -115,7 +119,7 @@ export function findNumbers(words: readonly string[], skip: ReadonlySet<number> 
     while (i < words.length && !skip.has(i)) {
       const word = words[i] ?? '';
       const digits = digitValue(word);
-      const unit = UNITS[word];
+      const unit = NUMBER_WORDS[word];
       const scale = SCALES[word] ?? 0;
       if (digits !== undefined || unit !== undefined) {
         current += digits ?? unit ?? 0;
@@ -147,6 +151,9 @@ export function findNumbers(words: readonly string[], skip: ReadonlySet<number> 
 
 function startsNumber(word: string): boolean {
   return (
-    UNITS[word] !== undefined || digitValue(word) !== undefined || (SCALES[word] ?? 0) > 0 || word === HALF
+    NUMBER_WORDS[word] !== undefined ||
+    digitValue(word) !== undefined ||
+    (SCALES[word] ?? 0) > 0 ||
+    word === HALF
   );
 }

@@ -1,10 +1,11 @@
 // Helpers for tests of the books' calls: a caller bound to a user, and transactions stored
 // through the same store function the transaction calls use.
 import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll } from 'vitest';
 import type { TransactionKind } from '../../src/db/schema.js';
 import { insertTransaction } from '../../src/store/transactions.js';
-import type { SignedIn } from './sign_in.js';
-import type { TestApp } from './test_app.js';
+import { type SignedIn, signIn } from './sign_in.js';
+import { createTestApp, type TestApp, type TestAppOptions } from './test_app.js';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -17,6 +18,43 @@ export function caller(t: TestApp, who: SignedIn) {
       ...(payload === undefined ? {} : { payload: payload as object }),
     });
 }
+
+export type Caller = ReturnType<typeof caller>;
+
+/**
+ * One app for the enclosing describe block with the user of `phone` signed in, and a caller bound
+ * to them; the app and the user are there only inside tests and hooks.
+ */
+export function useSignedInApp(
+  options: TestAppOptions,
+  phone: string,
+): { readonly t: TestApp; readonly owner: SignedIn; call: Caller } {
+  let ready: { t: TestApp; owner: SignedIn; call: Caller } | undefined;
+  const current = () => {
+    if (ready === undefined) throw new Error('The signed-in app exists only inside tests and hooks');
+    return ready;
+  };
+  beforeAll(async () => {
+    const t = await createTestApp(options);
+    const owner = await signIn(t, phone);
+    ready = { t, owner, call: caller(t, owner) };
+  });
+  afterAll(async () => {
+    await ready?.t.close();
+  });
+  return {
+    get t() {
+      return current().t;
+    },
+    get owner() {
+      return current().owner;
+    },
+    call: (method, url, payload) => current().call(method, url, payload),
+  };
+}
+
+/** The error body the server answers a refused call with. */
+export const refusal = (statusCode: number, message: string) => ({ status: 'error', message, statusCode });
 
 /** The user's default workspace id (listed first). */
 export async function defaultWorkspaceId(t: TestApp, who: SignedIn): Promise<string> {

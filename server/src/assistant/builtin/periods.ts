@@ -1,6 +1,7 @@
 import { jalaaliMonthLength, jalaaliWeek, toJalaali } from 'jalaali-js';
 import { gregorian, MONTH_NAMES, monthDays, monthTitle, previousMonth } from '../../domain/jalali_month.js';
 import { type LocalDate, parseLocalDate } from '../../domain/local_date.js';
+import { NUMBER_WORDS } from '../../domain/spoken_numbers.js';
 import { persianDigits } from '../persian_text.js';
 import type { Period } from '../tools/book_tools.js';
 import { hasWholeWord, hasWord, normalisePersian } from './normalise.js';
@@ -13,21 +14,13 @@ export interface NamedPeriod extends Period {
 /** The month names as a normalised question writes them ("ابان", "اذر"). */
 const MONTHS = MONTH_NAMES.map(normalisePersian);
 
-const NUMBER_WORDS: Record<string, number> = {
-  یک: 1,
-  دو: 2,
-  سه: 3,
-  چهار: 4,
-  پنج: 5,
-  شش: 6,
-  شیش: 6,
-  هفت: 7,
-  هشت: 8,
-  نه: 9,
-  ده: 10,
-  یازده: 11,
-  دوازده: 12,
-};
+/**
+ * A count of days, weeks or months said in words, one to twelve. The colloquial "یه" is not one:
+ * "یه ماه گذشته" reads as last month.
+ */
+const COUNT_WORDS: Readonly<Record<string, number>> = Object.fromEntries(
+  Object.entries(NUMBER_WORDS).filter(([word, value]) => value >= 1 && value <= 12 && word !== 'یه'),
+);
 
 const PAST = '(?:گذشته|قبل|پیش|اخیر)';
 
@@ -84,10 +77,10 @@ export function lastMonth(today: LocalDate): NamedPeriod {
 export function periodIn(text: string, today: LocalDate): NamedPeriod | undefined {
   const { jy, jm } = jalaliOf(today);
   const count = new RegExp(
-    `(?:^| )(\\d{1,3}|${Object.keys(NUMBER_WORDS).join('|')}) (روز|هفته|ماه) ${PAST}`,
+    `(?:^| )(\\d{1,3}|${Object.keys(COUNT_WORDS).join('|')}) (روز|هفته|ماه) ${PAST}`,
   ).exec(text);
   if (count) {
-    const n = Number(count[1]) || NUMBER_WORDS[count[1] ?? ''] || 1;
+    const n = Number(count[1]) || COUNT_WORDS[count[1] ?? ''] || 1;
     const label = `${persianDigits(String(n))} ${count[2]} اخیر`;
     if (count[2] === 'روز') return { from: addDays(today, 1 - n), to: today, label };
     if (count[2] === 'هفته') return { from: addDays(today, 1 - 7 * n), to: today, label };
