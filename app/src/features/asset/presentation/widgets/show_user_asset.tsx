@@ -3,16 +3,14 @@ import { ArrowDownRightIcon } from '@phosphor-icons/react/dist/csr/ArrowDownRigh
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
 import { CurrencyCircleDollarIcon } from '@phosphor-icons/react/dist/csr/CurrencyCircleDollar';
-import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { PercentIcon } from '@phosphor-icons/react/dist/csr/Percent';
 import { TagIcon } from '@phosphor-icons/react/dist/csr/Tag';
-import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
+import { EditDeleteButtons } from '../../../../core/widgets/styled/edit_delete_buttons';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
-import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import type { MarketListEntity } from '../../domain/entities/market_entity';
 import type { UserAssetSingleEntity } from '../../domain/entities/user_asset_entity';
 import { AssetScreenTexts as T } from '../asset_texts';
@@ -153,21 +151,12 @@ export function ShowUserAsset({
         </EnterStagger>
       ) : null}
       <EnterStagger index={3}>
-        <div className={styles.actions}>
-          <StyledButton
-            label={T.edit}
-            variant="secondary"
-            icon={<PencilSimpleIcon size={20} />}
-            onPressed={() => sheet.close('edit')}
-          />
-          <StyledButton
-            label={T.delete}
-            variant="secondary"
-            color="#EF4444"
-            icon={<TrashIcon size={20} />}
-            onPressed={() => sheet.close('delete')}
-          />
-        </div>
+        <EditDeleteButtons
+          editLabel={T.edit}
+          deleteLabel={T.delete}
+          onEdit={() => sheet.close('edit')}
+          onDelete={() => sheet.close('delete')}
+        />
       </EnterStagger>
     </div>
   );

@@ -78,28 +78,14 @@ export class AndroidBankMessageState implements StateFields {
     const { localMessages, clearActiveMessage, activeMessageId, ...rest } = changes;
     return new AndroidBankMessageState(
       {
-        ...this.fields(),
+        // Own fields only: the message list is private and passed on beside them.
+        ...this,
         ...rest,
         activeMessageId: clearActiveMessage ? undefined : (activeMessageId ?? this.activeMessageId),
         revision: localMessages ? this.revision + 1 : this.revision,
       },
       localMessages ?? this.#localMessages,
     );
-  }
-
-  private fields(): StateFields {
-    return {
-      isInitialized: this.isInitialized,
-      hasPermission: this.hasPermission,
-      permissionState: this.permissionState,
-      messagesState: this.messagesState,
-      deleteState: this.deleteState,
-      syncState: this.syncState,
-      activeMessageId: this.activeMessageId,
-      showImportPrompt: this.showImportPrompt,
-      showRecoveryNotice: this.showRecoveryNotice,
-      revision: this.revision,
-    };
   }
 }
 

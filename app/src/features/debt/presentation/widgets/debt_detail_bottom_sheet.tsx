@@ -2,16 +2,15 @@ import { ArrowUDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowUDownLef
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
 import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { ClockIcon } from '@phosphor-icons/react/dist/csr/Clock';
-import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { PlusCircleIcon } from '@phosphor-icons/react/dist/csr/PlusCircle';
 import { SealCheckIcon } from '@phosphor-icons/react/dist/csr/SealCheck';
-import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
 import { withAlpha } from '../../../../config/themes/color_tools';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
+import { EditDeleteButtons } from '../../../../core/widgets/styled/edit_delete_buttons';
 import { GroupedInfoRow } from '../../../../core/widgets/styled/grouped_info_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
@@ -137,21 +136,12 @@ function DebtDetail({
         )}
       </EnterStagger>
       <EnterStagger index={4}>
-        <div className={styles.sideBySide}>
-          <StyledButton
-            label={T.edit}
-            variant="secondary"
-            icon={<PencilSimpleIcon size={20} />}
-            onPressed={() => sheet.close('edit')}
-          />
-          <StyledButton
-            label={T.delete}
-            variant="secondary"
-            color="#EF4444"
-            icon={<TrashIcon size={20} />}
-            onPressed={() => sheet.close('delete')}
-          />
-        </div>
+        <EditDeleteButtons
+          editLabel={T.edit}
+          deleteLabel={T.delete}
+          onEdit={() => sheet.close('edit')}
+          onDelete={() => sheet.close('delete')}
+        />
       </EnterStagger>
     </div>
   );

@@ -1,22 +1,16 @@
 import { DigitUtils } from '../../../../../core/utils/digit_utils';
-import {
-  BankMessageParseResult,
-  type BankMessageParserInterface,
-} from '../contracts/bank_message_parser_interface';
+import { BankMessageParseResult } from '../contracts/bank_message_parser_interface';
 import { amountOf, jalaliToGregorian } from '../parse_rules';
+import { SenderBankParser } from './sender_bank_parser';
 
 const amount = /([0-9,]+)\s*ریال/;
 const date = /([۰-۹]{4})\.([۰-۹]{2})\.([۰-۹]{2})/;
 const time = /([۰-۹]{1,2}):([۰-۹]{2})/;
 
 /** Blu writes its date and time in Persian digits, its amount in ASCII digits. */
-export class BluBankParser implements BankMessageParserInterface {
-  canHandle(sender: string): boolean {
-    return sender === '+989999987641';
-  }
-
-  getBankKey(): string {
-    return 'blubank';
+export class BluBankParser extends SenderBankParser {
+  constructor() {
+    super('+989999987641', 'blubank');
   }
 
   parse(body: string): BankMessageParseResult {

@@ -1,8 +1,6 @@
-import {
-  BankMessageParseResult,
-  type BankMessageParserInterface,
-} from '../contracts/bank_message_parser_interface';
+import { BankMessageParseResult } from '../contracts/bank_message_parser_interface';
 import { amountOf, currentJalaliYear, jalaliToGregorian, keywordType, rialWords } from '../parse_rules';
+import { SenderBankParser } from './sender_bank_parser';
 
 // The bank's name with keheh and Arabic yeh, or keheh and Persian yeh.
 const longMarks = ['بانک اقتصادنو\u064Aن', 'بانک اقتصادنو\u06CCن'];
@@ -14,13 +12,9 @@ const shortAmountBeforeBreak = /[+-]([0-9,]+)\s*(?:\n|مانده)/;
 const shortDate = /(\d{1,2})\/(\d{1,2})-(\d{1,2}):(\d{2})/;
 
 /** EghtesadNovin sends a long form that names the bank and a short signed form. */
-export class EghtesadNovinBankParser implements BankMessageParserInterface {
-  canHandle(sender: string): boolean {
-    return sender === 'ENBank';
-  }
-
-  getBankKey(): string {
-    return 'eghtesadnovin';
+export class EghtesadNovinBankParser extends SenderBankParser {
+  constructor() {
+    super('ENBank', 'eghtesadnovin');
   }
 
   parse(body: string): BankMessageParseResult {

@@ -1,8 +1,6 @@
-import {
-  BankMessageParseResult,
-  type BankMessageParserInterface,
-} from '../contracts/bank_message_parser_interface';
+import { BankMessageParseResult } from '../contracts/bank_message_parser_interface';
 import { amountOf, jalaliToGregorian } from '../parse_rules';
+import { SenderBankParser } from './sender_bank_parser';
 
 interface SignedAmount {
   readonly sign: '+' | '-';
@@ -12,17 +10,13 @@ interface SignedAmount {
 const date = /(\d{4})\/(\d{1,2})\/(\d{1,2})-(\d{1,2}):(\d{2})/;
 
 /** Mehr Iran puts the movement alone on a line, signed before or after the number. */
-export class MehrIranBankParser implements BankMessageParserInterface {
+export class MehrIranBankParser extends SenderBankParser {
   private readonly _signedAmountLine = /^([+-])?([0-9,]+)([+-])?$/;
   private readonly _bidiMarks = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
   private readonly _lineBreak = /\r\n|[\n\r\v\f\u0085\u2028\u2029]/;
 
-  canHandle(sender: string): boolean {
-    return sender === 'B.QMEHRIRAN';
-  }
-
-  getBankKey(): string {
-    return 'mehr';
+  constructor() {
+    super('B.QMEHRIRAN', 'mehr');
   }
 
   parse(body: string): BankMessageParseResult {

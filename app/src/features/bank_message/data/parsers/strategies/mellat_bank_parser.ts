@@ -1,7 +1,4 @@
-import {
-  BankMessageParseResult,
-  type BankMessageParserInterface,
-} from '../contracts/bank_message_parser_interface';
+import { BankMessageParseResult } from '../contracts/bank_message_parser_interface';
 import {
   amountOf,
   depositWordArabicYeh,
@@ -10,18 +7,15 @@ import {
   jalaliToGregorian,
   keywordType,
 } from '../parse_rules';
+import { SenderBankParser } from './sender_bank_parser';
 
 const amount = new RegExp(`(?:${depositWordArabicYeh}|${depositWordPersianYeh}|برداشت)\\s*:?\\s*([0-9,]+)`);
 const date = /(\d{2})\/(\d{2})\/(\d{2})-(\d{2}):(\d{2})/;
 
 /** Mellat writes the amount right after its direction word. */
-export class MellatBankParser implements BankMessageParserInterface {
-  canHandle(sender: string): boolean {
-    return sender === 'Bank Mellat';
-  }
-
-  getBankKey(): string {
-    return 'mellat';
+export class MellatBankParser extends SenderBankParser {
+  constructor() {
+    super('Bank Mellat', 'mellat');
   }
 
   parse(body: string): BankMessageParseResult {

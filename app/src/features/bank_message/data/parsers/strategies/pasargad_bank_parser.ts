@@ -1,7 +1,4 @@
-import {
-  BankMessageParseResult,
-  type BankMessageParserInterface,
-} from '../contracts/bank_message_parser_interface';
+import { BankMessageParseResult } from '../contracts/bank_message_parser_interface';
 import {
   amountOf,
   currentJalaliYear,
@@ -10,6 +7,7 @@ import {
   keywordType,
   rialWords,
 } from '../parse_rules';
+import { SenderBankParser } from './sender_bank_parser';
 
 // The bank's name with Arabic kaf or with keheh.
 const longMarks = ['بان\u0643 پاسارگاد', 'بان\u06A9 پاسارگاد'];
@@ -18,13 +16,9 @@ const longDate = /(\d{2})\/(\d{2})\/(\d{2})_(\d{2}):(\d{2})/;
 const shortDate = /(\d{2})\/(\d{2})_(\d{2}):(\d{2})/;
 
 /** Pasargad sends a long form that names the bank and a short signed form. */
-export class PasargadBankParser implements BankMessageParserInterface {
-  canHandle(sender: string): boolean {
-    return sender === 'B.Pasargad';
-  }
-
-  getBankKey(): string {
-    return 'pasargad';
+export class PasargadBankParser extends SenderBankParser {
+  constructor() {
+    super('B.Pasargad', 'pasargad');
   }
 
   parse(body: string): BankMessageParseResult {

@@ -1,19 +1,13 @@
-import {
-  BankMessageParseResult,
-  type BankMessageParserInterface,
-} from '../contracts/bank_message_parser_interface';
+import { BankMessageParseResult } from '../contracts/bank_message_parser_interface';
 import { amountOf, currentJalaliYear, jalaliToGregorian } from '../parse_rules';
+import { SenderBankParser } from './sender_bank_parser';
 
 const date = /(\d{2})\/(\d{2})_(\d{2}):(\d{2})/;
 
 /** Resalat puts the balance on the first line and the signed movement on the next. */
-export class ResalatBankParser implements BankMessageParserInterface {
-  canHandle(sender: string): boolean {
-    return sender === 'ResalatBank';
-  }
-
-  getBankKey(): string {
-    return 'resalat';
+export class ResalatBankParser extends SenderBankParser {
+  constructor() {
+    super('ResalatBank', 'resalat');
   }
 
   parse(body: string): BankMessageParseResult {

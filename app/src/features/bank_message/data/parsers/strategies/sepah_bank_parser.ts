@@ -1,7 +1,4 @@
-import {
-  BankMessageParseResult,
-  type BankMessageParserInterface,
-} from '../contracts/bank_message_parser_interface';
+import { BankMessageParseResult } from '../contracts/bank_message_parser_interface';
 import {
   amountOf,
   depositWordArabicYeh,
@@ -9,19 +6,16 @@ import {
   fullYear,
   jalaliToGregorian,
 } from '../parse_rules';
+import { SenderBankParser } from './sender_bank_parser';
 
 const withTime = /زمان:\s*(\d{4})\/(\d{1,2})\/(\d{1,2})-(\d{1,2}):(\d{2})/;
 const dayOnly = /زمان:\s*(\d{4})\/(\d{1,2})\/(\d{1,2})/;
 const twoDigitYear = /(\d{2})\/(\d{2})\/(\d{2})_(\d{2}):(\d{2})/;
 
 /** Sepah states the time after "زمان:", with or without the hour, or in a two-digit-year layout. */
-export class SepahBankParser implements BankMessageParserInterface {
-  canHandle(sender: string): boolean {
-    return sender === '986715000';
-  }
-
-  getBankKey(): string {
-    return 'sepah';
+export class SepahBankParser extends SenderBankParser {
+  constructor() {
+    super('986715000', 'sepah');
   }
 
   parse(body: string): BankMessageParseResult {
