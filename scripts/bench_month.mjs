@@ -185,8 +185,9 @@ async function tapToPaintedRows(page, base) {
     );
   });
   await page.getByRole('button', { name: 'تراکنش‌ها', exact: true }).click();
-  await page.waitForFunction(() => (window.__rowsPaintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
-  return page.evaluate(() => window.__rowsPaintedAt - window.__tapAt);
+  // Home draws no month rows, so the page's first-paint watcher fires for the tab's first rows.
+  await page.waitForFunction(() => (window.__paintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
+  return page.evaluate(() => window.__paintedAt - window.__tapAt);
 }
 
 /** The tab's own chunk and the chunks it alone pulls in, gzip, beside what loads before sign-in. */
