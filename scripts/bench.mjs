@@ -458,4 +458,3 @@ console.log(`cold loads to the first slide (ms): ${storyRuns.map((r) => r.ms.toF
 console.log(
   `cold loads to sign-in on the slow connection (ms): ${slowSignIn.map((r) => r.ms.toFixed(0)).join(', ')}`,
 );
-console.log('"not measured yet": the screens and services these figures are about are not built yet.');
