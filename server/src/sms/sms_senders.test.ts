@@ -58,10 +58,10 @@ afterEach(async () => {
 });
 
 async function sendThrough(name: string, replies: FakeReply[], timeoutMs = 5_000) {
-  const spec = gateways.find((g) => g.name === name);
-  if (!spec) throw new Error(name);
+  const gatewayCase = gateways.find((g) => g.name === name);
+  if (!gatewayCase) throw new Error(name);
   gateway = await startFakeGateway(...replies);
-  const sender = createSmsSender({ sms: spec.settings(gateway.origin) }, { timeoutMs });
+  const sender = createSmsSender({ sms: gatewayCase.settings(gateway.origin) }, { timeoutMs });
   return { gateway, sent: sender.send(message) };
 }
 
@@ -116,8 +116,8 @@ describe('SMS gateways against a fake on loopback', () => {
   });
 
   describe.each(gateways.map((g) => g.name))('%s', (name) => {
-    const spec = gateways.find((g) => g.name === name);
-    const ok: FakeReply = { status: 200, body: spec?.accepted ?? '' };
+    const gatewayCase = gateways.find((g) => g.name === name);
+    const ok: FakeReply = { status: 200, body: gatewayCase?.accepted ?? '' };
 
     it.each<[string, FakeReply[], number]>([
       ['a 5xx', [{ status: 503, body: 'busy' }, ok], 2],
