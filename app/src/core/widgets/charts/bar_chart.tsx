@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves } from '../motion/motion_tokens';
-import { ChartFrame, type ChartFrameProps, type ItemAxis } from './chart_frame';
+import { ChartFrame, type ChartSurfaceProps, type ItemAxis } from './chart_frame';
 import { bandScale, type PlotArea } from './chart_geometry';
 import { useEasedValues } from './use_eased_values';
 
@@ -13,11 +13,7 @@ export interface ChartMarker {
   readonly label: string | undefined;
 }
 
-export interface BarChartProps
-  extends Pick<
-    ChartFrameProps,
-    'height' | 'itemLabel' | 'labelStep' | 'valueLabel' | 'onHighlight' | 'label'
-  > {
+export interface BarChartProps extends ChartSurfaceProps {
   readonly values: readonly number[];
   /** The entrance progress: every bar is drawn at its value × progress. */
   readonly progress: number;

@@ -47,6 +47,12 @@ export interface ChartFrameProps {
   readonly figures: readonly { readonly label: string; readonly value: string }[];
 }
 
+/** What a chart passes straight through to its frame: size, labels, the highlight callback. */
+export type ChartSurfaceProps = Pick<
+  ChartFrameProps,
+  'height' | 'itemLabel' | 'labelStep' | 'valueLabel' | 'onHighlight' | 'label'
+>;
+
 /**
  * The frame every chart draws in: dashed horizontal grid lines, value labels at the start, item labels
  * underneath, time running from the left, and one scrub surface that pointer and keys both drive.

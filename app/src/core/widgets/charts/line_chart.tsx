@@ -2,7 +2,7 @@ import { area as areaPath, curveMonotoneX, line as linePath } from 'd3-shape';
 import { useId } from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves } from '../motion/motion_tokens';
-import { ChartFrame, type ChartFrameProps, type ItemAxis } from './chart_frame';
+import { ChartFrame, type ChartFrameProps, type ChartSurfaceProps, type ItemAxis } from './chart_frame';
 import { type PlotArea, pointX } from './chart_geometry';
 import { useEasedValues } from './use_eased_values';
 
@@ -19,11 +19,7 @@ export interface LineSeries {
   readonly endDot?: boolean;
 }
 
-export interface LineChartProps
-  extends Pick<
-    ChartFrameProps,
-    'height' | 'itemLabel' | 'labelStep' | 'valueLabel' | 'onHighlight' | 'label'
-  > {
+export interface LineChartProps extends ChartSurfaceProps {
   readonly series: readonly LineSeries[];
   readonly progress: number;
   readonly bottom: number;
