@@ -1,12 +1,15 @@
-import { lazy } from 'react';
 import type { FeatureModule } from '../core/locator/feature_module';
-import type { AppPageRoute, AppRouteDef, AppShell, PatternsOf } from '../core/router/route_builders';
-import { loadWithRetry } from '../core/utils/load_with_retry';
+import {
+  type AppPageRoute,
+  type AppRouteDef,
+  lazyShell,
+  type PatternsOf,
+} from '../core/router/route_builders';
 
 import { featureModules } from './feature_modules';
 import { laterRoutes } from './later_routes';
 
-const MainNavigationShell: AppShell = lazy(loadWithRetry(() => import('./navigation/main_navigation_shell')));
+const MainNavigationShell = lazyShell(() => import('./navigation/main_navigation_shell'));
 
 const modules: readonly FeatureModule[] = featureModules;
 const pages: readonly AppPageRoute<string>[] = [

@@ -78,7 +78,8 @@ function warmEnteredPages(navigator: AppPageNavigator): void {
 /**
  * Once a tab or tool page is on top and the browser is idle, the code of the tabs (which every such
  * page links to through the tab bar or the sidebar) is fetched, so a first visit draws at once instead
- * of flashing its loading outline. Sign-in pages are plain and fetch nothing ahead.
+ * of flashing its loading outline, and the other tabs read ahead what they would wait for first.
+ * Sign-in pages are plain and fetch nothing ahead.
  */
 function prefetchTabs(navigator: AppPageNavigator): void {
   // Unit tests mount screens one at a time; fetching the rest there would register features behind them.
@@ -92,8 +93,20 @@ function prefetchTabs(navigator: AppPageNavigator): void {
     const tabs = (routeTable ?? []).flatMap((def) =>
       'shell' in def ? def.children.map((child) => child.path) : [],
     );
-    AppRouter.prefetch(...(tabs as AppLocation[]));
+    const here = top.state.pattern;
+    whenSettled(() => {
+      void AppRouter.preload(...tabs);
+      for (const tab of tabs) if (tab !== here) RouteWarmers.ahead(tab);
+    });
   });
+}
+
+/** Once the current screen has settled and the browser is quiet, so it never competes with that screen. */
+function whenSettled(run: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+    else run();
+  }, prefetchSettleMs);
 }
 
 /**
@@ -128,7 +141,8 @@ export class AppRouter {
   static get navigator(): AppPageNavigator {
     if (!routeTable)
       throw new Error('No route table: the composition root sets it with AppRouter.installRoutes');
-    pageNavigator ??= new Navigator<AppView, AppShell>({
+    if (pageNavigator) return pageNavigator;
+    pageNavigator = new Navigator<AppView, AppShell>({
       routes: routeTable,
       redirect: ({ matchedLocation }) =>
         appRedirect(matchedLocation, {
@@ -165,7 +179,9 @@ export class AppRouter {
     // Screens shown outside the app's router (tests, the gallery) have nothing to fetch.
     if (!routeTable) return Promise.resolve();
     const views = locations.map((location) => AppRouter.navigator.match(location.split('?')[0] ?? location));
-    return Promise.all(views.map((match) => match?.route.view.preload?.())).then(() => undefined);
+    // A tab page is drawn inside its shell: both are fetched, or the page waits for the shell after all.
+    const loads = views.flatMap((match) => [match?.route.view.preload?.(), match?.shell?.shell.preload?.()]);
+    return Promise.all(loads).then(() => undefined);
   }
 
   /**
@@ -174,11 +190,7 @@ export class AppRouter {
    * quiet, so it never competes with that screen's own code. Unknown locations are ignored.
    */
   static prefetch(...locations: AppLocation[]): void {
-    const fetchAll = () => void AppRouter.preload(...locations);
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 500 });
-      else fetchAll();
-    }, prefetchSettleMs);
+    whenSettled(() => void AppRouter.preload(...locations));
   }
 
   /** A location from outside the app, kept only when it is an in-app path of the route table. */

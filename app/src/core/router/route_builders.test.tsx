@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
-import { page, setPageGate } from './route_builders';
+import { type ReactNode, Suspense } from 'react';
+import { vi } from 'vitest';
+import { lazyShell, page, setPageGate } from './route_builders';
 import type { RouteState } from './route_types';
 
 const Screen = () => <p>screen</p>;
@@ -46,5 +47,28 @@ describe('page gate', () => {
     expect(await screen.findByText('screen')).toBeInTheDocument();
     expect(screen.getByText('plain')).toBeInTheDocument();
     expect(kinds.sort()).toEqual(['plain', 'tool']);
+  });
+});
+
+describe('lazyShell', () => {
+  it('draws a shell whose code came ahead at once, without suspending', async () => {
+    const load = vi.fn(async () => ({
+      default: ({ children }: { children: ReactNode }) => <div data-testid="frame">{children}</div>,
+    }));
+    const shell = lazyShell(load);
+    await shell.preload?.();
+    render(<Suspense fallback={<p>waiting</p>}>{shell.render(<p>tab</p>)}</Suspense>);
+    expect(screen.getByTestId('frame')).toHaveTextContent('tab');
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a shell drawn before its code came waits for it behind the fallback', async () => {
+    const shell = lazyShell(async () => ({
+      default: ({ children }: { children: ReactNode }) => <div data-testid="frame">{children}</div>,
+    }));
+    render(<Suspense fallback={<p>waiting</p>}>{shell.render(<p>tab</p>)}</Suspense>);
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    expect(await screen.findByTestId('frame')).toHaveTextContent('tab');
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { loadWithRetry } from '../utils/load_with_retry';
 import type { PageRouteDef, RouteDef } from './navigator';
 import type { RouteState } from './route_types';
@@ -13,7 +13,50 @@ export interface AppView {
   readonly preload?: () => Promise<void>;
 }
 
-export type AppShell = LazyExoticComponent<ComponentType<{ children: ReactNode }>>;
+type ShellComponent = ComponentType<{ children: ReactNode }>;
+
+/** A frame drawn around the tab pages. */
+export interface AppShell {
+  readonly render: (children: ReactNode) => ReactNode;
+  /** Fetches the shell's code ahead of its first use; never fails. */
+  readonly preload?: () => Promise<void>;
+}
+
+/**
+ * A shell loaded on first use. Like a page, it is fixed at its first render: code that came ahead is
+ * drawn at once, never through `lazy`, which suspends on its first render even for code that is in,
+ * after which React holds what it reveals back for the fallback's minimum showing time.
+ */
+export function lazyShell(load: () => Promise<{ default: ShellComponent }>): AppShell {
+  const once = loadWithRetry(load);
+  let loading: Promise<{ default: ShellComponent }> | undefined;
+  let loaded: ShellComponent | undefined;
+  const shared = () => {
+    loading ??= once().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  let Shown: ShellComponent | undefined;
+  return {
+    render: (children) => {
+      Shown ??= loaded ?? lazy(shared);
+      return createElement(Shown, null, children);
+    },
+    preload: () =>
+      shared().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+}
 
 /** A page or a shell of the app's route table. */
 export type AppRouteDef = RouteDef<AppView, AppShell>;

@@ -13,4 +13,25 @@ describe('RouteWarmers', () => {
     expect(() => RouteWarmers.warm('/broken', {})).not.toThrow();
     expect(seen).toEqual([{ id: '7' }]);
   });
+
+  it('reads ahead only for a pattern that has a head start of that kind, and a failing one stays quiet', () => {
+    const ahead: string[] = [];
+    RouteWarmers.register(
+      '/tab',
+      () => ahead.push('enter'),
+      () => ahead.push('ahead'),
+    );
+    RouteWarmers.register('/plain', () => ahead.push('plain enter'));
+    RouteWarmers.register(
+      '/broken-ahead',
+      () => {},
+      () => {
+        throw new Error('no workspace');
+      },
+    );
+    RouteWarmers.ahead('/tab');
+    RouteWarmers.ahead('/plain');
+    expect(() => RouteWarmers.ahead('/broken-ahead')).not.toThrow();
+    expect(ahead).toEqual(['ahead']);
+  });
 });

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import type { AppPageNavigator } from './app_router';
 import { handleBackRequest } from './back_navigation';
 import { Navigator } from './navigator';
 import { useBackHandler, useRouteAware, useRouteState } from './page_context';
-import { type AppShell, type AppView, page } from './route_builders';
+import { type AppShell, type AppView, lazyShell, page } from './route_builders';
 import { RouterView } from './router_view';
 
 const events: string[] = [];
@@ -30,7 +30,7 @@ function StayingTab() {
 }
 
 const view = (kind: AppView['kind'], render: AppView['render']): AppView => ({ kind, render });
-const Shell: AppShell = lazy(async () => ({
+const Shell: AppShell = lazyShell(async () => ({
   default: ({ children }) => <div data-testid="shell">{children}</div>,
 }));
 

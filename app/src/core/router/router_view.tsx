@@ -118,13 +118,13 @@ function PageLayer({
 function ShellLayer({ layer, shown, topKey }: { layer: Layer; shown: boolean; topKey: string | undefined }) {
   const element = useRef<HTMLDivElement>(null);
   usePageTransition(element, shown, true, useReduceMotion());
-  const Shell = layer.shell;
-  if (!Shell) return null;
+  const shell = layer.shell;
+  if (!shell) return null;
   return (
     <div ref={element} inert={!shown} aria-hidden={!shown} style={layerStyle(shown, false)}>
       {/* The form-shaped page outline would be the wrong shape for a tab; the tab draws its own. */}
       <Suspense fallback={null}>
-        <Shell>
+        {shell.render(
           <div style={{ position: 'relative', width: '100%', height: '100%' }}>
             {layer.pages.map((page, j) => (
               <PageLayer
@@ -135,8 +135,8 @@ function ShellLayer({ layer, shown, topKey }: { layer: Layer; shown: boolean; to
                 transition={false}
               />
             ))}
-          </div>
-        </Shell>
+          </div>,
+        )}
       </Suspense>
     </div>
   );
