@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheKeyGenerator, MARKETS_MAX_AGE_MS } from './cache_key_generator';
-import { CacheManager } from './cache_manager';
+import { AHEAD_FRESH_MS, CacheManager } from './cache_manager';
 import { type DataChange, DataScopeReset, WorkspaceDataChanged } from './data_change';
 
 function deferred<T>() {
@@ -85,6 +85,22 @@ describe('CacheManager.load', () => {
     expect(cache.get(accounts)).toBe('not a list');
     const answer = await cache.load({ key: accounts, scope: '7', fetch: async () => ['a'], is: isList });
     expect(answer).toMatchObject({ data: ['a'], fromCache: false });
+  });
+
+  it('an answer read ahead is fresh for the first reader within its window, and only for it', async () => {
+    vi.useFakeTimers();
+    const fetch = vi.fn(async () => ['a']);
+    const load = (extra: { ahead?: boolean; force?: boolean } = {}) =>
+      cache.load({ key: accounts, scope: '7', fetch, ...extra });
+    await load({ ahead: true });
+    // A second head start leaves the answer to the reader it was read for.
+    await load({ ahead: true });
+    expect((await load()).fromCache).toBe(false);
+    expect((await load()).fromCache).toBe(true);
+    await load({ ahead: true, force: true });
+    vi.advanceTimersByTime(AHEAD_FRESH_MS + 1);
+    expect((await load()).fromCache).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('expires market lists strictly after their maximum age', async () => {

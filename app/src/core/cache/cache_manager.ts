@@ -6,6 +6,8 @@ interface CachedData {
   data: unknown;
   storedAt: number;
   scope: string;
+  /** Until then the entry, read ahead of its reader, answers that reader as fresh (see `ahead`). */
+  aheadUntil?: number;
 }
 
 export interface LoadRequest<T> {
@@ -17,9 +19,16 @@ export interface LoadRequest<T> {
   maxAge?: number;
   /** When given, a cached value that fails it is not an answer (and stays cached). */
   is?: (value: unknown) => value is T;
+  /**
+   * A read made ahead of the screen that will ask for it: what it stores answers the next load of the
+   * key within `AHEAD_FRESH_MS` as fresh, so that screen does not fetch the same again to revalidate.
+   */
+  ahead?: boolean;
 }
 
 const CHANGE_DEBOUNCE_MS = 300;
+/** How long an answer read ahead stays fresh for the reader it was read for. */
+export const AHEAD_FRESH_MS = 5_000;
 
 /**
  * The in-memory cache of server reads. One request per key at a time; a scope's epoch and the cache's
@@ -49,14 +58,20 @@ export class CacheManager {
     if (!force) {
       const cached = this.lookup(key, request.maxAge);
       if (cached && (!request.is || request.is(cached.data))) {
+        // Read ahead for this reader a moment ago: as fresh as a fetch of its own, and only once.
+        const ahead = cached.aheadUntil !== undefined && Date.now() <= cached.aheadUntil;
+        if (cached.aheadUntil !== undefined && !request.ahead) delete cached.aheadUntil;
         // The key names one resource, so its entry holds the caller's type.
-        return new DataSuccess(cached.data as T, { fromCache: true });
+        return new DataSuccess(cached.data as T, { fromCache: !ahead });
       }
     }
     const before = this.stamp(scope);
     // Typed by the caller's key: one key always holds one type of value.
     const value = (await this.sharedFetch(key, request.fetch)) as T;
-    if (this.stamp(scope) === before) this.set(key, value, scope);
+    if (this.stamp(scope) === before) {
+      this.set(key, value, scope);
+      if (request.ahead) this.markAhead(key);
+    }
     return new DataSuccess(value);
   }
 
@@ -70,6 +85,11 @@ export class CacheManager {
 
   set(key: string, value: unknown, scope: string): void {
     this.entries.set(key, { data: value, storedAt: Date.now(), scope });
+  }
+
+  private markAhead(key: string): void {
+    const entry = this.entries.get(key);
+    if (entry) entry.aheadUntil = entry.storedAt + AHEAD_FRESH_MS;
   }
 
   /** After a successful write: drop the workspace's reads and announce the change after a quiet spell. */

@@ -25,11 +25,17 @@ import { TransactionBloc } from './presentation/bloc/transaction_bloc';
 export const transactionModule = {
   register(locator) {
     const get = locator.get.bind(locator);
-    // The tab's month list leaves with the tap, not after the tab's mount and first frames.
-    RouteWarmers.register('/transactions', () => {
+    // The tab's month list and its newest month leave with the tap, not after the tab's mount and
+    // first frames; from the other tabs, once idle, the small month list is read ahead.
+    const readAhead = (withMonth: boolean) => {
       const ws = ActiveWorkspace.id;
-      if (ws) void get(GetTransactionMonthsUseCase).call(false, ws);
-    });
+      if (ws) void get(TransactionRepository).readAhead(ws, withMonth);
+    };
+    RouteWarmers.register(
+      '/transactions',
+      () => readAhead(true),
+      () => readAhead(false),
+    );
     locator.registerLazySingleton(
       TransactionRemoteDataSource,
       () => new TransactionRemoteDataSourceImpl(get(ApiClient)),

@@ -188,3 +188,45 @@ describe('reads', () => {
     ]);
   });
 });
+
+describe('reading ahead for the transactions tab', () => {
+  const months = [
+    { title: 'مهر ۱۴۰۵', value: '1405-07' },
+    { title: 'شهریور ۱۴۰۵', value: '1405-06' },
+  ];
+  const serve = (list: unknown[]) =>
+    start((req, res) => {
+      if (req.url?.endsWith('/transactions/months')) sendJson(res, 200, { data: list });
+      else if (req.url?.includes('/summary')) sendJson(res, 200, { data: [] });
+      else sendJson(res, 200, { data: month });
+    });
+
+  it('reads the list, then the newest month and its summary, which the tab then takes as fresh', async () => {
+    cache.clear();
+    await serve(months);
+    await repository.readAhead('w1', true);
+    expect(sent().sort()).toEqual([
+      'GET /api/workspaces/w1/transactions/1405-07/summary?type=withdraw',
+      'GET /api/workspaces/w1/transactions/months',
+      'GET /api/workspaces/w1/transactions?month=1405-07',
+    ]);
+    // The tab's own reads: answered as fresh, so they are not read again to revalidate.
+    const reads = [
+      await repository.getTransactionMonths(false, 'w1'),
+      await repository.getTransactions(false, '1405-07', 'w1'),
+      await repository.getTransactionSummary(false, '1405-07', 'withdraw', 'w1'),
+    ];
+    expect(reads.map((r) => r instanceof DataSuccess && r.fromCache)).toEqual([false, false, false]);
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it.each([
+    ['the list only', months, false],
+    ['an empty list', [], true],
+  ])('with %s it reads no month', async (_case, list, withMonth) => {
+    cache.clear();
+    await serve(list);
+    await repository.readAhead('w1', withMonth);
+    expect(sent()).toEqual(['GET /api/workspaces/w1/transactions/months']);
+  });
+});

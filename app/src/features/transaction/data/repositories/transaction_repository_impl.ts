@@ -35,14 +35,20 @@ export class TransactionRepositoryImpl extends TransactionRepository {
     forceRefresh: boolean,
     month: string,
     ws: string,
+    ahead = false,
   ): Promise<DataState<TransactionListEntity>> {
-    return this.cached(ws, CacheKeyGenerator.forTransactionsByMonth(ws, month), forceRefresh, async () =>
+    const key = CacheKeyGenerator.forTransactionsByMonth(ws, month);
+    return this.cached(ws, key, forceRefresh, ahead, async () =>
       (await this.source.getTransactions(month, ws)).toEntity(),
     );
   }
 
-  getTransactionMonths(forceRefresh: boolean, ws: string): Promise<DataState<TransactionMonthEntity[]>> {
-    return this.cached(ws, CacheKeyGenerator.forTransactionMonths(ws), forceRefresh, async () =>
+  getTransactionMonths(
+    forceRefresh: boolean,
+    ws: string,
+    ahead = false,
+  ): Promise<DataState<TransactionMonthEntity[]>> {
+    return this.cached(ws, CacheKeyGenerator.forTransactionMonths(ws), forceRefresh, ahead, async () =>
       (await this.source.getTransactionMonths(ws)).map((m) => m.toEntity()),
     );
   }
@@ -52,11 +58,23 @@ export class TransactionRepositoryImpl extends TransactionRepository {
     month: string,
     type: SummaryType,
     ws: string,
+    ahead = false,
   ): Promise<DataState<TransactionSummaryEntity>> {
     const param = type === 'withdraw' ? month : `${month}:${type}`;
-    return this.cached(ws, CacheKeyGenerator.forTransactionSummary(ws, param), forceRefresh, () =>
+    return this.cached(ws, CacheKeyGenerator.forTransactionSummary(ws, param), forceRefresh, ahead, () =>
       this.source.getTransactionSummary(month, type, ws),
     );
+  }
+
+  async readAhead(ws: string, withMonth: boolean): Promise<void> {
+    const months = await this.getTransactionMonths(false, ws, true);
+    // The tab opens on the newest month of the list.
+    const newest = months instanceof DataSuccess ? months.data[0]?.value : undefined;
+    if (!withMonth || newest === undefined) return;
+    await Promise.all([
+      this.getTransactions(false, newest, ws, true),
+      this.getTransactionSummary(false, newest, 'withdraw', ws, true),
+    ]);
   }
 
   getTransaction(id: string, ws: string): Promise<DataState<TransactionEntity>> {
@@ -103,10 +121,11 @@ export class TransactionRepositoryImpl extends TransactionRepository {
     ws: string,
     key: string,
     force: boolean,
+    ahead: boolean,
     fetch: () => Promise<T>,
   ): Promise<DataState<T>> {
     try {
-      return await this.cache.load({ key, scope: ws, force, fetch });
+      return await this.cache.load({ key, scope: ws, force, ahead, fetch });
     } catch (error) {
       return DataFailed.fromException(error);
     }

@@ -60,6 +60,12 @@ export abstract class TransactionRepository {
     workspaceId: string,
   ): Promise<DataState<TransactionEntity | undefined>>;
   abstract deleteTransaction(id: string, workspaceId: string): Promise<DataState<void>>;
+  /**
+   * Reads ahead what the transactions tab shows first: the month list and, with `withMonth`, the
+   * newest month and its summary. The tab's own reads then join these or take their answers as fresh.
+   * Never fails: it is only a head start.
+   */
+  abstract readAhead(workspaceId: string, withMonth: boolean): Promise<void>;
   abstract getScopeMonths(
     scope: TransactionScope,
     workspaceId: string,
