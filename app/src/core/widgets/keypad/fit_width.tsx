@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 interface FitWidthProps {
   readonly children: ReactNode;
@@ -6,23 +6,34 @@ interface FitWidthProps {
   readonly anchor: 'center' | 'start';
 }
 
-/** Shrinks its content to the available width when it is wider, never enlarging it. */
+/** The scale that fits `needed` into `available`, never enlarging. */
+function fitScale(available: number, needed: number): number {
+  return available > 0 && needed > available ? available / needed : 1;
+}
+
+/**
+ * Shrinks its content to the available width when it is wider, never enlarging it. The widths are
+ * read where the browser reports them after its own layout (a resize observer's first report comes
+ * before the first paint), and the scale is written straight to the element: reading them while the
+ * page is being drawn would force an extra layout of everything around, and a state update would show
+ * one frame unscaled.
+ */
 export function FitWidth({ children, anchor }: FitWidthProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return;
     const measure = () => {
-      const available = box.clientWidth;
-      const needed = content.scrollWidth;
-      setScale(available > 0 && needed > available ? available / needed : 1);
+      const scale = fitScale(box.clientWidth, content.scrollWidth);
+      content.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(content);
@@ -43,7 +54,6 @@ export function FitWidth({ children, anchor }: FitWidthProps) {
         style={{
           display: 'inline-flex',
           flex: 'none',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
           transformOrigin: anchor === 'center' ? 'center' : 'right center',
         }}
       >

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppThemeProvider } from '../../../config/themes/app_theme_provider';
+import { stubReportingResizeObserver } from '../../utils/resize_observer_test_support';
 import { ReduceMotionScope } from './motion_prefs';
 import { Skeleton, SkeletonBox, SkeletonShape } from './skeleton';
 import styles from './skeleton.module.css';
@@ -38,4 +39,51 @@ describe('Skeleton', () => {
     const frame = container.querySelector<HTMLElement>(`.${styles.skeleton!}`)!;
     expect(frame.style.getPropertyValue('--vr-skeleton-highlight')).toBe(highlight);
   });
+
+  it('places each shape’s band at its offset in the skeleton, a shape drawn later too', async () => {
+    // jsdom lays nothing out: each box says where it is through its parent's data attribute, and the
+    // observer reports as the browser's does once the boxes are laid out.
+    stubReportingResizeObserver();
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const [x, y] = (this.parentElement?.dataset.at ?? '10,20').split(',').map(Number);
+      return { left: x, top: y, width: 300, height: 100 } as DOMRect;
+    });
+    const { container, rerender } = render(<Shapes more={false} />);
+    const offsets = () =>
+      [...container.querySelectorAll<HTMLElement>(`.${styles.shape!}`)].map(
+        (s) => `${s.style.getPropertyValue('--vr-shape-x')} ${s.style.getPropertyValue('--vr-shape-y')}`,
+      );
+    expect(offsets()).toEqual(['0px 0px', '50px 30px']);
+    const frame = container.querySelector<HTMLElement>(`.${styles.skeleton!}`)!;
+    expect(frame.style.getPropertyValue('--vr-skeleton-width')).toBe('300px');
+    rerender(<Shapes more />);
+    await Promise.resolve();
+    expect(offsets()).toEqual(['0px 0px', '50px 30px', '100px 60px']);
+    rect.mockRestore();
+    vi.unstubAllGlobals();
+  });
 });
+
+/** Two shapes, and a third when `more`. */
+function Shapes({ more }: { readonly more: boolean }) {
+  return (
+    <ReduceMotionScope reduceMotion={false}>
+      <Skeleton>
+        <Positioned at="10,20" />
+        <Positioned at="60,50" />
+        {more ? <Positioned at="110,80" /> : null}
+      </Skeleton>
+    </ReduceMotionScope>
+  );
+}
+
+/** A shape whose box the stubbed layout places at `at`. */
+function Positioned({ at }: { readonly at: string }) {
+  return (
+    <div data-at={at}>
+      <SkeletonShape height={12} radius={6} />
+    </div>
+  );
+}

@@ -2,20 +2,18 @@ import {
   type CSSProperties,
   createContext,
   type ReactNode,
-  type RefObject,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
-  useState,
 } from 'react';
 import { useAppTheme } from '../../../config/themes/app_theme_provider';
 import { useReduceMotion } from './motion_prefs';
 import styles from './skeleton.module.css';
 
 interface SkeletonFrame {
-  readonly container: RefObject<HTMLDivElement | null>;
-  /** Bumped when the skeleton's size changes, so shapes measure their offsets again. */
-  readonly layoutVersion: number;
+  /** Places a shape under the band; answers the function that takes it off again. */
+  readonly register: (shape: HTMLElement) => () => void;
 }
 
 const SkeletonFrameContext = createContext<SkeletonFrame | undefined>(undefined);
@@ -26,33 +24,78 @@ function bandAngle(width: number, height: number): number {
   return 90 + (Math.atan(height / 2 / width) * 180) / Math.PI;
 }
 
+/**
+ * Sizes the band to the skeleton and places each shape's copy of it at the shape's offset. Every box
+ * is read before any style is written: one layout for the whole skeleton, where measuring shape by
+ * shape forced one per shape.
+ */
+function placeBand(container: HTMLElement, shapes: Iterable<HTMLElement>): void {
+  const whole = container.getBoundingClientRect();
+  const offsets = [...shapes].map((shape) => {
+    const own = shape.getBoundingClientRect();
+    return [shape, own.left - whole.left, own.top - whole.top] as const;
+  });
+  container.style.setProperty('--vr-skeleton-width', `${whole.width}px`);
+  container.style.setProperty('--vr-skeleton-height', `${whole.height}px`);
+  container.style.setProperty('--vr-skeleton-angle', `${bandAngle(whole.width, whole.height)}deg`);
+  for (const [shape, x, y] of offsets) {
+    shape.style.setProperty('--vr-shape-x', `${x}px`);
+    shape.style.setProperty('--vr-shape-y', `${y}px`);
+  }
+}
+
 /** A placeholder layout crossed by one moving band of light; still shapes while motion is reduced. */
 export function Skeleton({ children }: { readonly children: ReactNode }) {
   const reduceMotion = useReduceMotion();
   const { brightness, colors } = useAppTheme();
   const container = useRef<HTMLDivElement>(null);
-  const [layoutVersion, setLayoutVersion] = useState(0);
+  const shapes = useRef(new Set<HTMLElement>());
+  const placed = useRef(false);
+  const frame = useMemo<SkeletonFrame>(() => {
+    let late: HTMLElement[] = [];
+    return {
+      register: (shape) => {
+        shapes.current.add(shape);
+        // Shapes drawn after the skeleton was placed are placed together once their commit is done.
+        if (placed.current) {
+          if (late.length === 0)
+            queueMicrotask(() => {
+              const element = container.current;
+              if (element && placed.current) placeBand(element, late);
+              late = [];
+            });
+          late.push(shape);
+        }
+        return () => shapes.current.delete(shape);
+      },
+    };
+  }, []);
 
+  // Runs after the shapes' own effects, so the first placing sees them all. The boxes are read where
+  // the resize observer reports, after the browser's own layout and before the first paint: read here,
+  // they would force a layout of the whole page being drawn.
   useLayoutEffect(() => {
     const element = container.current;
     if (reduceMotion || !element) return;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      element.style.setProperty('--vr-skeleton-width', `${width}px`);
-      element.style.setProperty('--vr-skeleton-height', `${height}px`);
-      element.style.setProperty('--vr-skeleton-angle', `${bandAngle(width, height)}deg`);
-      setLayoutVersion((v) => v + 1);
+    const place = () => {
+      placeBand(element, shapes.current);
+      placed.current = true;
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    const observer = new ResizeObserver(place);
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      placed.current = false;
+      observer.disconnect();
+    };
   }, [reduceMotion]);
 
   const highlight = brightness === 'dark' ? colors.surface : colors.background;
   return (
-    <SkeletonFrameContext.Provider value={{ container, layoutVersion }}>
+    <SkeletonFrameContext.Provider value={reduceMotion ? undefined : frame}>
       <div
         ref={container}
         aria-hidden="true"
@@ -77,18 +120,12 @@ interface SkeletonShapeProps {
 export function SkeletonShape({ width, height, radius, style }: SkeletonShapeProps) {
   const frame = useContext(SkeletonFrameContext);
   const shape = useRef<HTMLDivElement>(null);
-  const layoutVersion = frame?.layoutVersion;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version says when to measure again
   useLayoutEffect(() => {
     const element = shape.current;
-    const container = frame?.container.current;
-    if (!element || !container) return;
-    const own = element.getBoundingClientRect();
-    const whole = container.getBoundingClientRect();
-    element.style.setProperty('--vr-shape-x', `${own.left - whole.left}px`);
-    element.style.setProperty('--vr-shape-y', `${own.top - whole.top}px`);
-  }, [frame, layoutVersion]);
+    if (!element || !frame) return;
+    return frame.register(element);
+  }, [frame]);
 
   return (
     <div
