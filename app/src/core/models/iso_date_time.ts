@@ -56,11 +56,13 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
 function validFields(y: number, mo: number, d: number, h: number, mi: number, s: number): boolean {
-  const daysInMonth = new Date(Date.UTC(2000, mo + 1, 0)).getUTCDate();
+  if (mo < 0 || mo >= 12) return false;
   const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-  const lastDay = mo === 1 ? (leap ? 29 : 28) : daysInMonth;
-  return mo >= 0 && mo < 12 && d >= 1 && d <= lastDay && h < 24 && mi < 60 && s < 60;
+  const lastDay = mo === 1 && leap ? 29 : (DAYS_IN_MONTH[mo] ?? 31);
+  return d >= 1 && d <= lastDay && h < 24 && mi < 60 && s < 60;
 }
 
 function zoneOffsetMinutes(zone: string): number {

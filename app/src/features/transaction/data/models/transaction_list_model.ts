@@ -1,7 +1,7 @@
 import { formatIsoDateTime } from '../../../../core/models/iso_date_time';
 import { type JsonObject, lenientNumber, requireObject } from '../../../../core/models/json_fields';
 import { TransactionDayEntity, TransactionListEntity } from '../../domain/entities/transaction_list_entity';
-import { readDate, TransactionModel } from './transaction_model';
+import { EmbeddedRecords, readDate, TransactionModel } from './transaction_model';
 
 /** A "transactions" member that is absent or not a list is empty; each element must be an object. */
 function objects(value: unknown, what: string): JsonObject[] {
@@ -9,11 +9,11 @@ function objects(value: unknown, what: string): JsonObject[] {
 }
 
 export class TransactionDayModel extends TransactionDayEntity {
-  static fromJson(json: JsonObject): TransactionDayModel {
+  static fromJson(json: JsonObject, embedded = new EmbeddedRecords()): TransactionDayModel {
     return new TransactionDayModel(
       readDate(json, 'date'),
       lenientNumber(json, 'sum'),
-      objects(json.transactions, 'A transaction').map((t) => TransactionModel.fromJson(t).toEntity()),
+      objects(json.transactions, 'A transaction').map((t) => TransactionModel.entityFromJson(t, embedded)),
     );
   }
 
@@ -33,11 +33,12 @@ export class TransactionDayModel extends TransactionDayEntity {
 /** One month of the list, as the server groups it. */
 export class TransactionListModel extends TransactionListEntity {
   static fromJson(json: JsonObject): TransactionListModel {
+    const embedded = new EmbeddedRecords();
     return new TransactionListModel(
       lenientNumber(json, 'sum'),
       lenientNumber(json, 'deposits'),
       lenientNumber(json, 'withdrawals'),
-      objects(json.transactions, 'A day').map((d) => TransactionDayModel.fromJson(d).toEntity()),
+      objects(json.transactions, 'A day').map((d) => TransactionDayModel.fromJson(d, embedded).toEntity()),
     );
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionType, transactionTypeFromString } from '../../domain/entities/transaction_type';
+import { TransactionListModel } from './transaction_list_model';
 import { TransactionModel } from './transaction_model';
 import { EntityMonthModel, TransactionPageModel } from './transaction_page_model';
 import { TransactionSummaryModel } from './transaction_summary_model';
@@ -162,5 +163,29 @@ describe('the shapes around transactions', () => {
         { ...row, total_amount: 250.5, subcategories: [] },
       ],
     });
+  });
+});
+
+describe('a month reply', () => {
+  it('reads each embedded record once and shares it across rows, each row as read alone', () => {
+    const other = { id: 'c2', name: 'سفر', type: 'withdraw', icon_id: 'i2', color: '#EF4444' };
+    const rows = [
+      transactionJson('t1'),
+      transactionJson('t2'),
+      transactionJson('t3', { category_id: 'c2', category: other }),
+    ];
+    const list = TransactionListModel.fromJson({
+      sum: -4500,
+      deposits: 0,
+      withdrawals: 4500,
+      transactions: [{ date: '2024-07-23T00:00:00.000', sum: -4500, transactions: rows }],
+    });
+    const [t1, t2, t3] = list.transactions[0]?.transactions ?? [];
+    expect(t1?.category).toBe(t2?.category);
+    expect(t1?.account).toBe(t3?.account);
+    expect(t3?.category.name).toBe('سفر');
+    expect(list.transactions[0]?.transactions).toEqual(
+      rows.map((r) => TransactionModel.fromJson(r).toEntity()),
+    );
   });
 });

@@ -11,7 +11,7 @@ import { AccountModel } from '../../../account/data/models/account_model';
 import { CategoryModel } from '../../../category/data/models/category_model';
 import { ContactModel } from '../../../contact/data/models/contact_model';
 import { TagModel } from '../../../tag/data/models/tag_model';
-import { TransactionEntity } from '../../domain/entities/transaction_entity';
+import { TransactionEntity, type TransactionFields } from '../../domain/entities/transaction_entity';
 import { transactionTypeFromString } from '../../domain/entities/transaction_type';
 
 /** A transaction reply without the category or the account it must carry. */
@@ -19,39 +19,76 @@ export class MalformedTransactionError extends Error {
   override name = 'MalformedTransactionError';
 }
 
+/**
+ * The records embedded in the transactions of one reply, read once each: a month names the same few
+ * categories and accounts on thousands of rows, and within one reply a record is the same wherever it
+ * appears. Keyed by kind and id; immutable entities, so sharing them is safe.
+ */
+export class EmbeddedRecords {
+  private readonly read = new Map<string, unknown>();
+
+  get<T>(kind: string, json: JsonObject, parse: (json: JsonObject) => T): T {
+    const id = typeof json.id === 'string' ? json.id : undefined;
+    if (id === undefined) return parse(json);
+    const key = `${kind}:${id}`;
+    const known = this.read.get(key);
+    if (known !== undefined) return known as T;
+    const parsed = parse(json);
+    this.read.set(key, parsed);
+    return parsed;
+  }
+}
+
+const categoryOf = (json: JsonObject) => CategoryModel.fromJson(json).toEntity();
+const accountOf = (json: JsonObject) => AccountModel.fromJson(json).toEntity();
+const tagOf = (json: JsonObject) => TagModel.fromJson(json).toEntity();
+const contactOf = (json: JsonObject) => ContactModel.fromJson(json).toEntity();
+
+/** The fields of a transaction JSON; embedded records through `embedded` when a reply shares them. */
+function fieldsFromJson(json: JsonObject, embedded?: EmbeddedRecords): TransactionFields {
+  const read = <T>(kind: string, value: JsonObject, parse: (json: JsonObject) => T): T =>
+    embedded ? embedded.get(kind, value, parse) : parse(value);
+  const amount = lenientNumber(json, 'amount');
+  const date = readDate(json, 'date');
+  if (!isJsonObject(json.category)) throw new MalformedTransactionError('Transaction must have a category');
+  const category = read('category', json.category, categoryOf);
+  if (!isJsonObject(json.account)) throw new MalformedTransactionError('Transaction must have an account');
+  const account = read('account', json.account, accountOf);
+  const tag = isJsonObject(json.tag) ? read('tag', json.tag, tagOf) : undefined;
+  const contact = isJsonObject(json.contact) ? read('contact', json.contact, contactOf) : undefined;
+  const type = optionalText(json, 'type');
+  return {
+    id: requiredText(json, 'id'),
+    categoryId: requiredText(json, 'category_id'),
+    accountId: requiredText(json, 'account_id'),
+    tagId: optionalText(json, 'tag_id'),
+    contactId: optionalText(json, 'contact_id'),
+    amount,
+    date,
+    description: optionalText(json, 'description'),
+    ignoreAnalytic: readFlag(json, 'ignoreAnalytic', 'ignore_analytic'),
+    ignoreBudget: readFlag(json, 'ignoreBudget', 'ignore_budget'),
+    category,
+    account,
+    tag,
+    contact,
+    type: type === undefined ? undefined : transactionTypeFromString(type),
+    destinationAccountId: optionalText(json, 'destination_account_id'),
+    destinationAccount: isJsonObject(json.destination_account)
+      ? read('account', json.destination_account, accountOf)
+      : undefined,
+  };
+}
+
 /** The transaction JSON; the asset trades carry a transaction in this same form. */
 export class TransactionModel extends TransactionEntity {
   static fromJson(json: JsonObject): TransactionModel {
-    const amount = lenientNumber(json, 'amount');
-    const date = readDate(json, 'date');
-    if (!isJsonObject(json.category)) throw new MalformedTransactionError('Transaction must have a category');
-    const category = CategoryModel.fromJson(json.category).toEntity();
-    if (!isJsonObject(json.account)) throw new MalformedTransactionError('Transaction must have an account');
-    const account = AccountModel.fromJson(json.account).toEntity();
-    const tag = isJsonObject(json.tag) ? TagModel.fromJson(json.tag).toEntity() : undefined;
-    const contact = isJsonObject(json.contact) ? ContactModel.fromJson(json.contact).toEntity() : undefined;
-    const type = optionalText(json, 'type');
-    return new TransactionModel({
-      id: requiredText(json, 'id'),
-      categoryId: requiredText(json, 'category_id'),
-      accountId: requiredText(json, 'account_id'),
-      tagId: optionalText(json, 'tag_id'),
-      contactId: optionalText(json, 'contact_id'),
-      amount,
-      date,
-      description: optionalText(json, 'description'),
-      ignoreAnalytic: readFlag(json, 'ignoreAnalytic', 'ignore_analytic'),
-      ignoreBudget: readFlag(json, 'ignoreBudget', 'ignore_budget'),
-      category,
-      account,
-      tag,
-      contact,
-      type: type === undefined ? undefined : transactionTypeFromString(type),
-      destinationAccountId: optionalText(json, 'destination_account_id'),
-      destinationAccount: isJsonObject(json.destination_account)
-        ? AccountModel.fromJson(json.destination_account).toEntity()
-        : undefined,
-    });
+    return new TransactionModel(fieldsFromJson(json));
+  }
+
+  /** Straight to the entity, for the many rows of a list reply that share `embedded`. */
+  static entityFromJson(json: JsonObject, embedded: EmbeddedRecords): TransactionEntity {
+    return new TransactionEntity(fieldsFromJson(json, embedded));
   }
 
   static fromEntity(entity: TransactionEntity): TransactionModel {

@@ -8,7 +8,7 @@ import {
   requireObject,
 } from '../../../../core/models/json_fields';
 import { EntityMonthEntity, TransactionPageEntity } from '../../domain/entities/transaction_page_entity';
-import { TransactionModel } from './transaction_model';
+import { EmbeddedRecords, TransactionModel } from './transaction_model';
 
 /** One page of a scoped history. */
 export class TransactionPageModel extends TransactionPageEntity {
@@ -19,8 +19,9 @@ export class TransactionPageModel extends TransactionPageEntity {
     const sums = isJsonObject(json.day_sums) ? json.day_sums : {};
     const daySums = Object.fromEntries(Object.keys(sums).map((day) => [day, lenientNumber(sums, day)]));
     const meta = isJsonObject(json.meta) ? json.meta : undefined;
+    const embedded = new EmbeddedRecords();
     return new TransactionPageModel(
-      data.map((t) => TransactionModel.fromJson(requireObject(t, 'A transaction')).toEntity()),
+      data.map((t) => TransactionModel.entityFromJson(requireObject(t, 'A transaction'), embedded)),
       daySums,
       meta ? optionalText(meta, 'next_cursor') : undefined,
     );

@@ -4,7 +4,16 @@ import { CaretLeftIcon } from '@phosphor-icons/react/dist/csr/CaretLeft';
 import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { animate, m } from 'motion/react';
-import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { RefreshIndicator, usePullToRefresh } from '../../../../core/widgets/entity/pull_to_refresh';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
@@ -145,7 +154,7 @@ function MonthRows({
   readonly props: MonthlyViewProps;
 }) {
   const withChart = summaryLoading || (summary?.data.length ?? 0) > 0;
-  const items = monthItems(list.transactions, withChart);
+  const items = useMemo(() => monthItems(list.transactions, withChart), [list.transactions, withChart]);
   const container = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   // Where the rows start inside the scroll view, read once: reading it on every scroll would force a layout.
