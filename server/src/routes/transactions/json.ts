@@ -225,8 +225,20 @@ export function writeTransactions(
 ): JsonWriter {
   out.text('[');
   rows.forEach((row, index) => {
-    const own = JSON.stringify(ownFields(row, perspective, decimals));
-    out.text(`${index === 0 ? '' : ','}${own.slice(0, -1)}`).bytes(embeds.recordsOf(row));
+    out
+      .text(`${index === 0 ? '' : ','}${ownFieldsText(row, perspective, decimals)}`)
+      .bytes(embeds.recordsOf(row));
   });
   return out.text(']');
+}
+
+const orNull = (value: string | null) => (value === null ? 'null' : JSON.stringify(value));
+
+/**
+ * `JSON.stringify(ownFields(…))` without its closing brace, written field by field: a month
+ * writes thousands, and skipping the object in between halves their cost.
+ */
+function ownFieldsText(row: ShownTransaction, perspective: Perspective, decimals: number): string {
+  const amount = minorToNumber(shownAmount(row, perspective), decimals);
+  return `{"id":${JSON.stringify(row.id)},"type":${JSON.stringify(row.type)},"category_id":${JSON.stringify(row.category_id)},"account_id":${JSON.stringify(row.account_id)},"destination_account_id":${orNull(row.destination_account_id)},"tag_id":${orNull(row.tag_id)},"contact_id":${orNull(row.contact_id)},"description":${orNull(row.description)},"amount":${JSON.stringify(amount)},"date":${JSON.stringify(row.local_at)},"ignore_analytic":${row.ignore_analytic === 1},"ignore_budget":${row.ignore_budget === 1}`;
 }
