@@ -220,6 +220,24 @@ describe('reading ahead for the transactions tab', () => {
     expect(server.requests).toHaveLength(3);
   });
 
+  it('with the list already held asks for the month at once, before anything is awaited', async () => {
+    cache.clear();
+    await serve(months);
+    cache.set(
+      'w1:transaction_months',
+      await repository.getTransactionMonths(true, 'w1').then((r) => r.data),
+      'w1',
+    );
+    const asked = vi.spyOn(TransactionRemoteDataSourceImpl.prototype, 'getTransactions');
+    const reading = repository.readAhead('w1', true);
+    expect(asked).toHaveBeenCalledWith('1405-07', 'w1');
+    await reading;
+    expect(sent().filter((line) => line.includes('?month='))).toEqual([
+      'GET /api/workspaces/w1/transactions?month=1405-07',
+    ]);
+    asked.mockRestore();
+  });
+
   it.each([
     ['the list only', months, false],
     ['an empty list', [], true],

@@ -67,14 +67,21 @@ export class TransactionRepositoryImpl extends TransactionRepository {
   }
 
   async readAhead(ws: string, withMonth: boolean): Promise<void> {
-    const months = await this.getTransactionMonths(false, ws, true);
+    // A list already held (read ahead from another tab) starts the month in this very task, ahead of
+    // the work of drawing the tab, which would otherwise hold up the request's first steps.
+    const held = this.cache.get<TransactionMonthEntity[]>(CacheKeyGenerator.forTransactionMonths(ws));
+    const monthAhead = (newest: string | undefined) =>
+      withMonth && newest !== undefined
+        ? Promise.all([
+            this.getTransactions(false, newest, ws, true),
+            this.getTransactionSummary(false, newest, 'withdraw', ws, true),
+          ])
+        : undefined;
     // The tab opens on the newest month of the list.
-    const newest = months instanceof DataSuccess ? months.data[0]?.value : undefined;
-    if (!withMonth || newest === undefined) return;
-    await Promise.all([
-      this.getTransactions(false, newest, ws, true),
-      this.getTransactionSummary(false, newest, 'withdraw', ws, true),
-    ]);
+    const started = monthAhead(held?.[0]?.value);
+    const months = await this.getTransactionMonths(false, ws, true);
+    if (started) await started;
+    else await monthAhead(months instanceof DataSuccess ? months.data[0]?.value : undefined);
   }
 
   getTransaction(id: string, ws: string): Promise<DataState<TransactionEntity>> {
