@@ -1,5 +1,6 @@
 // The transactions tab in Chromium over one month of 2,000 transactions made through the API: the first
-// render from the month's answer to painted rows, the longest task while scrolling to its end, and the
+// render from the month's answer (or the screen's asking for it, when the answer came first) to painted
+// rows, a tap on the tab to painted rows, the longest task while scrolling to its end, and the
 // JavaScript of the tab's own chunk.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -151,12 +152,15 @@ export async function monthFigures(browser, base) {
   await page.addInitScript(watchFirstPaint, '[data-transaction-row]');
   await page.goto(`${base}/transactions`);
   await page.waitForFunction(() => (window.__paintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
+  // The tab reads its month ahead, so the answer can arrive before the screen asks for it: the
+  // render is timed from the later of the two.
   const firstRender = await page.evaluate(() => {
     const answer = performance
       .getEntriesByType('resource')
       .filter((e) => /\/transactions\?month=/.test(e.name))
       .at(0);
-    return window.__paintedAt - (answer?.responseEnd ?? Number.NaN);
+    const asked = performance.getEntriesByName('varomi:month-asked', 'mark').at(0);
+    return window.__paintedAt - Math.max(answer?.responseEnd ?? Number.NaN, asked?.startTime ?? 0);
   });
   // Let the entrance settle, then scroll through.
   await page.waitForTimeout(1200);

@@ -10,6 +10,7 @@ import {
   type StateStatus,
   stateLoading,
 } from '../../../../core/models/state_status';
+import { MONTH_ASKED, markMoment } from '../../../../core/utils/user_timing';
 import type { TransactionRequest } from '../../domain/repositories/transaction_repository';
 import type { CreateTransactionUseCase } from '../../domain/usecases/create_transaction_usecase';
 import type { DeleteTransactionUseCase } from '../../domain/usecases/delete_transaction_usecase';
@@ -136,6 +137,9 @@ export class TransactionBloc extends BaseBLoC<TransactionEvent, TransactionState
       }
       const fits = this.fence.mark();
       if (!silent) {
+        // From here the month is the screen's to draw: its first render is timed from the later of
+        // this and its answer.
+        markMoment(MONTH_ASKED);
         const cached = this.state.transactionsByMonth[month];
         emit(
           this.state.copyWith({
