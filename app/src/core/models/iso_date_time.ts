@@ -10,8 +10,43 @@ const utcDates = new WeakSet<Date>();
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+/** The digits at `from` (a fixed width) as a number, or NaN when any is not a digit. */
+function digitsAt(text: string, from: number, width: number): number {
+  let value = 0;
+  for (let i = from; i < from + width; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * "yyyy-MM-ddTHH:mm:ss.mmm" without a zone, as the server writes every local time: read without the
+ * general pattern, since a month's reply holds thousands. Undefined for any other form.
+ */
+function localDateTimeOf(text: string): Date | undefined {
+  if (text.length !== 23 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return undefined;
+  if (text[13] !== ':' || text[16] !== ':' || text[19] !== '.') return undefined;
+  const y = digitsAt(text, 0, 4);
+  const mo = digitsAt(text, 5, 2) - 1;
+  const d = digitsAt(text, 8, 2);
+  const h = digitsAt(text, 11, 2);
+  const mi = digitsAt(text, 14, 2);
+  const s = digitsAt(text, 17, 2);
+  const ms = digitsAt(text, 20, 3);
+  // NaN fails every comparison, so a stray character fails here too.
+  if (!(ms >= 0) || !validFields(y, mo, d, h, mi, s)) return undefined;
+  const local = new Date(y, mo, d, h, mi, s, ms);
+  // Years below 100 would otherwise be read as 19xx.
+  if (y < 100) local.setFullYear(y);
+  return local;
+}
+
 /** Reads an ISO-8601 date or date-time; anything else fails the read. */
 export function parseIsoDateTime(text: string, key: string): Date {
+  const common = localDateTimeOf(text);
+  if (common) return common;
   const match = ISO.exec(text.trim());
   if (!match) throw new FormatError(`"${key}" is not an ISO-8601 date-time`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;

@@ -25,16 +25,20 @@ export class MalformedTransactionError extends Error {
  * appears. Keyed by kind and id; immutable entities, so sharing them is safe.
  */
 export class EmbeddedRecords {
-  private readonly read = new Map<string, unknown>();
+  private readonly read = new Map<string, Map<string, unknown>>();
 
   get<T>(kind: string, json: JsonObject, parse: (json: JsonObject) => T): T {
     const id = typeof json.id === 'string' ? json.id : undefined;
     if (id === undefined) return parse(json);
-    const key = `${kind}:${id}`;
-    const known = this.read.get(key);
+    let ofKind = this.read.get(kind);
+    if (ofKind === undefined) {
+      ofKind = new Map();
+      this.read.set(kind, ofKind);
+    }
+    const known = ofKind.get(id);
     if (known !== undefined) return known as T;
     const parsed = parse(json);
-    this.read.set(key, parsed);
+    ofKind.set(id, parsed);
     return parsed;
   }
 }
