@@ -319,13 +319,13 @@ row(
 );
 if (month) {
   row(
-    '2,000-transaction month: its answer to painted rows (Chromium)',
+    `2,000-transaction month: its answer to painted rows, median of ${month.renders.length} (Chromium)`,
     `${month.firstRender.toFixed(0)} ms`,
     '≤ 150 ms',
     month.firstRender <= 150,
   );
   row(
-    '2,000-transaction month: tap on the tab (from home) to painted rows (Chromium)',
+    `2,000-transaction month: tap on the tab (from home) to painted rows, median of ${month.taps.length} (Chromium)`,
     `${month.tapToRows.toFixed(0)} ms`,
     '≤ 250 ms',
     month.tapToRows <= 250,
@@ -458,3 +458,7 @@ console.log(`cold loads to the first slide (ms): ${storyRuns.map((r) => r.ms.toF
 console.log(
   `cold loads to sign-in on the slow connection (ms): ${slowSignIn.map((r) => r.ms.toFixed(0)).join(', ')}`,
 );
+if (month)
+  console.log(
+    `taps on the transactions tab to painted rows (ms): ${month.taps.map((ms) => ms.toFixed(0)).join(', ')}`,
+  );

@@ -8,6 +8,9 @@ import { gzipSync } from 'node:zlib';
 import { seedSecureStore } from '../app/e2e/support/secure_store_seed.mjs';
 
 const MONTH_SIZE = 2000;
+/** Loads of the tab and taps on it measured; the median of each is the figure. */
+const RENDERS = Number(process.env.BENCH_RENDERS ?? '5');
+const TAPS = Number(process.env.BENCH_TAPS ?? '5');
 
 export async function json(base, path, { method = 'GET', body, token } = {}) {
   const reply = await fetch(`${base}/api${path}`, {
@@ -150,11 +153,33 @@ export async function monthFigures(browser, base) {
   const { token, refresh } = await seedMonth(base);
   const { context, page } = await phonePage(browser, base, token, refresh);
   await page.addInitScript(watchFirstPaint, '[data-transaction-row]');
+  // Each first render is one sample too: the median of several loads of the tab, the last one kept
+  // for the scroll and the taps.
+  const renders = [];
+  for (let i = 0; i < RENDERS; i++) renders.push(await openedMonthRender(page, base));
+  const firstRender = median(renders);
+  // Let the entrance settle, then scroll through.
+  await page.waitForTimeout(1200);
+  const scroll = await page.evaluate(scrollToEnd);
+  // One tap is one sample of a machine that is never quite still: the median of several, each from
+  // home loaded afresh, so no tap finds the month the one before drew.
+  const taps = [];
+  for (let i = 0; i < TAPS; i++) taps.push(await tapToPaintedRows(page, base));
+  await context.close();
+  return { firstRender, renders, scroll, tapToRows: median(taps), taps };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The tab opened by address, from its month's answer to painted rows. The tab reads its month
+ * ahead, so the answer can arrive before the screen asks for it: the render is timed from the later
+ * of the two.
+ */
+async function openedMonthRender(page, base) {
   await page.goto(`${base}/transactions`);
   await page.waitForFunction(() => (window.__paintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
-  // The tab reads its month ahead, so the answer can arrive before the screen asks for it: the
-  // render is timed from the later of the two.
-  const firstRender = await page.evaluate(() => {
+  return page.evaluate(() => {
     const answer = performance
       .getEntriesByType('resource')
       .filter((e) => /\/transactions\?month=/.test(e.name))
@@ -162,12 +187,6 @@ export async function monthFigures(browser, base) {
     const asked = performance.getEntriesByName('varomi:month-asked', 'mark').at(0);
     return window.__paintedAt - Math.max(answer?.responseEnd ?? Number.NaN, asked?.startTime ?? 0);
   });
-  // Let the entrance settle, then scroll through.
-  await page.waitForTimeout(1200);
-  const scroll = await page.evaluate(scrollToEnd);
-  const tapToRows = await tapToPaintedRows(page, base);
-  await context.close();
-  return { firstRender, scroll, tapToRows };
 }
 
 /**
