@@ -200,6 +200,23 @@ describe('token refresh and replay', () => {
 });
 
 describe('request headers and log', () => {
+  it('reads the token as each request is made, and sends the one read for it', async () => {
+    await start(tokenServer(refreshOk));
+    await AuthTokenStore.saveTokens('fresh', 'r1');
+    const read = vi.spyOn(secure, 'get');
+    const sent = client.get('/first');
+    expect(read).toHaveBeenCalledWith('access_token');
+    await sent;
+    // A later request reads the store again: no copy is kept.
+    await AuthTokenStore.saveTokens('other', 'r1');
+    await client.get('/second');
+    expect(data(server.requests).map((r) => `${r.url} ${r.authorization}`)).toEqual([
+      '/api/first Bearer fresh',
+      '/api/second Bearer other',
+      '/api/second Bearer fresh',
+    ]);
+  });
+
   it('sends no Authorization for an empty token, and logs only method, path and status', async () => {
     await start((_req, res) => sendJson(res, 200, {}));
     await AuthTokenStore.saveTokens('', 'r1');

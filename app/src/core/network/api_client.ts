@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { attachAuthInterceptor } from './auth_interceptor';
+import { AuthTokenStore } from './auth_token_store';
 import { ConfigNetwork } from './config_network';
 import { attachErrorInterceptor } from './error_interceptor';
 import { LoggingInterceptor } from './logging_interceptor';
@@ -48,18 +49,26 @@ export class ApiClient {
   }
 
   get<T = unknown>(path: string, params?: Record<string, unknown>, options: RequestOptions = {}) {
-    return this.client.get<T>(path, { ...options, params: params ?? options.params });
+    return this.client.get<T>(path, withTokenRead({ ...options, params: params ?? options.params }));
   }
 
   post<T = unknown>(path: string, data?: unknown, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
-    return this.client.post<T>(path, data, options);
+    return this.client.post<T>(path, data, withTokenRead(options));
   }
 
   put<T = unknown>(path: string, body: unknown, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
-    return this.client.put<T>(path, body, options);
+    return this.client.put<T>(path, body, withTokenRead(options));
   }
 
   delete<T = unknown>(path: string, data?: unknown, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
-    return this.client.delete<T>(path, { ...options, data });
+    return this.client.delete<T>(path, withTokenRead({ ...options, data }));
   }
+}
+
+/**
+ * Starts the request's token read at once: the secure store answers through the page's task queue,
+ * so a read left to the interceptor, a few steps later, waits behind whatever the page draws meanwhile.
+ */
+function withTokenRead<O extends RequestOptions>(options: O): O {
+  return { ...options, tokenRead: AuthTokenStore.getAccessToken() };
 }

@@ -4,6 +4,11 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one replay after a token refresh; a client option, never sent to the server. */
     __retried__?: boolean;
+    /**
+     * The access token's read from the secure store, started as the request was made, so that it runs
+     * while the client's own steps and the page's work go on; a client option, never sent.
+     */
+    tokenRead?: Promise<string | undefined>;
   }
 }
 
