@@ -13,7 +13,7 @@ export interface AppView {
   readonly preload?: () => Promise<void>;
 }
 
-type ShellComponent = ComponentType<{ children: ReactNode }>;
+type Loader<Props> = () => Promise<{ default: ComponentType<Props> }>;
 
 /** A frame drawn around the tab pages. */
 export interface AppShell {
@@ -23,16 +23,17 @@ export interface AppShell {
 }
 
 /**
- * A shell loaded on first use. Like a page, it is fixed at its first render: code that came ahead is
- * drawn at once, never through `lazy`, which suspends on its first render even for code that is in,
- * after which React holds what it reveals back for the fallback's minimum showing time.
+ * Code fetched once for its prefetch and its first draw alike; a failed fetch is forgotten, so the next
+ * try fetches again. The component is fixed at its first render: code that came ahead is drawn at once,
+ * never through `lazy`, which suspends on its first render even for code that is in, after which React
+ * holds what it reveals back for the fallback's minimum showing time.
  */
-export function lazyShell(load: () => Promise<{ default: ShellComponent }>): AppShell {
-  const once = loadWithRetry(load);
-  let loading: Promise<{ default: ShellComponent }> | undefined;
-  let loaded: ShellComponent | undefined;
-  const shared = () => {
-    loading ??= once().then(
+function loadedOnce<Props>(load: Loader<Props>) {
+  let loading: ReturnType<Loader<Props>> | undefined;
+  let loaded: ComponentType<Props> | undefined;
+  let shown: ComponentType<Props> | undefined;
+  const once = () => {
+    loading ??= load().then(
       (module) => {
         loaded = module.default;
         return module;
@@ -44,24 +45,31 @@ export function lazyShell(load: () => Promise<{ default: ShellComponent }>): App
     );
     return loading;
   };
-  let Shown: ShellComponent | undefined;
   return {
-    render: (children) => {
-      Shown ??= loaded ?? lazy(shared);
-      return createElement(Shown, null, children);
+    component: (): ComponentType<Props> => {
+      shown ??= loaded ?? lazy(once);
+      return shown;
     },
+    /** Never fails: a failure is left for the first draw to meet. */
     preload: () =>
-      shared().then(
+      once().then(
         () => undefined,
         () => undefined,
       ),
   };
 }
 
+/** A shell loaded on first use (see `loadedOnce`). */
+export function lazyShell(load: Loader<{ children: ReactNode }>): AppShell {
+  const shell = loadedOnce(loadWithRetry(load));
+  return {
+    render: (children) => createElement(shell.component(), null, children),
+    preload: shell.preload,
+  };
+}
+
 /** A page or a shell of the app's route table. */
 export type AppRouteDef = RouteDef<AppView, AppShell>;
-
-type Loader<Props> = () => Promise<{ default: ComponentType<Props> }>;
 
 type PageGate = (kind: PageKind) => Promise<unknown> | undefined;
 
@@ -92,46 +100,22 @@ export function page<const P extends string, Props extends object>(
   load: Loader<Props>,
   props: (state: RouteState<P>) => Props,
 ): AppPageRoute<P> {
-  // One fetch serves the prefetch and the visit; a failed one is forgotten, so the next try fetches again.
-  let loading: ReturnType<Loader<Props>> | undefined;
-  let loaded: ComponentType<Props> | undefined;
-  const once = () => {
-    // The page also waits for what the root gates it on (features registered after sign-in). A chunk
-    // that fails to arrive (offline before the service worker kept it) is fetched again until it does;
-    // meanwhile the page stays empty rather than broken.
-    loading ??= Promise.all([loadWithRetry(load)(), loadWithRetry(async () => pageGate(kind))()])
-      .then(([module]) => module)
-      .then(
-        (module) => {
-          loaded = module.default;
-          return module;
-        },
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-    return loading;
-  };
-  // Fixed at the route's first render, so a page never switches component under itself: a screen whose
-  // code came ahead (prefetched) is drawn at once, without suspending, and so without the pause React
-  // puts between a loading placeholder and what replaces it.
-  let Shown: ComponentType<Props> | undefined;
+  // The page also waits for what the root gates it on (features registered after sign-in). A chunk
+  // that fails to arrive (offline before the service worker kept it) is fetched again until it does;
+  // meanwhile the page stays empty rather than broken.
+  const screen = loadedOnce<Props>(() =>
+    Promise.all([loadWithRetry(load)(), loadWithRetry(async () => pageGate(kind))()]).then(
+      ([module]) => module,
+    ),
+  );
   return {
     path,
     name,
     view: {
       kind,
       // The navigator hands each route only states it matched for that route's pattern.
-      render: (state) => {
-        Shown ??= loaded ?? lazy(once);
-        return createElement(Shown, props(state as RouteState<P>));
-      },
-      preload: () =>
-        once().then(
-          () => undefined,
-          () => undefined,
-        ),
+      render: (state) => createElement(screen.component(), props(state as RouteState<P>)),
+      preload: screen.preload,
     },
   };
 }
