@@ -48,18 +48,16 @@ const accountOf = (json: JsonObject) => AccountModel.fromJson(json).toEntity();
 const tagOf = (json: JsonObject) => TagModel.fromJson(json).toEntity();
 const contactOf = (json: JsonObject) => ContactModel.fromJson(json).toEntity();
 
-/** The fields of a transaction JSON; embedded records through `embedded` when a reply shares them. */
-function fieldsFromJson(json: JsonObject, embedded?: EmbeddedRecords): TransactionFields {
-  const read = <T>(kind: string, value: JsonObject, parse: (json: JsonObject) => T): T =>
-    embedded ? embedded.get(kind, value, parse) : parse(value);
+/** The fields of a transaction JSON, its embedded records read through those of its reply. */
+function fieldsFromJson(json: JsonObject, embedded: EmbeddedRecords): TransactionFields {
   const amount = lenientNumber(json, 'amount');
   const date = readDate(json, 'date');
   if (!isJsonObject(json.category)) throw new MalformedTransactionError('Transaction must have a category');
-  const category = read('category', json.category, categoryOf);
+  const category = embedded.get('category', json.category, categoryOf);
   if (!isJsonObject(json.account)) throw new MalformedTransactionError('Transaction must have an account');
-  const account = read('account', json.account, accountOf);
-  const tag = isJsonObject(json.tag) ? read('tag', json.tag, tagOf) : undefined;
-  const contact = isJsonObject(json.contact) ? read('contact', json.contact, contactOf) : undefined;
+  const account = embedded.get('account', json.account, accountOf);
+  const tag = isJsonObject(json.tag) ? embedded.get('tag', json.tag, tagOf) : undefined;
+  const contact = isJsonObject(json.contact) ? embedded.get('contact', json.contact, contactOf) : undefined;
   const type = optionalText(json, 'type');
   return {
     id: requiredText(json, 'id'),
@@ -79,7 +77,7 @@ function fieldsFromJson(json: JsonObject, embedded?: EmbeddedRecords): Transacti
     type: type === undefined ? undefined : transactionTypeFromString(type),
     destinationAccountId: optionalText(json, 'destination_account_id'),
     destinationAccount: isJsonObject(json.destination_account)
-      ? read('account', json.destination_account, accountOf)
+      ? embedded.get('account', json.destination_account, accountOf)
       : undefined,
   };
 }
@@ -87,7 +85,7 @@ function fieldsFromJson(json: JsonObject, embedded?: EmbeddedRecords): Transacti
 /** The transaction JSON; the asset trades carry a transaction in this same form. */
 export class TransactionModel extends TransactionEntity {
   static fromJson(json: JsonObject): TransactionModel {
-    return new TransactionModel(fieldsFromJson(json));
+    return new TransactionModel(fieldsFromJson(json, new EmbeddedRecords()));
   }
 
   /** Straight to the entity, for the many rows of a list reply that share `embedded`. */
