@@ -24,9 +24,8 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions = {}) {
     this.client = axios.create({
-      baseURL: options.baseURL ?? ConfigNetwork.baseUrl,
-      timeout: ConfigNetwork.timeoutMs,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      ...ConfigNetwork.clientDefaults(),
+      ...(options.baseURL !== undefined ? { baseURL: options.baseURL } : {}),
       ...(options.adapter ? { adapter: options.adapter } : {}),
     });
     const onSessionExpired =

@@ -58,11 +58,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
   }
   if (!refreshToken) return 'rejected';
   try {
-    const client = axios.create({
-      baseURL: ConfigNetwork.baseUrl,
-      timeout: ConfigNetwork.timeoutMs,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    });
+    const client = axios.create(ConfigNetwork.clientDefaults());
     const response = await client.post<unknown>('/v2/refresh', { refresh_token: refreshToken });
     const token = response.status === 200 ? readAccessToken(response.data) : undefined;
     if (token === undefined) return 'unavailable';

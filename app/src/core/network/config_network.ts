@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { resetSession } from '../cache/session_reset';
 import { apiBaseUrl } from '../config/app_config';
 import { SecureStorageKeys, SecureStorageService } from '../services/secure_storage_service';
@@ -32,6 +32,21 @@ export const ConfigNetwork = {
     });
   },
 
+  /**
+   * What every client of the server starts from, read when the client is made. The session is a
+   * bearer token and never a cookie, so no request reads an XSRF cookie: in a browser with the cookie
+   * store that read is a round trip answered through the page's task queue, and each request waited
+   * for it behind whatever the page was drawing.
+   */
+  clientDefaults(): CreateAxiosDefaults {
+    return {
+      baseURL: ConfigNetwork.baseUrl,
+      timeout: ConfigNetwork.timeoutMs,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      withXSRFToken: false,
+    };
+  },
+
   initialize(): void {
     registrationClient = undefined;
     endpoints.set('config', '/guest/devices');
@@ -46,12 +61,7 @@ export const ConfigNetwork = {
   /** Created on first use. It sends the access token stored at the moment of sending, if any. */
   get registrationClient(): AxiosInstance {
     if (!registrationClient) {
-      const client = axios.create({
-        baseURL: ConfigNetwork.baseUrl,
-        timeout: ConfigNetwork.timeoutMs,
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        validateStatus: () => true,
-      });
+      const client = axios.create({ ...ConfigNetwork.clientDefaults(), validateStatus: () => true });
       client.interceptors.request.use(async (config) => {
         const token = await SecureStorageService.read(SecureStorageKeys.accessToken);
         if (token) config.headers.set('Authorization', `Bearer ${token}`);
