@@ -174,6 +174,16 @@ export class AppRouter {
     return nav.go(asked && asked !== '/' ? asked : '/splash');
   }
 
+  /**
+   * Starts the first reads of the page at the location before it is entered (see `RouteWarmers`), as
+   * a press that leads there begins; nothing for a location no route matches.
+   */
+  static warm(location: string): void {
+    if (!routeTable) return;
+    const match = AppRouter.navigator.match(location);
+    if (match) RouteWarmers.warm(match.route.path, match.params);
+  }
+
   /** Fetches the code of the screens at the locations now; resolves once they are in (or failed). */
   static preload(...locations: string[]): Promise<void> {
     // Screens shown outside the app's router (tests, the gallery) have nothing to fetch.

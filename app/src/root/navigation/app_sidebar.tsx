@@ -29,6 +29,8 @@ export interface AppSidebarProps {
   /** −1 marks no tab. */
   readonly currentIndex: number;
   readonly onTap: (index: number) => void;
+  /** A press on a tab other than the current one has begun. */
+  readonly onPressStart?: (index: number) => void;
   readonly user: UserEntity | undefined;
   readonly onProfileTap: () => void;
   /** The router's matched location, for the tool and setting rows. */
@@ -66,7 +68,8 @@ export function AppSidebar(props: AppSidebarProps) {
   );
 }
 
-function SidebarColumn({ items, currentIndex, onTap, user, onProfileTap, location }: AppSidebarProps) {
+function SidebarColumn(props: AppSidebarProps) {
+  const { items, currentIndex, onTap, onPressStart, user, onProfileTap, location } = props;
   const { workspaceBloc } = useShellHolders();
   const workspace = useBlocState(workspaceBloc, (state) => state.activeWorkspace);
   const logout = useSidebarLogout();
@@ -99,6 +102,7 @@ function SidebarColumn({ items, currentIndex, onTap, user, onProfileTap, locatio
                 label={item.label}
                 active={current}
                 onTap={() => onTap(index)}
+                onPressStart={current || !onPressStart ? undefined : () => onPressStart(index)}
                 leading={
                   <SidebarIconTile
                     icon={current ? item.activeIcon : item.icon}
@@ -124,6 +128,7 @@ function SidebarColumn({ items, currentIndex, onTap, user, onProfileTap, locatio
               label={tool.label}
               active={isRouteActive(location, tool.route)}
               onTap={() => void AppRouter.router.push(tool.route)}
+              onPressStart={() => AppRouter.warm(tool.route)}
               leading={<SidebarToolTile asset={tool.asset} />}
             />
           ))}

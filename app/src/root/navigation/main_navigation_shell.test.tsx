@@ -8,6 +8,7 @@ import { locator } from '../../core/locator/service_locator';
 import { DataSuccess } from '../../core/models/data_state';
 import { AppRouter } from '../../core/router/app_router';
 import { handleBackRequest } from '../../core/router/back_navigation';
+import { RouteWarmers } from '../../core/router/route_warmers';
 import { RouterView } from '../../core/router/router_view';
 import { preloadScreens, screenImportTimeoutMs } from '../../core/router/screen_preload_test_support';
 import { IconService } from '../../core/services/icon_service';
@@ -183,6 +184,24 @@ describe('MainNavigationShell', () => {
     expect(leave).not.toHaveBeenCalled();
     expect(stack().at(-1)).toBe('/transactions');
   });
+
+  it.each([
+    ['pill', 400],
+    ['sidebar', 1024],
+  ])(
+    'a press on another tab of the %s starts its reads before the tap; on the current one nothing',
+    async (_bar, width) => {
+      const warmed = vi.fn();
+      RouteWarmers.register('/transactions', warmed);
+      await openShell('/assistant', width);
+      const tabs = await screen.findAllByRole('button', { name: /^(تراکنش‌ها|دستیار)$/ });
+      const button = (name: string) => tabs.find((tab) => tab.getAttribute('aria-label') === name);
+      fireEvent.pointerDown(button('دستیار') as HTMLElement, { button: 0 });
+      fireEvent.pointerDown(button('تراکنش‌ها') as HTMLElement, { button: 0 });
+      expect(warmed).toHaveBeenCalledTimes(1);
+      expect(stack().at(-1)).toBe('/assistant');
+    },
+  );
 
   it('the current entry of the pill has no tap action', async () => {
     await openShell('/assistant', 400);

@@ -52,6 +52,12 @@ function ShellFrame({ children }: { children: ReactNode }) {
     [currentIndex, cacheManager, workspaceBloc],
   );
 
+  // The tab's first reads leave as the finger goes down, while the tap and the route check run.
+  const onItemPressStart = useCallback((index: number) => {
+    const item = navigationItems[index];
+    if (item) AppRouter.warm(item.path);
+  }, []);
+
   // A tab never leaves the app on back: it pops what it can and otherwise stays.
   usePageBackHandler(top.isTab ? top.pageKey : undefined, () => {
     if (AppRouter.router.canPop()) AppRouter.router.pop();
@@ -71,6 +77,7 @@ function ShellFrame({ children }: { children: ReactNode }) {
           items={navigationItems}
           currentIndex={index}
           onTap={onItemTapped}
+          onPressStart={onItemPressStart}
           user={user}
           location={top.matchedLocation}
           onProfileTap={() => onItemTapped(profileTabIndex)}
@@ -86,7 +93,14 @@ function ShellFrame({ children }: { children: ReactNode }) {
           {children}
         </div>
       </div>
-      {wide ? null : <FloatingNavPill items={navigationItems} currentIndex={index} onTap={onItemTapped} />}
+      {wide ? null : (
+        <FloatingNavPill
+          items={navigationItems}
+          currentIndex={index}
+          onTap={onItemTapped}
+          onPressStart={onItemPressStart}
+        />
+      )}
     </div>
   );
 }

@@ -18,10 +18,11 @@ interface SidebarRowProps {
   readonly leading: ReactNode;
   readonly active: boolean;
   readonly onTap: () => void;
+  readonly onPressStart?: () => void;
 }
 
 /** One row of the sidebar's list: a marker, its tile and its label. */
-export function SidebarRow({ label, leading, active, onTap }: SidebarRowProps) {
+export function SidebarRow({ label, leading, active, onTap, onPressStart }: SidebarRowProps) {
   const reduceMotion = useReduceMotion();
   const [hovered, hover] = useHover();
   const fill = active
@@ -35,6 +36,7 @@ export function SidebarRow({ label, leading, active, onTap }: SidebarRowProps) {
         label={label}
         selected={active}
         onTap={onTap}
+        onPressStart={onPressStart}
         {...PressFeel.card}
         haptic="selection"
         className={styles.row}

@@ -30,6 +30,11 @@ export interface PressableProps {
    */
   readonly label: string | undefined;
   readonly onTap?: () => void;
+  /**
+   * As a pointer goes down, before it is known to be a tap: for work worth starting early that is
+   * harmless when the press comes to nothing (the first reads of the page a tap would open).
+   */
+  readonly onPressStart?: () => void;
   readonly onLongPress?: () => void;
   /** Both come from a preset of PressFeel (motion_tokens), spread onto the pressable. */
   readonly pressedScale: number;
@@ -66,6 +71,7 @@ export function Pressable({
   children,
   label,
   onTap,
+  onPressStart,
   onLongPress,
   pressedScale,
   pressedOpacity,
@@ -106,6 +112,7 @@ export function Pressable({
     suppressClick.current = false;
     touch.current = { x: event.clientX, y: event.clientY, cancelled: false, longPressed: false };
     setPressed(true);
+    onPressStart?.();
     if (onLongPress) {
       longPressTimer.current = setTimeout(() => {
         if (touch.current) touch.current.longPressed = true;

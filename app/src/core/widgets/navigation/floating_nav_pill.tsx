@@ -25,10 +25,12 @@ interface FloatingNavPillProps {
   readonly items: readonly NavigationItem[];
   readonly currentIndex: number;
   readonly onTap: (index: number) => void;
+  /** A press on a tab other than the current one has begun. */
+  readonly onPressStart?: (index: number) => void;
 }
 
 /** The narrow layout's tabs: a blurred pill floating over the bottom of the page. */
-export function FloatingNavPill({ items, currentIndex, onTap }: FloatingNavPillProps) {
+export function FloatingNavPill({ items, currentIndex, onTap, onPressStart }: FloatingNavPillProps) {
   const { brightness } = useAppTheme();
   const reduceMotion = useReduceMotion();
   const width = useSyncExternalStore(subscribeWidth, windowWidth, () => 360);
@@ -53,6 +55,7 @@ export function FloatingNavPill({ items, currentIndex, onTap }: FloatingNavPillP
             item={item}
             current={index === currentIndex}
             onTap={() => onTap(index)}
+            onPressStart={onPressStart && (() => onPressStart(index))}
           />
         ))}
       </div>
@@ -64,6 +67,7 @@ interface NavPillItemProps {
   readonly item: NavigationItem;
   readonly current: boolean;
   readonly onTap: () => void;
+  readonly onPressStart: (() => void) | undefined;
 }
 
 /** Whether the element's text is wider than the element, measured again when either changes size. */
@@ -83,7 +87,7 @@ function useOverflowing<T extends HTMLElement>() {
   return [ref, overflowing] as const;
 }
 
-function NavPillItem({ item, current, onTap }: NavPillItemProps) {
+function NavPillItem({ item, current, onTap, onPressStart }: NavPillItemProps) {
   const { colors } = useAppTheme();
   const [labelRef, overflowing] = useOverflowing<HTMLSpanElement>();
   const reduceMotion = useReduceMotion();
@@ -96,6 +100,7 @@ function NavPillItem({ item, current, onTap }: NavPillItemProps) {
       {...PressFeel.icon}
       haptic="selection"
       onTap={current ? undefined : onTap}
+      onPressStart={current ? undefined : onPressStart}
       className={styles.entry}
     >
       <m.span
