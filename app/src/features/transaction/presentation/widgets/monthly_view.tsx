@@ -242,7 +242,9 @@ function useHeaderScroll(scroller: RefObject<HTMLDivElement | null>, props: Mont
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    let last = element.scrollTop;
+    // A month's scroll view is new and at its top; reading the offset here would force a layout of
+    // the month being drawn.
+    let last = 0;
     let snapping: { stop(): void } | undefined;
     const onScroll = () => {
       const offset = element.scrollTop;
