@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
+import { afterNextPaint } from './core/utils/after_next_paint';
 
 /** The guarded start-up steps, in order; each is awaited before the next. */
 export interface BootstrapSteps {
@@ -37,9 +38,7 @@ export async function initPostUiServices(services: ReadonlyArray<() => unknown>)
 /** After the next frame has been drawn, so none of these delays the first screen. */
 export function startPostUiServices(services: ReadonlyArray<() => unknown>): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      setTimeout(() => void initPostUiServices(services).then(resolve), 0);
-    });
+    afterNextPaint(() => void initPostUiServices(services).then(resolve));
   });
 }
 

@@ -15,6 +15,7 @@ import {
   useState,
 } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
+import { afterNextPaint } from '../../../../core/utils/after_next_paint';
 import { RefreshIndicator, usePullToRefresh } from '../../../../core/widgets/entity/pull_to_refresh';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
@@ -101,6 +102,10 @@ export function monthItems(days: readonly TransactionDayEntity[], withChart: boo
   return items;
 }
 
+/** Items drawn beyond each end of the screen: few in the month's first paint, more from then on. */
+const firstOverscan = 1;
+const fullOverscan = 6;
+
 /** Day headers and rows have fixed heights; the two cards are measured. */
 const estimates = { summary: 250, chart: 330, day: 44, row: 64 } as const;
 const measured = new Set<Item['kind']>(['summary', 'chart']);
@@ -163,15 +168,19 @@ function MonthRows({
   }, []);
   // Items drawn in the first paint enter one after the other; rows scrolled in later just appear.
   const firstPaint = useRef(true);
+  // The first paint draws what is on screen and little more; the rows kept ready beyond it follow
+  // once that paint is out, so the month's first frame does not wait for rows nobody sees yet.
+  const [overscan, setOverscan] = useState(firstOverscan);
   useEffect(() => {
     firstPaint.current = false;
+    return afterNextPaint(() => setOverscan(fullOverscan));
   }, []);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => estimates[items[i]?.kind ?? 'row'],
     getItemKey: (i) => items[i]?.key ?? i,
-    overscan: 6,
+    overscan,
     scrollMargin: margin,
   });
   const currency = props.currencySymbol;
