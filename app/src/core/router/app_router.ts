@@ -188,7 +188,7 @@ export class AppRouter {
   static preload(...locations: string[]): Promise<void> {
     // Screens shown outside the app's router (tests, the gallery) have nothing to fetch.
     if (!routeTable) return Promise.resolve();
-    const views = locations.map((location) => AppRouter.navigator.match(location.split('?')[0] ?? location));
+    const views = locations.map((location) => AppRouter.navigator.match(location));
     // A tab page is drawn inside its shell: both are fetched, or the page waits for the shell after all.
     const loads = views.flatMap((match) => [match?.route.view.preload?.(), match?.shell?.shell.preload?.()]);
     return Promise.all(loads).then(() => undefined);

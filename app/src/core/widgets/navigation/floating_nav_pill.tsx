@@ -100,7 +100,7 @@ function NavPillItem({ item, current, onTap, onPressStart }: NavPillItemProps) {
       {...PressFeel.icon}
       haptic="selection"
       onTap={current ? undefined : onTap}
-      onPressStart={current ? undefined : onPressStart}
+      onPressStart={onPressStart}
       className={styles.entry}
     >
       <m.span
