@@ -32,6 +32,17 @@ export function minorToNumber(minor: number, decimals: number): number {
 }
 
 /**
+ * A figure as a reply shows it, or null for one past what the books can hold (holdings valued at a
+ * price far above those they were bought against): the app shows it as unavailable, and the read
+ * still answers.
+ */
+export function shownMinorToNumber(minor: number, decimals: number): number | null {
+  return Number.isSafeInteger(minor) && Math.abs(minor) <= BOOKS_VOLUME_MAX
+    ? minorToNumber(minor, decimals)
+    : null;
+}
+
+/**
  * A JSON number from a client to exact minor units, or null when it is not a finite amount with at
  * most `decimals` fraction digits that fits a safe integer. Read from the number's shortest decimal
  * text, so 0.1 + 0.2-style binary noise never turns into a wrong cent.

@@ -50,6 +50,17 @@ export function holdingOf(trades: readonly TradeFigures[]): Holding {
   return { amount, cost };
 }
 
+/** The most that was held at any moment, in time order: every value the holding is shown at is at most this much. */
+export function peakAmount(trades: readonly TradeFigures[]): Decimal {
+  let amount = 0n;
+  let peak = 0n;
+  for (const trade of [...trades].sort(byTradeTime)) {
+    amount += trade.amount;
+    if (amount > peak) peak = amount;
+  }
+  return peak;
+}
+
 /** The money of one trade: paid for a buy (price × amount + fee), received for a sell (price × amount − fee). */
 export function tradeMoney(trade: Pick<TradeFigures, 'amount' | 'price' | 'fee'>): Decimal {
   const quantity = trade.amount < 0n ? -trade.amount : trade.amount;

@@ -41,6 +41,11 @@ describe('price files', () => {
     ).toEqual([
       { key: 'btc', day: '2024-03-28', price: '5000000000', high: '5000000000', low: '5000000000' },
     ]);
+    expect(() => parsePriceCsv('date,key,price,high,low\n2024-03-28,btc,10000000000000,,')).toThrow(
+      /line 2: price is above/,
+    );
+    expect(() => parsePriceCsv('date,key,price,high,low\n2024-03-28,btc,5,1e300,')).toThrow(/high is above/);
+    expect(parsePriceCsv('date,key,price\n2024-03-28,btc,9999999999999')[0]?.price).toBe('9999999999999');
     for (const bad of [null, { prices: {} }, { prices: [3] }, { prices: [{ key: 'usd', price: '-1' }] }]) {
       expect(() => parsePriceJson(bad, '2024-01-01')).toThrow(PriceDataError);
     }
@@ -118,6 +123,16 @@ describe.each(testDialects)('the HTTP price feed on %s', (dialect) => {
           ],
         },
       ],
+      // A price no unit of anything costs would make every holding of the market unshowable.
+      [
+        200,
+        {
+          prices: [
+            { key: 'usd', price: 63000 },
+            { key: 'btc', price: 1e300 },
+          ],
+        },
+      ],
       [503, { prices: [{ key: 'usd', price: 63000 }] }],
     ] as const) {
       feed.set(status, body);
@@ -126,7 +141,7 @@ describe.each(testDialects)('the HTTP price feed on %s', (dialect) => {
     expect(await stored()).toEqual(good);
     // The address, with its token, never reaches the log.
     expect(log.join('\n')).not.toContain('secret');
-    expect(log).toHaveLength(4);
+    expect(log).toHaveLength(5);
   });
 
   it('seeds the dated reference prices only into an empty table', async () => {

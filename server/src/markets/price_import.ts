@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Database } from '../db/database.js';
-import { parseDecimal, toDecimalText } from '../domain/decimal.js';
+import { decimalOfInteger, parseDecimal, toDecimalText } from '../domain/decimal.js';
+import { AMOUNT_MAX_MINOR } from '../domain/money.js';
 import { findMarketsByKey, hasPrices, type PriceRow, storePrices } from '../store/markets.js';
 
 /** One market's price on one day as a file or a feed gives it, prices in tomans. */
@@ -21,6 +22,13 @@ export class PriceDataError extends Error {
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+/**
+ * The most one unit of any market may cost, in tomans: as much as one amount of the books holds.
+ * A price past it is a feed's or a file's mistake, and every holding of the market would be
+ * worth more than a reply can show.
+ */
+const PRICE_MAX = decimalOfInteger(AMOUNT_MAX_MINOR);
+
 function reading(
   key: unknown,
   day: unknown,
@@ -34,6 +42,7 @@ function reading(
     const parsed = parseDecimal(text);
     if (parsed === undefined || parsed <= 0n)
       throw new PriceDataError(`${where}: ${what} is not a price above zero`);
+    if (parsed > PRICE_MAX) throw new PriceDataError(`${where}: ${what} is above ${AMOUNT_MAX_MINOR} tomans`);
     return toDecimalText(parsed);
   };
   if (typeof key !== 'string' || !/^[a-z0-9_]{1,40}$/.test(key))

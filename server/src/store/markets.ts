@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import type { MarketPricesTable, MarketsTable } from '../db/schema.js';
+import { type Decimal, decimalOfNumber } from '../domain/decimal.js';
 import type { Executor } from './executor.js';
 
 export type MarketRow = MarketsTable;
@@ -100,4 +102,29 @@ export function pricesUpTo(db: Executor, marketIds: readonly string[], lastDay: 
     .orderBy('market_id')
     .orderBy('day')
     .execute();
+}
+
+/**
+ * Each market's highest and lowest stored price in tomans, over every day stored: bounds for what
+ * a quantity can be worth at any of them. Compared as numbers, not as the stored texts.
+ */
+export async function priceExtremes(
+  db: Executor,
+  marketIds: readonly string[],
+): Promise<Map<string, { highest: Decimal; lowest: Decimal }>> {
+  if (marketIds.length === 0) return new Map();
+  const price = sql`cast(price as double precision)`;
+  const rows = await db
+    .selectFrom('market_prices')
+    .select(['market_id', sql<number>`max(${price})`.as('highest'), sql<number>`min(${price})`.as('lowest')])
+    .where('market_id', 'in', marketIds)
+    .groupBy('market_id')
+    .execute();
+  const extremes = new Map<string, { highest: Decimal; lowest: Decimal }>();
+  for (const row of rows) {
+    const highest = decimalOfNumber(Number(row.highest));
+    const lowest = decimalOfNumber(Number(row.lowest));
+    if (highest !== undefined && lowest !== undefined) extremes.set(row.market_id, { highest, lowest });
+  }
+  return extremes;
 }

@@ -13,4 +13,5 @@ export const marketMessages = {
   accountNotFound: 'حساب انتخاب‌شده پیدا نشد.',
   oversold: 'مقدار فروش بیشتر از موجودی است',
   amountTooLarge: 'مبلغ معامله بیش از حد مجاز است.',
+  valueTooLarge: 'ارزش این مقدار دارایی با قیمت‌های ثبت‌شده بیش از حد مجاز است.',
 } as const;

@@ -1,5 +1,6 @@
 import { toMinorUnits } from '../../domain/decimal.js';
 import { localDateOf } from '../../domain/local_date.js';
+import { shownMinorToNumber } from '../../domain/money.js';
 import {
   bucketCount,
   dayOfLocalDate,
@@ -178,9 +179,12 @@ export async function netWorthReport(
       label: month.label,
       date: jalaliDateKey(end),
       cash: amount(cash),
-      assets: amount(assets),
-      net_worth: amount(cash + assets),
+      assets: shownMinorToNumber(assets, decimals),
+      net_worth: shownMinorToNumber(cash + assets, decimals),
     };
   });
-  return { points, current_net_worth: amount(cashNow + toMinorUnits(heldNow, decimals)) };
+  return {
+    points,
+    current_net_worth: shownMinorToNumber(cashNow + toMinorUnits(heldNow, decimals), decimals),
+  };
 }

@@ -77,14 +77,15 @@ const TrendReply = Type.Object({
 const NetWorthReply = Type.Object({
   data: Type.Object({
     period: PeriodJson,
-    current_net_worth: Type.Number(),
+    /** Null, as a point's assets and net worth, when the holdings are worth more than a reply can show. */
+    current_net_worth: Type.Union([Type.Number(), Type.Null()]),
     points: Type.Array(
       Type.Object({
         label: Type.String(),
         date: Type.String(),
         cash: Type.Number(),
-        assets: Type.Number(),
-        net_worth: Type.Number(),
+        assets: Type.Union([Type.Number(), Type.Null()]),
+        net_worth: Type.Union([Type.Number(), Type.Null()]),
       }),
     ),
   }),

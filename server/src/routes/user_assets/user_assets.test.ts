@@ -349,4 +349,41 @@ describe.each(testDialects)('markets and trades on %s', (dialect) => {
     expect((await caller(t, stranger)('GET', `/workspaces/${ws}/user_assets`)).statusCode).toBe(404);
     expect(await ok('GET', `/workspaces/${other}/user_assets`)).toEqual([]);
   });
+  // Runs last: it stores bitcoin prices, which every workspace of this app sees.
+  it('refuses a holding worth more than the books can hold, and never fails a read over one', async () => {
+    const ws = await createWorkspace(t, owner);
+    await prices(['2024-03-20,btc,3000000000,,', '2024-03-28,btc,3500000000,,'].join('\n'));
+    const btc = (body: object) => buy(ws, { asset_id: 'mkt_btc', fee: 0, ...body });
+    // Paid 1,000 tomans, worth 3.5e18 at the highest stored price: one amount holds 13 digits.
+    const absurd = await btc({ amount: 1e9, price: 0.000001 });
+    expect(absurd.json()).toEqual({
+      status: 'error',
+      message: 'ارزش این مقدار دارایی با قیمت‌های ثبت‌شده بیش از حد مجاز است.',
+      statusCode: 422,
+    });
+    expect(await ok('GET', `/workspaces/${ws}/user_assets`)).toEqual([]);
+    // 2,000 bitcoin at 3.5e9 is 7e12: within one amount, and an edit past it is refused too.
+    const held = (await btc({ amount: 2000, price: 3_000_000_000 })).json().data;
+    const doubled = await call('PUT', `/workspaces/${ws}/user_assets/${held.id}`, {
+      amount: 4000,
+      price: 3_000_000_000,
+      fee: 0,
+      date: '2024-03-20T10:00:00.000',
+    });
+    expect(doubled.statusCode).toBe(422);
+
+    // A price 2,500-fold higher, still within what one price may be, leaves a value past any exact
+    // number: the reads answer, that figure unavailable, the others as ever.
+    await prices('2024-03-29,btc,9000000000000,,');
+    const insights = await call('GET', `/workspaces/${ws}/insights`);
+    expect(insights.statusCode, insights.body).toBe(200);
+    expect(insights.json().data).toMatchObject({ balance: 0, asset_balance: null, total_balance: null });
+    const worth = await call('GET', `/workspaces/${ws}/reports/net-worth?period=month&date=1403-01-09`);
+    expect(worth.statusCode, worth.body).toBe(200);
+    expect(worth.json().data).toMatchObject({
+      current_net_worth: null,
+      points: [{ cash: 0, assets: null, net_worth: null }],
+    });
+    expect((await call('GET', `/workspaces/${ws}/assets/summary`)).statusCode).toBe(200);
+  });
 });

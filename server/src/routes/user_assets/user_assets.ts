@@ -11,11 +11,12 @@ import {
   toMinorUnits,
 } from '../../domain/decimal.js';
 import { withinAmountLimit } from '../../domain/money.js';
-import { changePercent, holdingOf, OversoldError, tradeMoney } from '../../domain/portfolio.js';
+import { changePercent, holdingOf, OversoldError, peakAmount, tradeMoney } from '../../domain/portfolio.js';
 import { BOOKS } from '../../domain/transaction_figures.js';
 import { parseTime, wallClockOf } from '../../domain/wall_clock.js';
 import { HttpError } from '../../http/http_error.js';
 import { figuresOf, loadHoldings, type MarketHolding } from '../../markets/holdings.js';
+import { highestValue } from '../../markets/quotes.js';
 import { findOpenAccount } from '../../store/accounts.js';
 import { findSystemCategory } from '../../store/categories.js';
 import type { Executor } from '../../store/executor.js';
@@ -97,6 +98,23 @@ function checkHolding(trades: readonly TradeRow[]): void {
     if (error instanceof OversoldError) throw new HttpError(400, messages.oversold);
     throw error;
   }
+}
+
+/**
+ * Refuses trades after which the holding would be worth, at some stored price, more than one
+ * amount of the books: every figure that values it (insights, net worth) must stay showable.
+ */
+async function checkHoldingValue(
+  db: Executor,
+  workspace: WorkspaceWithCurrency,
+  marketId: string,
+  trades: readonly TradeRow[],
+): Promise<void> {
+  const peak = peakAmount(trades.map(figuresOf));
+  const value = await highestValue(db, marketId, workspace.currency_code, peak);
+  if (value === undefined) return;
+  if (!withinAmountLimit(toMinorUnits(value, workspace.currency_decimal_places)))
+    throw new HttpError(422, messages.valueTooLarge);
 }
 
 /** A trade's money, booked or not, is one amount of the books: at most `AMOUNT_MAX_MINOR`. */
@@ -322,7 +340,9 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
           created_at: now.toISOString(),
           updated_at: now.toISOString(),
         };
-        checkHolding([...(await listTrades(trx, workspace.id, market.id)), row]);
+        const trades = [...(await listTrades(trx, workspace.id, market.id)), row];
+        checkHolding(trades);
+        await checkHoldingValue(trx, workspace, market.id, trades);
         if (accountField !== undefined) {
           const account = await findOpenAccount(trx, workspace.id, accountField);
           if (!account) throw new HttpError(404, messages.accountNotFound);
@@ -369,6 +389,7 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
           (t) => t.id !== stored.id,
         );
         checkHolding([...others, changed]);
+        await checkHoldingValue(trx, workspace, stored.market_id, [...others, changed]);
         await updateTrade(trx, workspace.id, stored.id, changed);
         if (stored.transaction_id) {
           const linked = await findTransaction(trx, workspace.id, stored.transaction_id);

@@ -2,7 +2,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import { workspaceOf } from '../../auth/guard.js';
 import { computeInsights, type InsightWindow, insightWindows } from '../../domain/insights.js';
 import { localDateOf } from '../../domain/local_date.js';
-import { minorToNumber } from '../../domain/money.js';
+import { minorToNumber, shownMinorToNumber } from '../../domain/money.js';
 import { loadInsightRecords } from '../../store/insight_records.js';
 import type { RouteModule } from '../route_module.js';
 
@@ -16,8 +16,9 @@ const WindowJson = Type.Object({
 const InsightsReply = Type.Object({
   data: Type.Object({
     balance: Type.Number(),
-    asset_balance: Type.Number(),
-    total_balance: Type.Number(),
+    /** Null when the holdings are worth more than a reply can show. */
+    asset_balance: Type.Union([Type.Number(), Type.Null()]),
+    total_balance: Type.Union([Type.Number(), Type.Null()]),
     monthly: WindowJson,
     weekly: WindowJson,
     daily: WindowJson,
@@ -47,8 +48,8 @@ export const workspaceInsightsRoutes: RouteModule = (app, context) => {
       return {
         data: {
           balance: amount(figures.balance),
-          asset_balance: amount(figures.assetBalance),
-          total_balance: amount(figures.totalBalance),
+          asset_balance: shownMinorToNumber(figures.assetBalance, workspace.currency_decimal_places),
+          total_balance: shownMinorToNumber(figures.totalBalance, workspace.currency_decimal_places),
           monthly: window(figures.monthly),
           weekly: window(figures.weekly),
           daily: window(figures.daily),
