@@ -1,9 +1,9 @@
 import { AccountDetailPage, AccountListPage } from './pages/account_pages';
 import { toast } from './pages/toast';
-import { daysAgo, jalaliDateTime, jalaliMonthBefore } from './support/books_api';
 import { signedInBooks } from './support/books_user';
 import { expect, test } from './support/fixtures';
 import { freshAddress } from './support/sign_in_api';
+import { daysAgo, jalaliDateTime, jalaliMonthBefore } from './support/tehran_clock';
 import { shootThemes } from './support/theme_shots';
 
 const shots = 'test-results/accounts';

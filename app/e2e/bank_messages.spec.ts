@@ -1,5 +1,4 @@
 import { fileURLToPath } from 'node:url';
-import { toJalaali } from 'jalaali-js';
 import {
   BankMessageListPage,
   BankMessageSettingsPage,
@@ -15,6 +14,7 @@ import { booksIn } from './support/books_user';
 import { type APIRequestContext, expect, type Page, test } from './support/fixtures';
 import type { Session } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
+import { tehranDay, tehranInstant } from './support/tehran_clock';
 import { shootThemes, switchScheme } from './support/theme_shots';
 
 // These tests drive the end-to-end build, whose phone they fill and deliver SMS to.
@@ -26,11 +26,13 @@ const two = (n: number) => String(n).padStart(2, '0');
 const fa = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 
 /** One movement SMS of each bank, the first four dated today and the rest yesterday, by the bank's format. */
-function eightBanks(now = new Date()): TestSms[] {
+function eightBanks(now = Date.now()): TestSms[] {
+  // Banks write Tehran's wall clock, and the list groups by the day the text names.
   const at = (daysBack: number, hour: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, hour, 5);
-    const { jy, jm, jd } = toJalaali(d.getFullYear(), d.getMonth() + 1, d.getDate());
-    return { ms: d.getTime(), y: jy, yy: two(jy % 100), m: two(jm), d: two(jd), t: `${two(hour)}:05` };
+    const day = tehranDay(daysBack, now);
+    const { jy, jm, jd } = day;
+    const ms = tehranInstant(day, hour, 5);
+    return { ms, y: jy, yy: two(jy % 100), m: two(jm), d: two(jd), t: `${two(hour)}:05` };
   };
   const a = at(0, 9);
   const b = at(0, 10);

@@ -1,5 +1,4 @@
 import { type APIRequestContext, expect } from '@playwright/test';
-import { toJalaali } from 'jalaali-js';
 import { BudgetPage } from './pages/budget_pages';
 import { ChecklistCard } from './pages/home_tour_pages';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
@@ -7,24 +6,15 @@ import { signedInBooks } from './support/books_user';
 import { test } from './support/fixtures';
 import type { Session } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
+import { monthKeyOf, tehranDay, tehranWallClockAt } from './support/tehran_clock';
 import { shootThemes, shotWidths } from './support/theme_shots';
 
 const shots = 'test-results/budgets';
 
 /** A minute ago on the Tehran wall clock, as the app sends dates. */
-function minuteAgo(): string {
-  const text = new Date(Date.now() - 60_000).toLocaleString('sv-SE', { timeZone: 'Asia/Tehran' });
-  return `${text.replace(' ', 'T')}.000`;
-}
+const minuteAgo = () => tehranWallClockAt(Date.now() - 60_000);
 
-function currentMonthKey(): string {
-  const [y, m, d] = new Date(Date.now() - 60_000)
-    .toLocaleDateString('en-CA', { timeZone: 'Asia/Tehran' })
-    .split('-')
-    .map(Number) as [number, number, number];
-  const { jy, jm } = toJalaali(y, m, d);
-  return `${jy}-${String(jm).padStart(2, '0')}`;
-}
+const currentMonthKey = () => monthKeyOf(tehranDay(0, Date.now() - 60_000));
 
 async function serverStatus(request: APIRequestContext, session: Session, ws: string) {
   const reply = await request.get(`/api/workspaces/${ws}/budgets/${currentMonthKey()}`, {

@@ -1,10 +1,10 @@
 import type { APIRequestContext } from '@playwright/test';
 import { ClassifierListPage } from './pages/classify_pages';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { daysAgo } from './support/books_api';
 import { signedInBooks } from './support/books_user';
 import { expect, type Page, test } from './support/fixtures';
 import { freshAddress } from './support/sign_in_api';
+import { daysAgo } from './support/tehran_clock';
 import { shootThemes, shotWidths } from './support/theme_shots';
 
 const shots = 'test-results/classify';

@@ -7,6 +7,7 @@ import { chromiumArgs, chromiumPath } from './support/chromium.mjs';
 import { fakeMicrophoneArgs, toneWav } from './support/fake_microphone';
 import { expect, test } from './support/fixtures';
 import { freshAddress } from './support/sign_in_api';
+import { monthKeyOf, tehranDay } from './support/tehran_clock';
 import { shootThemes, shotWidths } from './support/theme_shots';
 
 const shots = 'test-results/voice';
@@ -26,8 +27,14 @@ async function willHear(request: APIRequestContext, text: string) {
   expect((await request.put('/__e2e/transcript', { data: { text } })).ok()).toBe(true);
 }
 
-async function monthTransactions(books: Awaited<ReturnType<typeof signedInBooks>>['books'], ws: string) {
-  const month = (await books.list(ws, 'transactions')) as unknown as {
+/** The transactions of the Jalali month that Tehran's day `daysBack` days ago falls in. */
+async function monthTransactions(
+  books: Awaited<ReturnType<typeof signedInBooks>>['books'],
+  ws: string,
+  daysBack: number,
+) {
+  const key = monthKeyOf(tehranDay(daysBack));
+  const month = (await books.list(ws, `transactions?month=${key}`)) as unknown as {
     transactions: { transactions: Record<string, unknown>[] }[];
   };
   return month.transactions.flatMap((day) => day.transactions);
@@ -64,7 +71,8 @@ test.describe('voice entry', () => {
     await voice.confirm();
     await expect(voice.startButton).toBeVisible();
 
-    const recorded = await monthTransactions(books, ws);
+    // Spoken as yesterday, which on the first of a month is in the month before.
+    const recorded = await monthTransactions(books, ws, 1);
     expect(recorded).toHaveLength(1);
     // The month list signs a withdrawal's amount.
     expect(recorded[0]).toMatchObject({

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect } from '@playwright/test';
-import { toGregorian, toJalaali } from 'jalaali-js';
 import { newSession, type Session } from './session_api';
+import { tehranWallClockAt } from './tehran_clock';
 
 type Json = Record<string, unknown>;
 
@@ -100,15 +100,7 @@ export class BooksApi {
 
   /** Records a buy or sell of a market ("type", "asset_id", "amount", "price", "fee"), dated now in Tehran. */
   async trade(ws: string, body: Json): Promise<Json> {
-    const wall = new Intl.DateTimeFormat('sv-SE', {
-      timeZone: 'Asia/Tehran',
-      dateStyle: 'short',
-      timeStyle: 'medium',
-    }).format(new Date());
-    return this.call('post', `/workspaces/${ws}/user_assets`, {
-      date: `${wall.replace(' ', 'T')}.000`,
-      ...body,
-    });
+    return this.call('post', `/workspaces/${ws}/user_assets`, { date: tehranWallClockAt(), ...body });
   }
 
   async holdings(ws: string): Promise<Json[]> {
@@ -207,27 +199,6 @@ export class BooksApi {
   async createClassifier(ws: string, kind: 'categories' | 'tags' | 'contacts', body: Json): Promise<string> {
     return String((await this.call('post', `/workspaces/${ws}/${kind}`, body)).id);
   }
-}
-
-/** Local wall-clock text of a Jalali day and time, as the app sends dates. */
-export function jalaliDateTime(year: number, month: number, day: number, hour = 10, minute = 0): string {
-  const { gy, gm, gd } = toGregorian(year, month, day);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${gy}-${pad(gm)}-${pad(gd)}T${pad(hour)}:${pad(minute)}:00.000`;
-}
-
-/** The Jalali month `back` months before today's. */
-export function jalaliMonthBefore(back: number, today = new Date()): { year: number; month: number } {
-  const { jy, jm } = toJalaali(today);
-  const index = jy * 12 + (jm - 1) - back;
-  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
-}
-
-/** Local wall-clock text of noon `days` days before today. */
-export function daysAgo(days: number): string {
-  const at = new Date(Date.now() - days * 86_400_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T12:00:00.000`;
 }
 
 /** A new user with an IRT workspace and one bank account of 900,000,000, for the asset screens. */

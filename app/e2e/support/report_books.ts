@@ -1,12 +1,11 @@
-import { toGregorian } from 'jalaali-js';
 import { BooksApi } from './books_api';
 import { createRecord, iconIdOf } from './classifier_api';
 import { newSession, type Session } from './session_api';
+import { jalaliDateTime } from './tehran_clock';
 
 /** Noon of a Jalali day as the app sends local times. */
 export function noon(jy: number, jm: number, jd: number): string {
-  const { gy, gm, gd } = toGregorian(jy, jm, jd);
-  return `${gy}-${String(gm).padStart(2, '0')}-${String(gd).padStart(2, '0')}T12:00:00.000`;
+  return jalaliDateTime(jy, jm, jd, 12);
 }
 
 export interface Books {
