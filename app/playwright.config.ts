@@ -31,7 +31,7 @@ export default defineConfig({
   webServer: {
     command: 'node e2e/support/serve.mjs',
     url: `${baseURL}/api/health`,
-    env: { E2E_PORT: String(port) },
+    env: { E2E_PORT: String(port), TZ: 'Asia/Tehran' },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

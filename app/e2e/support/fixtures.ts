@@ -18,6 +18,8 @@ function startServer(
     env: {
       ...process.env,
       ...env,
+      // The server keeps Tehran's clock whatever zone the test runner stands in, as a server in Iran does.
+      TZ: 'Asia/Tehran',
       E2E_PORT: '0',
       E2E_APP_DIR: appBuild === 'sms-double' ? 'dist-e2e' : 'dist',
     },

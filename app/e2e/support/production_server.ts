@@ -1,6 +1,6 @@
 // The built server started as a deployment starts it, from the repository root:
 //   NODE_ENV=production node server/dist/main.js
-// with nothing of this machine's environment but PATH, on a fresh SQLite file.
+// with nothing of this machine's environment but PATH (and Tehran's zone), on a fresh SQLite file.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,6 +19,8 @@ export interface ProductionServer {
 function productionEnv(dataDir: string, settings: Record<string, string>): NodeJS.ProcessEnv {
   return {
     PATH: process.env.PATH,
+    // The host's zone of a server in Iran, whatever zone the test runner stands in.
+    TZ: 'Asia/Tehran',
     NODE_ENV: 'production',
     HOST: '127.0.0.1',
     PORT: '0',
