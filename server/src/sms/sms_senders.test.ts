@@ -4,7 +4,7 @@ import type { SmsSettings } from '../sms_settings.js';
 import { createSmsSender } from './create_sms_sender.js';
 import { SmsGatewayError } from './gateway_post.js';
 import type { CodeSms } from './sms_sender.js';
-import { WEBHOOK_SIGNATURE_HEADER, webhookSignature } from './webhook_sms_sender.js';
+import { WEBHOOK_SIGNATURE_HEADER } from './webhook_sms_sender.js';
 
 const message: CodeSms = {
   phone: '09123456789',
@@ -110,9 +110,20 @@ describe('SMS gateways against a fake on loopback', () => {
       text: message.text,
       expires_at: '2026-03-20T10:03:00.000Z',
     });
-    const signature = request?.headers[WEBHOOK_SIGNATURE_HEADER.toLowerCase()];
-    expect(signature).toBe(webhookSignature(SECRET, request?.body ?? ''));
-    expect(signature).not.toBe(webhookSignature('another secret of enough length!!', request?.body ?? ''));
+  });
+
+  // Regression: the HMAC's key and message swapped went unseen while the test signed with the module's own function.
+  it('webhook: the signature is the hex HMAC-SHA256 of the exact body under the secret (fixed vector)', async () => {
+    const { gateway, sent } = await sendThrough('webhook', [{ status: 204, body: '' }]);
+    await sent;
+    const [request] = gateway.requests;
+    expect(request?.body).toBe(
+      '{"phone":"09123456789","code":"042917","text":"کد ورود شما به وارومی: 042917","expires_at":"2026-03-20T10:03:00.000Z"}',
+    );
+    // printf '%s' "$body" | openssl dgst -sha256 -hmac "$(printf 'w%.0s' $(seq 40))"
+    expect(request?.headers[WEBHOOK_SIGNATURE_HEADER.toLowerCase()]).toBe(
+      'sha256=c50c54ff1c5c0aee08c608079ca60117dfa7e219a46aefc4ab216a8b8c39c011',
+    );
   });
 
   describe.each(gateways.map((g) => g.name))('%s', (name) => {
