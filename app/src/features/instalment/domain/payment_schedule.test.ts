@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toJalali } from '../../../core/utils/jalali';
+import { jalaliMidnight, toJalali } from '../../../core/utils/jalali';
 import { dueDateFor, splitTotal } from './payment_schedule';
 
 const jalaliOf = (date: Date) => {
@@ -49,6 +49,29 @@ describe('due dates', () => {
       '1404-5-31',
     ]);
     expect(dueDateFor(0, 31, now).getHours()).toBe(0);
+  });
+
+  /** 09:00 of a Jalali day "Y-M-D", in the device's own zone as the schedule reads it. */
+  const morningOf = (jalali: string) => {
+    const [year = 0, month = 0, day = 0] = jalali.split('-').map(Number);
+    const date = jalaliMidnight(year, month, day);
+    date.setHours(9);
+    return date;
+  };
+
+  // Regression: a plan begun in a 30-day month kept the 30th for good, Farvardin and Ordibehesht included.
+  // Rows 0, 1, 4, 5, 6, 7: Mehr, Aban, Bahman, Esfand, Farvardin, Ordibehesht. Esfand has 30 days in
+  // 1403, a leap year, and 29 in 1402.
+  it.each([
+    [31, '1403-7-10', '1403-7-30 1403-8-30 1403-11-30 1403-12-30 1404-1-31 1404-2-31'],
+    [30, '1403-7-10', '1403-7-30 1403-8-30 1403-11-30 1403-12-30 1404-1-30 1404-2-30'],
+    [31, '1402-7-10', '1402-7-30 1402-8-30 1402-11-30 1402-12-29 1403-1-31 1403-2-31'],
+    [30, '1402-7-10', '1402-7-30 1402-8-30 1402-11-30 1402-12-29 1403-1-30 1403-2-30'],
+    // Begun on the due day itself, the plan starts next month, here a short one.
+    [31, '1402-6-31', '1402-7-30 1402-8-30 1402-11-30 1402-12-29 1403-1-31 1403-2-31'],
+  ])('a plan due on day %i, begun %s, keeps its day once the months are long again', (day, begun, dates) => {
+    const rows = [0, 1, 4, 5, 6, 7].map((i) => jalaliOf(dueDateFor(i, day, morningOf(begun))));
+    expect(rows.join(' ')).toBe(dates);
   });
 
   it('gives Esfand its 29th in a common year', () => {
