@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import type { Locator } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
@@ -153,6 +154,20 @@ test('the quick-create menu opens over home and each entry reaches its page', as
   await expect(page).toHaveURL((url) => url.pathname === '/transactions/new');
 });
 
+test('the tab pill and the quick-create menu blur the page behind them (the build once dropped the blur)', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const session = await newSession(request);
+  await VaromiApp.open(page, '/', { session });
+  const home = await new HomePage(page).expectShown();
+  const blurOf = (target: Locator) => target.evaluate((element) => getComputedStyle(element).backdropFilter);
+  await expect.poll(() => blurOf(page.getByRole('navigation', { name: 'بخش‌های اصلی' }))).toMatch(/^blur\(/);
+  await home.openQuickCreate();
+  await expect.poll(() => blurOf(page.getByTestId('quick-create-backdrop'))).toMatch(/^blur\(/);
+});
+
 test('failed insights show "—" in place of every figure, never 0', async ({ page, request }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   const session = await newSession(request);
@@ -188,6 +203,12 @@ for (const width of [390, 1280] as const) {
       .evaluate((scroller) => scroller.scrollTo({ top: 400 }));
     await expect(page.getByTestId('home-compact-balance')).toBeVisible();
     await shootThemes(page, shots, 'home-scrolled');
+    if (width < 768) {
+      // The tools' labels pass under the tab pill, which must keep them from reading through.
+      const lastRow = page.getByRole('button', { name: 'گزارشات', exact: true });
+      await lastRow.evaluate((tool) => tool.scrollIntoView({ block: 'end' }));
+      await shootThemes(page, shots, 'home-tools');
+    }
     await home.scrollToTop();
     await (await home.openQuickCreate()).expectShown();
     await shootThemes(page, shots, 'quick-create');
