@@ -196,6 +196,24 @@ test.describe('transactions tab', () => {
     await expect(tab.net).toContainText('۶۸۰٬۰۰۰');
   });
 
+  test("the floating button hides no text of the month at rest (it sat on the first day's total)", async ({
+    page,
+    request,
+  }) => {
+    const { session } = await books(request);
+    // The heights the fault was seen at: the first day's header lies just where the button rests.
+    for (const [width, height] of [
+      [390, 844],
+      [1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      const tab = await openTab(page, session);
+      await expect(tab.row('خوراک')).toBeVisible();
+      await expect(tab.newTransaction).toBeVisible();
+      await expect.poll(() => tab.textUnderNewTransaction()).toEqual([]);
+    }
+  });
+
   test('a workspace without transactions says so at both widths', async ({ page, request }) => {
     const session = await newSession(request);
     for (const width of [390, 1280]) {

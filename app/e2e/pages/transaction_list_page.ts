@@ -62,6 +62,41 @@ export class TransactionListPage {
     return this.month.locator('[data-transaction-row]').getByRole('button', { name: startingWith(category) });
   }
 
+  /** The floating create button. */
+  get newTransaction(): Locator {
+    return this.screen.getByRole('button', { name: 'تراکنش جدید', exact: true });
+  }
+
+  /** The month's visible text the floating button lies over, each piece as it reads. */
+  async textUnderNewTransaction(): Promise<string[]> {
+    const button = await this.newTransaction.boundingBox();
+    if (!button) throw new Error('the floating button is not on screen');
+    return this.month.evaluate((month, box) => {
+      const under: string[] = [];
+      const walker = document.createTreeWalker(month, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        // Text kept for screen readers only sits in a box of a pixel or less.
+        let hidden = false;
+        for (let el = node.parentElement; el && el !== month; el = el.parentElement) {
+          const own = el.getBoundingClientRect();
+          if (own.width <= 1 || own.height <= 1) hidden = true;
+        }
+        if (hidden) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        // More than a sliver under the button (its rounded corner may graze a neighbour).
+        const hit = [...range.getClientRects()].some((r) => {
+          const w = Math.min(r.right, box.x + box.width) - Math.max(r.left, box.x);
+          const h = Math.min(r.bottom, box.y + box.height) - Math.max(r.top, box.y);
+          return w > 0 && h > 0 && w * h > 0.1 * r.width * r.height;
+        });
+        if (hit) under.push(node.textContent.trim());
+      }
+      return under;
+    }, button);
+  }
+
   get emptyMonth(): Locator {
     return this.month.getByText('تراکنشی در این ماه نیست');
   }
