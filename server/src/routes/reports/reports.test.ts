@@ -162,6 +162,20 @@ describe.each(testDialects)('summary reports on %s', (dialect) => {
     }
   });
 
+  // Regression: a month bucket that took Esfand as 30 days put 1 Farvardin's money into a common year's Esfand.
+  it('ends a common year’s Esfand bucket on its 29th across Nowruz, in the summary and the trend', async () => {
+    const custom = 'period=custom&date_from=1402-12-01&date_to=1403-01-31&group_by=month';
+    expect((await summary(custom)).buckets).toEqual([
+      { label: '1402-12', start: '1402-12-01', end: '1402-12-29', total: 100 },
+      { label: '1403-01', start: '1403-01-01', end: '1403-01-31', total: 2200 },
+    ]);
+    const reply = await call('GET', `/workspaces/${ws}/reports/expenses-trend?${custom}`);
+    expect(reply.json().data.points).toEqual([
+      { month: '1402-12', monthly_total: 100, cumulative_total: 100 },
+      { month: '1403-01', monthly_total: 2200, cumulative_total: 2300 },
+    ]);
+  });
+
   it('narrows to an account, a category with its subcategories, and a tag', async () => {
     const base = 'period=custom&date_from=1402-11-01&date_to=1403-01-31&group_by=month';
     const cases = [
