@@ -57,3 +57,39 @@ export async function hasTrades(db: Executor, workspaceId: string): Promise<bool
     .executeTakeFirst();
   return row !== undefined;
 }
+
+/** The trade a transaction was booked for, with its market's name. */
+export interface BookedTrade {
+  transaction_id: string;
+  id: string;
+  amount: string;
+  market_id: string;
+  market_name: string;
+}
+
+/** The trades the given transactions of the workspace were booked for, by the trades' own index. */
+export async function tradesOfTransactions(
+  db: Executor,
+  workspaceId: string,
+  transactionIds: readonly string[],
+): Promise<BookedTrade[]> {
+  const found: BookedTrade[] = [];
+  for (let i = 0; i < transactionIds.length; i += 500) {
+    const rows = await db
+      .selectFrom('trades')
+      .innerJoin('markets', 'markets.id', 'trades.market_id')
+      .select([
+        'trades.transaction_id',
+        'trades.id',
+        'trades.amount',
+        'trades.market_id',
+        'markets.name as market_name',
+      ])
+      .where('trades.workspace_id', '=', workspaceId)
+      .where('trades.transaction_id', 'in', transactionIds.slice(i, i + 500))
+      .execute();
+    for (const row of rows)
+      if (row.transaction_id !== null) found.push({ ...row, transaction_id: row.transaction_id });
+  }
+  return found;
+}

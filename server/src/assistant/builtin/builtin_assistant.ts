@@ -177,6 +177,7 @@ async function compose(request: AssistantRequest, report: Report): Promise<strin
       period,
       type: direction,
       order: 'largest',
+      countedOnly: true,
       limit: 5,
     });
     if (rows.length === 0) return noneIn(period.label);

@@ -72,6 +72,11 @@ export interface FoundTransaction {
   description: string | null;
   categoryName: string;
   accountName: string;
+  /**
+   * Whether it counts as income or spending: not a transfer, nor left out of analytics (a trade
+   * booked in an account, a row the user left out).
+   */
+  counted: boolean;
 }
 
 /** The most rows a search returns, whatever the caller asks for. */
@@ -235,6 +240,8 @@ export interface SearchQuery extends TransactionFilter {
   period?: Period;
   /** `largest` orders by amount, otherwise the newest come first. */
   order?: 'newest' | 'largest';
+  /** Only rows that count as income or spending, as a list of the largest expenses wants. */
+  countedOnly?: boolean;
   /** At most `SEARCH_ROW_CAP`. */
   limit?: number;
 }
@@ -267,6 +274,9 @@ export async function searchTransactions(
   const rows = await base
     .innerJoin('categories', 'categories.id', 'transactions.category_id')
     .innerJoin('accounts', 'accounts.id', 'transactions.account_id')
+    .$if(query.countedOnly === true, (q) =>
+      q.where('transactions.type', '<>', 'transfer').where('transactions.ignore_analytic', '=', 0),
+    )
     .$if(text !== undefined && text !== '', (q) =>
       q.where(sql<boolean>`transactions.description like ${`%${escapeLike(text ?? '')}%`} escape '\\'`),
     )
@@ -276,6 +286,7 @@ export async function searchTransactions(
       'transactions.amount',
       'transactions.local_at',
       'transactions.description',
+      'transactions.ignore_analytic',
       'categories.name as category_name',
       'accounts.name as account_name',
     ])
@@ -292,6 +303,7 @@ export async function searchTransactions(
     description: row.description,
     categoryName: row.category_name,
     accountName: row.account_name,
+    counted: row.type !== 'transfer' && row.ignore_analytic === 0,
   }));
 }
 

@@ -177,7 +177,7 @@ export const bookToolList: readonly BookTool[] = [
   }),
   tool({
     name: 'search_transactions',
-    description: `Transactions matching a description text and filters, newest or largest first, at most ${SEARCH_ROW_CAP}.`,
+    description: `Transactions matching a description text and filters, newest or largest first, at most ${SEARCH_ROW_CAP}. A row with "in_totals" false (a transfer, a trade booked in an account, a row the user left out) is neither income nor spending.`,
     label: assistantTexts.tools.search,
     parameters: SearchArgs,
     async run(context, args) {
@@ -206,6 +206,7 @@ export const bookToolList: readonly BookTool[] = [
           description: row.description,
           category: row.categoryName,
           account: row.accountName,
+          in_totals: row.counted,
         })),
       };
     },

@@ -14,6 +14,7 @@ import { instalments } from './0018_instalments.js';
 import { debts } from './0019_debts.js';
 import { reportIndexes } from './0020_report_indexes.js';
 import { marketsAndTrades } from './0021_markets_and_trades.js';
+import { tradeBookings } from './0022_trade_bookings.js';
 import type { PortableMigration } from './portable_migration.js';
 
 /** Every migration, keyed by name; names sort in the order they apply. Append, never edit or reorder. */
@@ -34,4 +35,5 @@ export const migrations: Record<string, PortableMigration> = {
   '0019_debts': debts,
   '0020_report_indexes': reportIndexes,
   '0021_markets_and_trades': marketsAndTrades,
+  '0022_trade_bookings': tradeBookings,
 };

@@ -9,6 +9,10 @@ const record = (kind: string, id: string) => ({ id, kind, name: `${kind} «${id}
 const embeds: Embeds = {
   get: (kind, id) => record(kind, id),
   text: (kind, id) => JSON.stringify(record(kind, id)),
+  trade: (row) =>
+    row.id === 'booked'
+      ? { id: 't-1', type: 'buy', asset_id: 'mkt_gold18', asset_name: 'طلا', asset_image: '/logo.svg' }
+      : null,
   recordsOf: (row) =>
     Buffer.from(
       `,"category":${JSON.stringify(record('category', row.category_id))},"account":${JSON.stringify(record('account', row.account_id))},"destination_account":${row.destination_account_id === null ? 'null' : JSON.stringify(record('account', row.destination_account_id))},"tag":${row.tag_id === null ? 'null' : JSON.stringify(record('tag', row.tag_id))},"contact":${row.contact_id === null ? 'null' : JSON.stringify(record('contact', row.contact_id))}}`,
@@ -37,6 +41,7 @@ describe('writing a list of transactions', () => {
     row({ type: 'deposit', description: 'حقوق "تیر"\n\\ با 🎉', tag_id: 'tag-1', contact_id: 'c-1' }),
     row({ type: 'transfer', destination_account_id: 'acc-2', category_id: 'cat-t', ignore_analytic: 1 }),
     row({ amount: 0, ignore_budget: 1, description: '' }),
+    row({ id: 'booked', ignore_analytic: 1, ignore_budget: 1 }),
   ];
 
   it.each([0, 2])(

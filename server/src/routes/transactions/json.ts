@@ -1,20 +1,34 @@
-import { Type } from '@fastify/type-provider-typebox';
+import { type Static, Type } from '@fastify/type-provider-typebox';
 import { minorToNumber } from '../../domain/money.js';
 import { type Perspective, shownAmount } from '../../domain/transaction_figures.js';
 import { findAccountViews } from '../../store/accounts.js';
 import { listCategories } from '../../store/categories.js';
 import type { ClassifierSums } from '../../store/classifier_sums.js';
 import type { Executor } from '../../store/executor.js';
+import { tradesOfTransactions } from '../../store/trades.js';
 import { contactsByIds, tagsByIds } from '../../store/transaction_links.js';
 import type { ShownTransaction } from '../../store/transactions.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import { accountsJson, type FigureContext } from '../accounts/json.js';
+import { logoAddress } from '../catalogues/logo.js';
 import { categoryTrees } from '../categories/json.js';
 import { contactJson as contactReply } from '../contacts/json.js';
 import { tagJson as tagReply } from '../tags/json.js';
 
 /** An embedded record (account, category, tag, contact) in its own reply format. */
 const Embedded = Type.Object({}, { additionalProperties: true });
+
+/**
+ * The trade a transaction was booked for, so the app shows the trade ("خرید طلا", the market's
+ * logo) and edits or deletes it through the trade; null for every other transaction.
+ */
+const TradeLinkJson = Type.Object({
+  id: Type.String(),
+  type: Type.Union([Type.Literal('buy'), Type.Literal('sell')]),
+  asset_id: Type.String(),
+  asset_name: Type.String(),
+  asset_image: Type.String(),
+});
 
 export const TransactionJson = Type.Object({
   id: Type.String(),
@@ -29,6 +43,7 @@ export const TransactionJson = Type.Object({
   date: Type.String(),
   ignore_analytic: Type.Boolean(),
   ignore_budget: Type.Boolean(),
+  trade: Type.Union([TradeLinkJson, Type.Null()]),
   category: Embedded,
   account: Embedded,
   destination_account: Type.Union([Embedded, Type.Null()]),
@@ -46,6 +61,8 @@ type EmbedKind = 'account' | 'category' | 'tag' | 'contact';
 /** The records a list of transactions embeds, read once for the whole list. */
 export interface Embeds {
   get(kind: EmbedKind, id: string): Json;
+  /** The trade the row was booked for, or null. */
+  trade(row: ShownTransaction): Static<typeof TradeLinkJson> | null;
   /** The record's JSON text, written once however many rows embed it. */
   text(kind: EmbedKind, id: string): string;
   /**
@@ -111,12 +128,30 @@ export async function loadEmbeds(
     if (row.tag_id !== null) tagIds.add(row.tag_id);
     if (row.contact_id !== null) contactIds.add(row.contact_id);
   }
-  const [views, categories, tags, contacts] = await Promise.all([
+  // A trade's booking carries both flags, and only the trade's writes may change it: the few
+  // rows with both are the only ones a trade can be found for.
+  const bookedIds = rows
+    .filter((row) => row.ignore_analytic === 1 && row.ignore_budget === 1)
+    .map((row) => row.id);
+  const [views, categories, tags, contacts, booked] = await Promise.all([
     findAccountViews(db, workspace.id, [...accountIds]),
     rows.length === 0 ? Promise.resolve([]) : listCategories(db, workspace.id),
     tagsByIds(db, workspace.id, [...tagIds]),
     contactsByIds(db, workspace.id, [...contactIds]),
+    tradesOfTransactions(db, workspace.id, bookedIds),
   ]);
+  const trades = new Map(
+    booked.map((trade) => [
+      trade.transaction_id,
+      {
+        id: trade.id,
+        type: trade.amount.startsWith('-') ? ('sell' as const) : ('buy' as const),
+        asset_id: trade.market_id,
+        asset_name: trade.market_name,
+        asset_image: logoAddress('assets', trade.market_id),
+      },
+    ]),
+  );
   const decimals = workspace.currency_decimal_places;
   const accounts = await accountsJson(db, workspace, views, at);
   const noSums = new Map<string, ClassifierSums>();
@@ -157,6 +192,7 @@ export async function loadEmbeds(
   return {
     get,
     text,
+    trade: (row) => trades.get(row.id) ?? null,
     recordsOf(row) {
       const key = `${row.category_id} ${row.account_id} ${row.destination_account_id} ${row.tag_id} ${row.contact_id}`;
       let end = ends.get(key);
@@ -202,6 +238,7 @@ export function transactionJson(
 ) {
   return {
     ...ownFields(row, perspective, decimals),
+    trade: embeds.trade(row),
     category: embeds.get('category', row.category_id),
     account: embeds.get('account', row.account_id),
     destination_account:
@@ -225,8 +262,11 @@ export function writeTransactions(
 ): JsonWriter {
   out.text('[');
   rows.forEach((row, index) => {
+    const trade = embeds.trade(row);
     out
-      .text(`${index === 0 ? '' : ','}${ownFieldsText(row, perspective, decimals)}`)
+      .text(
+        `${index === 0 ? '' : ','}${ownFieldsText(row, perspective, decimals)},"trade":${trade === null ? 'null' : JSON.stringify(trade)}`,
+      )
       .bytes(embeds.recordsOf(row));
   });
   return out.text(']');

@@ -7,6 +7,7 @@ import { answeredFromCache, ReplyCache, sendRendered } from '../../http/books_ca
 import { HttpError } from '../../http/http_error.js';
 import { listCategories } from '../../store/categories.js';
 import type { Executor } from '../../store/executor.js';
+import { tradesOfTransactions } from '../../store/trades.js';
 import {
   deleteTransaction,
   findTransaction,
@@ -186,6 +187,7 @@ export const transactionsRoutes: RouteModule = (app, context) => {
         const draft = readTransactionBody(request.body, workspace.currency_decimal_places, timeZone);
         const stored = await findTransaction(trx, workspace.id, id);
         if (!stored) throw new HttpError(404, messages.notFound);
+        await refuseBookedTrade(trx, workspace.id, id);
         const values = await settleTransaction(trx, workspace, draft, stored);
         await replaceTransaction(trx, workspace.id, id, values, timeZone, context.clock());
         return readBack(trx, context, workspace, id);
@@ -202,6 +204,7 @@ export const transactionsRoutes: RouteModule = (app, context) => {
     },
     async (request) => {
       await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        await refuseBookedTrade(trx, workspace.id, request.params.id);
         if (!(await deleteTransaction(trx, workspace.id, request.params.id)))
           throw new HttpError(404, messages.notFound);
       });
@@ -209,6 +212,12 @@ export const transactionsRoutes: RouteModule = (app, context) => {
     },
   );
 };
+
+/** A trade's booking changes with its trade, never on its own: the two would disagree. */
+async function refuseBookedTrade(db: Executor, workspaceId: string, id: string): Promise<void> {
+  if ((await tradesOfTransactions(db, workspaceId, [id])).length > 0)
+    throw new HttpError(409, messages.bookedTrade);
+}
 
 async function readBack(db: Executor, context: AppContext, workspace: WorkspaceWithCurrency, id: string) {
   const row = await findTransaction(db, workspace.id, id);

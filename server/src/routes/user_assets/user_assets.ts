@@ -123,7 +123,11 @@ function checkTradeMoney(draft: TradeDraft, workspace: WorkspaceWithCurrency): v
   if (!withinAmountLimit(minor)) throw new HttpError(422, messages.amountTooLarge);
 }
 
-/** The transaction a trade is booked as: money out for a buy, in for a sell, in the workspace's minor units. */
+/**
+ * The transaction a trade is booked as: money out for a buy, in for a sell, in the workspace's
+ * minor units. Money moved between cash and an asset is neither spent nor earned: it counts in
+ * the balance and net worth, and every spending, income and budget figure leaves it out.
+ */
 async function bookingOf(
   db: Executor,
   workspace: WorkspaceWithCurrency,
@@ -147,8 +151,8 @@ async function bookingOf(
     contactId: null,
     description: draft.description ?? `${type === 'withdraw' ? 'خرید' : 'فروش'} ${market.name}`,
     occurredAt: parseTime(draft.localAt, timeZone) as Date,
-    ignoreAnalytic: false,
-    ignoreBudget: false,
+    ignoreAnalytic: true,
+    ignoreBudget: true,
   };
 }
 
