@@ -14,6 +14,7 @@ import { ThemeStarted } from '../core/theme/bloc/theme_event';
 import { loadWithRetry } from '../core/utils/load_with_retry';
 import { useResponsiveContext } from '../core/utils/responsive';
 import { ScreenErrorBoundary } from '../core/widgets/errors/screen_error_boundary';
+import { MoneyFormatProvider } from '../core/widgets/motion/money_format';
 import { MotionFeatures } from '../core/widgets/motion/motion_features';
 import { PwaUpdateWrapper } from '../core/widgets/pwa/pwa_update_wrapper';
 import { AppOverlayRoot } from '../core/widgets/styled/overlay/app_overlay_root';
@@ -73,26 +74,34 @@ function ThemedApp({ children }: { children: ReactNode }) {
   return <AppThemeProvider themeMode={themeMode}>{children}</AppThemeProvider>;
 }
 
+/** Every amount below is written with the decimals of the active workspace's currency. */
+function WorkspaceMoney({ children }: { children: ReactNode }) {
+  const code = useBlocState(useAppHolder(WorkspaceBloc), (state) => state.activeWorkspace?.currencyCode);
+  return <MoneyFormatProvider currencyCode={code}>{children}</MoneyFormatProvider>;
+}
+
 /** The root of the interface: holders, locale, theme, and the routed pages in their wrappers. */
 export function MyApp() {
   return (
     <MotionFeatures deferred>
       <HolderProvider holders={appWideHolders}>
         <AppLocalizationsProvider locale={appLocale}>
-          <ThemedApp>
-            <div lang="fa" dir="rtl" style={themeFade}>
-              <ScreenErrorBoundary scope="app">
-                <PwaUpdateWrapper>
-                  <ResumeRefresher>
-                    <ContentColumn>
-                      <AppRouterView toolFrame={DesktopPageChrome} />
-                    </ContentColumn>
-                  </ResumeRefresher>
-                </PwaUpdateWrapper>
-              </ScreenErrorBoundary>
-              <AppOverlayRoot />
-            </div>
-          </ThemedApp>
+          <WorkspaceMoney>
+            <ThemedApp>
+              <div lang="fa" dir="rtl" style={themeFade}>
+                <ScreenErrorBoundary scope="app">
+                  <PwaUpdateWrapper>
+                    <ResumeRefresher>
+                      <ContentColumn>
+                        <AppRouterView toolFrame={DesktopPageChrome} />
+                      </ContentColumn>
+                    </ResumeRefresher>
+                  </PwaUpdateWrapper>
+                </ScreenErrorBoundary>
+                <AppOverlayRoot />
+              </div>
+            </ThemedApp>
+          </WorkspaceMoney>
         </AppLocalizationsProvider>
       </HolderProvider>
     </MotionFeatures>
