@@ -3,6 +3,7 @@ import { BudgetPage } from './pages/budget_pages';
 import { ChecklistCard } from './pages/home_tour_pages';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { signedInBooks } from './support/books_user';
+import { faAmount, faMonthTitle, latinDigits } from './support/fa_text';
 import { test } from './support/fixtures';
 import type { Session } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
@@ -75,7 +76,7 @@ test('a month budget is set, changed and deleted, its gauge matching the server'
 
   const saved = await serverStatus(request, session, ws);
   expect(saved).toMatchObject({ is_set: true, amount: 2_000_000, spent: 500_000, percent_used: 25 });
-  await expect(budgets.gauge).toHaveAccessibleName(/٪25/);
+  await expect(budgets.gauge).toHaveAccessibleName(/٪۲۵/);
   await expect(budgets.gauge).toContainText('در محدوده بودجه');
   await expect(page.getByText('۲٬۰۰۰٬۰۰۰').first()).toBeVisible();
   await expect(page.getByText('۱٬۵۰۰٬۰۰۰').first()).toBeVisible();
@@ -113,4 +114,48 @@ test('a month budget is set, changed and deleted, its gauge matching the server'
   await open('/');
   await expect(checklist.card).toBeVisible();
   await expect(budgetStep).toHaveCount(0);
+});
+
+test('budget page in Latin digits: the month chip, the gauge and the amount spent are written in Persian', async ({
+  page,
+  request,
+}) => {
+  const { books, ws, open } = await signedInBooks(page, request);
+  const account = await books.account(ws, 'کیف پول', 90_000_000);
+  const food = await books.category(ws, 'رستوران', 'withdraw');
+  const spend = (amount: number) =>
+    books.createTransaction(ws, {
+      type: 'withdraw',
+      amount,
+      date: minuteAgo(),
+      account_id: account,
+      category_id: food,
+    });
+  await spend(6_450_000);
+  await books.setBudget(ws, 15_000_000, [{ category_id: food, amount: 15_000_000 }]);
+  const month = currentMonthKey();
+
+  await open('/budgets');
+  const budgets = await new BudgetPage(page).expectShown();
+  await expect(budgets.chip(faMonthTitle(month))).toBeVisible();
+  const status = await books.budgetStatus(ws, month);
+  expect(status).toMatchObject({ percent_used: 43, spent: 6_450_000 });
+  await expect(budgets.gauge).toHaveAccessibleName(/^٪۴۳ /);
+  await expect(budgets.gauge).toContainText(`${faAmount(Number(status.spent))} تومان`);
+  await expect(budgets.limit('رستوران')).toContainText('۴۳٪');
+  await expect(budgets.content).not.toContainText(latinDigits);
+
+  await spend(53_550_000);
+  await page.reload();
+  const over = await books.budgetStatus(ws, month);
+  expect(over).toMatchObject({ percent_used: 400, is_exceeded: true });
+  await expect(budgets.gauge).toHaveAccessibleName(/^٪۴۰۰ /);
+  await expect(budgets.gauge).toContainText(`${faAmount(Number(over.spent))} تومان`);
+  await expect(budgets.gauge).toContainText('از بودجه عبور کردید');
+  await expect(budgets.content).not.toContainText(latinDigits);
+  for (const width of shotWidths) {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    await expect(budgets.gauge).toBeVisible();
+    await shootThemes(page, shots, 'persian-digits');
+  }
 });

@@ -12,6 +12,11 @@ export class BudgetPage {
     return this.page.getByRole('heading', { name: 'بودجه‌بندی', exact: true });
   }
 
+  /** The month chips and the month below them. */
+  get content(): Locator {
+    return this.page.getByTestId('budget-screen');
+  }
+
   get gauge(): Locator {
     return this.page.getByRole('img', { name: /از بودجه مصرف شده/ });
   }

@@ -93,6 +93,16 @@ export class BooksApi {
     return String((await this.call('post', `/workspaces/${ws}/transactions`, body)).id);
   }
 
+  /** Sets the current month's budget as the form does: the total and any category limits. */
+  async setBudget(ws: string, amount: number, categories: { category_id: string; amount: number }[] = []) {
+    return this.call('put', `/workspaces/${ws}/budgets`, { amount, auto_renew: false, categories });
+  }
+
+  /** A month's budget status ("1405-10") as the server computes it. */
+  async budgetStatus(ws: string, month: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/budgets/${month}`);
+  }
+
   /** A report as the server computes it, e.g. ("expenses-summary", "period=year&date=1404-01-01"). */
   async report(ws: string, name: string, query: string): Promise<Json> {
     return this.call('get', `/workspaces/${ws}/reports/${name}?${query}`);

@@ -6,6 +6,7 @@ import {
   shiftJalaliMonth,
   toJalali,
 } from '../widgets/pickers/jalali_calendar';
+import { DigitUtils } from './digit_utils';
 
 // The calendar itself (conversion, month lengths, names) lives beside the date pickers; this module
 // adds what the money tools need on top of it and is the one place they import dates from.
@@ -72,7 +73,7 @@ export function parseJalaliMonthKey(key: string): JalaliMonth | undefined {
 }
 
 /**
- * "مرداد 1403" for "1403-05" (and for "1403-5"): the month's name and the year part unchanged.
+ * "مرداد ۱۴۰۳" for "1403-05" (and for "1403-5"): the month's name and the year part in Persian digits.
  * Anything that is not two parts with a month of 1 to 12 comes back as it is.
  */
 export function jalaliMonthTitle(key: string): string {
@@ -81,5 +82,5 @@ export function jalaliMonthTitle(key: string): string {
   const [year, monthText] = parts as [string, string];
   if (!/^\s*[+-]?\d+\s*$/.test(monthText)) return key;
   const name = jalaliMonthNames[Number(monthText) - 1];
-  return name === undefined ? key : `${name} ${year}`;
+  return name === undefined ? key : `${name} ${DigitUtils.toPersianDigits(year)}`;
 }

@@ -154,7 +154,7 @@ export function BudgetScreen() {
       actions={[<HelpButton key="help" topic="budgets" />]}
       onRefresh={pullRefresh}
     >
-      <div className={styles.content}>
+      <div className={styles.content} data-testid="budget-screen">
         {months.length > 0 ? (
           <ChipScroller
             labels={months.map(BudgetUtils.monthTitle)}

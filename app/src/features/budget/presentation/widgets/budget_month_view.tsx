@@ -11,6 +11,7 @@ import { readableAccent } from '../../../../core/utils/color_text';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
@@ -43,6 +44,7 @@ export function BudgetMonthView({
   onEdit,
   onDelete,
 }: BudgetMonthViewProps) {
+  const money = useMoney();
   if (!status) {
     return loading ? (
       <Skeleton>
@@ -53,7 +55,7 @@ export function BudgetMonthView({
   if (!status.isSet) {
     const subtitle =
       status.spent > 0
-        ? `${T.spentThisMonth}${formatFaAmount(status.spent)} ${symbol}`
+        ? `${T.spentThisMonth}${money.text(status.spent)} ${symbol}`
         : isCurrent
           ? T.emptyHint
           : undefined;
@@ -183,6 +185,7 @@ function Tile({
   amount: number;
   symbol: string;
 }) {
+  const money = useMoney();
   return (
     <div className={styles.tile} style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}>
       <span className={styles.tileLabel} style={{ color: readableAccent(color) }}>
@@ -190,7 +193,7 @@ function Tile({
         {label}
       </span>
       <span className={styles.tileAmount}>
-        <AnimatedAmount value={Math.abs(amount)} duration={900} decimals={0} hidden={false} />
+        <AnimatedAmount value={Math.abs(amount)} duration={900} decimals={money.decimals} hidden={false} />
         <span className={styles.tileSymbol}>{symbol}</span>
       </span>
     </div>
@@ -225,6 +228,7 @@ function Action({
 
 function CategoryLimitRow({ limit, symbol }: { limit: BudgetCategoryStatusEntity; symbol: string }) {
   const reduceMotion = useReduceMotion();
+  const money = useMoney();
   const percent = limitPercent(limit);
   const { color } = budgetStatusOf(percent);
   const fraction = Math.min(Math.max(percent / 100, 0), 1);
@@ -234,7 +238,7 @@ function CategoryLimitRow({ limit, symbol }: { limit: BudgetCategoryStatusEntity
       <div className={styles.limitBody}>
         <div className={styles.limitTop}>
           <span className={styles.limitName}>{limit.name}</span>
-          <span style={{ color: readableAccent(color) }}>{`${formatFaAmount(Math.round(percent))}٪`}</span>
+          <span style={{ color: readableAccent(color) }}>{`${formatFaAmount(percent)}٪`}</span>
         </div>
         <div className={styles.bar} style={{ background: `color-mix(in srgb, ${color} 15%, transparent)` }}>
           <m.div
@@ -249,7 +253,7 @@ function CategoryLimitRow({ limit, symbol }: { limit: BudgetCategoryStatusEntity
           className={styles.limitFigures}
           style={limit.isExceeded ? { color: readableAccent(BudgetColors.red) } : undefined}
         >
-          {`${formatFaAmount(limit.spent)}${T.of}${formatFaAmount(limit.amount)} ${symbol}`}
+          {`${money.text(limit.spent)}${T.of}${money.text(limit.amount)} ${symbol}`}
         </span>
       </div>
     </li>

@@ -1,9 +1,10 @@
 import { animate } from 'motion/react';
 import { memo, useEffect, useRef, useState } from 'react';
 import { readableAccent } from '../../../../core/utils/color_text';
+import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { Curves } from '../../../../core/widgets/motion/motion_tokens';
 import { BudgetTexts as T } from '../budget_texts';
-import { BudgetUtils } from '../utils/budget_utils';
 import styles from './budget_month_view.module.css';
 import { BudgetColors, budgetStatusOf } from './budget_status_colors';
 
@@ -86,6 +87,7 @@ export function BudgetSpeedometer({
   readonly spent: number;
   readonly symbol: string;
 }) {
+  const money = useMoney();
   const { color, label } = budgetStatusOf(percent);
   const target = percent ?? 0;
   const [value, setValue] = useState(0);
@@ -103,7 +105,7 @@ export function BudgetSpeedometer({
     return () => controls.stop();
   }, [target]);
 
-  const percentText = `٪${Math.round(Math.min(Math.max(target, 0), 999))}`;
+  const percentText = `٪${formatFaAmount(Math.min(Math.max(target, 0), 999))}`;
   return (
     <div className={styles.gauge} role="img" aria-label={T.gauge(percentText, label)}>
       <SpeedometerDrawing value={value} color={color} />
@@ -114,7 +116,7 @@ export function BudgetSpeedometer({
         {label}
       </div>
       <div className={styles.gaugeSpent}>
-        {BudgetUtils.formatAmount(spent)} {symbol}
+        {money.text(spent)} {symbol}
       </div>
     </div>
   );
