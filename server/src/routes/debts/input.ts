@@ -1,5 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { DebtKind } from '../../db/schema.js';
+import { withinBooksYears } from '../../domain/jalali_month.js';
 import { numberToMinor, withinAmountLimit } from '../../domain/money.js';
 import { HttpError } from '../../http/http_error.js';
 import { OptionalText, optionalText } from '../../http/input_checks.js';
@@ -49,6 +50,7 @@ export function debtDueDate(raw: string | null): string | null {
   const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
     throw new HttpError(422, messages.invalidDueDate);
+  if (!withinBooksYears(text)) throw new HttpError(422, messages.dueDateOutOfRange);
   return text;
 }
 

@@ -7,6 +7,7 @@ export const debtMessages = {
   amountTooLarge: 'مبلغ بدهی یا طلب بیش از حد مجاز است.',
   tooManyDecimals: 'مبلغ بیش از رقم‌های اعشار ارز این کیف پول است.',
   invalidDueDate: 'تاریخ سررسید معتبر نیست.',
+  dueDateOutOfRange: 'تاریخ سررسید باید میان سال‌های ۱۳۰۰ تا ۱۴۹۹ باشد.',
   descriptionTooLong: 'توضیحات حداکثر ۵۰۰ نویسه است.',
   invalidFilter: 'فیلتر معتبر نیست.',
   alreadySettled: 'این مورد قبلا تسویه شده است.',

@@ -1,4 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox';
+import { withinBooksYears } from '../../domain/jalali_month.js';
 import { numberToMinor, withinAmountLimit } from '../../domain/money.js';
 import { parseTime, wallClockOf } from '../../domain/wall_clock.js';
 import { HttpError } from '../../http/http_error.js';
@@ -56,9 +57,11 @@ export function readPlanBody(body: PlanBodyValue, decimals: number, timeZone: st
   const payments = body.payments.map((payment) => {
     const instant = parseTime(payment.due_date, timeZone);
     if (!instant) throw new HttpError(422, messages.invalidDueDate);
+    const dueDate = wallClockOf(instant, timeZone);
+    if (!withinBooksYears(dueDate.slice(0, 10))) throw new HttpError(422, messages.dueDateOutOfRange);
     return {
       amount: minorOf(payment.amount, decimals, messages.invalidPayment),
-      dueDate: wallClockOf(instant, timeZone),
+      dueDate,
       isPaid: payment.is_paid,
     };
   });

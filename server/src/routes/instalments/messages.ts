@@ -10,5 +10,6 @@ export const instalmentMessages = {
   amountTooLarge: 'مبلغ قسط بیش از حد مجاز است.',
   tooManyDecimals: 'مبلغ بیش از حد مجاز رقم اعشار دارد.',
   invalidDueDate: 'تاریخ سررسید یکی از اقساط معتبر نیست.',
+  dueDateOutOfRange: 'تاریخ سررسید اقساط باید میان سال‌های ۱۳۰۰ تا ۱۴۹۹ باشد.',
   paymentCount: 'تعداد اقساط باید بین ۱ تا ۱۲۰ باشد.',
 } as const;

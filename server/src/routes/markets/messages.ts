@@ -9,6 +9,7 @@ export const marketMessages = {
   invalidPrice: 'قیمت باید عددی بزرگ‌تر از صفر باشد.',
   invalidFee: 'کارمزد نمی‌تواند منفی باشد.',
   invalidDate: 'تاریخ معامله معتبر نیست.',
+  dateOutOfRange: 'تاریخ معامله باید میان سال‌های ۱۳۰۰ تا ۱۴۹۹ باشد.',
   descriptionTooLong: 'توضیحات حداکثر ۵۰۰ نویسه است.',
   accountNotFound: 'حساب انتخاب‌شده پیدا نشد.',
   oversold: 'مقدار فروش بیشتر از موجودی است',

@@ -10,6 +10,7 @@ import {
   toDecimalText,
   toMinorUnits,
 } from '../../domain/decimal.js';
+import { withinBooksYears } from '../../domain/jalali_month.js';
 import { withinAmountLimit } from '../../domain/money.js';
 import { changePercent, holdingOf, OversoldError, peakAmount, tradeMoney } from '../../domain/portfolio.js';
 import { BOOKS } from '../../domain/transaction_figures.js';
@@ -76,12 +77,14 @@ function readDraft(fields: Record<string, unknown>, timeZone: string, signedAmou
   const fee = fields.fee === undefined ? 0n : positive(fields.fee, messages.invalidFee, true);
   const instant = typeof fields.date === 'string' ? parseTime(fields.date, timeZone) : undefined;
   if (!instant) throw new HttpError(400, messages.invalidDate);
+  const localAt = wallClockOf(instant, timeZone);
+  if (!withinBooksYears(localAt.slice(0, 10))) throw new HttpError(422, messages.dateOutOfRange);
   const description = fields.description;
   if (description !== undefined && description !== null && typeof description !== 'string')
     throw new HttpError(400, messages.descriptionTooLong);
   const text = typeof description === 'string' ? description.trim() : '';
   if (text.length > DESCRIPTION_MAX) throw new HttpError(400, messages.descriptionTooLong);
-  return { amount, price, fee, localAt: wallClockOf(instant, timeZone), description: text || null };
+  return { amount, price, fee, localAt, description: text || null };
 }
 
 function bodyOf(body: unknown): Record<string, unknown> {
