@@ -1,6 +1,7 @@
-import { jalaaliWeek, toJalaali } from 'jalaali-js';
-import { gregorian, monthDays } from './jalali_month.js';
+import { toJalaali } from 'jalaali-js';
+import { monthDays } from './jalali_month.js';
 import { earlierOf, type LocalDate, parseLocalDate } from './local_date.js';
+import { weekAround } from './report_period.js';
 
 // Every amount here is an integer count of minor units of the workspace currency, so sums are exact.
 
@@ -63,14 +64,11 @@ export interface InsightWindows {
 /** The current Jalali month, the week from Saturday to Friday, and today; all bounds inclusive. */
 export function insightWindows(today: LocalDate): InsightWindows {
   const { year, month, day } = parseLocalDate(today);
-  const { jy, jm, jd } = toJalaali(year, month, day);
+  const { jy, jm } = toJalaali(year, month, day);
   const days = monthDays({ year: jy, month: jm });
   const monthly = { start: days.first, end: days.last };
-  const week = jalaaliWeek(jy, jm, jd);
-  const weekly = {
-    start: gregorian(week.saturday.jy, week.saturday.jm, week.saturday.jd),
-    end: gregorian(week.friday.jy, week.friday.jm, week.friday.jd),
-  };
+  const week = weekAround(today);
+  const weekly = { start: week.first, end: week.last };
   return {
     monthly,
     weekly,

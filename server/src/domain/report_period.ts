@@ -90,6 +90,17 @@ export function daysSinceSaturday(jdn: number): number {
 }
 
 /**
+ * The Saturday-to-Friday week holding a calendar date, both ends inclusive. Counted on Julian day
+ * numbers: a weekday read from a Date at the host's local midnight is wrong wherever the host's zone
+ * skipped that day.
+ */
+export function weekAround(date: LocalDate): { first: LocalDate; last: LocalDate } {
+  const jdn = dayOfLocalDate(date);
+  const saturday = jdn - daysSinceSaturday(jdn);
+  return { first: localDateOfDay(saturday), last: localDateOfDay(saturday + 6) };
+}
+
+/**
  * Every bucket of the range in time order, empty ones included. A week is labelled by its
  * Saturday and a month by its key, even where the range starts inside it; each bucket's own days
  * are cut to the range.

@@ -1,6 +1,7 @@
-import { jalaaliMonthLength, jalaaliWeek, toJalaali } from 'jalaali-js';
+import { jalaaliMonthLength, toJalaali } from 'jalaali-js';
 import { gregorian, MONTH_NAMES, monthDays, monthTitle, previousMonth } from '../../domain/jalali_month.js';
 import { type LocalDate, parseLocalDate } from '../../domain/local_date.js';
+import { weekAround } from '../../domain/report_period.js';
 import { NUMBER_WORDS } from '../../domain/spoken_numbers.js';
 import { persianDigits } from '../persian_text.js';
 import type { Period } from '../tools/book_tools.js';
@@ -50,12 +51,8 @@ function yearPeriod(year: number, label: string): NamedPeriod {
 }
 
 function weekOf(date: LocalDate): Period {
-  const { jy, jm, jd } = jalaliOf(date);
-  const week = jalaaliWeek(jy, jm, jd);
-  return {
-    from: gregorian(week.saturday.jy, week.saturday.jm, week.saturday.jd),
-    to: gregorian(week.friday.jy, week.friday.jm, week.friday.jd),
-  };
+  const week = weekAround(date);
+  return { from: week.first, to: week.last };
 }
 
 export function currentMonth(today: LocalDate): NamedPeriod {
