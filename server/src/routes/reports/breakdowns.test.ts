@@ -4,6 +4,7 @@ import { testDialects } from '../../../test/support/databases.js';
 import { manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
 import { parsePriceCsv, storeReadings } from '../../markets/price_import.js';
+import { insertCreditSettlement } from '../../store/accounts.js';
 
 interface Item {
   category_id: string;
@@ -159,6 +160,35 @@ describe.each(testDialects)('category, trend and net-worth reports on %s', (dial
     expect(year.current_net_worth).toBe(-2150 + 6_300_000);
     const before = await report('net-worth', 'period=custom&date_from=1402-11-01&date_to=1402-12-29');
     expect(before.points.map((p: { net_worth: number }) => p.net_worth)).toEqual([10_000, 9900]);
+  });
+
+  // Regression: a settlement on a point's own last day, or today for the current month, was left out of it.
+  it('counts a settlement made on a month’s last day, or today, in that month’s net worth', async () => {
+    const books = await createWorkspace(t, owner);
+    const at = (path: string) => `/workspaces/${books}${path}`;
+    const line = await made(at('/accounts'), { name: 'کارت', type: 'credit', credit_limit: 50_000 });
+    const spend = (occurredAt: string, amount: number) =>
+      storeTransaction(t, books, { type: 'withdraw', amount, accountId: line, occurredAt });
+    const settle = (settledAt: string, amount: number) =>
+      insertCreditSettlement(t.database.db, books, line, amount, new Date(settledAt));
+    await spend('2024-03-29T09:00:00.000Z', 1000); // 1403-01-10
+    await settle('2024-04-19T20:00:00.000Z', 1000); // 23:30 on 1403-01-31 in Tehran
+    await spend('2024-04-19T08:30:00.000Z', 300); // 1403-01-31
+    // 00:15 on 1403-02-01 in Tehran, still the 31st in UTC: the next month's.
+    await settle('2024-04-19T20:45:00.000Z', 300);
+    await spend('2024-04-24T10:00:00.000Z', 500); // 1403-02-05
+    // Settled now, on today's 1403-02-21.
+    const paid = await call('POST', at(`/accounts/${line}/credit/pay`), {});
+    expect(paid.statusCode, paid.body).toBe(200);
+
+    const reply = await call('GET', at('/reports/net-worth?period=quarter&date=1403-02-21'));
+    const data = reply.json().data;
+    expect(data.points.map((p: { date: string; cash: number }) => [p.date, p.cash])).toEqual([
+      ['1403-01-31', -300],
+      ['1403-02-21', 0],
+    ]);
+    expect(data.points.at(-1).net_worth).toBe(data.current_net_worth);
+    expect(data.current_net_worth).toBe(0);
   });
 
   it('refuses what the summary refuses and ids of another workspace', async () => {
