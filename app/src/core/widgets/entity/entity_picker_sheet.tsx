@@ -78,7 +78,13 @@ function PickerRow({ leading, title, subtitle, depth, selected, onTap }: PickerR
             <span className={styles.title} data-deep={depth > 0}>
               {title}
             </span>
-            {subtitle ? <span className={styles.subtitle}>{subtitle}</span> : null}
+            {/* A space between the lines, so the text read out is the name's words, not "name۱۲۳". */}
+            {subtitle ? (
+              <>
+                {' '}
+                <span className={styles.subtitle}>{subtitle}</span>
+              </>
+            ) : null}
           </span>
           <span className={styles.check} data-selected={selected} aria-hidden>
             <CheckCircleIcon size={22} weight="fill" />
