@@ -92,6 +92,8 @@ describe('showStyledSheet', () => {
         fireEvent.keyDown(window, { key: 'Escape' });
       });
       expect(appOverlay.snapshot()).toHaveLength(1);
+      // While its exit plays it no longer takes a back: the next one reaches the page (it was swallowed).
+      expect(appOverlay.handleBack()).toBe(false);
       act(() => vi.advanceTimersByTime(240));
       expect(appOverlay.snapshot()).toHaveLength(0);
       await expect(second.result).resolves.toBeUndefined();
@@ -116,5 +118,49 @@ describe('showStyledSheet', () => {
     screenView.unmount();
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('محتوا')).toBeNull();
+  });
+  it('Escape closes the top sheet alone and focus goes back to what opened the chain (it fell to the page)', async () => {
+    render(
+      <ReduceMotionScope reduceMotion>
+        <button type="button">دسته‌بندی</button>
+        <AppOverlayRoot />
+      </ReduceMotionScope>,
+    );
+    const row = screen.getByRole('button', { name: 'دسته‌بندی' });
+    row.focus();
+    // A picker whose create button closes it and opens the create sheet, whose field takes focus.
+    await act(async () => {
+      void showStyledSheet<string>((picker) => (
+        <button
+          type="button"
+          onClick={() => {
+            picker.close('new');
+            void showStyledSheet(() => (
+              <div>
+                {/* biome-ignore lint/a11y/noAutofocus: the create form's name field takes focus as it opens */}
+                <input aria-label="نام" autoFocus />
+                <button type="button" onClick={() => void showStyledSheet(() => <p>والد</p>)}>
+                  دسته‌ی والد
+                </button>
+              </div>
+            ));
+          }}
+        >
+          دسته جدید
+        </button>
+      ));
+    });
+    await act(async () => screen.getByRole('button', { name: 'دسته جدید' }).click());
+    expect(screen.getByRole('textbox', { name: 'نام' })).toHaveFocus();
+    const parent = screen.getByRole('button', { name: 'دسته‌ی والد' });
+    parent.focus();
+    await act(async () => parent.click());
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(parent).toHaveFocus();
+    await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(row).toHaveFocus();
   });
 });

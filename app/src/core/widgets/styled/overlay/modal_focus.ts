@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 
 const focusableSelector = [
   'a[href]',
@@ -12,6 +12,25 @@ const focusableSelector = [
 
 /** The open modal surfaces, topmost last: only the topmost keeps the keyboard. */
 const openSurfaces: HTMLElement[] = [];
+
+/** What had focus when each surface opened; kept after it closes, for the surfaces it opened. */
+const openers = new WeakMap<HTMLElement, HTMLElement | null>();
+
+/**
+ * Where focus goes back when a surface closes: what opened it, or, when that went with an earlier
+ * surface (a picker that closed to open its create sheet), what opened that one, and so on.
+ */
+function restoreTarget(opener: HTMLElement | null): HTMLElement | null {
+  let candidate = opener;
+  for (let hops = 0; candidate && hops < 8; hops++) {
+    if (candidate.isConnected && !candidate.closest('[inert]')) return candidate;
+    let holder: HTMLElement | null = candidate;
+    while (holder && !openers.has(holder)) holder = holder.parentElement;
+    if (!holder) return null;
+    candidate = openers.get(holder) ?? null;
+  }
+  return null;
+}
 
 /** What Tab can reach inside the element, in order: shown, not inert, not taken out of the order. */
 export function tabbablesIn(root: HTMLElement): HTMLElement[] {
@@ -31,10 +50,15 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
  * The element needs `tabIndex={-1}`.
  */
 export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
+  // Read as the surface first renders: a field inside it that focuses itself as it mounts has taken
+  // focus by the time effects run.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
   useEffect(() => {
     const surface = ref.current;
     if (!surface) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    openers.set(surface, opener);
     openSurfaces.push(surface);
     if (!surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
     const isTop = () => openSurfaces.at(-1) === surface;
@@ -73,7 +97,7 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
       const active = document.activeElement;
       const focusLost =
         !active || active === document.body || surface.contains(active) || !active.isConnected;
-      if (wasTop && focusLost && opener?.isConnected) opener.focus({ preventScroll: true });
+      if (wasTop && focusLost) restoreTarget(opener)?.focus({ preventScroll: true });
     };
-  }, [ref]);
+  }, [ref, opener]);
 }

@@ -35,9 +35,13 @@ export class OverlayRoute<T> implements ModalRoute {
     return this.closingNow;
   }
 
-  /** Puts the surface on top of the overlay; system back and Escape close it without a result. */
+  /**
+   * Puts the surface on top of the overlay; system back and Escape close it without a result. One that
+   * is already playing its exit leaves them to what lies below.
+   */
   open(render: () => ReactNode): this {
     this.entryId = this.overlay.insert(render, () => {
+      if (this.closingNow) return false;
       this.close();
       return true;
     });
