@@ -58,6 +58,12 @@ export class PortfolioPage {
     await this.screen.getByRole('button', { name: 'همه بازارها', exact: true }).click();
     return new MarketListPage(this.page).expectShown();
   }
+
+  /** The floating create button: the trade form. */
+  async create(): Promise<TradeFormPage> {
+    await this.screen.getByRole('button', { name: 'افزودن دارایی', exact: true }).last().click();
+    return new TradeFormPage(this.page).expectShown();
+  }
 }
 
 /** The market list ("/assets/markets"). */
@@ -132,6 +138,13 @@ export class TradeFormPage {
   async direction(word: 'خرید' | 'فروش'): Promise<this> {
     await this.button(word).first().click();
     return this;
+  }
+
+  /** The market picker, open over the form. */
+  async openMarketPicker(): Promise<Locator> {
+    await this.button(/^انتخاب دارایی/).click();
+    await expect(this.page.getByRole('dialog', { name: 'انتخاب دارایی' })).toBeVisible();
+    return this.page.getByRole('dialog', { name: 'انتخاب دارایی' });
   }
 
   async pickMarket(name: string): Promise<this> {

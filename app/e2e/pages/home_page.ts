@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { TransactionFormPage } from './transaction_form_page';
 import { WorkspaceSheet } from './workspace_pages';
 
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
@@ -118,6 +119,13 @@ export class HomePage {
     await this.scrollToTop();
     await this.page.locator('header').getByRole('button', { name: current, exact: true }).click();
     return new WorkspaceSheet(this.page).expectShown();
+  }
+
+  /** A quick action under the balance: the transaction form of that kind, its amount pad open. */
+  async quickAction(word: 'واریز' | 'برداشت'): Promise<TransactionFormPage> {
+    await this.page.getByRole('button', { name: word, exact: true }).click();
+    await expect(this.page).toHaveURL((url) => url.pathname === '/transactions/new');
+    return new TransactionFormPage(this.page).expectShown('تراکنش جدید');
   }
 
   async openQuickCreate(): Promise<QuickCreateMenu> {

@@ -63,6 +63,19 @@ export class TransactionFormPage {
     return this;
   }
 
+  /** The amount pad, a sheet of its own. */
+  get keypad(): Locator {
+    return this.page.getByRole('dialog').filter({ has: this.button('تایید') });
+  }
+
+  /** Opens the row's picker and takes its create entry: the create sheet, still empty. */
+  async openCreateFromPicker(row: string, createEntry: string): Promise<Locator> {
+    await this.row(row).click();
+    await this.button(createEntry, this.sheet).click();
+    await expect(this.sheet.getByRole('textbox', { name: 'نام', exact: true })).toBeVisible();
+    return this.sheet;
+  }
+
   /** Opens the row's picker, takes its create entry and fills the create sheet with a name. */
   async createFromPicker(
     row: string,

@@ -8,7 +8,14 @@ import { RouterView, type ToolPageFrame } from './router_view';
 export function AppRouterView({ toolFrame }: { toolFrame?: ToolPageFrame }) {
   useEffect(() => {
     void AppRouter.start();
-    return connectBackButton(AppRouter.navigator, () => appOverlay.handleBack());
+    // The browser's back and Android's both close the top sheet or dialog before they leave a page.
+    const overlayFirst = () => appOverlay.handleBack();
+    const stopIntercepting = AppRouter.navigator.interceptBack(overlayFirst);
+    const stopListening = connectBackButton(AppRouter.navigator, overlayFirst);
+    return () => {
+      stopIntercepting();
+      stopListening();
+    };
   }, []);
   return <RouterView navigator={AppRouter.navigator} toolFrame={toolFrame} />;
 }

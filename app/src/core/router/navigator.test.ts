@@ -229,6 +229,29 @@ describe('Navigator', () => {
       expect(locations(nav)).toEqual(['/']);
     });
 
+    it('a back the open sheet takes keeps the page under it and its entry (the page used to go, the sheet stayed)', async () => {
+      const history = new MemoryHistory('/');
+      const nav = make({ history });
+      await nav.go('/');
+      void nav.push('/accounts/new');
+      await tick();
+      let sheets = 1;
+      nav.interceptBack(() => {
+        if (sheets === 0) return false;
+        sheets--;
+        return true;
+      });
+      history.back();
+      await tick();
+      expect(sheets).toBe(0);
+      expect(locations(nav)).toEqual(['/', '/accounts/new']);
+      expect(history.location).toBe('/accounts/new');
+      history.back();
+      await tick();
+      expect(locations(nav)).toEqual(['/']);
+      expect(history.location).toBe('/');
+    });
+
     it('opens an entry whose page is gone, without its extra', async () => {
       const history = new MemoryHistory('/');
       const nav = make({ history });

@@ -142,6 +142,7 @@ export class Navigator<V, S> {
   private readonly listeners = new Set<() => void>();
   private readonly results = new Map<string, (value: unknown) => void>();
   private snapshot: NavigatorSnapshot<V, S> = { pages: [] };
+  private backFirst: (() => boolean) | undefined;
   private nextKey = 1;
   private seq = 0;
 
@@ -212,6 +213,17 @@ export class Navigator<V, S> {
     this.settle(top.key, result);
     this.history?.popTo({ key: below.key, location: below.state.location });
     return true;
+  }
+
+  /**
+   * Asked first when the user steps back through the browser history: returning true means something
+   * above the pages (an open sheet) took the step, so the top page stays. Returns the undo.
+   */
+  interceptBack(handler: () => boolean): () => void {
+    this.backFirst = handler;
+    return () => {
+      if (this.backFirst === handler) this.backFirst = undefined;
+    };
   }
 
   dispose(): void {
@@ -371,6 +383,12 @@ export class Navigator<V, S> {
     const pages = this.snapshot.pages;
     const index = pop.key === null ? -1 : pages.findIndex((p) => p.key === pop.key);
     if (index === pages.length - 1 && index >= 0) return;
+    const top = pages.at(-1);
+    if (pop.direction === 'back' && top && this.backFirst?.()) {
+      // The browser has already stepped back: the top page's entry goes on again, so it stays shown.
+      this.history?.push({ key: top.key, location: top.state.location });
+      return;
+    }
     if (index >= 0) {
       this.seq++;
       const removed = pages.slice(index + 1);
