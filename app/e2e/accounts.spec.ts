@@ -1,6 +1,7 @@
 import { AccountDetailPage, AccountListPage } from './pages/account_pages';
 import { toast } from './pages/toast';
 import { signedInBooks } from './support/books_user';
+import { faAmount, faDigits } from './support/fa_text';
 import { expect, test } from './support/fixtures';
 import { freshAddress } from './support/sign_in_api';
 import { daysAgo, jalaliDateTime, jalaliMonthBefore } from './support/tehran_clock';
@@ -13,7 +14,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('accounts', () => {
-  test('the list splits accounts by type under the total of the shown tab', async ({ page, request }) => {
+  test('the list splits accounts by type under the total of the shown tab, which names the credit lines it leaves out', async ({
+    page,
+    request,
+  }) => {
     const { books, ws, open } = await signedInBooks(page, request);
     await books.createAccount(ws, {
       name: 'ملت حقوق',
@@ -30,15 +34,17 @@ test.describe('accounts', () => {
       credit_limit: 5_000_000,
       due_day: 10,
     });
-    const expectedTotal = (await books.accountList(ws))
-      .filter((a) => a.type !== 'credit')
-      .reduce((sum, a) => sum + a.balance, 0);
+    const server = await books.accountList(ws);
+    const held = server.filter((a) => a.type !== 'credit');
+    const expectedTotal = held.reduce((sum, a) => sum + a.balance, 0);
 
     await open('/accounts');
     const list = await new AccountListPage(page).expectShown();
-    await expect(list.totalCard('موجودی کل')).toContainText(
-      new Intl.NumberFormat('fa-IR').format(expectedTotal).replace(/,/g, '٬'),
-    );
+    const total = list.totalCard('موجودی کل');
+    await expect(total).toContainText(faAmount(expectedTotal));
+    // Three accounts stand below: the card counts the two it sums and says what it leaves out.
+    await expect(total).toContainText(`${faDigits(held.length)} حساب`);
+    await expect(total).toContainText(`بدون احتساب ${faDigits(server.length - held.length)} حساب اعتباری`);
     await expect(list.row('ملت حقوق')).toContainText('•••• 5678');
     for (const width of [390, 1280]) {
       await page.setViewportSize({ width, height: 900 });

@@ -35,6 +35,7 @@ export const AccountTexts = {
   remainingCreditTotal: `اعتبار باقی${ZWNJ}مانده`,
   usedSuffix: ` استفاده${ZWNJ}شده`,
   accountCount: (count: string) => `${count} حساب`,
+  creditLinesLeftOut: (count: string) => `بدون احتساب ${count} حساب اعتباری`,
   overdue: 'سررسید گذشته',
   unpaidBill: `قبض پرداخت${ZWNJ}نشده`,
   dayPrefix: 'روز ',

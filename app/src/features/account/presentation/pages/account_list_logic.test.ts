@@ -23,7 +23,7 @@ describe('the account list', () => {
     expect(currentTab('credit', [...banks, account('k', 'credit')])).toBe('credit');
   });
 
-  it('totals held money on all (a credit line adds nothing) and what is left of the lines on credit', () => {
+  it('credit lines left out of the total without a word: the card says how many it leaves out', () => {
     const accounts = [
       account('b', 'bank', { balance: 100 }),
       account('cc', 'credit_card', { balance: -40 }),
@@ -32,7 +32,13 @@ describe('the account list', () => {
       account('k2', 'credit', { balance: 0 }),
     ];
     const all = accountTotal(accountsOfTab(accounts, 'all'), 'all');
-    expect([all.title, all.amount, all.count, all.note]).toEqual(['موجودی کل', 65, 3, undefined]);
+    expect([all.title, all.amount, all.count, all.note]).toEqual([
+      'موجودی کل',
+      65,
+      3,
+      'بدون احتساب ۲ حساب اعتباری',
+    ]);
+    expect(accountTotal(accountsOfTab(accounts, 'bank'), 'bank').note).toBeUndefined();
     const credit = accountTotal(accountsOfTab(accounts, 'credit'), 'credit');
     expect([credit.amount, credit.count, credit.note]).toEqual([700, 2, '۳۰۰ استفاده‌شده']);
     expect(accountsOfTab(accounts, 'credit').map((a) => a.id)).toEqual(['k1', 'k2']);

@@ -59,13 +59,14 @@ export function accountTotal(shown: readonly AccountEntity[], tab: AccountTab): 
       gradient: ['#075985', '#38BDF8'],
     };
   }
-  // A credit line's balance is not money the user holds.
+  // A credit line's balance is not money the user holds; the card says so when it leaves one out.
   const held = shown.filter((a) => a.type !== AccountType.credit);
+  const leftOut = shown.length - held.length;
   return {
     title: AccountTexts.totalBalance,
     amount: held.reduce((sum, a) => sum + a.balance, 0),
     count: held.length,
-    note: undefined,
+    note: leftOut > 0 ? AccountTexts.creditLinesLeftOut(formatFaAmount(leftOut)) : undefined,
     gradient: ['#1E3C72', '#4D9CFF'],
   };
 }
