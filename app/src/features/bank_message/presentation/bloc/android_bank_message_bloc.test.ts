@@ -6,6 +6,7 @@ import { MemorySmsService } from '../../../../core/platform/memory_sms_service';
 import type { RawSms } from '../../../../core/platform/sms_service';
 import { BankMessageLocalDataSource } from '../../data/sources/bank_message_local_data_source';
 import { BankSmsService } from '../../data/sources/bank_sms_service';
+import { LocalBankMessage } from '../../domain/entities/local_bank_message';
 import {
   AndroidBankMessageBloc,
   type AndroidBankMessageEvent,
@@ -14,6 +15,7 @@ import {
   DeleteLocalBankMessageEvent,
   InitializeAndroidBankMessagesEvent,
   MarkMessageProcessedEvent,
+  NewSmsReceivedEvent,
   RequestSmsPermissionEvent,
   SetActiveLocalBankMessageEvent,
   SyncSmsInboxEvent,
@@ -78,6 +80,42 @@ describe('AndroidBankMessageBloc', () => {
     expect(bloc.state.syncState).toEqual(new StateCompleted(0));
     expect(await store.getMessages('w1')).toHaveLength(1);
     expect(phone.registrations).toBe(1);
+  });
+
+  // Regression: the live path checked only the exact minute's id, so one SMS seen twice was stored twice.
+  it('stores one SMS seen live twice, a minute apart, once', async () => {
+    const { phone, bloc, store } = setup();
+    await initialized(bloc);
+    phone.receive(mellat('واریز 1000', t0));
+    await until(bloc, (s) => bodies(s).length === 1);
+    // The same SMS again at 08:01:05, the next minute; then another, which waits behind it.
+    phone.receive(mellat('واریز 1000', t0 + 55_000));
+    phone.receive(mellat('برداشت 20', t0 + 300_000));
+    await until(bloc, (s) => bodies(s).length === 2);
+    expect(bodies(bloc.state)).toEqual(['برداشت 20', 'واریز 1000']);
+    expect((await store.getMessages('w1')).map((m) => m.body)).toEqual(['برداشت 20', 'واریز 1000']);
+  });
+
+  // Regression: a live SMS caught for the workspace just left showed in the next one's list.
+  it('keeps a live SMS of another workspace out of the held list, and stores it for its own', async () => {
+    const { bloc, store } = setup();
+    await initialized(bloc, 'w1');
+    await initialized(bloc, 'w2');
+    const body = 'برداشت 70';
+    const late = new LocalBankMessage({
+      id: LocalBankMessage.contentKey('w1', 'Bank Mellat', body, new Date(t0)),
+      sender: 'Bank Mellat',
+      body,
+      amount: 70,
+      type: 'withdrawal',
+      bankKey: 'mellat',
+      receivedAt: new Date(t0),
+      workspaceId: 'w1',
+    });
+    await bloc.add(new NewSmsReceivedEvent(late));
+    expect(bloc.state.localMessages).toEqual([]);
+    expect(bodies(bloc.state)).toEqual([]);
+    expect((await store.getMessages('w1')).map((m) => m.body)).toEqual([body]);
   });
 
   it('imports the inbox once, from the last scan on, and never captures a deleted message again', async () => {
