@@ -84,8 +84,17 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
         })
       : new StoredPriceFeed());
 
+  const limits = settings.requestLimits;
   const app = Fastify({
     logger: false,
+    // A public server: a client has a fixed time for its headers and for its whole request (Node
+    // answers 408 past them), checked every few seconds rather than Node's 30. An upload's body has
+    // its own, shorter limit in its route.
+    requestTimeout: limits.requestMs,
+    http: {
+      headersTimeout: limits.headersMs,
+      connectionsCheckingInterval: Math.min(5_000, Math.ceil(limits.headersMs / 4)),
+    },
     return503OnClosing: false,
     trustProxy: settings.trustProxy,
     schemaController: strictBodySchemas,

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type AssistantSettings, parseAssistantSettings } from './assistant/assistant_settings.js';
@@ -56,13 +57,31 @@ export interface Settings {
   marketFeedUrl: string | undefined;
   /** VAROMI_MARKET_FEED_INTERVAL: seconds between two polls of the feed (at least 30; 300 by default). */
   marketFeedIntervalSeconds: number;
+  /** Where uploads are held while they are read: a fresh folder per upload, removed in every outcome. */
+  tempDir: string;
+  /** How long a client may take to send its request. */
+  requestLimits: RequestLimits;
 }
+
+/** Fixed limits, so a slow or stalled client holds no connection, parser or file for long. */
+export interface RequestLimits {
+  /** The request line and the headers. */
+  headersMs: number;
+  /** A whole request, its body included. */
+  requestMs: number;
+  /** A voice upload's body, from the moment the route starts reading it. */
+  uploadMs: number;
+}
+
+export const REQUEST_LIMITS: RequestLimits = { headersMs: 20_000, requestMs: 90_000, uploadMs: 60_000 };
 
 export type TrustProxy = boolean | string[];
 
 export interface LoadOptions {
   /** Where relative paths and the data folder are resolved; the repository root by default. */
   root?: string;
+  /** Where uploads are held while read; the system's temporary folder by default. */
+  tempDir?: string;
 }
 
 const MIN_TOKEN_KEY_LENGTH = 32;
@@ -107,6 +126,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: Load
     marketFeedIntervalSeconds: parse(() => parseFeedInterval(read('VAROMI_MARKET_FEED_INTERVAL') ?? '300')),
     trustProxy: parse(() => parseTrustProxy(read('VAROMI_TRUST_PROXY'))),
     update: parse(() => parseUpdateSettings(read)),
+    tempDir: options.tempDir ?? tmpdir(),
+    requestLimits: REQUEST_LIMITS,
   };
   if (problems.length > 0) throw new SettingsError(...problems);
   return settings;

@@ -1,6 +1,6 @@
 // buildApp as production builds it, on a fresh database, with the edges (SMS, clock, log)
 // replaced by in-memory doubles.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
@@ -38,8 +38,11 @@ export interface TestAppOptions {
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const root = mkdtempSync(join(tmpdir(), 'varomi-app-'));
+  // Uploads go to a folder of this app alone, so a test sees only what its own requests left.
+  const tempDir = join(root, 'tmp');
+  mkdirSync(tempDir);
   const settings = {
-    ...loadSettings({ VAROMI_APP_DIR: join(root, 'no-app'), ...options.env }, { root }),
+    ...loadSettings({ VAROMI_APP_DIR: join(root, 'no-app'), ...options.env }, { root, tempDir }),
     ...options.overrides,
   };
   const database = await createTestDatabase(options.dialect ?? 'sqlite');

@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { type AddressInfo, connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { caller, createWorkspace } from '../../../test/support/book_calls.js';
 import { testDialects } from '../../../test/support/databases.js';
@@ -49,7 +49,17 @@ const audio = (
   content,
 });
 
-const voiceFolders = () => readdirSync(tmpdir()).filter((name) => name.startsWith('varomi-voice-')).length;
+/** The first bytes of each accepted format, as a recorder writes them. */
+const heads = {
+  webm: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0xf7, 0x81]),
+  wav: Buffer.from('RIFF\x24\x08\x00\x00WAVEfmt ', 'latin1'),
+  ogg: Buffer.from('OggS\x00\x02\x00\x00\x00\x00\x00\x00', 'latin1'),
+  m4a: Buffer.from('\x00\x00\x00\x20ftypM4A \x00\x00', 'latin1'),
+};
+const recording = (head: Buffer) => Buffer.concat([head, Buffer.alloc(2048, 1)]);
+
+/** The upload folders a test app's requests left behind (each app has its own temporary folder). */
+const leftBehind = (t: TestApp) => readdirSync(t.settings.tempDir);
 
 describe.each(testDialects)('voice transcription on %s', (dialect) => {
   let t: TestApp;
@@ -143,7 +153,6 @@ describe.each(testDialects)('voice transcription on %s', (dialect) => {
   ])(
     '422 for %s, the message under errors.audio_file, nothing left on disk',
     async (_case, parts, message) => {
-      const folders = voiceFolders();
       const asked = fake.requests.length;
       const reply = await post(parts as Part[]);
       expect(reply.json()).toEqual({
@@ -154,7 +163,7 @@ describe.each(testDialects)('voice transcription on %s', (dialect) => {
         errors: { audio_file: [message] },
       });
       expect(fake.requests.length).toBe(asked);
-      expect(voiceFolders()).toBe(folders);
+      expect(leftBehind(t)).toEqual([]);
     },
   );
 
@@ -190,7 +199,7 @@ describe.each(testDialects)('voice transcription on %s', (dialect) => {
     expect(await day()).toBe(used);
     fake.answer = () => ({ text: '   ' });
     expect((await post([audio()])).json()).toMatchObject({ statusCode: 422, code: 'invalid_audio' });
-    expect(voiceFolders()).toBe(0);
+    expect(leftBehind(t)).toEqual([]);
   });
 
   it('429 at the daily limit, also for posts sent at once; a new day starts a new count', async () => {
@@ -209,13 +218,187 @@ describe.each(testDialects)('voice transcription on %s', (dialect) => {
     time.advance(24 * 3600_000);
     const nextDay = await signIn(t, '09120000052');
     expect((await post([audio()], nextDay, otherWs)).statusCode).toBe(200);
-    expect(voiceFolders()).toBe(0);
+    expect(leftBehind(t)).toEqual([]);
   });
 
   it('404 for a workspace of another user, before the upload is read', async () => {
     const stranger = await signIn(t, '09120000053');
     const reply = await post([audio()], stranger);
     expect(reply.statusCode).toBe(404);
+  });
+});
+
+/** What a client on its own socket got back: the status line, the head and the body as sent. */
+interface RawAnswer {
+  status: number;
+  head: string;
+  body: string;
+}
+
+function readAnswer(text: string): RawAnswer {
+  const [head = '', body = ''] = text.split('\r\n\r\n');
+  return { status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0), head, body };
+}
+
+/**
+ * One request on a socket of its own: `send` writes it (and may keep writing); the answer is
+ * whatever the server wrote until the connection closed.
+ */
+function rawExchange(port: number, send: (socket: Socket) => void): Promise<RawAnswer> {
+  return new Promise((resolve) => {
+    let text = '';
+    const socket = connect(port, '127.0.0.1', () => send(socket));
+    socket.on('data', (chunk) => {
+      text += chunk.toString('utf8');
+    });
+    // A write after the server closed fails; what it answered before is still the answer.
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(readAnswer(text)));
+  });
+}
+
+describe.each(testDialects)('voice upload over a real connection on %s', (dialect) => {
+  let t: TestApp;
+  let fake: FakeTranscriptionServer;
+  let owner: SignedIn;
+  let ws: string;
+  let port: number;
+  // Short limits for headers and uploads, so a stalled client is cut within the test; the whole
+  // request's limit stays long, so what cuts an upload is its own.
+  const requestLimits = { headersMs: 600, requestMs: 30_000, uploadMs: 1500 };
+
+  beforeAll(async () => {
+    fake = await startFakeTranscriptionServer();
+    fake.answer = () => ({ text: 'صد هزار تومان دادم' });
+    t = await createTestApp({
+      dialect,
+      env: { VAROMI_STT: 'openai', VAROMI_STT_BASE_URL: fake.baseUrl, VAROMI_STT_API_KEY: 'test-key' },
+      overrides: { requestLimits },
+    });
+    owner = await signIn(t, '09120000055');
+    ws = await createWorkspace(t, owner, 'cur_irt');
+    await t.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (t.app.server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await t.close();
+    await fake.close();
+  });
+
+  const body = form([audio()]).payload;
+  const head = (length: number, contentType = form([]).contentType) =>
+    `POST /api/workspaces/${ws}/transactions/transcription HTTP/1.1\r\nHost: localhost\r\n` +
+    `Authorization: ${owner.headers.authorization}\r\nContent-Type: ${contentType}\r\n` +
+    `Content-Length: ${length}\r\nConnection: close\r\n\r\n`;
+  /** Until the server has made the upload's folder, so the client's next step meets a started upload. */
+  const uploadStarted = () => expect.poll(() => leftBehind(t).length).toBeGreaterThan(0);
+
+  it('stores a whole upload sent in pieces', async () => {
+    const answer = await rawExchange(port, (socket) => {
+      socket.write(head(body.length));
+      socket.write(body.subarray(0, 500));
+      setImmediate(() => socket.write(body.subarray(500)));
+    });
+    expect(answer.status, answer.body).toBe(200);
+    expect(leftBehind(t)).toEqual([]);
+  });
+
+  /** The whole form at once, as curl or a form-data client sends it. */
+  const upload = (parts: Part[]) => {
+    const sent = form(parts);
+    return rawExchange(port, (socket) =>
+      socket.write(Buffer.concat([Buffer.from(head(sent.payload.length, sent.contentType)), sent.payload])),
+    );
+  };
+
+  it.each([
+    ['audio/wave', 'audio/wav', 'recording.wav', recording(heads.wav)],
+    ['audio/x-wav', 'audio/wav', 'recording.wav', recording(heads.wav)],
+    ['video/webm', 'audio/webm', 'recording.webm', recording(heads.webm)],
+    ['audio/x-m4a', 'audio/mp4', 'recording.m4a', recording(heads.m4a)],
+    ['application/octet-stream', 'audio/webm', 'recording.webm', recording(heads.webm)],
+    ['application/octet-stream', 'audio/wav', 'recording.wav', recording(heads.wav)],
+    ['application/octet-stream', 'audio/ogg', 'recording.ogg', recording(heads.ogg)],
+    ['application/octet-stream', 'audio/mp4', 'recording.m4a', recording(heads.m4a)],
+  ])('takes a file sent as %s and passes it on as %s', async (sentType, mimeType, fileName, content) => {
+    const answer = await upload([audio(content, sentType)]);
+    expect(answer.status, answer.body).toBe(200);
+    expect(fake.requests.at(-1)?.file).toEqual({ fileName, contentType: mimeType, size: content.length });
+    expect(leftBehind(t)).toEqual([]);
+  });
+
+  it('refuses an untyped file whose first bytes are no accepted format', async () => {
+    const asked = fake.requests.length;
+    const png = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(2048, 1)]);
+    const answer = await upload([audio(png, 'application/octet-stream')]);
+    expect(answer.status).toBe(422);
+    expect(JSON.parse(answer.body)).toMatchObject({
+      code: 'invalid_audio',
+      message: voiceMessages.wrongType,
+    });
+    expect(fake.requests.length).toBe(asked);
+    expect(leftBehind(t)).toEqual([]);
+  });
+
+  it.each([
+    ['a form without a boundary', () => head(body.length, 'multipart/form-data'), body],
+    ['a body that ends inside the file part', () => head(600), body.subarray(0, 600)],
+    ['a body that ends before its first part', () => head(20), body.subarray(0, 20)],
+  ])('422 invalid_audio for %s, nothing left on disk', async (_case, requestHead, requestBody) => {
+    const asked = fake.requests.length;
+    const answer = await rawExchange(port, (socket) =>
+      socket.write(Buffer.concat([Buffer.from(requestHead()), requestBody])),
+    );
+    expect(answer.status).toBe(422);
+    expect(JSON.parse(answer.body)).toEqual({
+      status: 'error',
+      message: voiceMessages.incomplete,
+      statusCode: 422,
+      code: 'invalid_audio',
+      errors: { audio_file: [voiceMessages.incomplete] },
+    });
+    expect(fake.requests.length).toBe(asked);
+    await expect.poll(() => leftBehind(t)).toEqual([]);
+  });
+
+  it('removes the folder of a client that goes away in the middle of its file', async () => {
+    const socket = connect(port, '127.0.0.1', () =>
+      socket.write(head(body.length) + body.subarray(0, 800).toString('latin1'), 'latin1'),
+    );
+    socket.on('error', () => undefined);
+    await uploadStarted();
+    socket.destroy();
+    // Sooner than the upload's limit would remove it.
+    await expect.poll(() => leftBehind(t), { timeout: requestLimits.uploadMs / 2 }).toEqual([]);
+  });
+
+  it('cuts uploads slower than the body limit with 408 and closes them, many at once', async () => {
+    const slow = () =>
+      rawExchange(port, (socket) => {
+        socket.write(head(body.length) + body.subarray(0, 300).toString('latin1'), 'latin1');
+        let sent = 300;
+        const trickle = setInterval(() => {
+          if (socket.destroyed || sent >= body.length) return clearInterval(trickle);
+          socket.write(body.subarray(sent, sent + 1));
+          sent += 1;
+        }, 20);
+        socket.on('close', () => clearInterval(trickle));
+      });
+    const answers = await Promise.all(Array.from({ length: 20 }, slow));
+    for (const answer of answers) {
+      expect(answer.status).toBe(408);
+      expect(answer.head).toMatch(/^connection: close$/im);
+      expect(JSON.parse(answer.body)).toMatchObject({ status: 'error', statusCode: 408 });
+    }
+    await expect.poll(() => leftBehind(t)).toEqual([]);
+  });
+
+  it('answers 408 to a client that never finishes its headers', async () => {
+    const answer = await rawExchange(port, (socket) =>
+      socket.write(`POST /api/workspaces/${ws}/transactions/transcription HTTP/1.1\r\nHost: localhost\r\n`),
+    );
+    expect(answer.status).toBe(408);
+    expect(JSON.parse(answer.body)).toMatchObject({ status: 'error', statusCode: 408 });
   });
 });
 

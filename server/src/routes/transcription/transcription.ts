@@ -1,10 +1,10 @@
-import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../../app_context.js';
 import { callerOf, workspaceOf } from '../../auth/guard.js';
 import { localDateOf } from '../../domain/local_date.js';
 import { type Proposal, readSentence, type SentenceBooks } from '../../domain/sentence_reader.js';
 import { errorBody } from '../../http/error_body.js';
+import { httpMessages } from '../../http/messages.js';
 import { listAccounts } from '../../store/accounts.js';
 import { listCategories } from '../../store/categories.js';
 import { listContacts } from '../../store/contacts.js';
@@ -16,7 +16,7 @@ import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import { createTranscriber, type Transcriber, TranscriptionUnavailable } from '../../transcription/index.js';
 import type { RouteModule } from '../route_module.js';
 import { voiceCodes, voiceMessages } from './messages.js';
-import { AudioRefused, MAX_AUDIO_BYTES, type StoredAudio, storeUpload } from './upload.js';
+import { AudioRefused, ClientGone, type StoredAudio, storeUpload, UploadTimedOut } from './upload.js';
 
 interface Outcome {
   status: number;
@@ -122,7 +122,9 @@ async function propose(
 /** One spoken sentence in, a proposed transaction of this workspace out; nothing is recorded here. */
 export const transcriptionRoutes: RouteModule = async (app, context) => {
   const transcriber = createTranscriber(context.settings.transcription);
-  await app.register(multipart, { limits: { fileSize: MAX_AUDIO_BYTES, files: 1, fields: 0, parts: 1 } });
+  const upload = { root: context.settings.tempDir, timeoutMs: context.settings.requestLimits.uploadMs };
+  // The form is read by the route itself, as it streams in (storeUpload).
+  app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
 
   app.post(
     '/workspaces/:ws/transactions/transcription',
@@ -140,10 +142,19 @@ export const transcriptionRoutes: RouteModule = async (app, context) => {
       };
       let audio: StoredAudio;
       try {
-        audio = await storeUpload(request);
+        audio = await storeUpload(request, upload);
       } catch (error) {
         if (error instanceof AudioRefused)
           return send(reply, refusal(422, voiceCodes.invalidAudio, error.message, true));
+        // The rest of a slow body is not waited for: the connection closes after the answer.
+        if (error instanceof UploadTimedOut)
+          return send(reply.header('connection', 'close'), {
+            status: 408,
+            body: errorBody(408, httpMessages.timedOut),
+          });
+        // Nobody reads an answer; it is sent only so the request is done with.
+        if (error instanceof ClientGone)
+          return send(reply, { status: 400, body: errorBody(400, httpMessages.badRequest) });
         throw error;
       }
       // The file is removed before the answer goes out, whatever the answer.
