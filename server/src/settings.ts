@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type AssistantSettings, parseAssistantSettings } from './assistant/assistant_settings.js';
-import { SettingsError } from './settings_error.js';
+import { SettingsError, SettingsProblems } from './settings_error.js';
 import { parseSmsSettings, type SmsSettings } from './sms_settings.js';
 import {
   parseTranscriptionSettings,
@@ -95,17 +95,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: Load
   const production = env.NODE_ENV === 'production';
   const read = (name: string) => value(env, name);
   // Every unusable setting is reported at once, so a deployment is not fixed one restart at a time.
-  const problems: string[] = [];
-  const parse = <T>(parser: () => T): T => {
-    try {
-      return parser();
-    } catch (error) {
-      if (!(error instanceof SettingsError)) throw error;
-      problems.push(...error.problems);
-      // Never used: the start stops below with the problems.
-      return undefined as T;
-    }
-  };
+  const problems = new SettingsProblems();
+  const parse = <T>(parser: () => T): T => problems.check(parser);
   const port = parse(() => parsePort(read('PORT') ?? '8080'));
   const dataDir = join(root, 'data');
   const settings: Settings = {
@@ -129,7 +120,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, options: Load
     tempDir: options.tempDir ?? tmpdir(),
     requestLimits: REQUEST_LIMITS,
   };
-  if (problems.length > 0) throw new SettingsError(...problems);
+  problems.throwIfAny();
   return settings;
 }
 

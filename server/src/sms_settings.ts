@@ -1,6 +1,6 @@
 // Which SMS sender one-time codes go through (VAROMI_SMS) and what it needs. Each gateway's base
 // address is a setting so a test, or an operator's proxy, can stand in for it.
-import { SettingsError } from './settings_error.js';
+import { SettingsError, SettingsProblems } from './settings_error.js';
 
 export interface KavenegarSettings {
   kind: 'kavenegar';
@@ -35,6 +35,7 @@ const MIN_WEBHOOK_SECRET_LENGTH = 32;
 
 type Read = (name: string) => string | undefined;
 
+/** Every problem of the chosen sender's settings at once, so a deployment is fixed in one go. */
 export function parseSmsSettings(read: Read, production: boolean): SmsSettings {
   const kind = read('VAROMI_SMS') ?? (production ? undefined : 'console');
   if (kind === undefined) {
@@ -44,43 +45,53 @@ export function parseSmsSettings(read: Read, production: boolean): SmsSettings {
   }
   const known = SMS_SENDERS.find((sender) => sender === kind);
   if (!known) throw new SettingsError(`VAROMI_SMS must be one of ${SMS_SENDERS.join(', ')}, got "${kind}"`);
-  const required = (name: string) => {
-    const raw = read(name);
-    if (raw === undefined) throw new SettingsError(`VAROMI_SMS=${known} needs ${name}`);
-    return raw;
-  };
-  const address = (name: string, fallback?: string) =>
-    gatewayAddress(name, fallback === undefined ? required(name) : (read(name) ?? fallback), production);
-  switch (known) {
-    case 'console':
-      if (production) {
-        throw new SettingsError(
-          'VAROMI_SMS=console only prints codes to the console and is refused in production',
-        );
-      }
-      return { kind: 'console' };
-    case 'kavenegar':
-      return {
-        kind: 'kavenegar',
-        baseUrl: address('VAROMI_SMS_KAVENEGAR_BASE_URL', 'https://api.kavenegar.com'),
-        apiKey: required('VAROMI_SMS_KAVENEGAR_API_KEY'),
-        template: required('VAROMI_SMS_KAVENEGAR_TEMPLATE'),
-      };
-    case 'smsir':
-      return {
-        kind: 'smsir',
-        baseUrl: address('VAROMI_SMS_SMSIR_BASE_URL', 'https://api.sms.ir'),
-        apiKey: required('VAROMI_SMS_SMSIR_API_KEY'),
-        templateId: templateId(required('VAROMI_SMS_SMSIR_TEMPLATE_ID')),
-        parameter: read('VAROMI_SMS_SMSIR_PARAMETER') ?? 'CODE',
-      };
-    case 'webhook':
-      return {
-        kind: 'webhook',
-        url: address('VAROMI_SMS_WEBHOOK_URL'),
-        secret: webhookSecret(required('VAROMI_SMS_WEBHOOK_SECRET')),
-      };
-  }
+  const problems = new SettingsProblems();
+  const checked = <T>(parse: () => T): T => problems.check(parse);
+  /** A variable the sender needs, read through `parse` (which throws for an unusable value). */
+  const required = <T = string>(name: string, parse: (raw: string) => T = (raw) => raw as T): T =>
+    checked(() => {
+      const raw = read(name);
+      if (raw === undefined) throw new SettingsError(`VAROMI_SMS=${known} needs ${name}`);
+      return parse(raw);
+    });
+  const baseUrl = (name: string, fallback: string) =>
+    checked(() => gatewayAddress(name, read(name) ?? fallback, production));
+  const settings = ((): SmsSettings => {
+    switch (known) {
+      case 'console':
+        if (production) {
+          throw new SettingsError(
+            'VAROMI_SMS=console only prints codes to the console and is refused in production',
+          );
+        }
+        return { kind: 'console' };
+      case 'kavenegar':
+        return {
+          kind: 'kavenegar',
+          baseUrl: baseUrl('VAROMI_SMS_KAVENEGAR_BASE_URL', 'https://api.kavenegar.com'),
+          apiKey: required('VAROMI_SMS_KAVENEGAR_API_KEY'),
+          template: required('VAROMI_SMS_KAVENEGAR_TEMPLATE'),
+        };
+      case 'smsir':
+        return {
+          kind: 'smsir',
+          baseUrl: baseUrl('VAROMI_SMS_SMSIR_BASE_URL', 'https://api.sms.ir'),
+          apiKey: required('VAROMI_SMS_SMSIR_API_KEY'),
+          templateId: required('VAROMI_SMS_SMSIR_TEMPLATE_ID', templateId),
+          parameter: read('VAROMI_SMS_SMSIR_PARAMETER') ?? 'CODE',
+        };
+      case 'webhook':
+        return {
+          kind: 'webhook',
+          url: required('VAROMI_SMS_WEBHOOK_URL', (raw) =>
+            gatewayAddress('VAROMI_SMS_WEBHOOK_URL', raw, production),
+          ),
+          secret: required('VAROMI_SMS_WEBHOOK_SECRET', webhookSecret),
+        };
+    }
+  })();
+  problems.throwIfAny();
+  return settings;
 }
 
 function templateId(raw: string): number {

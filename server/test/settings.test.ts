@@ -262,19 +262,38 @@ describe('loadSettings', () => {
     );
   });
 
-  it('names everything a production start lacks at once, and writes no key file', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'varomi-production-'));
-    dirs.push(dir);
-    let problems: string[] = [];
-    try {
-      loadSettings({ NODE_ENV: 'production', VAROMI_SMS: 'smsir' }, { root: dir });
-    } catch (error) {
-      if (error instanceof SettingsError) problems = error.problems;
-    }
-    expect(problems).toEqual([
-      expect.stringMatching(/^VAROMI_TOKEN_KEY must be set in production/),
-      expect.stringMatching(/VAROMI_SMS_SMSIR_API_KEY/),
-    ]);
-    expect(existsSync(join(dir, 'data', 'token.key'))).toBe(false);
+  it.each([
+    ['kavenegar', ['VAROMI_SMS_KAVENEGAR_API_KEY', 'VAROMI_SMS_KAVENEGAR_TEMPLATE']],
+    ['smsir', ['VAROMI_SMS_SMSIR_API_KEY', 'VAROMI_SMS_SMSIR_TEMPLATE_ID']],
+    ['webhook', ['VAROMI_SMS_WEBHOOK_URL', 'VAROMI_SMS_WEBHOOK_SECRET']],
+  ])(
+    'names everything a production start with %s lacks at once, and writes no key file',
+    (sender, gatewayNeeds) => {
+      const dir = mkdtempSync(join(tmpdir(), 'varomi-production-'));
+      dirs.push(dir);
+      let problems: string[] = [];
+      try {
+        loadSettings({ NODE_ENV: 'production', VAROMI_SMS: sender }, { root: dir });
+      } catch (error) {
+        if (error instanceof SettingsError) problems = error.problems;
+      }
+      expect(problems).toEqual([
+        expect.stringMatching(/^VAROMI_TOKEN_KEY must be set in production/),
+        ...gatewayNeeds.map((name) => `VAROMI_SMS=${sender} needs ${name}`),
+      ]);
+      expect(existsSync(join(dir, 'data', 'token.key'))).toBe(false);
+    },
+  );
+
+  it('names each unusable gateway value beside the missing ones', () => {
+    expect(() =>
+      load({
+        VAROMI_SMS: 'webhook',
+        VAROMI_SMS_WEBHOOK_URL: 'ftp://sms.example',
+        VAROMI_SMS_WEBHOOK_SECRET: 'x',
+      }),
+    ).toThrow(
+      /VAROMI_SMS_WEBHOOK_URL must be an http\(s\) address.*; VAROMI_SMS_WEBHOOK_SECRET must be at least 32/,
+    );
   });
 });

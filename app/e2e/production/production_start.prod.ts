@@ -113,6 +113,17 @@ test.describe('in production', () => {
     expect(await login.json()).toMatchObject({ status: 'error', message: serverText.expiredCode });
   });
 
+  test('names every missing variable of a start at once', async () => {
+    const run = startUntilExit({ VAROMI_TOKEN_KEY: '', VAROMI_SMS: 'webhook' });
+    expect(run.status).toBe(1);
+    const named = run.output.split('\n').filter((line) => line.startsWith('  - '));
+    expect(named).toEqual([
+      expect.stringContaining('VAROMI_TOKEN_KEY'),
+      expect.stringContaining('VAROMI_SMS_WEBHOOK_URL'),
+      expect.stringContaining('VAROMI_SMS_WEBHOOK_SECRET'),
+    ]);
+  });
+
   test('refuses to start with the console sender, naming the variable', async () => {
     const run = startUntilExit({ VAROMI_SMS: 'console' });
     expect(run.status).toBe(1);
