@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { type APIRequestContext, test as base, expect } from '@playwright/test';
 import { VaromiApp } from '../pages/varomi_app';
 import { type FakeSmsGateway, type SmsKind, startFakeSmsGateway } from '../support/fake_sms_gateway';
 import { type ProductionServer, startProductionServer, startUntilExit } from '../support/production_server';
@@ -39,6 +39,17 @@ const test = base.extend<{ smsKind: SmsKind; server: ProductionServer }, { gatew
 async function receivedCode(gateway: FakeSmsGateway, phone: string): Promise<string> {
   await expect.poll(() => gateway.codesTo(phone).length).toBeGreaterThan(0);
   return gateway.codesTo(phone).at(-1) ?? '';
+}
+
+/** A new user signed in through the API with the code the gateway delivered: the access token. */
+async function signedInThroughApi(request: APIRequestContext, gateway: FakeSmsGateway): Promise<string> {
+  const phone = freshPhone();
+  expect((await request.post('/api/v2/check', { data: { phone } })).ok()).toBe(true);
+  const login = await request.post('/api/v2/login', {
+    data: { phone, code: await receivedCode(gateway, phone) },
+  });
+  expect(login.ok()).toBe(true);
+  return ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
 }
 
 for (const kind of ['kavenegar', 'smsir', 'webhook'] as const) {
@@ -91,6 +102,32 @@ test.describe('in production', () => {
       (await preflight('http://localhost:5173')).headers()['access-control-allow-origin'],
     ).toBeUndefined();
     expect((await preflight(APP_ORIGIN)).headers()['access-control-allow-origin']).toBe(APP_ORIGIN);
+  });
+
+  test("the assistant's stream carries the security headers of every other answer", async ({
+    request,
+    gateway,
+  }) => {
+    const authorization = `Bearer ${await signedInThroughApi(request, gateway)}`;
+    const workspaces = await request.get('/api/workspaces', { headers: { Authorization: authorization } });
+    const ws = ((await workspaces.json()) as { data: { id: string }[] }).data[0]?.id;
+    const stream = await request.post(`/api/workspaces/${ws}/ai/messages`, {
+      headers: { Authorization: authorization, Accept: 'text/event-stream' },
+      data: { conversation_id: null, content: 'موجودی من چقدر است؟' },
+    });
+    expect(stream.status()).toBe(200);
+    expect(stream.headers()['content-type']).toContain('text/event-stream');
+    const security = [
+      'strict-transport-security',
+      'content-security-policy',
+      'x-content-type-options',
+      'x-frame-options',
+      'referrer-policy',
+    ];
+    const headersOf = (answer: typeof stream) =>
+      Object.fromEntries(security.map((name) => [name, answer.headers()[name]]));
+    expect(headersOf(workspaces)['strict-transport-security']).toBeDefined();
+    expect(headersOf(stream)).toEqual(headersOf(workspaces));
   });
 
   test('a gateway answering 500 shows the Persian error and leaves no code that signs in', async ({

@@ -19,13 +19,15 @@ export interface EventStream {
  */
 export function openEventStream(reply: FastifyReply, pingMs = PING_INTERVAL_MS): EventStream {
   const raw = reply.raw;
-  // Headers the hooks set so far (CORS, security) go out with the stream's own.
+  // Headers the hooks set so far (CORS) go out with the stream's own, and the security headers,
+  // which every other answer gets on its way out, past which a hijacked reply never goes.
   const headers: Record<string, string | string[] | number> = {};
   for (const [name, value] of Object.entries(reply.getHeaders()))
     if (value !== undefined) headers[name] = value;
   reply.hijack();
   raw.writeHead(200, {
     ...headers,
+    ...reply.securityHeaders(),
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-cache, no-transform',
     connection: 'keep-alive',

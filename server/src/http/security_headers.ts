@@ -1,8 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isApiPath, pathOf } from './api_path.js';
 import { isAppPage } from './built_app.js';
+
+declare module 'fastify' {
+  interface FastifyReply {
+    /**
+     * The security headers of this answer. Every answer gets them on its way out; one written
+     * straight to the socket (an event stream) bypasses that and writes them itself.
+     */
+    securityHeaders(): Record<string, string>;
+  }
+}
 
 /**
  * For everything that is no page and no worker (API answers, assets): nothing may run or load if
@@ -40,18 +50,23 @@ export function installSecurityHeaders(
   options: { appDir: string; production: boolean },
 ): void {
   const appPolicy = contentSecurityPolicy(options.appDir, options.production);
-  const headers: Record<string, string> = {
+  const always: Record<string, string> = {
     'x-content-type-options': 'nosniff',
     'x-frame-options': 'DENY',
     'referrer-policy': 'no-referrer',
   };
-  if (options.production) headers['strict-transport-security'] = 'max-age=31536000; includeSubDomains';
-  app.addHook('onSend', async (request, reply, payload) => {
-    reply.headers(headers);
+  if (options.production) always['strict-transport-security'] = 'max-age=31536000; includeSubDomains';
+  const headersFor = (request: FastifyRequest): Record<string, string> => {
     const path = pathOf(request.url);
     // The app's pages under /assets ("/assets/new") are pages, not hashed files.
     const inert = isApiPath(path) || (path.startsWith('/assets/') && !isAppPage(request));
-    reply.header('content-security-policy', inert ? INERT_POLICY : appPolicy);
+    return { ...always, 'content-security-policy': inert ? INERT_POLICY : appPolicy };
+  };
+  app.decorateReply('securityHeaders', function (this: FastifyReply) {
+    return headersFor(this.request);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(headersFor(request));
     return payload;
   });
 }

@@ -132,6 +132,22 @@ describe.each(testDialects)('assistant chat on %s', (dialect) => {
     expect(progress.used_assistant).toBe(true);
   });
 
+  it('sends the stream with the security headers of every other answer', async () => {
+    // The stream is written straight to the socket, past the hook that adds them elsewhere.
+    const stream = await send({ conversation_id: null, content: 'موجودی من چقدر است؟' });
+    const plain = await call('GET', `/workspaces/${workspace}/ai/conversations`);
+    const security = [
+      'content-security-policy',
+      'x-content-type-options',
+      'x-frame-options',
+      'referrer-policy',
+    ];
+    for (const name of security) expect(plain.headers[name], name).toBeDefined();
+    expect(Object.fromEntries(security.map((name) => [name, stream.headers[name]]))).toEqual(
+      Object.fromEntries(security.map((name) => [name, plain.headers[name]])),
+    );
+  });
+
   it('refuses content outside 2 to 1000 characters and bodies of the wrong shape', async () => {
     for (const content of ['', ' ا ', 'ب'.repeat(1001)]) {
       const reply = await send({ conversation_id: null, content });
