@@ -6,7 +6,7 @@ import {
   type TestSms,
 } from './pages/bank_message_pages';
 import { HomePage } from './pages/home_page';
-import { toast } from './pages/toast';
+import { recordToasts, toast } from './pages/toast';
 import { TransactionFormPage } from './pages/transaction_form_page';
 import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
@@ -15,7 +15,7 @@ import { type APIRequestContext, expect, type Page, test } from './support/fixtu
 import type { Session } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
 import { tehranDay, tehranInstant } from './support/tehran_clock';
-import { shootThemes, switchScheme } from './support/theme_shots';
+import { shootThemes, shotWidths, switchScheme } from './support/theme_shots';
 
 // These tests drive the end-to-end build, whose phone they fill and deliver SMS to.
 test.use({ appBuild: 'sms-double' });
@@ -224,6 +224,64 @@ test('the settings switch off and on, the re-read count, and the home badge', as
     home.screen.getByRole('button', { name: /پیام‌های بانکی/ }).getByTestId('tool-badge'),
   ).toHaveText('4');
 });
+
+for (const width of shotWidths) {
+  test(`switching capture off has one outcome and one Persian toast, and every workspace's flag follows, at ${width} (offline showed success and "Network Error"; other workspaces kept theirs)`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    const { session, ws } = await bankBooks(request, 'IRR');
+    const headers = { Authorization: `Bearer ${session.accessToken}` };
+    const made = await request.post('/api/workspaces', {
+      headers,
+      data: { name: 'دفتر دوم', color: '#10B981', icon_id: 'phosphor:wallet', currency_id: 'cur_irr' },
+    });
+    expect(made.ok(), await made.text()).toBe(true);
+    const other = String(((await made.json()) as { data: { id: string } }).data.id);
+    const flags = async () =>
+      Promise.all(
+        [ws, other].map(
+          async (id) =>
+            (
+              (await (await request.get(`/api/workspaces/${id}/getting-started`, { headers })).json()) as {
+                data: { bank_messages_active: boolean };
+              }
+            ).data.bank_messages_active,
+        ),
+      );
+    const { list } = await openList(page, session, eightBanks().slice(0, 1));
+    await list.menu('تنظیمات');
+    const settings = await new BankMessageSettingsPage(page).expectShown();
+    await settings.switchOff();
+    await expect(toast(page, 'پیام‌های بانکی غیرفعال شد')).toBeVisible();
+    await settings.switchOn();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'خیر' }).click();
+    await expect(settings.switch).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(flags).toEqual([true, true]);
+    await expect(toast(page, 'پیام‌های بانکی غیرفعال شد')).toHaveCount(0);
+
+    // No answer from the server: nothing is switched off, and one message says so in Persian.
+    await page.route('**/bank_messages/deactivate', (route) => route.abort('internetdisconnected'));
+    let toastsSeen = await recordToasts(page);
+    await settings.switchOff();
+    const failure = toast(page, 'غیرفعال‌سازی انجام نشد؛ اتصال را بررسی کنید');
+    await expect(failure).toBeVisible();
+    await expect(settings.switch).toHaveAttribute('aria-checked', 'true');
+    await shootThemes(page, shots, 'switch-off-failed');
+    expect(await toastsSeen()).toEqual([expect.stringContaining('غیرفعال‌سازی انجام نشد')]);
+    expect(await flags()).toEqual([true, true]);
+
+    await page.unroute('**/bank_messages/deactivate');
+    toastsSeen = await recordToasts(page);
+    await settings.switchOff();
+    await expect(toast(page, 'پیام‌های بانکی غیرفعال شد')).toBeVisible();
+    expect(await toastsSeen()).toEqual([expect.stringContaining('پیام‌های بانکی غیرفعال شد')]);
+    await expect(settings.switch).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(flags).toEqual([false, false]);
+    await expectNoSeriousA11yViolations(page, `the bank-message settings at ${width}`);
+  });
+}
 
 test('switching workspace shows only that workspace’s messages', async ({ page, request }) => {
   await page.setViewportSize({ width: 390, height: 844 });

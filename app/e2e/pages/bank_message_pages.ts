@@ -102,6 +102,18 @@ export class BankMessageListPage {
     await dialog.getByRole('button', { name: confirm ? 'حذف' : 'انصراف', exact: true }).click();
   }
 
+  /** The note that takes the activation's place where the inbox cannot be read. */
+  get note(): Locator {
+    return this.screen.getByRole('note');
+  }
+
+  /** The list's menu sheet, open. */
+  async openMenu(): Promise<Locator> {
+    await this.screen.getByRole('button', { name: 'بیشتر', exact: true }).click();
+    await expect(this.page.getByRole('dialog')).toBeVisible();
+    return this.page.getByRole('dialog');
+  }
+
   async menu(choice: 'تنظیمات' | 'خواندن دوباره صندوق پیامک' | 'حذف همه پیام‌ها'): Promise<void> {
     await this.screen.getByRole('button', { name: 'بیشتر', exact: true }).click();
     await this.page.getByRole('dialog').getByRole('button', { name: choice }).click();

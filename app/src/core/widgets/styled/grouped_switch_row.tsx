@@ -10,7 +10,8 @@ interface GroupedSwitchRowProps {
   readonly title: string;
   readonly subtitle?: string;
   readonly value: boolean;
-  readonly onChanged: (value: boolean) => void;
+  /** Absent: the switch shows its value but cannot be changed here. */
+  readonly onChanged?: (value: boolean) => void;
 }
 
 /**
@@ -21,12 +22,12 @@ export function GroupedSwitchRow({ icon, tint, title, subtitle, value, onChanged
   return (
     <Pressable
       label={undefined}
-      onTap={() => onChanged(!value)}
+      onTap={onChanged ? () => onChanged(!value) : undefined}
       {...PressFeel.fade}
       haptic="selection"
       checked={value}
     >
-      <div className={styles.switchRow}>
+      <div className={styles.switchRow} data-disabled={onChanged === undefined}>
         <TintBadge icon={icon} color={tint} />
         <TitleSubtitle title={title} subtitle={subtitle} />
         <span className={styles.switchHit} aria-hidden>

@@ -41,4 +41,23 @@ describe('the server bank-message client', () => {
     expect(result).toBeInstanceOf(DataFailed);
     expect(sent).toBe(0);
   });
+  it('switches capture in the active workspace and the others named, and fails when one refuses', async () => {
+    const switched: string[] = [];
+    const remote = {
+      activateBankMessages: async (ws: string) => {
+        switched.push(`on:${ws}`);
+        return `token-${ws}`;
+      },
+      deactivateBankMessages: async (ws: string) => {
+        if (ws === 'w3') throw new Error('offline');
+        switched.push(`off:${ws}`);
+      },
+    } as unknown as BankMessageRemoteDataSource;
+    const repository = new BankMessageRepositoryImpl(remote, () => 'w1');
+    const on = await repository.activateBankMessages(['w1', 'w2', 'w2']);
+    expect(on).toEqual(new DataSuccess('token-w1'));
+    expect(switched.sort()).toEqual(['on:w1', 'on:w2']);
+    expect(await repository.deactivateBankMessages(['w2'])).toBeInstanceOf(DataSuccess);
+    expect(await repository.deactivateBankMessages(['w2', 'w3'])).toBeInstanceOf(DataFailed);
+  });
 });

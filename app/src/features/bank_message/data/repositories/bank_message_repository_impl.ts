@@ -4,6 +4,10 @@ import type { GroupedBankMessagesEntity } from '../../domain/entities/bank_messa
 import { BankMessageRepository } from '../../domain/repositories/bank_message_repository';
 import type { BankMessageRemoteDataSource } from '../sources/bank_message_remote_data_source';
 
+function others(active: string, ids: readonly string[]): string[] {
+  return [...new Set(ids)].filter((id) => id !== active);
+}
+
 export class BankMessageRepositoryImpl extends BankMessageRepository {
   constructor(
     private readonly remote: BankMessageRemoteDataSource,
@@ -19,16 +23,19 @@ export class BankMessageRepositoryImpl extends BankMessageRepository {
     });
   }
 
-  activateBankMessages(): Promise<DataState<string>> {
-    return inActiveWorkspace(
-      this.activeWorkspaceId,
-      async (ws) => new DataSuccess(await this.remote.activateBankMessages(ws)),
-    );
+  activateBankMessages(alsoIn: readonly string[] = []): Promise<DataState<string>> {
+    return inActiveWorkspace(this.activeWorkspaceId, async (ws) => {
+      const [token] = await Promise.all([
+        this.remote.activateBankMessages(ws),
+        ...others(ws, alsoIn).map((id) => this.remote.activateBankMessages(id)),
+      ]);
+      return new DataSuccess(token);
+    });
   }
 
-  deactivateBankMessages(): Promise<DataState<void>> {
+  deactivateBankMessages(alsoIn: readonly string[] = []): Promise<DataState<void>> {
     return inActiveWorkspace(this.activeWorkspaceId, async (ws) => {
-      await this.remote.deactivateBankMessages(ws);
+      await Promise.all([ws, ...others(ws, alsoIn)].map((id) => this.remote.deactivateBankMessages(id)));
       return new DataSuccess(undefined);
     });
   }

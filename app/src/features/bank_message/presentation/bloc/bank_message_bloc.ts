@@ -12,8 +12,17 @@ import type { BankMessageRepository } from '../../domain/repositories/bank_messa
 
 export abstract class BankMessageEvent {}
 export class GetBankMessagesEvent extends BankMessageEvent {}
-export class ActivateBankMessagesEvent extends BankMessageEvent {}
-export class DeactivateBankMessagesEvent extends BankMessageEvent {}
+/** The active workspace and, since the device's capture serves them all, the others named. */
+export class ActivateBankMessagesEvent extends BankMessageEvent {
+  constructor(readonly alsoIn: readonly string[] = []) {
+    super();
+  }
+}
+export class DeactivateBankMessagesEvent extends BankMessageEvent {
+  constructor(readonly alsoIn: readonly string[] = []) {
+    super();
+  }
+}
 export class DeleteBankMessageEvent extends BankMessageEvent {
   constructor(readonly messageId: string) {
     super();
@@ -60,13 +69,15 @@ export class BankMessageBloc extends Bloc<BankMessageEvent, BankMessageState> {
       emit(this.state.copyWith({ bankMessagesState: stateLoading }));
       emit(this.state.copyWith({ bankMessagesState: status(await repository.getBankMessages()) }));
     });
-    this.on(ActivateBankMessagesEvent, async (_e, emit) => {
+    this.on(ActivateBankMessagesEvent, async (e, emit) => {
       emit(this.state.copyWith({ activateState: stateLoading }));
-      emit(this.state.copyWith({ activateState: status(await repository.activateBankMessages()) }));
+      emit(this.state.copyWith({ activateState: status(await repository.activateBankMessages(e.alsoIn)) }));
     });
-    this.on(DeactivateBankMessagesEvent, async (_e, emit) => {
+    this.on(DeactivateBankMessagesEvent, async (e, emit) => {
       emit(this.state.copyWith({ deactivateState: stateLoading }));
-      emit(this.state.copyWith({ deactivateState: status(await repository.deactivateBankMessages()) }));
+      emit(
+        this.state.copyWith({ deactivateState: status(await repository.deactivateBankMessages(e.alsoIn)) }),
+      );
     });
     // The server holds no message to delete or lend to the form.
     this.on(DeleteBankMessageEvent, (_e, emit) => {

@@ -65,6 +65,7 @@ export const BankMessageTexts = {
   deactivateConfirm: 'غیرفعال‌سازی',
   deactivated: 'پیام‌های بانکی غیرفعال شد',
   deactivateFailed: 'غیرفعال‌سازی پیام‌های بانکی ناموفق بود',
+  deactivateOffline: 'غیرفعال‌سازی انجام نشد؛ اتصال را بررسی کنید و دوباره تلاش کنید.',
   noNewMessages: 'پیام جدیدی پیدا نشد',
   newMessages: ' پیام جدید وارد شد',
   readFailed: 'خواندن پیامک‌ها ناموفق بود',

@@ -133,14 +133,19 @@ export function useCaptureStart(
   return alive;
 }
 
-/** The server learns that capture is on only once the phone granted it. */
-export function useServerActivation(bloc: AndroidBankMessageBloc) {
+/** The workspaces the device's capture serves: all of the user's (it follows whichever is active). */
+export function workspaceIds(workspaces: WorkspaceBloc): string[] {
+  return workspaces.state.workspaces.map((w) => w.id);
+}
+
+/** The server learns that capture is on, in every workspace, only once the phone granted it. */
+export function useServerActivation(bloc: AndroidBankMessageBloc, workspaces: WorkspaceBloc) {
   const server = useAppHolder(BankMessageBloc);
   const top = useTopPageRef();
   useBlocListener(
     bloc,
     () => {
-      if (top.current) void server.add(new ActivateBankMessagesEvent());
+      if (top.current) void server.add(new ActivateBankMessagesEvent(workspaceIds(workspaces)));
     },
     (previous, current) =>
       previous.permissionState === stateLoading &&
@@ -199,7 +204,7 @@ function ListSkeleton() {
   );
 }
 
-function PermissionOnboarding({ web }: { readonly web: boolean }) {
+function PermissionOnboarding() {
   const steps = [
     { icon: ChatCircleTextIcon, label: T.stepArrives },
     { icon: MagicWandIcon, label: T.stepDetected },
@@ -215,11 +220,6 @@ function PermissionOnboarding({ web }: { readonly web: boolean }) {
       <EnterStagger index={1}>
         <h2 className={styles.heroTitle}>{T.onboardingTitle}</h2>
         <p className={styles.heroText}>{T.onboardingText}</p>
-        {web ? (
-          <p className={styles.webOnly} role="note">
-            {T.webOnly}
-          </p>
-        ) : null}
       </EnterStagger>
       <EnterStagger index={2}>
         <ul className={styles.steps}>
@@ -245,9 +245,11 @@ function PermissionOnboarding({ web }: { readonly web: boolean }) {
 
 function MenuSheet({
   sheet,
+  canReread,
   canDeleteAll,
 }: {
   readonly sheet: SheetHandle<'settings' | 'reread' | 'deleteAll'>;
+  readonly canReread: boolean;
   readonly canDeleteAll: boolean;
 }) {
   return (
@@ -259,12 +261,14 @@ function MenuSheet({
           title={T.menuSettings}
           onTap={() => sheet.close('settings')}
         />
-        <GroupedNavRow
-          icon={ArrowsClockwiseIcon}
-          tint="#3B82F6"
-          title={T.menuReread}
-          onTap={() => sheet.close('reread')}
-        />
+        {canReread ? (
+          <GroupedNavRow
+            icon={ArrowsClockwiseIcon}
+            tint="#3B82F6"
+            title={T.menuReread}
+            onTap={() => sheet.close('reread')}
+          />
+        ) : null}
         {canDeleteAll ? (
           <GroupedNavRow
             icon={TrashIcon}
@@ -308,7 +312,7 @@ export function BankMessageListScreen() {
   const pendingRef = useRef(pending);
   pendingRef.current = pending;
   const top = useTopPageRef();
-  useServerActivation(bloc);
+  useServerActivation(bloc, workspaceBloc);
   const alive = useCaptureStart(bloc, workspaceId, () => {
     void accountBloc.add(new GetAccountsEvent());
     void categoryBloc.add(new GetCategoriesEvent('withdraw'));
@@ -445,7 +449,7 @@ export function BankMessageListScreen() {
   const openMenu = async () => {
     const canDeleteAll = state.hasPermission && rows.length > 0;
     const choice = await showStyledSheet<'settings' | 'reread' | 'deleteAll'>(
-      (sheet) => <MenuSheet sheet={sheet} canDeleteAll={canDeleteAll} />,
+      (sheet) => <MenuSheet sheet={sheet} canReread={bloc.smsAvailable} canDeleteAll={canDeleteAll} />,
       { label: T.more },
     );
     if (choice === 'settings') void AppRouter.router.push('/bank-messages/settings');
@@ -486,7 +490,7 @@ export function BankMessageListScreen() {
 
   let body: ReactNode;
   if (!state.isInitialized) body = <ListSkeleton />;
-  else if (!state.hasPermission) body = <PermissionOnboarding web={!bloc.smsAvailable} />;
+  else if (!state.hasPermission) body = <PermissionOnboarding />;
   else if (state.messagesState instanceof StateError)
     body = (
       <StyledEmptyState
@@ -526,21 +530,28 @@ export function BankMessageListScreen() {
       </>
     );
 
-  const activateBar =
-    state.isInitialized && !state.hasPermission && bloc.smsAvailable ? (
-      <StyledBottomBar>
-        <StyledButton
-          label={T.activate}
-          icon={<LightningIcon size={18} weight="fill" aria-hidden />}
-          loading={state.permissionState === stateLoading}
-          onPressed={() => void confirmActivation(bloc, workspaceId)}
-        />
-        <p className={styles.activateHint}>
-          <ShieldCheckIcon size={12} aria-hidden />
-          {T.activateHint}
-        </p>
-      </StyledBottomBar>
-    ) : null;
+  const offerActivation = state.isInitialized && !state.hasPermission;
+  // The web build has no inbox: where the activation would be, a note says where capture works.
+  const activateBar = !offerActivation ? null : !bloc.smsAvailable ? (
+    <StyledBottomBar>
+      <p className={styles.webOnly} role="note">
+        {T.webOnly}
+      </p>
+    </StyledBottomBar>
+  ) : (
+    <StyledBottomBar>
+      <StyledButton
+        label={T.activate}
+        icon={<LightningIcon size={18} weight="fill" aria-hidden />}
+        loading={state.permissionState === stateLoading}
+        onPressed={() => void confirmActivation(bloc, workspaceId)}
+      />
+      <p className={styles.activateHint}>
+        <ShieldCheckIcon size={12} aria-hidden />
+        {T.activateHint}
+      </p>
+    </StyledBottomBar>
+  );
 
   return (
     <EntityScrollPage

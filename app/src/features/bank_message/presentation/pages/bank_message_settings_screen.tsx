@@ -4,6 +4,7 @@ import { LightningIcon } from '@phosphor-icons/react/dist/csr/Lightning';
 import { useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
+import { type ErrorModel, isTransientFailure } from '../../../../core/models/error_model';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
@@ -30,8 +31,15 @@ import {
   useCaptureStart,
   useServerActivation,
   useTopPageRef,
+  workspaceIds,
 } from './bank_message_list_screen';
 import styles from './bank_message_screens.module.css';
+
+/** A refusal in the server's own (Persian) words; no answer, or a passing fault, in ours. */
+function failureText(error: ErrorModel | undefined): string {
+  if (!error || isTransientFailure(error)) return T.deactivateOffline;
+  return error.message || T.deactivateFailed;
+}
 
 function StatusHero({ active }: { readonly active: boolean }) {
   const status = active ? '#10B981' : 'var(--vr-text-secondary)';
@@ -66,9 +74,10 @@ export function BankMessageSettingsScreen() {
   const state = useBlocState(bloc);
   const workspaceId = useBlocState(workspaceBloc, (s) => s.activeWorkspace?.id);
   const rereadRequested = useRef(false);
-  const deactivating = useRef(false);
+  // A switch-off runs at the server (every workspace) first, then on the device.
+  const deactivating = useRef<'server' | 'device' | undefined>(undefined);
   const top = useTopPageRef();
-  useServerActivation(bloc);
+  useServerActivation(bloc, workspaceBloc);
   const alive = useCaptureStart(bloc, workspaceId);
 
   useBlocListener(
@@ -78,11 +87,12 @@ export function BankMessageSettingsScreen() {
         void askImport(bloc, workspaceId);
         return;
       }
-      if (deactivating.current && previous.permissionState === stateLoading) {
-        deactivating.current = false;
+      // The server took the switch-off first; the device's outcome is the one the user hears of.
+      if (deactivating.current === 'device' && previous.permissionState === stateLoading) {
+        deactivating.current = undefined;
         if (current.permissionState instanceof StateCompleted) showAppToast(T.deactivated);
         else if (current.permissionState instanceof StateError)
-          showAppToast(current.permissionState.message || T.deactivateFailed, { isError: true });
+          showAppToast(T.deactivateFailed, { isError: true });
       }
       if (rereadRequested.current && previous.syncState === stateLoading) {
         if (current.syncState instanceof StateCompleted) {
@@ -104,8 +114,16 @@ export function BankMessageSettingsScreen() {
   useBlocListener(
     server,
     (current) => {
-      if (current.deactivateState instanceof StateError)
-        showAppToast(current.deactivateState.message || T.deactivateFailed, { isError: true });
+      if (deactivating.current !== 'server') return;
+      const status = current.deactivateState;
+      if (status instanceof StateCompleted) {
+        deactivating.current = 'device';
+        void bloc.add(new DeactivateSmsFeatureEvent());
+      } else if (status instanceof StateError) {
+        // Nothing was switched off: capture stays on, and the one message says why.
+        deactivating.current = undefined;
+        showAppToast(failureText(status.error), { isError: true });
+      }
     },
     (previous, current) => previous.deactivateState !== current.deactivateState,
   );
@@ -123,9 +141,8 @@ export function BankMessageSettingsScreen() {
       destructive: true,
     });
     if (!yes || !alive.current) return;
-    deactivating.current = true;
-    void bloc.add(new DeactivateSmsFeatureEvent());
-    void server.add(new DeactivateBankMessagesEvent());
+    deactivating.current = 'server';
+    void server.add(new DeactivateBankMessagesEvent(workspaceIds(workspaceBloc)));
   };
 
   const reread = () => {
@@ -136,6 +153,9 @@ export function BankMessageSettingsScreen() {
 
   const switching = state.permissionState === stateLoading;
   const syncing = state.syncState === stateLoading;
+  // The web build has no inbox: the switch shows capture off and says where it works.
+  const web = !bloc.smsAvailable;
+  const footer = web ? T.webOnly : state.hasPermission ? T.footerOn : T.footerOff;
 
   return (
     <StyledPage title={T.title} padding={{ start: 16, end: 16 }}>
@@ -144,7 +164,7 @@ export function BankMessageSettingsScreen() {
           <StatusHero active={state.hasPermission} />
         </EnterStagger>
         <EnterStagger index={1}>
-          <GroupedSection footer={state.hasPermission ? T.footerOn : T.footerOff}>
+          <GroupedSection footer={footer}>
             {switching ? (
               <div className={styles.spinnerRow} key="switch">
                 <TintBadge icon={LightningIcon} color="#10B981" />
@@ -158,7 +178,7 @@ export function BankMessageSettingsScreen() {
                 tint="#10B981"
                 title={T.switchTitle}
                 value={state.hasPermission}
-                onChanged={(value) => void toggle(value)}
+                onChanged={web ? undefined : (value) => void toggle(value)}
               />
             )}
             {state.hasPermission ? (
