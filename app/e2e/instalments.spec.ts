@@ -5,6 +5,7 @@ import { TransactionFormPage } from './pages/transaction_form_page';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { signedInBooks } from './support/books_user';
 import { test } from './support/fixtures';
+import { clippedCount } from './support/layout';
 import { freshAddress } from './support/sign_in_api';
 import { shootThemes, shotWidths } from './support/theme_shots';
 
@@ -89,6 +90,33 @@ test('a plan of 12 payments: two marked paid, one recorded as a withdrawal on th
     await expect(list.heading).toBeVisible();
     await shootThemes(page, shots, 'list');
   }
+});
+
+test('the figures keep their currency whole at 390 (a long amount cut "تومان" to "توه")', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const { books, ws, open, session } = await signedInBooks(page, request);
+  await books.firstWorkspace('IRT');
+  const payments = Array.from({ length: 6 }, (_, i) => ({
+    amount: 4_000_000,
+    due_date: `2030-0${i + 1}-10T00:00:00.000`,
+    is_paid: i === 0,
+  }));
+  const made = await request.post(`/api/workspaces/${ws}/instalments`, {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+    data: { name: 'وام خودرو', due_day_of_month: 10, whole_amount: 24_000_000, payments },
+  });
+  expect(made.ok()).toBe(true);
+  await open('/instalments');
+  const list = await new InstalmentListPage(page).expectShown();
+  await expect(list.summary).toContainText('۲۰٬۰۰۰٬۰۰۰');
+  const detail = await list.open('وام خودرو');
+  const symbols = detail.figureSymbols('تومان');
+  await expect(symbols).toHaveCount(3);
+  await expect.poll(() => clippedCount(symbols)).toBe(0);
+  await shootThemes(page, shots, 'detail-long-figures');
 });
 
 test('deleting a plan from its detail says so only after the server agreed', async ({ page, request }) => {

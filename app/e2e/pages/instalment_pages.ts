@@ -124,6 +124,11 @@ export class InstalmentDetailPage {
     return this.page.getByRole('button', { name: 'پرداخت شد', exact: true });
   }
 
+  /** The currency symbols beside the hero's figures (the payment rows write theirs with the amount). */
+  figureSymbols(symbol: string): Locator {
+    return this.page.locator('[data-page]:not([inert])').getByText(symbol, { exact: true });
+  }
+
   async expectShown(): Promise<this> {
     await expect(this.heading).toBeVisible();
     return this;

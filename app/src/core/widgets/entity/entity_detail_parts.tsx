@@ -2,6 +2,7 @@ import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
+import { FitWidth } from '../keypad/fit_width';
 import { AnimatedAmount } from '../motion/animated_amount';
 import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
@@ -70,15 +71,20 @@ function StatColumn({ stat, symbol, large }: { stat: EntityStat; symbol?: string
         </span>
         <span className={styles.statLabel}>{stat.label}</span>
       </div>
+      {/* A figure wider than its column shrinks to fit, so the symbol is never cut off. */}
       <div className={styles.statFigure}>
-        <AnimatedAmount
-          value={Math.abs(stat.value)}
-          duration={900}
-          decimals={0}
-          hidden={false}
-          style={{ fontSize: large ? 20 : 16, fontWeight: 800, color: 'var(--vr-text-primary)' }}
-        />
-        {symbol ? <span className={styles.statSymbol}>{symbol}</span> : null}
+        <FitWidth anchor="start">
+          <span className={styles.statFigureLine}>
+            <AnimatedAmount
+              value={Math.abs(stat.value)}
+              duration={900}
+              decimals={0}
+              hidden={false}
+              style={{ fontSize: large ? 20 : 16, fontWeight: 800, color: 'var(--vr-text-primary)' }}
+            />
+            {symbol ? <span className={styles.statSymbol}>{symbol}</span> : null}
+          </span>
+        </FitWidth>
       </div>
     </div>
   );
