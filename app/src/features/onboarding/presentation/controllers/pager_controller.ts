@@ -12,11 +12,13 @@ export class PagerController {
   private readonly motion: ClockController;
   private reported = 0;
   private dragFrom = 0;
+  /** The move under way is the end of a drag, not an animation asked for. */
+  private dragged = false;
 
   constructor(
     clock: FrameClock,
     readonly pageCount: number,
-    private readonly onSettled: (page: number) => void,
+    private readonly onSettled: (page: number, dragged: boolean) => void,
   ) {
     this.motion = new ClockController(clock, 0);
   }
@@ -30,6 +32,7 @@ export class PagerController {
   }
 
   animateTo(page: number, ms: number): void {
+    this.dragged = false;
     this.motion.animateTo(page, ms, standardEasing, this.settle);
   }
 
@@ -56,6 +59,7 @@ export class PagerController {
       Math.max(0, Math.min(this.dragFrom + 1, Math.max(this.dragFrom - 1, target))),
     );
     const ms = reduceMotion ? 180 : Math.max(160, 420 * Math.abs(target - at));
+    this.dragged = true;
     this.motion.animateTo(target, ms, easeOutCubic, this.settle);
   }
 
@@ -67,6 +71,6 @@ export class PagerController {
     const page = Math.round(this.position);
     if (page === this.reported) return;
     this.reported = page;
-    this.onSettled(page);
+    this.onSettled(page, this.dragged);
   };
 }

@@ -25,6 +25,8 @@ export class StoryPlayer {
   private completing = false;
   private reduceMotion = false;
   private started = false;
+  /** The pager's move under way was asked by the user (a tap, the continue button), not the timer. */
+  private userMove = false;
   private readonly listeners = new Set<() => void>();
   private readonly stopStatus: () => void;
 
@@ -57,13 +59,19 @@ export class StoryPlayer {
     this.restartProgress();
   }
 
-  goTo(index: number): void {
+  goTo(index: number, byUser = true): void {
     if (index < 0 || index >= this.deps.slideCount) return;
+    this.userMove = byUser;
     this.deps.moveTo(index, this.reduceMotion ? 180 : 520);
   }
 
-  onPageChanged(index: number): void {
-    this.deps.haptic('selection');
+  /**
+   * A page has settled. The pulse answers a user's own move only (a tap, the button, a swipe): a
+   * page the timer turned gives none, as a browser refuses vibration without a gesture anyway.
+   */
+  onPageChanged(index: number, dragged = false): void {
+    if (dragged || this.userMove) this.deps.haptic('selection');
+    this.userMove = false;
     this.indexOf = index;
     this.emit();
     this.restartProgress();
@@ -119,7 +127,7 @@ export class StoryPlayer {
   }
 
   private readonly onProgressStatus = (status: ClockStatus) => {
-    if (status === 'completed' && !this.reduceMotion && !this.isLast) this.goTo(this.indexOf + 1);
+    if (status === 'completed' && !this.reduceMotion && !this.isLast) this.goTo(this.indexOf + 1, false);
   };
 
   private emit(): void {

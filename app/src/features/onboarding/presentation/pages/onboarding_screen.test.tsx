@@ -76,8 +76,8 @@ describe('the story timeline', { timeout: 60_000 }, () => {
     expect(fill()).toBe(1);
     expect(screen.getByRole('button', { name: 'شروع کنیم' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'رد شدن' })).toBeNull();
-    // Each settled page change gives one selection pulse.
-    expect(haptics.pulses.filter((kind) => kind === 'selection')).toHaveLength(4);
+    // Pages the timer turned give no pulse: haptics answer a user's gesture only.
+    expect(haptics.pulses).toEqual([]);
   });
 
   it.each([
@@ -94,10 +94,13 @@ describe('the story timeline', { timeout: 60_000 }, () => {
       await advance(settleMs);
     }
     expect(counter()).toBe(slide(from));
+    const pulses = haptics.pulses.length;
     fireEvent.pointerDown(area, { clientX: at, pointerId: 1 });
     fireEvent.pointerUp(area, { clientX: at, pointerId: 1 });
     await advance(settleMs);
     expect(counter()).toBe(slide(to));
+    // A page the tap turned gives one selection pulse.
+    expect(haptics.pulses.slice(pulses)).toEqual(to === from ? [] : ['selection']);
   });
 
   it('a forward tap on the last slide does nothing, so taps never finish the story', async () => {

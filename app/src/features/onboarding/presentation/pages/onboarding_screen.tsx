@@ -29,7 +29,9 @@ export function OnboardingScreen() {
   const [story] = useState<Story>(() => {
     const progress = new ClockController(storyClock, slideMs);
     let player: StoryPlayer | undefined;
-    const pager = new PagerController(storyClock, slides.length, (page) => player?.onPageChanged(page));
+    const pager = new PagerController(storyClock, slides.length, (page, dragged) =>
+      player?.onPageChanged(page, dragged),
+    );
     player = new StoryPlayer({
       slideCount: slides.length,
       progress,
