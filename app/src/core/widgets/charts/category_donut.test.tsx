@@ -4,6 +4,7 @@ import { locator } from '../../locator/service_locator';
 import { IconService } from '../../services/icon_service';
 import { IconStore } from '../../services/icon_store';
 import { ReduceMotionScope } from '../motion/motion_prefs';
+import { motionSettled, skipMotionAnimationsInTests } from '../styled/motion_test_support';
 import { CategoryDonut, type CategoryDonutSlice } from './category_donut';
 import { donutSections, ringSectionPath } from './donut_geometry';
 
@@ -30,6 +31,8 @@ function draw(slices: CategoryDonutSlice[], total: number, selectedIndex = -1, o
   return { ...view, sections, onSelect };
 }
 
+skipMotionAnimationsInTests();
+
 beforeAll(() => {
   if (!locator.isRegistered(IconService))
     locator.registerLazySingleton(
@@ -39,7 +42,7 @@ beforeAll(() => {
 });
 
 describe('CategoryDonut', () => {
-  it('draws one slice as a whole ring with a hole, reports its tap and shows its share when selected', () => {
+  it('draws one slice as a whole ring with a hole, reports its tap and shows its share when selected', async () => {
     const { sections, onSelect, rerender } = draw([slice('خوراک', -250_000, '#F97316')], 250_000);
     expect(sections()).toHaveLength(1);
     const path = sections()[0] as SVGPathElement;
@@ -62,11 +65,13 @@ describe('CategoryDonut', () => {
         />
       </ReduceMotionScope>,
     );
+    // The centre's former layer leaves on a later frame.
+    await motionSettled();
     expect(screen.getByText('خوراک')).toBeInTheDocument();
     expect(screen.getByText('٪۱۰۰')).toBeInTheDocument();
   });
 
-  it('zero totals still draw every section, and a share is taken against 1', () => {
+  it('zero totals still draw every section, and a share is taken against 1', async () => {
     const { sections, rerender } = draw([slice('الف', 0), slice('ب', 0)], 0);
     expect(sections()).toHaveLength(2);
     for (const p of sections()) expect(p.getAttribute('d')).not.toMatch(/NaN/);
@@ -83,10 +88,11 @@ describe('CategoryDonut', () => {
         />
       </ReduceMotionScope>,
     );
+    await motionSettled();
     expect(screen.getByText('٪۲۵')).toBeInTheDocument();
   });
 
-  it('a selection dims the others; an index past the end shows the total and dims none', () => {
+  it('a selection dims the others; an index past the end shows the total and dims none', async () => {
     const slices = [slice('الف', 10), slice('ب', 5, 'قرمز'), slice('ج', 1, '')];
     const { sections, rerender } = draw(slices, 16, 1);
     expect(sections().map((p) => p.getAttribute('fill-opacity'))).toEqual(['0.3', '1', '0.3']);
@@ -98,6 +104,7 @@ describe('CategoryDonut', () => {
         <CategoryDonut slices={slices} total={16} selectedIndex={3} caption="ریال" onSelect={() => {}} />
       </ReduceMotionScope>,
     );
+    await motionSettled();
     expect(sections().map((p) => p.getAttribute('fill-opacity'))).toEqual(['1', '1', '1']);
     expect(screen.getByText('مجموع')).toBeInTheDocument();
   });

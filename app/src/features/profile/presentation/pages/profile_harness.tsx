@@ -184,25 +184,29 @@ export async function openProfile(
   registry.registerLazySingleton(AuthBloc, () => auth);
   registry.registerLazySingleton(ThemeBloc, () => theme);
   await act(() => AppRouter.navigator.go(location));
-  render(
-    <ReduceMotionScope reduceMotion>
-      <HolderProvider
-        holders={[provideHolder(AuthBloc), provideHolder(ThemeBloc)]}
-        resolve={(token) => registry.get(token)}
-      >
-        <ShellHoldersProvider
-          holders={{
-            authBloc: auth,
-            workspaceBloc: { state: new WorkspaceState(), subscribe: () => () => {}, add: async () => {} },
-            cacheManager: new CacheManager(),
-          }}
+  // Drawn inside an awaited act, so what the screens start on mount (the app version's read) settles
+  // before the test goes on.
+  await act(async () => {
+    render(
+      <ReduceMotionScope reduceMotion>
+        <HolderProvider
+          holders={[provideHolder(AuthBloc), provideHolder(ThemeBloc)]}
+          resolve={(token) => registry.get(token)}
         >
-          <RouterView navigator={AppRouter.navigator} />
-        </ShellHoldersProvider>
-        <AppOverlayRoot />
-      </HolderProvider>
-    </ReduceMotionScope>,
-  );
+          <ShellHoldersProvider
+            holders={{
+              authBloc: auth,
+              workspaceBloc: { state: new WorkspaceState(), subscribe: () => () => {}, add: async () => {} },
+              cacheManager: new CacheManager(),
+            }}
+          >
+            <RouterView navigator={AppRouter.navigator} />
+          </ShellHoldersProvider>
+          <AppOverlayRoot />
+        </HolderProvider>
+      </ReduceMotionScope>,
+    );
+  });
   return harness;
 }
 
