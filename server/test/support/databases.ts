@@ -106,7 +106,19 @@ async function createPostgres(): Promise<Created> {
   return {
     settings: { kind: 'postgres', url: url.toString() },
     async remove() {
-      await withAdmin(adminUrl, (admin) => admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
+      await withAdmin(adminUrl, async (admin) => {
+        // A pool that has just ended may still have connections on their way out; the forced drop would
+        // end them, and each would be reported as a connection the database closed.
+        for (let wait = 0; wait < 100; wait++) {
+          const open = await admin.query<{ count: number }>(
+            'SELECT count(*)::int AS count FROM pg_stat_activity WHERE datname = $1',
+            [name],
+          );
+          if (open.rows[0]?.count === 0) break;
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      });
     },
   };
 }
