@@ -33,6 +33,12 @@ test('a plan of 12 payments: two marked paid, one recorded as a withdrawal on th
   await form.setCount(12);
   await expect(form.amountChip(1)).toHaveAccessibleName(/۱٬۰۰۰٬۰۰۰ تومان$/);
   await expect(form.amountChip(12)).toHaveAccessibleName(/۱٬۰۰۰٬۰۰۰ تومان$/);
+  // The paid circle is a button that says the row's state, and a press flips it.
+  await expect(form.paidCircle('۱')).toHaveAccessibleName('قسط ۱، پرداخت نشده');
+  await form.paidCircle('۱').click();
+  await expect(form.paidCircle('۱')).toHaveAccessibleName('قسط ۱، پرداخت شده');
+  await form.paidCircle('۱').click();
+  await expect(form.paidCircle('۱')).toHaveAccessibleName('قسط ۱، پرداخت نشده');
   await expectNoSeriousA11yViolations(page, 'the instalment form');
   for (const width of shotWidths) {
     await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });

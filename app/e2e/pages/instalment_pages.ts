@@ -98,8 +98,13 @@ export class InstalmentFormPage {
     return this;
   }
 
+  /** The schedule row's paid circle, by the row's number in Persian digits. */
+  paidCircle(number: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^قسط ${number}، پرداخت (نشده|شده)$`) });
+  }
+
   async rowCount(): Promise<number> {
-    return this.page.getByRole('switch', { name: /^قسط .* پرداخت شده$/ }).count();
+    return this.page.getByRole('button', { name: /^قسط .*، پرداخت (نشده|شده)$/ }).count();
   }
 
   async save(label: 'ثبت قسط' | 'ذخیره تغییرات', message: string): Promise<InstalmentListPage> {

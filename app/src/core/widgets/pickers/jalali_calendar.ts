@@ -22,14 +22,14 @@ export const jalaliMonthNames = [
   'اسفند',
 ] as const;
 
-/** Saturday first; the compound names keep an ordinary space. */
+/** Saturday first, each one word as Persian writes it (the joiner inside "یک‌شنبه", "سه‌شنبه", "پنج‌شنبه"). */
 export const jalaliWeekdayNames = [
   'شنبه',
-  'یک شنبه',
-  'دو شنبه',
-  'سه شنبه',
-  'چهار شنبه',
-  'پنج شنبه',
+  'یک‌شنبه',
+  'دوشنبه',
+  'سه‌شنبه',
+  'چهارشنبه',
+  'پنج‌شنبه',
   'جمعه',
 ] as const;
 

@@ -12,7 +12,7 @@ export const BudgetTexts = {
   autoRenew: 'تمدید خودکار',
   total: 'بودجه کل',
   overspent: 'مازاد مصرف',
-  remaining: 'باقیمانده',
+  remaining: 'باقی‌مانده',
   exceededNote: 'از بودجه‌ی این ماه عبور کرده‌اید.',
   edit: 'ویرایش',
   delete: 'حذف',

@@ -14,7 +14,7 @@ export const InstalmentTexts = {
   nextAmount: (amount: string) => ` · بعدی ${amount}`,
   percent: (value: number) => `${formatFaAmount(Math.round(value))}٪`,
   paidWord: 'پرداخت',
-  remaining: 'باقیمانده',
+  remaining: 'باقی‌مانده',
   paid: 'پرداخت شده',
   paymentsDone: (paid: number, all: number) =>
     `${formatFaAmount(paid)} از ${formatFaAmount(all)} پرداخت انجام شده`,
@@ -58,7 +58,8 @@ export const InstalmentFormTexts = {
   rowsSection: 'اقساط',
   mismatch: (sum: string) => `جمع اقساط (${sum}) با مبلغ کل برابر نیست.`,
   rowsHint: 'روی مبلغ یا تاریخ هر قسط بزنید تا ویرایش شود؛ دایره را برای «پرداخت شده» بزنید.',
-  rowToggle: (n: number) => `قسط ${formatFaAmount(n)} پرداخت شده`,
+  /** The paid circle is a button named by the row's number and its state, which a press flips. */
+  rowToggle: (n: number, paid: boolean) => `قسط ${formatFaAmount(n)}، ${paid ? 'پرداخت شده' : 'پرداخت نشده'}`,
   rowAmountTitle: (n: number) => `مبلغ قسط ${formatFaAmount(n)}`,
   rowAmount: (n: number) => `مبلغ قسط ${formatFaAmount(n)}`,
   rowDate: (n: number) => `تاریخ قسط ${formatFaAmount(n)}`,

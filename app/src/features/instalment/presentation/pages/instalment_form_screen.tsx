@@ -352,8 +352,7 @@ function ScheduleRowView({
   return (
     <div className={styles.scheduleRow}>
       <Pressable
-        label={T.rowToggle(index + 1)}
-        checked={row.isPaid}
+        label={T.rowToggle(index + 1, row.isPaid)}
         onTap={onToggle}
         haptic="selection"
         {...PressFeel.icon}

@@ -108,6 +108,6 @@ export const TransactionFormTexts = {
   newTag: 'تگ جدید',
   chooseContact: 'انتخاب مخاطب',
   newContact: 'مخاطب جدید',
-  overCredit: (balance: string) => `بیشتر از اعتبار باقیمانده (${balance})`,
+  overCredit: (balance: string) => `بیشتر از اعتبار باقی‌مانده (${balance})`,
   toman: 'تومان',
 } as const;
