@@ -194,6 +194,107 @@ describe.each(testDialects)('openai assistant on %s', (dialect) => {
     ]);
   });
 
+  /** One round of tool calls, then a closing text; the tool results the model was sent. */
+  const toolResults = async (calls: [name: string, args: string][]) => {
+    fake.seen.length = 0;
+    fake.script = (_seen, round) =>
+      round === 1
+        ? calls.map(([name, args], index) =>
+            chunk({
+              tool_calls: [{ index, id: `c${index}`, type: 'function', function: { name, arguments: args } }],
+            }),
+          )
+        : [chunk({ content: 'بسیار خب.' })];
+    const events = await ask('سؤال');
+    expect(events.map((event) => event.event).filter((name) => name === 'error')).toEqual([]);
+    expect(events.at(-1)?.event).toBe('done');
+    const results = fake.seen[1]?.body.messages.filter((message) => message.role === 'tool') ?? [];
+    return results.map((message) => JSON.parse(message.content ?? ''));
+  };
+
+  it('regression: a date before the calendar aborted the answer; it is refused to the model', async () => {
+    const logged = t.logLines.length;
+    const results = await toolResults([
+      ['sum_transactions', '{"from":"0001-01-01","to":"2024-07-23"}'],
+      ['search_transactions', '{"from":"2024-02-30","to":"2024-03-01"}'],
+      ['sum_transactions', '{"from":"2024-07-01","to":"2121-03-21"}'],
+      ['sum_transactions', '{"from":"1921-03-21","to":"2121-03-20"}'],
+    ]);
+    expect(results.slice(0, 3)).toEqual([
+      { error: '"from" must be between 1921-03-21 and 2121-03-20' },
+      { error: '"from" is not a calendar date' },
+      { error: '"to" must be between 1921-03-21 and 2121-03-20' },
+    ]);
+    expect(results[3]).toMatchObject({ spending: 120_000 });
+    // A refused argument is the model's to correct, not the server's failure.
+    expect(t.logLines.slice(logged).filter((line) => line.includes('assistant'))).toEqual([]);
+  });
+
+  it('reads what is owed from the debts, apart from what was spent with a contact', async () => {
+    const ws = books.workspaceId;
+    const post = (path: string, body?: object) => caller(t, owner)('POST', `/workspaces/${ws}${path}`, body);
+    await storeTransaction(t, ws, {
+      type: 'withdraw',
+      amount: 850_000,
+      accountId: books.accounts.bank,
+      contactId: books.contact,
+      occurredAt: '2024-07-21T18:00:00.000Z',
+    });
+    const demand = (
+      await post('/debts', { type: 'DEMAND', amount: 2_000_000, contact_id: books.contact })
+    ).json().data;
+    await post(`/debts/${demand.id}/settle`);
+    await post('/debts', { type: 'DEBT', amount: 4_000_000, due_date: '2024-09-01' });
+    await post('/accounts', {
+      name: 'اعتبار خرید',
+      type: 'credit',
+      initial_balance: 0,
+      credit_limit: 10_000_000,
+    });
+    const [contact, open, balances] = await toolResults([
+      ['contact_totals', JSON.stringify({ contact_id: books.contact })],
+      ['list_debts', '{"settled":false}'],
+      ['account_balances', '{}'],
+    ]);
+    expect(contact).toEqual({
+      currency: 'IRT',
+      debts: { open_you_owe: 0, open_owed_to_you: 0, settled_you_owed: 0, settled_owed_to_you: 2_000_000 },
+      transactions: { spent_with_contact: 850_000, received_from_contact: 0, count: 1 },
+    });
+    expect(open).toEqual({
+      currency: 'IRT',
+      open_you_owe: 4_000_000,
+      open_owed_to_you: 0,
+      settled_you_owed: 0,
+      settled_owed_to_you: 0,
+      items: [
+        {
+          type: 'debt_you_owe',
+          amount: 4_000_000,
+          settled: false,
+          due_date: '2024-09-01',
+          contact: null,
+          description: null,
+        },
+      ],
+    });
+    // Credit lines apart from the accounts whose balances make the total.
+    const held = balances.accounts.reduce(
+      (sum: number, account: { balance: number }) => sum + account.balance,
+      0,
+    );
+    expect(balances.total).toBe(held);
+    expect(balances.accounts.map((account: { name: string }) => account.name)).not.toContain('اعتبار خرید');
+    expect(balances.credit_lines).toEqual([
+      expect.objectContaining({
+        name: 'اعتبار خرید',
+        credit_limit: 10_000_000,
+        used: 0,
+        remaining_credit: 10_000_000,
+      }),
+    ]);
+  });
+
   it('ends the stream with an error event when the endpoint fails', async () => {
     fake.script = () => ({ status: 500 });
     const events = await ask('سلام');

@@ -29,6 +29,17 @@ export function parseLocalDate(date: LocalDate): { year: number; month: number; 
   return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
 }
 
+/** Whether "YYYY-MM-DD" names a day of the Gregorian calendar (not the 31st of a 30-day month). */
+export function isCalendarDate(date: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const found = new Date(Date.UTC(2000, month - 1, day));
+  // Set apart: Date.UTC reads the years 0 to 99 as 1900 to 1999.
+  found.setUTCFullYear(year);
+  return found.getUTCFullYear() === year && found.getUTCMonth() === month - 1 && found.getUTCDate() === day;
+}
+
 export function earlierOf(first: LocalDate, second: LocalDate): LocalDate {
   return second < first ? second : first;
 }

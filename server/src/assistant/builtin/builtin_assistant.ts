@@ -5,15 +5,20 @@ import { assistantTexts } from '../assistant_texts.js';
 import { persianDigits, persianMoney, persianNumber } from '../persian_text.js';
 import {
   accountBalances,
-  type BookNames,
+  type Balances,
   bookNames,
+  type CreditLine,
   categoryTotals,
   categoryWithChildren,
   contactTotals,
+  type DebtEntry,
+  type DebtStanding,
+  debtsOf,
   type MoneyDirection,
   type NamedRecord,
   periodTotals,
   searchTransactions,
+  standingOf,
   type TransactionFilter,
 } from '../tools/book_tools.js';
 import { hasAny, hasWord, normalisePersian } from './normalise.js';
@@ -112,17 +117,25 @@ function findName(text: string, records: readonly NamedRecord[]): NamedRecord | 
 }
 
 type Report = (label: string) => void;
+type Money = (minor: number) => string;
+
+/** The question without a name it holds: an account's own words ("اعتبار خرید") ask nothing. */
+function withoutName(text: string, name: string): string {
+  const words = ` ${text} `.replace(` ${normalisePersian(name)}`, ' ');
+  return words.replace(/\s+/g, ' ').trim();
+}
 
 async function compose(request: AssistantRequest, report: Report): Promise<string> {
-  const text = normalisePersian(request.question);
   const { db, workspace, today } = request;
   const money = (minor: number) => persianMoney(minor, workspace.unit);
-  const named = periodIn(text, today);
-  const period = named ?? currentMonth(today);
 
   report(assistantTexts.tools.names);
   const names = await bookNames(db, workspace.id);
-  const account = findName(text, names.accounts);
+  const question = normalisePersian(request.question);
+  const account = findName(question, names.accounts);
+  const text = account ? withoutName(question, account.name) : question;
+  const named = periodIn(text, today);
+  const period = named ?? currentMonth(today);
   const category = findName(text, names.categories);
   const tag = findName(text, names.tags);
   const contact = findName(text, names.contacts);
@@ -136,18 +149,13 @@ async function compose(request: AssistantRequest, report: Report): Promise<strin
   }
 
   if (contact || (hasAny(text, CONTACT) && !spending && !income)) {
-    report(assistantTexts.tools.contacts);
-    return contactAnswer(request, names, contact, money);
+    report(assistantTexts.tools.debts);
+    return contactAnswer(request, contact, money);
   }
 
   if (hasAny(text, BALANCE) && !spending && !income) {
     report(assistantTexts.tools.balances);
-    const balances = await accountBalances(db, workspace.id);
-    const one = account ? balances.accounts.find((item) => item.id === account.id) : undefined;
-    if (one) return `موجودی حساب **${one.name}**: **${money(one.balance)}**`;
-    if (balances.accounts.length === 0) return 'هنوز حسابی در این فضای کاری ثبت نشده است.';
-    const lines = balances.accounts.map((item) => `- ${item.name}: ${money(item.balance)}`);
-    return [`موجودی همهٔ حساب‌ها: **${money(balances.total)}**`, '', ...lines].join('\n');
+    return balanceAnswer(await accountBalances(db, workspace.id), account, money);
   }
 
   if (hasAny(text, SAVING)) {
@@ -249,6 +257,34 @@ async function compose(request: AssistantRequest, report: Report): Promise<strin
   return assistantTexts.fallback;
 }
 
+/**
+ * The money held, account by account, adding up to the total; credit lines apart, by their
+ * remaining credit, as the app shows them: they are money that may be spent, not money held.
+ */
+function balanceAnswer(balances: Balances, account: NamedRecord | undefined, money: Money): string {
+  const credit = (line: CreditLine) =>
+    line.remaining === null || line.limit === null
+      ? `بدهی ${money(line.used)}`
+      : `اعتبار باقی‌مانده ${money(line.remaining)} از ${money(line.limit)}`;
+  const held = account ? balances.accounts.find((item) => item.id === account.id) : undefined;
+  if (held) return `موجودی حساب **${held.name}**: **${money(held.balance)}**`;
+  const line = account ? balances.creditLines.find((item) => item.id === account.id) : undefined;
+  if (line) return `**${line.name}**: ${credit(line)}`;
+  if (balances.accounts.length === 0 && balances.creditLines.length === 0)
+    return 'هنوز حسابی در این فضای کاری ثبت نشده است.';
+  const answer = [`موجودی همهٔ حساب‌ها: **${money(balances.total)}**`];
+  if (balances.accounts.length > 0)
+    answer.push('', ...balances.accounts.map((item) => `- ${item.name}: ${money(item.balance)}`));
+  if (balances.creditLines.length > 0)
+    answer.push(
+      '',
+      'اعتبارها (جدا از موجودی):',
+      '',
+      ...balances.creditLines.map((item) => `- ${item.name}: ${credit(item)}`),
+    );
+  return answer.join('\n');
+}
+
 async function categoryAnswer(
   request: AssistantRequest,
   period: NamedPeriod,
@@ -296,37 +332,84 @@ async function compareMonths(request: AssistantRequest, money: (minor: number) =
   ].join('\n');
 }
 
+/** Who owes whom by the open debts and demands, netted as the debts page nets them; none when nothing is open. */
+function owing(name: string, standing: DebtStanding, money: Money): string | undefined {
+  const net = standing.openDemands - standing.openDebts;
+  if (net > 0) return `**${name}** ${money(net)} به شما بدهکار است`;
+  if (net < 0) return `شما ${money(-net)} به **${name}** بدهکارید`;
+  if (standing.openDebts > 0) return `بدهی و طلب باز شما با **${name}** برابر است`;
+  return undefined;
+}
+
+/** The open and settled sums of a standing that are not zero, one line each. */
+function standingLines(standing: DebtStanding, money: Money): string[] {
+  return [
+    [standing.openDebts, `- بدهی باز شما: ${money(standing.openDebts)}`],
+    [standing.openDemands, `- طلب باز شما: ${money(standing.openDemands)}`],
+    [standing.settledDebts, `- بدهی تسویه‌شده: ${money(standing.settledDebts)}`],
+    [standing.settledDemands, `- طلب تسویه‌شده: ${money(standing.settledDemands)}`],
+  ]
+    .filter(([amount]) => Number(amount) > 0)
+    .map(([, line]) => String(line));
+}
+
+/**
+ * What is owed comes from the debts and demands alone, open and settled told apart; money spent
+ * or received with a contact is what it was, spending and income, never a loan.
+ */
 async function contactAnswer(
   request: AssistantRequest,
-  names: BookNames,
   contact: NamedRecord | undefined,
-  money: (minor: number) => string,
+  money: Money,
 ): Promise<string> {
   const { db, workspace } = request;
-  const describe = async (record: NamedRecord) => {
-    const totals = await contactTotals(db, workspace.id, record.id);
-    const net = totals.paid - totals.received;
-    const state =
-      net > 0
-        ? `**${record.name}** ${money(net)} به شما بدهکار است`
-        : net < 0
-          ? `شما ${money(-net)} به **${record.name}** بدهکارید`
-          : `حساب شما با **${record.name}** صاف است`;
-    return { totals, state };
-  };
   if (contact) {
-    const { totals, state } = await describe(contact);
+    const [entries, totals] = await Promise.all([
+      debtsOf(db, workspace.id, contact.id),
+      contactTotals(db, workspace.id, contact.id),
+    ]);
+    const standing = standingOf(entries);
+    const headline =
+      owing(contact.name, standing, money) ??
+      (entries.length > 0
+        ? `بدهی یا طلب بازی با **${contact.name}** ندارید`
+        : `بدهی یا طلبی با **${contact.name}** ثبت نشده است`);
+    const answer = [`${headline}.`];
+    const lines = standingLines(standing, money);
+    if (lines.length > 0) answer.push('', ...lines);
+    if (totals.count > 0)
+      answer.push(
+        '',
+        `تراکنش‌های ثبت‌شده با ${contact.name} (هزینه و دریافت، نه بدهی):`,
+        '',
+        `- هزینه با ${contact.name}: ${money(totals.paid)}`,
+        `- دریافتی از ${contact.name}: ${money(totals.received)}`,
+      );
+    return answer.join('\n');
+  }
+  const entries = await debtsOf(db, workspace.id);
+  const open = entries.filter((entry) => !entry.settled);
+  const standing = standingOf(entries);
+  if (open.length === 0) {
+    const settled = standingLines(standing, money);
     return [
-      `${state}.`,
-      '',
-      `- پرداختی به ${contact.name}: ${money(totals.paid)}`,
-      `- دریافتی از ${contact.name}: ${money(totals.received)}`,
+      entries.length === 0 ? 'هنوز بدهی یا طلبی ثبت نشده است.' : 'بدهی یا طلب بازی ندارید.',
+      ...(settled.length > 0 ? ['', ...settled] : []),
     ].join('\n');
   }
-  if (names.contacts.length === 0) return 'هنوز مخاطبی در این فضای کاری ثبت نشده است.';
-  const lines: string[] = [];
-  for (const record of names.contacts.slice(0, 10)) lines.push(`- ${(await describe(record)).state}`);
-  return ['### حساب شما با مخاطبان', '', ...lines].join('\n');
+  const people = new Map<string, DebtEntry[]>();
+  for (const entry of open) {
+    const name = entry.contactName ?? 'بدون مخاطب';
+    people.set(name, [...(people.get(name) ?? []), entry]);
+  }
+  const lines = [...people].map(([name, own]) => `- ${owing(name, standingOf(own), money)}`);
+  return [
+    '### بدهی‌ها و طلب‌های باز',
+    '',
+    ...standingLines({ ...standing, settledDebts: 0, settledDemands: 0 }, money),
+    '',
+    ...lines,
+  ].join('\n');
 }
 
 function jalaliDate(localAt: string): string {

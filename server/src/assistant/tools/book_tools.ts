@@ -4,6 +4,7 @@ import { monthKeyOf } from '../../domain/jalali_month.js';
 import { formatLocalDate, type LocalDate, parseLocalDate } from '../../domain/local_date.js';
 import { type CategoryTotal, summarizeByCategory } from '../../domain/transaction_figures.js';
 import { loadAccountFigures } from '../../store/account_balances.js';
+import { listDebts } from '../../store/debts.js';
 import type { Executor } from '../../store/executor.js';
 
 // Read-only questions about one workspace's books, shared by the assistant's engines and by
@@ -24,15 +25,31 @@ export interface AccountBalance {
   id: string;
   name: string;
   type: AccountKind;
-  /** Credit lines are money owed, not money held: they stay out of `total`. */
-  isCredit: boolean;
   balance: number;
 }
 
+/**
+ * A credit line, shown as the app shows it: what is left of its limit, apart from the money held.
+ * A line without a stored limit has no remaining credit to tell, only what it owes.
+ */
+export interface CreditLine {
+  id: string;
+  name: string;
+  type: AccountKind;
+  /** What is owed now: the negative balance, never below 0. */
+  used: number;
+  limit: number | null;
+  /** The limit less what is used, between 0 and the limit. */
+  remaining: number | null;
+}
+
 export interface Balances {
+  /** The accounts that hold money, in the app's order. */
   accounts: AccountBalance[];
-  /** The money held: every open account but credit lines (the insights' "balance"). */
+  /** The money held: the sum of `accounts` (the insights' "balance"). */
   total: number;
+  /** Money that may be spent, not money held: never in `total`. */
+  creditLines: CreditLine[];
 }
 
 export interface NamedRecord {
@@ -86,23 +103,30 @@ export async function accountBalances(db: Executor, workspaceId: string): Promis
   const [rows, figures] = await Promise.all([
     db
       .selectFrom('accounts')
-      .select(['id', 'name', 'type'])
-      .where('workspace_id', '=', workspaceId)
-      .where('is_archived', '=', 0)
-      .orderBy('sequence', 'asc')
-      .orderBy('created_at', 'asc')
+      .leftJoin('credit_accounts', 'credit_accounts.account_id', 'accounts.id')
+      .select(['accounts.id', 'accounts.name', 'accounts.type', 'credit_accounts.credit_limit'])
+      .where('accounts.workspace_id', '=', workspaceId)
+      .where('accounts.is_archived', '=', 0)
+      .orderBy('accounts.sequence', 'asc')
+      .orderBy('accounts.created_at', 'asc')
       .execute(),
     loadAccountFigures(db, workspaceId),
   ]);
-  const accounts = rows.map((row) => ({
-    id: row.id,
-    name: row.name,
-    type: row.type,
-    isCredit: row.type === 'credit' || row.type === 'credit_card',
-    balance: figures.get(row.id)?.balance ?? 0,
-  }));
-  const total = accounts.reduce((sum, account) => (account.isCredit ? sum : sum + account.balance), 0);
-  return { accounts, total };
+  const accounts: AccountBalance[] = [];
+  const creditLines: CreditLine[] = [];
+  for (const row of rows) {
+    const balance = figures.get(row.id)?.balance ?? 0;
+    if (row.type !== 'credit' && row.type !== 'credit_card') {
+      accounts.push({ id: row.id, name: row.name, type: row.type, balance });
+      continue;
+    }
+    const used = Math.max(-balance, 0);
+    const limit = row.credit_limit === null ? null : Number(row.credit_limit);
+    const remaining = limit === null ? null : Math.min(Math.max(limit - used, 0), Math.max(limit, 0));
+    creditLines.push({ id: row.id, name: row.name, type: row.type, used, limit, remaining });
+  }
+  const total = accounts.reduce((sum, account) => sum + account.balance, 0);
+  return { accounts, total, creditLines };
 }
 
 export async function bookNames(db: Executor, workspaceId: string): Promise<BookNames> {
@@ -312,14 +336,14 @@ function escapeLike(text: string): string {
 }
 
 export interface ContactTotals {
-  /** Money received from the contact. */
+  /** Money received from the contact: income, not a loan. */
   received: number;
-  /** Money paid to the contact. */
+  /** Money spent with the contact: spending, not a loan. */
   paid: number;
   count: number;
 }
 
-/** All money exchanged with one contact of the workspace. */
+/** All money spent or received with one contact of the workspace; what is owed is in `debtsOf`. */
 export async function contactTotals(
   db: Executor,
   workspaceId: string,
@@ -353,4 +377,51 @@ export function categoryWithChildren(names: BookNames, categoryId: string): stri
     categoryId,
     ...names.categories.filter((category) => category.parentId === categoryId).map((category) => category.id),
   ];
+}
+
+/** One debt (the user owes) or demand (the user is owed), as the debts page lists it. */
+export interface DebtEntry {
+  type: 'debt' | 'demand';
+  /** Minor units, above zero. */
+  amount: number;
+  settled: boolean;
+  /** "YYYY-MM-DD" or none. */
+  dueDate: string | null;
+  contactId: string | null;
+  contactName: string | null;
+  description: string | null;
+}
+
+/** The debts and demands of the workspace, or of one of its contacts, newest first. */
+export async function debtsOf(db: Executor, workspaceId: string, contactId?: string): Promise<DebtEntry[]> {
+  const rows = await listDebts(db, workspaceId, contactId === undefined ? {} : { contactId });
+  return rows.map(({ debt, contact }) => ({
+    type: debt.type,
+    amount: Number(debt.amount),
+    settled: debt.settled_at !== null,
+    dueDate: debt.due_date,
+    contactId: debt.contact_id,
+    contactName: contact?.name ?? null,
+    description: debt.description,
+  }));
+}
+
+/** Sums in minor units, open and settled apart. */
+export interface DebtStanding {
+  openDebts: number;
+  openDemands: number;
+  settledDebts: number;
+  settledDemands: number;
+}
+
+export function standingOf(entries: readonly DebtEntry[]): DebtStanding {
+  const standing = { openDebts: 0, openDemands: 0, settledDebts: 0, settledDemands: 0 };
+  for (const entry of entries) {
+    if (entry.type === 'debt') {
+      if (entry.settled) standing.settledDebts += entry.amount;
+      else standing.openDebts += entry.amount;
+    } else if (entry.settled) standing.settledDemands += entry.amount;
+    else standing.openDemands += entry.amount;
+  }
+  return standing;
 }

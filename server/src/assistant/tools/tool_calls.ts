@@ -1,5 +1,7 @@
 import { type Static, type TSchema, Type } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
+import { BOOKS_YEARS, monthDays, withinBooksYears } from '../../domain/jalali_month.js';
+import { isCalendarDate } from '../../domain/local_date.js';
 import { minorToNumber } from '../../domain/money.js';
 import type { Executor } from '../../store/executor.js';
 import type { AssistantWorkspace } from '../assistant.js';
@@ -10,10 +12,13 @@ import {
   categoryTotals,
   categoryWithChildren,
   contactTotals,
+  type DebtStanding,
+  debtsOf,
   type Period,
   periodTotals,
   SEARCH_ROW_CAP,
   searchTransactions,
+  standingOf,
   type TransactionFilter,
 } from './book_tools.js';
 
@@ -54,6 +59,10 @@ const SearchArgs = Type.Object(
   { additionalProperties: false },
 );
 const ContactArgs = Type.Object({ contact_id: ID }, { additionalProperties: false });
+const DebtArgs = Type.Object(
+  { contact_id: Type.Optional(ID), settled: Type.Optional(Type.Boolean()) },
+  { additionalProperties: false },
+);
 const NoArgs = Type.Object({}, { additionalProperties: false });
 
 interface ToolContext {
@@ -76,11 +85,22 @@ function tool<S extends TSchema>(definition: BookTool<S>): BookTool {
 const amountOf = (context: ToolContext) => (minor: number) =>
   minorToNumber(minor, context.workspace.unit.decimals);
 
+/** A real calendar day the books can hold (the schema checks only its shape). */
+function bookDay(date: string, key: string): string {
+  if (!isCalendarDate(date)) throw new ToolArgumentError(`"${key}" is not a calendar date`);
+  if (!withinBooksYears(date)) throw new ToolArgumentError(`"${key}" must be between ${BOOKS_DAYS}`);
+  return date;
+}
+
 /** A period whose days are in order; a reversed range is the caller's mistake, not an empty answer. */
 function periodOf(args: { from: string; to: string }): Period {
-  if (args.from > args.to) throw new ToolArgumentError('"from" must not be after "to"');
-  return { from: args.from, to: args.to };
+  const period = { from: bookDay(args.from, 'from'), to: bookDay(args.to, 'to') };
+  if (period.from > period.to) throw new ToolArgumentError('"from" must not be after "to"');
+  return period;
 }
+
+/** The Gregorian days of the Jalali years the books hold. */
+const BOOKS_DAYS = `${monthDays({ year: BOOKS_YEARS.first, month: 1 }).first} and ${monthDays({ year: BOOKS_YEARS.last, month: 12 }).last}`;
 
 /** Resolves the filter's ids against the workspace's own lists; an unknown id is refused. */
 async function filterOf(
@@ -107,6 +127,18 @@ async function filterOf(
 
 export class ToolArgumentError extends Error {}
 
+/** The most debt rows one call returns; the sums cover them all. */
+const DEBT_ROW_CAP = 50;
+
+function standingJson(standing: DebtStanding, amount: (minor: number) => number) {
+  return {
+    open_you_owe: amount(standing.openDebts),
+    open_owed_to_you: amount(standing.openDemands),
+    settled_you_owed: amount(standing.settledDebts),
+    settled_owed_to_you: amount(standing.settledDemands),
+  };
+}
+
 export const bookToolList: readonly BookTool[] = [
   tool({
     name: 'list_book_names',
@@ -117,11 +149,13 @@ export const bookToolList: readonly BookTool[] = [
   }),
   tool({
     name: 'account_balances',
-    description: 'Balance of every open account and the total money held (credit lines excluded).',
+    description:
+      'Balance of every open account that holds money and their total; apart from them, each credit line with its limit, what is used and the remaining credit, which is money that may be spent, not money held, and never part of the total.',
     label: assistantTexts.tools.balances,
     parameters: NoArgs,
     async run(context) {
       const amount = amountOf(context);
+      const optional = (minor: number | null) => (minor === null ? null : amount(minor));
       const balances = await accountBalances(context.db, context.workspace.id);
       return {
         currency: context.workspace.currencyCode,
@@ -131,6 +165,13 @@ export const bookToolList: readonly BookTool[] = [
           name: account.name,
           type: account.type,
           balance: amount(account.balance),
+        })),
+        credit_lines: balances.creditLines.map((line) => ({
+          id: line.id,
+          name: line.name,
+          credit_limit: optional(line.limit),
+          used: amount(line.used),
+          remaining_credit: optional(line.remaining),
         })),
       };
     },
@@ -213,18 +254,50 @@ export const bookToolList: readonly BookTool[] = [
   }),
   tool({
     name: 'contact_totals',
-    description: 'Money paid to and received from one contact, all time.',
+    description:
+      'Where the user stands with one contact: the debts (the user owes) and demands (owed to the user) recorded with them, open and settled apart, and, separately, the money spent with and received from them in transactions, all time. Transactions are spending and income, never a loan: only the debts say who owes whom.',
     label: assistantTexts.tools.contacts,
     parameters: ContactArgs,
     async run(context, args) {
       await filterOf(context, { contact_id: args.contact_id });
       const amount = amountOf(context);
-      const totals = await contactTotals(context.db, context.workspace.id, args.contact_id);
+      const [totals, entries] = await Promise.all([
+        contactTotals(context.db, context.workspace.id, args.contact_id),
+        debtsOf(context.db, context.workspace.id, args.contact_id),
+      ]);
       return {
         currency: context.workspace.currencyCode,
-        paid: amount(totals.paid),
-        received: amount(totals.received),
-        transactions: totals.count,
+        debts: standingJson(standingOf(entries), amount),
+        transactions: {
+          spent_with_contact: amount(totals.paid),
+          received_from_contact: amount(totals.received),
+          count: totals.count,
+        },
+      };
+    },
+  }),
+  tool({
+    name: 'list_debts',
+    description: `Debts (money the user owes) and demands (money owed to the user) as the debts page lists them, newest first, open and settled told apart, optionally of one contact or only open (settled false) or settled ones; at most ${DEBT_ROW_CAP} rows, with the sums of all.`,
+    label: assistantTexts.tools.debts,
+    parameters: DebtArgs,
+    async run(context, args) {
+      await filterOf(context, args.contact_id === undefined ? {} : { contact_id: args.contact_id });
+      const amount = amountOf(context);
+      const entries = (await debtsOf(context.db, context.workspace.id, args.contact_id)).filter(
+        (entry) => args.settled === undefined || entry.settled === args.settled,
+      );
+      return {
+        currency: context.workspace.currencyCode,
+        ...standingJson(standingOf(entries), amount),
+        items: entries.slice(0, DEBT_ROW_CAP).map((entry) => ({
+          type: entry.type === 'debt' ? 'debt_you_owe' : 'demand_owed_to_you',
+          amount: amount(entry.amount),
+          settled: entry.settled,
+          due_date: entry.dueDate,
+          contact: entry.contactName,
+          description: entry.description,
+        })),
       };
     },
   }),

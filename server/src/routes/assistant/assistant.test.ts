@@ -13,12 +13,14 @@ import { offAssistant } from '../../assistant/create_assistant.js';
 function scriptedAssistant() {
   let gate: Promise<void> | undefined;
   let open: () => void = () => {};
+  let failure: Error | undefined;
   const started: AssistantRequest[] = [];
   const assistant: Assistant = {
     kind: 'builtin',
     async *answer(request): AsyncIterable<AssistantEvent> {
       started.push(request);
       yield { type: 'tool', label: 'بررسی موجودی حساب‌ها' };
+      if (failure) throw failure;
       yield { type: 'delta', text: 'پاسخِ ' };
       if (gate)
         await Promise.race([
@@ -40,6 +42,10 @@ function scriptedAssistant() {
     release() {
       gate = undefined;
       open();
+    },
+    /** Every answer throws this after its tool step, until cleared. */
+    fail(error: Error | undefined) {
+      failure = error;
     },
   };
 }
@@ -146,6 +152,29 @@ describe.each(testDialects)('assistant chat on %s', (dialect) => {
     expect(Object.fromEntries(security.map((name) => [name, stream.headers[name]]))).toEqual(
       Object.fromEntries(security.map((name) => [name, plain.headers[name]])),
     );
+  });
+
+  it('regression: a failed answer logged nothing; it logs what failed, never the question or the books', async () => {
+    const before = t.logLines.length;
+    const question = 'هزینه‌ی سفر به کیش با علی چقدر بود؟';
+    engine.fail(
+      new RangeError(`Invalid Jalaali year -621 for ${question} 0001-01-01`, { cause: new TypeError('x') }),
+    );
+    try {
+      const events = parseEventStream((await send({ conversation_id: null, content: question })).body);
+      expect(events.at(-1)).toEqual({
+        event: 'error',
+        data: { message: 'متأسفانه پاسخ آماده نشد. لطفاً دوباره تلاش کنید.' },
+      });
+    } finally {
+      engine.fail(undefined);
+    }
+    const logged = t.logLines.slice(before).filter((line) => line.startsWith('assistant'));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(
+      /^assistant \(builtin\): the answer failed: RangeError \(caused by TypeError\) at /,
+    );
+    for (const secret of ['کیش', 'علی', '0001-01-01', '-621']) expect(logged[0]).not.toContain(secret);
   });
 
   it('refuses content outside 2 to 1000 characters and bodies of the wrong shape', async () => {

@@ -152,12 +152,14 @@ export const assistantMessagesRoutes: RouteModule = (app, context) => {
         else if (limit.aborted) {
           outcome = 'failed';
           failure = assistantTexts.answerFailed;
+          context.log(`assistant (${assistant.kind}): the answer ran out of time`);
         }
       } catch (error) {
         if (stream.signal.aborted) outcome = 'interrupted';
         else {
           outcome = 'failed';
           failure = error instanceof AssistantFailure ? error.message : assistantTexts.answerFailed;
+          context.log(`assistant (${assistant.kind}): the answer failed: ${failureForLog(error)}`);
         }
       }
 
@@ -187,3 +189,18 @@ export const assistantMessagesRoutes: RouteModule = (app, context) => {
     },
   );
 };
+
+/**
+ * A failure as the log keeps it: its kind, its cause's kind and where it arose, never its message,
+ * which may quote the question, the books or what a model sent.
+ */
+function failureForLog(error: unknown): string {
+  if (!(error instanceof Error)) return typeof error;
+  const cause = error.cause instanceof Error ? ` (caused by ${error.cause.name})` : '';
+  const frames = (error.stack ?? '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line.startsWith('at '))
+    .slice(0, 5);
+  return `${error.name}${cause}${frames.length > 0 ? ` ${frames.join(' ')}` : ''}`;
+}

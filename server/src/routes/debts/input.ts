@@ -1,6 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { DebtKind } from '../../db/schema.js';
 import { withinBooksYears } from '../../domain/jalali_month.js';
+import { isCalendarDate } from '../../domain/local_date.js';
 import { numberToMinor, withinAmountLimit } from '../../domain/money.js';
 import { HttpError } from '../../http/http_error.js';
 import { OptionalText, optionalText } from '../../http/input_checks.js';
@@ -38,18 +39,11 @@ export function debtAmount(raw: number | undefined, decimals: number): number {
 
 export const debtDescription = (raw: string | null) => optionalText(raw, 500, messages.descriptionTooLong);
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /** A real Gregorian day "YYYY-MM-DD"; null or blank is none. */
 export function debtDueDate(raw: string | null): string | null {
   const text = raw?.trim() ?? '';
   if (text === '') return null;
-  const match = DAY.exec(text);
-  if (!match) throw new HttpError(422, messages.invalidDueDate);
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
-    throw new HttpError(422, messages.invalidDueDate);
+  if (!isCalendarDate(text)) throw new HttpError(422, messages.invalidDueDate);
   if (!withinBooksYears(text)) throw new HttpError(422, messages.dueDateOutOfRange);
   return text;
 }
