@@ -1,4 +1,5 @@
 import { type APIRequestContext, test as base, expect } from '@playwright/test';
+import { OnboardingPage } from '../pages/onboarding_page';
 import { VaromiApp } from '../pages/varomi_app';
 import { type FakeSmsGateway, type SmsKind, startFakeSmsGateway } from '../support/fake_sms_gateway';
 import { type ProductionServer, startProductionServer, startUntilExit } from '../support/production_server';
@@ -70,6 +71,31 @@ for (const kind of ['kavenegar', 'smsir', 'webhook'] as const) {
     });
   });
 }
+
+test.describe('the production build in the browser', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('logs warnings and errors only, and no error from a first start to sign-up', async ({
+    page,
+    gateway,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+    await page.clock.install();
+    await VaromiApp.open(page, '/', { onboarded: false });
+    const story = await new OnboardingPage(page).expectShown();
+    // The story turns its first page by itself (7 s and the move): no haptic is asked for then.
+    await page.clock.runFor(7_700);
+    await story.expectSlide(2);
+    const phone = freshPhone();
+    const otp = await (await (await story.skip()).typeNumber(phone)).continueToCode(phone);
+    await otp.enterCodeToSetup(await receivedCode(gateway, phone));
+    expect(lines.filter((line) => !/^(warning|error): /.test(line))).toEqual([]);
+    // Nothing went wrong on the way either.
+    expect(lines.filter((line) => /^(error|pageerror): /.test(line))).toEqual([]);
+  });
+});
 
 test.describe('in production', () => {
   test('sends HSTS and the security headers, keeps source maps, and refuses foreign origins', async ({

@@ -6,6 +6,7 @@ import { AppException } from '../models/app_exception';
 import { type DataState, DataSuccess } from '../models/data_state';
 import { ErrorModel } from '../models/error_model';
 import { StateCompleted, StateError, type StateStatus, stateLoading } from '../models/state_status';
+import { debugLog } from '../utils/app_log';
 import { Bloc } from './bloc';
 
 export const UNKNOWN_ERROR_MESSAGE = 'خطای نامشخص رخ داده است';
@@ -120,8 +121,8 @@ export abstract class BaseBLoC<Event extends object, State> extends Bloc<Event, 
   }
 
   handleError(error: unknown, stackTrace: string | undefined, label: string): void {
-    console.debug(`[${label}] Error in ${this.constructor.name}: ${String(error)}`);
-    console.debug(`Stack trace: ${stackTrace ?? (error instanceof Error ? error.stack : '')}`);
+    debugLog(`[${label}] Error in ${this.constructor.name}: ${String(error)}`);
+    debugLog(`Stack trace: ${stackTrace ?? (error instanceof Error ? error.stack : '')}`);
   }
 
   /** Passes each data change to the handler until the holder closes; replaces an earlier listener. */

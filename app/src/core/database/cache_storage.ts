@@ -1,5 +1,6 @@
 import { AppException } from '../models/app_exception';
 import { CapacitorPreferencesStore, type PreferencesStore } from '../platform/preferences_store';
+import { debugLog } from '../utils/app_log';
 import type { LocalStorage, StoredPreference } from './local_storage';
 
 const mirror = new Map<string, StoredPreference>();
@@ -76,7 +77,7 @@ export class CacheStorage implements LocalStorage {
       mirror.set(key, stored);
       return true;
     } catch (error) {
-      console.debug(`Preferences write failed for "${key}": ${String(error)}`);
+      debugLog(`Preferences write failed for "${key}": ${String(error)}`);
       return false;
     }
   }

@@ -1,3 +1,4 @@
+import { debugLog } from '../utils/app_log';
 import { type Box, BoxStore, type TypeAdapter } from './box_store';
 import { AppSettings, appSettingsAdapter } from './models/app_settings';
 import { tokenDataAdapter } from './models/token_data';
@@ -64,7 +65,7 @@ export class DatabaseService {
     try {
       return box.getRecord(SETTINGS_KEY, appSettingsAdapter) ?? new AppSettings();
     } catch (error) {
-      console.debug(`Unreadable settings record replaced by the defaults: ${String(error)}`);
+      debugLog(`Unreadable settings record replaced by the defaults: ${String(error)}`);
       return new AppSettings();
     }
   }

@@ -2,7 +2,7 @@ import { AppGlobal, type PushTokenHolder } from '../global/app_global';
 import { FirebaseMassagingHandler } from '../notification/firebase_massaging_handler';
 import { logTokenPresence, type MessagingHandler, withTimeout } from '../notification/messaging_handler';
 import { type PushMessaging, pushMessaging } from '../platform/push_messaging';
-import { appLog } from '../utils/app_log';
+import { appLog, debugLog } from '../utils/app_log';
 
 export const setUpWaitMs = 5_000;
 
@@ -55,7 +55,7 @@ export class FirebaseSetup {
     try {
       await this.configureCore();
     } catch (error) {
-      console.debug(`Push platform start failed: ${String(error)}`);
+      debugLog(`Push platform start failed: ${String(error)}`);
     }
     await messaging.requestPermission();
     await messaging.config();

@@ -1,6 +1,6 @@
 import type { PushTokenHolder } from '../global/app_global';
 import type { PushMessage, PushMessaging } from '../platform/push_messaging';
-import { appLog } from '../utils/app_log';
+import { appLog, debugLog } from '../utils/app_log';
 import { type LinkRouter, openPushLink } from './push_link_opener';
 
 export const notificationChannel = {
@@ -62,9 +62,9 @@ export class MessagingHandler {
     try {
       const status = await this.deps.platform().requestPermission();
       this.permissionGranted = status === 'authorized' || status === 'provisional';
-      console.debug(`Notification permission: ${status}`);
+      debugLog(`Notification permission: ${status}`);
     } catch (error) {
-      console.debug(`Firebase notification permission error: ${String(error)}`);
+      debugLog(`Firebase notification permission error: ${String(error)}`);
     }
   }
 
@@ -76,7 +76,7 @@ export class MessagingHandler {
       await this.setUpLocalNotifications(platform);
       const initial = await platform.getInitialMessage();
       if (initial) {
-        console.debug(`Launched from a notification: ${JSON.stringify(initial.data)}`);
+        debugLog(`Launched from a notification: ${JSON.stringify(initial.data)}`);
         void this.openLink(initial.data.link);
       }
       await platform.setForegroundPresentation({ alert: true, badge: true, sound: true });
@@ -87,7 +87,7 @@ export class MessagingHandler {
       platform.onForegroundMessage((message) => void this.showForeground(message));
       this.handlersInstalled = true;
     } catch (error) {
-      console.debug(`Firebase messaging config error: ${String(error)}`);
+      debugLog(`Firebase messaging config error: ${String(error)}`);
     }
   }
 
@@ -102,7 +102,7 @@ export class MessagingHandler {
         this.listeningForTokenRefresh = true;
       }
     } catch (error) {
-      console.debug(`Error getting FCM token: ${String(error)}`);
+      debugLog(`Error getting FCM token: ${String(error)}`);
       this.deps.tokens.loadCachedFcmToken();
     }
   }
@@ -135,7 +135,7 @@ export class MessagingHandler {
         payload: message.data.link,
       });
     } catch (error) {
-      console.debug(`Showing a notification failed: ${String(error)}`);
+      debugLog(`Showing a notification failed: ${String(error)}`);
     }
   }
 }

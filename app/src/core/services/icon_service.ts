@@ -1,6 +1,7 @@
 import type { DatabaseService } from '../database/database_service';
 import { IconGroupModel, IconModel, isJsonMap } from '../models/icon_model';
 import type { ApiClient } from '../network/api_client';
+import { debugLog } from '../utils/app_log';
 import { IconStore } from './icon_store';
 
 /** GET "/icons", with the held version when there is one; answers the reply's body. */
@@ -94,7 +95,7 @@ export class IconService {
         copy.groups === undefined || copy.groups === null ? [] : listOfMaps(copy.groups, 'Groups');
       this.apply(listOfMaps(copy.icons, 'Icons'), groups, versionOf(copy.version));
     } catch (error) {
-      console.debug(`Unreadable icon catalogue copy dropped: ${String(error)}`);
+      debugLog(`Unreadable icon catalogue copy dropped: ${String(error)}`);
       this.icons = undefined;
       this.byId = new Map();
       this.groupList = [];

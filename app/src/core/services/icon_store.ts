@@ -1,5 +1,6 @@
 import type { Box } from '../database/box_store';
 import { isJsonMap } from '../models/icon_model';
+import { debugLog } from '../utils/app_log';
 
 export const ICONS_CACHE_KEY = 'icons_v2';
 
@@ -22,7 +23,7 @@ export class IconStore {
     try {
       await this.box()?.put(ICONS_CACHE_KEY, map);
     } catch (error) {
-      console.debug(`Icon catalogue not stored: ${String(error)}`);
+      debugLog(`Icon catalogue not stored: ${String(error)}`);
     }
   }
 
@@ -30,7 +31,7 @@ export class IconStore {
     try {
       await this.box()?.delete(ICONS_CACHE_KEY);
     } catch (error) {
-      console.debug(`Icon catalogue copy not removed: ${String(error)}`);
+      debugLog(`Icon catalogue copy not removed: ${String(error)}`);
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { ApplyWebUpdate } from '../platform/web_update_worker';
+import { debugLog } from '../utils/app_log';
 import { Broadcast } from '../utils/broadcast';
 
 export type RegisterWorker = (onWaiting: () => void) => Promise<ApplyWebUpdate | undefined>;
@@ -36,7 +37,7 @@ export class PwaUpdateService {
       (apply) => {
         this.apply = apply;
       },
-      (error: unknown) => console.debug(`Web update worker not registered: ${String(error)}`),
+      (error: unknown) => debugLog(`Web update worker not registered: ${String(error)}`),
     );
   }
 

@@ -1,4 +1,5 @@
 import { createSecureStore, type SecureStore } from '../platform/secure_store';
+import { debugLog } from '../utils/app_log';
 
 let store: SecureStore | undefined;
 
@@ -19,7 +20,7 @@ export const SecureStorageService = {
     try {
       return (await current().get(key)) ?? undefined;
     } catch (error) {
-      console.debug(`Secure storage read failed for "${key}": ${String(error)}`);
+      debugLog(`Secure storage read failed for "${key}": ${String(error)}`);
       return undefined;
     }
   },
@@ -29,7 +30,7 @@ export const SecureStorageService = {
     try {
       await current().set(key, value);
     } catch (error) {
-      console.debug(`Secure storage write failed for "${key}": ${String(error)}`);
+      debugLog(`Secure storage write failed for "${key}": ${String(error)}`);
       throw error;
     }
   },
@@ -38,7 +39,7 @@ export const SecureStorageService = {
     try {
       await current().remove(key);
     } catch (error) {
-      console.debug(`Secure storage delete failed for "${key}": ${String(error)}`);
+      debugLog(`Secure storage delete failed for "${key}": ${String(error)}`);
     }
   },
 } as const;

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { locator } from '../../core/locator/service_locator';
+import { debugLog } from '../../core/utils/app_log';
 import { SplashBloc } from '../../features/splash/presentation/bloc/splash_bloc';
 import { maybeShowUpdatePrompt } from '../../features/splash/presentation/widgets/app_update_sheet';
 
@@ -10,7 +11,7 @@ export function useUpdatePromptAfterFirstFrame(): void {
     const frame = requestAnimationFrame(() => {
       if (!mounted) return;
       const offer = async () => maybeShowUpdatePrompt(() => mounted, { splash: locator.get(SplashBloc) });
-      offer().catch((error: unknown) => console.debug(`AppUpdatePrompt failed: ${String(error)}`));
+      offer().catch((error: unknown) => debugLog(`AppUpdatePrompt failed: ${String(error)}`));
     });
     return () => {
       mounted = false;

@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { DataFailed, type DataState, DataSuccess } from '../../../../core/models/data_state';
 import { ErrorModel } from '../../../../core/models/error_model';
 import { isJsonObject } from '../../../../core/models/json_fields';
+import { debugLog } from '../../../../core/utils/app_log';
 import type { TranscriptionResultEntity } from '../../../transaction/domain/entities/transcription_result_entity';
 import { AiVoiceErrorCode as Code, AiVoiceTexts as T } from '../../domain/ai_voice_error_code';
 import type { RecordedAudio } from '../../domain/entities/recorded_audio';
@@ -84,7 +85,7 @@ export class AIVoiceRepositoryImpl extends AIVoiceRepository {
     } catch (error) {
       const mapped = fromHttp(error);
       if (mapped) return mapped;
-      console.debug(`AI voice transcription failed: ${String(error)}`);
+      debugLog(`AI voice transcription failed: ${String(error)}`);
       return failed(Code.unknown, T.failed);
     }
   }

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { withAlpha } from '../../../../config/themes/color_tools';
 import { AppAudioRecorder, type AudioRecorder, extensionFor } from '../../../../core/platform/audio_recorder';
 import { AppHaptics } from '../../../../core/platform/haptics';
+import { debugLog } from '../../../../core/utils/app_log';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
@@ -128,7 +129,7 @@ export function VoiceRecorderWidget({ onStart, onRecorded, onCancel, disabled }:
       limitTimer.current = setTimeout(() => void stop(), MAX_TAKE_MS);
       onStart();
     } catch (error) {
-      console.debug(`Recording error: ${String(error)}`);
+      debugLog(`Recording error: ${String(error)}`);
       toast(T.startFailed);
     } finally {
       busy.current = false;
@@ -163,7 +164,7 @@ export function VoiceRecorderWidget({ onStart, onRecorded, onCancel, disabled }:
         durationMs: Math.min(elapsed, MAX_TAKE_MS),
       });
     } catch (error) {
-      console.debug(`Stop recording error: ${String(error)}`);
+      debugLog(`Stop recording error: ${String(error)}`);
       if (mounted.current) setRecordingState(false);
       toast(T.stopFailed);
     } finally {

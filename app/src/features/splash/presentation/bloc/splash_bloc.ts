@@ -1,6 +1,7 @@
 import { Bloc, type Emit } from '../../../../core/bloc/bloc';
 import { DataSuccess } from '../../../../core/models/data_state';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
+import { debugLog } from '../../../../core/utils/app_log';
 import type { AddDeviceUuidUseCase } from '../../domain/usecases/add_device_uuid_usecase';
 import type { ChangeFirstAppRunStatusUseCase } from '../../domain/usecases/change_first_app_run_status_usecase';
 import type { ConfigUseCase } from '../../domain/usecases/config_usecase';
@@ -42,7 +43,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   override add(event: SplashEvent): Promise<void> {
-    console.debug(`SplashBloc onEvent => ${event.toString()}`);
+    debugLog(`SplashBloc onEvent => ${event.toString()}`);
     return super.add(event);
   }
 

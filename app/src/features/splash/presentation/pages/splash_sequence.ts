@@ -4,6 +4,7 @@ import {
   type AppUpdateStatus,
   AppUpdateStatus as Status,
 } from '../../../../core/services/app_update_service';
+import { debugLog } from '../../../../core/utils/app_log';
 import { GetMeEvent } from '../../../auth/presentation/bloc/auth_event';
 import type { AuthState } from '../../../auth/presentation/bloc/auth_state';
 import { GetWorkspacesEvent } from '../../../workspace/presentation/bloc/workspace_event';
@@ -319,7 +320,7 @@ export class SplashSequence {
       details = await this.deps.deviceDetails();
     } catch (error) {
       // Without the device details there is nothing to register; start as after a failed registration.
-      console.debug(`Device details unreadable: ${String(error)}`);
+      debugLog(`Device details unreadable: ${String(error)}`);
       this.resolveConfigGate();
       return;
     }

@@ -1,6 +1,7 @@
 import { StateCompleted, StateError } from '../../../../core/models/state_status';
 import { externalLinks } from '../../../../core/platform/links';
 import { AppUpdateService } from '../../../../core/services/app_update_service';
+import { debugLog } from '../../../../core/utils/app_log';
 import type { ConfigEntity } from '../../domain/entities/config_entity';
 import type { SplashState } from '../bloc/splash_state';
 
@@ -51,6 +52,6 @@ export const AppUpdatePrompt = {
 
   async openUpdate(config: ConfigEntity | undefined): Promise<void> {
     const link = AppUpdateService.downloadUrl(config);
-    if (link && !externalLinks().open(link)) console.debug('AppUpdatePrompt: no app can open the link');
+    if (link && !externalLinks().open(link)) debugLog('AppUpdatePrompt: no app can open the link');
   },
 } as const;

@@ -9,6 +9,7 @@ import {
   updateStatusText,
 } from '../../../../core/services/app_update_service';
 import { DeviceInfoService } from '../../../../core/services/device_info_service';
+import { debugLog } from '../../../../core/utils/app_log';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
@@ -77,7 +78,7 @@ export interface UpdatePromptDeps {
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const notShown = (why: string) => console.info(`AppUpdatePrompt: not shown, ${why}`);
+const notShown = (why: string) => debugLog(`AppUpdatePrompt: not shown, ${why}`);
 
 /**
  * Offered by the tab shell once after its first frame: waits for the remote configuration, asks the

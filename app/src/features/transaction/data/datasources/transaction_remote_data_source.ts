@@ -7,6 +7,7 @@ import {
 } from '../../../../core/models/json_fields';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { ApiEndpoints } from '../../../../core/network/api_endpoints';
+import { debugLog } from '../../../../core/utils/app_log';
 import type { TransactionScope } from '../../domain/entities/transaction_scope';
 import type { SummaryType, TransactionRequest } from '../../domain/repositories/transaction_repository';
 import { TransactionListModel } from '../models/transaction_list_model';
@@ -98,7 +99,7 @@ export class TransactionRemoteDataSourceImpl extends TransactionRemoteDataSource
       try {
         return await this.getTransaction(id, workspaceId);
       } catch (error) {
-        console.debug(`The updated transaction could not be read again: ${String(error)}`);
+        debugLog(`The updated transaction could not be read again: ${String(error)}`);
         return undefined;
       }
     }
@@ -173,7 +174,7 @@ function readSaved(read: () => TransactionModel | undefined): TransactionModel |
   try {
     return read();
   } catch (error) {
-    console.debug(`A transaction reply could not be read: ${String(error)}`);
+    debugLog(`A transaction reply could not be read: ${String(error)}`);
     return undefined;
   }
 }
