@@ -1,4 +1,5 @@
-import { BaseBLoC } from '../../../../core/bloc/base_bloc';
+import { AnswerFence } from '../../../../core/bloc/answer_fence';
+import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import { DataSuccess } from '../../../../core/models/data_state';
 import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
 import { AiVoiceErrorCode, AiVoiceTexts } from '../../domain/ai_voice_error_code';
@@ -12,10 +13,19 @@ import {
 } from './ai_voice_event';
 import { AIVoiceState, RecordingStatus } from './ai_voice_state';
 
-/** The voice screen's holder: idle, recording, waiting for the server, a proposal, or a failure. */
+/**
+ * The voice screen's holder: idle, recording, waiting for the server, a proposal, or a failure. A
+ * take answered after another workspace became active proposes nothing: its accounts and categories
+ * are the other workspace's, so the screen goes back to idle.
+ */
 export class AIVoiceBloc extends BaseBLoC<AIVoiceEvent, AIVoiceState> {
-  constructor(private readonly transcribe: TranscribeAudioUseCase) {
-    super(new AIVoiceState());
+  private readonly fence = new AnswerFence(() => this.activeWorkspaceId);
+
+  constructor(
+    private readonly transcribe: TranscribeAudioUseCase,
+    options: BaseBlocOptions = {},
+  ) {
+    super(new AIVoiceState(), options);
     this.on(StartRecordingEvent, (_e, emit) => emit(new AIVoiceState(RecordingStatus.recording)));
     this.on(CancelRecordingEvent, (_e, emit) => emit(new AIVoiceState()));
     this.on(ResetStateEvent, (_e, emit) => emit(new AIVoiceState()));
@@ -30,10 +40,12 @@ export class AIVoiceBloc extends BaseBLoC<AIVoiceEvent, AIVoiceState> {
           errorCode: undefined,
         }),
       );
+      const fits = this.fence.mark();
+      const settle = (state: AIVoiceState) => emit(fits() ? state : new AIVoiceState());
       try {
         const result = await this.transcribe.call(event.audio, event.workspaceId);
         if (result instanceof DataSuccess && result.data) {
-          emit(
+          settle(
             this.state.copyWith(RecordingStatus.success, {
               transcriptionResult: result.data,
               transcriptionState: new StateCompleted(result.data),
@@ -42,7 +54,7 @@ export class AIVoiceBloc extends BaseBLoC<AIVoiceEvent, AIVoiceState> {
           return;
         }
         const error = result.error;
-        emit(
+        settle(
           this.state.copyWith(RecordingStatus.error, {
             errorMessage: error?.message,
             errorCode: error?.status || AiVoiceErrorCode.unknown,
@@ -51,7 +63,7 @@ export class AIVoiceBloc extends BaseBLoC<AIVoiceEvent, AIVoiceState> {
         );
       } catch (error) {
         this.handleError(error, undefined, 'TranscribeAudio');
-        emit(
+        settle(
           this.state.copyWith(RecordingStatus.error, {
             errorMessage: AiVoiceTexts.failed,
             errorCode: AiVoiceErrorCode.unknown,

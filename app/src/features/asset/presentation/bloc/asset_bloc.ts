@@ -1,3 +1,4 @@
+import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
 import { type DataChange, DataScopeReset } from '../../../../core/cache/data_change';
@@ -62,10 +63,12 @@ type StatusKey = {
 
 /**
  * The one holder of the asset screens: markets, holdings, the summary and trades. It keeps the data it
- * loaded, drops late answers for another market group, market or workspace, and reloads what was
- * asked for when the active workspace's data changes.
+ * loaded, drops late answers for another market group or market, and every read answered after a
+ * reset or for a workspace no longer active (markets too: they are priced in its currency), and
+ * reloads what was asked for when the active workspace's data changes.
  */
 export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
+  private readonly fence = new AnswerFence(() => this.activeWorkspaceId);
   private lastMarketType: MarketType | undefined;
   private lastAssetId: string | undefined;
 
@@ -95,18 +98,14 @@ export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
         (market) => ({
           selectedMarket: market,
         }),
+        this.fence.mark(),
       ),
     );
     this.on(GetUserAssetsEvent, (event, emit) => {
       const ws = this.activeWorkspaceId;
       if (!ws) return;
-      return this.loadList(
-        event.quiet,
-        'userAssetsState',
-        'userAssets',
-        emit,
-        (force) => this.useCases.getUserAssets.call(ws, force),
-        () => this.activeWorkspaceId !== ws,
+      return this.loadList(event.quiet, 'userAssetsState', 'userAssets', emit, (force) =>
+        this.useCases.getUserAssets.call(ws, force),
       );
     });
     this.on(GetUserAssetsByAssetIdEvent, (event, emit) => {
@@ -133,6 +132,7 @@ export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
         (trade) => ({
           selectedUserAsset: trade,
         }),
+        this.fence.mark(),
       );
     });
     this.on(CreateUserAssetEvent, (event, emit) => {
@@ -159,31 +159,32 @@ export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
     this.on(GetAssetsSummaryEvent, (event, emit) => {
       const ws = this.activeWorkspaceId;
       if (!ws) return;
-      return this.loadList(
-        event.quiet,
-        'assetsSummaryState',
-        'assetsSummary',
-        emit,
-        (force) => this.useCases.getAssetsSummary.call(ws, force),
-        () => this.activeWorkspaceId !== ws,
+      return this.loadList(event.quiet, 'assetsSummaryState', 'assetsSummary', emit, (force) =>
+        this.useCases.getAssetsSummary.call(ws, force),
       );
     });
     this.on(ResetAssetsEvent, (_, emit) => {
+      this.fence.advance();
       this.lastAssetId = undefined;
       emit(new AssetState());
     });
     this.listenToDataChanges((change) => this.onDataChange(change));
   }
 
-  /** A cached read: loading unless quiet over shown data, then the value; stale or quiet failures dropped. */
+  /**
+   * A cached read: loading unless quiet over shown data, then the value; stale or quiet failures
+   * dropped. An answer is stale once it no longer fits the holder, or when `superseded` says so.
+   */
   private async loadList<T>(
     quiet: boolean,
     status: StatusKey,
     field: keyof AssetStateFields,
     emit: Emit<AssetState>,
     fetch: (force: boolean) => Promise<DataState<T>>,
-    stale: () => boolean,
+    superseded: () => boolean = () => false,
   ): Promise<void> {
+    const fits = this.fence.mark();
+    const stale = () => !fits() || superseded();
     const shown =
       this.state[status] instanceof StateCompleted &&
       (field !== 'selectedUserAssetsByAssetId' || this.state.selectedUserAssetsByAssetId !== undefined);
@@ -203,15 +204,18 @@ export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
     );
   }
 
+  /** One call; `fits` (a read's `AnswerFence` mark) drops an answer that no longer fits. */
   private async single<T>(
     status: StatusKey,
     emit: Emit<AssetState>,
     fallback: string,
     run: () => Promise<DataState<T>>,
     data: (value: T) => Partial<AssetStateFields> = () => ({}),
+    fits: () => boolean = () => true,
   ): Promise<void> {
     emit(this.state.copyWith({ [status]: stateLoading }));
     const result = await run();
+    if (!fits()) return;
     if (result instanceof DataSuccess) {
       emit(
         this.state.copyWith({

@@ -1,4 +1,6 @@
-import { Bloc, type Emit } from '../../../../core/bloc/bloc';
+import { AnswerFence } from '../../../../core/bloc/answer_fence';
+import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
+import type { Emit } from '../../../../core/bloc/bloc';
 import type { DataState } from '../../../../core/models/data_state';
 import { DataSuccess } from '../../../../core/models/data_state';
 import type {
@@ -64,11 +66,17 @@ const params = (input: DebtInput) => ({ ...input });
 
 /**
  * The one holder of the debt screens: each request emits `DebtLoading` and then its result or
- * `DebtError`. It keeps no data and never reloads by itself; every screen reads the one stream.
+ * `DebtError`. It keeps no data and never reloads by itself; every screen reads the one stream. A
+ * read answered after another workspace became active is dropped.
  */
-export class DebtBloc extends Bloc<DebtEvent, DebtState> {
-  constructor(private readonly useCases: DebtUseCases) {
-    super(new DebtInitial());
+export class DebtBloc extends BaseBLoC<DebtEvent, DebtState> {
+  private readonly fence = new AnswerFence(() => this.activeWorkspaceId);
+
+  constructor(
+    private readonly useCases: DebtUseCases,
+    options: BaseBlocOptions = {},
+  ) {
+    super(new DebtInitial(), options);
     const u = this.useCases;
     this.on(LoadDebtsEvent, (e, emit) =>
       run(
@@ -76,6 +84,7 @@ export class DebtBloc extends Bloc<DebtEvent, DebtState> {
         u.getDebts.call(e.workspaceId),
         DebtFallbacks.loadDebts,
         (d) => new DebtsLoaded(d, e.workspaceId),
+        this.fence.mark(),
       ),
     );
     this.on(LoadDebtSummaryEvent, (e, emit) =>
@@ -84,6 +93,7 @@ export class DebtBloc extends Bloc<DebtEvent, DebtState> {
         u.getDebtSummary.call(e.workspaceId),
         DebtFallbacks.summary,
         (s) => new DebtSummaryLoaded(s, e.workspaceId),
+        this.fence.mark(),
       ),
     );
     this.on(CreateDebtEvent, (e, emit) =>
@@ -106,7 +116,13 @@ export class DebtBloc extends Bloc<DebtEvent, DebtState> {
       run(emit, u.deleteDebt.call(e.id, e.workspaceId), DebtFallbacks.delete, () => new DebtDeleted()),
     );
     this.on(LoadDebtEvent, (e, emit) =>
-      run(emit, u.getDebt.call(e.id, e.workspaceId), DebtFallbacks.loadDebt, (d) => new DebtLoaded(d)),
+      run(
+        emit,
+        u.getDebt.call(e.id, e.workspaceId),
+        DebtFallbacks.loadDebt,
+        (d) => new DebtLoaded(d),
+        this.fence.mark(),
+      ),
     );
     this.on(SettleDebtEvent, (e, emit) =>
       run(
@@ -127,14 +143,17 @@ export class DebtBloc extends Bloc<DebtEvent, DebtState> {
   }
 }
 
+/** `fits` (of a read) is false once its answer belongs to a workspace no longer active. */
 async function run<T>(
   emit: Emit<DebtState>,
   call: Promise<DataState<T>>,
   fallback: string,
   done: (value: T) => DebtState,
+  fits: () => boolean = () => true,
 ): Promise<void> {
   emit(new DebtLoading());
   const result = await call;
+  if (!fits()) return;
   if (result instanceof DataSuccess) emit(done(result.data));
   else emit(new DebtError(result.error?.message?.trim() || fallback));
 }

@@ -1,4 +1,6 @@
-import { Bloc, type Emit } from '../../../../core/bloc/bloc';
+import { AnswerFence } from '../../../../core/bloc/answer_fence';
+import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
+import type { Emit } from '../../../../core/bloc/bloc';
 import { type DataState, DataSuccess } from '../../../../core/models/data_state';
 import type { CreateInstalmentUseCase } from '../../domain/usecases/create_instalment_usecase';
 import type { DeleteInstalmentUseCase } from '../../domain/usecases/delete_instalment_usecase';
@@ -54,13 +56,15 @@ export interface InstalmentUseCases {
 /**
  * The one app-wide instalment holder shared by the list, detail and form: each request yields a
  * loading state (none for marking a payment) and then one result or error, tagged with the request.
- * It keeps no data between states.
+ * It keeps no data between states; a read answered after another workspace became active is dropped.
  */
-export class InstalmentBloc extends Bloc<InstalmentEvent, InstalmentState> {
-  constructor(useCases: InstalmentUseCases) {
-    super(new InstalmentInitial());
+export class InstalmentBloc extends BaseBLoC<InstalmentEvent, InstalmentState> {
+  private readonly fence = new AnswerFence(() => this.activeWorkspaceId);
+
+  constructor(useCases: InstalmentUseCases, options: BaseBlocOptions = {}) {
+    super(new InstalmentInitial(), options);
     this.on(LoadInstalmentsEvent, (e, emit) =>
-      this.run(
+      this.read(
         e.tag,
         emit,
         InstalmentBlocTexts.loadList,
@@ -69,7 +73,7 @@ export class InstalmentBloc extends Bloc<InstalmentEvent, InstalmentState> {
       ),
     );
     this.on(LoadInstalmentEvent, (e, emit) =>
-      this.run(
+      this.read(
         e.tag,
         emit,
         InstalmentBlocTexts.loadOne,
@@ -105,7 +109,7 @@ export class InstalmentBloc extends Bloc<InstalmentEvent, InstalmentState> {
       ),
     );
     this.on(LoadInstalmentSummaryEvent, (e, emit) =>
-      this.run(
+      this.read(
         e.tag,
         emit,
         InstalmentBlocTexts.summary,
@@ -125,6 +129,17 @@ export class InstalmentBloc extends Bloc<InstalmentEvent, InstalmentState> {
     );
   }
 
+  /** A read: its answer, or its failure, shows only while its workspace is still the active one. */
+  private read<T>(
+    tag: number,
+    emit: Emit<InstalmentState>,
+    fallback: string,
+    call: () => Promise<DataState<T>>,
+    done: (value: T) => InstalmentState,
+  ): Promise<void> {
+    return this.run(tag, emit, fallback, call, done, true, this.fence.mark());
+  }
+
   private async run<T>(
     tag: number,
     emit: Emit<InstalmentState>,
@@ -132,9 +147,11 @@ export class InstalmentBloc extends Bloc<InstalmentEvent, InstalmentState> {
     call: () => Promise<DataState<T>>,
     done: (value: T) => InstalmentState,
     showLoading = true,
+    fits: () => boolean = () => true,
   ): Promise<void> {
     if (showLoading) emit(new InstalmentLoading(tag));
     const result = await call();
+    if (!fits()) return;
     emit(
       result instanceof DataSuccess
         ? done(result.data)
