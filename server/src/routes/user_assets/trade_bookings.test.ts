@@ -1,3 +1,4 @@
+import type { Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { caller, createWorkspace } from '../../../test/support/book_calls.js';
 import { testDialects } from '../../../test/support/databases.js';
@@ -75,7 +76,7 @@ describe.each(testDialects)('trades booked in an account on %s', (dialect) => {
   };
 
   /** The same accounts, budget and transactions; the accounts' ids by name. */
-  async function sameBooks(ws: string): Promise<Record<string, string>> {
+  async function sameBooks(ws: string): Promise<{ bank: string; cash: string }> {
     const account = async (name: string, initial: number) =>
       (
         await call('POST', `/workspaces/${ws}/accounts`, { name, type: 'cash', initial_balance: initial })
@@ -275,7 +276,7 @@ describe.each(testDialects)('trades booked in an account on %s', (dialect) => {
     const spent = async () => (await data(traded, '/budgets/1403-05')).spent;
     expect(await spent()).toBe(6_500_000 + 50_000_000);
 
-    await tradeBookings({ dialect, types: columnTypes(dialect) }).up(db.withTables());
+    await tradeBookings({ dialect, types: columnTypes(dialect) }).up(db as unknown as Kysely<unknown>);
     expect(await spent()).toBe(6_500_000);
     expect({ plain: await version(plain), traded: await version(traded) }).toEqual({
       plain: before.plain,
