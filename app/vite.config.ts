@@ -66,11 +66,14 @@ export default defineConfig(async ({ mode, command }) => ({
         icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
       workbox: {
+        // The worker is workbox's own code: no map for it, and none linked.
+        sourcemap: false,
         navigateFallbackDenylist: [/^\/api\//],
         globPatterns: ['**/*.{js,css,html,svg,woff2,md}'],
       },
     }),
   ],
   server: { proxy: { '/api': apiTarget } },
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 600 },
+  // Maps are written for crash reports but never linked: a browser neither fetches nor shows them.
+  build: { target: 'es2022', sourcemap: 'hidden', chunkSizeWarningLimit: 600 },
 }));

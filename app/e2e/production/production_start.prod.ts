@@ -1,3 +1,6 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { type APIRequestContext, test as base, expect } from '@playwright/test';
 import { OnboardingPage } from '../pages/onboarding_page';
 import { VaromiApp } from '../pages/varomi_app';
@@ -10,6 +13,8 @@ const serverText = {
   expiredCode: 'کد تأیید منقضی شده است. دوباره کد بگیرید.',
 };
 const APP_ORIGIN = 'https://app.varomi.example';
+/** The built app the production server serves. */
+const builtApp = fileURLToPath(new URL('../../dist/', import.meta.url));
 
 /** Each test starts its own production server, sending through the fake gateway of its SMS kind. */
 const test = base.extend<{ smsKind: SmsKind; server: ProductionServer }, { gateway: FakeSmsGateway }>({
@@ -98,7 +103,7 @@ test.describe('the production build in the browser', () => {
 });
 
 test.describe('in production', () => {
-  test('sends HSTS and the security headers, keeps source maps, and refuses foreign origins', async ({
+  test('sends HSTS and the security headers, links no source map, and refuses foreign origins', async ({
     request,
   }) => {
     const page = await request.get('/');
@@ -111,9 +116,19 @@ test.describe('in production', () => {
     });
     expect(page.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
 
+    // Source maps are built for crash reports, but no script links one, and none is served.
     const entry = /<script[^>]+src="(\/assets\/[^"]+\.js)"/.exec(await page.text())?.[1] ?? '';
     expect((await request.get(entry)).status()).toBe(200);
+    expect(existsSync(join(builtApp, `${entry}.map`))).toBe(true);
     expect((await request.get(`${entry}.map`)).status()).toBe(404);
+    const scripts = readdirSync(builtApp, { recursive: true, encoding: 'utf8' }).filter((f) =>
+      f.endsWith('.js'),
+    );
+    expect(scripts.length).toBeGreaterThan(1);
+    const linking = scripts.filter((file) =>
+      readFileSync(join(builtApp, file), 'utf8').includes('sourceMappingURL'),
+    );
+    expect(linking).toEqual([]);
 
     const preflight = (origin: string) =>
       request.fetch('/api/v2/check', {
