@@ -75,5 +75,5 @@ export default defineConfig(async ({ mode, command }) => ({
   ],
   server: { proxy: { '/api': apiTarget } },
   // Maps are written for crash reports but never linked: a browser neither fetches nor shows them.
-  build: { target: 'es2022', sourcemap: 'hidden', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2022', sourcemap: 'hidden' as const, chunkSizeWarningLimit: 600 },
 }));
