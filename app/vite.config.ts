@@ -2,26 +2,16 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildAppFontSubset, FONT_IMPORT } from './scripts/font_subset.mjs';
+import { writePagePolicy } from './scripts/page_policy.mjs';
 
 // The dev server forwards the API to a locally running server; the production build is served by it.
 const apiTarget = process.env.VAROMI_DEV_API ?? 'http://localhost:8080';
 
-/** The origin the support screen may frame: the configured chat page's, when it is a secure address. */
-function supportChatOrigin(address: string | undefined): string | undefined {
-  try {
-    const url = new URL((address ?? '').trim());
-    return url.protocol === 'https:' ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Frames load only from the configured chat origin, also when a page inside the frame navigates. */
-function frameSourcePolicy(chatAddress: string | undefined): Plugin {
-  const source = supportChatOrigin(chatAddress) ?? "'none'";
+/** The page's policy: the origins it connects to and frames, from the build's settings. */
+function pagePolicy(env: Record<string, string>, command: 'build' | 'serve'): Plugin {
   return {
-    name: 'varomi-frame-src',
-    transformIndexHtml: (html) => html.replace(/frame-src [^;"]+/, `frame-src ${source}`),
+    name: 'varomi-page-policy',
+    transformIndexHtml: (html) => writePagePolicy(html, env, command === 'serve'),
   };
 }
 
@@ -32,25 +22,11 @@ async function fontAlias(command: 'build' | 'serve') {
   return [{ find: new RegExp(`^${escaped}`), replacement: await buildAppFontSubset() }];
 }
 
-/**
- * The page's policy lets the development server's own connections through (its API proxy and
- * reload socket on localhost); a built app talks only to its own origin and the configured https
- * ones, so the localhost sources go.
- */
-function builtConnectPolicy(): Plugin {
-  return {
-    name: 'varomi-connect-src',
-    apply: 'build',
-    transformIndexHtml: (html) => html.replace(/ (?:http|ws):\/\/localhost:\*/g, ''),
-  };
-}
-
 export default defineConfig(async ({ mode, command }) => ({
   resolve: { alias: await fontAlias(command) },
   plugins: [
     react(),
-    frameSourcePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SUPPORT_CHAT_URL),
-    builtConnectPolicy(),
+    pagePolicy(loadEnv(mode, process.cwd(), 'VITE_'), command),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

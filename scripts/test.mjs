@@ -89,6 +89,7 @@ const nodeTests = (name, file) =>
   step(name, process.execPath, ['--test', '--test-reporter=dot', file], { env: inZone(zones.unit) });
 nodeTests('layer check tests', 'scripts/check-layers.test.mjs');
 nodeTests('font subset tests', 'app/scripts/font_subset.test.mjs');
+nodeTests('page policy tests', 'app/scripts/page_policy.test.mjs');
 step('types (tsc -b)', 'npx', ['tsc', '-b']);
 vitest('server');
 vitest('app');

@@ -114,7 +114,10 @@ test.describe('in production', () => {
       'x-frame-options': 'DENY',
       'referrer-policy': 'no-referrer',
     });
-    expect(page.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+    const policy = page.headers()['content-security-policy'] ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    // A build without a server origin or crash endpoint talks to its own origin alone.
+    expect(/connect-src ([^;]+)/.exec(policy)?.[1]).toBe("'self'");
 
     // Source maps are built for crash reports, but no script links one, and none is served.
     const entry = /<script[^>]+src="(\/assets\/[^"]+\.js)"/.exec(await page.text())?.[1] ?? '';

@@ -1,0 +1,36 @@
+// The page's Content-Security-Policy (the meta tag of index.html, which the server also sends as a
+// header): which origins a page may talk to and frame, from the build's settings.
+
+/** The origin of an address whose scheme is one of `schemes`; undefined for anything else. */
+export function originOf(address, schemes = ['https:']) {
+  try {
+    const url = new URL((address ?? '').trim());
+    return schemes.includes(url.protocol) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What a page connects to: its own origin, the configured server and crash-report endpoint, and,
+ * while developing, the dev server's API proxy and reload socket on localhost.
+ */
+export function connectSources(env, development) {
+  const configured = [env.VITE_SERVER_ORIGIN, env.VITE_CRASH_REPORT_ENDPOINT]
+    .map((address) => originOf(address, ['https:', 'http:']))
+    .filter((origin) => origin !== undefined);
+  const local = development ? ['http://localhost:*', 'ws://localhost:*'] : [];
+  return ["'self'", ...new Set(configured), ...local].join(' ');
+}
+
+/** Frames load only from the configured chat page's origin (https), also when the framed page navigates. */
+export function frameSources(env) {
+  return originOf(env.VITE_SUPPORT_CHAT_URL) ?? "'none'";
+}
+
+/** index.html with its policy's connect-src and frame-src written for these settings. */
+export function writePagePolicy(html, env, development) {
+  return html
+    .replace(/connect-src [^;"]+/, `connect-src ${connectSources(env, development)}`)
+    .replace(/frame-src [^;"]+/, `frame-src ${frameSources(env)}`);
+}
