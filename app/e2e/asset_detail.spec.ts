@@ -4,6 +4,7 @@ import { toast } from './pages/toast';
 import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { investor } from './support/books_api';
+import { faAmount, faDay, faPriceDay } from './support/fa_text';
 import { expect, test } from './support/fixtures';
 import { shotWidths, switchScheme } from './support/theme_shots';
 
@@ -69,25 +70,36 @@ test('open a holding, correct its booked trade on the server, delete the last tr
   expect(await api.balance(ws, account)).toBe(900_000_000);
 });
 
-test('a market page with five years of prices: each period, scrubbing by keyboard and pointer', async ({
+test('a market page with five years of prices: each period its own points, a week without a price says so', async ({
   page,
   request,
 }) => {
+  // Four scans besides the five periods and the scrubbing.
+  test.setTimeout(90_000);
   const { session, api } = await investor(request);
-  const market = (await api.market('mkt_gold18', 'IRT')) as { prices: { price: number; date: string }[] };
-  const prices = [...market.prices].sort((a, b) => Date.parse(a.date) - Date.parse(b.date));
-  expect(Date.parse(prices.at(-1)?.date ?? '') - Date.parse(prices[0]?.date ?? '')).toBeGreaterThan(
-    4.9 * 365 * DAY_MS,
-  );
-  const expected = (days: number) => {
-    if (days === 0) return prices.length;
-    const kept = prices.filter((p) => Date.parse(p.date) > Date.now() - days * DAY_MS).length;
-    return kept > 1 ? kept : prices.length;
+  const market = (await api.market('mkt_gold18', 'IRT')) as {
+    prices: { price: number; date: string; lowest_price: number; highest_price: number }[];
   };
+  const prices = [...market.prices].sort((a, b) => Date.parse(a.date) - Date.parse(b.date));
+  const latest = prices.at(-1);
+  if (!latest) throw new Error('no prices');
+  expect(Date.parse(latest.date) - Date.parse(prices[0]?.date ?? '')).toBeGreaterThan(4.9 * 365 * DAY_MS);
+  // The reference prices end more than a week before today: the week holds none of them.
+  expect(Date.now() - Date.parse(latest.date)).toBeGreaterThan(7 * DAY_MS);
+  const kept = (days: number) =>
+    days === 0 ? prices.length : prices.filter((p) => Date.parse(p.date) > Date.now() - days * DAY_MS).length;
 
   await VaromiApp.open(page, '/assets/markets/mkt_gold18', { session });
   const detail = await new MarketDetailPage(page, 'طلای ۱۸ عیار').expectShown();
-  await expect(detail.screen.locator('[data-market-card]')).toContainText('کمترین امروز');
+  // An old price is labelled by its own day, never "امروز".
+  const day = faPriceDay(latest.date);
+  expect(day).not.toBe('امروز');
+  await expect(detail.card).toContainText(`کمترین ${day}${faAmount(latest.lowest_price)}`);
+  await expect(detail.card).toContainText(`بیشترین ${day}${faAmount(latest.highest_price)}`);
+  await expect(detail.card).not.toContainText('امروز');
+  // The page opens on the month, with every price of it.
+  await expect.poll(() => detail.points()).toBe(kept(30));
+
   for (const [label, days] of [
     ['هفته', 7],
     ['ماه', 30],
@@ -96,8 +108,24 @@ test('a market page with five years of prices: each period, scrubbing by keyboar
     ['همه', 0],
   ] as const) {
     await detail.period(label);
-    await expect.poll(() => detail.points(), label).toBe(expected(days));
+    const count = kept(days);
+    if (count > 1) {
+      await expect.poll(() => detail.points(), label).toBe(count);
+      await expect(detail.emptyPeriod).toHaveCount(0);
+    } else {
+      await expect(detail.chart, label).toHaveCount(0);
+      await expect(detail.head, label).not.toContainText('در این بازه');
+      await expect(detail.emptyPeriod, label).toContainText(count === 0 ? `آخرین قیمت: ` : 'تنها یک قیمت');
+      await expect(detail.emptyPeriod, label).toContainText(faDay(latest.date));
+    }
   }
+  for (const width of shotWidths) {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    await detail.period('هفته');
+    await expect(detail.emptyPeriod).toBeVisible();
+    await shootAndScan(page, 'market-empty-week');
+  }
+  await detail.period('همه');
 
   // The keyboard: End reads the latest price, Home the first, Escape returns to the period.
   const last = prices.at(-1)?.price ?? 0;
@@ -121,6 +149,22 @@ test('a market page with five years of prices: each period, scrubbing by keyboar
   await expect(detail.head).not.toContainText(fa(last));
   await page.mouse.move(box.x + box.width / 2, box.y - 200);
   await expect(detail.head).toHaveAttribute('data-history-head', 'period');
+});
+
+test('trade form said "قیمت امروز" of an eight-day-old price: the market row names the price\'s own day', async ({
+  page,
+  request,
+}) => {
+  const { session, api } = await investor(request);
+  const market = (await api.market('mkt_gold18', 'IRT')) as { prices: { price: number; date: string }[] };
+  const latest = [...market.prices].sort((a, b) => Date.parse(a.date) - Date.parse(b.date)).at(-1);
+  if (!latest) throw new Error('no prices');
+  await VaromiApp.open(page, '/assets/new', { session });
+  const form = await new TradeFormPage(page).expectShown();
+  await form.pickMarket('طلای ۱۸ عیار');
+  const day = faPriceDay(latest.date);
+  await expect(form.market('طلای ۱۸ عیار')).toContainText(`قیمت ${day} ${faAmount(latest.price)} تومان`);
+  if (day !== 'امروز') await expect(form.market('طلای ۱۸ عیار')).not.toContainText('امروز');
 });
 
 test('the holding, trade sheet, edit form and market page pass the scan at both widths and themes', async ({

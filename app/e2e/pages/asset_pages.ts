@@ -147,6 +147,11 @@ export class TradeFormPage {
     return this.page.getByRole('dialog', { name: 'انتخاب دارایی' });
   }
 
+  /** The chosen market's row, naming its latest price. */
+  market(name: string): Locator {
+    return this.button(new RegExp(`^${name}`));
+  }
+
   async pickMarket(name: string): Promise<this> {
     await this.button(/^انتخاب دارایی/).click();
     await this.button(new RegExp(`^${name}`), this.sheet)
@@ -253,8 +258,21 @@ export class MarketDetailPage {
     return this.screen.locator('[data-history-head]');
   }
 
+  /** The latest price's card: its price, its change and its day's range. */
+  get card(): Locator {
+    return this.screen.locator('[data-market-card]');
+  }
+
+  /** What the history says in place of the chart when the period holds fewer than two prices. */
+  get emptyPeriod(): Locator {
+    return this.screen.locator('[data-period-empty]');
+  }
+
+  /** Chooses the history's period; the chosen one is pressed (and takes no tap). */
   async period(label: string): Promise<this> {
-    await this.screen.getByRole('button', { name: label, exact: true }).click();
+    const segment = this.screen.getByRole('button', { name: label, exact: true });
+    if ((await segment.getAttribute('aria-pressed')) !== 'true') await segment.click();
+    await expect(segment).toHaveAttribute('aria-pressed', 'true');
     return this;
   }
 

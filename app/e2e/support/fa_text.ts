@@ -1,3 +1,5 @@
+import { tehranDay } from './tehran_clock';
+
 // How the app writes figures, computed here on their own so a test can say what the screen must show for
 // a figure the server gives.
 
@@ -42,3 +44,18 @@ export function faMonthTitle(key: string): string {
 
 /** True when the text holds an ASCII digit: the app writes every figure in Persian digits. */
 export const latinDigits = /[0-9]/;
+
+/** "۲۹ آذر ۱۴۰۵": the Tehran day of an instant, as the app writes a date without its weekday. */
+export function faDay(at: string | number | Date): string {
+  const { jy, jm, jd } = tehranDay(0, new Date(at));
+  return `${faDigits(jd)} ${jalaliMonthNames[jm - 1]} ${faDigits(jy)}`;
+}
+
+/** What a price of that instant is labelled by: "امروز" on Tehran's today, else "۲۹ آذر" (and its year when not this year's). */
+export function faPriceDay(at: string | number | Date): string {
+  const day = tehranDay(0, new Date(at));
+  const today = tehranDay(0);
+  if (day.jy === today.jy && day.jm === today.jm && day.jd === today.jd) return 'امروز';
+  const text = `${faDigits(day.jd)} ${jalaliMonthNames[day.jm - 1]}`;
+  return day.jy === today.jy ? text : `${text} ${faDigits(day.jy)}`;
+}

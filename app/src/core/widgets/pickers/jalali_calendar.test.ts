@@ -8,7 +8,7 @@ import {
   shiftJalaliMonth,
   toJalali,
 } from './jalali_calendar';
-import { formatJalaliLong, relativeDayLabel } from './jalali_format';
+import { dayLabel, formatJalaliLong, relativeDayLabel } from './jalali_format';
 
 describe('Jalali calendar', () => {
   it.each([
@@ -83,5 +83,19 @@ describe('relativeDayLabel', () => {
     [new Date(2024, 5, 8, 23, 59), undefined],
   ])('labels %s as %s', (date, label) => {
     expect(relativeDayLabel(date, now)).toBe(label);
+  });
+});
+
+describe('dayLabel', () => {
+  // 1405-10-07, shortly after midnight on the device's clock, whatever its zone.
+  const now = new Date(2026, 11, 28, 0, 20);
+  it.each([
+    [new Date(2026, 11, 28, 0, 0), 'امروز'],
+    [new Date(2026, 11, 28, 23, 59), 'امروز'],
+    [new Date(2026, 11, 27, 23, 59), '۶ دی'],
+    [new Date(2026, 11, 20, 0, 0), '۲۹ آذر'],
+    [new Date(2026, 2, 20, 12, 0), '۲۹ اسفند ۱۴۰۴'],
+  ])('labels a price of %s by its own day: %s', (date, label) => {
+    expect(dayLabel(date, now)).toBe(label);
   });
 });

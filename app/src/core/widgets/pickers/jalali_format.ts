@@ -30,3 +30,14 @@ export function relativeDayLabel(date: Date, now: Date = new Date()): string | u
   if (days === 1) return PickerTexts.yesterday;
   return undefined;
 }
+
+/**
+ * What a figure of one day is labelled by: "امروز" on its own day, else its day and month ("۲۹ آذر"),
+ * with the year when that is not this year's.
+ */
+export function dayLabel(date: Date, now: Date = new Date()): string {
+  if (dayNumber(now) === dayNumber(date)) return PickerTexts.today;
+  const { year, month, day } = toJalali(date);
+  const text = `${formatFaAmount(day)} ${monthName(month)}`;
+  return year === toJalali(now).year ? text : `${text} ${formatFaAmount(year).replace(/\u066C/g, '')}`;
+}

@@ -39,10 +39,11 @@ describe('price history', () => {
     expect(ages('all')).toHaveLength(points.length);
   });
 
-  it('shows every point when a period would leave fewer than two', () => {
-    const old = [day('2020-01-01', 10), day('2020-02-01', 20), day('2026-12-20', 30)];
-    expect(visiblePoints(old, 'week', now)).toHaveLength(3);
-    expect(visiblePoints([day('2026-12-20', 30)], 'week', now)).toHaveLength(1);
+  it('week filled with five years when the newest price is older: a period keeps only its own points', () => {
+    const old = [day('2020-01-01', 10), day('2020-02-01', 20), day('2026-12-12', 30)];
+    expect(visiblePoints(old, 'week', now)).toEqual([]);
+    expect(visiblePoints(old, 'month', now).map((p) => p.price)).toEqual([30]);
+    expect(visiblePoints(old, 'all', now)).toHaveLength(3);
   });
 
   it('keeps changes at 0 from a first price of 0, a flat line in the middle, and the range marker in 0..1', () => {

@@ -18,8 +18,8 @@ export function pointsByDate(points: readonly MarketPriceEntity[]): MarketPriceE
 }
 
 /**
- * The points after the period's cut-off (now less its days); when that leaves fewer than two, every
- * point, so a chart never shrinks to a dot.
+ * The points after the period's cut-off (now less its days), however few: a week without a stored
+ * price holds none, and is never filled with older years.
  */
 export function visiblePoints(
   sorted: readonly MarketPriceEntity[],
@@ -28,9 +28,7 @@ export function visiblePoints(
 ): readonly MarketPriceEntity[] {
   const days = pricePeriods.find((p) => p.key === period)?.days ?? 0;
   if (days === 0) return sorted;
-  const cutOff = now.getTime() - days * DAY_MS;
-  const start = firstAfter(sorted, cutOff);
-  return sorted.length - start > 1 ? sorted.slice(start) : sorted;
+  return sorted.slice(firstAfter(sorted, now.getTime() - days * DAY_MS));
 }
 
 /** The index of the first point dated strictly after `time` (points sorted oldest first). */

@@ -23,7 +23,7 @@ import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount'
 import { formatFaAmount, moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
 import { Durations } from '../../../../core/widgets/motion/motion_tokens';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
-import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
+import { dayLabel, formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
 import { showStyledDateTimePicker } from '../../../../core/widgets/pickers/show_date_time_picker';
 import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
@@ -344,7 +344,8 @@ export function AssetFormScreen({
                       title={market?.name ?? T.pickAsset}
                       {...(market?.price
                         ? {
-                            subtitle: T.todayPrice(
+                            subtitle: T.priceOn(
+                              dayLabel(market.price.date),
                               `${formatFaAmount(market.price.price, { decimals: money })} ${symbol}`,
                             ),
                           }

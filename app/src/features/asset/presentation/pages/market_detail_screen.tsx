@@ -19,7 +19,7 @@ import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves } from '../../../../core/widgets/motion/motion_tokens';
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
-import { formatJalaliLong, relativeDayLabel } from '../../../../core/widgets/pickers/jalali_format';
+import { dayLabel, formatJalaliLong, relativeDayLabel } from '../../../../core/widgets/pickers/jalali_format';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
@@ -159,19 +159,21 @@ function MarketBody({
               <div className={styles.changeLine}>
                 <span dir="ltr">
                   {latest.priceDifference >= 0 ? '+' : MINUS}
-                  {formatFaAmount(Math.abs(latest.priceDifference))}
+                  {formatFaAmount(Math.abs(latest.priceDifference), {
+                    decimals: priceDecimals(latest.priceDifference, code),
+                  })}
                 </span>
                 {T.againstYesterday}
                 {relativeDayLabel(latest.date) ?? formatJalaliLong(latest.date, { withTime: false })}
               </div>
-              <DayRange lowest={latest.lowestPrice} highest={latest.highestPrice} price={latest.price} />
+              <DayRange point={latest} code={code} />
             </>
           )}
         </section>
       </EnterStagger>
       {sorted.length >= 2 && (
         <EnterStagger index={1}>
-          <PriceHistory points={sorted} symbol={symbol} />
+          <PriceHistory points={sorted} symbol={symbol} code={code} />
         </EnterStagger>
       )}
       <EnterStagger index={2}>
@@ -186,7 +188,11 @@ function MarketBody({
   );
 }
 
-function DayRange({ lowest, highest, price }: { lowest: number; highest: number; price: number }) {
+/** Where the latest price stands in its day's range, the ends labelled by that day. */
+function DayRange({ point, code }: { point: MarketPriceEntity; code: string | undefined }) {
+  const { lowestPrice: lowest, highestPrice: highest, price } = point;
+  const day = dayLabel(point.date);
+  const amount = (value: number) => formatFaAmount(value, { decimals: priceDecimals(value, code) });
   const reduceMotion = useReduceMotion();
   const target = dayRangePosition(lowest, highest, price);
   const [at, setAt] = useState(reduceMotion ? target : 0.5);
@@ -202,7 +208,7 @@ function DayRange({ lowest, highest, price }: { lowest: number; highest: number;
     <div
       className={styles.range}
       role="img"
-      aria-label={`${T.dayRange}: ${formatFaAmount(lowest)} – ${formatFaAmount(highest)}`}
+      aria-label={`${T.dayRange(day)}: ${amount(lowest)} – ${amount(highest)}`}
     >
       <div className={styles.track}>
         <span
@@ -213,12 +219,12 @@ function DayRange({ lowest, highest, price }: { lowest: number; highest: number;
       </div>
       <div className={styles.rangeLabels}>
         <span>
-          {T.dayLow}
-          <strong>{formatFaAmount(lowest)}</strong>
+          {T.dayLow(day)}
+          <strong>{amount(lowest)}</strong>
         </span>
         <span>
-          {T.dayHigh}
-          <strong>{formatFaAmount(highest)}</strong>
+          {T.dayHigh(day)}
+          <strong>{amount(highest)}</strong>
         </span>
       </div>
     </div>
@@ -242,9 +248,11 @@ function axisLabel(value: number): string {
 function PriceHistory({
   points,
   symbol,
+  code,
 }: {
   readonly points: readonly MarketPriceEntity[];
   readonly symbol: string;
+  readonly code: string | undefined;
 }) {
   const [period, setPeriod] = useState<PricePeriod>('month');
   const [touched, setTouched] = useState(-1);
@@ -257,17 +265,19 @@ function PriceHistory({
   const { bottom, top } = useMemo(() => priceRange(prices), [prices]);
   const point = touched >= 0 ? visible[touched] : undefined;
   const day = (p: MarketPriceEntity) => formatJalaliLong(p.date, { withTime: false });
+  const money = (value: number) =>
+    `${formatFaAmount(value, { decimals: priceDecimals(value, code) })} ${symbol}`;
   const step = Math.max(1, Math.ceil(visible.length / 4));
   const long = visible.length > 1 && spanDays(visible) > 180;
+  const charted = visible.length > 1;
+  const last = points[points.length - 1];
   return (
     <section className={styles.history} aria-label={T.priceHistory} data-price-history>
       <div className={styles.historyHead} data-history-head={point ? 'scrub' : 'period'}>
         {point ? (
           <>
             <span className={styles.scrubText}>
-              <strong>
-                {formatFaAmount(point.price)} {symbol}
-              </strong>
+              <strong>{money(point.price)}</strong>
               <span>{day(point)}</span>
             </span>
             <ChangePill value={changeFrom(first, point.price)} />
@@ -275,45 +285,54 @@ function PriceHistory({
         ) : (
           <>
             <span className={styles.historyTitle}>{T.priceHistory}</span>
-            <span className={styles.inPeriod}>{T.inPeriod}</span>
-            <ChangePill value={periodChange} />
+            {charted && (
+              <>
+                <span className={styles.inPeriod}>{T.inPeriod}</span>
+                <ChangePill value={periodChange} />
+              </>
+            )}
           </>
         )}
       </div>
-      <div key={period} className={reduceMotion ? undefined : styles.reveal}>
-        <LineChart
-          height={CHART_HEIGHT}
-          series={[{ values: prices, color: trend, filled: true }]}
-          progress={1}
-          bottom={bottom}
-          top={top}
-          indicatorColor="var(--vr-text-secondary)"
-          ringColor="var(--vr-surface)"
-          rowOf={() => undefined}
-          itemLabel={(i) => (visible[i] ? formatShortDay(visible[i].date, long) : '')}
-          labelStep={step}
-          valueLabel={(value, axisTop) => (value === axisTop ? '' : axisLabel(value))}
-          label={T.priceHistory}
-          itemText={(i) =>
-            visible[i] ? `${day(visible[i])}، ${formatFaAmount(visible[i].price)} ${symbol}` : ''
-          }
-          figures={[
-            ...(visible[0] ? [{ label: day(visible[0]), value: formatFaAmount(visible[0].price) }] : []),
-            ...(visible.length > 1
-              ? [
-                  {
-                    label: day(visible[visible.length - 1] as MarketPriceEntity),
-                    value: formatFaAmount(prices[prices.length - 1] ?? 0),
-                  },
-                ]
-              : []),
-          ]}
-          onHighlight={(index) => {
-            if (index >= 0) AppHaptics.pulse('selection');
-            setTouched(index);
-          }}
-        />
-      </div>
+      {charted ? (
+        <div key={period} className={reduceMotion ? undefined : styles.reveal}>
+          <LineChart
+            height={CHART_HEIGHT}
+            series={[{ values: prices, color: trend, filled: true }]}
+            progress={1}
+            bottom={bottom}
+            top={top}
+            indicatorColor="var(--vr-text-secondary)"
+            ringColor="var(--vr-surface)"
+            rowOf={() => undefined}
+            itemLabel={(i) => (visible[i] ? formatShortDay(visible[i].date, long) : '')}
+            labelStep={step}
+            valueLabel={(value, axisTop) => (value === axisTop ? '' : axisLabel(value))}
+            label={T.priceHistory}
+            itemText={(i) => (visible[i] ? `${day(visible[i])}، ${money(visible[i].price)}` : '')}
+            figures={[
+              ...(visible[0] ? [{ label: day(visible[0]), value: money(visible[0].price) }] : []),
+              {
+                label: day(visible[visible.length - 1] as MarketPriceEntity),
+                value: money(prices[prices.length - 1] ?? 0),
+              },
+            ]}
+            onHighlight={(index) => {
+              if (index >= 0) AppHaptics.pulse('selection');
+              setTouched(index);
+            }}
+          />
+        </div>
+      ) : (
+        // A period without two prices draws no line, and never borrows older years to fill it.
+        <p className={styles.noPrices} data-period-empty>
+          {visible[0]
+            ? T.onePriceInPeriod(money(visible[0].price), day(visible[0]))
+            : last
+              ? T.noPriceInPeriod(day(last))
+              : null}
+        </p>
+      )}
       <StyledSegmented<PricePeriod>
         segments={pricePeriods.map((p) => ({ value: p.key, label: T.periods[p.key] }))}
         selected={period}
