@@ -22,6 +22,27 @@ export class VoicePage {
     return this.page.getByRole('dialog').filter({ hasText: 'بررسی تراکنش' });
   }
 
+  /** What the page shows in place of the recorder when the server has no speech service. */
+  get switchedOff(): Locator {
+    return this.page.getByRole('region', { name: 'تراکنش صوتی در حال حاضر غیرفعال است.' });
+  }
+
+  /** The page with voice entry switched off: the notice, and no microphone on offer. */
+  async expectSwitchedOff(): Promise<this> {
+    await expect(this.page).toHaveURL(/\/ai-voice$/);
+    await expect(this.heading).toBeVisible();
+    await expect(this.switchedOff).toBeVisible();
+    await expect(this.startButton).toHaveCount(0);
+    return this;
+  }
+
+  /** The notice's way on: the transaction form, in the voice page's place. */
+  async useTheForm(): Promise<TransactionFormPage> {
+    await this.switchedOff.getByRole('button', { name: 'ثبت با فرم', exact: true }).click();
+    await expect(this.page).toHaveURL(/\/transactions\/new$/);
+    return new TransactionFormPage(this.page).expectShown('تراکنش جدید');
+  }
+
   async expectShown(): Promise<this> {
     await expect(this.page).toHaveURL(/\/ai-voice$/);
     await expect(this.heading).toBeVisible();

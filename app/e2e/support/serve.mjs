@@ -37,7 +37,8 @@ const settings = loadSettings(
     // The assistant: builtin unless a test asks for it off, with a generous daily limit.
     VAROMI_AI: process.env.E2E_AI ?? 'builtin',
     VAROMI_AI_DAILY_LIMIT: process.env.E2E_AI_DAILY_LIMIT ?? '10000',
-    VAROMI_STT: 'openai',
+    // Speech to text: the fake service below, unless a test asks for voice entry off.
+    VAROMI_STT: process.env.E2E_STT ?? 'openai',
     VAROMI_STT_BASE_URL: speech.baseUrl,
     VAROMI_STT_API_KEY: 'e2e',
     VAROMI_VOICE_DAILY_LIMIT: '1000',

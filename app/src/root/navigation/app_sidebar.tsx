@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { AppColors } from '../../config/themes/app_colors';
 import { useBlocState } from '../../core/bloc/use_bloc';
 import { AppRouter } from '../../core/router/app_router';
+import { useServerFeatures } from '../../core/services/server_features';
 import { AppLogo } from '../../core/widgets/app_logo';
 import type { NavigationItem } from '../../core/widgets/navigation/navigation_item';
 import { ShellTexts } from '../../core/widgets/navigation/shell_texts';
@@ -74,6 +75,7 @@ function SidebarColumn(props: AppSidebarProps) {
   const workspace = useBlocState(workspaceBloc, (state) => state.activeWorkspace);
   const logout = useSidebarLogout();
   const toolsOpen = useSectionOpen('tools');
+  const speechOff = useServerFeatures().speechToText === false;
   const settings = settingsSection(
     location,
     settingItems.map((s) => s.route),
@@ -130,6 +132,7 @@ function SidebarColumn(props: AppSidebarProps) {
               onTap={() => void AppRouter.router.push(tool.route)}
               onPressStart={() => AppRouter.warm(tool.route)}
               leading={<SidebarToolTile asset={tool.asset} />}
+              note={tool.route === '/ai-voice' && speechOff ? ShellTexts.voiceOff : undefined}
             />
           ))}
         </SidebarCollapsible>

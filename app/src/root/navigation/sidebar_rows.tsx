@@ -19,10 +19,12 @@ interface SidebarRowProps {
   readonly active: boolean;
   readonly onTap: () => void;
   readonly onPressStart?: () => void;
+  /** A word on the row's state after its label ("غیرفعال است"). */
+  readonly note?: string;
 }
 
 /** One row of the sidebar's list: a marker, its tile and its label. */
-export function SidebarRow({ label, leading, active, onTap, onPressStart }: SidebarRowProps) {
+export function SidebarRow({ label, leading, active, onTap, onPressStart, note }: SidebarRowProps) {
   const reduceMotion = useReduceMotion();
   const [hovered, hover] = useHover();
   const fill = active
@@ -33,7 +35,7 @@ export function SidebarRow({ label, leading, active, onTap, onPressStart }: Side
   return (
     <div {...hover}>
       <Pressable
-        label={label}
+        label={note ? `${label} ${note}` : label}
         selected={active}
         onTap={onTap}
         onPressStart={onPressStart}
@@ -62,6 +64,12 @@ export function SidebarRow({ label, leading, active, onTap, onPressStart }: Side
           }}
         >
           {label}
+          {note ? (
+            <>
+              {' '}
+              <span className={styles.rowNote}>{note}</span>
+            </>
+          ) : null}
         </span>
       </Pressable>
     </div>

@@ -70,7 +70,7 @@ describe.each(testDialects)('POST /guest/devices on %s', (dialect) => {
 });
 
 describe('the update configuration of the registration answer', () => {
-  it('forces and offers nothing by default, and carries no envelope "status"', async () => {
+  it('forces and offers nothing by default, says voice entry is off, and carries no envelope "status"', async () => {
     const t = await createTestApp();
     try {
       const reply = await register(t, registration());
@@ -84,6 +84,7 @@ describe('the update configuration of the registration answer', () => {
           ghost_app_version: '',
           download_url: '',
           change_logs: [],
+          speech_to_text: false,
         },
       });
     } finally {
@@ -91,7 +92,7 @@ describe('the update configuration of the registration answer', () => {
     }
   });
 
-  it('answers the builds, link and change log the settings name', async () => {
+  it('answers the builds, link and change log the settings name, and voice entry on with a speech service', async () => {
     const t = await createTestApp({
       env: {
         VAROMI_STABLE_BUILD_NUMBER: '110',
@@ -103,6 +104,8 @@ describe('the update configuration of the registration answer', () => {
           { title: 'گزارش‌ها', description: 'نمودار تازه' },
           { title: '', description: '' },
         ]),
+        VAROMI_STT: 'openai',
+        VAROMI_STT_API_KEY: 'key',
       },
     });
     try {
@@ -114,6 +117,7 @@ describe('the update configuration of the registration answer', () => {
         latest_app_version: '1.3.0',
         download_url: 'https://example.com/download',
         change_logs: [{ title: 'گزارش‌ها', description: 'نمودار تازه' }],
+        speech_to_text: true,
       });
     } finally {
       await t.close();

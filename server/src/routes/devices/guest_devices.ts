@@ -41,10 +41,12 @@ const ConfigReply = Type.Object({
     ghost_app_version: Type.String(),
     download_url: Type.String(),
     change_logs: Type.Array(Type.Object({ title: Type.String(), description: Type.String() })),
+    // Whether voice entry can be used at all, so the app says so before anyone records.
+    speech_to_text: Type.Boolean(),
   }),
 });
 
-/** Device registration at every app start, answered with the update configuration. */
+/** Device registration at every app start, answered with the update configuration and what is on. */
 export const guestDevicesRoutes: RouteModule = (app, context) => {
   app.post(
     '/guest/devices',
@@ -76,7 +78,12 @@ export const guestDevicesRoutes: RouteModule = (app, context) => {
         caller?.userId ?? null,
         context.clock(),
       );
-      return { data: updateConfig(context.settings.update) };
+      return {
+        data: {
+          ...updateConfig(context.settings.update),
+          speech_to_text: context.settings.transcription.kind !== 'off',
+        },
+      };
     },
   );
 };

@@ -23,6 +23,7 @@ export const ShellTexts = {
   toolBankMessages: 'پیام‌های بانکی',
   toolReports: 'گزارشات',
   toolVoice: 'دستیار صوتی',
+  voiceOff: 'غیرفعال است',
   settingPin: 'رمز امنیتی',
   settingPassword: 'رمز عبور',
   settingNotifications: 'اعلان‌ها',

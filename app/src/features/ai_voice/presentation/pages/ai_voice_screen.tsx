@@ -1,19 +1,23 @@
+import { MicrophoneSlashIcon } from '@phosphor-icons/react/dist/csr/MicrophoneSlash';
+import { NotePencilIcon } from '@phosphor-icons/react/dist/csr/NotePencil';
 import { SealCheckIcon } from '@phosphor-icons/react/dist/csr/SealCheck';
 import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
 import { SparkleIcon } from '@phosphor-icons/react/dist/csr/Sparkle';
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { ActiveWorkspace } from '../../../../core/global/active_workspace';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError } from '../../../../core/models/state_status';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
+import { useServerFeatures } from '../../../../core/services/server_features';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
+import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import { StyledTopBar } from '../../../../core/widgets/styled/styled_top_bar';
 import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
 import { GetAccountsEvent } from '../../../account/presentation/bloc/account_event';
@@ -62,6 +66,9 @@ export function AIVoiceScreen() {
   const workspaces = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
   const state = useBlocState(voice);
+  // Known from the start-up answer: with no speech service the microphone is never offered.
+  const switchedOff = useServerFeatures().speechToText === false;
+  const offTitle = useId();
   const [loadingLookups, setLoadingLookups] = useState(false);
   const [creating, setCreating] = useState(false);
   const creatingRef = useRef(false);
@@ -213,14 +220,31 @@ export function AIVoiceScreen() {
               ))}
             </div>
           </div>
-          <EnterStagger index={2}>
-            <VoiceRecorderWidget
-              onStart={() => void voice.add(new StartRecordingEvent())}
-              onRecorded={onRecorded}
-              onCancel={() => void voice.add(new CancelRecordingEvent())}
-              disabled={busy}
-            />
-          </EnterStagger>
+          {switchedOff ? (
+            <EnterStagger index={2}>
+              <section className={styles.off} aria-labelledby={offTitle}>
+                <MicrophoneSlashIcon size={28} color="#C81E1E" weight="fill" aria-hidden />
+                <h3 id={offTitle} className={styles.offTitle}>
+                  {T.offTitle}
+                </h3>
+                <p className={styles.offBody}>{T.offBody}</p>
+                <StyledButton
+                  label={T.offAction}
+                  icon={<NotePencilIcon size={18} weight="bold" aria-hidden />}
+                  onPressed={() => void navigation.navigator.replace('/transactions/new')}
+                />
+              </section>
+            </EnterStagger>
+          ) : (
+            <EnterStagger index={2}>
+              <VoiceRecorderWidget
+                onStart={() => void voice.add(new StartRecordingEvent())}
+                onRecorded={onRecorded}
+                onCancel={() => void voice.add(new CancelRecordingEvent())}
+                disabled={busy}
+              />
+            </EnterStagger>
+          )}
           {failed ? (
             <div className={styles.error} role="alert">
               <WarningCircleIcon size={22} color="#EF4444" weight="fill" aria-hidden />
@@ -235,10 +259,12 @@ export function AIVoiceScreen() {
               </Pressable>
             </div>
           ) : null}
-          <div className={styles.footer}>
-            <ShieldCheckIcon size={16} aria-hidden />
-            <span>{T.footer}</span>
-          </div>
+          {switchedOff ? null : (
+            <div className={styles.footer}>
+              <ShieldCheckIcon size={16} aria-hidden />
+              <span>{T.footer}</span>
+            </div>
+          )}
         </div>
       </div>
     </div>

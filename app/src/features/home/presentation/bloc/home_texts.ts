@@ -37,6 +37,7 @@ export const HomeTexts = {
   toolVoice: 'دستیار صوتی',
   toolSavings: 'پس‌انداز',
   assetCurrenciesOnly: 'فقط ریال، تومان و دلار',
+  voiceOff: 'غیرفعال است',
 
   quickDeposit: 'واریز',
   quickWithdraw: 'برداشت',

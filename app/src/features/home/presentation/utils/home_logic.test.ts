@@ -140,6 +140,15 @@ describe('tools and quick-create', () => {
     }
   });
 
+  it.each([
+    [false, { enabled: true, subtitle: 'غیرفعال است' }],
+    [true, { enabled: true, subtitle: undefined }],
+    [undefined, { enabled: true, subtitle: undefined }],
+  ])('with speech to text %s the voice tile is %j', (speechToText, look) => {
+    const voice = homeTools('IRT', 0, speechToText).find((t) => t.route === '/ai-voice');
+    expect(voice).toMatchObject(look);
+  });
+
   it('has twelve tools with the savings tile always off, and nine create entries', () => {
     const tools = homeTools('IRT', 3);
     expect(tools).toHaveLength(12);

@@ -204,7 +204,16 @@ function assetFields(currencyCode: string | undefined) {
   return { enabled: offered, subtitle: offered ? undefined : HomeTexts.assetCurrenciesOnly };
 }
 
-export function homeTools(currencyCode: string | undefined, pendingMessages: number): ToolModel[] {
+/** Voice entry with no speech service behind it says so on its tile; the page says why. */
+function voiceFields(speechToText: boolean | undefined) {
+  return speechToText === false ? { subtitle: HomeTexts.voiceOff } : {};
+}
+
+export function homeTools(
+  currencyCode: string | undefined,
+  pendingMessages: number,
+  speechToText?: boolean,
+): ToolModel[] {
   return [
     tool(HomeTexts.toolAccounts, 'assets/icons/accounts.png', '/accounts'),
     tool(HomeTexts.toolAssets, 'assets/icons/assets.png', '/assets', assetFields(currencyCode)),
@@ -219,7 +228,7 @@ export function homeTools(currencyCode: string | undefined, pendingMessages: num
     tool(HomeTexts.toolContacts, 'assets/icons/contancts.png', '/contacts'),
     tool(HomeTexts.toolBudgets, 'assets/icons/budgets.png', '/budgets'),
     tool(HomeTexts.toolReports, 'assets/icons/reports.png', '/reports'),
-    tool(HomeTexts.toolVoice, 'assets/icons/audio-transactions.png', '/ai-voice'),
+    tool(HomeTexts.toolVoice, 'assets/icons/audio-transactions.png', '/ai-voice', voiceFields(speechToText)),
     tool(HomeTexts.toolSavings, 'assets/icons/savings.png', undefined, { enabled: false }),
   ];
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
-import { homeTools, quickCreateItems, type ToolModel } from '../utils/home_logic';
+import { homeTools, type ToolModel } from '../utils/home_logic';
 import { ToolItem } from './tool_item';
 
 skipMotionAnimationsInTests();
@@ -13,24 +13,22 @@ const byIcon = (items: ToolModel[], icon: string) => {
 };
 
 describe('ToolItem', () => {
-  it('a dimmed entry shows its note and ignores taps; an enabled one answers', () => {
+  it('a dimmed tile ignores taps; a note is read with its title, dimmed or not (it was read without a space)', () => {
     const onTap = vi.fn();
-    const asset = byIcon(quickCreateItems('EUR'), 'assets/icons/assets.png');
-    const { unmount } = render(<ToolItem model={asset} onTap={onTap} haptic="none" />);
-    expect(screen.getByText('فقط ریال، تومان و دلار')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'دارایی، فقط ریال، تومان و دلار' }));
+    const tools = homeTools('IRT', 0, false);
+    const { unmount } = render(
+      <ToolItem model={byIcon(tools, 'assets/icons/savings.png')} onTap={onTap} haptic="none" />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'پس‌انداز' }));
     expect(onTap).not.toHaveBeenCalled();
     unmount();
 
     render(
-      <ToolItem
-        model={byIcon(quickCreateItems('IRT'), 'assets/icons/assets.png')}
-        onTap={onTap}
-        haptic="none"
-      />,
+      <ToolItem model={byIcon(tools, 'assets/icons/audio-transactions.png')} onTap={onTap} haptic="none" />,
     );
-    expect(screen.queryByText('فقط ریال، تومان و دلار')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'دارایی' }));
+    const voice = screen.getByRole('button', { name: 'دستیار صوتی غیرفعال است' });
+    expect(voice).toHaveTextContent('دستیار صوتی غیرفعال است');
+    fireEvent.click(voice);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

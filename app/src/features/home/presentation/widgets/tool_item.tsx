@@ -34,12 +34,17 @@ export function ToolItem({ model, onTap, haptic }: ToolItemProps) {
         {model.badgeCount > 0 ? <Badge count={model.badgeCount} /> : null}
       </span>
       <span className={styles.tileTitle}>{model.title}</span>
-      {!model.enabled && model.subtitle ? <span className={styles.tileNote}>{model.subtitle}</span> : null}
+      {model.subtitle ? (
+        <>
+          {' '}
+          <span className={styles.tileNote}>{model.subtitle}</span>
+        </>
+      ) : null}
     </span>
   );
   return (
     <Pressable
-      label={model.subtitle && !model.enabled ? `${model.title}، ${model.subtitle}` : model.title}
+      label={model.subtitle ? `${model.title} ${model.subtitle}` : model.title}
       onTap={model.enabled ? onTap : undefined}
       {...PressFeel.control}
       haptic={model.enabled ? haptic : 'none'}

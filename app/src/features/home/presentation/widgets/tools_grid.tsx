@@ -3,6 +3,7 @@ import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
 import { AppRouter } from '../../../../core/router/app_router';
+import { useServerFeatures } from '../../../../core/services/server_features';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves } from '../../../../core/widgets/motion/motion_tokens';
 import { AndroidBankMessageBloc } from '../../../bank_message/presentation/bloc/android_bank_message_bloc';
@@ -19,7 +20,8 @@ export function ToolsGridWidget() {
   const pending = useBlocState(locator.get(AndroidBankMessageBloc), (s) =>
     pendingMessageCount(s.messagesState),
   );
-  const tools = homeTools(currency, pending);
+  const speechToText = useServerFeatures().speechToText;
+  const tools = homeTools(currency, pending, speechToText);
   return (
     <section className={styles.section} aria-label={HomeTexts.toolsTitle}>
       <h2 className={styles.title}>{HomeTexts.toolsTitle}</h2>

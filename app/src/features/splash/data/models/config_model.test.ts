@@ -18,11 +18,21 @@ describe('reading the configuration', () => {
     expect(ConfigModel.fromJson({ change_logs: 'none' }).changeLogs).toEqual([]);
   });
 
+  it.each([
+    [{ speech_to_text: false }, false],
+    [{ data: { speech_to_text: true } }, true],
+    [{ speech_to_text: 'off' }, undefined],
+    [{}, undefined],
+  ])('reads whether voice entry is on from %j', (json, on) => {
+    expect(ConfigModel.fromJson(json).speechToText).toBe(on);
+  });
+
   it('writes back what it read', () => {
     const config = ConfigModel.fromJson({
       stable_build_number: '1',
       download_url: 'https://d',
       change_logs: [],
+      speech_to_text: false,
     });
     expect(ConfigModel.fromJson(ConfigModel.toJson(config))).toEqual(config);
   });

@@ -40,6 +40,7 @@ export const ConfigModel = {
         .filter(isObject)
         .map((item) => ChangeLogModel.fromJson(item))
         .filter((item) => item.title !== '' || item.description !== ''),
+      speechToText: typeof json.speech_to_text === 'boolean' ? json.speech_to_text : undefined,
     });
   },
 
@@ -54,6 +55,7 @@ export const ConfigModel = {
         ghost_build_number: config.ghostBuildNumber,
         download_url: config.downloadUrl,
         change_logs: config.changeLogs.map((c) => ({ title: c.title, description: c.description })),
+        ...(config.speechToText === undefined ? {} : { speech_to_text: config.speechToText }),
       },
     };
   },

@@ -1,4 +1,5 @@
 import { DataFailed, type DataState, DataSuccess } from '../../../../core/models/data_state';
+import { ServerFeatures } from '../../../../core/services/server_features';
 import type { ConfigEntity } from '../../domain/entities/config_entity';
 import type { ConfigParams } from '../../domain/entities/config_params';
 import { SplashRepository } from '../../domain/repositories/splash_repository';
@@ -21,7 +22,9 @@ export class SplashRepositoryImpl extends SplashRepository {
       const value = answer.value;
       if (typeof value !== 'object' || value === null || Array.isArray(value))
         return DataFailed.fromError('the configuration is not a JSON object');
-      return new DataSuccess(ConfigModel.fromJson(value as Record<string, unknown>));
+      const config = ConfigModel.fromJson(value as Record<string, unknown>);
+      ServerFeatures.learn({ speechToText: config.speechToText });
+      return new DataSuccess(config);
     } catch (error) {
       return DataFailed.fromError(error);
     }

@@ -16,6 +16,8 @@ export interface ConfigFields {
   ghostBuildNumber: string;
   downloadUrl: string;
   changeLogs: readonly ChangeLogEntity[];
+  /** Whether the server has a speech service for voice entry; unknown when it did not say. */
+  speechToText: boolean | undefined;
 }
 
 /** The remote configuration the device registration answers with; every text "" when missing. */
@@ -28,6 +30,7 @@ export class ConfigEntity implements ConfigFields, UpdateConfig {
   readonly ghostBuildNumber: string;
   readonly downloadUrl: string;
   readonly changeLogs: readonly ChangeLogEntity[];
+  readonly speechToText: boolean | undefined;
 
   constructor(fields: Partial<ConfigFields> = {}) {
     this.stableBuildNumber = fields.stableBuildNumber ?? '';
@@ -38,5 +41,6 @@ export class ConfigEntity implements ConfigFields, UpdateConfig {
     this.ghostBuildNumber = fields.ghostBuildNumber ?? '';
     this.downloadUrl = fields.downloadUrl ?? '';
     this.changeLogs = fields.changeLogs ?? [];
+    this.speechToText = fields.speechToText;
   }
 }
