@@ -1,5 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
+import { BudgetFormPage } from './pages/budget_pages';
 import { ClassifierListPage } from './pages/classify_pages';
+import { EntityFormPage } from './pages/entity_form_page';
+import { startingWith } from './pages/names';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { signedInBooks } from './support/books_user';
 import { expect, type Page, test } from './support/fixtures';
@@ -210,4 +213,55 @@ test.describe('categories, tags and contacts', () => {
     await expect(page.getByRole('status').filter({ hasText: 'شماره کپی شد' })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('09121234567');
   });
+});
+
+test.describe('categories the system files into', () => {
+  const system = ['دسته‌بندی نشده', 'بازپرداخت بدهی', 'پرداخت قسط'] as const;
+
+  for (const width of shotWidths) {
+    test(`are offered by neither the parent picker nor the budget caps, and the server refuses both, at ${width}`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      const { books, ws, open } = await signedInBooks(page, request);
+      await open('/categories/new');
+      const form = await new EntityFormPage(page).expectShown('دسته‌بندی جدید');
+      await page.getByRole('button', { name: startingWith('بدون والد (دسته‌ی اصلی)') }).click();
+      const parents = page.getByRole('dialog', { name: 'دسته‌ی والد' });
+      await expect(parents.getByRole('button', { name: 'خوراک', exact: true })).toBeVisible();
+      for (const name of system)
+        await expect(parents.getByRole('button', { name, exact: true })).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(parents).toHaveCount(0);
+      await form.expectShown('دسته‌بندی جدید');
+
+      await open('/budgets/form');
+      await (await new BudgetFormPage(page).expectShown('تعیین بودجه')).enterTotal('1000000');
+      await page.getByRole('button', { name: 'افزودن سقف دسته', exact: true }).click();
+      const caps = page.getByRole('dialog', { name: 'افزودن سقف دسته' });
+      await expect(caps.getByRole('button', { name: 'خوراک', exact: true })).toBeVisible();
+      for (const name of system) await expect(caps.getByRole('button', { name, exact: true })).toHaveCount(0);
+
+      const instalments = await books.seededCategory(ws, 'پرداخت قسط', 'withdraw');
+      const uncategorized = await books.seededCategory(ws, 'دسته‌بندی نشده', 'withdraw');
+      const refused = await books.refusal('post', `/workspaces/${ws}/categories`, {
+        name: 'اقساط خانه',
+        type: 'withdraw',
+        icon_id: 'ic_house',
+        color: '#6366F1',
+        parent_id: instalments,
+      });
+      expect(refused).toEqual({
+        status: 422,
+        message: 'دسته‌بندی‌ای که سیستم لازم دارد زیردسته نمی‌پذیرد و زیردسته نمی‌شود.',
+      });
+      const capped = await books.refusal('put', `/workspaces/${ws}/budgets`, {
+        amount: 1_000_000,
+        auto_renew: false,
+        categories: [{ category_id: uncategorized, amount: 100_000 }],
+      });
+      expect(capped).toEqual({ status: 422, message: 'این دسته‌بندی را سیستم لازم دارد و سقف نمی‌پذیرد.' });
+    });
+  }
 });

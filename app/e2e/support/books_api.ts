@@ -61,6 +61,23 @@ export class BooksApi {
     await this.call('delete', `/workspaces/${ws}/${resource}/${id}`);
   }
 
+  /** A write the server is expected to refuse: its status and Persian message. */
+  async refusal(
+    method: 'post' | 'put',
+    path: string,
+    data: Json,
+  ): Promise<{ status: number; message: string }> {
+    const reply = await this.request[method](`/api${path}`, { headers: this.headers, data });
+    return { status: reply.status(), message: String(((await reply.json()) as Json).message) };
+  }
+
+  /** A seeded category of the workspace, found by its name among the top level of its type. */
+  async seededCategory(ws: string, name: string, type: 'deposit' | 'withdraw'): Promise<string> {
+    const found = (await this.list(ws, `categories?type=${type}`)).find((c) => c.name === name);
+    if (!found) throw new Error(`no category named ${name}`);
+    return String(found.id);
+  }
+
   async list(ws: string, resource: string): Promise<Json[]> {
     return (await this.call('get', `/workspaces/${ws}/${resource}`)) as unknown as Json[];
   }

@@ -22,6 +22,23 @@ export const DEFAULT_CATEGORY_IDS = {
 
 export const UNCATEGORIZED_NAME = 'دسته‌بندی نشده';
 
+const systemDefaultIds: ReadonlySet<string> = new Set(Object.values(DEFAULT_CATEGORY_IDS));
+
+/**
+ * A category the system files into (deleted categories' transactions, transfers, debts, demands and
+ * instalments), which the other features find at the top level by its default id: it is never a parent,
+ * never put under one, and never capped by a budget.
+ */
+export function isSystemCategory(row: {
+  readonly system_role: CategorySystemRole | null;
+  readonly default_category_id: string | null;
+}): boolean {
+  return (
+    row.system_role !== null ||
+    (row.default_category_id !== null && systemDefaultIds.has(row.default_category_id))
+  );
+}
+
 const category = (
   defaultCategoryId: string,
   type: CategoryKind,

@@ -4,6 +4,7 @@ import { type Books, makeBooks } from '../../../test/support/books.js';
 import { testDialects } from '../../../test/support/databases.js';
 import { manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
+import { DEFAULT_CATEGORY_IDS } from '../../domain/default_categories.js';
 import { budgetMessages } from './messages.js';
 
 // The clock stands on 29 Esfand 1402, the last day of a common year, in Tehran.
@@ -121,11 +122,11 @@ describe.each(testDialects)('budgets on %s', (dialect) => {
     const saved = await call('PUT', ws('/budgets'), {
       amount: 300,
       auto_renew: true,
-      categories: [{ category_id: books.categories.uncategorizedWithdraw, amount: 40 }],
+      categories: [{ category_id: books.categories.food, amount: 40 }],
     });
     expect(saved.statusCode).toBe(200);
     expect(saved.json().data.categories.map((c: { category_id: string }) => c.category_id)).toEqual([
-      books.categories.uncategorizedWithdraw,
+      books.categories.food,
     ]);
     const cleared = await call('PUT', ws('/budgets'), { amount: 300, auto_renew: true, categories: [] });
     expect(cleared.json().data).toMatchObject({ amount: 300, categories: [] });
@@ -139,6 +140,26 @@ describe.each(testDialects)('budgets on %s', (dialect) => {
     const reply = await call('GET', ws(path));
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toMatchObject({ status: 'error', statusCode: status });
+  });
+
+  it('refuses a limit on a category the system files into, and keeps the stored budget', async () => {
+    const listed = await call('GET', ws('/categories?type=withdraw'));
+    const seeded: Array<{ id: string; default_category_id?: string }> = listed.json().data;
+    const systemIds = [
+      DEFAULT_CATEGORY_IDS.uncategorizedWithdraw,
+      DEFAULT_CATEGORY_IDS.debtRepaid,
+      DEFAULT_CATEGORY_IDS.instalmentPaid,
+    ].map((id) => seeded.find((category) => category.default_category_id === id)?.id);
+    for (const categoryId of systemIds) {
+      expect(categoryId).toBeDefined();
+      const reply = await call('PUT', ws('/budgets'), {
+        amount: 300,
+        auto_renew: false,
+        categories: [{ category_id: categoryId, amount: 10 }],
+      });
+      expect(reply.json()).toMatchObject({ statusCode: 422, message: budgetMessages.systemCategory });
+    }
+    expect((await call('GET', ws('/budgets/1402-12'))).json().data.amount).toBe(300);
   });
 
   it('refuses a limit on another workspace’s category as not found', async () => {

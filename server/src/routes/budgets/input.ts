@@ -1,4 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox';
+import { isSystemCategory } from '../../domain/default_categories.js';
 import { numberToMinor, withinAmountLimit } from '../../domain/money.js';
 import { HttpError } from '../../http/http_error.js';
 import type { BudgetValues } from '../../store/budgets.js';
@@ -56,7 +57,7 @@ export async function readBudgetBody(
   if (ids.size > 0) {
     const found = await db
       .selectFrom('categories')
-      .select(['id', 'type', 'parent_id', 'system_role'])
+      .select(['id', 'type', 'parent_id', 'system_role', 'default_category_id'])
       .where('workspace_id', '=', workspaceId)
       .where('id', 'in', [...ids])
       .execute();
@@ -64,8 +65,9 @@ export async function readBudgetBody(
     for (const id of ids) {
       const category = byId.get(id);
       if (!category) throw new HttpError(404, messages.categoryNotFound);
-      if (category.type !== 'withdraw' || category.parent_id !== null || category.system_role === 'transfer')
+      if (category.type !== 'withdraw' || category.parent_id !== null)
         throw new HttpError(422, messages.categoryNotTopExpense);
+      if (isSystemCategory(category)) throw new HttpError(422, messages.systemCategory);
     }
   }
   return { amount, autoRenew: body.auto_renew, limits };

@@ -9,6 +9,7 @@ export const budgetMessages = {
   limitsOverTotal: 'مجموع سقف دسته‌ها از بودجه کل بیشتر است',
   categoryNotFound: 'دسته‌بندی پیدا نشد.',
   categoryNotTopExpense: 'سقف فقط برای دسته‌های اصلی هزینه تعیین می‌شود.',
+  systemCategory: 'این دسته‌بندی را سیستم لازم دارد و سقف نمی‌پذیرد.',
   duplicateCategory: 'برای هر دسته فقط یک سقف می‌توان تعیین کرد.',
   tooManyLimits: 'تعداد سقف دسته‌ها بیش از حد مجاز است.',
 } as const;

@@ -109,8 +109,40 @@ describe.each(testDialects)('category calls on %s', (dialect) => {
     const sub = await create({ ...food, name: 'پایین', parent_id: top.id });
     const income = await create({ name: 'درآمد', type: 'deposit', icon_id: 'ic_coins', color: '#10B981' });
     const uncategorized = await systemCategoryId(t, ws, 'uncategorized', 'withdraw');
+    const seeded = await list(ws);
+    const seededId = (id: string) => seeded.find((category) => category.default_category_id === id)?.id ?? '';
+    const instalments = seededId(DEFAULT_CATEGORY_IDS.instalmentPaid);
+    const debts = seededId(DEFAULT_CATEGORY_IDS.debtRepaid);
+    const demands = seededId(DEFAULT_CATEGORY_IDS.demandCollected);
     const refusals: Array<[string, Method, string, object, number, string]> = [
       ['a grandchild', 'POST', '', { ...food, parent_id: sub.id }, 422, categoryMessages.parentNotTopLevel],
+      // The categories debts and instalments file into are found at the top level: never parents, never under one.
+      ...(
+        [
+          ['the instalments category', instalments, 'withdraw'],
+          ['the debts category', debts, 'withdraw'],
+          ['the demands category', demands, 'deposit'],
+        ] as const
+      ).flatMap(
+        ([what, id, type]): Array<[string, Method, string, object, number, string]> => [
+          [
+            `${what} as a parent`,
+            'POST',
+            '',
+            { ...food, type, parent_id: id },
+            422,
+            categoryMessages.systemParent,
+          ],
+          [
+            `${what} under another`,
+            'PUT',
+            `/${id}`,
+            { parent_id: top.id },
+            422,
+            categoryMessages.systemParent,
+          ],
+        ],
+      ),
       [
         'a parent of the other type',
         'POST',

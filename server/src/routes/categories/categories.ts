@@ -1,6 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { workspaceOf } from '../../auth/guard.js';
 import type { CategoryKind } from '../../db/schema.js';
+import { isSystemCategory } from '../../domain/default_categories.js';
 import { HttpError } from '../../http/http_error.js';
 import {
   type CategoryChanges,
@@ -64,7 +65,7 @@ export const categoriesRoutes: RouteModule = (app, context) => {
     if (!parent) throw new HttpError(404, categoryMessages.parentNotFound);
     if (parent.parent_id !== null) throw new HttpError(422, categoryMessages.parentNotTopLevel);
     if (parent.type !== type) throw new HttpError(422, categoryMessages.parentOtherType);
-    if (parent.system_role !== null) throw new HttpError(422, categoryMessages.systemParent);
+    if (isSystemCategory(parent)) throw new HttpError(422, categoryMessages.systemParent);
     return parent.id;
   }
 
@@ -146,7 +147,7 @@ export const categoriesRoutes: RouteModule = (app, context) => {
           if (body.parent_id === null) changes.parent_id = null;
           else {
             if (body.parent_id === category.id) throw new HttpError(422, categoryMessages.parentIsSelf);
-            if (category.system_role !== null) throw new HttpError(422, categoryMessages.systemParent);
+            if (isSystemCategory(category)) throw new HttpError(422, categoryMessages.systemParent);
             const parentId = await checkedParent(trx, workspace.id, body.parent_id, category.type);
             // Two levels only: a category with children stays at the top.
             if ((await findChildren(trx, workspace.id, category.id)).length > 0) {

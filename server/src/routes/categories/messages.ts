@@ -1,5 +1,3 @@
-import { UNCATEGORIZED_NAME } from '../../domain/default_categories.js';
-
 /** The category texts the app shows as they are. */
 export const categoryMessages = {
   notFound: 'دسته‌بندی پیدا نشد.',
@@ -14,7 +12,7 @@ export const categoryMessages = {
   parentNotTopLevel: 'زیردسته فقط زیر یک دسته‌بندی اصلی قرار می‌گیرد.',
   parentIsSelf: 'دسته‌بندی نمی‌تواند زیرمجموعهٔ خودش باشد.',
   hasChildren: 'دسته‌بندی‌ای که زیردسته دارد نمی‌تواند زیرمجموعهٔ دسته‌بندی دیگری شود.',
-  systemParent: `«${UNCATEGORIZED_NAME}» و دسته‌بندی انتقال زیردسته نمی‌پذیرند و زیردسته نمی‌شوند.`,
+  systemParent: 'دسته‌بندی‌ای که سیستم لازم دارد زیردسته نمی‌پذیرد و زیردسته نمی‌شود.',
   systemDelete: 'این دسته‌بندی را سیستم لازم دارد و قابل حذف نیست.',
   systemChange: 'این دسته‌بندی را سیستم لازم دارد و قابل تغییر نیست.',
 } as const;

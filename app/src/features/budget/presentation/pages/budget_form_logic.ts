@@ -1,4 +1,5 @@
 import { amountTextOf, parseKeypadValue } from '../../../../core/widgets/keypad/amount_text';
+import { isSystemCategory } from '../../../category/domain/entities/category_entity';
 import { BudgetCategoryInput, type BudgetStatusEntity } from '../../domain/entities/budget_entity';
 import { BudgetFormTexts as T } from '../budget_texts';
 
@@ -53,11 +54,10 @@ export function categoryInputs(limits: readonly LimitDraft[]): BudgetCategoryInp
   return limits.map((limit) => new BudgetCategoryInput(limit.categoryId, limit.amount));
 }
 
-/** Top-level categories that have no limit yet, in the list's order. */
-export function offeredCategories<C extends { id: string; parentId: string | undefined }>(
-  categories: readonly C[],
-  limits: readonly LimitDraft[],
-): C[] {
+/** Top-level categories that have no limit yet, in the list's order; the system's own are never capped. */
+export function offeredCategories<
+  C extends { id: string; parentId: string | undefined; defaultCategoryId: string | undefined },
+>(categories: readonly C[], limits: readonly LimitDraft[]): C[] {
   const taken = new Set(limits.map((limit) => limit.categoryId));
-  return categories.filter((c) => c.parentId === undefined && !taken.has(c.id));
+  return categories.filter((c) => c.parentId === undefined && !taken.has(c.id) && !isSystemCategory(c));
 }

@@ -17,6 +17,26 @@ export const CategoryType = {
   },
 } as const satisfies Record<string, unknown>;
 
+/**
+ * The server defaults the system files into (a deleted category's transactions, transfers, debts, demands
+ * and instalments), found at the top level by these ids: never a parent, never under one, never capped.
+ */
+export const SystemCategoryIds = {
+  demandCollected: 'eb53ba15-619d-4069-83ba-4d68e1b2ca66',
+  debtRepaid: '95409970-826d-4ece-a4fb-ea2a599d95a9',
+  instalmentPaid: 'b31896aa-09d8-4e3c-a7fe-baaf3ab5aadc',
+  uncategorizedDeposit: '16789940-930b-4b07-94f9-3143aec508f3',
+  uncategorizedWithdraw: 'c835c062-4377-4941-88d4-91466b5f9922',
+  transfer: '4685a654-4622-4be3-8cb2-cc0eee2f5c4f',
+} as const;
+
+const systemIds: ReadonlySet<string> = new Set(Object.values(SystemCategoryIds));
+
+/** Whether the category is the workspace's copy of one the system files into. */
+export function isSystemCategory(category: { readonly defaultCategoryId: string | undefined }): boolean {
+  return category.defaultCategoryId !== undefined && systemIds.has(category.defaultCategoryId);
+}
+
 /** The grey of a category whose colour text cannot be read. */
 export const DEFAULT_CATEGORY_COLOR = 0xff6b7280;
 

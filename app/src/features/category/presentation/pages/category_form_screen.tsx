@@ -26,7 +26,7 @@ import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_f
 import { Shake } from '../../../../core/widgets/styled/shake';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
 import { useTextController } from '../../../../core/widgets/styled/text_controller';
-import { type CategoryEntity, CategoryType } from '../../domain/entities/category_entity';
+import { type CategoryEntity, CategoryType, isSystemCategory } from '../../domain/entities/category_entity';
 import { CategoryBloc } from '../bloc/category_bloc';
 import {
   CreateCategoryEvent,
@@ -43,12 +43,16 @@ export const categoryFallbackIcon = 'phosphor:circles-three';
 const typeColor = (type: CategoryType): ArgbColor =>
   type === CategoryType.deposit ? 0xff10b981 : 0xffef4444;
 
-/** The parents a category may take: top-level ones of its type, never itself. */
+/**
+ * The parents a category may take: top-level ones of its type, never itself, never one the system files
+ * into; a system category itself takes none.
+ */
 export function parentCandidates(
   list: readonly CategoryEntity[],
   editing: CategoryEntity | undefined,
 ): CategoryEntity[] {
-  return list.filter((c) => c.parentId === undefined && c.id !== editing?.id);
+  if (editing && isSystemCategory(editing)) return [];
+  return list.filter((c) => c.parentId === undefined && c.id !== editing?.id && !isSystemCategory(c));
 }
 
 /** Blank names are refused like empty ones. */

@@ -15,6 +15,7 @@ import { formatFaAmount, moneyDecimals } from '../../../../core/widgets/motion/f
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { showStyledConfirm } from '../../../../core/widgets/styled/styled_dialog';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
+import { SystemCategoryIds } from '../../../category/domain/entities/category_entity';
 import { resolveCategoryIdByDefault } from '../../../category/presentation/bloc/resolve_category_id_by_default';
 import { TransactionType } from '../../../transaction/domain/entities/transaction_type';
 import {
@@ -56,8 +57,8 @@ import {
 
 /** Where a settled debt's transaction is filed: the workspace's copy of these server default categories. */
 const SETTLEMENT_CATEGORY = {
-  [DebtType.demand]: 'eb53ba15-619d-4069-83ba-4d68e1b2ca66',
-  [DebtType.debt]: '95409970-826d-4ece-a4fb-ea2a599d95a9',
+  [DebtType.demand]: SystemCategoryIds.demandCollected,
+  [DebtType.debt]: SystemCategoryIds.debtRepaid,
 } as const;
 
 /** "/debts": the open balance, a filter by kind, search, and each debt's actions. */

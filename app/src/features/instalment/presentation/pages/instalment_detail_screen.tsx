@@ -21,6 +21,7 @@ import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indi
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { showStyledConfirm } from '../../../../core/widgets/styled/styled_dialog';
+import { SystemCategoryIds } from '../../../category/domain/entities/category_entity';
 import { resolveCategoryIdByDefault } from '../../../category/presentation/bloc/resolve_category_id_by_default';
 import {
   TranscriptionNavigationData,
@@ -50,7 +51,7 @@ import styles from '../widgets/instalment_widgets.module.css';
 import { InstalmentColors, PlanRing } from '../widgets/plan_ring';
 
 /** The server's default category that instalment payments are filed under. */
-const INSTALMENT_PAYMENT_CATEGORY = 'b31896aa-09d8-4e3c-a7fe-baaf3ab5aadc';
+const INSTALMENT_PAYMENT_CATEGORY = SystemCategoryIds.instalmentPaid;
 
 /** Unpaid and due before today's midnight. */
 export function isOverdue(payment: PaymentEntity, now: Date = new Date()): boolean {
