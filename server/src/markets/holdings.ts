@@ -2,7 +2,7 @@ import { type Decimal, divide, multiply, parseDecimal } from '../domain/decimal.
 import type { LocalDate } from '../domain/local_date.js';
 import { type Holding, holdingOf, type TradeFigures } from '../domain/portfolio.js';
 import type { Executor } from '../store/executor.js';
-import { findMarketsByKey, latestPrices, type PriceRow, pricesUpTo } from '../store/markets.js';
+import { findMarketsByKey, latestPrices, type PriceRow, pricesOnDays } from '../store/markets.js';
 import { listTrades, type TradeRow } from '../store/trades.js';
 import { tomansPer } from './quotes.js';
 
@@ -34,12 +34,18 @@ export async function loadHoldings(
   workspace: { id: string; currency_code: string },
   marketId?: string,
 ): Promise<MarketHolding[]> {
-  const trades = await listTrades(db, workspace.id, marketId);
+  return valuedNow(db, workspace, await listTrades(db, workspace.id, marketId));
+}
+
+/** The holdings of these trades at the latest prices. */
+async function valuedNow(
+  db: Executor,
+  workspace: { currency_code: string },
+  trades: readonly TradeRow[],
+): Promise<MarketHolding[]> {
   // Most workspaces hold nothing: no price or rate is read for them.
   if (trades.length === 0) return [];
-  const byMarket = new Map<string, TradeRow[]>();
-  for (const trade of trades)
-    byMarket.set(trade.market_id, [...(byMarket.get(trade.market_id) ?? []), trade]);
+  const byMarket = tradesByMarket(trades);
   const [latest, rate] = await Promise.all([
     latestPrices(db, [...byMarket.keys()]),
     tomansPer(db, workspace.currency_code),
@@ -61,59 +67,64 @@ export async function loadHoldings(
   return holdings;
 }
 
+function tradesByMarket(trades: readonly TradeRow[]): Map<string, TradeRow[]> {
+  const byMarket = new Map<string, TradeRow[]>();
+  for (const trade of trades) {
+    const list = byMarket.get(trade.market_id);
+    if (list) list.push(trade);
+    else byMarket.set(trade.market_id, [trade]);
+  }
+  return byMarket;
+}
+
+const sumOf = (holdings: readonly MarketHolding[]) => holdings.reduce((sum, h) => sum + h.value, 0n);
+
 /** The value of everything held, in the workspace's currency. */
 export async function portfolioValue(
   db: Executor,
   workspace: { id: string; currency_code: string },
 ): Promise<Decimal> {
-  const holdings = await loadHoldings(db, workspace);
-  return holdings.reduce((sum, h) => sum + h.value, 0n);
-}
-
-/** The last stored price of each market on or before each asked day, from rows oldest first. */
-function priceOn(rows: readonly { day: string; price: string }[], day: LocalDate): Decimal | undefined {
-  let found: string | undefined;
-  for (const row of rows) {
-    if (row.day > day) break;
-    found = row.price;
-  }
-  return found === undefined ? undefined : parseDecimal(found);
+  return sumOf(await loadHoldings(db, workspace));
 }
 
 /**
  * The value of what the workspace held at the end of each given local day, at that day's prices
- * (the last stored on or before it) in the workspace's currency, converted at that day's rate.
+ * (the last stored on or before it) in the workspace's currency, converted at that day's rate;
+ * and of what it holds now, at the latest prices. The trades are read once.
  */
-export async function holdingValuesOn(
+export async function holdingValues(
   db: Executor,
   workspace: { id: string; currency_code: string },
   days: readonly LocalDate[],
-): Promise<Decimal[]> {
+): Promise<{ onDays: Decimal[]; now: Decimal }> {
   const trades = await listTrades(db, workspace.id);
-  if (trades.length === 0 || days.length === 0) return days.map(() => 0n);
-  const lastDay = [...days].sort().at(-1) as LocalDate;
-  const marketIds = [...new Set(trades.map((trade) => trade.market_id))];
+  if (trades.length === 0) return { onDays: days.map(() => 0n), now: 0n };
+  const byMarket = tradesByMarket(trades);
   const fixedRate = workspace.currency_code === 'IRT' || workspace.currency_code === 'IRR';
   const [rateMarket] = fixedRate ? [] : await findMarketsByKey(db, [workspace.currency_code.toLowerCase()]);
   const rateId = rateMarket?.type === 'currency' ? rateMarket.id : undefined;
-  const rows = await pricesUpTo(db, rateId ? [...marketIds, rateId] : marketIds, lastDay);
-  const byMarket = new Map<string, PriceRow[]>();
-  for (const row of rows) byMarket.set(row.market_id, [...(byMarket.get(row.market_id) ?? []), row]);
-  return days.map((day) => {
-    const rate = fixedRate
-      ? parseDecimal(workspace.currency_code === 'IRT' ? '1' : '0.1')
-      : rateId
-        ? priceOn(byMarket.get(rateId) ?? [], day)
-        : undefined;
+  const marketIds = [...byMarket.keys()];
+  const [prices, now] = await Promise.all([
+    pricesOnDays(db, rateId ? [...marketIds, rateId] : marketIds, days),
+    valuedNow(db, workspace, trades),
+  ]);
+  const onDays = days.map((day) => {
+    const rateText = fixedRate
+      ? workspace.currency_code === 'IRT'
+        ? '1'
+        : '0.1'
+      : rateId && prices.get(rateId)?.get(day);
+    const rate = rateText ? parseDecimal(rateText) : undefined;
     if (rate === undefined || rate <= 0n) return 0n;
     const before = `${day}U`;
     let value = 0n;
-    for (const id of marketIds) {
-      const held = holdingOf(trades.filter((t) => t.market_id === id && t.local_at < before).map(figuresOf));
+    for (const [id, rows] of byMarket) {
+      const held = holdingOf(rows.filter((t) => t.local_at < before).map(figuresOf));
       if (held.amount === 0n) continue;
-      const tomans = priceOn(byMarket.get(id) ?? [], day);
-      if (tomans !== undefined) value += multiply(held.amount, divide(tomans, rate));
+      const tomans = prices.get(id)?.get(day);
+      if (tomans !== undefined) value += multiply(held.amount, divide(parseDecimal(tomans) ?? 0n, rate));
     }
     return value;
   });
+  return { onDays, now: sumOf(now) };
 }

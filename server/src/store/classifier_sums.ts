@@ -11,14 +11,18 @@ export interface ClassifierSums {
 type ClassifierColumn = 'category_id' | 'tag_id' | 'contact_id';
 
 /**
- * All-time deposits and withdrawals per category, tag or contact of the workspace. Transfers move
- * money between the workspace's own accounts and count as neither.
+ * All-time deposits and withdrawals per category, tag or contact of the workspace (or only of
+ * `owners`, read through the column's index). Transfers move money between the workspace's own
+ * accounts and count as neither.
  */
 export async function loadClassifierSums(
   db: Executor,
   workspaceId: string,
   column: ClassifierColumn,
+  owners?: readonly string[],
 ): Promise<Map<string, ClassifierSums>> {
+  const sums = new Map<string, ClassifierSums>();
+  if (owners !== undefined && owners.length === 0) return sums;
   const rows = await db
     .selectFrom('transactions')
     .select([
@@ -31,10 +35,10 @@ export async function loadClassifierSums(
       ),
     ])
     .where('workspace_id', '=', workspaceId)
-    .where(sql.ref(column), 'is not', null)
+    .$if(owners === undefined, (query) => query.where(sql.ref(column), 'is not', null))
+    .$if(owners !== undefined, (query) => query.where(sql.ref(column), 'in', [...new Set(owners)]))
     .groupBy(sql.ref(column))
     .execute();
-  const sums = new Map<string, ClassifierSums>();
   for (const row of rows) {
     sums.set(row.owner, { deposits: Number(row.deposits), withdrawals: Number(row.withdrawals) });
   }

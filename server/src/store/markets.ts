@@ -26,35 +26,36 @@ export function findMarketsByKey(db: Executor, keys: readonly string[]): Promise
   return db.selectFrom('markets').selectAll().where('key', 'in', keys).execute();
 }
 
-/** The last two stored days of each market (today's price and the one it changed from). */
+/**
+ * The last two stored days of each market (today's price and the one it changed from): two steps
+ * back along the (market, day) key per market, however long each history is.
+ */
 export async function latestPrices(
   db: Executor,
   marketIds: readonly string[],
 ): Promise<Map<string, PriceRow[]>> {
   const byMarket = new Map<string, PriceRow[]>();
-  if (marketIds.length === 0) return byMarket;
-  const rows = await db
-    .selectFrom('market_prices as p')
-    .selectAll('p')
-    .where('p.market_id', 'in', marketIds)
-    .where((eb) =>
-      eb(
+  const [first, ...rest] = [...new Set(marketIds)];
+  if (first === undefined) return byMarket;
+  const newestTwo = (id: string) =>
+    db
+      .selectFrom((eb) =>
         eb
-          .selectFrom('market_prices as later')
-          .select((inner) => inner.fn.countAll().as('n'))
-          .whereRef('later.market_id', '=', 'p.market_id')
-          .whereRef('later.day', '>', 'p.day'),
-        '<',
-        2,
-      ),
-    )
-    .orderBy('p.day', 'desc')
-    .execute();
+          .selectFrom('market_prices')
+          .selectAll()
+          .where('market_id', '=', id)
+          .orderBy('day', 'desc')
+          .limit(2)
+          .as('p'),
+      )
+      .selectAll();
+  const rows = await rest.reduce((query, id) => query.unionAll(newestTwo(id)), newestTwo(first)).execute();
   for (const row of rows) {
     const list = byMarket.get(row.market_id) ?? [];
     list.push(row);
     byMarket.set(row.market_id, list);
   }
+  for (const list of byMarket.values()) list.sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0));
   return byMarket;
 }
 
@@ -91,17 +92,48 @@ export async function hasPrices(db: Executor): Promise<boolean> {
   return (await db.selectFrom('market_prices').select('market_id').limit(1).executeTakeFirst()) !== undefined;
 }
 
-/** The stored days of the markets up to `lastDay`, oldest first. */
-export function pricesUpTo(db: Executor, marketIds: readonly string[], lastDay: string): Promise<PriceRow[]> {
-  if (marketIds.length === 0) return Promise.resolve([]);
-  return db
-    .selectFrom('market_prices')
-    .selectAll()
-    .where('market_id', 'in', marketIds)
-    .where('day', '<=', lastDay)
-    .orderBy('market_id')
-    .orderBy('day')
+/**
+ * Each market's last stored price on or before each of the days (in tomans), by market and day; a
+ * market with none by a day has no entry for it. One step back along the (market, day) key per
+ * market and day, so the read does not grow with the history before them.
+ */
+export async function pricesOnDays(
+  db: Executor,
+  marketIds: readonly string[],
+  days: readonly string[],
+): Promise<Map<string, Map<string, string>>> {
+  const byMarket = new Map<string, Map<string, string>>();
+  const ids = [...new Set(marketIds)];
+  const wanted = [...new Set(days)];
+  if (ids.length === 0 || wanted.length === 0) return byMarket;
+  const asked = sql<{ day: string }>`(${sql.join(
+    wanted.map((day) => sql`select cast(${day} as text) as day`),
+    sql` union all `,
+  )})`;
+  const rows = await db
+    .selectFrom('markets as m')
+    .crossJoin(asked.as('d'))
+    .select((eb) => [
+      'm.id as market_id',
+      'd.day',
+      eb
+        .selectFrom('market_prices as p')
+        .select('p.price')
+        .whereRef('p.market_id', '=', 'm.id')
+        .whereRef('p.day', '<=', 'd.day')
+        .orderBy('p.day', 'desc')
+        .limit(1)
+        .as('price'),
+    ])
+    .where('m.id', 'in', ids)
     .execute();
+  for (const row of rows) {
+    if (row.price === null) continue;
+    const prices = byMarket.get(row.market_id) ?? new Map<string, string>();
+    prices.set(row.day, row.price);
+    byMarket.set(row.market_id, prices);
+  }
+  return byMarket;
 }
 
 /**

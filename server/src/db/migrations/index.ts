@@ -15,6 +15,7 @@ import { debts } from './0019_debts.js';
 import { reportIndexes } from './0020_report_indexes.js';
 import { marketsAndTrades } from './0021_markets_and_trades.js';
 import { tradeBookings } from './0022_trade_bookings.js';
+import { contactSumsIndex } from './0023_contact_sums_index.js';
 import type { PortableMigration } from './portable_migration.js';
 
 /** Every migration, keyed by name; names sort in the order they apply. Append, never edit or reorder. */
@@ -36,4 +37,5 @@ export const migrations: Record<string, PortableMigration> = {
   '0020_report_indexes': reportIndexes,
   '0021_markets_and_trades': marketsAndTrades,
   '0022_trade_bookings': tradeBookings,
+  '0023_contact_sums_index': contactSumsIndex,
 };

@@ -57,7 +57,8 @@ export const debtsRoutes: RouteModule = (app, context) => {
   async function oneJson(db: Executor, workspace: WorkspaceWithCurrency, id: string) {
     const found = await findDebt(db, workspace.id, id);
     if (!found) throw new HttpError(404, debtMessages.notFound);
-    const sums = await loadClassifierSums(db, workspace.id, 'contact_id');
+    const contacts = found.contact ? [found.contact.id] : [];
+    const sums = await loadClassifierSums(db, workspace.id, 'contact_id', contacts);
     return { data: debtJson(found, sums, workspace.currency_decimal_places) };
   }
 
@@ -78,14 +79,14 @@ export const debtsRoutes: RouteModule = (app, context) => {
       const settled = settledFilter(query.is_settled);
       const contactId =
         query.contact_id === undefined ? undefined : await contactOf(context.db, workspace, query.contact_id);
-      const [debts, sums] = await Promise.all([
-        listDebts(context.db, workspace.id, {
-          ...(type ? { type } : {}),
-          ...(settled !== undefined ? { settled } : {}),
-          ...(contactId ? { contactId } : {}),
-        }),
-        loadClassifierSums(context.db, workspace.id, 'contact_id'),
-      ]);
+      const debts = await listDebts(context.db, workspace.id, {
+        ...(type ? { type } : {}),
+        ...(settled !== undefined ? { settled } : {}),
+        ...(contactId ? { contactId } : {}),
+      });
+      // Only the contacts the list shows: the others' sums would be read for nothing.
+      const shown = debts.flatMap((debt) => (debt.contact ? [debt.contact.id] : []));
+      const sums = await loadClassifierSums(context.db, workspace.id, 'contact_id', shown);
       return { data: debts.map((debt) => debtJson(debt, sums, workspace.currency_decimal_places)) };
     },
   );

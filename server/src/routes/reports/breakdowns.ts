@@ -11,7 +11,7 @@ import {
   type ReportRange,
   reportBuckets,
 } from '../../domain/report_period.js';
-import { holdingValuesOn, portfolioValue } from '../../markets/holdings.js';
+import { holdingValues } from '../../markets/holdings.js';
 import { loadAccountFigures } from '../../store/account_balances.js';
 import type { CategoryRow } from '../../store/categories.js';
 import { listCategories } from '../../store/categories.js';
@@ -145,7 +145,7 @@ export async function netWorthReport(
   const endDays = ends.map(localDateOfDay);
   const firstEnd = ends[0];
   const lastDay = endDays.at(-1);
-  const [moves, settlements, holdings, figures, heldNow] = await Promise.all([
+  const [moves, settlements, holdings, figures] = await Promise.all([
     firstEnd !== undefined && lastDay
       ? sumAccountMovesSince(db, workspace.id, localDateOfDay(firstEnd + 1), lastDay, accountId)
       : { months: [], after: 0 },
@@ -155,9 +155,8 @@ export async function netWorthReport(
       .where('workspace_id', '=', workspace.id)
       .$if(accountId !== undefined, (q) => q.where('account_id', '=', accountId as string))
       .execute(),
-    holdingValuesOn(db, workspace, endDays),
+    holdingValues(db, workspace, endDays),
     loadAccountFigures(db, workspace.id, accountId === undefined ? undefined : [accountId]),
-    portfolioValue(db, workspace),
   ]);
   const settledDays = settlements.map((row) => ({
     day: dayOfLocalDate(localDateOf(new Date(row.settled_at), timeZone)),
@@ -174,7 +173,7 @@ export async function netWorthReport(
     if (i === months.length - 1) cash -= moves.after;
     else for (const row of moves.months) if (row.monthKey > month.label) cash -= row.total;
     for (const row of settledDays) if (row.day > end) cash -= row.amount;
-    const assets = toMinorUnits(holdings[i] ?? 0n, decimals);
+    const assets = toMinorUnits(holdings.onDays[i] ?? 0n, decimals);
     return {
       label: month.label,
       date: jalaliDateKey(end),
@@ -185,6 +184,6 @@ export async function netWorthReport(
   });
   return {
     points,
-    current_net_worth: shownMinorToNumber(cashNow + toMinorUnits(heldNow, decimals), decimals),
+    current_net_worth: shownMinorToNumber(cashNow + toMinorUnits(holdings.now, decimals), decimals),
   };
 }
