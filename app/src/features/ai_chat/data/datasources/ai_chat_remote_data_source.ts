@@ -2,12 +2,14 @@ import { type AxiosRequestConfig, isAxiosError } from 'axios';
 import { isJsonObject, readDataList, requireObject } from '../../../../core/models/json_fields';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { ApiEndpoints } from '../../../../core/network/api_endpoints';
+import { TIMEOUT_MS } from '../../../../core/network/request_options';
+import { WaitLimit } from '../../../../core/network/wait_limit';
 import type { AiConversationEntity, AiSuggestionEntity } from '../../domain/entities/ai_chat_entities';
 import { AiChatFailure } from '../../domain/entities/ai_chat_entities';
 import { AiConversationModel, AiSuggestionModel } from '../models/ai_chat_models';
 import { type SseEvent, SseParser } from './sse_parser';
 
-/** How long the answer may stay silent (no byte at all) before it counts as lost. */
+/** How long the answer may stay silent (no byte at all) once it flows before it counts as lost. */
 export const ANSWER_IDLE_TIMEOUT_MS = 120_000;
 
 /** Carries a chat failure out of the streamed call. */
@@ -21,34 +23,6 @@ export class AiChatException extends Error {
 /** The connection failed or went silent while the answer's body streamed. */
 export class AiStreamTransportError extends Error {
   override name = 'AiStreamTransportError';
-}
-
-/** A timer that aborts when no chunk arrived for `ms`, or when the caller's handle aborts. */
-class IdleAbort {
-  private readonly controller = new AbortController();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(
-    private readonly ms: number,
-    outer: AbortSignal,
-  ) {
-    if (outer.aborted) this.controller.abort(outer.reason);
-    else outer.addEventListener('abort', () => this.controller.abort(outer.reason), { once: true });
-    this.reset();
-  }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  reset(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.controller.abort(new AiStreamTransportError('idle')), this.ms);
-  }
-
-  stop(): void {
-    clearTimeout(this.timer);
-  }
 }
 
 async function readAll(body: ReadableStream<Uint8Array>): Promise<string> {
@@ -100,7 +74,7 @@ export async function failureFrom(error: unknown): Promise<unknown> {
 }
 
 /** The body's chunks; every chunk restarts the idle timer, and a failed read is a transport failure. */
-async function* chunksOf(body: unknown, idle: IdleAbort): AsyncGenerator<Uint8Array> {
+async function* chunksOf(body: unknown, idle: WaitLimit): AsyncGenerator<Uint8Array> {
   if (typeof body === 'string') {
     yield new TextEncoder().encode(body);
     return;
@@ -120,7 +94,7 @@ async function* chunksOf(body: unknown, idle: IdleAbort): AsyncGenerator<Uint8Ar
       }
       if (idle.signal.aborted) throw new AiStreamTransportError('the answer went silent');
       if (next.done) return;
-      idle.reset();
+      idle.restart();
       yield next.value;
     }
   } finally {
@@ -132,7 +106,8 @@ async function* chunksOf(body: unknown, idle: IdleAbort): AsyncGenerator<Uint8Ar
 /**
  * The assistant's calls. The four plain ones go through the app's client as usual; the answer is a
  * POST through the same client and interceptors (bearer token, refresh and replay on 401, logging),
- * read as a byte stream through the fetch adapter with an idle limit in place of the usual timeout.
+ * read as a byte stream through the fetch adapter: the usual limit for the connection and the
+ * answer's head, then an idle limit between the body's chunks.
  */
 export class AiChatRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
@@ -165,7 +140,9 @@ export class AiChatRemoteDataSource {
     workspaceId: string,
   ): AsyncGenerator<SseEvent> {
     const path = ApiEndpoints.aiMessages(workspaceId);
-    const idle = new IdleAbort(ANSWER_IDLE_TIMEOUT_MS, cancel);
+    // The connection and the answer's head have the client's usual limit; once the body flows,
+    // each chunk restarts the idle limit (the server pings every 15 s).
+    const idle = new WaitLimit(this.api.client.defaults.timeout || TIMEOUT_MS, cancel);
     // A test's own adapter stays; everywhere else the fetch adapter streams the body.
     const adapter: AxiosRequestConfig['adapter'] =
       typeof this.api.client.defaults.adapter === 'function' ? this.api.client.defaults.adapter : 'fetch';
@@ -184,6 +161,7 @@ export class AiChatRemoteDataSource {
           },
         );
         body = response.data;
+        idle.restart(ANSWER_IDLE_TIMEOUT_MS);
       } catch (error) {
         throw await failureFrom(error);
       }

@@ -12,7 +12,11 @@ import {
 import { AiChatRemoteDataSource } from '../datasources/ai_chat_remote_data_source';
 import { AiChatRepositoryImpl } from './ai_chat_repository_impl';
 
-type Answer = { status: number; body: string } | { stream: ReadableStream<Uint8Array> } | { drop: true };
+type Answer =
+  | { status: number; body: string }
+  | { stream: ReadableStream<Uint8Array> }
+  | { drop: true }
+  | { silent: true };
 
 /** A body whose chunks the test pushes; `aborted` tells whether the reader let go. */
 function pushedBody() {
@@ -44,6 +48,13 @@ function repositoryAnswering(answer: () => Answer) {
       sent.push(config);
       const next = answer();
       if ('drop' in next) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+      // A server that takes the request and says nothing, until the client gives up.
+      if ('silent' in next)
+        return new Promise((_resolve, reject) =>
+          config.signal?.addEventListener?.('abort', () =>
+            reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)),
+          ),
+        );
       if ('stream' in next) return { data: next.stream, status: 200, statusText: 'OK', headers: {}, config };
       const response = { data: next.body, status: next.status, statusText: '', headers: {}, config };
       throw new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
@@ -133,6 +144,20 @@ describe('AiChatRepositoryImpl.sendMessage', () => {
     await settle();
     expect(body.state.cancelled).toBe(true);
     expect(events).toEqual([new AiTextDelta('a')]);
+  });
+
+  it('fails as network when no answer comes within the usual 30 s, not the idle limit of a flowing body', async () => {
+    vi.useFakeTimers();
+    try {
+      const { repository } = repositoryAnswering(() => ({ silent: true }));
+      const { events } = collect(repository);
+      await vi.advanceTimersByTimeAsync(29_900);
+      expect(events).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(events).toEqual([new AiStreamFailed(AiChatFailure.of('network'))]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails as network once the body stays silent for 120 s, every chunk restarting the wait', async () => {

@@ -1,6 +1,12 @@
-import { AxiosError } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AxiosError,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataFailed, DataSuccess } from '../../../../core/models/data_state';
+import { ApiClient } from '../../../../core/network/api_client';
 import { type MemoryAnswer, MemoryHttp } from '../../../../core/network/memory_http';
 import { TransactionType } from '../../../transaction/domain/entities/transaction_type';
 import { AiVoiceErrorCode, AiVoiceTexts } from '../../domain/ai_voice_error_code';
@@ -35,7 +41,7 @@ const answer = (reply: MemoryAnswer) => {
 };
 
 describe('the upload', () => {
-  it('sends one multipart field "audio_file" with the bare type, and waits up to 90 s', async () => {
+  it('sends one multipart field "audio_file" with the bare type', async () => {
     answer({
       json: { data: { transcript: ' ناهار ', type: 'Withdraw', amount: '120000', account_id: 'a1' } },
     });
@@ -49,7 +55,6 @@ describe('the upload', () => {
     });
     const [sent] = http.requests;
     expect(sent?.url).toBe('/workspaces/w%201/transactions/transcription');
-    expect(sent?.timeout).toBe(90_000);
     const form = sent?.data as FormData;
     expect(form).toBeInstanceOf(FormData);
     expect([...form.keys()]).toEqual(['audio_file']);
@@ -120,6 +125,97 @@ describe('failures', () => {
     });
     const bad = await repository.transcribeAudio(take(10, 'not a type'), 'w1');
     expect(bad.error).toMatchObject({ status: 'unknown', message: AiVoiceTexts.failed });
+  });
+});
+
+/** A server the test drives: it reports the take's upload as sent, then answers when told. */
+function pacedServer() {
+  let config: InternalAxiosRequestConfig | undefined;
+  let answer: (() => void) | undefined;
+  const api = new ApiClient({
+    baseURL: 'http://memory.test/api',
+    onSessionExpired: () => {},
+    adapter: (sent) =>
+      new Promise<AxiosResponse>((resolve, reject) => {
+        config = sent;
+        // The request's own timeout, as the browser's XHR keeps it: over the whole exchange.
+        if (sent.timeout)
+          setTimeout(() => reject(new AxiosError('timeout', AxiosError.ECONNABORTED, sent)), sent.timeout);
+        sent.signal?.addEventListener?.('abort', () =>
+          reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, sent)),
+        );
+        answer = () =>
+          resolve({
+            data: { data: { transcript: 'ناهار' } },
+            status: 200,
+            statusText: 'OK',
+            headers: {},
+            config: sent,
+          });
+      }),
+  });
+  return {
+    repository: new AIVoiceRepositoryImpl(new AIVoiceRemoteDataSource(api)),
+    /** The browser reports `loaded` of 512 bytes sent. */
+    sent: (loaded: number) => {
+      if (!config?.onUploadProgress) throw new Error('no upload under way');
+      config.onUploadProgress({
+        loaded,
+        total: 512,
+        bytes: loaded,
+        lengthComputable: true,
+      } as AxiosProgressEvent);
+    },
+    answer: () => answer?.(),
+  };
+}
+
+describe('time limits', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const outcome = (result: Promise<unknown>) => {
+    const seen: { value?: unknown } = {};
+    void result.then((value) => {
+      seen.value = value;
+    });
+    return seen;
+  };
+
+  it('a connection that sends nothing for 30 s is a time-out', async () => {
+    const server = pacedServer();
+    const seen = outcome(server.repository.transcribeAudio(take(), 'w1'));
+    await vi.advanceTimersByTimeAsync(29_900);
+    expect(seen.value).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
+    expect((seen.value as DataFailed<unknown>).error).toMatchObject({ status: 'timeout', statusCode: 408 });
+  });
+
+  it('the answer has 90 s from the moment the take is sent, however long sending took', async () => {
+    const server = pacedServer();
+    const seen = outcome(server.repository.transcribeAudio(take(), 'w1'));
+    // A slow upload: every stretch under 30 s, 80 s in all.
+    for (const loaded of [128, 256, 384, 512]) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      server.sent(loaded);
+    }
+    await vi.advanceTimersByTimeAsync(89_000);
+    server.answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.value).toBeInstanceOf(DataSuccess);
+  });
+
+  it('an answer that does not come within 90 s of the upload is a time-out', async () => {
+    const server = pacedServer();
+    const seen = outcome(server.repository.transcribeAudio(take(), 'w1'));
+    await vi.advanceTimersByTimeAsync(10);
+    server.sent(512);
+    await vi.advanceTimersByTimeAsync(89_900);
+    expect(seen.value).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
+    expect((seen.value as DataFailed<unknown>).error).toMatchObject({ status: 'timeout', statusCode: 408 });
   });
 });
 
