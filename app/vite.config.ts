@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -13,6 +14,12 @@ function pagePolicy(env: Record<string, string>, command: 'build' | 'serve'): Pl
     name: 'varomi-page-policy',
     transformIndexHtml: (html) => writePagePolicy(html, env, command === 'serve'),
   };
+}
+
+/** The page's own description (index.html), which the manifest repeats. */
+function pageDescription(): string {
+  const html = readFileSync(new URL('index.html', import.meta.url), 'utf8');
+  return /<meta\s+name="description"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
 }
 
 /** A build serves the font cut down to the app's characters (scripts/font_subset.mjs); dev the whole one. */
@@ -39,7 +46,14 @@ export default defineConfig(async ({ mode, command }) => ({
         display: 'standalone',
         background_color: '#FFFFFF',
         theme_color: '#0071FF',
-        icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        description: pageDescription(),
+        // Bitmaps for install prompts and launchers (scripts/app_icons.mjs draws them from the SVG).
+        icons: [
+          { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       workbox: {
         // The worker is workbox's own code: no map for it, and none linked.

@@ -148,6 +148,34 @@ test.describe('in production', () => {
     expect((await preflight(APP_ORIGIN)).headers()['access-control-allow-origin']).toBe(APP_ORIGIN);
   });
 
+  test('the page and its manifest offer what install prompts and home screens want', async ({ request }) => {
+    const html = await (await request.get('/')).text();
+    expect(html).toMatch(/<meta\s+name="description"\s+content="[^"]*وارومی[^"]+"/);
+    const appleIcon = /<link rel="apple-touch-icon" href="([^"]+)"/.exec(html)?.[1] ?? '';
+    const manifestPath = /<link rel="manifest" href="([^"]+)"/.exec(html)?.[1] ?? '';
+    const manifest = (await (await request.get(manifestPath)).json()) as {
+      description?: string;
+      icons: { src: string; sizes: string; type: string; purpose?: string }[];
+    };
+    expect(manifest.description).toBeTruthy();
+    /** The size a PNG says in its header, as "widthxheight". */
+    const pngSize = async (src: string) => {
+      const answer = await request.get(src);
+      expect(answer.status(), src).toBe(200);
+      expect(answer.headers()['content-type'], src).toBe('image/png');
+      const bytes = await answer.body();
+      return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+    };
+    const pngs = manifest.icons.filter((icon) => icon.type === 'image/png');
+    for (const icon of pngs) expect(await pngSize(icon.src)).toBe(icon.sizes);
+    expect(pngs.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    expect(await pngSize(appleIcon)).toBe('180x180');
+  });
+
   test("the assistant's stream carries the security headers of every other answer", async ({
     request,
     gateway,
