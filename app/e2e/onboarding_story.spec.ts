@@ -2,9 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { OnboardingPage } from './pages/onboarding_page';
 import { VaromiApp } from './pages/varomi_app';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { freshAddress } from './support/sign_in_api';
-import { shootThemes, shotWidths } from './support/theme_shots';
+import { shootThemes, shotWidths, switchScheme } from './support/theme_shots';
 
 const shots = fileURLToPath(new URL('../test-results/onboarding/', import.meta.url));
 
@@ -108,6 +109,19 @@ test.describe('onboarding story, playing', () => {
 });
 
 test.describe('onboarding story, settled', () => {
+  test('every slide and its illustration pass the scan in both schemes', async ({ page }) => {
+    for (const scheme of ['light', 'dark'] as const) {
+      await VaromiApp.open(page, '/onboarding', { onboarded: false });
+      const story = await new OnboardingPage(page).expectShown();
+      await switchScheme(page, scheme);
+      for (let n = 1; n <= 5; n++) {
+        await story.expectSlide(n);
+        await expectNoSeriousA11yViolations(page, `onboarding slide ${n}, ${scheme}`);
+        if (n < 5) await story.continue();
+      }
+    }
+  });
+
   test('each scene at phone and desktop widths, light and dark', async ({ page }) => {
     mkdirSync(shots, { recursive: true });
     for (const width of shotWidths) {

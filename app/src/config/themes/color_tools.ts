@@ -13,9 +13,10 @@ export function withAlpha(hex: string, alpha: number): string {
 
 /**
  * A brand or status colour as small text, mixed towards the theme's text colour so it keeps a 4.5:1
- * contrast on its own tint and on the surface in both schemes (CSS text; takes any CSS colour).
+ * contrast on its own tint and on the surface in both schemes (CSS text; takes any CSS colour). At
+ * the default share every accent of the palette does, amber and green included (4.9:1 at least).
  */
-export function readableText(color: string, share = 70): string {
+export function readableText(color: string, share = 55): string {
   return `color-mix(in srgb, ${color} ${share}%, var(--vr-text-primary))`;
 }
 

@@ -1,7 +1,7 @@
 import { LightbulbIcon } from '@phosphor-icons/react/dist/csr/Lightbulb';
 import { SparkleIcon } from '@phosphor-icons/react/dist/csr/Sparkle';
 import { AppColors } from '../../../../../config/themes/app_colors';
-import { withAlpha } from '../../../../../config/themes/color_tools';
+import { readableText, withAlpha } from '../../../../../config/themes/color_tools';
 import { OnboardingTexts } from '../../constants/onboarding_texts';
 import { clamp01, easeOutBack } from '../../utils/curves';
 import {
@@ -47,7 +47,8 @@ export default function AiInsightScene(props: OnboardingSceneProps) {
         <PopIn t={question} from={0.7} style={{ translate: `0 ${20 * (1 - question)}px` }}>
           <div
             style={{
-              background: accent,
+              // Deepened a little, so the white question keeps 4.5:1 on any accent.
+              background: `color-mix(in srgb, ${accent} 80%, #000000)`,
               borderRadius: 20,
               borderEndStartRadius: 6,
               boxShadow: `0 6px 16px ${withAlpha(accent, 0.3)}`,
@@ -172,7 +173,7 @@ function CompareRow({ label, color, fraction, badge }: CompareRowProps) {
           textAlign: 'end',
           fontSize: 10,
           fontWeight: 800,
-          color: red,
+          color: readableText(red),
           opacity: clamp01(badge ?? 0),
         }}
       >
@@ -198,7 +199,7 @@ function Tip({ loop }: { readonly loop: number }) {
       }}
     >
       <LightbulbIcon size={16} weight="fill" color={green} style={{ flex: 'none' }} />
-      <span className={styles.grow} style={{ fontSize: 10, fontWeight: 700, color: green }}>
+      <span className={styles.grow} style={{ fontSize: 10, fontWeight: 700, color: readableText(green) }}>
         {OnboardingTexts.suggestion}
       </span>
     </div>

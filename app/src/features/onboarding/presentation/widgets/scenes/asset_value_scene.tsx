@@ -3,7 +3,7 @@ import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { CurrencyCircleDollarIcon } from '@phosphor-icons/react/dist/csr/CurrencyCircleDollar';
 import { type ReactNode, useId } from 'react';
 import { AppColors } from '../../../../../config/themes/app_colors';
-import { withAlpha } from '../../../../../config/themes/color_tools';
+import { readableText, withAlpha } from '../../../../../config/themes/color_tools';
 import { ToolGlyph } from '../../../../../core/widgets/identity/tool_glyph';
 import { formatFaAmount } from '../../../../../core/widgets/motion/fa_amount';
 import { OnboardingTexts } from '../../constants/onboarding_texts';
@@ -176,7 +176,7 @@ function ChangeChip({ label, change }: { readonly label: string; readonly change
       }}
     >
       <span style={{ color: 'var(--vr-text-primary)' }}>{label}</span>
-      <span style={{ color: green }}>{change}</span>
+      <span style={{ color: readableText(green) }}>{change}</span>
     </div>
   );
 }
@@ -193,7 +193,9 @@ function LiveDot({ pulse, color }: { readonly pulse: number; readonly color: str
           boxShadow: `0 0 6px ${3 * pulse}px ${withAlpha(color, 0.5 * pulse)}`,
         }}
       />
-      <span style={{ fontSize: 10, fontWeight: 700, color }}>{OnboardingTexts.live}</span>
+      <span style={{ fontSize: 10, fontWeight: 700, color: readableText(color) }}>
+        {OnboardingTexts.live}
+      </span>
     </span>
   );
 }

@@ -3,6 +3,7 @@ import { CarIcon } from '@phosphor-icons/react/dist/csr/Car';
 import { LightningIcon } from '@phosphor-icons/react/dist/csr/Lightning';
 import { ShoppingCartIcon } from '@phosphor-icons/react/dist/csr/ShoppingCart';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
+import { readableText } from '../../../../../config/themes/color_tools';
 import { formatFaAmount } from '../../../../../core/widgets/motion/fa_amount';
 import type { Glyph } from '../../../../../core/widgets/styled/glyph';
 import { OnboardingTexts } from '../../constants/onboarding_texts';
@@ -167,7 +168,13 @@ function BudgetRow({
               <WarningIcon size={12} weight="fill" color={color} />
             </span>
           ) : null}
-          <span style={{ fontSize: 10, fontWeight: 700, color: over ? color : 'var(--vr-text-secondary)' }}>
+          <span
+            style={{
+              fontSize: 10,
+              fontWeight: 700,
+              color: over ? readableText(color) : 'var(--vr-text-secondary)',
+            }}
+          >
             {`${formatFaAmount(Math.round(Math.min(100, Math.max(0, fill * 100))))}${OnboardingTexts.percent}`}
           </span>
         </div>

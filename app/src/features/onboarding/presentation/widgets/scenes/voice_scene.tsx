@@ -4,7 +4,7 @@ import { MicrophoneIcon } from '@phosphor-icons/react/dist/csr/Microphone';
 import { WaveformIcon } from '@phosphor-icons/react/dist/csr/Waveform';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../../../../config/themes/app_colors';
-import { mixWithWhite, withAlpha } from '../../../../../config/themes/color_tools';
+import { mixWithWhite, readableText, withAlpha } from '../../../../../config/themes/color_tools';
 import { formatFaAmount } from '../../../../../core/widgets/motion/fa_amount';
 import type { Glyph } from '../../../../../core/widgets/styled/glyph';
 import { OnboardingTexts } from '../../constants/onboarding_texts';
@@ -130,7 +130,7 @@ export default function VoiceScene(props: OnboardingSceneProps) {
               data-transcript=""
             >
               {typed.text}
-              <span style={{ color: accent, opacity: typed.caret ? 1 : 0 }}>|</span>
+              <span style={{ color: readableText(accent), opacity: typed.caret ? 1 : 0 }}>|</span>
             </span>
           </div>
         </SceneCard>
@@ -152,7 +152,7 @@ export default function VoiceScene(props: OnboardingSceneProps) {
                 style={{
                   fontSize: 12,
                   fontWeight: 700,
-                  color: check > 0 ? green : 'var(--vr-text-secondary)',
+                  color: check > 0 ? readableText(green) : 'var(--vr-text-secondary)',
                 }}
               >
                 {OnboardingTexts.recorded}
@@ -166,7 +166,9 @@ export default function VoiceScene(props: OnboardingSceneProps) {
                 <Chip icon={CalendarBlankIcon} label={OnboardingTexts.yesterday} color="#3B82F6" />
               </Fly>
               <span className={styles.grow} />
-              <span style={{ fontSize: 18, fontWeight: 800, color: red, opacity: clamp01(amount) }}>
+              <span
+                style={{ fontSize: 18, fontWeight: 800, color: readableText(red), opacity: clamp01(amount) }}
+              >
                 {`${formatFaAmount(Math.round(amount * 250_000))}-`}
               </span>
             </div>
@@ -244,7 +246,7 @@ function Chip({
         borderRadius: 12,
         padding: '6px 10px',
         background: withAlpha(color, 0.12),
-        color,
+        color: readableText(color),
         fontSize: 10,
         fontWeight: 700,
       }}
