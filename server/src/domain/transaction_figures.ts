@@ -13,12 +13,16 @@ export interface MovementRow {
   account_id: string;
   destination_account_id: string | null;
   local_at: WallClock;
+  /** 1: left out of analytics, a trade booked in an account among them. */
+  ignore_analytic: 0 | 1;
 }
 
 /**
  * From whose side a list is seen. The workspace and its classifiers (categories, tags, contacts)
  * see a transfer as money moved between their own accounts: shown leaving the source, counted as
- * neither income nor spending. An account sees it as money out of the source and into the destination.
+ * neither income nor spending; so too a transaction left out of analytics (a trade booked in an
+ * account moves money between cash and an asset). An account sees each as money out of the source
+ * and into the destination.
  */
 export type Perspective = { kind: 'books' } | { kind: 'account'; accountId: string };
 
@@ -36,9 +40,12 @@ export function shownAmount(row: MovementRow, perspective: Perspective): number 
   return -row.amount;
 }
 
-/** What the row adds to sums: its shown amount, but nothing for a transfer outside an account's own view. */
+/**
+ * What the row adds to sums: its shown amount, but nothing outside an account's own view for a
+ * transfer or a row left out of analytics.
+ */
 export function countedAmount(row: MovementRow, perspective: Perspective): number {
-  if (row.type === 'transfer' && perspective.kind === 'books') return 0;
+  if (perspective.kind === 'books' && (row.type === 'transfer' || row.ignore_analytic === 1)) return 0;
   return shownAmount(row, perspective);
 }
 
@@ -157,6 +164,8 @@ export interface MonthMoney {
   type: MoneyType;
   /** The rows are transfers into the viewing account. */
   incoming: boolean;
+  /** The rows are left out of analytics: outside an account's view they add to no sum. */
+  ignored: boolean;
   count: number;
   /** Positive minor units. */
   total: number;
@@ -177,7 +186,7 @@ export function monthFigures(groups: readonly MonthMoney[], perspective: Perspec
       months.set(group.month, entry);
     }
     entry.count += group.count;
-    if (group.type === 'transfer' && perspective.kind === 'books') continue;
+    if (perspective.kind === 'books' && (group.type === 'transfer' || group.ignored)) continue;
     if (group.type === 'deposit' || group.incoming) entry.deposits += group.total;
     else entry.withdrawals += group.total;
     entry.sum = entry.deposits - entry.withdrawals;

@@ -207,21 +207,32 @@ export async function listScopeMonthMoney(
   db: Executor,
   workspaceId: string,
   scope: TransactionScope,
-): Promise<{ month: string; type: TransactionKind; incoming: boolean; count: number; total: number }[]> {
+): Promise<
+  {
+    month: string;
+    type: TransactionKind;
+    incoming: boolean;
+    ignored: boolean;
+    count: number;
+    total: number;
+  }[]
+> {
   const rows = await scoped(db, workspaceId, scope)
     .select([
       'month_key',
       'type',
       'destination_account_id',
+      'ignore_analytic',
       sql<number>`count(*)`.as('count'),
       sql<number>`cast(sum(amount) as bigint)`.as('total'),
     ])
-    .groupBy(['month_key', 'type', 'destination_account_id'])
+    .groupBy(['month_key', 'type', 'destination_account_id', 'ignore_analytic'])
     .execute();
   return rows.map((row) => ({
     month: row.month_key,
     type: row.type,
     incoming: scope.kind === 'account' && row.type === 'transfer' && row.destination_account_id === scope.id,
+    ignored: row.ignore_analytic === 1,
     count: Number(row.count),
     total: Number(row.total),
   }));
@@ -266,12 +277,17 @@ export function listScopeDays(
   scope: TransactionScope,
   month: string,
   days: readonly string[],
-): Promise<Pick<TransactionRow, 'type' | 'amount' | 'account_id' | 'destination_account_id' | 'local_at'>[]> {
+): Promise<
+  Pick<
+    TransactionRow,
+    'type' | 'amount' | 'account_id' | 'destination_account_id' | 'local_at' | 'ignore_analytic'
+  >[]
+> {
   if (days.length === 0) return Promise.resolve([]);
   const sorted = [...days].sort();
   return (
     scoped(db, workspaceId, scope)
-      .select(['type', 'amount', 'account_id', 'destination_account_id', 'local_at'])
+      .select(['type', 'amount', 'account_id', 'destination_account_id', 'local_at', 'ignore_analytic'])
       .where('month_key', '=', month)
       // The days' span bounds the walk of the month index; a page's days are seldom the whole month.
       .where('local_at', '>=', `${sorted[0]}T00:00:00.000`)

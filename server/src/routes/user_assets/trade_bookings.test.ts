@@ -173,6 +173,13 @@ describe.each(testDialects)('trades booked in an account on %s', (dialect) => {
     const [plainInsights, tradedInsights] = [await data(plain, '/insights'), await data(traded, '/insights')];
     for (const window of ['monthly', 'weekly', 'daily'])
       pairs.push([`/insights ${window}`, plainInsights[window], tradedInsights[window]]);
+    // The month's card and its days: the figures of the list, not its rows.
+    const monthFigures = async (ws: string) => {
+      const month = await data(ws, '/transactions?month=1403-05');
+      const days = month.transactions.map((day: { date: string; sum: number }) => [day.date, day.sum]);
+      return { sum: month.sum, deposits: month.deposits, withdrawals: month.withdrawals, days };
+    };
+    pairs.push(['/transactions?month=1403-05', await monthFigures(plain), await monthFigures(traded)]);
     for (const question of QUESTIONS)
       pairs.push([question, await ask(plain, question), await ask(traded, question)]);
     return { pairs, plainInsights, tradedInsights };
@@ -197,6 +204,15 @@ describe.each(testDialects)('trades booked in an account on %s', (dialect) => {
     expect(tradedWorth.cash).toBe(plainWorth.cash - 50_000_000 + 22_000_000);
     expect(tradedWorth.assets).toBe(holdings.totalValue);
     expect(tradedWorth.net_worth).toBe(tradedWorth.cash + holdings.totalValue);
+    // An account's own history counts the money that left it and came into it.
+    const months = async (ws: string, account: string) =>
+      (await data(ws, `/accounts/${account}/transactions/months`)).find(
+        (month: { value: string }) => month.value === '1403-05',
+      );
+    const plainBank = (await data(plain, '/accounts')).find((a: { name: string }) => a.name === 'بانک').id;
+    expect((await months(traded, bank)).withdrawals).toBe(
+      (await months(plain, plainBank)).withdrawals + 50_000_000,
+    );
   });
 
   it('says which trade a booked transaction belongs to, and changes it only through the trade', async () => {

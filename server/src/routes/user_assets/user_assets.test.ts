@@ -254,25 +254,26 @@ describe.each(testDialects)('markets and trades on %s', (dialect) => {
         headers: { ...owner.headers, ...(tag ? { 'if-none-match': tag } : {}) },
       });
     // The earlier tag must not answer 304 once a trade write has moved the books.
-    const sees = async (tag: string, sum: number) => {
+    const sees = async (tag: string, amounts: number[]) => {
       const reply = await month(tag);
       expect(reply.statusCode).toBe(200);
-      expect(reply.json().data.sum).toBe(sum);
+      const days: { transactions: { amount: number }[] }[] = reply.json().data.transactions;
+      expect(days.flatMap((day) => day.transactions.map((row) => row.amount))).toEqual(amounts);
       return reply.headers.etag as string;
     };
     let tag = (await month()).headers.etag as string;
     expect((await month(tag)).statusCode).toBe(304);
     const trade = (await buy(ws, { amount: 1, price: 3_000_000, account_id: account })).json().data;
-    tag = await sees(tag, -3_000_000);
+    tag = await sees(tag, [-3_000_000]);
     await ok('PUT', `/workspaces/${ws}/user_assets/${trade.id}`, {
       amount: 2,
       price: 3_000_000,
       fee: 0,
       date: '2024-03-20T10:00:00.000',
     });
-    tag = await sees(tag, -6_000_000);
+    tag = await sees(tag, [-6_000_000]);
     await ok('DELETE', `/workspaces/${ws}/user_assets/${trade.id}`);
-    await sees(tag, 0);
+    await sees(tag, []);
 
     // One trade's money is one amount of the books: past the limit it is refused, nothing written.
     const huge = await buy(ws, { amount: 10_000_000, price: 4_000_000, account_id: account });
