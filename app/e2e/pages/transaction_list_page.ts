@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { TradeFormPage } from './asset_pages';
 import { startingWith } from './names';
 import { toast } from './toast';
 
@@ -60,6 +61,11 @@ export class TransactionListPage {
   /** A transaction row by its category name. */
   row(category: string): Locator {
     return this.month.locator('[data-transaction-row]').getByRole('button', { name: startingWith(category) });
+  }
+
+  /** A booked trade's row shows its market's logo in place of the category's icon. */
+  marketLogo(title: string, marketId: string): Locator {
+    return this.row(title).locator(`img[src="/api/assets/${marketId}/logo.svg"]`);
   }
 
   /** The floating create button. */
@@ -142,6 +148,17 @@ export class TransactionSheet {
     await expect(this.root).toHaveCount(0);
     await expect(this.page).toHaveURL((url) => url.pathname === path);
     await expect(this.page.locator(`[data-page="${path}"]:not([inert])`)).toBeVisible();
+  }
+
+  button(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
+  /** A booked trade is edited through its trade: the sheet closes and the trade's form opens. */
+  async editTrade(): Promise<TradeFormPage> {
+    await this.button('ویرایش معامله').click();
+    await expect(this.root).toHaveCount(0);
+    return new TradeFormPage(this.page);
   }
 
   /** Delete: the sheet closes and the confirmation asks. */

@@ -115,6 +115,11 @@ export class BooksApi {
     return this.call('put', `/workspaces/${ws}/budgets`, { amount, auto_renew: false, categories });
   }
 
+  /** The month's list ("1405-10") with its figures, as the transactions tab reads it. */
+  async month(ws: string, month: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/transactions?month=${month}`);
+  }
+
   /** A month's budget status ("1405-10") as the server computes it. */
   async budgetStatus(ws: string, month: string): Promise<Json> {
     return this.call('get', `/workspaces/${ws}/budgets/${month}`);

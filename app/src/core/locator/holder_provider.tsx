@@ -79,3 +79,15 @@ export function useAppHolder<T extends Closable>(token: Token<T>): T {
   if (!scope) throw new Error('useAppHolder needs the app root above it');
   return scope.get(token);
 }
+
+/**
+ * A getter of an app-root holder for a handler that needs it only when it runs, so a screen that
+ * seldom does (a booked trade's delete from a list) does not create it when it mounts.
+ */
+export function useAppHolderGetter<T extends Closable>(token: Token<T>): () => T {
+  const scope = useContext(ScopeContext);
+  return () => {
+    if (!scope) throw new Error('useAppHolderGetter needs the app root above it');
+    return scope.get(token);
+  };
+}

@@ -6,6 +6,9 @@ export const ReportTexts = {
   loading: 'در حال دریافت گزارش',
   retry: 'تلاش مجدد',
   noData: 'داده‌ای برای این بازه نیست',
+  /** A figure the server could not give. */
+  unavailable: '—',
+  unavailableLabel: 'در دسترس نیست',
   summaryTitle: 'خلاصه خرج و درآمد',
   summaryDescription: 'روند خرج یا درآمد به تفکیک روز، هفته و ماه',
   trendTitle: 'روند تجمعی',

@@ -1,7 +1,5 @@
 import { ArrowDownRightIcon } from '@phosphor-icons/react/dist/csr/ArrowDownRight';
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
-import { useState } from 'react';
-import { safeImageSource } from '../../../../core/widgets/identity/account_logo';
 import { formatFaAmount, formatFaUsd, moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
 import styles from './asset_visuals.module.css';
 
@@ -37,31 +35,7 @@ export function changeColor(value: number): string {
   return 'var(--vr-text-secondary)';
 }
 
-/** The market's logo from the server, or its first letter on amber when there is none or it fails. */
-export function MarketLogo({
-  image,
-  name,
-  size,
-}: {
-  readonly image: string;
-  readonly name: string;
-  readonly size: number;
-}) {
-  const [failed, setFailed] = useState(false);
-  const source = safeImageSource(image);
-  const letter = [...new Intl.Segmenter('fa', { granularity: 'grapheme' }).segment(name)][0]?.segment ?? '؟';
-  return (
-    <span className={styles.logo} style={{ width: size, height: size }} aria-hidden="true">
-      {source && !failed ? (
-        <img src={source} alt="" onError={() => setFailed(true)} />
-      ) : (
-        <span className={styles.fallback} style={{ fontSize: size * 0.42 }}>
-          {letter}
-        </span>
-      )}
-    </span>
-  );
-}
+export { MarketLogo } from '../../../../core/widgets/identity/market_logo';
 
 /** The size of a change with an arrow for its direction; no sign, the arrow and colour carry it. */
 export function ChangePill({

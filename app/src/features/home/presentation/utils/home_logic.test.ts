@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StateCompleted, StateError, stateInitial, stateLoading } from '../../../../core/models/state_status';
+import { WorkspaceInsightsModel } from '../../../workspace/data/models/workspace_insights_model';
 import {
   InsightDetailsEntity,
   InsightPeriodEntity,
@@ -7,6 +8,7 @@ import {
 } from '../../../workspace/domain/entities/workspace_insights_entity';
 import {
   activeDot,
+  breakdownTotal,
   cardPlacement,
   entranceInterval,
   headerFigures,
@@ -78,6 +80,23 @@ describe('header', () => {
       withdrawals: 'missing',
       remaining: 'missing',
     });
+  });
+
+  it('regression: holdings the server cannot value failed the whole read; only they are missing', () => {
+    const period = { start: '2024-07-22', end: '2024-08-21' };
+    const unvalued = WorkspaceInsightsModel.fromJson({
+      balance: -1500.6,
+      asset_balance: null,
+      total_balance: null,
+      monthly: { sum: 30, deposits: 50, withdrawals: 20, period },
+      weekly: { sum: -7, deposits: 3, withdrawals: 10, period },
+      daily: { sum: 0, deposits: 0, withdrawals: 0, period },
+    }).toEntity();
+    const view = { insights: unvalued, insightsState: new StateCompleted(unvalued) };
+    const figures = headerFigures(view);
+    expect(figures).toEqual({ balance: -1500.6, assets: 'missing' });
+    expect(breakdownTotal(figures.balance, figures.assets)).toBe('missing');
+    expect(overviewFigures(view, 'monthly')).toEqual({ deposits: 50, withdrawals: 20, remaining: 30 });
   });
 });
 

@@ -49,8 +49,12 @@ export function insightsLoading({ insights, insightsState }: InsightsView): bool
   return insights === undefined && insightsState instanceof StateLoading;
 }
 
-function figureOf(view: InsightsView, read: (insights: WorkspaceInsightsEntity) => number): Figure {
-  if (view.insights) return read(view.insights);
+/** Missing too when the server could not show the figure (a holding's value past the books). */
+function figureOf(
+  view: InsightsView,
+  read: (insights: WorkspaceInsightsEntity) => number | undefined,
+): Figure {
+  if (view.insights) return read(view.insights) ?? 'missing';
   return view.insightsState instanceof StateError ? 'missing' : 0;
 }
 

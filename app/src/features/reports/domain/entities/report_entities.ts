@@ -54,20 +54,24 @@ export class TrendReportEntity {
   ) {}
 }
 
+/**
+ * One month end of the net worth. The holdings' value, and the net worth with it, is missing where
+ * the server cannot show it (holdings valued at a price far past those they were bought against).
+ */
 export class NetWorthPointEntity {
   constructor(
     readonly label: string,
     readonly date: string,
     readonly cash: number,
-    readonly assets: number,
-    readonly netWorth: number,
+    readonly assets: number | undefined,
+    readonly netWorth: number | undefined,
   ) {}
 }
 
 export class NetWorthReportEntity {
   constructor(
     readonly period: ReportPeriodEntity,
-    readonly currentNetWorth: number,
+    readonly currentNetWorth: number | undefined,
     readonly points: readonly NetWorthPointEntity[],
   ) {}
 }

@@ -41,10 +41,10 @@ export function netWorthEventOf(choices: Choices): LoadNetWorthReportEvent {
 
 /** The caption: the period, led by the change over it when there are two month ends or more. */
 export function netWorthCaption(report: NetWorthReportEntity, periodLabel: string): string {
-  const first = report.points[0];
-  const last = report.points.at(-1);
-  if (!first || !last || report.points.length < 2) return periodLabel;
-  const change = last.netWorth - first.netWorth;
+  const first = report.points[0]?.netWorth;
+  const last = report.points.at(-1)?.netWorth;
+  if (first === undefined || last === undefined || report.points.length < 2) return periodLabel;
+  const change = last - first;
   return ReportTexts.changeIn(change >= 0 ? '▲' : '▼', formatFaAmount(Math.abs(change)), periodLabel);
 }
 

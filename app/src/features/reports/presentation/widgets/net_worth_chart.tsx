@@ -32,19 +32,28 @@ export function toggleSeries(
   return next;
 }
 
+/** A series is drawn only where every month end has its figure: a value the server could not give is no point. */
+export function drawable(points: readonly NetWorthPointEntity[], key: NetWorthSeries): boolean {
+  return points.every((point) => seriesValue(point, key) !== undefined);
+}
+
 /** The axis from the lowest to the highest shown value, 0 always inside, 15% of room either way. */
 export function netWorthAxis(points: readonly NetWorthPointEntity[], shown: ReadonlySet<NetWorthSeries>) {
   let low = 0;
   let high = 0;
   for (const point of points)
     for (const key of shown) {
-      low = Math.min(low, seriesValue(point, key));
-      high = Math.max(high, seriesValue(point, key));
+      const value = seriesValue(point, key) ?? 0;
+      low = Math.min(low, value);
+      high = Math.max(high, value);
     }
   return { bottom: low < 0 ? low * 1.15 : 0, top: high > 0 ? high * 1.15 : 1 };
 }
 
-const signed = (value: number) => `${value < 0 ? MINUS : ''}${formatFaAmount(Math.abs(value))}`;
+const signed = (value: number | undefined) =>
+  value === undefined
+    ? ReportTexts.unavailable
+    : `${value < 0 ? MINUS : ''}${formatFaAmount(Math.abs(value))}`;
 
 /** Net worth, cash and assets at each month end; each line can be switched off but the last one. */
 export function NetWorthChart({ report }: { readonly report: NetWorthReportEntity }) {
@@ -53,10 +62,12 @@ export function NetWorthChart({ report }: { readonly report: NetWorthReportEntit
   );
   const points = report.points;
   if (points.length === 0) return <ReportNoData height={CHART_HEIGHT} />;
-  const visible = netWorthSeries.filter((s) => shown.has(s.key));
-  const { bottom, top } = netWorthAxis(points, shown);
+  const drawn = netWorthSeries.filter((s) => shown.has(s.key) && drawable(points, s.key));
+  // Cash always has its figures: it stands in when every line asked for is unavailable.
+  const visible = drawn.length > 0 ? drawn : netWorthSeries.filter((s) => s.key === 'cash');
+  const { bottom, top } = netWorthAxis(points, new Set(visible.map((s) => s.key)));
   const series: LineSeries[] = visible.map((s) => ({
-    values: points.map((p) => seriesValue(p, s.key)),
+    values: points.map((p) => seriesValue(p, s.key) ?? 0),
     color: colorCss(s.color),
     width: s.key === 'netWorth' ? 3 : 2,
     dashed: s.key !== 'netWorth',
@@ -101,7 +112,7 @@ export function NetWorthChart({ report }: { readonly report: NetWorthReportEntit
             key={s.key}
             color={s.color}
             label={s.label}
-            active={shown.has(s.key)}
+            active={shown.has(s.key) && drawable(points, s.key)}
             onTap={() => setShown((current) => toggleSeries(current, s.key))}
           />
         ))}

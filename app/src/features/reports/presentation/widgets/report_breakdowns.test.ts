@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NetWorthReportModel } from '../../data/models/net_worth_report_model';
 import {
   NetWorthPointEntity,
   NetWorthReportEntity,
@@ -6,7 +7,7 @@ import {
 } from '../../domain/entities/report_entities';
 import { netWorthCaption } from '../pages/net_worth_report_screen';
 import { percentText, shareOf } from './category_breakdown';
-import { type NetWorthSeries, netWorthAxis, toggleSeries } from './net_worth_chart';
+import { drawable, type NetWorthSeries, netWorthAxis, toggleSeries } from './net_worth_chart';
 
 const point = (netWorth: number, cash: number, assets: number) =>
   new NetWorthPointEntity('1403-01', '1403-01-31', cash, assets, netWorth);
@@ -37,6 +38,31 @@ describe('net-worth chart', () => {
       '▼ ۲۵٬۰۰۰٬۰۰۰ در ۱۴۰۳',
     );
     expect(netWorthCaption(worth(point(5, 0, 0)), '۱۴۰۳')).toBe('۱۴۰۳');
+  });
+});
+
+describe('a net worth whose holdings the server could not value', () => {
+  it('regression: null figures read as 0; they are unavailable and only cash is drawn', () => {
+    const report = NetWorthReportModel.fromJson({
+      period: { type: 'year', start: '1403-01-01', end: '1403-12-30' },
+      current_net_worth: null,
+      points: [
+        { label: '1403-01', date: '1403-01-31', cash: 5_000_000, assets: 2_000_000, net_worth: 7_000_000 },
+        { label: '1403-02', date: '1403-02-31', cash: 4_000_000, assets: null, net_worth: null },
+      ],
+    });
+    expect(report.currentNetWorth).toBeUndefined();
+    expect(report.points.map((p) => [p.cash, p.assets, p.netWorth])).toEqual([
+      [5_000_000, 2_000_000, 7_000_000],
+      [4_000_000, undefined, undefined],
+    ]);
+    expect((['netWorth', 'cash', 'assets'] as const).map((key) => drawable(report.points, key))).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(netWorthAxis(report.points, new Set(['cash']))).toEqual({ bottom: 0, top: 5_000_000 * 1.15 });
+    expect(netWorthCaption(report, '۱۴۰۳')).toBe('۱۴۰۳');
   });
 });
 

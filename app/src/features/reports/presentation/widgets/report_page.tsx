@@ -27,7 +27,8 @@ import styles from './report_page.module.css';
 /** One figure of a headline card. */
 export interface ReportStat {
   readonly label: string;
-  readonly value: number;
+  /** Undefined shows as unavailable. */
+  readonly value: number | undefined;
   readonly color: number;
   readonly icon: Glyph;
 }
@@ -160,7 +161,8 @@ export function ReportHeroCard({
   stats,
 }: {
   readonly title: string;
-  readonly amount: number;
+  /** Undefined shows as unavailable: a figure the server could not give. */
+  readonly amount: number | undefined;
   readonly currency: string;
   readonly accent: number;
   readonly icon: Glyph;
@@ -177,8 +179,21 @@ export function ReportHeroCard({
       </div>
       <FitWidth anchor="start">
         <div className={styles.heroAmount} data-report-total>
-          {amount < 0 && <span style={{ color: '#EF4444' }}>{MINUS}</span>}
-          <AnimatedAmount value={Math.abs(amount)} hidden={false} duration={Durations.count} decimals={0} />
+          {amount === undefined ? (
+            <span role="img" aria-label={ReportTexts.unavailableLabel}>
+              {ReportTexts.unavailable}
+            </span>
+          ) : (
+            <>
+              {amount < 0 && <span style={{ color: '#EF4444' }}>{MINUS}</span>}
+              <AnimatedAmount
+                value={Math.abs(amount)}
+                hidden={false}
+                duration={Durations.count}
+                decimals={0}
+              />
+            </>
+          )}
           <span className={styles.currency}>{currency}</span>
         </div>
       </FitWidth>
@@ -193,7 +208,16 @@ export function ReportHeroCard({
               </div>
               <FitWidth anchor="start">
                 <div className={styles.statValue}>
-                  <AnimatedAmount value={stat.value} hidden={false} duration={Durations.count} decimals={0} />
+                  {stat.value === undefined ? (
+                    ReportTexts.unavailable
+                  ) : (
+                    <AnimatedAmount
+                      value={stat.value}
+                      hidden={false}
+                      duration={Durations.count}
+                      decimals={0}
+                    />
+                  )}
                 </div>
               </FitWidth>
             </div>

@@ -74,6 +74,31 @@ describe('reading a transaction', () => {
   });
 });
 
+describe('a transaction booked for a trade', () => {
+  const trade = {
+    id: 'tr1',
+    type: 'sell',
+    asset_id: 'mkt_usd',
+    asset_name: 'دلار آمریکا',
+    asset_image: '/api/assets/mkt_usd/logo.svg',
+  };
+
+  it('names its trade, written back as read; others and a trade without its ids name none', () => {
+    const booked = read({ ignore_analytic: true, ignore_budget: true, trade });
+    expect(booked.trade).toEqual({
+      id: 'tr1',
+      type: 'sell',
+      assetId: 'mkt_usd',
+      assetName: 'دلار آمریکا',
+      assetImage: '/api/assets/mkt_usd/logo.svg',
+    });
+    expect(TransactionModel.fromJson(TransactionModel.fromEntity(booked).toJson())).toEqual(booked);
+    expect(read({ trade: null }).trade).toBeUndefined();
+    expect(read({ trade: { ...trade, id: undefined } }).trade).toBeUndefined();
+    expect(read({ trade: { ...trade, type: 'gift' } }).trade?.type).toBe('buy');
+  });
+});
+
 describe('writing a transaction', () => {
   it('writes the keys in order and leaves out what is not set, never as null', () => {
     const json = read({ date: '2024-07-23T09:05:00.000', ignore_budget: true }).toJson();

@@ -11,7 +11,11 @@ import { AccountModel } from '../../../account/data/models/account_model';
 import { CategoryModel } from '../../../category/data/models/category_model';
 import { ContactModel } from '../../../contact/data/models/contact_model';
 import { TagModel } from '../../../tag/data/models/tag_model';
-import { TransactionEntity, type TransactionFields } from '../../domain/entities/transaction_entity';
+import {
+  TransactionEntity,
+  type TransactionFields,
+  type TransactionTrade,
+} from '../../domain/entities/transaction_entity';
 import { transactionTypeFromString } from '../../domain/entities/transaction_type';
 
 /** A transaction reply without the category or the account it must carry. */
@@ -79,6 +83,21 @@ function fieldsFromJson(json: JsonObject, embedded: EmbeddedRecords): Transactio
     destinationAccount: isJsonObject(json.destination_account)
       ? embedded.get('account', json.destination_account, accountOf)
       : undefined,
+    trade: isJsonObject(json.trade) ? tradeOf(json.trade) : undefined,
+  };
+}
+
+/** The trade a booked transaction names; one without its ids is no trade to go to. */
+function tradeOf(json: JsonObject): TransactionTrade | undefined {
+  const id = optionalText(json, 'id');
+  const assetId = optionalText(json, 'asset_id');
+  if (id === undefined || assetId === undefined) return undefined;
+  return {
+    id,
+    type: json.type === 'sell' ? 'sell' : 'buy',
+    assetId,
+    assetName: optionalText(json, 'asset_name') ?? '',
+    assetImage: optionalText(json, 'asset_image') ?? '',
   };
 }
 
@@ -124,6 +143,17 @@ export class TransactionModel extends TransactionEntity {
         : {}),
       ...(this.destinationAccount !== undefined
         ? { destination_account: AccountModel.fromEntity(this.destinationAccount).toJson() }
+        : {}),
+      ...(this.trade !== undefined
+        ? {
+            trade: {
+              id: this.trade.id,
+              type: this.trade.type,
+              asset_id: this.trade.assetId,
+              asset_name: this.trade.assetName,
+              asset_image: this.trade.assetImage,
+            },
+          }
         : {}),
     };
   }

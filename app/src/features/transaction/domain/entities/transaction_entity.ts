@@ -4,6 +4,18 @@ import type { ContactEntity } from '../../../contact/domain/entities/contact_ent
 import type { TagEntity } from '../../../tag/domain/entities/tag_entity';
 import { TransactionType } from './transaction_type';
 
+/**
+ * The trade a transaction was booked for: money moved between an account and an asset. It shows as
+ * the trade ("خرید طلا", the market's logo) and changes only through it.
+ */
+export interface TransactionTrade {
+  readonly id: string;
+  readonly type: 'buy' | 'sell';
+  readonly assetId: string;
+  readonly assetName: string;
+  readonly assetImage: string;
+}
+
 export interface TransactionFields {
   id: string;
   categoryId: string;
@@ -22,6 +34,7 @@ export interface TransactionFields {
   type?: TransactionType | undefined;
   destinationAccountId?: string | undefined;
   destinationAccount?: AccountEntity | undefined;
+  trade?: TransactionTrade | undefined;
 }
 
 /**
@@ -48,6 +61,8 @@ export class TransactionEntity implements TransactionFields {
   readonly type: TransactionType | undefined;
   readonly destinationAccountId: string | undefined;
   readonly destinationAccount: AccountEntity | undefined;
+  /** None for every transaction that was not booked for a trade. */
+  readonly trade: TransactionTrade | undefined;
 
   constructor(fields: TransactionFields) {
     this.id = fields.id;
@@ -67,6 +82,7 @@ export class TransactionEntity implements TransactionFields {
     this.type = fields.type;
     this.destinationAccountId = fields.destinationAccountId;
     this.destinationAccount = fields.destinationAccount;
+    this.trade = fields.trade;
   }
 
   get isTransfer(): boolean {

@@ -24,6 +24,16 @@ export const TransactionTexts = {
   tag: 'تگ',
   contact: 'مخاطب',
   description: 'توضیحات',
+  /** A booked trade's title: "خرید طلای ۱۸ عیار", "فروش دلار آمریکا". */
+  tradeTitle: (type: 'buy' | 'sell', assetName: string) =>
+    `${type === 'sell' ? 'فروش' : 'خرید'} ${assetName}`,
+  asset: 'دارایی',
+  editTrade: 'ویرایش معامله',
+  deleteTrade: 'حذف معامله',
+  /** "معامله‌ی «خرید طلا» و تراکنش آن در حساب حذف شود؟" */
+  deleteTradeMessage: (title: string) => `معامله‌ی «${title}» و تراکنش آن در حساب حذف شود؟`,
+  tradeDeleted: 'معامله حذف شد',
+  tradeDeleteFailed: 'حذف معامله ناموفق بود',
   /** "تراکنش «<category>» به مبلغ <amount> <symbol> حذف شود؟" */
   deleteMessage: (category: string, amount: string, symbol: string) =>
     `تراکنش «${category}» به مبلغ ${amount} ${symbol} حذف شود؟`,

@@ -5,6 +5,7 @@ import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useWriteOutcome } from '../../../../core/bloc/use_write_outcome';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
+import { AppRoutes } from '../../../../core/router/app_routes';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
@@ -56,6 +57,7 @@ export function EditTransactionScreen({ id }: { readonly id: string }) {
   const [, setTick] = useState(0);
   const form = useFormErrors();
   const shown = useRef(true);
+  const toTrade = useRef(false);
   const sending = useBlocState(transactionBloc, (s) => s.updateState === stateLoading);
   const loadError = useBlocState(transactionBloc, (s) =>
     s.transactionState instanceof StateError ? s.transactionState.message || T.loadFailed : undefined,
@@ -75,6 +77,12 @@ export function EditTransactionScreen({ id }: { readonly id: string }) {
 
   const fill = (transaction: TransactionEntity) => {
     if (controller || locked) return;
+    // A booked trade changes with its trade: its form takes this page's place.
+    if (transaction.trade) {
+      if (!toTrade.current) void navigation.navigator.replace(AppRoutes.assetEdit(transaction.trade.id));
+      toTrade.current = true;
+      return;
+    }
     if (!transaction.isEditable) {
       setLocked(true);
       return;

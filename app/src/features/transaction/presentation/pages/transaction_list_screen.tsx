@@ -8,12 +8,11 @@ import { AppColors } from '../../../../config/themes/app_colors';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { AppCache } from '../../../../core/cache/app_cache';
-import { useAppHolder } from '../../../../core/locator/holder_provider';
+import { useAppHolder, useAppHolderGetter } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
 import { DataFailed } from '../../../../core/models/data_state';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
-import { AppRoutes } from '../../../../core/router/app_routes';
 import { useResponsiveContext } from '../../../../core/utils/responsive';
 import { RefreshIndicator, usePullToRefresh } from '../../../../core/widgets/entity/pull_to_refresh';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
@@ -23,6 +22,7 @@ import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { showStyledConfirm } from '../../../../core/widgets/styled/styled_dialog';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
 import { StyledFab } from '../../../../core/widgets/styled/styled_fab';
+import { AssetBloc } from '../../../asset/presentation/bloc/asset_bloc';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import type { WorkspaceState } from '../../../workspace/presentation/bloc/workspace_state';
 import type { TransactionEntity } from '../../domain/entities/transaction_entity';
@@ -36,6 +36,7 @@ import {
   GetTransactionsEvent,
 } from '../bloc/transaction_event';
 import { TransactionTexts as T } from '../bloc/transaction_texts';
+import { confirmTradeDelete, openTransactionEdit } from '../utils/booked_trade';
 import { showIncomeBreakdownSheet, showPaymentsBreakdownSheet } from '../widgets/category_breakdown_sheets';
 import { MonthChipsSkeleton } from '../widgets/history_skeletons';
 import { currencyText } from '../widgets/money_text';
@@ -87,6 +88,7 @@ export function resolveSelectedIndex(
 export function TransactionListScreen() {
   const bloc = useScreenHolder(TransactionBloc);
   const workspaceBloc = useAppHolder(WorkspaceBloc);
+  const assets = useAppHolderGetter(AssetBloc);
   const state = useBlocState(bloc);
   const symbol = useBlocState(workspaceBloc, (s) => s.activeWorkspace?.currencySymbol);
   const reduceMotion = useReduceMotion();
@@ -190,8 +192,9 @@ export function TransactionListScreen() {
   }, [bloc, workspaceBloc]);
 
   const openCreate = () => void AppRouter.router.push('/transactions/new');
-  const openEdit = (t: TransactionEntity) => void AppRouter.router.push(AppRoutes.transactionEdit(t.id));
+  const openEdit = openTransactionEdit;
   const confirmDelete = async (t: TransactionEntity) => {
+    if (t.trade) return confirmTradeDelete(t.trade, assets);
     const yes = await showStyledConfirm({
       title: T.deleteTitle,
       message: T.deleteMessage(t.category.name, formatFaAmount(Math.abs(t.amount)), currencyText(symbol)),

@@ -5,9 +5,8 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { useProvidedHolder } from '../../../../core/bloc/provided_holders';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useAppHolderGetter } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError } from '../../../../core/models/state_status';
-import { AppRouter } from '../../../../core/router/app_router';
-import { AppRoutes } from '../../../../core/router/app_routes';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
@@ -16,6 +15,7 @@ import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indi
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { showStyledConfirm } from '../../../../core/widgets/styled/styled_dialog';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
+import { AssetBloc } from '../../../asset/presentation/bloc/asset_bloc';
 import type { TransactionEntity } from '../../domain/entities/transaction_entity';
 import { EntityTransactionsBloc } from '../bloc/entity_transactions_bloc';
 import {
@@ -32,6 +32,7 @@ import {
 import { TransactionBloc } from '../bloc/transaction_bloc';
 import { DeleteTransactionEvent } from '../bloc/transaction_event';
 import { TransactionTexts } from '../bloc/transaction_texts';
+import { confirmTradeDelete, openTransactionEdit } from '../utils/booked_trade';
 import { DayHeader } from '../widgets/day_header';
 import { DayGroupSkeleton } from '../widgets/history_skeletons';
 import { showTransactionDetailsSheet } from '../widgets/transaction_details_sheet';
@@ -51,6 +52,7 @@ export interface EntityTransactionsSliverProps {
 export function EntityTransactionsSliver({ symbol }: EntityTransactionsSliverProps) {
   const bloc = useProvidedHolder(EntityTransactionsBloc);
   const transactions = useProvidedHolder(TransactionBloc);
+  const assets = useAppHolderGetter(AssetBloc);
   const { months, selectedMonth, pages } = useBlocState(bloc, (s) => ({
     months: s.months,
     selectedMonth: s.selectedMonth,
@@ -100,8 +102,9 @@ export function EntityTransactionsSliver({ symbol }: EntityTransactionsSliverPro
         onEdit: () => actions.edit(t),
         onDelete: () => actions.delete(t),
       }),
-    edit: (t: TransactionEntity) => void AppRouter.router.push(AppRoutes.transactionEdit(t.id)),
+    edit: openTransactionEdit,
     delete: async (t: TransactionEntity) => {
+      if (t.trade) return confirmTradeDelete(t.trade, assets);
       const yes = await showStyledConfirm({
         title: TransactionTexts.deleteTitle,
         message: TransactionTexts.deleteMessage(

@@ -3,10 +3,12 @@ import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { AppRouter } from '../../../../core/router/app_router';
+import { AppRoutes } from '../../../../core/router/app_routes';
 import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { hexToColor } from '../../../../core/widgets/identity/identity_colors';
+import { MarketLogo } from '../../../../core/widgets/identity/market_logo';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
@@ -16,7 +18,9 @@ import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styl
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import type { TransactionEntity } from '../../domain/entities/transaction_entity';
 import { TransactionTexts } from '../bloc/transaction_texts';
+import { transactionTitle } from '../utils/booked_trade';
 import styles from './transaction_details_sheet.module.css';
+import { TransactionTile } from './transaction_item';
 
 export interface TransactionDetailsOptions {
   readonly transaction: TransactionEntity;
@@ -29,7 +33,7 @@ export interface TransactionDetailsOptions {
 export function showTransactionDetailsSheet(options: TransactionDetailsOptions): Promise<void> {
   return showStyledSheet<void>((sheet) => <ShowTransaction {...options} sheet={sheet} />, {
     maxHeightFactor: 0.88,
-    label: options.transaction.category.name,
+    label: transactionTitle(options.transaction),
   }).then(() => undefined);
 }
 
@@ -40,19 +44,21 @@ function ShowTransaction({
   onDelete,
   sheet,
 }: TransactionDetailsOptions & { sheet: SheetHandle<void> }) {
-  const { category, account, tag, contact, amount } = transaction;
+  const { category, account, tag, contact, amount, trade } = transaction;
+  const title = transactionTitle(transaction);
   const open = (location: Parameters<typeof AppRouter.router.push>[0]) => {
     sheet.close();
     void AppRouter.router.push(location);
   };
-  const note = transaction.description?.trim();
+  const written = transaction.description?.trim();
+  const note = written === title ? undefined : written;
   const positive = amount > 0;
   return (
     <div className={styles.sheet}>
       <EnterStagger index={0}>
         <div className={styles.hero}>
-          <CustomIcon iconId={category.iconId} color={category.colorValue} size={56} radius={18} />
-          <span className={styles.muted}>{category.name}</span>
+          <TransactionTile transaction={transaction} size={56} radius={18} />
+          <span className={styles.muted}>{title}</span>
           <div className={styles.amountLine}>
             <span style={{ color: positive ? AppColors.success : AppColors.error }}>
               {positive ? '+' : '\u2212'}
@@ -78,13 +84,25 @@ function ShowTransaction({
             value={TransactionTexts.account}
             onTap={() => open(`/accounts/${encodeURIComponent(account.id)}`)}
           />
-          <GroupedNavRow
-            icon={BankIcon}
-            leading={<CustomIcon iconId={category.iconId} color={category.colorValue} size={32} radius={9} />}
-            title={category.name}
-            value={TransactionTexts.category}
-            onTap={() => open(`/categories/${encodeURIComponent(category.id)}`)}
-          />
+          {trade ? (
+            <GroupedNavRow
+              icon={BankIcon}
+              leading={<MarketLogo image={trade.assetImage} name={trade.assetName} size={32} />}
+              title={trade.assetName}
+              value={TransactionTexts.asset}
+              onTap={() => open(AppRoutes.assetDetail(trade.assetId))}
+            />
+          ) : (
+            <GroupedNavRow
+              icon={BankIcon}
+              leading={
+                <CustomIcon iconId={category.iconId} color={category.colorValue} size={32} radius={9} />
+              }
+              title={category.name}
+              value={TransactionTexts.category}
+              onTap={() => open(`/categories/${encodeURIComponent(category.id)}`)}
+            />
+          )}
           {tag ? (
             <GroupedNavRow
               icon={BankIcon}
@@ -115,7 +133,7 @@ function ShowTransaction({
       <EnterStagger index={3}>
         <div className={styles.buttons}>
           <StyledButton
-            label={TransactionTexts.edit}
+            label={trade ? TransactionTexts.editTrade : TransactionTexts.edit}
             variant="secondary"
             icon={<PencilSimpleIcon size={18} />}
             onPressed={() => {
@@ -124,7 +142,7 @@ function ShowTransaction({
             }}
           />
           <StyledButton
-            label={TransactionTexts.deleteConfirm}
+            label={trade ? TransactionTexts.deleteTrade : TransactionTexts.deleteConfirm}
             variant="secondary"
             color={AppColors.error}
             icon={<TrashIcon size={18} />}

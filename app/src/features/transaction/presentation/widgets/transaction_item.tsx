@@ -3,25 +3,42 @@ import { TagIcon } from '@phosphor-icons/react/dist/csr/Tag';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
+import { MarketLogo } from '../../../../core/widgets/identity/market_logo';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { SwipeActions } from '../../../../core/widgets/styled/swipe_actions';
 import type { TransactionEntity } from '../../domain/entities/transaction_entity';
 import { TransactionTexts } from '../bloc/transaction_texts';
+import { transactionTitle } from '../utils/booked_trade';
 import styles from './transaction_rows.module.css';
 
 function twoDigits(value: number): string {
   return formatFaAmount(value).padStart(2, '۰');
 }
 
-/** The account, the contact and the trimmed note, as far as there are any. */
+/** The account, the contact and the trimmed note, as far as there are any; a note the title says is left out. */
 export function transactionDetailsLine(transaction: TransactionEntity): string {
   const parts = [transaction.account.name];
   if (transaction.contact) parts.push(transaction.contact.name);
   const note = transaction.description?.trim();
-  if (note) parts.push(note);
+  if (note && note !== transactionTitle(transaction)) parts.push(note);
   return parts.join(' · ');
+}
+
+/** The row's tile: a booked trade's market logo, else the category's icon. */
+export function TransactionTile({
+  transaction,
+  size,
+  radius,
+}: {
+  transaction: TransactionEntity;
+  size: number;
+  radius: number;
+}) {
+  const { trade, category } = transaction;
+  if (trade) return <MarketLogo image={trade.assetImage} name={trade.assetName} size={size} />;
+  return <CustomIcon iconId={category.iconId} color={category.colorValue} size={size} radius={radius} />;
 }
 
 /** "+۱۲٬۰۰۰" above zero, "−۱۲٬۰۰۰" otherwise (zero too). */
@@ -36,9 +53,12 @@ export interface TransactionItemProps {
   readonly onDelete: () => void;
 }
 
-/** One transaction as a row: category tile, names, signed amount and time; swipe to edit or delete. */
+/**
+ * One transaction as a row: category tile, names, signed amount and time; swipe to edit or delete.
+ * A booked trade shows as the trade, its market's logo and "خرید طلا" in place of the category.
+ */
 export function TransactionItem({ transaction, onTap, onEdit, onDelete }: TransactionItemProps) {
-  const { category, amount, date } = transaction;
+  const { amount, date } = transaction;
   return (
     <SwipeActions
       groupTag="swipe-actions"
@@ -60,10 +80,10 @@ export function TransactionItem({ transaction, onTap, onEdit, onDelete }: Transa
       {/* Named by its content, so what is heard (category, details, amount, time) is what is seen. */}
       <Pressable label={undefined} onTap={onTap} {...PressFeel.card} haptic="selection">
         <div className={styles.item}>
-          <CustomIcon iconId={category.iconId} color={category.colorValue} size={40} radius={12} />
+          <TransactionTile transaction={transaction} size={40} radius={12} />
           <div className={styles.itemMiddle}>
             <div className={styles.itemTitle}>
-              <span className={styles.ellipsis}>{category.name}</span>
+              <span className={styles.ellipsis}>{transactionTitle(transaction)}</span>
               {transaction.tag ? (
                 <TagIcon size={12} weight="fill" className={styles.tagGlyph} aria-hidden />
               ) : null}

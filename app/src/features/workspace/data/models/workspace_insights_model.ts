@@ -10,6 +10,11 @@ import {
   WorkspaceInsightsEntity,
 } from '../../domain/entities/workspace_insights_entity';
 
+/** A figure the server answers as null when it cannot show it. */
+function shownNumber(json: JsonObject, key: string): number | undefined {
+  return json[key] === null ? undefined : requiredNumber(json, key);
+}
+
 export class InsightPeriodModel extends InsightPeriodEntity {
   static fromJson(json: JsonObject): InsightPeriodModel {
     return new InsightPeriodModel(requiredText(json, 'start'), requiredText(json, 'end'));
@@ -59,8 +64,8 @@ export class WorkspaceInsightsModel extends WorkspaceInsightsEntity {
     const details = (key: string) => InsightDetailsModel.fromJson(requireObject(json[key], `"${key}"`));
     return new WorkspaceInsightsModel(
       requiredNumber(json, 'balance'),
-      requiredNumber(json, 'asset_balance'),
-      requiredNumber(json, 'total_balance'),
+      shownNumber(json, 'asset_balance'),
+      shownNumber(json, 'total_balance'),
       details('monthly'),
       details('weekly'),
       details('daily'),
@@ -81,8 +86,8 @@ export class WorkspaceInsightsModel extends WorkspaceInsightsEntity {
   toJson(): JsonObject {
     return {
       balance: this.balance,
-      asset_balance: this.assetBalance,
-      total_balance: this.totalBalance,
+      asset_balance: this.assetBalance ?? null,
+      total_balance: this.totalBalance ?? null,
       monthly: this.monthly.toJson(),
       weekly: this.weekly.toJson(),
       daily: this.daily.toJson(),

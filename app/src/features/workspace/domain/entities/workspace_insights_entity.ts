@@ -16,12 +16,16 @@ export class InsightDetailsEntity {
   ) {}
 }
 
-/** A workspace's balances and the sums of a monthly, a weekly and a daily period. */
+/**
+ * A workspace's balances and the sums of a monthly, a weekly and a daily period. The holdings'
+ * value (and the total with it) is missing when the server cannot show it: holdings valued at a
+ * price far past those they were bought against.
+ */
 export class WorkspaceInsightsEntity {
   constructor(
     readonly balance: number,
-    readonly assetBalance: number,
-    readonly totalBalance: number,
+    readonly assetBalance: number | undefined,
+    readonly totalBalance: number | undefined,
     readonly monthly: InsightDetailsEntity,
     readonly weekly: InsightDetailsEntity,
     readonly daily: InsightDetailsEntity,
