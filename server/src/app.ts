@@ -34,6 +34,7 @@ import { installSecurityHeaders } from './http/security_headers.js';
 import { installControlCharacterRefusal, strictBodySchemas } from './http/strict_input.js';
 import { HttpPriceFeed, type PriceFeed, StoredPriceFeed } from './markets/price_feed.js';
 import { seedPricesIfEmpty } from './markets/price_import.js';
+import { readRunner } from './read_tasks.js';
 import { routeModules } from './routes/index.js';
 import { repoRoot, type Settings } from './settings.js';
 import { createSmsSender } from './sms/create_sms_sender.js';
@@ -66,6 +67,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     settings,
     db: database.db,
     dialect: database.dialect,
+    reads: readRunner(database),
     sms: deps.smsSender ?? createSmsSender(settings),
     assistant: deps.assistant ?? createAssistant(settings.assistant),
     clock,

@@ -5,6 +5,7 @@ import type { Assistant } from './assistant/assistant.js';
 import type { Clock } from './clock.js';
 import type { Database } from './db/database.js';
 import type { SqlDialect } from './db/dialect.js';
+import type { ReadRunner } from './read_tasks.js';
 import type { Settings } from './settings.js';
 import type { SmsSender } from './sms/sms_sender.js';
 
@@ -22,6 +23,8 @@ export interface AppContext {
   settings: Settings;
   db: Database;
   dialect: SqlDialect;
+  /** Large reads run whole where the database reads (an SQLite reader thread), off the event loop. */
+  reads: ReadRunner;
   sms: SmsSender;
   clock: Clock;
   /** The engine that answers the assistant's chat. */

@@ -94,3 +94,19 @@ describe('the SQLite file', () => {
     expect([journal.rows[0]?.journal_mode, sync.rows[0]?.synchronous]).toEqual(['wal', FULL]);
   });
 });
+
+describe('an in-memory SQLite database', () => {
+  it('reads on its one connection, where its rows are: a reader thread would find no database', async () => {
+    const memory = openDatabase({ kind: 'sqlite', file: ':memory:' });
+    try {
+      await migrateToLatest(memory.db, memory.dialect);
+      await memory.db.insertInto('app_meta').values({ key: 'k', value: 'v' }).execute();
+      expect(await memory.db.selectFrom('app_meta').selectAll().execute()).toEqual([
+        { key: 'k', value: 'v' },
+      ]);
+      expect(memory.offLoop).toBeUndefined();
+    } finally {
+      await memory.db.destroy();
+    }
+  });
+});

@@ -1,8 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { workspaceOf } from '../../auth/guard.js';
 import { formatMonthKey, monthTitle, parseMonthKey } from '../../domain/jalali_month.js';
-import { BOOKS, figuresOf, groupByDay, summarizeByCategory } from '../../domain/transaction_figures.js';
-import { midnightOf } from '../../domain/wall_clock.js';
+import { BOOKS, summarizeByCategory } from '../../domain/transaction_figures.js';
 import { answeredFromCache, ReplyCache, sendRendered } from '../../http/books_cache.js';
 import { HttpError } from '../../http/http_error.js';
 import { listCategories } from '../../store/categories.js';
@@ -13,7 +12,6 @@ import {
   findTransaction,
   insertTransaction,
   listMonthKeys,
-  listMonthTransactions,
   replaceTransaction,
   sumMonthByCategory,
 } from '../../store/transactions.js';
@@ -21,7 +19,7 @@ import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { AppContext, RouteModule } from '../route_module.js';
 import { readTransactionBody, settleTransaction } from './input.js';
-import { JsonWriter, loadEmbeds, TransactionJson, transactionJson, writeTransactions } from './json.js';
+import { loadEmbeds, TransactionJson, transactionJson } from './json.js';
 import { transactionMessages as messages } from './messages.js';
 import { amountIn, booksBasis, figureContext, monthOrCurrent, requiredMonth } from './query.js';
 
@@ -83,24 +81,9 @@ export const transactionsRoutes: RouteModule = (app, context) => {
       const workspace = workspaceOf(request);
       const month = monthOrCurrent(context, request.query.month);
       if (answeredFromCache(request, reply, booksBasis(context, workspace))) return reply;
-      return sendRendered(request, reply, months, async () => {
-        const rows = await listMonthTransactions(context.db, workspace.id, formatMonthKey(month));
-        const embeds = await loadEmbeds(context.db, workspace, rows, figureContext(context));
-        const amount = amountIn(workspace);
-        const decimals = workspace.currency_decimal_places;
-        const figures = figuresOf(rows, BOOKS);
-        // Written as bytes: a month holds thousands of rows (see writeTransactions).
-        const out = new JsonWriter().text(
-          `{"data":{"sum":${amount(figures.sum)},"deposits":${amount(figures.deposits)},"withdrawals":${amount(figures.withdrawals)},"transactions":[`,
-        );
-        groupByDay(rows, BOOKS).forEach((day, index) => {
-          out.text(
-            `${index === 0 ? '' : ','}{"date":${JSON.stringify(midnightOf(day.date))},"sum":${amount(day.sum)},"transactions":`,
-          );
-          writeTransactions(out, day.rows, embeds, BOOKS, decimals).text('}');
-        });
-        return out.text(']}}').join();
-      });
+      return sendRendered(request, reply, months, () =>
+        context.reads.run('monthReply', { workspace, month, at: figureContext(context) }),
+      );
     },
   );
 

@@ -1,0 +1,155 @@
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
+
+/**
+ * The threads SQLite reads run on, so that no query holds up the event loop. Each thread keeps its
+ * own read-only connection to each database file it is asked about (WAL lets them read while the
+ * one writer commits), and runs plain queries or named read tasks (`read_tasks.ts`) that return
+ * what a reply needs, often the reply's own text.
+ *
+ * One pool serves the whole process: threads start as reads need them, up to `SQLITE_READERS`, and
+ * stop once the last database that used them is closed (a little later, so the next one opened at
+ * once finds them).
+ */
+export const SQLITE_READERS = Math.min(4, Math.max(2, availableParallelism() - 1));
+
+/** How long idle threads outlive the last database that used them. */
+const LINGER_MS = 2000;
+
+type Reply =
+  { id: number; rows: unknown[] } | { id: number; result: unknown } | { id: number; error: FailedRead };
+
+interface FailedRead {
+  message: string;
+  name?: string;
+  code?: unknown;
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+interface Reader {
+  worker: Worker;
+  pending: Map<number, Pending>;
+}
+
+/** The worker's entry beside this module; running from sources, it loads them through the TypeScript hooks. */
+function readerWorker(): Worker {
+  const self = import.meta.url;
+  if (self.endsWith('.ts')) {
+    return new Worker(new URL('./sqlite_reader.ts', self), {
+      execArgv: ['--import', new URL('./typescript_hooks.mjs', self).href],
+    });
+  }
+  return new Worker(new URL('./sqlite_reader.js', self));
+}
+
+class SqliteReadPool {
+  private readers: Reader[] = [];
+  private nextId = 1;
+  private turn = 0;
+  private users = 0;
+  private linger: ReturnType<typeof setTimeout> | undefined;
+
+  /** Holds the threads for one open database until its `release`. */
+  retain(): void {
+    this.users++;
+    clearTimeout(this.linger);
+    this.linger = undefined;
+  }
+
+  /** The database is closed: its connections in every thread go, and the threads too once none is open. */
+  async release(file: string): Promise<void> {
+    for (const reader of this.readers) reader.worker.postMessage({ kind: 'forget', file });
+    this.users = Math.max(0, this.users - 1);
+    if (this.users > 0) return;
+    clearTimeout(this.linger);
+    this.linger = setTimeout(() => void this.stop(), LINGER_MS);
+    this.linger.unref();
+  }
+
+  query(file: string, sql: string, parameters: readonly unknown[]): Promise<unknown[]> {
+    return this.send({ kind: 'query', file, sql, parameters }) as Promise<unknown[]>;
+  }
+
+  task(file: string, name: string, args: unknown): Promise<unknown> {
+    return this.send({ kind: 'task', file, name, args });
+  }
+
+  private send(message: Record<string, unknown>): Promise<unknown> {
+    const reader = this.leastBusy();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      // Idle threads never keep the process alive; one with reads waiting does.
+      if (reader.pending.size === 0) reader.worker.ref();
+      reader.pending.set(id, { resolve, reject });
+      reader.worker.postMessage({ ...message, id });
+    });
+  }
+
+  /**
+   * An idle thread, else a new one while there are fewer than `SQLITE_READERS`, else the one with
+   * the fewest reads waiting: a slow read never holds up the reads asked after it while a thread
+   * can still be started. Threads start as reads need them and stay until the pool stops.
+   */
+  private leastBusy(): Reader {
+    let best: Reader | undefined;
+    for (let i = 0; i < this.readers.length; i++) {
+      const reader = this.readers[(this.turn + i) % this.readers.length] as Reader;
+      if (best === undefined || reader.pending.size < best.pending.size) best = reader;
+    }
+    this.turn = (this.turn + 1) % Math.max(1, this.readers.length);
+    if (best !== undefined && (best.pending.size === 0 || this.readers.length >= SQLITE_READERS)) return best;
+    const started = this.start();
+    this.readers.push(started);
+    return started;
+  }
+
+  private start(): Reader {
+    const worker = readerWorker();
+    const reader: Reader = { worker, pending: new Map() };
+    worker.unref();
+    worker.on('message', (reply: Reply) => {
+      const waiting = reader.pending.get(reply.id);
+      if (!waiting) return;
+      reader.pending.delete(reply.id);
+      if (reader.pending.size === 0) worker.unref();
+      if ('error' in reply) waiting.reject(readError(reply.error));
+      else if ('rows' in reply) waiting.resolve(reply.rows);
+      // Bytes come handed over as a plain array: the reply's Buffer is made over them, uncopied.
+      else if (reply.result instanceof Uint8Array)
+        waiting.resolve(Buffer.from(reply.result.buffer, reply.result.byteOffset, reply.result.length));
+      else waiting.resolve(reply.result);
+    });
+    const failed = (error: Error) => {
+      for (const waiting of reader.pending.values()) waiting.reject(error);
+      reader.pending.clear();
+      // A thread that died is replaced by the next read.
+      this.readers = this.readers.filter((other) => other !== reader);
+    };
+    worker.on('error', failed);
+    worker.on('exit', (code) => failed(new Error(`An SQLite reader stopped (exit code ${code})`)));
+    return reader;
+  }
+
+  private async stop(): Promise<void> {
+    const readers = this.readers;
+    this.readers = [];
+    await Promise.all(readers.map((reader) => reader.worker.terminate()));
+  }
+}
+
+/** An error as the reader threw it, its driver code kept (busy, constraint…). */
+function readError(failed: FailedRead): Error {
+  const error = new Error(failed.message) as Error & { code?: unknown };
+  if (failed.name) error.name = failed.name;
+  if (failed.code !== undefined) error.code = failed.code;
+  return error;
+}
+
+export type { SqliteReadPool };
+
+/** The process's pool of SQLite reader threads. */
+export const sqliteReaders = new SqliteReadPool();

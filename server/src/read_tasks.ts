@@ -1,0 +1,29 @@
+// Reads that run whole where the database reads: on an SQLite reader thread (`db/sqlite_pool.ts`),
+// so a large reply is made there and only its bytes cross to the event loop; on PostgreSQL, whose
+// queries never hold the loop, in place. What a task takes and gives crosses threads: plain data,
+// dates or bytes.
+import type { Database, OpenDatabase } from './db/database.js';
+import { monthReply } from './routes/transactions/month_reply.js';
+
+export const readTasks = {
+  monthReply,
+} as const;
+
+type ReadTasks = typeof readTasks;
+export type ReadTaskName = keyof ReadTasks;
+
+/** Runs a read task where the database reads best, so routes never ask which one it is. */
+export interface ReadRunner {
+  run<N extends ReadTaskName>(name: N, args: Parameters<ReadTasks[N]>[1]): ReturnType<ReadTasks[N]>;
+}
+
+export function readRunner(database: OpenDatabase): ReadRunner {
+  const offLoop = database.offLoop;
+  const db: Database = database.db;
+  return {
+    run(name, args) {
+      if (offLoop) return offLoop(name, args) as ReturnType<ReadTasks[typeof name]>;
+      return readTasks[name](db, args) as ReturnType<ReadTasks[typeof name]>;
+    },
+  };
+}
