@@ -34,10 +34,12 @@ function connectionTo(file: string): Connection {
 }
 
 type Tasks = typeof import('../read_tasks.js').readTasks;
-let tasks: Promise<Tasks> | undefined;
+// Loaded as the thread starts, beside its first plain queries, so the first task finds them ready.
+const tasks: Promise<Tasks> = import('../read_tasks.js').then((module) => module.readTasks);
+// A thread whose tasks cannot load still answers plain queries; a task then gets the error.
+tasks.catch(() => {});
 
 async function runTask(db: Database, name: string, args: unknown): Promise<unknown> {
-  tasks ??= import('../read_tasks.js').then((module) => module.readTasks);
   const task = (await tasks)[name as keyof Tasks] as
     | ((db: Database, args: unknown) => Promise<unknown>)
     | undefined;
@@ -72,8 +74,11 @@ parentPort?.on('message', (request: Request) => {
         parentPort?.postMessage({ id: request.id, rows });
       } else post(request.id, await runTask(connection.db, request.name, request.args));
     } catch (error) {
-      const { message, name, code } = error as { message?: string; name?: string; code?: unknown };
-      parentPort?.postMessage({ id: request.id, error: { message: String(message ?? error), name, code } });
+      const { message, name, code, statusCode } = error as Record<string, unknown>;
+      parentPort?.postMessage({
+        id: request.id,
+        error: { message: String(message ?? error), name, code, statusCode },
+      });
     }
   });
 });
