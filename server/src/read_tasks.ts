@@ -3,10 +3,14 @@
 // queries never hold the loop, in place. What a task takes and gives crosses threads: plain data,
 // dates or bytes.
 import type { Database, OpenDatabase } from './db/database.js';
+import { HttpError } from './http/http_error.js';
+import { marketHistoryReply, marketListReply } from './routes/markets/market_replies.js';
 import { monthReply } from './routes/transactions/month_reply.js';
 
 export const readTasks = {
   monthReply,
+  marketListReply,
+  marketHistoryReply,
 } as const;
 
 type ReadTasks = typeof readTasks;
@@ -22,8 +26,16 @@ export function readRunner(database: OpenDatabase): ReadRunner {
   const db: Database = database.db;
   return {
     run(name, args) {
-      if (offLoop) return offLoop(name, args) as ReturnType<ReadTasks[typeof name]>;
-      return readTasks[name](db, args) as ReturnType<ReadTasks[typeof name]>;
+      if (offLoop) return offLoop(name, args).catch(refusalAgain) as ReturnType<ReadTasks[typeof name]>;
+      const task = readTasks[name] as (db: Database, args: unknown) => ReturnType<ReadTasks[typeof name]>;
+      return task(db, args);
     },
   };
+}
+
+/** A task's refusal came across threads as a plain error: it is the HttpError it was again. */
+function refusalAgain(error: Error & { statusCode?: unknown }): never {
+  if (error.name === 'HttpError' && typeof error.statusCode === 'number')
+    throw new HttpError(error.statusCode, error.message);
+  throw error;
 }

@@ -2,6 +2,7 @@
 // asks again with it gets a 304 until a write of those books, or the turn of the day, changes them.
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ReplyCache } from '../src/http/books_cache.js';
 import { caller, createWorkspace } from './support/book_calls.js';
 import { testDialects } from './support/databases.js';
 import { manualClock, type SignedIn, signIn } from './support/sign_in.js';
@@ -154,5 +155,30 @@ describe.each(testDialects)('cached books replies on %s', (dialect) => {
     });
     expect(rolledBack.statusCode).toBe(404);
     expect((await get(url, tag)).statusCode).toBe(304);
+  });
+});
+
+describe('the reply cache', () => {
+  it('renders a tag once for every encoding and client at once: a month without compression was rendered per request', async () => {
+    const cache = new ReplyCache(1024 * 1024);
+    const json = Buffer.from(JSON.stringify({ data: 'ماه '.repeat(2000) }));
+    let renders = 0;
+    const render = async () => {
+      renders++;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return json;
+    };
+    const [plain, ...others] = await Promise.all([
+      ...Array.from({ length: 5 }, () => cache.body('W/"a"', 'identity', render)),
+      cache.body('W/"a"', 'br', render),
+      cache.body('W/"a"', 'gzip', render),
+    ]);
+    expect(renders).toBe(1);
+    expect(plain).toEqual(json);
+    expect(brotliDecompressSync(others.at(-2) as Buffer)).toEqual(json);
+    expect(gunzipSync(others.at(-1) as Buffer)).toEqual(json);
+    expect(await cache.body('W/"a"', 'identity', render)).toBe(plain);
+    await cache.body('W/"b"', 'br', render);
+    expect(renders).toBe(2);
   });
 });

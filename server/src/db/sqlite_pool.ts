@@ -23,6 +23,8 @@ interface FailedRead {
   message: string;
   name?: string;
   code?: unknown;
+  /** A read task's refusal (an HttpError), answered as it is. */
+  statusCode?: unknown;
 }
 
 interface Pending {
@@ -143,9 +145,10 @@ class SqliteReadPool {
 
 /** An error as the reader threw it, its driver code kept (busy, constraint…). */
 function readError(failed: FailedRead): Error {
-  const error = new Error(failed.message) as Error & { code?: unknown };
+  const error = new Error(failed.message) as Error & { code?: unknown; statusCode?: unknown };
   if (failed.name) error.name = failed.name;
   if (failed.code !== undefined) error.code = failed.code;
+  if (failed.statusCode !== undefined) error.statusCode = failed.statusCode;
   return error;
 }
 

@@ -28,13 +28,20 @@ export interface BooksBasis {
   timeZone: string;
 }
 
-/** A weak tag: the reply is the same data, whatever its compression. */
-export function booksTag(basis: BooksBasis, url: string): string {
+/**
+ * A weak tag of everything a reply depends on, the server's release first: the reply is the same
+ * data, whatever its compression.
+ */
+export function replyTag(parts: readonly (string | number)[]): string {
   const digest = createHash('sha256')
-    .update([RELEASE, basis.workspaceId, basis.dataVersion, basis.today, basis.timeZone, url].join('\n'))
+    .update([RELEASE, ...parts].join('\n'))
     .digest('base64url')
     .slice(0, 27);
   return `W/"${digest}"`;
+}
+
+export function booksTag(basis: BooksBasis, url: string): string {
+  return replyTag([basis.workspaceId, basis.dataVersion, basis.today, basis.timeZone, url]);
 }
 
 /** Whether an If-None-Match header names the tag (weak comparison, as RFC 9110 asks for GET). */
@@ -53,7 +60,11 @@ export function matchesTag(header: string | string[] | undefined, tag: string): 
  * reply is a 304 already and the route reads nothing.
  */
 export function answeredFromCache(request: FastifyRequest, reply: FastifyReply, basis: BooksBasis): boolean {
-  const tag = booksTag(basis, request.url);
+  return answeredByTag(request, reply, booksTag(basis, request.url));
+}
+
+/** The same validators for a reply whose tag names all it depends on (`replyTag`). */
+export function answeredByTag(request: FastifyRequest, reply: FastifyReply, tag: string): boolean {
   reply.header('etag', tag);
   reply.header('cache-control', 'private, no-cache');
   if (!matchesTag(request.headers['if-none-match'], tag)) return false;
@@ -96,6 +107,7 @@ const BROTLI = {
  */
 export class ReplyCache {
   private readonly entries = new Map<string, Buffer>();
+  private readonly making = new Map<string, Promise<Buffer>>();
   private bytes = 0;
 
   constructor(private readonly budget: number) {}
@@ -121,6 +133,47 @@ export class ReplyCache {
       this.bytes -= value.length;
     }
   }
+
+  /**
+   * The reply of a tag in an encoding: kept, or made once however many ask for it at the same
+   * time. Every encoding is made from the one rendered JSON, which is kept too, so a client that
+   * takes no compression (or gzip) is answered from the same render as one that takes br.
+   */
+  body(tag: string, encoding: Encoding, render: () => Promise<Buffer>): Promise<Buffer> {
+    return this.once(`${tag} ${encoding}`, async () => {
+      const json = encoding === 'identity' ? undefined : this.get(`${tag} identity`);
+      const rendered = json ?? (await this.once(`${tag} identity`, async () => ownBytes(await render())));
+      if (encoding === 'br') return brotliAsync(rendered, BROTLI);
+      if (encoding === 'gzip') return gzipAsync(rendered);
+      return rendered;
+    });
+  }
+
+  private once(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+    const kept = this.get(key);
+    if (kept !== undefined) return Promise.resolve(kept);
+    let made = this.making.get(key);
+    if (made === undefined) {
+      made = make().then(
+        (body) => {
+          this.making.delete(key);
+          this.put(key, body);
+          return body;
+        },
+        (error: unknown) => {
+          this.making.delete(key);
+          throw error;
+        },
+      );
+      this.making.set(key, made);
+    }
+    return made;
+  }
+}
+
+/** The bytes alone: rendered bytes may be a view of a larger buffer, which the cache would keep whole. */
+function ownBytes(bytes: Buffer): Buffer {
+  return bytes.byteOffset === 0 && bytes.buffer.byteLength === bytes.length ? bytes : Buffer.from(bytes);
 }
 
 /**
@@ -136,16 +189,7 @@ export async function sendRendered(
   render: () => Promise<Buffer>,
 ): Promise<FastifyReply> {
   const encoding = chosenEncoding(request.headers['accept-encoding']);
-  const key = `${String(reply.getHeader('etag'))} ${encoding}`;
-  let body = cache.get(key);
-  if (body === undefined) {
-    const json = await render();
-    if (encoding === 'br') body = await brotliAsync(json, BROTLI);
-    else if (encoding === 'gzip') body = await gzipAsync(json);
-    // A copy: the rendered bytes may be a view of a larger buffer, which the cache would keep whole.
-    else body = Buffer.from(json);
-    cache.put(key, body);
-  }
+  const body = await cache.body(String(reply.getHeader('etag')), encoding, render);
   reply.type('application/json; charset=utf-8');
   if (encoding !== 'identity') reply.header('content-encoding', encoding);
   reply.header('vary', 'accept-encoding');

@@ -70,22 +70,59 @@ export function priceHistory(db: Executor, marketId: string, fromDay: string): P
     .execute();
 }
 
-/** Stores prices, a later reading of a day replacing the earlier one; all or nothing. */
+/** Where the stored prices' version is kept: it moves on with every price stored anew. */
+const PRICE_VERSION_KEY = 'market_prices_version';
+
+/**
+ * Stores prices, a later reading of a day replacing the earlier one, in the transaction given so a
+ * batch is all or nothing. A reading equal to the one stored changes nothing, not even when it was
+ * read; when anything did change, the prices' version moves on with it, so replies made from the
+ * earlier prices get new tags.
+ */
 export async function storePrices(db: Executor, rows: readonly PriceRow[]): Promise<void> {
+  let changed = 0n;
   for (let i = 0; i < rows.length; i += 500) {
-    await db
+    const results = await db
       .insertInto('market_prices')
       .values(rows.slice(i, i + 500))
       .onConflict((oc) =>
-        oc.columns(['market_id', 'day']).doUpdateSet((eb) => ({
-          price: eb.ref('excluded.price'),
-          high: eb.ref('excluded.high'),
-          low: eb.ref('excluded.low'),
-          recorded_at: eb.ref('excluded.recorded_at'),
-        })),
+        oc
+          .columns(['market_id', 'day'])
+          .doUpdateSet((eb) => ({
+            price: eb.ref('excluded.price'),
+            high: eb.ref('excluded.high'),
+            low: eb.ref('excluded.low'),
+            recorded_at: eb.ref('excluded.recorded_at'),
+          }))
+          .where((eb) =>
+            eb.or([
+              eb('market_prices.price', '<>', eb.ref('excluded.price')),
+              eb('market_prices.high', '<>', eb.ref('excluded.high')),
+              eb('market_prices.low', '<>', eb.ref('excluded.low')),
+            ]),
+          ),
       )
       .execute();
+    for (const result of results) changed += result.numInsertedOrUpdatedRows ?? 0n;
   }
+  if (changed === 0n) return;
+  await db
+    .insertInto('app_meta')
+    .values({ key: PRICE_VERSION_KEY, value: '1' })
+    .onConflict((oc) =>
+      oc.column('key').doUpdateSet({ value: sql<string>`cast(cast(app_meta.value as bigint) + 1 as text)` }),
+    )
+    .execute();
+}
+
+/** The stored prices' version: 0 before any price was stored. */
+export async function priceVersion(db: Executor): Promise<number> {
+  const row = await db
+    .selectFrom('app_meta')
+    .select('value')
+    .where('key', '=', PRICE_VERSION_KEY)
+    .executeTakeFirst();
+  return row === undefined ? 0 : Number(row.value);
 }
 
 export async function hasPrices(db: Executor): Promise<boolean> {

@@ -1,12 +1,14 @@
 import { Type } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { localDateOf } from '../../domain/local_date.js';
+import { answeredByTag, ReplyCache, replyTag, sendRendered } from '../../http/books_cache.js';
 import { HttpError } from '../../http/http_error.js';
-import { tomansPer } from '../../markets/quotes.js';
 import type { Executor } from '../../store/executor.js';
-import { findMarket, latestPrices, listMarkets, priceHistory } from '../../store/markets.js';
+import { findMarket, priceVersion } from '../../store/markets.js';
 import { LOGO_HEADERS, monogramSvg } from '../catalogues/logo.js';
 import type { AppContext, RouteModule } from '../route_module.js';
-import { MarketJson, MarketListJson, marketFieldsJson, pricePointJson, type Quote } from './json.js';
+import { MarketJson, MarketListJson, type Quote } from './json.js';
+import { quoteIn } from './market_replies.js';
 import { marketMessages as messages } from './messages.js';
 
 /** The "type" query values, through a fixed list. */
@@ -16,15 +18,41 @@ const HISTORY_DAYS = 5 * 366;
 const CurrencyQuery = Type.Object({ currency: Type.Optional(Type.String({ maxLength: 10 })) });
 
 /** The rates prices are shown at: the requested currency's (tomans when none is named) and the dollar's. */
-export async function quoteFor(db: Executor, context: AppContext, code: string | undefined): Promise<Quote> {
-  const currency = (code ?? '').trim().toUpperCase() || 'IRT';
-  const [rate, usd] = await Promise.all([tomansPer(db, currency), tomansPer(db, 'USD')]);
-  if (rate === undefined || rate <= 0n) throw new HttpError(400, messages.currencyUnavailable);
-  return { rate, usd, timeZone: context.settings.timeZone };
+export function quoteFor(db: Executor, context: AppContext, code: string | undefined): Promise<Quote> {
+  return quoteIn(db, context.settings.timeZone, code);
 }
+
+/** Market replies kept for other clients of the same prices (the list is a few KB, a history some 100). */
+const MARKET_CACHE_BYTES = 8 * 1024 * 1024;
 
 /** The market catalogue and its prices: no workspace, every signed-in user sees the same. */
 export const marketsRoutes: RouteModule = (app, context) => {
+  const replies = new ReplyCache(MARKET_CACHE_BYTES);
+  const timeZone = context.settings.timeZone;
+
+  /**
+   * A reply made only from the catalogue and the stored prices: tagged with the prices' version
+   * (and whatever else it names), answered 304 while the client holds it, else made once per tag on
+   * a reader thread and kept. A refusal keeps no validators.
+   */
+  async function sendPrices(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    basis: readonly (string | number)[],
+    render: () => Promise<Buffer>,
+  ): Promise<FastifyReply> {
+    const version = await priceVersion(context.db);
+    if (answeredByTag(request, reply, replyTag(['prices', version, timeZone, ...basis, request.url])))
+      return reply;
+    try {
+      return await sendRendered(request, reply, replies, render);
+    } catch (error) {
+      reply.removeHeader('etag');
+      reply.removeHeader('cache-control');
+      throw error;
+    }
+  }
+
   app.get(
     '/assets',
     {
@@ -38,27 +66,12 @@ export const marketsRoutes: RouteModule = (app, context) => {
       },
     },
     async (request, reply) => {
-      const type = request.query.type;
+      const { type, currency } = request.query;
       if (type !== undefined && !TYPES.some((t) => t === type))
         throw new HttpError(400, messages.invalidType);
-      const [markets, quote] = await Promise.all([
-        listMarkets(context.db, type),
-        quoteFor(context.db, context, request.query.currency),
-      ]);
-      const latest = await latestPrices(
-        context.db,
-        markets.map((m) => m.id),
+      return sendPrices(request, reply, [], () =>
+        context.reads.run('marketListReply', { type, currency, timeZone }),
       );
-      reply.header('cache-control', 'no-store');
-      return {
-        data: markets.map((market) => {
-          const [today, before] = latest.get(market.id) ?? [];
-          return {
-            ...marketFieldsJson(market),
-            ...(today ? { price: pricePointJson(today, before, quote) } : {}),
-          };
-        }),
-      };
     },
   );
 
@@ -73,18 +86,14 @@ export const marketsRoutes: RouteModule = (app, context) => {
       },
     },
     async (request, reply) => {
-      const market = await findMarket(context.db, request.params.marketId);
-      if (!market) throw new HttpError(404, messages.marketNotFound);
-      const quote = await quoteFor(context.db, context, request.query.currency);
+      // The history's first day moves on with the days: it is part of the tag.
       const from = new Date(context.clock().getTime() - HISTORY_DAYS * 86_400_000);
-      const rows = await priceHistory(context.db, market.id, localDateOf(from, context.settings.timeZone));
-      reply.header('cache-control', 'no-store');
-      return {
-        data: {
-          ...marketFieldsJson(market),
-          prices: rows.map((row, i) => pricePointJson(row, rows[i - 1], quote)),
-        },
-      };
+      const fromDay = localDateOf(from, timeZone);
+      const { marketId } = request.params;
+      const { currency } = request.query;
+      return sendPrices(request, reply, [fromDay], () =>
+        context.reads.run('marketHistoryReply', { marketId, currency, fromDay, timeZone }),
+      );
     },
   );
 
