@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { PhonePage } from './phone_page';
+import { WorkspaceSheet } from './workspace_pages';
 
 /** The signed-in frame around the four tabs: the pill on narrow windows, the sidebar on wide ones. */
 export class NavigationShellPage {
@@ -24,6 +25,18 @@ export class NavigationShellPage {
   /** The column the narrow layout keeps the app in. */
   get column(): Locator {
     return this.page.locator('[data-layout="mobile"] > div');
+  }
+
+  /**
+   * Switches workspace from the sidebar, whatever page is open: a narrow window is widened for the
+   * switch (crossing 768 swaps only the chrome, never the pages) and given its width back.
+   */
+  async switchWorkspace(name: string): Promise<void> {
+    const size = this.page.viewportSize();
+    if (size && size.width < 1024) await this.page.setViewportSize({ width: 1280, height: size.height });
+    await this.sidebar.getByRole('button', { name: /^فضای کاری: / }).click();
+    await new WorkspaceSheet(this.page).expectShown().then((sheet) => sheet.switchTo(name));
+    if (size && size.width < 1024) await this.page.setViewportSize(size);
   }
 
   tab(label: string): Locator {

@@ -63,6 +63,21 @@ export class ReportScreenPage {
     return this.screen.locator('[data-report-total]');
   }
 
+  /** How opaque the headline total is as drawn: its own opacity times every ancestor's. */
+  async totalOpacity(): Promise<number> {
+    return this.total.evaluate((element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    });
+  }
+
+  /** The placeholder shown while no report has come yet. */
+  get skeleton(): Locator {
+    return this.screen.locator('[data-report-skeleton]');
+  }
+
   stat(label: string): Locator {
     return this.screen.locator(`[data-report-stat="${label}"]`);
   }

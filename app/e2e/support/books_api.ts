@@ -47,6 +47,17 @@ export class BooksApi {
     return id;
   }
 
+  /** A further workspace of the user, in the currency with that code. */
+  async workspace(name: string, currencyCode: string): Promise<string> {
+    const made = await this.call('post', '/workspaces', {
+      name,
+      color: '#10B981',
+      icon_id: 'phosphor:wallet',
+      currency_id: `cur_${currencyCode.toLowerCase()}`,
+    });
+    return String(made.id);
+  }
+
   async account(ws: string, name: string, initialBalance: number, type = 'cash'): Promise<string> {
     const made = await this.call('post', `/workspaces/${ws}/accounts`, {
       name,

@@ -111,4 +111,22 @@ describe('ReportsBloc', () => {
     expect(bloc.state.summaryState).toBe(stateLoading);
     expect(bloc.state.summaryCache.size).toBe(0);
   });
+  it('the first load after a workspace switch forgets the other workspace’s reports (its cached figures showed)', async () => {
+    let active = 'w1';
+    const { bloc, pending } = harness(() => active);
+    void bloc.add(load('1403-05-01'));
+    await settled();
+    pending[0]?.settle(new DataSuccess(report(1)));
+    await settled();
+    expect(bloc.state.summaryCache.size).toBe(1);
+    active = 'w2';
+    void bloc.add(load('1403-05-01'));
+    await settled();
+    expect(bloc.state.summaryState).toBe(stateLoading);
+    expect(bloc.state.summaryCache.size).toBe(0);
+    expect(pending[1]?.query.workspaceId).toBe('w2');
+    pending[1]?.settle(new DataSuccess(report(5)));
+    await settled();
+    expect(bloc.state.summaryState).toEqual(new StateCompleted(report(5)));
+  });
 });

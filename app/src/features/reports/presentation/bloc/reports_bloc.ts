@@ -44,10 +44,13 @@ const slots = {
 /**
  * The state of one report screen: each load shows a remembered report for the same request at once
  * and refreshes it; only the answer to the newest request of a kind reaches its status, and an
- * answer for a workspace no longer active is dropped.
+ * answer for a workspace no longer active is dropped. The first load in another workspace forgets
+ * the reports of the one before.
  */
 export class ReportsBloc extends BaseBLoC<ReportsEvent, ReportsState> {
   private readonly latest = new Map<Kind, string>();
+  /** The workspace whose reports the state holds: another's remembered figures never show. */
+  private shownFor: string | undefined;
 
   constructor(
     private readonly useCases: ReportsUseCases,
@@ -89,6 +92,12 @@ export class ReportsBloc extends BaseBLoC<ReportsEvent, ReportsState> {
     if (workspaceId === undefined) {
       withStatus(new StateError(ReportTexts.noActiveWorkspace));
       return;
+    }
+    if (this.shownFor !== workspaceId) {
+      // A switch of workspace: every status and every remembered report belonged to the other one.
+      this.shownFor = workspaceId;
+      this.latest.clear();
+      emit(new ReportsState());
     }
     const key = event.key();
     this.latest.set(kind, key);

@@ -59,7 +59,7 @@ export function CategoryReportScreen() {
   const bloc = useScreenHolder(ReportsBloc);
   const accounts = useScreenHolder(AccountBloc);
   const tags = useAppHolder(TagBloc);
-  const { choices, load, refresh, update, changePeriod } = useReportChoices(
+  const { choices, generation, load, loadLists, refresh, update, changePeriod } = useReportChoices(
     bloc,
     (): Choices => ({
       type: 'expense',
@@ -68,6 +68,10 @@ export function CategoryReportScreen() {
       tag: undefined,
     }),
     categoryEventOf,
+    () => {
+      void accounts.add(new GetAccountsEvent());
+      void tags.add(new GetTagsEvent());
+    },
   );
   const status = useBlocState(bloc, (s) => s.categoryState);
   const accountState = useAccountChoices(accounts);
@@ -77,8 +81,7 @@ export function CategoryReportScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the report and its lists load once, side by side
   useEffect(() => {
     load();
-    void accounts.add(new GetAccountsEvent());
-    void tags.add(new GetTagsEvent());
+    loadLists();
   }, []);
 
   const accent = accentOf(choices.type);
@@ -144,7 +147,7 @@ export function CategoryReportScreen() {
           {...tagFilter(tagState, choices.tag, (tag) => update({ tag }))}
         />
       }
-      body={<ReportStatusView status={status} onRetry={() => load()} builder={report} />}
+      body={<ReportStatusView key={generation} status={status} onRetry={() => load()} builder={report} />}
     />
   );
 }

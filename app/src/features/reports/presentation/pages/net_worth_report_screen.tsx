@@ -52,13 +52,14 @@ export function netWorthCaption(report: NetWorthReportEntity, periodLabel: strin
 export function NetWorthReportScreen() {
   const bloc = useScreenHolder(ReportsBloc);
   const accounts = useScreenHolder(AccountBloc);
-  const { choices, load, refresh, update, changePeriod } = useReportChoices(
+  const { choices, generation, load, loadLists, refresh, update, changePeriod } = useReportChoices(
     bloc,
     (): Choices => ({
       period: PeriodSelection.initial(),
       account: undefined,
     }),
     netWorthEventOf,
+    () => void accounts.add(new GetAccountsEvent()),
   );
   const status = useBlocState(bloc, (s) => s.netWorthState);
   const accountState = useAccountChoices(accounts);
@@ -67,7 +68,7 @@ export function NetWorthReportScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the report and the accounts load once, side by side
   useEffect(() => {
     load();
-    void accounts.add(new GetAccountsEvent());
+    loadLists();
   }, []);
 
   const [netWorth, cash, assets] = netWorthSeries;
@@ -118,7 +119,7 @@ export function NetWorthReportScreen() {
           {...accountFilter(accountState, choices.account, (account) => update({ account }))}
         />
       }
-      body={<ReportStatusView status={status} onRetry={() => load()} builder={report} />}
+      body={<ReportStatusView key={generation} status={status} onRetry={() => load()} builder={report} />}
     />
   );
 }

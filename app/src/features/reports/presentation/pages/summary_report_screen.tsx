@@ -75,7 +75,7 @@ export function SummaryReportScreen() {
   const accounts = useScreenHolder(AccountBloc);
   const categories = useScreenHolder(CategoryBloc);
   const tags = useAppHolder(TagBloc);
-  const { choices, load, refresh, update, changePeriod } = useReportChoices(
+  const { choices, generation, load, loadLists, refresh, update, changePeriod } = useReportChoices(
     bloc,
     (): Choices => ({
       type: 'expense',
@@ -86,6 +86,11 @@ export function SummaryReportScreen() {
       tag: undefined,
     }),
     loadEventOf,
+    (current) => {
+      void accounts.add(new GetAccountsEvent());
+      void categories.add(new GetCategoriesEvent(categoryTypeOf(current.type)));
+      void tags.add(new GetTagsEvent());
+    },
   );
   const status = useBlocState(bloc, (s) => s.summaryState);
   const accountState = useAccountChoices(accounts);
@@ -96,9 +101,7 @@ export function SummaryReportScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the report and its lists load once, side by side
   useEffect(() => {
     load();
-    void accounts.add(new GetAccountsEvent());
-    void categories.add(new GetCategoriesEvent(categoryTypeOf(choices.type)));
-    void tags.add(new GetTagsEvent());
+    loadLists();
   }, []);
 
   const accent = accentOf(choices.type);
@@ -165,7 +168,7 @@ export function SummaryReportScreen() {
           {...tagFilter(tagState, choices.tag, (tag) => update({ tag }))}
         />
       }
-      body={<ReportStatusView status={status} onRetry={() => load()} builder={report} />}
+      body={<ReportStatusView key={generation} status={status} onRetry={() => load()} builder={report} />}
     />
   );
 }

@@ -106,7 +106,7 @@ export function TrendReportScreen() {
   const accounts = useScreenHolder(AccountBloc);
   const categories = useScreenHolder(CategoryBloc);
   const tags = useAppHolder(TagBloc);
-  const { choices, load, refresh, update, changePeriod } = useReportChoices(
+  const { choices, generation, load, loadLists, refresh, update, changePeriod } = useReportChoices(
     bloc,
     (): Choices => ({
       type: 'expense',
@@ -116,6 +116,11 @@ export function TrendReportScreen() {
       tag: undefined,
     }),
     trendEventOf,
+    (current) => {
+      void accounts.add(new GetAccountsEvent());
+      void categories.add(new GetCategoriesEvent(categoryTypeOf(current.type)));
+      void tags.add(new GetTagsEvent());
+    },
   );
   const status = useBlocState(bloc, (s) => s.trendState);
   const accountState = useAccountChoices(accounts);
@@ -126,9 +131,7 @@ export function TrendReportScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the report and its lists load once, side by side
   useEffect(() => {
     load();
-    void accounts.add(new GetAccountsEvent());
-    void categories.add(new GetCategoriesEvent(categoryTypeOf(choices.type)));
-    void tags.add(new GetTagsEvent());
+    loadLists();
   }, []);
 
   const accent = accentOf(choices.type);
@@ -202,7 +205,7 @@ export function TrendReportScreen() {
           {...tagFilter(tagState, choices.tag, (tag) => update({ tag }))}
         />
       }
-      body={<ReportStatusView status={status} onRetry={() => load()} builder={report} />}
+      body={<ReportStatusView key={generation} status={status} onRetry={() => load()} builder={report} />}
     />
   );
 }

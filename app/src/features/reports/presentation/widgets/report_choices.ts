@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateLoading, type StateStatus } from '../../../../core/models/state_status';
@@ -54,6 +54,7 @@ export function useReportChoices<C extends { readonly period: PeriodSelection }>
   bloc: ReportsBloc,
   initial: () => C,
   eventOf: (choices: C) => ReportsEvent,
+  loadLists: (choices: C) => void = () => {},
 ) {
   const [choices, setChoices] = useState<C>(initial);
   const load = (next: C = choices) => void bloc.add(eventOf(next));
@@ -61,9 +62,29 @@ export function useReportChoices<C extends { readonly period: PeriodSelection }>
     setChoices(next);
     if (send) load(next);
   };
+
+  // A switch of workspace (the sidebar stays at hand on a wide window): the other workspace's
+  // account, category and tag mean nothing here, so they go, and the new workspace's figures load.
+  const workspaceId = useBlocState(useAppHolder(WorkspaceBloc), (s) => s.activeWorkspace?.id);
+  const shownFor = useRef(workspaceId);
+  // Keys the report's view, so the report it keeps while reloading is never the other workspace's.
+  const [generation, setGeneration] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on a switch only, with the choices of that moment
+  useEffect(() => {
+    if (workspaceId === undefined || workspaceId === shownFor.current) return;
+    shownFor.current = workspaceId;
+    setGeneration((n) => n + 1);
+    const next = withoutFilters(choices);
+    apply(next, next.period.isValid);
+    loadLists(next);
+  }, [workspaceId]);
+
   return {
     choices,
+    generation,
     load,
+    /** The filters' lists of the active workspace. */
+    loadLists: () => loadLists(choices),
     /** Pull-to-refresh: asks again and waits until the holder's answer for this report is in. */
     refresh: (statusOf: (state: ReportsState) => StateStatus<unknown>) => async () => {
       load();
@@ -73,6 +94,15 @@ export function useReportChoices<C extends { readonly period: PeriodSelection }>
     changePeriod: (period: PeriodSelection, change: Partial<C> = {}) =>
       apply({ ...choices, ...change, period }, period.isValid),
   };
+}
+
+const filterKeys = ['account', 'category', 'tag'] as const;
+
+/** The choices with no account, category or tag, whichever the screen offers. */
+function withoutFilters<C extends object>(choices: C): C {
+  const cleared: Record<string, undefined> = {};
+  for (const key of filterKeys) if (key in choices) cleared[key] = undefined;
+  return { ...choices, ...cleared };
 }
 
 /** The filter panel's account inputs. */

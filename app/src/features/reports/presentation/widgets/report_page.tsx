@@ -1,7 +1,7 @@
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { AnimatePresence, m } from 'motion/react';
+import { m } from 'motion/react';
 import { type ReactNode, useRef } from 'react';
 import {
   StateCompleted,
@@ -112,20 +112,19 @@ export function ReportStatusView<T>({
     key = 'loading';
     view = <ReportSkeleton />;
   }
+  // The layer of the moment replaces the one before at once and fades in by CSS. An exit played by
+  // motion kept the skeleton (and its sweep) over the figures until motion's features had loaded.
+  const firstKey = useRef(key);
+  const fades = key !== firstKey.current && !reduceMotion;
   return (
     <div className={styles.body}>
-      <AnimatePresence initial={false}>
-        <m.div
-          key={key}
-          className={styles.layer}
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
-          transition={{ duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.easeOutCubic }}
-        >
-          {view}
-        </m.div>
-      </AnimatePresence>
+      <div
+        key={key}
+        className={fades ? `${styles.layer} ${styles.fadeIn}` : styles.layer}
+        style={fades ? { animationDuration: `${Durations.change}ms` } : undefined}
+      >
+        {view}
+      </div>
     </div>
   );
 }
