@@ -38,6 +38,14 @@ export class PortfolioPage {
     return this.screen.locator(`[data-market="${key}"]`);
   }
 
+  /** The keys of the market tiles shown, in order, once none is dimmed by a reload. */
+  async tileKeys(): Promise<string[]> {
+    if ((await this.screen.locator('[aria-busy="true"]').count()) > 0) return [];
+    return this.screen
+      .locator('[data-market]')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-market') ?? ''));
+  }
+
   async openAllocation(): Promise<this> {
     await this.screen.getByRole('button', { name: 'ترکیب سبد', exact: true }).last().click();
     await expect(this.screen.getByRole('button', { name: 'بستن ترکیب سبد', exact: true })).toBeVisible();

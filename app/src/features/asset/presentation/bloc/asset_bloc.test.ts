@@ -4,7 +4,13 @@ import { type DataState, DataSuccess } from '../../../../core/models/data_state'
 import { StateCompleted, stateInitial, stateLoading } from '../../../../core/models/state_status';
 import { MarketListEntity, type MarketType } from '../../domain/entities/market_entity';
 import { AssetBloc, type AssetUseCases } from './asset_bloc';
-import { CreateUserAssetEvent, GetMarketsEvent, GetUserAssetsEvent } from './asset_event';
+import {
+  CreateUserAssetEvent,
+  GetMarketEvent,
+  GetMarketsEvent,
+  GetUserAssetsByAssetIdEvent,
+  GetUserAssetsEvent,
+} from './asset_event';
 
 const market = (id: string) =>
   new MarketListEntity({
@@ -38,6 +44,8 @@ describe('AssetBloc', () => {
     await settled();
     expect(bloc.state.markets.map((m) => m.id)).toEqual(['btc']);
     expect(bloc.state.marketsState).toEqual(new StateCompleted([market('btc')]));
+    // The list says which group it is, so a screen of another group does not show it as its own.
+    expect(bloc.state.marketsGroup).toBe('cryptocurrency');
     await bloc.close();
     cache.dispose();
   });
@@ -83,6 +91,44 @@ describe('AssetBloc', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(calls).toBe(2);
     expect(statuses).not.toContain(stateLoading);
+    await bloc.close();
+    cache.dispose();
+  });
+  it('asks again for the holding and the market on the screen after a workspace switch (they waited on their skeleton)', async () => {
+    let active = 'w1';
+    const asked: string[] = [];
+    const useCases = {
+      getUserAssetsByAssetId: {
+        call: async (ws: string, id: string) => {
+          asked.push(`holding ${id} in ${ws}`);
+          return new DataSuccess(undefined);
+        },
+      },
+      getMarket: {
+        call: async (id: string, currency: string | undefined) => {
+          asked.push(`market ${id} in ${currency}`);
+          return new DataSuccess(undefined);
+        },
+      },
+    } as unknown as AssetUseCases;
+    const cache = new CacheManager();
+    let currency = 'IRT';
+    const bloc = new AssetBloc(useCases, () => currency, {
+      cacheManager: cache,
+      activeWorkspaceId: () => active,
+    });
+    await bloc.add(new GetUserAssetsByAssetIdEvent('mkt_usd'));
+    await bloc.add(new GetMarketEvent('mkt_gold'));
+    active = 'w2';
+    currency = 'AED';
+    cache.resetScope('w2');
+    await settled();
+    expect(asked).toEqual([
+      'holding mkt_usd in w1',
+      'market mkt_gold in IRT',
+      'holding mkt_usd in w2',
+      'market mkt_gold in AED',
+    ]);
     await bloc.close();
     cache.dispose();
   });

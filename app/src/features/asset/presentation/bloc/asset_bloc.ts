@@ -71,6 +71,7 @@ export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
   private readonly fence = new AnswerFence(() => this.activeWorkspaceId);
   private lastMarketType: MarketType | undefined;
   private lastAssetId: string | undefined;
+  private lastMarketId: string | undefined;
 
   constructor(
     private readonly useCases: AssetUseCases,
@@ -87,10 +88,12 @@ export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
         emit,
         (force) => this.useCases.getMarkets.call(this.currencyCode(), force, event.type),
         () => this.lastMarketType !== event.type,
+        { marketsGroup: event.type ?? 'all' },
       );
     });
-    this.on(GetMarketEvent, (event, emit) =>
-      this.single(
+    this.on(GetMarketEvent, (event, emit) => {
+      this.lastMarketId = event.id;
+      return this.single(
         'marketState',
         emit,
         AssetTexts.loadMarket,
@@ -99,8 +102,8 @@ export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
           selectedMarket: market,
         }),
         this.fence.mark(),
-      ),
-    );
+      );
+    });
     this.on(GetUserAssetsEvent, (event, emit) => {
       const ws = this.activeWorkspaceId;
       if (!ws) return;
@@ -182,6 +185,7 @@ export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
     emit: Emit<AssetState>,
     fetch: (force: boolean) => Promise<DataState<T>>,
     superseded: () => boolean = () => false,
+    withValue: Partial<AssetStateFields> = {},
   ): Promise<void> {
     const fits = this.fence.mark();
     const stale = () => !fits() || superseded();
@@ -194,7 +198,7 @@ export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
       fetch,
       (value) => {
         if (stale()) return;
-        emit(this.state.copyWith({ [status]: new StateCompleted(value), [field]: value }));
+        emit(this.state.copyWith({ [status]: new StateCompleted(value), [field]: value, ...withValue }));
       },
       (error: ErrorModel) => {
         if (quietOverData || stale()) return;
@@ -235,12 +239,17 @@ export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
       summary: !(this.state.assetsSummaryState instanceof StateInitial),
     };
     const assetId = this.lastAssetId;
+    const marketId = this.state.marketState instanceof StateInitial ? undefined : this.lastMarketId;
     if (change instanceof DataScopeReset) {
       void this.add(new ResetAssetsEvent());
       if (change.workspaceId === undefined) return;
+      // A switch of workspace: what the open screens show is asked for again, in its currency, so
+      // a holding's or a market's page does not wait on its skeleton for a pull.
       if (asked.markets) void this.add(new GetMarketsEvent(this.lastMarketType));
       if (asked.holdings) void this.add(new GetUserAssetsEvent());
       if (asked.summary) void this.add(new GetAssetsSummaryEvent());
+      if (assetId !== undefined) void this.add(new GetUserAssetsByAssetIdEvent(assetId));
+      if (marketId !== undefined) void this.add(new GetMarketEvent(marketId));
     } else if (this.isActiveWorkspaceChange(change)) {
       if (asked.markets) void this.add(new GetMarketsEvent(this.lastMarketType, true));
       if (asked.holdings) void this.add(new GetUserAssetsEvent(true));

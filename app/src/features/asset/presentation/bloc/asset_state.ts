@@ -1,6 +1,6 @@
 import { type StateStatus, stateInitial } from '../../../../core/models/state_status';
 import type { AssetSummaryEntity } from '../../domain/entities/asset_summary_entity';
-import type { MarketEntity, MarketListEntity } from '../../domain/entities/market_entity';
+import type { MarketEntity, MarketListEntity, MarketType } from '../../domain/entities/market_entity';
 import type {
   UserAssetEntity,
   UserAssetListEntity,
@@ -18,6 +18,8 @@ export interface AssetStateFields {
   deleteUserAssetState: StateStatus<void>;
   assetsSummaryState: StateStatus<AssetSummaryEntity>;
   markets: readonly MarketListEntity[];
+  /** The group `markets` was loaded for ("all": every market); undefined before the first answer. */
+  marketsGroup: MarketType | 'all' | undefined;
   userAssets: readonly UserAssetListEntity[];
   selectedMarket: MarketEntity | undefined;
   selectedUserAssetsByAssetId: UserAssetEntity | undefined;
@@ -37,6 +39,7 @@ export class AssetState implements AssetStateFields {
   readonly deleteUserAssetState: StateStatus<void>;
   readonly assetsSummaryState: StateStatus<AssetSummaryEntity>;
   readonly markets: readonly MarketListEntity[];
+  readonly marketsGroup: MarketType | 'all' | undefined;
   readonly userAssets: readonly UserAssetListEntity[];
   readonly selectedMarket: MarketEntity | undefined;
   readonly selectedUserAssetsByAssetId: UserAssetEntity | undefined;
@@ -54,6 +57,7 @@ export class AssetState implements AssetStateFields {
     this.deleteUserAssetState = fields.deleteUserAssetState ?? stateInitial;
     this.assetsSummaryState = fields.assetsSummaryState ?? stateInitial;
     this.markets = fields.markets ?? [];
+    this.marketsGroup = fields.marketsGroup;
     this.userAssets = fields.userAssets ?? [];
     this.selectedMarket = fields.selectedMarket;
     this.selectedUserAssetsByAssetId = fields.selectedUserAssetsByAssetId;

@@ -7,6 +7,7 @@ import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
+import { useRouteAware } from '../../../../core/router/page_context';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import entityStyles from '../../../../core/widgets/entity/entity_pages.module.css';
 import { EntityScrollPage } from '../../../../core/widgets/entity/entity_scroll_page';
@@ -87,6 +88,10 @@ export function AssetListScreen() {
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
   useEffect(() => load(), []);
+  // The market list and the trade form ask the one holder for every market while this page is
+  // covered, and their answers may still be on the way: back on top, it asks for its own group again,
+  // quietly (a list of another group is not shown as its own meanwhile).
+  useRouteAware({ onUncovered: () => void bloc.add(new GetMarketsEvent(group, true)) });
   useBlocListener(bloc, () => load(), changed);
 
   const push = navigation.navigator.push.bind(navigation.navigator);
@@ -193,6 +198,7 @@ export function AssetListScreen() {
         <EnterStagger index={3}>
           <MarketsBody
             state={state}
+            group={group}
             symbol={symbol}
             currencyCode={code}
             onRetry={() => void bloc.add(new GetMarketsEvent(group))}

@@ -11,7 +11,7 @@ import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
-import type { MarketListEntity } from '../../domain/entities/market_entity';
+import type { MarketListEntity, MarketType } from '../../domain/entities/market_entity';
 import { AssetScreenTexts as T } from '../asset_texts';
 import type { AssetState } from '../bloc/asset_state';
 import { ChangePill, MarketLogo, priceDecimals, UsdPriceLabel } from './asset_visuals';
@@ -98,12 +98,15 @@ export function MarketGridSkeleton({ count = 6 }: { readonly count?: number }) {
 /** The market area of both screens: placeholders, the error with its retry, nothing found, or the grid. */
 export function MarketsBody({
   state,
+  group,
   symbol,
   currencyCode,
   onRetry,
   onTap,
 }: {
   readonly state: AssetState;
+  /** The one group this area shows: the holder's list of another group counts as not loaded yet. */
+  readonly group?: MarketType;
   readonly symbol: string;
   readonly currencyCode: string | undefined;
   readonly onRetry: () => void;
@@ -111,8 +114,9 @@ export function MarketsBody({
 }) {
   const reduceMotion = useReduceMotion();
   const status = state.marketsState;
-  const list = status instanceof StateCompleted ? status.data : state.markets;
-  const loading = status instanceof StateLoading || status instanceof StateInitial;
+  const another = group !== undefined && state.marketsGroup !== group;
+  const list = another ? [] : status instanceof StateCompleted ? status.data : state.markets;
+  const loading = another || status instanceof StateLoading || status instanceof StateInitial;
   if (list.length === 0 && loading) return <MarketGridSkeleton />;
   if (list.length === 0 && status instanceof StateError)
     return (

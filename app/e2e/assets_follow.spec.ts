@@ -1,0 +1,87 @@
+import { AssetDetailPage, MarketDetailPage, PortfolioPage } from './pages/asset_pages';
+import { NavigationShellPage } from './pages/navigation_shell_page';
+import { VaromiApp } from './pages/varomi_app';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
+import { investor } from './support/books_api';
+import { expect, test } from './support/fixtures';
+import { freshAddress } from './support/sign_in_api';
+import { shotWidths } from './support/theme_shots';
+
+const shots = 'test-results/assets-follow';
+
+test.beforeEach(async ({ page }) => {
+  await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
+});
+
+for (const width of shotWidths) {
+  test(`a holding's page and a market's page follow a workspace switch, at ${width} (they stayed on their skeleton until pulled)`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    const { session, api, ws } = await investor(request);
+    const dollars = await api.workspace('دلاری', 'USD');
+    await api.trade(ws, { type: 'buy', asset_id: 'mkt_gold18', amount: 2, price: 10_000_000, fee: 0 });
+    await api.trade(dollars, { type: 'buy', asset_id: 'mkt_gold18', amount: 5, price: 90, fee: 0 });
+    const shell = new NavigationShellPage(page);
+
+    await VaromiApp.open(page, '/assets/mkt_gold18', { session });
+    const detail = await new AssetDetailPage(page, 'طلای ۱۸ عیار').expectShown();
+    await expect(detail.trades().first()).toContainText('خرید ۲ گرم');
+    await shell.switchWorkspace('دلاری');
+    await expect(detail.trades()).toHaveCount(1);
+    await expect(detail.trades().first()).toContainText('خرید ۵ گرم');
+    await expect(detail.screen).toContainText('$');
+    await page.screenshot({ path: `${shots}/holding-after-switch-${width}.png` });
+    await expectNoSeriousA11yViolations(page, `a holding after a switch at ${width}`);
+
+    await VaromiApp.open(page, '/assets/markets/mkt_eur', { session });
+    const market = await new MarketDetailPage(page, 'یورو').expectShown();
+    await expect(market.screen).toContainText('$');
+    await shell.switchWorkspace('شخصی');
+    await expect(market.screen).toContainText('تومان');
+    await expect(market.chart).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `a market after a switch at ${width}`);
+  });
+
+  test(`the portfolio's tiles stay those of its chip after the market list and a cancelled trade form, at ${width} (they showed every market under "منتخب")`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    const { session } = await investor(request);
+    const elected = (
+      (await (
+        await request.get('/api/assets?type=elected&currency=IRT', { headers: auth(session) })
+      ).json()) as {
+        data: { key: string }[];
+      }
+    ).data.map((m) => m.key);
+    const all = (
+      (await (await request.get('/api/assets?currency=IRT', { headers: auth(session) })).json()) as {
+        data: unknown[];
+      }
+    ).data;
+    expect(all.length).toBeGreaterThan(elected.length);
+
+    await VaromiApp.open(page, '/assets', { session });
+    const portfolio = await new PortfolioPage(page).expectShown();
+    await expect.poll(() => portfolio.tileKeys()).toEqual(elected);
+
+    await portfolio.openMarkets();
+    await page.goBack();
+    await portfolio.expectShown();
+    await expect.poll(() => portfolio.tileKeys()).toEqual(elected);
+
+    await portfolio.create();
+    await page.goBack();
+    await portfolio.expectShown();
+    await expect.poll(() => portfolio.tileKeys()).toEqual(elected);
+    await page.screenshot({ path: `${shots}/portfolio-after-form-${width}.png` });
+    await expectNoSeriousA11yViolations(page, `the portfolio at ${width}`);
+  });
+}
+
+function auth(session: { accessToken: string }) {
+  return { Authorization: `Bearer ${session.accessToken}` };
+}
