@@ -132,4 +132,16 @@ test('trades booked in an account show as trades and leave every spending figure
   await chat.ask('این ماه چقدر خرج کردم؟');
   await chat.expectAnswered();
   await expect(chat.conversation.getByText(toman(6_000_000))).toBeVisible();
+
+  // Deleted through the trade: the sell goes, its money with it, the dollars held again.
+  await VaromiApp.open(page, '/transactions', { session });
+  const list = await new TransactionListPage(page).expectShown();
+  const sheet = await list.openDetails('فروش دلار آمریکا');
+  const confirm = await sheet.deleteTrade();
+  await expect(confirm.root).toContainText('فروش دلار آمریکا');
+  await confirm.confirm();
+  await expect(list.toast('معامله حذف شد')).toBeVisible();
+  await expect(list.row('فروش دلار آمریکا')).toHaveCount(0);
+  expect((await api.holding(ws, 'mkt_usd')).summary).toMatchObject({ amount: 300 });
+  expect(await api.balance(ws, account)).toBe(900_000_000 - 6_000_000 - paid);
 });

@@ -161,6 +161,15 @@ export class TransactionSheet {
     return new TradeFormPage(this.page);
   }
 
+  /** A booked trade is deleted through its trade, and its transaction with it: the confirmation asks. */
+  async deleteTrade(): Promise<ConfirmDelete> {
+    await this.button('حذف معامله').click();
+    await expect(this.root).toHaveCount(0);
+    const dialog = new ConfirmDelete(this.page);
+    await expect(dialog.root).toBeVisible();
+    return dialog;
+  }
+
   /** Delete: the sheet closes and the confirmation asks. */
   async delete(): Promise<ConfirmDelete> {
     await this.root.getByRole('button', { name: 'حذف', exact: true }).click();

@@ -223,6 +223,22 @@ export class BooksApi {
     return String(found?.id);
   }
 
+  /** Records a debt ("DEBT": the user owes) or a demand ("DEMAND"), optionally settled at once. */
+  async debt(
+    ws: string,
+    body: { type: 'DEBT' | 'DEMAND'; amount: number; contact_id?: string },
+    settled = false,
+  ): Promise<string> {
+    const id = String((await this.call('post', `/workspaces/${ws}/debts`, body)).id);
+    if (settled) await this.call('post', `/workspaces/${ws}/debts/${id}/settle`);
+    return id;
+  }
+
+  /** The debts page's totals, as the server computes them. */
+  async debtSummary(ws: string): Promise<Json> {
+    return this.call('get', `/workspaces/${ws}/debts/summary`);
+  }
+
   /** An account's history months, newest first. */
   async accountMonths(
     ws: string,
