@@ -52,7 +52,7 @@ test('buy gold and coins, sell part, and see the portfolio the server computes',
   await expect(markets.tile('usd')).toBeVisible();
   // The reference prices end on 2026-12-20: a price older than today shows that day, not today.
   await expect(markets.tile('gold18')).toContainText('۲۹ آذر ۱۴۰۵');
-  await markets.chip('فلزات گرانبها');
+  await markets.chip('فلزات گران‌بها');
   await expect(markets.tile('usd')).toHaveCount(0);
   await expect(markets.tile('coin_emami')).toBeVisible();
 });

@@ -61,7 +61,9 @@ test('a second workspace in dollars: created from the sidebar, switched to, edit
   const sheet = await openSwitcher(page);
   await expect(sheet.row('شخصی')).toHaveAttribute('aria-pressed', 'true');
   await expect(sheet.row('سفر')).toHaveAttribute('aria-pressed', 'false');
-  await expect(sheet.sheet).toContainText('$ · USD');
+  // The currency by its symbol; its Latin code stays out of the Persian row.
+  await expect(sheet.row('سفر')).toHaveAccessibleName(/^سفر \$/);
+  await expect(sheet.sheet).not.toContainText('USD');
   await sheet.switchTo('سفر');
   await expect(workspaceCard(page)).toHaveAccessibleName('فضای کاری: سفر');
 
@@ -70,7 +72,8 @@ test('a second workspace in dollars: created from the sidebar, switched to, edit
   const edit = await new WorkspaceSheet(page).edit('سفر');
   await expect(page.getByText('فضای کاری فعال قابل حذف نیست. ابتدا به فضای دیگری بروید.')).toBeVisible();
   await expect(edit.deleteRow).toHaveAttribute('aria-disabled', 'true');
-  await expect(page.getByText('USD', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '$', exact: true })).toBeVisible();
+  await expect(page.getByText('USD', { exact: true })).toHaveCount(0);
   await edit.name.fill('سفر خارجی');
   await edit.description.fill('');
   await edit.save();

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { useElementWidth } from '../../utils/element_width';
-import { hasItemLabel, type PlotArea, plotArea, valueScale } from './chart_geometry';
+import { axisStart, hasItemLabel, type PlotArea, plotArea, valueScale, valueTicks } from './chart_geometry';
 import { useChartScrub } from './chart_scrub';
 import { ChartFigures, ChartTooltip } from './chart_tooltip';
 import styles from './charts.module.css';
@@ -57,10 +57,27 @@ export type ChartSurfaceProps = Pick<
  * The frame every chart draws in: dashed horizontal grid lines, value labels at the start, item labels
  * underneath, time running from the left, and one scrub surface that pointer and keys both drive.
  */
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** The width of a value label as the axis draws it (10 px of the app's font); an estimate without a canvas. */
+function axisTextWidth(text: string): number {
+  if (measureContext === undefined) {
+    measureContext =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    if (measureContext) {
+      const family = getComputedStyle(document.documentElement).getPropertyValue('--vr-font').trim();
+      measureContext.font = `10px ${family || 'sans-serif'}`;
+    }
+  }
+  return measureContext ? measureContext.measureText(text).width : text.length * 5.5;
+}
+
 export function ChartFrame(props: ChartFrameProps) {
   const host = useRef<HTMLDivElement>(null);
   const width = useElementWidth(host);
-  const area = plotArea(width, props.height);
+  // The value labels are written in words ("۱۲۰ میلیون"): the plot starts after the widest of them.
+  const tickLabels = valueTicks(props.bottom, props.top).map((value) => props.valueLabel(value, props.top));
+  const area = plotArea(width, props.height, axisStart(tickLabels.map(axisTextWidth)));
   const { scale, ticks } = valueScale(area, props.bottom, props.top);
   const axis = props.itemAxis(area);
   const geometry: ChartGeometry = { area, y: scale, width, height: props.height };

@@ -28,14 +28,25 @@ export interface PlotArea {
   readonly height: number;
 }
 
-export function plotArea(width: number, height: number): PlotArea {
+/** The plot inside the chart, `start` in from the left where the value labels stand. */
+export function plotArea(width: number, height: number, start: number = AXIS_START): PlotArea {
   const top = 8;
   return {
-    left: AXIS_START,
+    left: start,
     top,
-    width: Math.max(0, width - AXIS_START - 4),
+    width: Math.max(0, width - start - 4),
     height: height - AXIS_BOTTOM - top,
   };
+}
+
+/** The value labels' room: at least `AXIS_START`, else the widest label, its 6 of space and a margin. */
+export function axisStart(labelWidths: readonly number[]): number {
+  return Math.max(AXIS_START, Math.ceil(Math.max(0, ...labelWidths)) + 10);
+}
+
+/** The grid values of the value axis from `bottom` to `top` (the chart's own choice). */
+export function valueTicks(bottom: number, top: number): number[] {
+  return scaleLinear().domain([bottom, top]).ticks(5);
 }
 
 /** The value scale from `bottom` to `top`, with the grid values the chart draws (its own choice). */
@@ -43,7 +54,7 @@ export function valueScale(area: PlotArea, bottom: number, top: number) {
   const scale = scaleLinear()
     .domain([bottom, top])
     .range([area.top + area.height, area.top]);
-  return { scale, ticks: scale.ticks(5) };
+  return { scale, ticks: valueTicks(bottom, top) };
 }
 
 /** Bar groups spread over the width, one band per item, in time order from the left. */

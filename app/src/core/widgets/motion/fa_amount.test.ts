@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFaAmount, formatFaUsd, moneyDecimals } from './fa_amount';
+import { formatFaAmount, formatFaCompact, formatFaUsd, moneyDecimals } from './fa_amount';
 
 const minus = '\u200E\u2212';
 
@@ -57,13 +57,31 @@ describe('moneyDecimals', () => {
 
 describe('formatFaUsd', () => {
   it.each<[number, string]>([
-    [1234.567, '۱٬۲۳۵ $'],
-    [12.3456, '۱۲٫۳۵ $'],
-    [0.123456, '۰٫۱۲۳۵ $'],
-    [100, '۱۰۰ $'],
-    [99.999, '۱۰۰ $'],
-    [0, '۰ $'],
+    [1234.567, '۱٬۲۳۵ دلار'],
+    [12.3456, '۱۲٫۳۵ دلار'],
+    [0.123456, '۰٫۱۲۳۵ دلار'],
+    [100, '۱۰۰ دلار'],
+    [99.999, '۱۰۰ دلار'],
+    [0, '۰ دلار'],
   ])('%d is %s', (value, text) => {
     expect(formatFaUsd(value)).toBe(text);
+  });
+});
+
+describe('formatFaCompact', () => {
+  it.each<[number, number, string]>([
+    [0, 0, '۰'],
+    [999, 0, '۹۹۹'],
+    [999.6, 0, '۱٬۰۰۰'],
+    [2.5, 2, '۲٫۵'],
+    [-2500, 0, '\u2212۳ هزار'],
+    [110_000, 0, '۱۱۰ هزار'],
+    [999_600, 0, '۱ میلیون'],
+    [1_500_000, 0, '۱٫۵ میلیون'],
+    [60_000_000, 0, '۶۰ میلیون'],
+    [1_000_000_000, 0, '۱ میلیارد'],
+    [2_345_000_000_000, 0, '۲٬۳۴۵ میلیارد'],
+  ])('%s with %s small decimals is %s', (value, smallDecimals, text) => {
+    expect(formatFaCompact(value, { smallDecimals })).toBe(text);
   });
 });

@@ -38,9 +38,39 @@ export function moneyDecimals(currencyCode?: string | null): number {
   return 2;
 }
 
-/** A US-dollar price: whole from 100 up, two decimals from 1, four below. */
+/** A US-dollar price: whole from 100 up, two decimals from 1, four below, then "دلار". */
 export function formatFaUsd(value: number): string {
   const magnitude = Math.abs(value);
   const decimals = magnitude >= 100 ? 0 : magnitude >= 1 ? 2 : 4;
-  return `${formatFaAmount(value, { decimals })} $`;
+  return `${formatFaAmount(value, { decimals })} دلار`;
+}
+
+const compactUnits = [
+  [1e9, 'میلیارد', 1],
+  [1e6, 'میلیون', 1],
+  [1e3, 'هزار', 0],
+] as const;
+
+/**
+ * An amount written short for a chart's axis, in Persian words: "۱۱۰ هزار", "۱٫۵ میلیون", "۲ میلیارد";
+ * below a thousand the value itself, with `smallDecimals` places under ten. Negative values lead with "−".
+ */
+export function formatFaCompact(
+  value: number,
+  { smallDecimals = 0 }: { smallDecimals?: number } = {},
+): string {
+  const magnitude = Math.abs(value);
+  let text = formatFaAmount(magnitude, { decimals: magnitude < 10 ? smallDecimals : 0 });
+  let index = compactUnits.findIndex(([size]) => magnitude >= size);
+  if (index >= 0) {
+    const scaledBy = (at: number) => {
+      const [size, , decimals] = compactUnits[at] as (typeof compactUnits)[number];
+      return Number((magnitude / size).toFixed(decimals));
+    };
+    // A value that rounds up to a thousand of one unit is written in the next ("۱ میلیون", not "۱٬۰۰۰ هزار").
+    if (scaledBy(index) >= 1000 && index > 0) index -= 1;
+    const [, unit, decimals] = compactUnits[index] as (typeof compactUnits)[number];
+    text = `${formatFaAmount(scaledBy(index), { decimals })} ${unit}`;
+  }
+  return value < 0 && text !== '۰' ? `\u2212${text}` : text;
 }

@@ -13,9 +13,17 @@ export const AssetScreenTexts = {
   groups: {
     elected: 'منتخب',
     currency: 'ارز',
-    preciousMetal: 'فلزات گرانبها',
+    preciousMetal: 'فلزات گران‌بها',
     cryptocurrency: 'ارز دیجیتال',
   },
+  /** A market's kind in Persian, from its group's wire name ("currency" …); none for another. */
+  kindOf: (wireType: string): string | undefined =>
+    (
+      ({ currency: 'ارز', precious_metal: 'فلز گران‌بها', cryptocurrency: 'ارز دیجیتال' }) as Record<
+        string,
+        string | undefined
+      >
+    )[wireType],
   holdingsFailed: 'خطا در دریافت دارایی‌ها',
   pricesFailed: 'خطا در دریافت قیمت‌ها',
   retry: 'تلاش مجدد',

@@ -208,7 +208,7 @@ export function AssetFormScreen({
       subtitleOf: (m) =>
         m.price
           ? `${formatFaAmount(m.price.price, { decimals: money })} ${symbol}`
-          : m.key.replaceAll('_', ' '),
+          : (T.kindOf(m.type) ?? ''),
       searchTextOf: (m) => `${m.name} ${m.key}`,
       leadingOf: (m) => <MarketLogo image={m.image} name={m.name} size={34} />,
       title: T.pickAsset,

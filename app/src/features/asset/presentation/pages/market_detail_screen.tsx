@@ -9,12 +9,11 @@ import { StateCompleted, StateError, StateLoading } from '../../../../core/model
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
-import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { CHART_HEIGHT } from '../../../../core/widgets/charts/chart_geometry';
 import { LineChart } from '../../../../core/widgets/charts/line_chart';
 import { EntityScrollPage } from '../../../../core/widgets/entity/entity_scroll_page';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { formatFaAmount, formatFaCompact } from '../../../../core/widgets/motion/fa_amount';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves } from '../../../../core/widgets/motion/motion_tokens';
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
@@ -138,7 +137,7 @@ function MarketBody({
             <MarketLogo image={market.image} name={market.name} size={44} />
             <div className={styles.marketName}>
               <strong>{market.name}</strong>
-              <span className={styles.marketKey}>{market.key.replaceAll('_', ' ').toUpperCase()}</span>
+              <span className={styles.marketKey}>{T.kindOf(market.type)}</span>
             </div>
             {latest && <ChangePill value={change} />}
           </div>
@@ -151,9 +150,7 @@ function MarketBody({
             />
             <span className={styles.symbol}>{symbol}</span>
           </div>
-          {latest?.priceUsd !== undefined && latest.priceUsd > 0 && code !== 'USD' && (
-            <UsdPriceLabel usd={latest.priceUsd} />
-          )}
+          <UsdPriceLabel point={latest} marketKey={market.key} currencyCode={code} />
           {latest && (
             <>
               <div className={styles.changeLine}>
@@ -231,18 +228,9 @@ function DayRange({ point, code }: { point: MarketPriceEntity; code: string | un
   );
 }
 
-/** Compact amounts on the value axis, in Persian digits. */
+/** Compact amounts on the value axis, in Persian digits and words; small prices keep two decimals. */
 function axisLabel(value: number): string {
-  const v = Math.abs(value);
-  const text =
-    v >= 1e9
-      ? `${(v / 1e9).toFixed(1)}B`
-      : v >= 1e6
-        ? `${(v / 1e6).toFixed(1)}M`
-        : v >= 1e3
-          ? `${(v / 1e3).toFixed(0)}K`
-          : v.toFixed(v < 10 ? 2 : 0);
-  return DigitUtils.toPersianDigits(`${value < 0 ? MINUS : ''}${text.replace('.', '\u066B')}`);
+  return formatFaCompact(value, { smallDecimals: 2 });
 }
 
 function PriceHistory({

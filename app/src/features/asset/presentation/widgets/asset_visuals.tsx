@@ -58,7 +58,21 @@ export function ChangePill({
   );
 }
 
-export function UsdPriceLabel({ usd }: { readonly usd: number }) {
+/**
+ * A price in US dollars, "≈ ۱۱۰ دلار": only for a point that has one, never in a dollar workspace, and never
+ * for the dollar itself, which would read "≈ ۱ دلار".
+ */
+export function UsdPriceLabel({
+  point,
+  marketKey,
+  currencyCode,
+}: {
+  readonly point: { readonly priceUsd: number | undefined } | undefined;
+  readonly marketKey: string;
+  readonly currencyCode: string | undefined;
+}) {
+  const usd = point?.priceUsd;
+  if (usd === undefined || usd <= 0 || currencyCode === 'USD' || marketKey === 'usd') return null;
   return <span className={styles.usd}>≈ {formatFaUsd(usd)}</span>;
 }
 

@@ -52,9 +52,7 @@ export function MarketTile({ market, symbol, currencyCode, onTap }: TileProps) {
             <span className={styles.muted}>{symbol}</span>
           </span>
         </FitWidth>
-        {point?.priceUsd !== undefined && point.priceUsd > 0 && currencyCode !== 'USD' && (
-          <UsdPriceLabel usd={point.priceUsd} />
-        )}
+        <UsdPriceLabel point={point} marketKey={market.key} currencyCode={currencyCode} />
         {day && <span className={styles.date}>{T.priceOf(day)}</span>}
       </div>
     </Pressable>

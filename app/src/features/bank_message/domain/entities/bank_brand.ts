@@ -25,7 +25,7 @@ export const supportedBankKeys = [
 type Row = readonly [fullName: string, shortName: string, initials: string, color: string, logoFile: string];
 
 const rows: Readonly<Record<(typeof supportedBankKeys)[number], Row>> = {
-  blubank: ['بلوبانک', 'بلوبانک', 'B', '#1E88E5', '32-BLUBANK.png'],
+  blubank: ['بلوبانک', 'بلوبانک', 'ب', '#1E88E5', '32-BLUBANK.png'],
   resalat: ['بانک رسالت', 'رسالت', 'ر', '#43A047', '21-RESALAT.png'],
   eghtesadnovin: ['بانک اقتصاد نوین', 'اقتصاد نوین', 'ا', '#00897B', '9-EGHTESADNOVIN.png'],
   pasargad: ['بانک پاسارگاد', 'پاسارگاد', 'پ', '#FB8C00', '12-PASARGAD.png'],

@@ -6,18 +6,6 @@ const day = (year: number, month: number, d: number) => ({ year, month, day: d }
 
 describe('ReportUtils', () => {
   it.each([
-    [0, '0'],
-    [999, '999'],
-    [999.6, '1000'],
-    [-2500, '3K'],
-    [1_000_000, '1.0M'],
-    [1_500_000, '1.5M'],
-    [1_000_000_000, '1.0B'],
-  ])('compactAmount(%s) is %s', (value, text) => {
-    expect(ReportUtils.compactAmount(value)).toBe(text);
-  });
-
-  it.each([
     ['1403-05', 'مرداد', 'مرداد 1403'],
     ['1403-5', 'مرداد', 'مرداد 1403'],
     ['1403-13', '1403-13', '1403-13'],

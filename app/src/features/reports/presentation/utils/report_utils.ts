@@ -76,14 +76,6 @@ export const ReportUtils = {
     const parts = text.split('-');
     return parts.length === 3 ? (parts[2] as string) : text;
   },
-
-  compactAmount(value: number): string {
-    const v = Math.abs(value);
-    if (v >= 1_000_000_000) return `${(v / 1_000_000_000).toFixed(1)}B`;
-    if (v >= 1_000_000) return `${(v / 1_000_000).toFixed(1)}M`;
-    if (v >= 1000) return `${(v / 1000).toFixed(0)}K`;
-    return v.toFixed(0);
-  },
 } as const;
 
 /** The period a report covers: a month, season or year around `anchor`, or a custom range of days. */

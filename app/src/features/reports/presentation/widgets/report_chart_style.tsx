@@ -2,10 +2,10 @@ import { m } from 'motion/react';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { labelStep } from '../../../../core/widgets/charts/chart_geometry';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
+import { formatFaCompact } from '../../../../core/widgets/motion/fa_amount';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
-import { ReportUtils } from '../utils/report_utils';
 import styles from './report_page.module.css';
 
 /** The minus sign of negative figures. */
@@ -19,7 +19,7 @@ export function faDigits(text: string): string {
 /** The value-axis text: none at 0 or at the axis top, else the compact amount, signed when below 0. */
 export function reportValueLabel(value: number, top: number): string {
   if (value === 0 || value === top) return '';
-  return `${value < 0 ? MINUS : ''}${faDigits(ReportUtils.compactAmount(value))}`;
+  return formatFaCompact(value);
 }
 
 /** The settings every report chart shares: the label spacing of n items and the value-axis text. */

@@ -71,8 +71,9 @@ describe('WorkspaceFormScreen', () => {
     const holder = new ScriptedWorkspaces([personal, family], 'ws1');
     await openAt(holder, '/workspaces/ws2/edit');
     await waitFor(() => expect(screen.getByLabelText('توضیحات (اختیاری)')).toHaveValue('خرج خانه'));
-    // The currency is shown, locked.
-    expect(screen.getByText('IRT')).toBeInTheDocument();
+    // The currency is shown by its symbol, locked; its Latin code stays out.
+    expect(screen.getAllByText('ت').length).toBeGreaterThan(0);
+    expect(screen.queryByText('IRT')).not.toBeInTheDocument();
 
     type('نام', ' خانه ');
     type('توضیحات (اختیاری)', '');

@@ -301,8 +301,8 @@ export function WorkspaceFormScreen({ workspace }: WorkspaceFormScreenProps) {
                   <GroupedNavRow
                     icon={CurrencyCircleDollarIcon}
                     tint={tint}
+                    // The symbol alone: the currency's Latin code stays out of the Persian form.
                     title={workspace.currencySymbol ?? WorkspaceFormTexts.currencyFallback}
-                    value={workspace.currencyCode}
                     locked
                   />
                 ) : (
@@ -310,7 +310,7 @@ export function WorkspaceFormScreen({ workspace }: WorkspaceFormScreenProps) {
                     icon={CurrencyCircleDollarIcon}
                     tint={currencyError ? AppColors.error : tint}
                     title={currency?.nameFa ?? WorkspaceFormTexts.chooseCurrency}
-                    value={currency?.code}
+                    value={currency && currency.symbol !== currency.nameFa ? currency.symbol : undefined}
                     trailing={currenciesLoading ? <WorkspaceSpinner /> : undefined}
                     onTap={() => void openCurrencyPicker()}
                   />

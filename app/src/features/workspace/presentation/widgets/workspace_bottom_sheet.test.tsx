@@ -48,7 +48,8 @@ describe('WorkspaceBottomSheet', () => {
   it('switches once: the picked row is current at once, later picks wait, and the sheet closes after the switch', async () => {
     const { holder, sheet, closed } = await openSheet();
     expect(sheet).toHaveTextContent('۳ فضای کاری');
-    expect(sheet).toHaveTextContent('$ · USD');
+    expect(sheet).toHaveTextContent('$');
+    expect(sheet).not.toHaveTextContent('USD');
 
     await tap(row(sheet, 'شخصی'));
     expect(holder.sent(SetActiveWorkspaceEvent)).toEqual([]);

@@ -40,8 +40,7 @@ export function sheetBody(state: WorkspaceState): SheetBody {
   return state.workspacesState === stateLoading ? 'skeleton' : 'empty';
 }
 
-/** "currency symbol · code", from the parts that exist; none when neither does. */
+/** The currency's symbol ("تومان", "$"); its Latin code stays out of the Persian row. None without one. */
 export function currencyLine(workspace: WorkspaceEntity): string | undefined {
-  const parts = [workspace.currencySymbol, workspace.currencyCode].filter((part): part is string => !!part);
-  return parts.length > 0 ? parts.join(' · ') : undefined;
+  return workspace.currencySymbol || undefined;
 }
