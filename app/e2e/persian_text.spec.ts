@@ -1,10 +1,11 @@
+import type { Locator, Page } from '@playwright/test';
 import { MarketDetailPage } from './pages/asset_pages';
 import { HomePage } from './pages/home_page';
 import { OnboardingPage } from './pages/onboarding_page';
 import { ReportScreenPage } from './pages/report_pages';
 import { VaromiApp } from './pages/varomi_app';
 import { booksIn } from './support/books_user';
-import { expect, type Locator, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { freshAddress } from './support/sign_in_api';
 import { shotWidths } from './support/theme_shots';
 
@@ -23,7 +24,7 @@ function latinIn(scope: Locator): Promise<string[]> {
 }
 
 /** The page layer on top. */
-const topPage = (page: import('@playwright/test').Page) => page.locator('[data-page]:not([inert])').last();
+const topPage = (page: Page) => page.locator('[data-page]:not([inert])').last();
 
 test.beforeEach(async ({ page }) => {
   await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
