@@ -38,6 +38,7 @@ function systemPrompt(request: AssistantRequest): string {
     `Today is ${request.today} (Jalali ${jy}/${jm}/${jd}); Jalali months and weeks (Saturday to Friday) are what the user means by periods.`,
     `The workspace currency is ${request.workspace.currencyCode} (${request.workspace.unit.symbol}).`,
     'Read figures with the tools; never invent them. Tool dates are Gregorian YYYY-MM-DD.',
+    'Who owes whom comes only from the debts (list_debts, contact_totals), open and settled apart; money spent or received with a contact is spending or income, never a loan.',
   ].join('\n');
 }
 
