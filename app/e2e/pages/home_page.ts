@@ -4,12 +4,12 @@ import { WorkspaceSheet } from './workspace_pages';
 
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
 
-/** The number an amount on screen shows: Persian or ASCII digits, separators dropped, a minus kept. */
+/** The number an amount on screen shows: Persian or ASCII digits, thousands marks dropped, decimals and a minus kept. */
 export function amountOf(text: string): number {
   const ascii = [...text]
-    .map((c) => (persianDigits.includes(c) ? String(persianDigits.indexOf(c)) : c))
+    .map((c) => (persianDigits.includes(c) ? String(persianDigits.indexOf(c)) : c === '\u066B' ? '.' : c))
     .join('');
-  const digits = ascii.replace(/[^\d]/g, '');
+  const digits = ascii.replace(/[^\d.]/g, '');
   const negative = /[-\u2212]/.test(ascii);
   return (negative ? -1 : 1) * Number(digits);
 }
@@ -45,9 +45,9 @@ export class HomePage {
     return this;
   }
 
-  /** Waits until the large balance shows `value` (in whole units) once its count has settled. */
+  /** Waits until the large balance shows `value` once its count has settled. */
   async expectBalance(value: number): Promise<void> {
-    await expect.poll(async () => amountOf(await this.balance.innerText())).toBe(Math.round(value));
+    await expect.poll(async () => amountOf(await this.balance.innerText())).toBe(value);
   }
 
   private get scroller(): Locator {
@@ -107,7 +107,7 @@ export class HomePage {
   /** The overview's figure on the row of the label, once its count has settled on `value`. */
   async expectOverview(label: 'واریزی' | 'برداشت' | 'مانده', value: number): Promise<void> {
     const row = this.overview.locator(`[data-row="${label}"]`);
-    await expect.poll(async () => amountOf(await row.innerText())).toBe(Math.round(value));
+    await expect.poll(async () => amountOf(await row.innerText())).toBe(value);
   }
 
   overviewRow(label: 'واریزی' | 'برداشت' | 'مانده'): Locator {

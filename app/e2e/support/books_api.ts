@@ -121,6 +121,32 @@ export class BooksApi {
     return String((await this.call('post', `/workspaces/${ws}/transactions`, body)).id);
   }
 
+  /** The months of the transactions tab, newest first: "value" is the key, "title" the chip's label. */
+  async transactionMonths(ws: string): Promise<Array<{ value: string; title: string }>> {
+    return (await this.call('get', `/workspaces/${ws}/transactions/months`)) as unknown as Array<{
+      value: string;
+      title: string;
+    }>;
+  }
+
+  /** One month of the transactions tab as the server computes it: its sums and its days' sums. */
+  async transactionMonth(
+    ws: string,
+    month: string,
+  ): Promise<{
+    sum: number;
+    deposits: number;
+    withdrawals: number;
+    transactions: Array<{ date: string; sum: number }>;
+  }> {
+    return (await this.call('get', `/workspaces/${ws}/transactions?month=${month}`)) as unknown as {
+      sum: number;
+      deposits: number;
+      withdrawals: number;
+      transactions: Array<{ date: string; sum: number }>;
+    };
+  }
+
   /** Sets the current month's budget as the form does: the total and any category limits. */
   async setBudget(ws: string, amount: number, categories: { category_id: string; amount: number }[] = []) {
     return this.call('put', `/workspaces/${ws}/budgets`, { amount, auto_renew: false, categories });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { FitWidth } from '../keypad/fit_width';
 import { AnimatedAmount } from '../motion/animated_amount';
+import { useMoney } from '../motion/money_format';
 import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { Skeleton, SkeletonShape } from '../motion/skeleton';
@@ -60,6 +61,7 @@ function RoundAction({
 
 function StatColumn({ stat, symbol, large }: { stat: EntityStat; symbol?: string; large: boolean }) {
   const Icon = stat.icon;
+  const money = useMoney();
   return (
     <div className={styles.statColumn}>
       <div className={styles.statHead}>
@@ -78,7 +80,7 @@ function StatColumn({ stat, symbol, large }: { stat: EntityStat; symbol?: string
             <AnimatedAmount
               value={Math.abs(stat.value)}
               duration={900}
-              decimals={0}
+              decimals={money.decimals}
               hidden={false}
               style={{ fontSize: large ? 20 : 16, fontWeight: 800, color: 'var(--vr-text-primary)' }}
             />

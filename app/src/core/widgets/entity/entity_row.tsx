@@ -3,7 +3,7 @@ import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
-import { formatFaAmount } from '../motion/fa_amount';
+import { useMoney } from '../motion/money_format';
 import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { type SwipeAction, SwipeActions } from '../styled/swipe_actions';
@@ -89,10 +89,11 @@ export function EntityAmount({
   symbol?: string;
   signed?: boolean;
 }) {
+  const money = useMoney();
+  const sign = money.sign(amount);
   // The theme's text shades of gain and loss: legible on the row in both themes, as the plain hues are not.
-  const color =
-    signed && amount !== 0 ? (amount > 0 ? 'var(--vr-gain-text)' : 'var(--vr-loss-text)') : undefined;
-  const text = `${amount < 0 ? '\u2212' : ''}${formatFaAmount(Math.abs(amount))}`;
+  const color = signed && sign !== 0 ? (sign > 0 ? 'var(--vr-gain-text)' : 'var(--vr-loss-text)') : undefined;
+  const text = money.signed(amount);
   return (
     <div className={styles.amount}>
       <span className={styles.amountFigure} style={{ color }} dir="ltr">

@@ -16,6 +16,7 @@ import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { EntityDetailPage } from '../../../../core/widgets/entity/entity_detail_page';
 import { accountLogoAddress } from '../../../../core/widgets/identity/account_logo';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
@@ -54,6 +55,7 @@ export function AccountDetailScreen({ accountId }: { accountId: string }) {
   const workspaces = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
   const symbol = useBlocState(workspaces, (s) => s.activeWorkspace?.currencySymbol);
+  const money = useMoney();
   const { accountState, payCreditState, accounts } = useBlocState(bloc, (s) => ({
     accountState: s.accountState,
     payCreditState: s.payCreditState,
@@ -108,7 +110,7 @@ export function AccountDetailScreen({ accountId }: { accountId: string }) {
     void bloc.add(new ArchiveAccountEvent(target.id, answer));
   };
   const pay = async (target: AccountEntity) => {
-    const choice = await showPayCreditSheet(target, symbol, paySources(accounts));
+    const choice = await showPayCreditSheet(target, symbol, paySources(accounts), money);
     if (!choice || !navigation.isMounted()) return;
     void bloc.add(
       new PayCreditEvent(target.id, choice.kind === 'fromAccount' ? choice.account.id : undefined),

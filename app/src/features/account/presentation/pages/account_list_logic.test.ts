@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { moneyFormat } from '../../../../core/widgets/motion/money_format';
 import { AccountModel } from '../../data/models/account_model';
 import {
   accountSubtitle,
@@ -8,6 +9,7 @@ import {
   currentTab,
 } from './account_list_logic';
 
+const whole = moneyFormat(0);
 const account = (id: string, type: string, extra: Record<string, unknown> = {}) =>
   AccountModel.fromJson({ id, name: id, type, balance: 0, ...extra });
 const creditLine = (used: number, limit = 1000, extra: Record<string, unknown> = {}) => ({
@@ -31,15 +33,15 @@ describe('the account list', () => {
       account('k1', 'credit', { balance: -300, ...creditLine(300) }),
       account('k2', 'credit', { balance: 0 }),
     ];
-    const all = accountTotal(accountsOfTab(accounts, 'all'), 'all');
+    const all = accountTotal(accountsOfTab(accounts, 'all'), 'all', whole);
     expect([all.title, all.amount, all.count, all.note]).toEqual([
       'موجودی کل',
       65,
       3,
       'بدون احتساب ۲ حساب اعتباری',
     ]);
-    expect(accountTotal(accountsOfTab(accounts, 'bank'), 'bank').note).toBeUndefined();
-    const credit = accountTotal(accountsOfTab(accounts, 'credit'), 'credit');
+    expect(accountTotal(accountsOfTab(accounts, 'bank'), 'bank', whole).note).toBeUndefined();
+    const credit = accountTotal(accountsOfTab(accounts, 'credit'), 'credit', whole);
     expect([credit.amount, credit.count, credit.note]).toEqual([700, 2, '۳۰۰ استفاده‌شده']);
     expect(accountsOfTab(accounts, 'credit').map((a) => a.id)).toEqual(['k1', 'k2']);
   });
@@ -87,6 +89,6 @@ describe('the account list', () => {
       'اعتباری · قبض پرداخت‌نشده · روز ۵',
     ],
   ])('%s', (_name, shown, subtitle) => {
-    expect(accountSubtitle(shown, new Date(2024, 8, 22, 10))).toBe(subtitle);
+    expect(accountSubtitle(shown, whole, new Date(2024, 8, 22, 10))).toBe(subtitle);
   });
 });

@@ -1,4 +1,5 @@
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import type { MoneyFormat } from '../../../../core/widgets/motion/money_format';
 import { isCreditOverdue } from '../../domain/credit_rules';
 import type { AccountEntity } from '../../domain/entities/account_entity';
 import { AccountType } from '../../domain/entities/account_type';
@@ -47,7 +48,11 @@ export interface AccountTotal {
 }
 
 /** The card over the tabs: what is left of the credit lines on the credit tab, else the balances. */
-export function accountTotal(shown: readonly AccountEntity[], tab: AccountTab): AccountTotal {
+export function accountTotal(
+  shown: readonly AccountEntity[],
+  tab: AccountTab,
+  money: MoneyFormat,
+): AccountTotal {
   if (tab === 'credit') {
     const credits = shown.flatMap((a) => (a.creditAccount ? [a.creditAccount] : []));
     const used = credits.reduce((sum, c) => sum + c.used, 0);
@@ -55,7 +60,7 @@ export function accountTotal(shown: readonly AccountEntity[], tab: AccountTab): 
       title: AccountTexts.remainingCreditTotal,
       amount: credits.reduce((sum, c) => sum + c.available, 0),
       count: shown.length,
-      note: credits.some((c) => c.used > 0) ? `${formatFaAmount(used)}${AccountTexts.usedSuffix}` : undefined,
+      note: credits.some((c) => c.used > 0) ? `${money.text(used)}${AccountTexts.usedSuffix}` : undefined,
       gradient: ['#075985', '#38BDF8'],
     };
   }
@@ -72,14 +77,14 @@ export function accountTotal(shown: readonly AccountEntity[], tab: AccountTab): 
 }
 
 /** The row's second line: provider and bill state of a credit line, or bank and card ending. */
-export function accountSubtitle(account: AccountEntity, now: Date = new Date()): string {
+export function accountSubtitle(account: AccountEntity, money: MoneyFormat, now: Date = new Date()): string {
   const label = accountTypeLook(account.type).label;
   const credit = account.creditAccount;
   if (credit) {
     const parts = [credit.creditProvider?.name || label];
     if (credit.openBill)
       parts.push(isCreditOverdue(credit, now) ? AccountTexts.overdue : AccountTexts.unpaidBill);
-    else if (credit.used > 0) parts.push(`${formatFaAmount(credit.used)}${AccountTexts.usedSuffix}`);
+    else if (credit.used > 0) parts.push(`${money.text(credit.used)}${AccountTexts.usedSuffix}`);
     parts.push(`${AccountTexts.dayPrefix}${formatFaAmount(credit.dueDay)}`);
     return parts.join(' · ');
   }

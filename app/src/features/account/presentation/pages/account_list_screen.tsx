@@ -10,6 +10,7 @@ import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page
 import { EntityAmount, EntityRow } from '../../../../core/widgets/entity/entity_row';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
@@ -46,6 +47,7 @@ export function AccountListScreen() {
   }));
   const workspace = useBlocState(workspaces, (s) => s.activeWorkspace);
   const symbol = workspace?.currencySymbol || AccountTexts.defaultSymbol;
+  const money = useMoney();
   /** The last delete answer sent, so the toast says what became of the transactions. */
   const lastAnswer = useRef<boolean | undefined>(undefined);
 
@@ -86,7 +88,7 @@ export function AccountListScreen() {
   const tab = currentTab(stored, accounts);
   const shown = accountsOfTab(accounts, tab);
   const tabs = availableTabs(accounts);
-  const total = accountTotal(shown, tab);
+  const total = accountTotal(shown, tab, money);
   const loading = accountsState instanceof StateInitial || accountsState instanceof StateLoading;
 
   const header =
@@ -136,7 +138,7 @@ export function AccountListScreen() {
         <EntityRow
           leading={AccountLogo.of(account)}
           title={account.name}
-          subtitle={accountSubtitle(account)}
+          subtitle={accountSubtitle(account, money)}
           trailing={<EntityAmount amount={account.headlineAmount} symbol={symbol} signed />}
           padding={{ start: 14, top: 11, end: 12, bottom: 11 }}
           onTap={() => open(`/accounts/${encodeURIComponent(account.id)}`)}

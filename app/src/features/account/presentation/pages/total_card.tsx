@@ -1,5 +1,6 @@
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { AccountTexts } from '../bloc/account_texts';
 import type { AccountTotal } from './account_list_logic';
 import styles from './account_screens.module.css';
@@ -7,6 +8,7 @@ import styles from './account_screens.module.css';
 /** The gradient card that totals the shown tab. */
 export function TotalCard({ total, symbol }: { total: AccountTotal; symbol: string }) {
   const [start, end] = total.gradient;
+  const money = useMoney();
   return (
     <section
       className={styles.totalCard}
@@ -21,11 +23,11 @@ export function TotalCard({ total, symbol }: { total: AccountTotal; symbol: stri
         <span className={styles.totalPill}>{AccountTexts.accountCount(formatFaAmount(total.count))}</span>
       </div>
       <div className={styles.totalAmount}>
-        {total.amount < 0 ? <span>{'\u2212'}</span> : null}
+        {money.sign(total.amount) < 0 ? <span>{'\u2212'}</span> : null}
         <AnimatedAmount
           value={Math.abs(total.amount)}
           duration={900}
-          decimals={0}
+          decimals={money.decimals}
           hidden={false}
           style={{ fontSize: 32, fontWeight: 800 }}
         />

@@ -2,6 +2,7 @@ import { WifiHighIcon } from '@phosphor-icons/react/dist/csr/WifiHigh';
 import { useState } from 'react';
 import { safeImageSource } from '../../../../core/widgets/identity/account_logo';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { AccountType } from '../../domain/entities/account_type';
 import { AccountTexts } from '../bloc/account_texts';
 import { accountGradient, accountTypeLook, formatCardGroups } from './account_visuals';
@@ -34,6 +35,7 @@ export function AccountCardVisual({
   usage,
 }: AccountCardVisualProps) {
   const [start, end] = accountGradient(seed);
+  const money = useMoney();
   const look = accountTypeLook(type);
   const Glyph = look.glyph;
   const source = safeImageSource(logo);
@@ -73,11 +75,11 @@ export function AccountCardVisual({
               {type === AccountType.credit ? AccountTexts.remainingCredit : AccountTexts.balance}
             </span>
             <span className={styles.cardAmount}>
-              {balance < 0 ? <span>{'\u2212'}</span> : null}
+              {money.sign(balance) < 0 ? <span>{'\u2212'}</span> : null}
               <AnimatedAmount
                 value={Math.abs(balance)}
                 duration={900}
-                decimals={0}
+                decimals={money.decimals}
                 hidden={false}
                 style={{ fontSize: 24, fontWeight: 800 }}
               />

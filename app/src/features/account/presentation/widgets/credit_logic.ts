@@ -1,4 +1,4 @@
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import type { MoneyFormat } from '../../../../core/widgets/motion/money_format';
 import { isCreditOverdue } from '../../domain/credit_rules';
 import type { AccountEntity, CreditAccountEntity } from '../../domain/entities/account_entity';
 import { AccountType } from '../../domain/entities/account_type';
@@ -9,9 +9,9 @@ export const CreditColors = {
   noBill: '#0EA5E9',
 } as const;
 
-/** The amount without decimals, then a space and the symbol when there is one. */
-export function creditMoney(symbol: string | undefined, amount: number): string {
-  const text = formatFaAmount(amount);
+/** The amount with the currency's decimals, then a space and the symbol when there is one. */
+export function creditMoney(money: MoneyFormat, symbol: string | undefined, amount: number): string {
+  const text = money.text(amount);
   return symbol ? `${text} ${symbol}` : text;
 }
 

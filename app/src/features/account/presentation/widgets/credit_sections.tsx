@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
 import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { type MoneyFormat, useMoney } from '../../../../core/widgets/motion/money_format';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
@@ -52,6 +53,7 @@ function PayBanner({
   onPay: () => void;
   paying: boolean;
 }) {
+  const money = useMoney();
   const color = payBannerColor(credit);
   const bill = credit.openBill;
   const overdue = isCreditOverdue(credit);
@@ -73,7 +75,7 @@ function PayBanner({
         <span className={styles.bannerCaption} style={{ color }}>
           {bill ? AccountTexts.billThisMonth : AccountTexts.usedAmount}
         </span>
-        <span className={styles.bannerAmount}>{creditMoney(symbol, credit.used)}</span>
+        <span className={styles.bannerAmount}>{creditMoney(money, symbol, credit.used)}</span>
         {dueLine ? <span className={styles.bannerDue}>{dueLine}</span> : null}
       </div>
       <div className={styles.bannerButton}>
@@ -120,6 +122,7 @@ function InfoRow({
 }
 
 function CreditSection({ credit, symbol }: { credit: CreditAccountEntity; symbol: string | undefined }) {
+  const money = useMoney();
   return (
     <GroupedSection title={AccountTexts.creditSection}>
       <div className={styles.usage}>
@@ -137,19 +140,19 @@ function CreditSection({ credit, symbol }: { credit: CreditAccountEntity; symbol
         icon={ShieldCheckIcon}
         tint="#10B981"
         title={AccountTexts.remainingCredit}
-        value={creditMoney(symbol, credit.available)}
+        value={creditMoney(money, symbol, credit.available)}
       />
       <InfoRow
         icon={ShoppingCartIcon}
         tint="#EF4444"
         title={AccountTexts.used}
-        value={creditMoney(symbol, credit.used)}
+        value={creditMoney(money, symbol, credit.used)}
       />
       <InfoRow
         icon={CreditCardIcon}
         tint={CreditColors.noBill}
         title={AccountTexts.creditLimit}
-        value={creditMoney(symbol, credit.creditLimit)}
+        value={creditMoney(money, symbol, credit.creditLimit)}
       />
       <InfoRow
         icon={CalendarBlankIcon}
@@ -170,6 +173,7 @@ export async function showPayCreditSheet(
   account: AccountEntity,
   symbol: string | undefined,
   sources: readonly AccountEntity[],
+  money: MoneyFormat,
 ): Promise<CreditPayChoice | undefined> {
   const fromAccount = await showStyledSheet<boolean>((sheet) => (
     <PayCreditSheet account={account} symbol={symbol} hasSources={sources.length > 0} sheet={sheet} />
@@ -181,7 +185,7 @@ export async function showPayCreditSheet(
     idOf: (a) => a.id,
     titleOf: (a) => a.name,
     leadingOf: (a) => AccountLogo.of(a, 34),
-    subtitleOf: (a) => creditMoney(symbol, a.headlineAmount),
+    subtitleOf: (a) => creditMoney(money, symbol, a.headlineAmount),
     title: AccountTexts.payFromTitle,
     emptyText: AccountTexts.noAccounts,
   });
@@ -199,6 +203,7 @@ function PayCreditSheet({
   hasSources: boolean;
   sheet: SheetHandle<boolean>;
 }) {
+  const money = useMoney();
   return (
     <div className={styles.sheet}>
       <EnterStagger index={0}>
@@ -206,7 +211,7 @@ function PayCreditSheet({
       </EnterStagger>
       <EnterStagger index={1}>
         <h2 className={styles.sheetTitle}>
-          {AccountTexts.payTitle(creditMoney(symbol, account.creditAccount?.used ?? 0))}
+          {AccountTexts.payTitle(creditMoney(money, symbol, account.creditAccount?.used ?? 0))}
         </h2>
       </EnterStagger>
       <EnterStagger index={2}>

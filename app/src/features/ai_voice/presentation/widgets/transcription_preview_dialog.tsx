@@ -18,6 +18,7 @@ import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
@@ -67,6 +68,7 @@ function Preview({
   const missing = missingOf(result);
   const complete = isComplete(result);
   const amount = result.amount ?? 0;
+  const money = useMoney();
   const symbol = data.currencySymbol || T.toman;
   const kind = result.type ? TYPES[result.type] : undefined;
   const notSet = 'var(--vr-loss-text)';
@@ -97,7 +99,7 @@ function Preview({
           ) : null}
           <div className={styles.amount}>
             {amount > 0 ? (
-              <AnimatedAmount value={amount} hidden={false} duration={900} decimals={0} />
+              <AnimatedAmount value={amount} hidden={false} duration={900} decimals={money.decimals} />
             ) : (
               <span style={{ color: notSet }}>—</span>
             )}

@@ -409,8 +409,8 @@ export function AssetFormScreen({
               </span>
               {feeValue > 0 && (
                 <span className={styles.muted}>
-                  {formatFaAmount(amount * price)} {type === 'sell' ? '\u2212' : '+'} {T.fee}{' '}
-                  {formatFaAmount(feeValue)}
+                  {formatFaAmount(amount * price, { decimals: money })} {type === 'sell' ? '\u2212' : '+'}{' '}
+                  {T.fee} {formatFaAmount(feeValue, { decimals: money })}
                 </span>
               )}
               <span className={styles.total}>
@@ -418,7 +418,7 @@ export function AssetFormScreen({
                   value={Math.max(0, total)}
                   hidden={false}
                   duration={Durations.count}
-                  decimals={0}
+                  decimals={money}
                 />
                 <span className={styles.muted}>{symbol}</span>
               </span>
@@ -440,7 +440,7 @@ export function AssetFormScreen({
                 icon={PercentIcon}
                 tint="#F59E0B"
                 title={T.fee}
-                value={feeValue > 0 ? `${formatFaAmount(feeValue)} ${symbol}` : T.noFee}
+                value={feeValue > 0 ? `${formatFaAmount(feeValue, { decimals: money })} ${symbol}` : T.noFee}
                 onTap={async () => {
                   const text = await showAmountKeypad({
                     color: '#F59E0B',

@@ -1,6 +1,7 @@
 import { ArrowDownRightIcon } from '@phosphor-icons/react/dist/csr/ArrowDownRight';
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { formatFaAmount, formatFaUsd, moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
+import { moneyFormatOf } from '../../../../core/widgets/motion/money_format';
 import styles from './asset_visuals.module.css';
 
 const MINUS = '\u2212';
@@ -17,9 +18,9 @@ export function formatFaQuantity(value: number, decimals: number): string {
   return formatFaAmount(value, { decimals: Math.max(0, decimals) });
 }
 
-/** Money in the workspace's currency: whole for rials and tomans, two decimals otherwise. */
+/** Money in the workspace's currency, as every amount of the books is written. */
 export function formatAssetMoney(value: number, currencyCode: string | undefined): string {
-  return formatFaAmount(value, { decimals: moneyDecimals(currencyCode) });
+  return moneyFormatOf(currencyCode).text(value);
 }
 
 export function priceDecimals(price: number, currencyCode: string | undefined): number {

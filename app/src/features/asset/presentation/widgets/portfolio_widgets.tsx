@@ -3,6 +3,7 @@ import { m } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
@@ -104,7 +105,12 @@ export function PortfolioCard({
       <span className={styles.cardLabel}>{T.totalValue}</span>
       <FitWidth anchor="start">
         <span className={styles.total} data-portfolio-total>
-          <AnimatedAmount value={summary.totalValue} hidden={false} duration={Durations.count} decimals={0} />
+          <AnimatedAmount
+            value={summary.totalValue}
+            hidden={false}
+            duration={Durations.count}
+            decimals={moneyDecimals(currencyCode)}
+          />
           <span className={styles.muted}>{symbol}</span>
         </span>
       </FitWidth>

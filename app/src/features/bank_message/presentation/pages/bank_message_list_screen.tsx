@@ -24,7 +24,7 @@ import { EntityScrollPage } from '../../../../core/widgets/entity/entity_scroll_
 import { VirtualRows } from '../../../../core/widgets/entity/virtual_rows';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
@@ -304,6 +304,7 @@ export function BankMessageListScreen() {
   const workspace = useBlocState(workspaceBloc, (s) => s.activeWorkspace);
   const workspaceId = workspace?.id;
   const currencyCode = workspace?.currencyCode;
+  const money = useMoney();
   const offered = quickSaveOffered(currencyCode);
   // Bank amounts are rials: a rial or toman workspace shows them in its own unit, any other in rials.
   const symbol = offered ? (workspace?.currencySymbol ?? T.defaultSymbol) : T.rialSymbol;
@@ -398,7 +399,7 @@ export function BankMessageListScreen() {
         titleOf: (c) => c.name,
         childrenOf: (c) => c.children,
         leadingOf: (c) => <CustomIcon iconId={c.iconId} color={c.colorValue} size={34} radius={10} />,
-        title: `${isDeposit ? T.deposit : T.withdrawal} ${formatFaAmount(proposal.amount)} ${symbol}`,
+        title: `${isDeposit ? T.deposit : T.withdrawal} ${money.text(proposal.amount)} ${symbol}`,
         emptyText: T.noCategories,
       });
       const category = picked?.item;
@@ -415,7 +416,7 @@ export function BankMessageListScreen() {
         }),
       );
     },
-    [bloc, accountBloc, categoryBloc, transactionBloc, currencyCode, symbol, openForm, alive],
+    [bloc, accountBloc, categoryBloc, transactionBloc, currencyCode, symbol, openForm, alive, money],
   );
 
   const askDelete = useCallback(

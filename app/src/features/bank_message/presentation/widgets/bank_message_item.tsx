@@ -9,7 +9,7 @@ import { AppClipboard } from '../../../../core/platform/clipboard';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { AccountLogo, accountLogoAddress } from '../../../../core/widgets/identity/account_logo';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
@@ -87,6 +87,7 @@ export const BankMessageItem = memo(function BankMessageItem({
   onDelete,
 }: BankMessageItemProps) {
   const [expanded, setExpanded] = useState(false);
+  const money = useMoney();
   const account = accountOf(accounts, message.accountId, message.bankCode);
   const deposit = message.type === 'deposit';
 
@@ -104,7 +105,7 @@ export const BankMessageItem = memo(function BankMessageItem({
     ) : (
       <span className={styles.amount} data-type={deposit ? 'deposit' : 'withdrawal'}>
         {deposit ? '+' : '\u2212'}
-        {formatFaAmount(shownAmount)} {currencySymbol}
+        {money.text(shownAmount)} {currencySymbol}
       </span>
     );
 

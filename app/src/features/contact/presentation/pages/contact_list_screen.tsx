@@ -12,6 +12,7 @@ import { useDeleteOutcome } from '../../../../core/widgets/entity/use_delete_out
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import type { ContactEntity } from '../../domain/entities/contact_entity';
 import { ContactBloc } from '../bloc/contact_bloc';
@@ -31,6 +32,7 @@ export function ContactListScreen() {
     contactsState: s.contactsState,
   }));
 
+  const money = useMoney();
   const load = () => void bloc.add(new GetContactsEvent());
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per active workspace
@@ -73,7 +75,7 @@ export function ContactListScreen() {
           <EntityRow
             leading={<ContactAvatar name={contact.name} size={42} />}
             title={contact.name}
-            subtitle={contactSummary(contact)}
+            subtitle={contactSummary(contact, money)}
             onTap={() => void navigation.navigator.push(path)}
             onEdit={() => void navigation.navigator.push(`${path}/edit`)}
             onDelete={() => void confirmContactDelete(bloc, contact.id, contact.name)}

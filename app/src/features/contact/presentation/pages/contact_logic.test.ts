@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { moneyFormat } from '../../../../core/widgets/motion/money_format';
 import { ContactEntity } from '../../domain/entities/contact_entity';
 import { contactSummary, dialLink } from './contact_logic';
 
@@ -8,9 +9,11 @@ describe('contact rows and links', () => {
     [{ sumOfDeposits: 1000, sumOfWithdrawals: 20 }, 'واریز ۱٬۰۰۰ · برداشت ۲۰'],
     [{ phone: '09121234567' }, '09121234567'],
     [{ phone: '09121234567', sumOfWithdrawals: 5 }, 'برداشت ۵'],
+    [{ sumOfWithdrawals: 120.5 }, 'برداشت ۱۲۰٫۵'],
     [{}, 'بدون تراکنش'],
   ])('the subtitle of %j is %j', (fields, expected) => {
-    expect(contactSummary(new ContactEntity({ id: 'c', name: 'علی', ...fields }))).toBe(expected);
+    const money = moneyFormat(2);
+    expect(contactSummary(new ContactEntity({ id: 'c', name: 'علی', ...fields }), money)).toBe(expected);
   });
 
   it.each([

@@ -1,12 +1,13 @@
 import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { flowSummary } from '../../../../core/widgets/entity/flow_summary';
+import type { MoneyFormat } from '../../../../core/widgets/motion/money_format';
 import type { ContactEntity } from '../../domain/entities/contact_entity';
 import { ContactTexts } from '../contact_texts';
 
 /** A row's subtitle: money in and out, else the phone, else "بدون تراکنش". */
-export function contactSummary(contact: ContactEntity): string {
+export function contactSummary(contact: ContactEntity, money: MoneyFormat): string {
   return (
-    flowSummary(contact.sumOfDeposits, contact.sumOfWithdrawals) ||
+    flowSummary(contact.sumOfDeposits, contact.sumOfWithdrawals, money) ||
     contact.phone ||
     ContactTexts.noTransactions
   );

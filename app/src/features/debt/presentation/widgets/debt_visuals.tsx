@@ -4,6 +4,7 @@ import { withAlpha } from '../../../../config/themes/color_tools';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { type DebtEntity, DebtType } from '../../domain/entities/debt_entity';
 import { DebtTexts as T } from '../debt_texts';
 import { kindColor, type OpenBalance } from '../pages/debt_logic';
@@ -66,13 +67,15 @@ export function DebtRowAmount({
 /** The open balance with its two halves. */
 export function BalanceCard({ figures, symbol }: { readonly figures: OpenBalance; readonly symbol: string }) {
   const { balance } = figures;
-  const color = balance > 0 ? 'var(--vr-gain-text)' : balance < 0 ? 'var(--vr-loss-text)' : undefined;
+  const money = useMoney();
+  const sign = money.sign(balance);
+  const color = sign > 0 ? 'var(--vr-gain-text)' : sign < 0 ? 'var(--vr-loss-text)' : undefined;
   return (
     <div className={styles.card}>
       <span className={styles.caption}>{T.balanceCaption}</span>
       <div className={styles.balance} style={{ color: color ?? 'var(--vr-text-primary)' }}>
-        {balance < 0 ? <span>−</span> : null}
-        <AnimatedAmount value={Math.abs(balance)} hidden={false} duration={900} decimals={0} />
+        {sign < 0 ? <span>−</span> : null}
+        <AnimatedAmount value={Math.abs(balance)} hidden={false} duration={900} decimals={money.decimals} />
         <span className={styles.symbol}>{symbol}</span>
       </div>
       <span className={styles.verdict}>{balance >= 0 ? T.creditor : T.debtor}</span>
@@ -93,6 +96,7 @@ function BalanceTile({
   readonly label: string;
   readonly value: number;
 }) {
+  const money = useMoney();
   return (
     <div className={styles.tile} style={{ backgroundColor: withAlpha(kindColor(type), 0.08) }}>
       <span className={styles.tileLabel} style={{ color: kindTextColor(type) }}>
@@ -100,7 +104,7 @@ function BalanceTile({
         {label}
       </span>
       <span className={styles.tileValue}>
-        <AnimatedAmount value={Math.abs(value)} hidden={false} duration={900} decimals={0} />
+        <AnimatedAmount value={Math.abs(value)} hidden={false} duration={900} decimals={money.decimals} />
       </span>
     </div>
   );

@@ -18,6 +18,7 @@ import { useElementWidth } from '../../../../core/utils/element_width';
 import { accountGradient, formatCardGroups } from '../../../../core/widgets/identity/account_gradient';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { type MoneyFormat, useMoney } from '../../../../core/widgets/motion/money_format';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
@@ -89,6 +90,7 @@ export function AccountStackWidget() {
 
 function WalletStack({ accounts }: { readonly accounts: readonly AccountEntity[] }) {
   const reduceMotion = useReduceMotion();
+  const money = useMoney();
   const ids = accounts.map((a) => a.id);
   const [order, setOrder] = useState<string[]>(() => ids);
   const [sentBack, setSentBack] = useState<Readonly<Record<string, number>>>({});
@@ -246,7 +248,7 @@ function WalletStack({ accounts }: { readonly accounts: readonly AccountEntity[]
                   <div className={styles.front}>
                     <div aria-hidden>{card}</div>
                     <Pressable
-                      label={cardLabel(account)}
+                      label={cardLabel(account, money)}
                       onTap={() => void AppRouter.router.push(`/accounts/${account.id}`)}
                       {...PressFeel.still}
                       haptic="light"
@@ -294,21 +296,17 @@ function FadeIn({
 }
 
 /** What the front card reads as, in the order its texts stand on it. */
-function cardLabel(account: AccountEntity): string {
+function cardLabel(account: AccountEntity, money: MoneyFormat): string {
   const caption = account.type === AccountType.credit ? HomeTexts.remainingCredit : HomeTexts.balance;
   const number = account.bankAccount?.cardNumber;
-  return [
-    account.name,
-    caption,
-    formatFaAmount(Math.round(account.headlineAmount)),
-    number ? formatCardGroups(number) : '',
-  ]
+  return [account.name, caption, money.text(account.headlineAmount), number ? formatCardGroups(number) : '']
     .filter(Boolean)
     .join(' ');
 }
 
 function AccountCard({ account, dim }: { readonly account: AccountEntity; readonly dim: number }) {
   const [start, end] = accountGradient(account.id);
+  const money = useMoney();
   const cardNumber = account.bankAccount?.cardNumber;
   return (
     <div
@@ -331,10 +329,10 @@ function AccountCard({ account, dim }: { readonly account: AccountEntity; readon
         </div>
         <div>
           <AnimatedAmount
-            value={Math.round(account.headlineAmount)}
+            value={account.headlineAmount}
             hidden={false}
             duration={Durations.count}
-            decimals={0}
+            decimals={money.decimals}
             style={{ fontSize: 24, fontWeight: 800, color: '#fff' }}
           />
         </div>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { HomeTexts } from '../bloc/home_texts';
 import type { Figure } from '../utils/home_logic';
 
@@ -10,8 +11,9 @@ interface FigureTextProps {
   readonly style?: CSSProperties;
 }
 
-/** An amount that counts to its value in whole units, or "—" when its load failed. */
+/** An amount that counts to its value with the currency's decimals, or "—" when its load failed. */
 export function FigureText({ figure, hidden, duration, style }: FigureTextProps) {
+  const money = useMoney();
   if (figure === 'missing') {
     return (
       <span style={style} data-figure="missing">
@@ -21,10 +23,10 @@ export function FigureText({ figure, hidden, duration, style }: FigureTextProps)
   }
   return (
     <AnimatedAmount
-      value={Math.round(figure)}
+      value={figure}
       hidden={hidden}
       duration={duration}
-      decimals={0}
+      decimals={money.decimals}
       style={style}
     />
   );

@@ -13,7 +13,7 @@ import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { AppLogo } from '../../../../core/widgets/app_logo';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
 import { amountMask } from '../../../../core/widgets/motion/animated_amount';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { type MoneyFormat, useMoney } from '../../../../core/widgets/motion/money_format';
 import { LayoutMotionFeatures } from '../../../../core/widgets/motion/motion_features';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
@@ -114,6 +114,7 @@ interface LargeBalanceProps {
 }
 
 function LargeBalance({ balance, loading, visible, onToggle, onOpenBreakdown }: LargeBalanceProps) {
+  const money = useMoney();
   return (
     <div className={styles.large}>
       <Pressable
@@ -133,7 +134,7 @@ function LargeBalance({ balance, loading, visible, onToggle, onOpenBreakdown }: 
           <SkeletonBox width={200} height={36} radius={8} />
         ) : (
           <Pressable
-            label={`${HomeTexts.totalBalance} ${figureLabel(balance, !visible)}`}
+            label={`${HomeTexts.totalBalance} ${figureLabel(balance, !visible, money)}`}
             onTap={onOpenBreakdown}
             {...PressFeel.bar}
             haptic="selection"
@@ -191,14 +192,14 @@ function VisibilityChip({ visible, onTap }: { readonly visible: boolean; readonl
   );
 }
 
-/** A figure as it reads once its count has settled: "—", the mask, or the whole amount. */
-function figureLabel(figure: Figure, hidden: boolean): string {
+/** A figure as it reads once its count has settled: "—", the mask, or the amount. */
+function figureLabel(figure: Figure, hidden: boolean, money: MoneyFormat): string {
   if (figure === 'missing') return HomeTexts.missingFigure;
-  return hidden ? amountMask : formatFaAmount(Math.round(figure));
+  return hidden ? amountMask : money.text(figure);
 }
 
 function CompactBalance({ balance, hidden }: { readonly balance: Figure; readonly hidden: boolean }) {
-  const text = figureLabel(balance, hidden);
+  const text = figureLabel(balance, hidden, useMoney());
   return (
     <div className={styles.compact}>
       <span className={styles.compactLabel}>{HomeTexts.totalBalance}</span>

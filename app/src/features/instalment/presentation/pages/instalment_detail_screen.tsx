@@ -13,6 +13,7 @@ import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { readableAccent } from '../../../../core/utils/color_text';
 import { EntityDetailPage } from '../../../../core/widgets/entity/entity_detail_page';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
@@ -283,6 +284,7 @@ function PaymentRow({
   onMark: () => void;
 }) {
   const reduceMotion = useReduceMotion();
+  const money = useMoney();
   const overdue = isOverdue(payment);
   const color = payment.isPaid
     ? InstalmentColors.green
@@ -310,7 +312,7 @@ function PaymentRow({
       </span>
       <span className={styles.paymentText}>
         <span className={payment.isPaid ? styles.paymentAmountPaid : styles.paymentAmount}>
-          {`${formatFaAmount(payment.amount)} ${symbol}`}
+          {`${money.text(payment.amount)} ${symbol}`}
         </span>
         <span
           className={styles.paymentDate}

@@ -9,7 +9,7 @@ import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page
 import { EntityAmount, EntityRow } from '../../../../core/widgets/entity/entity_row';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { type MoneyFormat, useMoney } from '../../../../core/widgets/motion/money_format';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { showStyledConfirm } from '../../../../core/widgets/styled/styled_dialog';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
@@ -40,11 +40,11 @@ export function isSettled(plan: InstalmentEntity): boolean {
   return plan.payments.length > 0 && plan.payments.every((p) => p.isPaid);
 }
 
-export function planSubtitle(plan: InstalmentEntity): string {
+export function planSubtitle(plan: InstalmentEntity, money: MoneyFormat): string {
   if (isSettled(plan)) return T.settled;
   const paid = plan.payments.filter((p) => p.isPaid).length;
   const next = nextUnpaid(plan);
-  return T.paidOf(paid, plan.payments.length) + (next ? T.nextAmount(formatFaAmount(next.amount)) : '');
+  return T.paidOf(paid, plan.payments.length) + (next ? T.nextAmount(money.text(next.amount)) : '');
 }
 
 /** "/instalments": the workspace's plans with their rings under the summary card. */
@@ -54,6 +54,7 @@ export function InstalmentListScreen() {
   const navigation = useNavigationContext();
   const workspace = useBlocState(workspaces, (s) => s.activeWorkspace);
   const symbol = workspace?.currencySymbol || T.defaultSymbol;
+  const money = useMoney();
   const [plans, setPlans] = useState<readonly InstalmentEntity[] | undefined>(undefined);
   const [summary, setSummary] = useState<InstalmentSummaryEntity | undefined>(undefined);
   const [loadError, setLoadError] = useState<string | undefined>(undefined);
@@ -162,7 +163,7 @@ export function InstalmentListScreen() {
             </span>
           }
           title={plan.name}
-          subtitle={planSubtitle(plan)}
+          subtitle={planSubtitle(plan, money)}
           trailing={<EntityAmount amount={plan.leftAmount} symbol={symbol} />}
           onTap={() => open(plan)}
           onEdit={() => open(plan, true)}
@@ -215,12 +216,13 @@ function SummaryLine({
   amount: number;
   symbol: string;
 }) {
+  const money = useMoney();
   return (
     <div className={styles.line}>
       <span className={styles.dot} style={{ background: color }} aria-hidden />
       <span>{label}</span>
       <span className={styles.lineAmount}>
-        <AnimatedAmount value={amount} duration={900} decimals={0} hidden={false} /> {symbol}
+        <AnimatedAmount value={amount} duration={900} decimals={money.decimals} hidden={false} /> {symbol}
       </span>
     </div>
   );

@@ -119,6 +119,7 @@ export function CategoryReportScreen() {
                 value: breakdown.categories.length,
                 color: accent,
                 icon: SquaresFourIcon,
+                count: true,
               },
             ]}
           />

@@ -4,7 +4,7 @@ import { PackageIcon } from '@phosphor-icons/react/dist/csr/Package';
 import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { type MoneyFormat, useMoney } from '../../../../core/widgets/motion/money_format';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import type { AccountEntity } from '../../../account/domain/entities/account_entity';
 import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
@@ -40,18 +40,23 @@ export function netWorthEventOf(choices: Choices): LoadNetWorthReportEvent {
 }
 
 /** The caption: the period, led by the change over it when there are two month ends or more. */
-export function netWorthCaption(report: NetWorthReportEntity, periodLabel: string): string {
+export function netWorthCaption(
+  report: NetWorthReportEntity,
+  periodLabel: string,
+  money: MoneyFormat,
+): string {
   const first = report.points[0]?.netWorth;
   const last = report.points.at(-1)?.netWorth;
   if (first === undefined || last === undefined || report.points.length < 2) return periodLabel;
   const change = last - first;
-  return ReportTexts.changeIn(change >= 0 ? '▲' : '▼', formatFaAmount(Math.abs(change)), periodLabel);
+  return ReportTexts.changeIn(change >= 0 ? '▲' : '▼', money.text(Math.abs(change)), periodLabel);
 }
 
 /** What the user owns at each month end: net worth and its cash and assets. */
 export function NetWorthReportScreen() {
   const bloc = useScreenHolder(ReportsBloc);
   const accounts = useScreenHolder(AccountBloc);
+  const money = useMoney();
   const { choices, generation, load, loadLists, refresh, update, changePeriod } = useReportChoices(
     bloc,
     (): Choices => ({
@@ -83,7 +88,7 @@ export function NetWorthReportScreen() {
             currency={symbol}
             accent={netWorth.color}
             icon={ChartPieSliceIcon}
-            caption={netWorthCaption(worth, choices.period.labelFor(worth.period))}
+            caption={netWorthCaption(worth, choices.period.labelFor(worth.period), money)}
             stats={
               latest
                 ? [

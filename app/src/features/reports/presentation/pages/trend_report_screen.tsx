@@ -6,7 +6,7 @@ import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import type { AccountEntity } from '../../../account/domain/entities/account_entity';
 import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
@@ -73,6 +73,7 @@ function MonthlyList({
   readonly largest: number;
   readonly accent: number;
 }) {
+  const money = useMoney();
   return (
     <div className={styles.rows} data-monthly-list>
       {[...points].reverse().map((point, k) => {
@@ -91,7 +92,7 @@ function MonthlyList({
               style={top && largest > 0 ? { color: legibleColor(colorCss(accent)) } : undefined}
               data-month-total
             >
-              {formatFaAmount(point.monthlyTotal)}
+              {money.text(point.monthlyTotal)}
             </span>
           </div>
         );

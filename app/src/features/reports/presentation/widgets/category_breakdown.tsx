@@ -7,6 +7,7 @@ import { sliceColorOf } from '../../../../core/widgets/charts/report_utils';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
@@ -39,6 +40,7 @@ function SubRow({
   readonly parentTotal: number;
   readonly parentColor: number;
 }) {
+  const money = useMoney();
   const color = ReportUtils.parseColor(sub.categoryColor, parentColor);
   return (
     <div className={styles.subRow} data-subcategory={sub.categoryName}>
@@ -46,7 +48,7 @@ function SubRow({
       <div className={styles.categoryBody}>
         <div className={styles.line}>
           <span className={styles.name}>{sub.categoryName}</span>
-          <span className={styles.muted}>{formatFaAmount(sub.totalAmount)}</span>
+          <span className={styles.muted}>{money.text(sub.totalAmount)}</span>
         </div>
         <ShareBar
           share={shareOf(sub.totalAmount, parentTotal)}
@@ -74,6 +76,7 @@ function CategoryRow({
   readonly dimmed: boolean;
   readonly onTap: () => void;
 }) {
+  const money = useMoney();
   const reduceMotion = useReduceMotion();
   const [open, setOpen] = useState(false);
   const was = useRef(selected);
@@ -113,7 +116,7 @@ function CategoryRow({
                 </m.span>
               )}
               <span className={styles.amount} data-category-total>
-                {formatFaAmount(category.totalAmount)}
+                {money.text(category.totalAmount)}
               </span>
             </div>
             <div className={styles.line}>
@@ -129,7 +132,7 @@ function CategoryRow({
               </span>
             </div>
             <span className={styles.muted}>
-              {faDigits(ReportTexts.monthlyAverageOf(formatFaAmount(category.monthlyAverage), currency))}
+              {faDigits(ReportTexts.monthlyAverageOf(money.text(category.monthlyAverage), currency))}
             </span>
           </div>
         </m.div>

@@ -3,11 +3,11 @@ import { CHART_HEIGHT, labelStep } from '../../../../core/widgets/charts/chart_g
 import { LineChart, type LineSeries } from '../../../../core/widgets/charts/line_chart';
 import { ReportChartEntrance } from '../../../../core/widgets/charts/report_chart_entrance';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import type { NetWorthPointEntity, NetWorthReportEntity } from '../../domain/entities/report_entities';
 import { ReportTexts } from '../report_texts';
 import { ReportUtils } from '../utils/report_utils';
-import { chartPalette, faDigits, MINUS, ReportLegendChip, reportTitles } from './report_chart_style';
+import { chartPalette, faDigits, ReportLegendChip, reportTitles } from './report_chart_style';
 import { ReportNoData } from './report_page';
 import styles from './report_rows.module.css';
 
@@ -50,16 +50,12 @@ export function netWorthAxis(points: readonly NetWorthPointEntity[], shown: Read
   return { bottom: low < 0 ? low * 1.15 : 0, top: high > 0 ? high * 1.15 : 1 };
 }
 
-const signed = (value: number | undefined) =>
-  value === undefined
-    ? ReportTexts.unavailable
-    : `${value < 0 ? MINUS : ''}${formatFaAmount(Math.abs(value))}`;
-
 /** Net worth, cash and assets at each month end; each line can be switched off but the last one. */
 export function NetWorthChart({ report }: { readonly report: NetWorthReportEntity }) {
   const [shown, setShown] = useState<ReadonlySet<NetWorthSeries>>(
     () => new Set(netWorthSeries.map((s) => s.key)),
   );
+  const money = useMoney();
   const points = report.points;
   if (points.length === 0) return <ReportNoData height={CHART_HEIGHT} />;
   const drawn = netWorthSeries.filter((s) => shown.has(s.key) && drawable(points, s.key));
@@ -78,7 +74,8 @@ export function NetWorthChart({ report }: { readonly report: NetWorthReportEntit
     const line = visible[j];
     if (!point || !line) return undefined;
     const title = j === 0 ? `${faDigits(ReportUtils.monthTitle(point.label))}\n` : '';
-    return `${title}${line.label}: ${signed(seriesValue(point, line.key))}`;
+    const value = seriesValue(point, line.key);
+    return `${title}${line.label}: ${value === undefined ? ReportTexts.unavailable : money.signed(value)}`;
   };
   const titles = reportTitles(points.length, (i) => ReportUtils.monthShortTitle(points[i]?.label ?? ''));
   return (

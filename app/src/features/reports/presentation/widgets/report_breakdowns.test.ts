@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { moneyFormat } from '../../../../core/widgets/motion/money_format';
 import { NetWorthReportModel } from '../../data/models/net_worth_report_model';
 import {
   NetWorthPointEntity,
@@ -34,10 +35,10 @@ describe('net-worth chart', () => {
   });
 
   it('leads the caption with the change over the period, unsigned', () => {
-    expect(netWorthCaption(worth(point(120_000_000, 0, 0), point(95_000_000, 0, 0)), '۱۴۰۳')).toBe(
-      '▼ ۲۵٬۰۰۰٬۰۰۰ در ۱۴۰۳',
-    );
-    expect(netWorthCaption(worth(point(5, 0, 0)), '۱۴۰۳')).toBe('۱۴۰۳');
+    expect(
+      netWorthCaption(worth(point(120_000_000, 0, 0), point(95_000_000, 0, 0)), '۱۴۰۳', moneyFormat(0)),
+    ).toBe('▼ ۲۵٬۰۰۰٬۰۰۰ در ۱۴۰۳');
+    expect(netWorthCaption(worth(point(5, 0, 0)), '۱۴۰۳', moneyFormat(0))).toBe('۱۴۰۳');
   });
 });
 
@@ -62,7 +63,7 @@ describe('a net worth whose holdings the server could not value', () => {
       false,
     ]);
     expect(netWorthAxis(report.points, new Set(['cash']))).toEqual({ bottom: 0, top: 5_000_000 * 1.15 });
-    expect(netWorthCaption(report, '۱۴۰۳')).toBe('۱۴۰۳');
+    expect(netWorthCaption(report, '۱۴۰۳', moneyFormat(0))).toBe('۱۴۰۳');
   });
 });
 

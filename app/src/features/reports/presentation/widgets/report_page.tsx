@@ -13,8 +13,9 @@ import { EntityScrollPage } from '../../../../core/widgets/entity/entity_scroll_
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
-import { Curves, Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
+import { Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
@@ -31,6 +32,8 @@ export interface ReportStat {
   readonly value: number | undefined;
   readonly color: number;
   readonly icon: Glyph;
+  /** A count of things rather than money: whole, whatever the currency. */
+  readonly count?: true;
 }
 
 /** The page every report shares: a large title, pull-to-refresh, the filters and the report's body. */
@@ -168,6 +171,7 @@ export function ReportHeroCard({
   readonly caption?: string | undefined;
   readonly stats: readonly ReportStat[];
 }) {
+  const money = useMoney();
   return (
     <section className={styles.hero} style={{ background: colorCss(accent, 0.1) }} aria-label={title}>
       <div className={styles.heroHeader}>
@@ -184,12 +188,12 @@ export function ReportHeroCard({
             </span>
           ) : (
             <>
-              {amount < 0 && <span style={{ color: '#EF4444' }}>{MINUS}</span>}
+              {money.sign(amount) < 0 && <span style={{ color: '#EF4444' }}>{MINUS}</span>}
               <AnimatedAmount
                 value={Math.abs(amount)}
                 hidden={false}
                 duration={Durations.count}
-                decimals={0}
+                decimals={money.decimals}
               />
             </>
           )}
@@ -214,7 +218,7 @@ export function ReportHeroCard({
                       value={stat.value}
                       hidden={false}
                       duration={Durations.count}
-                      decimals={0}
+                      decimals={stat.count ? 0 : money.decimals}
                     />
                   )}
                 </div>

@@ -3,7 +3,7 @@ import { BarChart } from '../../../../core/widgets/charts/bar_chart';
 import { CHART_HEIGHT, valueAxisTop } from '../../../../core/widgets/charts/chart_geometry';
 import { ReportChartEntrance } from '../../../../core/widgets/charts/report_chart_entrance';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import type { SummaryBucketEntity, SummaryReportEntity } from '../../domain/entities/report_entities';
 import { ReportTexts } from '../report_texts';
 import { ReportUtils } from '../utils/report_utils';
@@ -37,6 +37,7 @@ export function SummaryBarChart({
   readonly accent: number;
   readonly title: string;
 }) {
+  const money = useMoney();
   const buckets = report.buckets;
   if (buckets.length === 0) return <ReportNoData height={CHART_HEIGHT} />;
   const largest = buckets.reduce((m, b) => Math.max(m, b.total), 0);
@@ -47,7 +48,7 @@ export function SummaryBarChart({
   );
   const rows = (i: number) => {
     const bucket = buckets[i] as SummaryBucketEntity;
-    return [faDigits(summaryBucketLabel(report, bucket)), formatFaAmount(bucket.total)];
+    return [faDigits(summaryBucketLabel(report, bucket)), money.text(bucket.total)];
   };
   return (
     <ReportChartEntrance

@@ -2,7 +2,7 @@ import { CHART_HEIGHT, valueAxisTop } from '../../../../core/widgets/charts/char
 import { LineChart } from '../../../../core/widgets/charts/line_chart';
 import { ReportChartEntrance } from '../../../../core/widgets/charts/report_chart_entrance';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import type { TrendReportEntity } from '../../domain/entities/report_entities';
 import { ReportTexts } from '../report_texts';
 import { ReportUtils } from '../utils/report_utils';
@@ -19,6 +19,7 @@ export function TrendLineChart({
   readonly accent: number;
   readonly title: string;
 }) {
+  const money = useMoney();
   const points = report.points;
   if (points.length === 0) return <ReportNoData height={CHART_HEIGHT} />;
   const largest = points.reduce((m, p) => Math.max(m, p.cumulativeTotal), 0);
@@ -28,8 +29,8 @@ export function TrendLineChart({
     if (!point) return [];
     return [
       faDigits(ReportUtils.monthTitle(point.month)),
-      `${ReportTexts.cumulative}${formatFaAmount(point.cumulativeTotal)}`,
-      `${ReportTexts.thisMonth}${formatFaAmount(point.monthlyTotal)}`,
+      `${ReportTexts.cumulative}${money.text(point.cumulativeTotal)}`,
+      `${ReportTexts.thisMonth}${money.text(point.monthlyTotal)}`,
     ];
   };
   return (

@@ -14,6 +14,7 @@ import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { hexToColor } from '../../../../core/widgets/identity/identity_colors';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { type MoneyFormat, useMoney } from '../../../../core/widgets/motion/money_format';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import type { TagEntity } from '../../domain/entities/tag_entity';
 import { TagBloc } from '../bloc/tag_bloc';
@@ -22,8 +23,8 @@ import { TagTexts } from '../tag_texts';
 import { confirmTagDelete } from './tag_delete';
 
 /** A row's subtitle: the tag's all-time money in and out. */
-export function tagSummary(tag: TagEntity): string {
-  return flowSummary(tag.sumOfDeposits, tag.sumOfWithdrawals) ?? TagTexts.noTransactions;
+export function tagSummary(tag: TagEntity, money: MoneyFormat): string {
+  return flowSummary(tag.sumOfDeposits, tag.sumOfWithdrawals, money) ?? TagTexts.noTransactions;
 }
 
 /** The tags of the active workspace on the app-wide holder, so writes elsewhere show at once. */
@@ -31,6 +32,7 @@ export function TagListScreen() {
   const bloc = useAppHolder(TagBloc);
   const workspaces = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
+  const money = useMoney();
   const workspaceId = useBlocState(workspaces, (s) => s.activeWorkspace?.id);
   const { tags, tagsState } = useBlocState(bloc, (s) => ({ tags: s.tags, tagsState: s.tagsState }));
 
@@ -73,7 +75,7 @@ export function TagListScreen() {
           <EntityRow
             leading={<CustomIcon iconId={tag.iconId} color={hexToColor(tag.color)} size={42} radius={13} />}
             title={tag.name}
-            subtitle={tagSummary(tag)}
+            subtitle={tagSummary(tag, money)}
             onTap={() => void navigation.navigator.push(path)}
             onEdit={() => void navigation.navigator.push(`${path}/edit`)}
             onDelete={() => void confirmTagDelete(bloc, tag.id, tag.name)}

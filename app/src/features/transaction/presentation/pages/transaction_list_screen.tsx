@@ -15,7 +15,7 @@ import { StateCompleted, StateError, StateInitial, StateLoading } from '../../..
 import { AppRouter } from '../../../../core/router/app_router';
 import { useResponsiveContext } from '../../../../core/utils/responsive';
 import { RefreshIndicator, usePullToRefresh } from '../../../../core/widgets/entity/pull_to_refresh';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
@@ -91,6 +91,7 @@ export function TransactionListScreen() {
   const assets = useAppHolderGetter(AssetBloc);
   const state = useBlocState(bloc);
   const symbol = useBlocState(workspaceBloc, (s) => s.activeWorkspace?.currencySymbol);
+  const money = useMoney();
   const reduceMotion = useReduceMotion();
   const { isMobileLayout } = useResponsiveContext();
   const mounted = useRef(true);
@@ -197,7 +198,7 @@ export function TransactionListScreen() {
     if (t.trade) return confirmTradeDelete(t.trade, assets);
     const yes = await showStyledConfirm({
       title: T.deleteTitle,
-      message: T.deleteMessage(t.category.name, formatFaAmount(Math.abs(t.amount)), currencyText(symbol)),
+      message: T.deleteMessage(t.category.name, money.text(Math.abs(t.amount)), currencyText(symbol)),
       confirmLabel: T.deleteConfirm,
       destructive: true,
     });

@@ -7,7 +7,7 @@ import { useProvidedHolder } from '../../../../core/bloc/provided_holders';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolderGetter } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError } from '../../../../core/models/state_status';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
@@ -58,6 +58,7 @@ export function EntityTransactionsSliver({ symbol }: EntityTransactionsSliverPro
     selectedMonth: s.selectedMonth,
     pages: s.selectedPages,
   }));
+  const money = useMoney();
 
   useBlocListener(
     transactions,
@@ -109,7 +110,7 @@ export function EntityTransactionsSliver({ symbol }: EntityTransactionsSliverPro
         title: TransactionTexts.deleteTitle,
         message: TransactionTexts.deleteMessage(
           t.category.name,
-          formatFaAmount(Math.abs(t.amount)),
+          money.text(Math.abs(t.amount)),
           symbol || TransactionTexts.defaultSymbol,
         ),
         confirmLabel: TransactionTexts.deleteConfirm,

@@ -10,6 +10,7 @@ import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { Durations } from '../../../../core/widgets/motion/motion_tokens';
 import { Skeleton, SkeletonBox, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
@@ -96,6 +97,7 @@ export function CategoryBreakdown({ title, accent, initial, loader, currency }: 
     };
   }, []);
 
+  const money = useMoney();
   const total = Math.abs(summary?.totalAmount ?? 0);
   const loading = !summary && !error;
   const categories = summary?.data ?? [];
@@ -108,7 +110,12 @@ export function CategoryBreakdown({ title, accent, initial, loader, currency }: 
           <div className={styles.totalLine}>
             <span>{T.sheetTotal}</span>
             <span className={styles.totalFigure} style={{ color: readableText(colorCss(accent), 65) }}>
-              <AnimatedAmount value={total} hidden={false} duration={Durations.count} decimals={0} />
+              <AnimatedAmount
+                value={total}
+                hidden={false}
+                duration={Durations.count}
+                decimals={money.decimals}
+              />
             </span>
             <span> {currency}</span>
           </div>
@@ -164,6 +171,7 @@ function CategoryShare({
   readonly total: number;
   readonly currency: string;
 }) {
+  const money = useMoney();
   const color = colorValueOf(category.categoryColor || undefined, MUTED);
   const amount = Math.abs(category.totalAmount);
   const share = total > 0 ? amount / total : 0;
@@ -174,7 +182,7 @@ function CategoryShare({
         <span className={styles.shareName}>{category.categoryName}</span>
         <span className={styles.shareFigures}>
           <span>
-            {formatFaAmount(amount)} {currency}
+            {money.text(amount)} {currency}
           </span>
           <span className={styles.muted}>
             {formatFaAmount(percentOf(share))}
@@ -195,7 +203,7 @@ function CategoryShare({
             />
             <span className={styles.subName}>{sub.categoryName}</span>
             <span className={styles.subFigure}>
-              {formatFaAmount(subAmount)} · {formatFaAmount(amount > 0 ? percentOf(subAmount / amount) : 0)}
+              {money.text(subAmount)} · {formatFaAmount(amount > 0 ? percentOf(subAmount / amount) : 0)}
               {T.percent}
             </span>
           </div>

@@ -1,6 +1,13 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { locator } from '../../../../core/locator/service_locator';
+import { IconService } from '../../../../core/services/icon_service';
+import { IconStore } from '../../../../core/services/icon_store';
+import { MoneyFormatProvider } from '../../../../core/widgets/motion/money_format';
+import { TransactionModel } from '../../data/models/transaction_model';
+import { transactionJson } from '../../data/models/transaction_test_support';
 import { DayHeader, formatDayLabel } from './day_header';
+import { TransactionItem } from './transaction_item';
 
 describe('day header', () => {
   it.each([
@@ -27,5 +34,28 @@ describe('day header', () => {
     rerender(<DayHeader date={new Date(2025, 2, 1)} sum={0} symbol="ریال" />);
     expect(screen.getByText(/ریال/)).toHaveTextContent(/^۰ ریال$/);
     expect(screen.getByText(/ریال/).style.color).toBe('var(--vr-text-secondary)');
+  });
+
+  beforeAll(() => {
+    locator.registerLazySingleton(
+      IconService,
+      () => new IconService(async () => ({ data: [] }), new IconStore(() => undefined)),
+    );
+  });
+
+  it('decimal currency rounded, two ways: a dirham row and its day sum keep the half, with the same sign', () => {
+    const withdrawal = TransactionModel.fromJson(
+      transactionJson('t', { date: '2026-12-27T10:00:00.000', amount: -120.5 }),
+    ).toEntity();
+    const noop = () => {};
+    const { container } = render(
+      <MoneyFormatProvider currencyCode="AED">
+        <DayHeader date={withdrawal.date} sum={-120.5} symbol="درهم" />
+        <TransactionItem transaction={withdrawal} onTap={noop} onEdit={noop} onDelete={noop} />
+      </MoneyFormatProvider>,
+    );
+    expect(screen.getByText(/درهم/)).toHaveTextContent('\u2212۱۲۰٫۵ درهم');
+    expect(screen.getAllByText('\u2212۱۲۰٫۵')).toHaveLength(2);
+    expect(container).not.toHaveTextContent(/۱۲[۰۱](?!٫)/);
   });
 });

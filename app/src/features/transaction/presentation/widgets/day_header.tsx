@@ -1,4 +1,5 @@
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import {
   jalaliWeekdayNames,
   monthName,
@@ -6,6 +7,7 @@ import {
   weekdayFromSaturday,
 } from '../../../../core/widgets/pickers/jalali_calendar';
 import { TransactionTexts } from '../bloc/transaction_texts';
+import { sumColor } from './money_text';
 import styles from './transaction_rows.module.css';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -25,15 +27,6 @@ export function formatDayLabel(date: Date, now: Date = new Date()): string {
   return `${weekday} ${formatFaAmount(day)} ${monthName(month)}`;
 }
 
-/** The signed figure ("+۱۲٬۰۰۰", "−۱۲٬۰۰۰", "۰") and its colour: green above zero, red below, muted at zero. */
-function signedSum(sum: number): { figure: string; color: string } {
-  const sign = sum > 0 ? '+' : sum < 0 ? '\u2212' : '';
-  // The small-text tones of gain and loss: the accents themselves are too faint at this size.
-  const color =
-    sum > 0 ? 'var(--vr-gain-text)' : sum < 0 ? 'var(--vr-loss-text)' : 'var(--vr-text-secondary)';
-  return { figure: `${sign}${formatFaAmount(Math.abs(sum))}`, color };
-}
-
 export interface DayHeaderProps {
   readonly date: Date;
   /** The server's net of the day. */
@@ -43,12 +36,12 @@ export interface DayHeaderProps {
 
 /** One day's label and sum above its transactions. */
 export function DayHeader({ date, sum, symbol }: DayHeaderProps) {
-  const { figure, color } = signedSum(sum);
+  const money = useMoney();
   return (
     <div className={styles.dayHeader}>
       <span className={styles.dayLabel}>{formatDayLabel(date)}</span>
-      <span className={styles.daySum} style={{ color }}>
-        <bdi dir="ltr">{figure}</bdi> {symbol || TransactionTexts.defaultSymbol}
+      <span className={styles.daySum} style={{ color: sumColor(sum, money) }}>
+        <bdi dir="ltr">{money.signed(sum, { plus: true })}</bdi> {symbol || TransactionTexts.defaultSymbol}
       </span>
     </div>
   );

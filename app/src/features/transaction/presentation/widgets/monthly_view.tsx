@@ -20,7 +20,7 @@ import { RefreshIndicator, usePullToRefresh } from '../../../../core/widgets/ent
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
@@ -311,9 +311,11 @@ const MonthSummaryCard = memo(function MonthSummaryCard({
   onIncome,
 }: SummaryCardProps) {
   const reduceMotion = useReduceMotion();
+  const money = useMoney();
   const net = list.sum;
+  const netSign = money.sign(net);
   const netColor =
-    net > 0 ? 'var(--vr-gain-text)' : net < 0 ? 'var(--vr-loss-text)' : 'var(--vr-text-primary)';
+    netSign > 0 ? 'var(--vr-gain-text)' : netSign < 0 ? 'var(--vr-loss-text)' : 'var(--vr-text-primary)';
   const ratio = depositRatio(list.deposits, list.withdrawals);
   return (
     <section className={styles.summaryCard} aria-label={T.monthBalance}>
@@ -322,8 +324,13 @@ const MonthSummaryCard = memo(function MonthSummaryCard({
         <FitWidth anchor="start">
           <span className={styles.netFigures}>
             <span className={styles.net} style={{ color: netColor }}>
-              {net < 0 ? '\u2212' : ''}
-              <AnimatedAmount value={Math.abs(net)} hidden={false} duration={Durations.count} decimals={0} />
+              {netSign < 0 ? '\u2212' : ''}
+              <AnimatedAmount
+                value={Math.abs(net)}
+                hidden={false}
+                duration={Durations.count}
+                decimals={money.decimals}
+              />
             </span>
             <span className={styles.muted}>{currency}</span>
           </span>
@@ -370,6 +377,7 @@ interface FlowTileProps {
 }
 
 function FlowTile({ label, amount, color, textColor, glyph: Glyph, onTap }: FlowTileProps) {
+  const money = useMoney();
   const content = (
     <div className={styles.tile} style={{ background: `color-mix(in srgb, ${color} 8%, transparent)` }}>
       <div className={styles.tileLine}>
@@ -385,7 +393,12 @@ function FlowTile({ label, amount, color, textColor, glyph: Glyph, onTap }: Flow
       </div>
       <FitWidth anchor="start">
         <span className={styles.tileAmount}>
-          <AnimatedAmount value={amount} hidden={false} duration={Durations.count} decimals={0} />
+          <AnimatedAmount
+            value={amount}
+            hidden={false}
+            duration={Durations.count}
+            decimals={money.decimals}
+          />
         </span>
       </FitWidth>
     </div>
@@ -393,7 +406,7 @@ function FlowTile({ label, amount, color, textColor, glyph: Glyph, onTap }: Flow
   if (!onTap) return <div className={styles.tileFrame}>{content}</div>;
   return (
     <Pressable
-      label={`${label} ${formatFaAmount(amount)}`}
+      label={`${label} ${money.text(amount)}`}
       onTap={onTap}
       {...PressFeel.card}
       haptic="selection"

@@ -10,6 +10,7 @@ import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { hexToColor } from '../../../../core/widgets/identity/identity_colors';
 import { MarketLogo } from '../../../../core/widgets/identity/market_logo';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
@@ -53,6 +54,7 @@ function ShowTransaction({
   const written = transaction.description?.trim();
   const note = written === title ? undefined : written;
   const positive = amount > 0;
+  const money = useMoney();
   return (
     <div className={styles.sheet}>
       <EnterStagger index={0}>
@@ -66,7 +68,7 @@ function ShowTransaction({
             <AnimatedAmount
               value={Math.abs(amount)}
               duration={900}
-              decimals={0}
+              decimals={money.decimals}
               hidden={false}
               style={{ fontSize: 28, fontWeight: 800 }}
             />

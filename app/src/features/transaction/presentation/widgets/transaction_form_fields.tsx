@@ -12,7 +12,7 @@ import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { AmountPadField } from '../../../../core/widgets/keypad/amount_pad_field';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { type MoneyFormat, useMoney } from '../../../../core/widgets/motion/money_format';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong, relativeDayLabel } from '../../../../core/widgets/pickers/jalali_format';
 import { showStyledDateTimePicker } from '../../../../core/widgets/pickers/show_date_time_picker';
@@ -65,10 +65,14 @@ export function transactionDateLabel(date: Date, now: Date = new Date()): string
 }
 
 /** The picker subtitle of an account: "اعتبار" for credit, then its balance and the symbol. */
-export function accountSubtitle(account: AccountEntity, symbol: string | undefined): string {
+export function accountSubtitle(
+  account: AccountEntity,
+  symbol: string | undefined,
+  money: MoneyFormat,
+): string {
   return [
     account.type === AccountType.credit ? T.credit : '',
-    formatFaAmount(account.headlineAmount),
+    money.text(account.headlineAmount),
     symbol ?? '',
   ]
     .join(' ')
@@ -78,6 +82,7 @@ export function accountSubtitle(account: AccountEntity, symbol: string | undefin
 /** The body of the create and edit transaction screens; every choice goes straight to the controller. */
 export function TransactionFormFields(props: TransactionFormFieldsProps) {
   const { controller, errors, shakeTrigger, onChanged } = props;
+  const money = useMoney();
   const symbol = props.currencySymbol ?? T.toman;
   const color = typeColors[controller.type];
   const transfer = controller.type === TransactionType.transfer;
@@ -112,7 +117,7 @@ export function TransactionFormFields(props: TransactionFormFieldsProps) {
       titleOf: (a) => a.name,
       leadingOf: (a) => AccountLogo.of(a, 34),
       title: destination ? T.destinationPlaceholder : T.chooseAccount,
-      subtitleOf: (a) => accountSubtitle(a, props.currencySymbol),
+      subtitleOf: (a) => accountSubtitle(a, props.currencySymbol, money),
       searchTextOf: (a) =>
         [a.name, a.description ?? '', a.bankAccount?.cardNumber ?? '', a.bankAccount?.bank?.name ?? ''].join(
           ' ',

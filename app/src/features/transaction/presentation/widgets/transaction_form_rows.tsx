@@ -6,7 +6,7 @@ import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import { type ReactNode, useState } from 'react';
 import { colorValueOf } from '../../../../core/utils/color_text';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
@@ -166,12 +166,13 @@ export function CreditLimitWarning({
   symbol: string;
 }) {
   const text = useControllerText(controller.amountController);
+  const money = useMoney();
   const account = controller.selectedAccount;
   if (!account || !overCreditLimit(controller, text)) return null;
   return (
     <div className={styles.warning} role="status">
       <WarningIcon size={16} weight="fill" />
-      {T.overCredit(`${formatFaAmount(account.headlineAmount)} ${symbol}`)}
+      {T.overCredit(`${money.text(account.headlineAmount)} ${symbol}`)}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { AppColors } from '../../../../config/themes/app_colors';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { MarketLogo } from '../../../../core/widgets/identity/market_logo';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { SwipeActions } from '../../../../core/widgets/styled/swipe_actions';
@@ -41,11 +42,6 @@ export function TransactionTile({
   return <CustomIcon iconId={category.iconId} color={category.colorValue} size={size} radius={radius} />;
 }
 
-/** "+۱۲٬۰۰۰" above zero, "−۱۲٬۰۰۰" otherwise (zero too). */
-export function signedAmountText(amount: number): string {
-  return `${amount > 0 ? '+' : '\u2212'}${formatFaAmount(Math.abs(amount))}`;
-}
-
 export interface TransactionItemProps {
   readonly transaction: TransactionEntity;
   readonly onTap: () => void;
@@ -59,6 +55,7 @@ export interface TransactionItemProps {
  */
 export function TransactionItem({ transaction, onTap, onEdit, onDelete }: TransactionItemProps) {
   const { amount, date } = transaction;
+  const money = useMoney();
   return (
     <SwipeActions
       groupTag="swipe-actions"
@@ -98,7 +95,7 @@ export function TransactionItem({ transaction, onTap, onEdit, onDelete }: Transa
               dir="ltr"
               style={{ color: amount > 0 ? AppColors.success : 'var(--vr-text-primary)' }}
             >
-              {signedAmountText(amount)}
+              {money.signed(amount, { plus: true })}
             </span>
             <span className={styles.itemTime}>
               {twoDigits(date.getHours())}:{twoDigits(date.getMinutes())}

@@ -1,8 +1,9 @@
 import { type MotionValue, m, useTransform } from 'motion/react';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { ChipScroller } from '../../../../core/widgets/styled/chip_scroller';
 import type { TransactionMonthEntity } from '../../domain/entities/transaction_month_entity';
 import { TransactionTexts as T } from '../bloc/transaction_texts';
-import { signedAmount, sumColor } from './money_text';
+import { sumColor } from './money_text';
 import styles from './transaction_list_header.module.css';
 
 const clamp01 = (v: number) => Math.min(Math.max(v, 0), 1);
@@ -19,6 +20,7 @@ interface HeaderProps {
 
 /** The collapsing, blurred header: compact title with the month's net, large title, month chips. */
 export function TransactionListHeader({ collapse, months, selectedIndex, onChip, netSum }: HeaderProps) {
+  const money = useMoney();
   const t = useTransform(collapse, (v) => (months.length === 0 ? 0 : v));
   const compact = useTransform(t, (v) => clamp01((v - 0.55) / 0.45));
   const large = useTransform(t, (v) => clamp01(1 - v / 0.7));
@@ -45,12 +47,12 @@ export function TransactionListHeader({ collapse, months, selectedIndex, onChip,
             className={styles.netPill}
             style={{
               opacity: compact,
-              color: sumColor(netSum),
-              background: `color-mix(in srgb, ${sumColor(netSum)} 8%, transparent)`,
+              color: sumColor(netSum, money),
+              background: `color-mix(in srgb, ${sumColor(netSum, money)} 8%, transparent)`,
             }}
             dir="ltr"
           >
-            {signedAmount(netSum)}
+            {money.signed(netSum, { plus: true })}
           </m.span>
         ) : null}
       </div>

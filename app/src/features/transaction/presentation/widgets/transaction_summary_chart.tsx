@@ -12,6 +12,7 @@ import { CategoryDonut } from '../../../../core/widgets/charts/category_donut';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
@@ -238,6 +239,7 @@ function CategoryRow({ category, share, currency, selected, dimmed, divider, onT
   const reduceMotion = useReduceMotion();
   const color = parseColor(category.categoryColor);
   const hasSubs = category.subcategories.length > 0;
+  const money = useMoney();
   const amount = Math.abs(category.totalAmount);
   // Only the glyph and the bar fade on a dimmed row: its words keep their contrast.
   const fade = {
@@ -262,7 +264,7 @@ function CategoryRow({ category, share, currency, selected, dimmed, divider, onT
             <div className={styles.rowLine}>
               <span className={styles.rowName}>{category.categoryName}</span>
               <span className={styles.rowAmount}>
-                {formatFaAmount(amount)} <span className={styles.muted}>{currency}</span>
+                {money.text(amount)} <span className={styles.muted}>{currency}</span>
               </span>
             </div>
             <div className={styles.rowLine}>
@@ -317,13 +319,14 @@ function SubcategoryRow({
   readonly parentTotal: number;
   readonly currency: string;
 }) {
+  const money = useMoney();
   const amount = Math.abs(sub.totalAmount);
   return (
     <div className={styles.subRow}>
       <CustomIcon iconId={sub.categoryIcon} color={parseColor(sub.categoryColor)} size={26} radius={8} />
       <span className={styles.rowName}>{sub.categoryName}</span>
       <span className={styles.rowAmount}>
-        {formatFaAmount(amount)} {currency}
+        {money.text(amount)} {currency}
       </span>
       <span className={styles.muted}>
         {formatFaAmount(parentTotal > 0 ? percentOf(amount / parentTotal) : 0)}
@@ -345,13 +348,14 @@ interface FilterSheetProps {
 function FilterSheet({ summary, currency, subscribe, read, update }: FilterSheetProps) {
   const state = useSyncExternalStore(subscribe, read);
   const reduceMotion = useReduceMotion();
+  const money = useMoney();
   const shownSum = Math.abs(
     summary.data.filter((c) => !state.hidden.has(c.categoryId)).reduce((sum, c) => sum + c.totalAmount, 0),
   );
   return (
     <div className={styles.filter}>
       <h2 className={styles.title}>{T.filterTitle}</h2>
-      <p className={styles.muted}>{T.shownTotal(formatFaAmount(shownSum), currency)}</p>
+      <p className={styles.muted}>{T.shownTotal(money.text(shownSum), currency)}</p>
       <div className={styles.filterList}>
         {summary.data.map((c) => {
           const shown = !state.hidden.has(c.categoryId);
@@ -383,7 +387,7 @@ function FilterSheet({ summary, currency, subscribe, read, update }: FilterSheet
               <span className={styles.rowBody}>
                 <span className={styles.rowName}>{c.categoryName}</span>
                 <span className={styles.muted}>
-                  {formatFaAmount(Math.abs(c.totalAmount))} {currency}
+                  {money.text(Math.abs(c.totalAmount))} {currency}
                 </span>
               </span>
               <span
