@@ -46,6 +46,19 @@ test('open a holding, correct its booked trade on the server, delete the last tr
   await expect(detail.screen).toContainText(fa(before.summary.paid_total));
   await expect(detail.trades()).toHaveCount(1);
   await expect(detail.trades().first()).toContainText('خرید ۲ گرم');
+  // The holding is valued at the latest price, and says of which day that price is.
+  const prices = ((await api.market('mkt_gold18', 'IRT')) as { prices: { date: string }[] }).prices;
+  const priced = faPriceDay(
+    prices
+      .map((p) => p.date)
+      .sort((a, b) => Date.parse(a) - Date.parse(b))
+      .at(-1) ?? '',
+  );
+  await expect(detail.screen).toContainText(`ارزش ${priced}`);
+  await detail.openTrade(0);
+  await expect(page.locator('[data-trade-sheet]')).toContainText(`ارزش ${priced}`);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-trade-sheet]')).toBeHidden();
 
   // Correct the quantity from the trade's sheet: the holding and the booked transaction move with it.
   await detail.fromSheet(0, 'ویرایش');

@@ -73,7 +73,8 @@ export const AssetScreenTexts = {
   // A holding's page and a trade's sheet.
   asset: 'دارایی',
   assetFailed: 'خطا در دریافت دارایی',
-  todayValue: 'ارزش امروز',
+  /** The value at the latest price, labelled by that price's day: "ارزش امروز", "ارزش ۲۹ آذر". */
+  valueOn: (day: string) => `ارزش ${day}`,
   paidStat: 'پرداختی',
   buyOrSell: 'خرید / فروش',
   tradeHistory: 'تاریخچه معاملات',

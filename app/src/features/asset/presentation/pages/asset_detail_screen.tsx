@@ -18,7 +18,7 @@ import { AppNavigation, useNavigationContext } from '../../../../core/router/nav
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { EntityDetailPage } from '../../../../core/widgets/entity/entity_detail_page';
 import { EntityAmount, EntityRow } from '../../../../core/widgets/entity/entity_row';
-import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
+import { dayLabel, formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
@@ -145,7 +145,7 @@ export function AssetDetailScreen({ id }: { readonly id: string }) {
         holding
           ? [
               {
-                label: T.todayValue,
+                label: T.valueOn(dayLabel(market?.price?.date ?? new Date())),
                 value: holding.summary.total,
                 color: '#F59E0B',
                 icon: ChartPieSliceIcon,

@@ -6,7 +6,7 @@ import { CurrencyCircleDollarIcon } from '@phosphor-icons/react/dist/csr/Currenc
 import { PercentIcon } from '@phosphor-icons/react/dist/csr/Percent';
 import { TagIcon } from '@phosphor-icons/react/dist/csr/Tag';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
-import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
+import { dayLabel, formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
 import { EditDeleteButtons } from '../../../../core/widgets/styled/edit_delete_buttons';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
@@ -120,7 +120,7 @@ export function ShowUserAsset({
           <GroupedNavRow
             icon={ChartBarIcon}
             tint="#F59E0B"
-            title={T.todayValue}
+            title={T.valueOn(dayLabel(market.price?.date ?? new Date()))}
             value={money(Math.abs(trade.currentTotal))}
           />
           {gain !== undefined && (
