@@ -36,7 +36,6 @@ export const HomeTexts = {
   toolReports: 'گزارشات',
   toolVoice: 'دستیار صوتی',
   toolSavings: 'پس‌انداز',
-  assetCurrenciesOnly: 'فقط ریال، تومان و دلار',
   voiceOff: 'غیرفعال است',
 
   quickDeposit: 'واریز',

@@ -1,7 +1,6 @@
 import type { AppLocation } from '../../../../core/router/app_router';
 import type { GettingStartedEntity } from '../../domain/entities/getting_started_entity';
 import { HomeTexts } from '../bloc/home_texts';
-import { assetsOffered } from './home_logic';
 
 const T = HomeTexts.checklist;
 
@@ -18,14 +17,10 @@ export interface ChecklistItem {
 }
 
 /**
- * The steps in the card's order; the asset step only where assets are offered. Bank messages count as
- * read when the server says so or the device already captures them (the server is never told).
+ * The steps in the card's order. Bank messages count as read when the server says so or the device
+ * already captures them (a device it was not switched on from reads them too).
  */
-export function checklistItems(
-  progress: GettingStartedEntity,
-  currencyCode: string | undefined,
-  smsReadingOn: boolean,
-): ChecklistItem[] {
+export function checklistItems(progress: GettingStartedEntity, smsReadingOn: boolean): ChecklistItem[] {
   const items: ChecklistItem[] = [
     {
       step: 'bankAccount',
@@ -52,16 +47,14 @@ export function checklistItems(
       done: progress.bankMessagesActive || smsReadingOn,
     },
   ];
-  if (assetsOffered(currencyCode)) {
-    items.push({
-      step: 'asset',
-      title: T.assetTitle,
-      subtitle: T.assetSubtitle,
-      color: '#EAB308',
-      route: '/assets',
-      done: progress.hasAsset,
-    });
-  }
+  items.push({
+    step: 'asset',
+    title: T.assetTitle,
+    subtitle: T.assetSubtitle,
+    color: '#EAB308',
+    route: '/assets',
+    done: progress.hasAsset,
+  });
   items.push({
     step: 'budget',
     title: T.budgetTitle,

@@ -145,17 +145,10 @@ describe('account stack', () => {
 });
 
 describe('tools and quick-create', () => {
-  it.each([
-    ['IRT', true],
-    ['IRR', true],
-    ['USD', true],
-    ['EUR', false],
-    [undefined, false],
-  ])('in %s the asset shortcuts are offered: %s', (code, offered) => {
-    for (const items of [homeTools(code, 0), quickCreateItems(code)]) {
+  it('offers the asset shortcuts as plain tiles in every workspace (a dirham one greyed them while /assets worked)', () => {
+    for (const items of [homeTools(0), quickCreateItems()]) {
       const asset = items.find((item) => item.iconPath === 'assets/icons/assets.png');
-      expect(asset?.enabled).toBe(offered);
-      expect(asset?.subtitle).toBe(offered ? undefined : 'فقط ریال، تومان و دلار');
+      expect(asset).toMatchObject({ enabled: true, subtitle: undefined });
     }
   });
 
@@ -164,12 +157,12 @@ describe('tools and quick-create', () => {
     [true, { enabled: true, subtitle: undefined }],
     [undefined, { enabled: true, subtitle: undefined }],
   ])('with speech to text %s the voice tile is %j', (speechToText, look) => {
-    const voice = homeTools('IRT', 0, speechToText).find((t) => t.route === '/ai-voice');
+    const voice = homeTools(0, speechToText).find((t) => t.route === '/ai-voice');
     expect(voice).toMatchObject(look);
   });
 
   it('has twelve tools with the savings tile always off, and nine create entries', () => {
-    const tools = homeTools('IRT', 3);
+    const tools = homeTools(3);
     expect(tools).toHaveLength(12);
     expect(tools.at(-1)).toMatchObject({
       title: 'پس‌انداز',
@@ -178,7 +171,7 @@ describe('tools and quick-create', () => {
       subtitle: undefined,
     });
     expect(tools.find((t) => t.route === '/bank-messages')?.badgeCount).toBe(3);
-    expect(quickCreateItems('IRT').map((item) => item.route)).toEqual([
+    expect(quickCreateItems().map((item) => item.route)).toEqual([
       '/accounts/new',
       '/assets/new',
       '/instalments/create',

@@ -182,13 +182,6 @@ export interface ToolModel {
   readonly badgeCount: number;
 }
 
-const assetCurrencies = new Set(['IRR', 'IRT', 'USD']);
-
-/** The asset shortcuts are offered only in rial, toman and dollar workspaces. */
-export function assetsOffered(currencyCode: string | undefined): boolean {
-  return currencyCode !== undefined && assetCurrencies.has(currencyCode);
-}
-
 const tool = (
   title: string,
   iconPath: string,
@@ -203,24 +196,19 @@ const tool = (
   badgeCount: fields.badgeCount ?? 0,
 });
 
-function assetFields(currencyCode: string | undefined) {
-  const offered = assetsOffered(currencyCode);
-  return { enabled: offered, subtitle: offered ? undefined : HomeTexts.assetCurrenciesOnly };
-}
-
 /** Voice entry with no speech service behind it says so on its tile; the page says why. */
 function voiceFields(speechToText: boolean | undefined) {
   return speechToText === false ? { subtitle: HomeTexts.voiceOff } : {};
 }
 
-export function homeTools(
-  currencyCode: string | undefined,
-  pendingMessages: number,
-  speechToText?: boolean,
-): ToolModel[] {
+/**
+ * The home tools. The asset tools are there in every workspace: the server prices the markets in
+ * the workspace's own currency, as the asset pages show them.
+ */
+export function homeTools(pendingMessages: number, speechToText?: boolean): ToolModel[] {
   return [
     tool(HomeTexts.toolAccounts, 'assets/icons/accounts.png', '/accounts'),
-    tool(HomeTexts.toolAssets, 'assets/icons/assets.png', '/assets', assetFields(currencyCode)),
+    tool(HomeTexts.toolAssets, 'assets/icons/assets.png', '/assets'),
     tool(HomeTexts.toolBankMessages, 'assets/icons/messages.png', '/bank-messages', {
       badgeCount: pendingMessages,
     }),
@@ -237,10 +225,10 @@ export function homeTools(
   ];
 }
 
-export function quickCreateItems(currencyCode: string | undefined): ToolModel[] {
+export function quickCreateItems(): ToolModel[] {
   return [
     tool(HomeTexts.createAccount, 'assets/icons/accounts.png', '/accounts/new'),
-    tool(HomeTexts.createAsset, 'assets/icons/assets.png', '/assets/new', assetFields(currencyCode)),
+    tool(HomeTexts.createAsset, 'assets/icons/assets.png', '/assets/new'),
     tool(HomeTexts.createInstalment, 'assets/icons/loans.png', '/instalments/create'),
     tool(HomeTexts.createDebt, 'assets/icons/debts.png', '/debts/create'),
     tool(HomeTexts.createBudget, 'assets/icons/budgets.png', '/budgets/form'),

@@ -89,17 +89,19 @@ async function openCard(user: Partial<UserFields> = {}, currencyCode = 'IRT') {
 const card = () => screen.queryByRole('region', { name: 'شروع کار با وارومی' });
 
 describe('checklistItems', () => {
-  it.each([
-    ['EUR', ['bankAccount', 'transaction', 'bankMessages', 'budget']],
-    ['IRT', ['bankAccount', 'transaction', 'bankMessages', 'asset', 'budget']],
-    [undefined, ['bankAccount', 'transaction', 'bankMessages', 'budget']],
-  ])('a workspace in %s has the steps %j', (currency, steps) => {
-    expect(checklistItems(progress(), currency, false).map((item) => item.step)).toEqual(steps);
+  it('has the same steps in every workspace, the asset step among them', () => {
+    expect(checklistItems(progress(), false).map((item) => item.step)).toEqual([
+      'bankAccount',
+      'transaction',
+      'bankMessages',
+      'asset',
+      'budget',
+    ]);
   });
 
   it('bank messages count as done when the server says so or this device already reads them', () => {
     const done = (active: boolean, onDevice: boolean) =>
-      checklistItems(progress({ bankMessagesActive: active }), 'IRT', onDevice)[2]?.done;
+      checklistItems(progress({ bankMessagesActive: active }), onDevice)[2]?.done;
     expect([done(false, false), done(true, false), done(false, true)]).toEqual([false, true, true]);
   });
 });
@@ -111,7 +113,7 @@ describe('GettingStartedCard', () => {
     await holder.emit(stateLoading);
     expect(card()).toBeNull();
     await holder.emit(loaded({ hasTransaction: true }));
-    expect(card()).toHaveTextContent('۱ از ۴ قدم انجام شده');
+    expect(card()).toHaveTextContent('۱ از ۵ قدم انجام شده');
     // A done step is struck through and no longer opens anything.
     expect(screen.queryByRole('button', { name: /^ثبت اولین تراکنش/ })).toBeNull();
     expect(screen.getByRole('button', { name: /^افزودن حساب بانکی/ })).toBeInTheDocument();
@@ -125,14 +127,20 @@ describe('GettingStartedCard', () => {
   });
 
   it('a first load with every step done shows no card and no toast; the last step done while open does', async () => {
-    const all = { hasTransaction: true, hasBankAccount: true, hasBudget: true, bankMessagesActive: true };
+    const all = {
+      hasTransaction: true,
+      hasBankAccount: true,
+      hasBudget: true,
+      bankMessagesActive: true,
+      hasAsset: true,
+    };
     const first = await openCard({}, 'EUR');
     await first.holder.emit(loaded(all));
     expect(card()).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
 
     await first.holder.emit(loaded({ ...all, hasBudget: false }));
-    expect(card()).toHaveTextContent('۳ از ۴ قدم انجام شده');
+    expect(card()).toHaveTextContent('۴ از ۵ قدم انجام شده');
     await first.holder.emit(loaded(all));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('همه‌ی قدم‌های شروع انجام شد'));
     await waitFor(() => expect(card()).toBeNull());

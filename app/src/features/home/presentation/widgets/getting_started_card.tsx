@@ -29,7 +29,6 @@ import { TourTarget } from '../../../../core/widgets/tour/tour_target';
 import { AuthBloc } from '../../../auth/presentation/bloc/auth_bloc';
 import { UpdateOnboardingFlagsEvent } from '../../../auth/presentation/bloc/auth_event';
 import { AndroidBankMessageBloc } from '../../../bank_message/presentation/bloc/android_bank_message_bloc';
-import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import type { GettingStartedEntity } from '../../domain/entities/getting_started_entity';
 import type { GettingStartedBloc } from '../bloc/getting_started_bloc';
 import { HomeTexts } from '../bloc/home_texts';
@@ -113,7 +112,6 @@ interface GettingStartedCardProps {
  */
 export function GettingStartedCard({ bloc }: GettingStartedCardProps) {
   const auth = useAppHolder(AuthBloc);
-  const workspaceBloc = useAppHolder(WorkspaceBloc);
   const dismissed = useBlocState(auth, (state) => state.user?.checklistDismissed ?? true);
   const status = useBlocState(bloc, (state) => state.status);
   const reduceMotion = useReduceMotion();
@@ -121,8 +119,7 @@ export function GettingStartedCard({ bloc }: GettingStartedCardProps) {
   const rememberedDone = useRef<number | undefined>(undefined);
   const shownRef = useRef(false);
 
-  const itemsOf = (progress: GettingStartedEntity) =>
-    checklistItems(progress, workspaceBloc.state.activeWorkspace?.currencyCode, smsReadingOn());
+  const itemsOf = (progress: GettingStartedEntity) => checklistItems(progress, smsReadingOn());
 
   useBlocListener(bloc, (state) => {
     if (!(state.status instanceof StateCompleted)) return;

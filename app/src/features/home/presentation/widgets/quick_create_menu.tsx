@@ -3,7 +3,6 @@ import { m } from 'motion/react';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { useAppColors } from '../../../../config/themes/app_colors';
 import { withAlpha } from '../../../../config/themes/color_tools';
-import { locator } from '../../../../core/locator/service_locator';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { type AppLocation, AppRouter } from '../../../../core/router/app_router';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
@@ -11,7 +10,6 @@ import { Curves, PressFeel } from '../../../../core/widgets/motion/motion_tokens
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { appOverlay } from '../../../../core/widgets/styled/overlay/app_overlay';
 import { OverlayRoute } from '../../../../core/widgets/styled/overlay/overlay_route';
-import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { HomeTexts } from '../bloc/home_texts';
 import {
   createButtonRadius,
@@ -61,7 +59,7 @@ function QuickCreateOverlay({
   const height = window.innerHeight;
   const below = menuBelowOrigin(origin, height);
   const full = revealFullRadius(origin, width, height);
-  const items = quickCreateItems(locator.get(WorkspaceBloc).state.activeWorkspace?.currencyCode);
+  const items = quickCreateItems();
   const close = (path?: AppLocation) => {
     if (path !== undefined) AppHaptics.pulse('selection');
     route.close(path);

@@ -15,7 +15,7 @@ const byIcon = (items: ToolModel[], icon: string) => {
 describe('ToolItem', () => {
   it('a dimmed tile ignores taps; a note is read with its title, dimmed or not (it was read without a space)', () => {
     const onTap = vi.fn();
-    const tools = homeTools('IRT', 0, false);
+    const tools = homeTools(0, false);
     const { unmount } = render(
       <ToolItem model={byIcon(tools, 'assets/icons/savings.png')} onTap={onTap} haptic="none" />,
     );
@@ -40,7 +40,7 @@ describe('ToolItem', () => {
   ])('%d pending bank messages badge the tile with %s', (count, label) => {
     render(
       <ToolItem
-        model={byIcon(homeTools('IRT', count), 'assets/icons/messages.png')}
+        model={byIcon(homeTools(count), 'assets/icons/messages.png')}
         onTap={() => {}}
         haptic="light"
       />,

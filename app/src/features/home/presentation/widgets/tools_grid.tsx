@@ -1,13 +1,11 @@
 import { m } from 'motion/react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
-import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
 import { AppRouter } from '../../../../core/router/app_router';
 import { useServerFeatures } from '../../../../core/services/server_features';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves } from '../../../../core/widgets/motion/motion_tokens';
 import { AndroidBankMessageBloc } from '../../../bank_message/presentation/bloc/android_bank_message_bloc';
-import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { HomeTexts } from '../bloc/home_texts';
 import { homeTools, pendingMessageCount, type ToolModel, tileDelayMs } from '../utils/home_logic';
 import { ToolItem } from './tool_item';
@@ -15,13 +13,11 @@ import styles from './tools.module.css';
 
 /** The grid of the app's tools, with the count of pending bank messages on their tile. */
 export function ToolsGridWidget() {
-  const workspaceBloc = useAppHolder(WorkspaceBloc);
-  const currency = useBlocState(workspaceBloc, (s) => s.activeWorkspace?.currencyCode);
   const pending = useBlocState(locator.get(AndroidBankMessageBloc), (s) =>
     pendingMessageCount(s.messagesState),
   );
   const speechToText = useServerFeatures().speechToText;
-  const tools = homeTools(currency, pending, speechToText);
+  const tools = homeTools(pending, speechToText);
   return (
     <section className={styles.section} aria-label={HomeTexts.toolsTitle}>
       <h2 className={styles.title}>{HomeTexts.toolsTitle}</h2>
