@@ -1,8 +1,11 @@
-import { AssetDetailPage, MarketDetailPage, PortfolioPage } from './pages/asset_pages';
+import { AssetDetailPage, MarketDetailPage, PortfolioPage, TradeFormPage } from './pages/asset_pages';
+import { HomePage } from './pages/home_page';
 import { NavigationShellPage } from './pages/navigation_shell_page';
 import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { investor } from './support/books_api';
+import { booksIn } from './support/books_user';
+import { faAmount } from './support/fa_text';
 import { expect, test } from './support/fixtures';
 import { freshAddress } from './support/sign_in_api';
 import { shotWidths } from './support/theme_shots';
@@ -79,6 +82,69 @@ for (const width of shotWidths) {
     await expect.poll(() => portfolio.tileKeys()).toEqual(elected);
     await page.screenshot({ path: `${shots}/portfolio-after-form-${width}.png` });
     await expectNoSeriousA11yViolations(page, `the portfolio at ${width}`);
+  });
+}
+
+for (const width of shotWidths) {
+  test(`a dirham workspace is offered assets as plainly as /assets serves them, at ${width} (the home tile said "فقط ریال، تومان و دلار", greyed)`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    const { session } = await booksIn(request, 'AED');
+    await VaromiApp.open(page, '/', { session });
+    const home = await new HomePage(page).expectShown();
+    await expect(page.getByText('فقط ریال، تومان و دلار')).toHaveCount(0);
+    await expect(home.screen.getByRole('button', { name: /^ثبت دارایی/ })).toBeVisible();
+    if (width === 390) {
+      const tile = home.screen.getByRole('button', { name: 'مدیریت دارایی', exact: true });
+      await tile.scrollIntoViewIfNeeded();
+      await tile.click();
+    } else {
+      await new NavigationShellPage(page).sidebar.getByRole('button', { name: 'مدیریت دارایی' }).click();
+    }
+    const portfolio = await new PortfolioPage(page).expectShown();
+    await expect(portfolio.card).toContainText('د.إ');
+    await expect.poll(async () => (await portfolio.tileKeys()).length).toBeGreaterThan(0);
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    await (await home.openQuickCreate()).choose('دارایی', '/assets/new');
+    await new TradeFormPage(page).expectShown();
+    await page.screenshot({ path: `${shots}/trade-form-dirham-${width}.png` });
+    await expectNoSeriousA11yViolations(page, `the trade form in dirhams at ${width}`);
+  });
+}
+
+for (const width of shotWidths) {
+  test(`a sell from a holding starts at the market's price, and the edit form names the asset and its unit, at ${width} (the price stayed ۰; the form said "واحد")`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    const { session, api, ws } = await investor(request);
+    await api.trade(ws, { type: 'buy', asset_id: 'mkt_usd', amount: 100, price: 100_000, fee: 0 });
+    const latest = (
+      (await (await request.get('/api/assets?currency=IRT', { headers: auth(session) })).json()) as {
+        data: { key: string; price?: { price: number } }[];
+      }
+    ).data.find((m) => m.key === 'usd')?.price?.price;
+    expect(latest).toBeGreaterThan(0);
+
+    await VaromiApp.open(page, '/assets/mkt_usd', { session });
+    const detail = await new AssetDetailPage(page, 'دلار آمریکا').expectShown();
+    const sell = await (await detail.trade()).direction('فروش');
+    await expect(sell.field('قیمت هر دلار')).toContainText(faAmount(latest ?? 0));
+    await page.screenshot({ path: `${shots}/sell-from-holding-${width}.png` });
+    await page.goBack();
+
+    await detail.fromSheet(0, 'ویرایش');
+    const edit = await new TradeFormPage(page).expectEditing('معامله‌ی خرید');
+    await expect(edit.tradedMarket).toHaveText('دلار آمریکا');
+    await expect(edit.field('مقدار')).toContainText('دلار');
+    await expect(edit.field('قیمت هر دلار')).toContainText(faAmount(100_000));
+    await expect(page.getByText('واحد', { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/trade-edit-${width}.png` });
+    await expectNoSeriousA11yViolations(page, `the trade edit form at ${width}`);
   });
 }
 

@@ -117,6 +117,16 @@ export class TradeFormPage {
     return this;
   }
 
+  /** A keypad field of the form by its label ("مقدار", "قیمت هر دلار"), named by its label and value. */
+  field(label: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^${label} `) }).first();
+  }
+
+  /** The market the edit form names. */
+  get tradedMarket(): Locator {
+    return this.page.locator('[data-trade-market]');
+  }
+
   /** The form correcting a trade, filled from it. */
   async expectEditing(badge: 'معامله‌ی خرید' | 'معامله‌ی فروش'): Promise<this> {
     await expect(this.page.getByRole('heading', { name: 'ویرایش معامله' })).toBeVisible();
@@ -218,6 +228,12 @@ export class AssetDetailPage {
   }
 
   /** Opens a trade's sheet by tapping its row. */
+  /** "خرید / فروش": the trade form with this market chosen. */
+  async trade(): Promise<TradeFormPage> {
+    await this.screen.getByRole('button', { name: 'خرید / فروش', exact: true }).click();
+    return new TradeFormPage(this.page).expectShown();
+  }
+
   async openTrade(index: number): Promise<void> {
     await this.trades()
       .nth(index)

@@ -212,7 +212,9 @@ describe.each(testDialects)('markets and trades on %s', (dialect) => {
       fee: 0,
       date: '2024-03-21T09:00:00.000',
     });
-    expect(edited).toMatchObject({ amount: 1, description: null });
+    // It names its market, so the edit form can show the asset and its unit.
+    expect(edited).toMatchObject({ amount: 1, description: null, asset_id: trade.asset_id });
+    expect(trade.asset_id).toMatch(/^mkt_/);
     const described = await ok('PUT', `/workspaces/${ws}/user_assets/${trade.id}`, {
       amount: 1,
       price: 4_000_000,

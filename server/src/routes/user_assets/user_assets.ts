@@ -203,6 +203,8 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
     }
     return {
       id: row.id,
+      // The market traded, so a form that corrects the trade can name it and its unit.
+      asset_id: row.market_id,
       price: number(figures.price),
       amount: number(figures.amount),
       fee: number(figures.fee),

@@ -63,6 +63,7 @@ export class UserAssetSingleModel extends UserAssetSingleEntity {
       e.paidTotal,
       e.currentTotal,
       e.transaction,
+      e.assetId,
     );
   }
 
@@ -77,6 +78,7 @@ export class UserAssetSingleModel extends UserAssetSingleEntity {
       this.paidTotal,
       this.currentTotal,
       this.transaction,
+      this.assetId,
     );
   }
 
@@ -91,6 +93,7 @@ export class UserAssetSingleModel extends UserAssetSingleEntity {
       paid_total: this.paidTotal,
       current_total: this.currentTotal,
       ...(this.transaction ? { transaction: TransactionModel.fromEntity(this.transaction).toJson() } : {}),
+      ...(this.assetId !== undefined ? { asset_id: this.assetId } : {}),
     };
   }
 
@@ -110,6 +113,7 @@ export class UserAssetSingleModel extends UserAssetSingleEntity {
       tolerantNumber(json, 'paid_total'),
       tolerantNumber(json, 'current_total'),
       transaction,
+      optionalText(json, 'asset_id'),
     );
   }
 }

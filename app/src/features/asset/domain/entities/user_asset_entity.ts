@@ -24,6 +24,8 @@ export class UserAssetSingleEntity {
     readonly paidTotal: number,
     readonly currentTotal: number,
     readonly transaction: TransactionEntity | undefined,
+    /** The market traded; servers that leave it out leave it unknown. */
+    readonly assetId?: string,
   ) {}
 }
 

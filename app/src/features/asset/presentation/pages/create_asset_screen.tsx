@@ -145,6 +145,8 @@ export function AssetFormScreen({
     description.text = trade.description ?? '';
     setDate(trade.date);
     setType(sell ? 'sell' : 'buy');
+    // The market names the asset and gives the fields its unit; it cannot be changed here.
+    if (trade.assetId !== undefined) setMarketId(trade.assetId);
     setLoaded({ sell });
   };
   useBlocListener(
@@ -162,17 +164,28 @@ export function AssetFormScreen({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening loads run once
   useEffect(() => {
     mounted.current = true;
+    // Every market, to show the one traded (a pick, or the trade's own when correcting it).
+    void bloc.add(new GetMarketsEvent());
     if (editing) void bloc.add(new GetUserAssetEvent(tradeId));
-    else {
-      void bloc.add(new GetMarketsEvent());
-      void accounts.add(new GetAccountsEvent());
-    }
+    else void accounts.add(new GetAccountsEvent());
     return () => {
       mounted.current = false;
     };
   }, []);
 
   const market = markets.list.find((m) => m.id === marketId);
+
+  // A market the form was opened for takes today's price into an empty price field once, as a pick
+  // in the sheet does, whichever the direction (a sell from a holding's page started at ۰).
+  const pricedFor = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (editing || preselected === undefined || pricedFor.current !== undefined) return;
+    const opened = markets.list.find((m) => m.id === preselected);
+    if (!opened) return;
+    pricedFor.current = opened.id;
+    if (priceText.text === '' && opened.price && opened.price.price > 0)
+      priceText.text = normalizeKeypadDigits(String(opened.price.price), money);
+  }, [markets.list, editing, preselected, priceText, money]);
   const quantityDecimals = market && market.unitDecimalDigits >= 1 ? market.unitDecimalDigits : 8;
   const unit = market?.unit ?? T.unit;
   const color = type === 'sell' ? '#EF4444' : '#10B981';
@@ -298,6 +311,12 @@ export function AssetFormScreen({
           {editing ? (
             <EnterStagger index={0}>
               <div className={detail.badgeRow}>
+                {market ? (
+                  <span className={detail.tradeMarket} data-trade-market>
+                    <MarketLogo image={market.image} name={market.name} size={32} />
+                    {market.name}
+                  </span>
+                ) : null}
                 <span
                   className={detail.badgeCenter}
                   style={{
@@ -408,7 +427,7 @@ export function AssetFormScreen({
                 {type === 'sell' ? T.received : T.paid}
               </span>
               {feeValue > 0 && (
-                <span className={styles.muted}>
+                <span className={`${styles.muted} ${styles.onTint}`}>
                   {formatFaAmount(amount * price, { decimals: money })} {type === 'sell' ? '\u2212' : '+'}{' '}
                   {T.fee} {formatFaAmount(feeValue, { decimals: money })}
                 </span>
@@ -420,7 +439,7 @@ export function AssetFormScreen({
                   duration={Durations.count}
                   decimals={money}
                 />
-                <span className={styles.muted}>{symbol}</span>
+                <span className={`${styles.muted} ${styles.onTint}`}>{symbol}</span>
               </span>
             </div>
           </EnterStagger>
