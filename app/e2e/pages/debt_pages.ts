@@ -161,6 +161,34 @@ export class DebtFormPage {
     return this;
   }
 
+  /** The due-date row, named by its title and value ("ندارد" without one). */
+  get dueDateRow(): Locator {
+    return this.page.getByRole('button', { name: startingWith('سررسید') });
+  }
+
+  /** Takes the day the picker opens on (30 days ahead without a due date). */
+  async pickDueDate(): Promise<this> {
+    await this.dueDateRow.click();
+    await this.sheet.getByRole('button', { name: 'تایید', exact: true }).click();
+    await expect(this.dueDateRow).not.toHaveAccessibleName(/ندارد/);
+    return this;
+  }
+
+  async clearDueDate(): Promise<this> {
+    await this.page.getByRole('button', { name: 'حذف سررسید', exact: true }).click();
+    await expect(this.dueDateRow).toHaveAccessibleName(/ندارد/);
+    return this;
+  }
+
+  /** Saves and hands back the body the form sent. */
+  async submitSent(label: string, done: string): Promise<Record<string, unknown>> {
+    const sent = this.page.waitForRequest(
+      (r) => ['POST', 'PUT'].includes(r.method()) && /\/debts(\/[^/]+)?$/.test(new URL(r.url()).pathname),
+    );
+    await this.submit(label, done);
+    return (await sent).postDataJSON() as Record<string, unknown>;
+  }
+
   async submit(label: string, done: string): Promise<DebtListPage> {
     await this.page.getByRole('button', { name: label, exact: true }).click();
     await expect(toast(this.page, done)).toBeVisible();

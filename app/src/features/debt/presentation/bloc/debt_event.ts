@@ -18,13 +18,16 @@ abstract class OneDebtEvent extends DebtEvent {
 
 export class LoadDebtEvent extends OneDebtEvent {}
 
-/** The fields of a create or update; on update, null clears a field the user emptied. */
+/**
+ * The fields of a create or update. An optional field is absent when not given (the body leaves its
+ * key out); on update, null clears a field the user emptied.
+ */
 export interface DebtInput {
   readonly type: DebtType;
   readonly amount: number;
-  readonly description: string | null;
-  readonly dueDate: Date | null;
-  readonly contactId: string | null;
+  readonly description?: string | null | undefined;
+  readonly dueDate?: Date | null | undefined;
+  readonly contactId?: string | null | undefined;
 }
 
 export class CreateDebtEvent extends DebtEvent {

@@ -48,7 +48,13 @@ import {
 import { DebtCreated, DebtError, DebtLoaded, type DebtState, DebtUpdated } from '../bloc/debt_state';
 import { DebtTexts, DebtFormTexts as T } from '../debt_texts';
 import styles from '../widgets/debt.module.css';
-import { amountFieldText, type DebtFormErrors, readFormAmount, validateDebtForm } from './debt_form_rules';
+import {
+  amountFieldText,
+  type DebtFormErrors,
+  debtOptionalInput,
+  readFormAmount,
+  validateDebtForm,
+} from './debt_form_rules';
 import { kindColor } from './debt_logic';
 
 /** Thirty days ahead: where the due-date picker starts when the debt has none. */
@@ -80,7 +86,7 @@ export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefine
   const [errors, setErrors] = useState<DebtFormErrors | undefined>(undefined);
   const [shake, setShake] = useState(0);
   /** The loaded amount and its text: an amount left untouched is sent back exactly. */
-  const loaded = useRef<{ text: string; amount: number } | undefined>(undefined);
+  const loaded = useRef<{ text: string; amount: number; debt: DebtEntity } | undefined>(undefined);
   const submittingRef = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once
@@ -98,7 +104,7 @@ export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefine
   const fill = (debt: DebtEntity) => {
     setKind(debt.type);
     amount.text = amountFieldText(debt.amount, decimals);
-    loaded.current = { text: amount.text, amount: debt.amount };
+    loaded.current = { text: amount.text, amount: debt.amount, debt };
     note.text = debt.description ?? '';
     setDueDate(debt.dueDate);
     setContact(debt.contact);
@@ -182,9 +188,7 @@ export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefine
     const input = {
       type: kind,
       amount: stored && stored.text === amount.text ? stored.amount : readFormAmount(amount.text),
-      description: note.text.trim() || null,
-      dueDate: dueDate ?? null,
-      contactId: contactId ?? null,
+      ...debtOptionalInput({ description: note.text.trim() || undefined, dueDate, contactId }, stored?.debt),
     };
     void bloc.add(editing ? new UpdateDebtEvent(ws, debtId, input) : new CreateDebtEvent(ws, input));
   };
