@@ -15,15 +15,13 @@ function* files(dir) {
 }
 
 const isTest = (file) => /\.test\.tsx?$/.test(file);
-/** Helpers only tests import; a harness may drive the whole app through the root. */
-const isTestSupport = (file) => /_(harness|test_support)\.tsx?$/.test(file);
 
 /** Where a module lives: its feature, layer and folder below it, the core facility, config or the root. */
 function place(src, file) {
   const parts = relative(src, file).split(sep);
   if (parts[0] === 'features') return { feature: parts[1], layer: parts[2], folder: parts[3] };
   if (parts[0] === 'core') return { core: parts[1] };
-  if (parts[0] === 'config') return { config: true };
+  if (parts[0] === 'config' || parts[0] === 'l10n') return { ground: parts[0] };
   if (parts[0] === 'root') return { root: true };
   return {};
 }
@@ -43,11 +41,16 @@ function resolveTarget(file, specifier) {
   return base;
 }
 
-/** The problems of one import, each saying what to do instead. */
+/**
+ * The problems of one import, each saying what to do instead. A test file is held only to the
+ * arrows that must never run up, even for a test: a feature into the root, the ground into any
+ * layer above it.
+ */
 function importProblems(src, file, specifier, target) {
   const here = place(src, file);
   const at = `${relative(dirname(src), file)} imports '${specifier}'`;
   const problems = [];
+  if (isTest(file)) return target ? upwardProblems(at, here, place(src, target)) : problems;
   if (specifier.startsWith('@capacitor/') || specifier.startsWith('@aparajita/')) {
     if (here.core !== 'platform')
       problems.push(
@@ -65,20 +68,12 @@ function importProblems(src, file, specifier, target) {
   }
   if (!target) return problems;
   const there = place(src, target);
-  const base = here.core ? 'core/' : 'config/';
-  if ((here.core || here.config) && there.feature) {
+  problems.push(...upwardProblems(at, here, there));
+  const base = here.core ? 'core/' : `${here.ground}/`;
+  if (here.core && there.root) problems.push(belowRoot(at, base));
+  if ((here.core || here.ground) && there.feature) {
     problems.push(
       `${at}: ${base} holds mechanisms and knows no feature; move the code that needs the ${there.feature} feature into app/src/root/ (or the feature), and have the root hand ${base} what it needs.`,
-    );
-  }
-  if ((here.core || here.config) && there.root) {
-    problems.push(
-      `${at}: ${base} sits below the composition root; let the root install what ${base} needs at start-up (as AppRouter.installRoutes takes the route table).`,
-    );
-  }
-  if (here.feature && there.root && !isTestSupport(file)) {
-    problems.push(
-      `${at}: features sit below the composition root; take what you need from core/, or from another feature's domain/ or presentation/bloc.`,
     );
   }
   if (
@@ -103,6 +98,26 @@ function importProblems(src, file, specifier, target) {
       `${at}: features meet through domain entities, data/models record formats, presentation/bloc holders and presentation/shared views; use the ${there.feature} feature's domain/, data/models, presentation/bloc or presentation/shared instead, or move a part both need into core/ (a widget into core/widgets).`,
     );
   }
+  return problems;
+}
+
+const belowRoot = (at, base) =>
+  `${at}: ${base} sits below the composition root; let the root install what ${base} needs at start-up (as AppRouter.installRoutes takes the route table).`;
+
+/** Imports that run up the layers: refused in every file, tests, harnesses and test support included. */
+function upwardProblems(at, here, there) {
+  const problems = [];
+  if (here.feature && there.root) {
+    problems.push(
+      `${at}: features sit below the composition root, their tests and harnesses too; take what you need from core/ or from another feature's domain/ or presentation/bloc (a harness puts its holders in core/locator's registry, where the shell reads them, and preloads pages with AppRouter.preload), or move a test that drives the whole app into app/src/root/.`,
+    );
+  }
+  if (here.ground && there.core) {
+    problems.push(
+      `${at}: ${here.ground}/ stands at the ground and imports no layer above it, types included; move what it needs from core/ down into ${here.ground}/ (a type, a constant) and have core/ import it from there.`,
+    );
+  }
+  if (here.ground && there.root) problems.push(belowRoot(at, `${here.ground}/`));
   return problems;
 }
 
@@ -186,7 +201,13 @@ export function checkLayers(src) {
   const problems = [];
   const graph = new Map();
   for (const file of files(src)) {
-    if (isTest(file)) continue;
+    if (isTest(file)) {
+      for (const match of readFileSync(file, 'utf8').matchAll(importPattern)) {
+        const specifier = match[1] ?? match[2] ?? match[3];
+        problems.push(...importProblems(src, file, specifier, resolveTarget(file, specifier)));
+      }
+      continue;
+    }
     const edges = new Set();
     graph.set(file, edges);
     const text = readFileSync(file, 'utf8');

@@ -46,7 +46,16 @@ describe('the layer check', () => {
       // A record's JSON form is shared: a feature that embeds another's record reads it with its model.
       'features/auth/data/models/user_model.ts':
         "import { WorkspaceModel } from '../../../workspace/data/models/workspace_model';\n",
-      'features/auth/presentation/pages/lock_harness.tsx': "import '../../../../root/route_table';\n",
+      // A harness drives the pages through core's router and registry, never through the root.
+      'features/auth/presentation/pages/lock_harness.tsx': [
+        "import { AppRouter } from '../../../../core/router/app_router';",
+        "import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';",
+      ].join('\n'),
+      'features/auth/presentation/pages/lock_screen.test.tsx': [
+        "import { openLock } from './lock_harness';",
+        "import { WorkspaceCard } from '../../../workspace/presentation/widgets/workspace_card';",
+      ].join('\n'),
+      'root/splash_session.test.ts': "import { setupLocator } from './setup_locator';\n",
       'root/feature_modules.ts':
         "import { WorkspaceCard } from '../features/workspace/presentation/widgets/workspace_card';\n",
       // Tests may reach anywhere.
@@ -73,6 +82,42 @@ describe('the layer check', () => {
       'features/auth/presentation/pages/phone.tsx',
       "import '../../../../root/route_table';",
       /features sit below the composition root/,
+    ],
+    [
+      'a test harness of a feature importing the root',
+      'features/auth/presentation/pages/app_lock_harness.tsx',
+      "import { ShellHoldersProvider } from '../../../../root/navigation/shell_holders';",
+      /features sit below the composition root, their tests and harnesses too; .*a harness puts its holders in core\/locator's registry/,
+    ],
+    [
+      'a test harness of a feature loading part of the root lazily',
+      'features/profile/presentation/pages/profile_harness.tsx',
+      "beforeAll(() => import('../../../../root/navigation/main_navigation_shell'));",
+      /features sit below the composition root, their tests and harnesses too/,
+    ],
+    [
+      "a feature's test importing the root",
+      'features/splash/presentation/pages/splash_session.test.ts',
+      "import { setupLocator } from '../../../../root/setup_locator';",
+      /or move a test that drives the whole app into app\/src\/root\//,
+    ],
+    [
+      'config taking a type from core',
+      'config/themes/app_theme_provider.tsx',
+      "import type { ThemeMode } from '../../core/theme/bloc/theme_state';",
+      /config\/ stands at the ground and imports no layer above it, types included; move what it needs from core\/ down into config\/ \(a type, a constant\) and have core\/ import it from there/,
+    ],
+    [
+      "config's test importing core",
+      'config/themes/app_theme_provider.test.tsx',
+      "import { ThemeBloc } from '../../core/theme/bloc/theme_bloc';",
+      /config\/ stands at the ground/,
+    ],
+    [
+      'l10n importing core',
+      'l10n/app_localizations.ts',
+      "import { DigitUtils } from '../core/utils/digit_utils';",
+      /l10n\/ stands at the ground and imports no layer above it/,
     ],
     [
       "a feature importing another feature's widget",

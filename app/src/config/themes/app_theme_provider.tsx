@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
-import type { ThemeMode } from '../../core/theme/bloc/theme_state';
 import { AppColorsContext } from './app_colors';
 import { AppTheme, type AppThemeData, themeCssVariables } from './app_theme';
 import { useSystemBrightness } from './system_brightness';
+import type { ThemeMode } from './theme_mode';
 
 export const AppThemeContext = createContext<AppThemeData>(AppTheme.lightTheme);
 

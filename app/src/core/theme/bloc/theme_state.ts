@@ -1,12 +1,7 @@
-/** The user's choice; `system` follows the phone's brightness setting. */
-export type ThemeMode = 'system' | 'light' | 'dark';
+import type { ThemeMode } from '../../../config/themes/theme_mode';
 
-export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
-
-/** The mode whose name is exactly the stored text; anything else is `system`. */
-export function themeModeFromName(name: unknown): ThemeMode {
-  return themeModes.find((mode) => mode === name) ?? 'system';
-}
+// The modes are the theme's own, at the ground in config/; the holder's state and its users name them from here too.
+export { type ThemeMode, themeModeFromName, themeModes } from '../../../config/themes/theme_mode';
 
 export class ThemeState {
   constructor(readonly themeMode: ThemeMode = 'system') {}

@@ -12,14 +12,13 @@ import { type AppLocation, AppRouter } from '../../../../core/router/app_router'
 import { RouterView } from '../../../../core/router/router_view';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
 import { AppOverlayRoot } from '../../../../core/widgets/styled/overlay/app_overlay_root';
-import { ShellHoldersProvider } from '../../../../root/navigation/shell_holders';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { WorkspaceState } from '../../../workspace/presentation/bloc/workspace_state';
 import type { UserEntity } from '../../domain/entities/user_entity';
 import { ActivatePinCodeUseCase } from '../../domain/usecases/activate_pin_code_usecase';
 import { DeactivatePinCodeUseCase } from '../../domain/usecases/deactivate_pin_code_usecase';
 import { AuthBloc } from '../bloc/auth_bloc';
-import { authUseCasesOver } from '../bloc/auth_bloc_test_support';
+import { authUseCasesOver, registerAppHolders } from '../bloc/auth_bloc_test_support';
 import { PinTexts } from '../constants/pin_texts';
 import { ScriptedAuthRepository, user } from './sign_in_harness';
 
@@ -130,6 +129,12 @@ export async function openLock(location: AppLocation): Promise<LockHarness> {
   const registry = new ServiceLocator();
   registry.registerLazySingleton(AuthBloc, () => bloc);
   registry.registerLazySingleton(WorkspaceBloc, () => workspaceDouble);
+  // Home, where an unlock or a finished set-up lands, sits in the tab shell, which reads the registry.
+  registerAppHolders({
+    authBloc: bloc,
+    workspaceBloc: { state: new WorkspaceState(), subscribe: () => () => {}, add: async () => {} },
+    cacheManager: new CacheManager(),
+  });
   await act(() => AppRouter.navigator.go(location));
   render(
     <ReduceMotionScope reduceMotion>
@@ -137,16 +142,7 @@ export async function openLock(location: AppLocation): Promise<LockHarness> {
         holders={[provideHolder(AuthBloc), provideHolder(WorkspaceBloc)]}
         resolve={(token) => registry.get(token)}
       >
-        {/* Home, where an unlock or a finished set-up lands, sits in the tab shell. */}
-        <ShellHoldersProvider
-          holders={{
-            authBloc: bloc,
-            workspaceBloc: { state: new WorkspaceState(), subscribe: () => () => {}, add: async () => {} },
-            cacheManager: new CacheManager(),
-          }}
-        >
-          <RouterView navigator={AppRouter.navigator} />
-        </ShellHoldersProvider>
+        <RouterView navigator={AppRouter.navigator} />
         <AppOverlayRoot />
       </HolderProvider>
     </ReduceMotionScope>,

@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react';
-import { beforeAll } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
 import { CacheStorage } from '../../../../core/database/cache_storage';
 import { HolderProvider, provideHolder } from '../../../../core/locator/holder_provider';
@@ -12,11 +11,10 @@ import { MemoryPreferencesStore } from '../../../../core/platform/preferences_st
 import { type AppLocation, AppRouter } from '../../../../core/router/app_router';
 import { MemoryHistory } from '../../../../core/router/memory_history';
 import { RouterView } from '../../../../core/router/router_view';
-import { screenImportTimeoutMs } from '../../../../core/router/screen_preload_test_support';
+import { preloadScreens } from '../../../../core/router/screen_preload_test_support';
 import { ThemeBloc } from '../../../../core/theme/bloc/theme_bloc';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
 import { AppOverlayRoot } from '../../../../core/widgets/styled/overlay/app_overlay_root';
-import { ShellHoldersProvider } from '../../../../root/navigation/shell_holders';
 import { AuthCheckResult } from '../../../auth/domain/entities/auth_method';
 import type { LoginResult } from '../../../auth/domain/entities/login_result';
 import type { UserEntity, UserFields } from '../../../auth/domain/entities/user_entity';
@@ -27,13 +25,13 @@ import {
   type ReminderFlags,
 } from '../../../auth/domain/repositories/auth_repository';
 import { AuthBloc } from '../../../auth/presentation/bloc/auth_bloc';
-import { authUseCasesOver } from '../../../auth/presentation/bloc/auth_bloc_test_support';
+import { authUseCasesOver, registerAppHolders } from '../../../auth/presentation/bloc/auth_bloc_test_support';
 import { GetMeEvent } from '../../../auth/presentation/bloc/auth_event';
 import { WorkspaceState } from '../../../workspace/presentation/bloc/workspace_state';
 
-// The profile pages are drawn inside the app's shell, which the route table also loads lazily; its
-// import is awaited before a file's tests, like the screens' own (preloadScreens).
-beforeAll(() => import('../../../../root/navigation/main_navigation_shell'), screenImportTimeoutMs);
+// The profile pages are drawn inside the app's shell, which the route table also loads lazily: the
+// profile tab's code and its shell are fetched before a file's tests.
+preloadScreens('/profile');
 
 /** A server answer the test lets go when it chooses, to see the screen while a request runs. */
 export class Held {
@@ -183,6 +181,11 @@ export async function openProfile(
   const registry = new ServiceLocator();
   registry.registerLazySingleton(AuthBloc, () => auth);
   registry.registerLazySingleton(ThemeBloc, () => theme);
+  registerAppHolders({
+    authBloc: auth,
+    workspaceBloc: { state: new WorkspaceState(), subscribe: () => () => {}, add: async () => {} },
+    cacheManager: new CacheManager(),
+  });
   await act(() => AppRouter.navigator.go(location));
   // Drawn inside an awaited act, so what the screens start on mount (the app version's read) settles
   // before the test goes on.
@@ -193,15 +196,7 @@ export async function openProfile(
           holders={[provideHolder(AuthBloc), provideHolder(ThemeBloc)]}
           resolve={(token) => registry.get(token)}
         >
-          <ShellHoldersProvider
-            holders={{
-              authBloc: auth,
-              workspaceBloc: { state: new WorkspaceState(), subscribe: () => () => {}, add: async () => {} },
-              cacheManager: new CacheManager(),
-            }}
-          >
-            <RouterView navigator={AppRouter.navigator} />
-          </ShellHoldersProvider>
+          <RouterView navigator={AppRouter.navigator} />
           <AppOverlayRoot />
         </HolderProvider>
       </ReduceMotionScope>,

@@ -2,23 +2,23 @@
 import 'fake-indexeddb/auto';
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CacheStorage } from '../../../../core/database/cache_storage';
-import { DatabaseService } from '../../../../core/database/database_service';
-import { locator } from '../../../../core/locator/service_locator';
-import { AuthTokenStore } from '../../../../core/network/auth_token_store';
-import { ConfigNetwork } from '../../../../core/network/config_network';
-import { sendJson, startTestServer } from '../../../../core/network/test_server';
-import { MemoryDeviceFacts, setDeviceFacts } from '../../../../core/platform/device_facts';
-import { MemorySecureStore } from '../../../../core/platform/memory_secure_store';
-import { MemoryPreferencesStore } from '../../../../core/platform/preferences_store';
-import { AppUpdateService } from '../../../../core/services/app_update_service';
-import { DeviceInfoService } from '../../../../core/services/device_info_service';
-import { SecureStorageKeys, SecureStorageService } from '../../../../core/services/secure_storage_service';
-import { setupLocator } from '../../../../root/setup_locator';
-import { AuthBloc } from '../../../auth/presentation/bloc/auth_bloc';
-import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
-import { SplashBloc } from '../bloc/splash_bloc';
-import { SplashSequence } from './splash_sequence';
+import { CacheStorage } from '../core/database/cache_storage';
+import { DatabaseService } from '../core/database/database_service';
+import { locator } from '../core/locator/service_locator';
+import { AuthTokenStore } from '../core/network/auth_token_store';
+import { ConfigNetwork } from '../core/network/config_network';
+import { sendJson, startTestServer } from '../core/network/test_server';
+import { MemoryDeviceFacts, setDeviceFacts } from '../core/platform/device_facts';
+import { MemorySecureStore } from '../core/platform/memory_secure_store';
+import { MemoryPreferencesStore } from '../core/platform/preferences_store';
+import { AppUpdateService } from '../core/services/app_update_service';
+import { DeviceInfoService } from '../core/services/device_info_service';
+import { SecureStorageKeys, SecureStorageService } from '../core/services/secure_storage_service';
+import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
+import { SplashBloc } from '../features/splash/presentation/bloc/splash_bloc';
+import { SplashSequence } from '../features/splash/presentation/pages/splash_sequence';
+import { WorkspaceBloc } from '../features/workspace/presentation/bloc/workspace_bloc';
+import { setupLocator } from './setup_locator';
 
 // The session check through the real holders, repositories and HTTP client, against a loopback server.
 
