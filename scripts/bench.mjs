@@ -183,7 +183,7 @@ function serverFigures() {
     });
     if (run.status !== 0 || !existsSync(out)) {
       console.error(run.stdout, run.stderr);
-      return { reads: [], floors: [], loads: [] };
+      return { reads: [], floors: [], loads: [], pressure: [], crossings: [] };
     }
     return JSON.parse(readFileSync(out, 'utf8'));
   } finally {
@@ -424,11 +424,17 @@ for (const floor of serverRuns.floors) {
 for (const load of serverRuns.loads ?? []) {
   const name = `server ${load.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, 100,000 tx`;
   const share = (load.monthRate / load.bareRate) * 100;
+  const freshShare = (load.freshMonthRate / load.bareRate) * 100;
   row(
     `${name}: a ${load.rows}-row month read by ${load.clients} clients at once, beside /health`,
     `${load.monthRate.toFixed(0)} /s vs ${load.bareRate.toFixed(0)} /s (${share.toFixed(1)} %)`,
     '≥ 5 % of the bare rate',
     share >= 5,
+  );
+  row(
+    `${name}: the same month, an address of its own per request (uncached)`,
+    `${load.freshMonthRate.toFixed(0)} /s (${freshShare.toFixed(1)} %)`,
+    'printed only',
   );
   row(
     `${name}: /health p95 while ${load.clients} clients read that month`,
@@ -439,6 +445,40 @@ for (const load of serverRuns.loads ?? []) {
   row(
     `${name}: the unchanged month (304): p95 alone; rate under ${load.clients} clients`,
     `${load.notModifiedP95.toFixed(1)} ms; ${load.notModifiedRate.toFixed(0)} /s`,
+    'printed only',
+  );
+}
+// The load section: reads under 50 clients as shares of bare /health under the same clients, on
+// the same database; the machine's load average beside each, as other work on it moves them.
+for (const figure of serverRuns.pressure ?? []) {
+  const name = `load, ${figure.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}: ${figure.read}`;
+  const load = `load ${figure.load.toFixed(1)}`;
+  if ('share' in figure.goal) {
+    const share = figure.rate / figure.bareRate;
+    row(
+      name,
+      `${share.toFixed(3)} (${figure.rate.toFixed(0)} /s of ${figure.bareRate.toFixed(0)}; ${load})`,
+      `≥ ${figure.goal.share.toFixed(2)} of bare /health`,
+      share >= figure.goal.share,
+    );
+  } else if ('p95Ms' in figure.goal) {
+    const measured = `${figure.p95.toFixed(1)} ms (${load})`;
+    if (figure.dialect === 'sqlite')
+      row(name, measured, `≤ ${figure.goal.p95Ms} ms`, figure.p95 <= figure.goal.p95Ms);
+    else row(name, measured, 'printed only');
+  } else {
+    row(
+      name,
+      `${figure.timeouts} (${figure.rate.toFixed(0)} /s; ${load})`,
+      `${figure.goal.timeouts}`,
+      figure.timeouts <= figure.goal.timeouts,
+    );
+  }
+}
+for (const crossing of serverRuns.crossings ?? []) {
+  row(
+    `server SQLite: a ${crossing.rows}-row month's rows across threads, median`,
+    `${crossing.median.toFixed(1)} ms (the query alone ${crossing.bareMedian.toFixed(1)} ms)`,
     'printed only',
   );
 }

@@ -3,19 +3,28 @@
 // compression as browsers do, until the last byte of the reply arrives) and beside it the bare
 // query behind it, so the ratio shows what the route adds. Results go to the
 // JSON file BENCH_SERVER_OUT names; scripts/bench.mjs prints them beside their budgets.
+import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { Agent, type IncomingHttpHeaders, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
+import BetterSqlite from 'better-sqlite3';
+import { Kysely, SqliteDialect } from 'kysely';
 import { describe, it } from 'vitest';
-import type { TransactionKind } from '../src/db/schema.js';
+import type { DatabaseSchema, TransactionKind } from '../src/db/schema.js';
 import { insightWindows } from '../src/domain/insights.js';
 import { monthKeyOf } from '../src/domain/jalali_month.js';
 import { localDateOf } from '../src/domain/local_date.js';
 import { calendarPlace } from '../src/domain/transaction_calendar.js';
+import { parsePriceCsv, storeReadings } from '../src/markets/price_import.js';
 import { loadBudgetMonth } from '../src/store/budgets.js';
+import { loadClassifierSums } from '../src/store/classifier_sums.js';
+import { listDebts } from '../src/store/debts.js';
+import { latestPrices, listMarkets, priceHistory } from '../src/store/markets.js';
 import { sumAccountMovesSince, sumReportCategories, sumReportDays } from '../src/store/reports.js';
+import { listTrades } from '../src/store/trades.js';
 import {
   listMonthKeys,
   listMonthTransactions,
@@ -80,6 +89,8 @@ interface LoadFigure {
   rows: number;
   /** Month reads answered per second (200, the whole month) while every client reads it. */
   monthRate: number;
+  /** The same with an address of its own for every request, so each is made anew. */
+  freshMonthRate: number;
   /** /health answers per second with as many clients. */
   bareRate: number;
   /** p95 of a lone client's /health while the clients read the month. */
@@ -92,38 +103,60 @@ interface LoadFigure {
 const loads: LoadFigure[] = [];
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? '50');
 const LOAD_MS = Number(process.env.BENCH_LOAD_MS ?? '4000');
+/** Connections of the many-connections figure; each waits 10 s at most for its answer. */
+const MANY = Number(process.env.BENCH_MANY_CONNECTIONS ?? '1000');
 
-/**
- * Answers per second of `path` with `clients` clients asking one after another on their own
- * connections for `LOAD_MS`; `probe` runs meanwhile and its times come back.
- */
-async function rateOf(
-  base: string,
-  path: string,
-  headers: Record<string, string>,
-  status: number,
-  probe?: () => Promise<unknown>,
-): Promise<{ rate: number; probeTimes: number[] }> {
-  const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
-  const end = performance.now() + LOAD_MS;
-  let answered = 0;
-  const client = async () => {
-    while (performance.now() < end) {
-      const reply = await httpGet(agent, base, path, headers);
-      if (reply.status !== status) throw new Error(`${path}: ${reply.status} ${reply.body}`);
-      answered++;
-    }
-  };
-  const probeTimes: number[] = [];
-  const probing = async () => {
-    if (!probe) return;
-    while (performance.now() < end) probeTimes.push(await timed(probe));
-  };
-  const started = performance.now();
-  await Promise.all([...Array.from({ length: CLIENTS }, client), probing()]);
-  const seconds = (performance.now() - started) / 1000;
-  agent.destroy();
-  return { rate: answered / seconds, probeTimes };
+/** One figure of the load section: a read's answers per second beside bare /health's under the same clients. */
+interface PressureFigure {
+  dialect: string;
+  read: string;
+  /** Answers per second, or p95 in ms for a probe, or time-outs. */
+  rate: number;
+  bareRate: number;
+  /** The shortest share of the bare rate the read may have, or the longest p95 or most time-outs. */
+  goal: { share: number } | { p95Ms: number } | { timeouts: number };
+  p95?: number;
+  timeouts?: number;
+  /** The machine's load average (1 minute) as it was measured. */
+  load: number;
+}
+
+const pressure: PressureFigure[] = [];
+/** Rows of a month carried across threads: the read through the reader pool against the query alone. */
+const crossings: { dialect: string; rows: number; median: number; bareMedian: number }[] = [];
+
+/** Runs `load_client.mjs` (autocannon, or a probe) in a process of its own and gives its JSON line. */
+function loadClient<T>(job: Record<string, unknown>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [new URL('./load_client.mjs', import.meta.url).pathname, JSON.stringify(job)],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve(JSON.parse(out) as T)
+        : reject(new Error(`load client ${JSON.stringify(job)}: exit ${code}`)),
+    );
+  });
+}
+
+interface LoadResult {
+  rate: number;
+  answered: number;
+  p50: number;
+  p99: number;
+  timeouts: number;
+  errors: number;
+  non2xx: number;
+  statuses: Record<string, number>;
 }
 
 /** What Chromium asks for. */
@@ -223,6 +256,49 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
       const withdrawals = ofType('withdraw');
       const transfer = categories.find((c) => c.system_role === 'transfer')?.id ?? '';
 
+      // Forty contacts, each with a debt, named on a tenth of the transactions.
+      const contacts: string[] = [];
+      for (let i = 0; i < 40; i++) {
+        const contact = await call('POST', `/workspaces/${ws}/contacts`, { name: `طرف حساب ${i + 1}` });
+        if (contact.statusCode !== 201) throw new Error(`contact create failed: ${contact.body}`);
+        contacts.push(contact.json().data.id);
+        const debt = await call('POST', `/workspaces/${ws}/debts`, {
+          type: i % 2 === 0 ? 'DEBT' : 'DEMAND',
+          amount: 100_000 + i * 1000,
+          contact_id: contact.json().data.id,
+        });
+        if (debt.statusCode !== 201) throw new Error(`debt create failed: ${debt.body}`);
+      }
+
+      // Five years of daily prices for every market, ending today.
+      const markets = await t.database.db
+        .selectFrom('markets')
+        .select(['id', 'key'])
+        .orderBy('sequence')
+        .execute();
+      const priceLines = ['date,key,price'];
+      const walk = random(7);
+      for (const [m, market] of markets.entries()) {
+        let price = 1000 * (m + 1);
+        for (let day = FIRST; day <= LAST; day += 86_400_000) {
+          price = Math.max(1, Math.round(price * (1 + (walk() - 0.5) / 50)));
+          priceLines.push(`${new Date(day).toISOString().slice(0, 10)},${market.key},${price}`);
+        }
+      }
+      await storeReadings(t.database.db, parsePriceCsv(priceLines.join('\n')), time.clock());
+      // Twelve holdings, bought over the years.
+      for (const [m, market] of markets.slice(0, 12).entries()) {
+        const trade = await call('POST', `/workspaces/${ws}/user_assets`, {
+          type: 'buy',
+          asset_id: market.id,
+          amount: m + 1,
+          price: 1000 * (m + 1),
+          fee: 0,
+          date: new Date(FIRST + m * 90 * 86_400_000).toISOString().replace('Z', ''),
+        });
+        if (trade.statusCode !== 201) throw new Error(`trade create failed: ${trade.body}`);
+      }
+
       const next = random(15);
       const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
       // Spread over the five years and stored in time order, as books are kept.
@@ -250,7 +326,7 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
             category_id:
               type === 'transfer' ? transfer : pick(type === 'deposit' ? deposits : withdrawals).id,
             tag_id: null,
-            contact_id: null,
+            contact_id: type !== 'transfer' && next() < 0.1 ? pick(contacts) : null,
             description: null,
             ...calendarPlace(at, t.settings.timeZone),
             ignore_analytic: 0 as const,
@@ -352,6 +428,52 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
           (await sumAccountMovesSince(db, ws, '2023-04-21', yearFilter.toDay)).months.length,
         ],
       );
+      // The reads that value holdings, sum contacts and show prices, beside their bare queries.
+      const historyFrom = localDateOf(new Date(LAST - 5 * 366 * 86_400_000), t.settings.timeZone);
+      const firstMarket = markets[0]?.id ?? '';
+      reads.push(
+        [
+          'the assets summary',
+          `/workspaces/${ws}/assets/summary`,
+          async () => {
+            const trades = await listTrades(db, ws);
+            await latestPrices(db, [...new Set(trades.map((trade) => trade.market_id))]);
+          },
+          12,
+        ],
+        [
+          'the debts list with its contacts’ sums',
+          `/workspaces/${ws}/debts`,
+          async () => {
+            const debts = await listDebts(db, ws);
+            await loadClassifierSums(
+              db,
+              ws,
+              'contact_id',
+              debts.flatMap((debt) => (debt.contact ? [debt.contact.id] : [])),
+            );
+          },
+          40,
+        ],
+        [
+          'the market list, made anew',
+          '/assets?read=',
+          async () => {
+            const all = await listMarkets(db, undefined);
+            await latestPrices(
+              db,
+              all.map((market) => market.id),
+            );
+          },
+          markets.length,
+        ],
+        [
+          "a market's five years, made anew",
+          `/assets/${firstMarket}?read=`,
+          () => priceHistory(db, firstMarket, historyFrom),
+          (await priceHistory(db, firstMarket, historyFrom)).length,
+        ],
+      );
       for (const [read, url, bare, rows] of reads) {
         results.push({ dialect, read, ...(await p95Pair(get(url), bare)), rows, bytes: sizes.get(url) ?? 0 });
       }
@@ -371,19 +493,112 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
         () => httpGet(agent, base, monthUrl, unchanged),
         () => httpGet(agent, base, '/health', headers),
       );
-      const bare = await rateOf(base, '/health', headers, 200);
-      const loaded = await rateOf(base, monthUrl, headers, 200, health);
-      const cached = await rateOf(base, monthUrl, unchanged, 304);
+      // The clients run in processes of their own, so they never share the server's event loop.
+      const at = (path: string) => `${base}${path}`;
+      const load = (
+        path: string,
+        sentHeaders: Record<string, string>,
+        fresh = false,
+        connections = CLIENTS,
+      ) => loadClient<LoadResult>({ url: at(path), connections, ms: LOAD_MS, headers: sentHeaders, fresh });
+      const probed = <T>(loading: Promise<T>) =>
+        Promise.all([loading, loadClient<{ p95: number }>({ probe: at('/health'), ms: LOAD_MS })]);
+      // "[<id>]" becomes an id of its own in every request: no reply cache answers it.
+      const freshMonthUrl = `${monthUrl}&fresh=[<id>]`;
+      const bare = await load('/health', headers);
+      const [loaded, healthProbe] = await probed(load(monthUrl, headers));
+      const freshMonth = await load(freshMonthUrl, headers, true);
+      const cached = await load(monthUrl, unchanged);
       loads.push({
         dialect,
         clients: CLIENTS,
         rows: monthRows,
         monthRate: loaded.rate,
+        freshMonthRate: freshMonth.rate,
         bareRate: bare.rate,
-        healthP95: p95Of(loaded.probeTimes),
+        healthP95: healthProbe.p95,
         notModifiedP95: notModified.p95,
         notModifiedRate: cached.rate,
       });
+
+      // The load section: each read under 50 clients as a share of bare /health under the same, the
+      // month made anew for every request and asked without compression, as a client that takes none.
+      const plain = { authorization: owner.headers.authorization ?? '' };
+      const assetsTag = String((await httpGet(agent, base, '/assets', headers)).headers.etag ?? '');
+      const bareBefore = await load('/health', plain);
+      const shares: [string, string, Record<string, string>, number, boolean?][] = [
+        ['the uncached month, no compression', freshMonthUrl, plain, 0.1, true],
+        ['/insights', `/workspaces/${ws}/insights`, headers, 0.15],
+        [
+          'net worth, a year',
+          `/workspaces/${ws}/reports/net-worth?period=year&date=1402-06-01`,
+          headers,
+          0.05,
+        ],
+        ['/assets/summary', `/workspaces/${ws}/assets/summary`, headers, 0.1],
+        ['/api/assets, the market list', '/assets', headers, 0.3],
+        ['/api/assets, unchanged (304)', '/assets', { ...headers, 'if-none-match': assetsTag }, 0.5],
+      ];
+      const measured: { read: string; rate: number; goal: number; load: number }[] = [];
+      for (const [read, path, sentHeaders, goal, fresh] of shares) {
+        const result = await load(path, sentHeaders, fresh);
+        const answered = (result.statuses['2xx'] ?? 0) + (result.statuses['3xx'] ?? 0);
+        if (answered < result.answered) throw new Error(`${read}: ${JSON.stringify(result)}`);
+        measured.push({ read, rate: result.rate, goal, load: loadavg()[0] ?? 0 });
+      }
+      const [, uncachedProbe] = await probed(load(freshMonthUrl, plain, true));
+      const healthLoad = loadavg()[0] ?? 0;
+      const many = await loadClient<LoadResult>({
+        url: at('/v2/me'),
+        connections: MANY,
+        ms: Math.max(LOAD_MS, 10_000),
+        headers: plain,
+      });
+      const manyLoad = loadavg()[0] ?? 0;
+      const bareAfter = await load('/health', plain);
+      const bareRate = (bareBefore.rate + bareAfter.rate) / 2;
+      for (const figure of measured)
+        pressure.push({
+          dialect,
+          read: figure.read,
+          rate: figure.rate,
+          bareRate,
+          goal: { share: figure.goal },
+          load: figure.load,
+        });
+      pressure.push({
+        dialect,
+        read: `/api/health p95 while ${CLIENTS} clients read the uncached month`,
+        rate: uncachedProbe.p95,
+        bareRate,
+        goal: { p95Ms: 50 },
+        p95: uncachedProbe.p95,
+        load: healthLoad,
+      });
+      pressure.push({
+        dialect,
+        read: `${MANY.toLocaleString('en')} connections on /api/v2/me: time-outs of 10 s`,
+        rate: many.rate,
+        bareRate,
+        goal: { timeouts: 0 },
+        timeouts: many.timeouts,
+        load: manyLoad,
+      });
+
+      // What carrying rows across threads costs: the month's rows read through the reader pool,
+      // beside the same query on a connection of this thread's own.
+      if (dialect === 'sqlite') {
+        const file = (t.database.settings as { file: string }).file;
+        const own = new Kysely<DatabaseSchema>({
+          dialect: new SqliteDialect({ database: new BetterSqlite(file, { readonly: true }) }),
+        });
+        const pair = await p95Pair(
+          () => listMonthTransactions(db, ws, month),
+          () => listMonthTransactions(own, ws, month),
+        );
+        crossings.push({ dialect, rows: monthRows, median: pair.median, bareMedian: pair.bareMedian });
+        await own.destroy();
+      }
 
       // The builtin engine over the same books, questions that read a month, a year and every account.
       const questions = [
@@ -416,7 +631,10 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
     }
     const out = process.env.BENCH_SERVER_OUT;
     if (out)
-      writeFileSync(out, JSON.stringify({ reads: results, floors, loads, assistant: assistantFigures }));
-    else console.table([...results, ...floors, ...loads, ...assistantFigures]);
+      writeFileSync(
+        out,
+        JSON.stringify({ reads: results, floors, loads, pressure, crossings, assistant: assistantFigures }),
+      );
+    else console.table([...results, ...floors, ...loads, ...pressure, ...crossings, ...assistantFigures]);
   }, 1_800_000);
 });
