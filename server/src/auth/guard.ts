@@ -111,12 +111,34 @@ export async function findCaller(context: AppContext, request: FastifyRequest): 
   return { userId: claims.sub, sessionId: claims.sid };
 }
 
-/** The claims of the request's bearer token when it is well signed and unexpired; its session is not checked. */
+/**
+ * The claims of the request's bearer token when it is well signed and unexpired; its session is
+ * not checked. A token's signature and claims never change, so a token checked once is not checked
+ * again (its expiry is, every time): an app sends the same one with every request for minutes.
+ */
 function verifiedClaims(context: AppContext, request: FastifyRequest): AccessClaims | undefined {
   const token = bearerToken(request);
   if (token === undefined) return undefined;
-  return verifyAccessToken(deriveTokenKeys(context.settings.tokenKey).accessToken, token, context.clock());
+  const key = deriveTokenKeys(context.settings.tokenKey).accessToken;
+  let checked = checkedTokens.get(key);
+  if (checked === undefined) {
+    checked = new Map();
+    checkedTokens.set(key, checked);
+  }
+  const now = context.clock();
+  let claims = checked.get(token);
+  if (claims === undefined) {
+    claims = verifyAccessToken(key, token, now);
+    if (claims === undefined) return undefined;
+    if (checked.size >= CHECKED_TOKENS) checked.clear();
+    checked.set(token, claims);
+  }
+  return claims.exp * 1000 > now.getTime() ? claims : undefined;
 }
+
+/** Well-signed tokens by the key that signed them, at most `CHECKED_TOKENS` a key. */
+const CHECKED_TOKENS = 10_000;
+const checkedTokens = new WeakMap<Buffer, Map<string, AccessClaims>>();
 
 /** The signed-in caller of a route guarded by 'user' or 'workspace'. */
 export function callerOf(request: FastifyRequest): Caller {

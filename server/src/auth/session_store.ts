@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db/database.js';
+import { reusedQuery } from '../db/reused_query.js';
 import type { SignInMethod } from '../db/schema.js';
 import type { WorkspaceWithCurrency } from '../store/workspaces.js';
 import { hashRefreshToken, newRefreshToken } from './refresh_token.js';
@@ -57,22 +58,44 @@ export async function findSessionByRefreshToken(
   return row && { sessionId: row.id, userId: row.user_id };
 }
 
+const liveSession = reusedQuery((db, sessionId: string, userId: string, openedAfter: string) =>
+  db
+    .selectFrom('sessions')
+    .select('id')
+    .where('id', '=', sessionId)
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null)
+    .where('created_at', '>', openedAfter),
+);
+
 export async function isSessionLive(
   db: Database,
   sessionId: string,
   userId: string,
   now: Date,
 ): Promise<boolean> {
-  const row = await db
-    .selectFrom('sessions')
-    .select('id')
-    .where('id', '=', sessionId)
-    .where('user_id', '=', userId)
-    .where('revoked_at', 'is', null)
-    .where('created_at', '>', openedAfter(now))
-    .executeTakeFirst();
-  return row !== undefined;
+  return (await liveSession(db, sessionId, userId, openedAfter(now))).length > 0;
 }
+
+const liveSessionWorkspace = reusedQuery(
+  (db, sessionId: string, userId: string, workspaceId: string, openedAfter: string) =>
+    db
+      .selectFrom('sessions')
+      .leftJoin('workspaces', (join) =>
+        join.on('workspaces.id', '=', workspaceId).onRef('workspaces.user_id', '=', 'sessions.user_id'),
+      )
+      .leftJoin('currencies', 'currencies.id', 'workspaces.currency_id')
+      .selectAll('workspaces')
+      .select([
+        'currencies.code as currency_code',
+        'currencies.symbol as currency_symbol',
+        'currencies.decimal_places as currency_decimal_places',
+      ])
+      .where('sessions.id', '=', sessionId)
+      .where('sessions.user_id', '=', userId)
+      .where('sessions.revoked_at', 'is', null)
+      .where('sessions.created_at', '>', openedAfter),
+);
 
 /**
  * Whether the session is live and, in the same read, the user's workspace of that id: undefined
@@ -86,23 +109,7 @@ export async function findLiveSessionWorkspace(
   workspaceId: string,
   now: Date,
 ): Promise<{ workspace: WorkspaceWithCurrency | null } | undefined> {
-  const row = await db
-    .selectFrom('sessions')
-    .leftJoin('workspaces', (join) =>
-      join.on('workspaces.id', '=', workspaceId).onRef('workspaces.user_id', '=', 'sessions.user_id'),
-    )
-    .leftJoin('currencies', 'currencies.id', 'workspaces.currency_id')
-    .selectAll('workspaces')
-    .select([
-      'currencies.code as currency_code',
-      'currencies.symbol as currency_symbol',
-      'currencies.decimal_places as currency_decimal_places',
-    ])
-    .where('sessions.id', '=', sessionId)
-    .where('sessions.user_id', '=', userId)
-    .where('sessions.revoked_at', 'is', null)
-    .where('sessions.created_at', '>', openedAfter(now))
-    .executeTakeFirst();
+  const [row] = await liveSessionWorkspace(db, sessionId, userId, workspaceId, openedAfter(now));
   if (row === undefined) return undefined;
   // Both joins matched, so every column holds the workspace's own value.
   if (row.id === null || row.currency_code === null) return { workspace: null };

@@ -35,6 +35,8 @@ interface Pending {
 interface Reader {
   worker: Worker;
   pending: Map<number, Pending>;
+  /** Requests not yet posted: all asked within one turn of the event loop go as one message. */
+  outbox: Record<string, unknown>[];
 }
 
 /** The worker's entry beside this module; running from sources, it loads them through the TypeScript hooks. */
@@ -64,7 +66,7 @@ class SqliteReadPool {
 
   /** The database is closed: its connections in every thread go, and the threads too once none is open. */
   async release(file: string): Promise<void> {
-    for (const reader of this.readers) reader.worker.postMessage({ kind: 'forget', file });
+    for (const reader of this.readers) reader.worker.postMessage([{ kind: 'forget', file }]);
     this.users = Math.max(0, this.users - 1);
     if (this.users > 0) return;
     clearTimeout(this.linger);
@@ -87,8 +89,16 @@ class SqliteReadPool {
       // Idle threads never keep the process alive; one with reads waiting does.
       if (reader.pending.size === 0) reader.worker.ref();
       reader.pending.set(id, { resolve, reject });
-      reader.worker.postMessage({ ...message, id });
+      reader.outbox.push({ ...message, id });
+      // Posting costs more than the small reads themselves: one message per thread and turn.
+      if (reader.outbox.length === 1) setImmediate(() => this.flush(reader));
     });
+  }
+
+  private flush(reader: Reader): void {
+    const requests = reader.outbox;
+    reader.outbox = [];
+    if (requests.length > 0) reader.worker.postMessage(requests);
   }
 
   /**
@@ -111,7 +121,7 @@ class SqliteReadPool {
 
   private start(): Reader {
     const worker = readerWorker();
-    const reader: Reader = { worker, pending: new Map() };
+    const reader: Reader = { worker, pending: new Map(), outbox: [] };
     worker.unref();
     worker.on('message', (reply: Reply) => {
       const waiting = reader.pending.get(reply.id);

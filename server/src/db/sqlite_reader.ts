@@ -60,25 +60,27 @@ function post(id: number, result: unknown): void {
 // connection, but a chain keeps even those from interleaving.
 let queue: Promise<void> = Promise.resolve();
 
-parentPort?.on('message', (request: Request) => {
-  queue = queue.then(async () => {
-    if (request.kind === 'forget') {
-      connections.get(request.file)?.close();
-      connections.delete(request.file);
-      return;
-    }
-    try {
-      const connection = connectionTo(request.file);
-      if (request.kind === 'query') {
-        const rows = connection.raw.prepare(request.sql).all(request.parameters) as unknown[];
-        parentPort?.postMessage({ id: request.id, rows });
-      } else post(request.id, await runTask(connection.db, request.name, request.args));
-    } catch (error) {
-      const { message, name, code, statusCode } = error as Record<string, unknown>;
-      parentPort?.postMessage({
-        id: request.id,
-        error: { message: String(message ?? error), name, code, statusCode },
-      });
-    }
-  });
+parentPort?.on('message', (requests: Request[]) => {
+  for (const request of requests) queue = queue.then(() => answer(request));
 });
+
+async function answer(request: Request): Promise<void> {
+  if (request.kind === 'forget') {
+    connections.get(request.file)?.close();
+    connections.delete(request.file);
+    return;
+  }
+  try {
+    const connection = connectionTo(request.file);
+    if (request.kind === 'query') {
+      const rows = connection.raw.prepare(request.sql).all(request.parameters) as unknown[];
+      parentPort?.postMessage({ id: request.id, rows });
+    } else post(request.id, await runTask(connection.db, request.name, request.args));
+  } catch (error) {
+    const { message, name, code, statusCode } = error as Record<string, unknown>;
+    parentPort?.postMessage({
+      id: request.id,
+      error: { message: String(message ?? error), name, code, statusCode },
+    });
+  }
+}

@@ -1,4 +1,6 @@
 import { sql } from 'kysely';
+import type { Database } from '../db/database.js';
+import { reusedQuery } from '../db/reused_query.js';
 import type { MarketPricesTable, MarketsTable } from '../db/schema.js';
 import { type Decimal, decimalOfNumber } from '../domain/decimal.js';
 import type { Executor } from './executor.js';
@@ -115,13 +117,13 @@ export async function storePrices(db: Executor, rows: readonly PriceRow[]): Prom
     .execute();
 }
 
-/** The stored prices' version: 0 before any price was stored. */
-export async function priceVersion(db: Executor): Promise<number> {
-  const row = await db
-    .selectFrom('app_meta')
-    .select('value')
-    .where('key', '=', PRICE_VERSION_KEY)
-    .executeTakeFirst();
+const metaValue = reusedQuery((db, key: string) =>
+  db.selectFrom('app_meta').select('value').where('key', '=', key),
+);
+
+/** The stored prices' version: 0 before any price was stored. Every market reply asks it first. */
+export async function priceVersion(db: Database): Promise<number> {
+  const [row] = await metaValue(db, PRICE_VERSION_KEY);
   return row === undefined ? 0 : Number(row.value);
 }
 

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import type { Database } from '../db/database.js';
+import { reusedQuery } from '../db/reused_query.js';
 import type { UsersTable } from '../db/schema.js';
 import { FIRST_WORKSPACE, insertWorkspace } from './workspaces.js';
 
@@ -10,8 +11,10 @@ export function findUserByPhone(db: Database, phone: string): Promise<UserRow | 
   return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
 }
 
-export function findUserById(db: Database, id: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+const userById = reusedQuery((db, id: string) => db.selectFrom('users').selectAll().where('id', '=', id));
+
+export async function findUserById(db: Database, id: string): Promise<UserRow | undefined> {
+  return (await userById(db, id))[0];
 }
 
 /**

@@ -55,9 +55,31 @@ const HUNDRED = 100n * 10n ** 18n;
  * day, so an old price always shows its own date.
  */
 function priceMoment(row: PriceRow, timeZone: string): string {
-  const recorded = new Date(row.recorded_at);
-  if (localDateOf(recorded, timeZone) === row.day) return row.recorded_at;
-  return (parseTime(`${row.day}T00:00:00.000`, timeZone) ?? recorded).toISOString();
+  if (
+    remembered(`${timeZone} ${row.recorded_at}`, () => localDateOf(new Date(row.recorded_at), timeZone)) ===
+    row.day
+  )
+    return row.recorded_at;
+  return remembered(`${timeZone} ${row.day}`, () =>
+    (parseTime(`${row.day}T00:00:00.000`, timeZone) ?? new Date(row.recorded_at)).toISOString(),
+  );
+}
+
+/**
+ * Zone arithmetic, remembered: a five-year history asks it for every one of its days, each time
+ * the same, and each answer costs the zone's rules a lookup. At most `REMEMBERED` kept.
+ */
+const moments = new Map<string, string>();
+const REMEMBERED = 20_000;
+
+function remembered(key: string, work: () => string): string {
+  let value = moments.get(key);
+  if (value === undefined) {
+    value = work();
+    if (moments.size >= REMEMBERED) moments.clear();
+    moments.set(key, value);
+  }
+  return value;
 }
 
 /** One day's price in the quote's currency, with its change against the day before. */
