@@ -5,12 +5,16 @@
 import type { Database, OpenDatabase } from './db/database.js';
 import { HttpError } from './http/http_error.js';
 import { marketHistoryReply, marketListReply } from './routes/markets/market_replies.js';
+import { netWorthReply } from './routes/reports/breakdowns.js';
 import { monthReply } from './routes/transactions/month_reply.js';
+import { insightsReply } from './routes/workspaces/insights.js';
 
 export const readTasks = {
   monthReply,
   marketListReply,
   marketHistoryReply,
+  insightsReply,
+  netWorthReply,
 } as const;
 
 type ReadTasks = typeof readTasks;

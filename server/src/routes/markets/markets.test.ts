@@ -64,7 +64,7 @@ describe.each(testDialects)('the market list and history on %s', (dialect) => {
     const before = await tags();
     await storeReadings(t.database.db, parsePriceCsv('date,key,price\n2024-03-29,usd,61500\n'), now);
     const imported = await tags();
-    imported.forEach((tag, i) => expect(tag).not.toBe(before[i]));
+    for (const [i, tag] of imported.entries()) expect(tag).not.toBe(before[i]);
     expect((await get('/assets', imported[0])).statusCode).toBe(304);
 
     feedAnswer = { date: '2024-03-29T07:30:00Z', prices: [{ key: 'usd', price: 61500 }] };
@@ -74,7 +74,7 @@ describe.each(testDialects)('the market list and history on %s', (dialect) => {
     feedAnswer = { date: '2024-03-29T07:45:00Z', prices: [{ key: 'usd', price: 62000 }] };
     expect(await poll()).toEqual({ stored: 1 });
     const polled = await tags();
-    polled.forEach((tag, i) => expect(tag).not.toBe(imported[i]));
+    for (const [i, tag] of polled.entries()) expect(tag).not.toBe(imported[i]);
     const list = await get('/assets', imported[0]);
     expect(list.statusCode).toBe(200);
     expect(list.json().data.find((market: { key: string }) => market.key === 'usd').price.price).toBe(62000);

@@ -1,6 +1,6 @@
 import { toMinorUnits } from '../../domain/decimal.js';
 import { localDateOf } from '../../domain/local_date.js';
-import { shownMinorToNumber } from '../../domain/money.js';
+import { minorToNumber, shownMinorToNumber } from '../../domain/money.js';
 import {
   bucketCount,
   dayOfLocalDate,
@@ -186,4 +186,18 @@ export async function netWorthReport(
     points,
     current_net_worth: shownMinorToNumber(cashNow + toMinorUnits(holdings.now, decimals), decimals),
   };
+}
+
+export interface NetWorthArgs {
+  workspace: Workspace;
+  range: ReportRange;
+  today: number;
+  timeZone: string;
+  accountId: string | undefined;
+}
+
+/** The net worth report computed where the database reads (a read task): its reads go in one step. */
+export function netWorthReply(db: Executor, { workspace, range, today, timeZone, accountId }: NetWorthArgs) {
+  const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
+  return netWorthReport(db, workspace, range, today, timeZone, accountId, amount);
 }

@@ -20,7 +20,7 @@ import type { Executor } from '../../store/executor.js';
 import { type ReportFilter, sumReportDays } from '../../store/reports.js';
 import { findTag } from '../../store/tags.js';
 import type { RouteModule } from '../route_module.js';
-import { categoryReport, netWorthReport, trendReport } from './breakdowns.js';
+import { categoryReport, trendReport } from './breakdowns.js';
 import { groupingOf, ReportQuery, type ReportQueryValues, rangeOf } from './input.js';
 import { reportMessages as messages } from './messages.js';
 
@@ -231,16 +231,13 @@ export const reportsRoutes: RouteModule = (app, context) => {
         if (found.length !== 1) throw new HttpError(404, messages.accountNotFound);
       }
       const today = dayOfLocalDate(localDateOf(context.clock(), context.settings.timeZone));
-      const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
-      const report = await netWorthReport(
-        context.db,
+      const report = await context.reads.run('netWorthReply', {
         workspace,
         range,
         today,
-        context.settings.timeZone,
-        accountId || undefined,
-        amount,
-      );
+        timeZone: context.settings.timeZone,
+        accountId: accountId || undefined,
+      });
       reply.header('cache-control', 'no-store');
       return { data: { period: periodJson(range), ...report } };
     },

@@ -1,9 +1,11 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { workspaceOf } from '../../auth/guard.js';
 import { computeInsights, type InsightWindow, insightWindows } from '../../domain/insights.js';
-import { localDateOf } from '../../domain/local_date.js';
+import { type LocalDate, localDateOf } from '../../domain/local_date.js';
 import { minorToNumber, shownMinorToNumber } from '../../domain/money.js';
+import type { Executor } from '../../store/executor.js';
 import { loadInsightRecords } from '../../store/insight_records.js';
+import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { RouteModule } from '../route_module.js';
 
 const WindowJson = Type.Object({
@@ -25,6 +27,34 @@ const InsightsReply = Type.Object({
   }),
 });
 
+export interface InsightsArgs {
+  workspace: WorkspaceWithCurrency;
+  today: LocalDate;
+}
+
+/** The insights reply, computed where the database reads (a read task): its reads go in one step. */
+export async function insightsReply(db: Executor, { workspace, today }: InsightsArgs) {
+  const records = await loadInsightRecords(db, workspace, insightWindows(today).earliest);
+  const figures = computeInsights({ today, ...records });
+  const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
+  const window = (figures: InsightWindow) => ({
+    sum: amount(figures.sum),
+    deposits: amount(figures.deposits),
+    withdrawals: amount(figures.withdrawals),
+    period: figures.period,
+  });
+  return {
+    data: {
+      balance: amount(figures.balance),
+      asset_balance: shownMinorToNumber(figures.assetBalance, workspace.currency_decimal_places),
+      total_balance: shownMinorToNumber(figures.totalBalance, workspace.currency_decimal_places),
+      monthly: window(figures.monthly),
+      weekly: window(figures.weekly),
+      daily: window(figures.daily),
+    },
+  };
+}
+
 /** The workspace's balances and this month's, week's and day's income and spending, from its stored records. */
 export const workspaceInsightsRoutes: RouteModule = (app, context) => {
   app.get(
@@ -34,27 +64,8 @@ export const workspaceInsightsRoutes: RouteModule = (app, context) => {
       schema: { params: Type.Object({ ws: Type.String() }), response: { 200: InsightsReply } },
     },
     async (request) => {
-      const workspace = workspaceOf(request);
       const today = localDateOf(context.clock(), context.settings.timeZone);
-      const records = await loadInsightRecords(context.db, workspace, insightWindows(today).earliest);
-      const figures = computeInsights({ today, ...records });
-      const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
-      const window = (figures: InsightWindow) => ({
-        sum: amount(figures.sum),
-        deposits: amount(figures.deposits),
-        withdrawals: amount(figures.withdrawals),
-        period: figures.period,
-      });
-      return {
-        data: {
-          balance: amount(figures.balance),
-          asset_balance: shownMinorToNumber(figures.assetBalance, workspace.currency_decimal_places),
-          total_balance: shownMinorToNumber(figures.totalBalance, workspace.currency_decimal_places),
-          monthly: window(figures.monthly),
-          weekly: window(figures.weekly),
-          daily: window(figures.daily),
-        },
-      };
+      return context.reads.run('insightsReply', { workspace: workspaceOf(request), today });
     },
   );
 };
