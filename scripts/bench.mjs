@@ -455,24 +455,20 @@ for (const figure of serverRuns.pressure ?? []) {
   const load = `load ${figure.load.toFixed(1)}`;
   if ('share' in figure.goal) {
     const share = figure.rate / figure.bareRate;
-    row(
-      name,
-      `${share.toFixed(3)} (${figure.rate.toFixed(0)} /s of ${figure.bareRate.toFixed(0)}; ${load})`,
-      `≥ ${figure.goal.share.toFixed(2)} of bare /health`,
-      share >= figure.goal.share,
-    );
+    const measured = `${share.toFixed(3)} (${figure.rate.toFixed(0)} /s of ${figure.bareRate.toFixed(0)}; ${load})`;
+    const goal = figure.goal.share;
+    if (goal === undefined || goal === null) row(name, measured, 'printed only');
+    else row(name, measured, `≥ ${goal.toFixed(2)} of bare /health`, share >= goal);
   } else if ('p95Ms' in figure.goal) {
     const measured = `${figure.p95.toFixed(1)} ms (${load})`;
     if (figure.dialect === 'sqlite')
       row(name, measured, `≤ ${figure.goal.p95Ms} ms`, figure.p95 <= figure.goal.p95Ms);
     else row(name, measured, 'printed only');
   } else {
-    row(
-      name,
-      `${figure.timeouts} (${figure.rate.toFixed(0)} /s; ${load})`,
-      `${figure.goal.timeouts}`,
-      figure.timeouts <= figure.goal.timeouts,
-    );
+    const measured = `${figure.timeouts} (${figure.rate.toFixed(0)} /s; ${load})`;
+    const goal = figure.goal.timeouts;
+    if (goal === undefined || goal === null) row(name, measured, 'printed only');
+    else row(name, measured, `${goal}`, figure.timeouts <= goal);
   }
 }
 for (const crossing of serverRuns.crossings ?? []) {
