@@ -77,12 +77,7 @@ export async function loadAccountMovements(
       .where('type', '=', 'transfer')
       .where('destination_account_id', 'in', accountIds)
       .execute(),
-    db
-      .selectFrom('credit_settlements')
-      .select(['account_id', 'amount', 'settled_at'])
-      .where('workspace_id', '=', workspaceId)
-      .where('account_id', 'in', accountIds)
-      .execute(),
+    listSettlements(db, workspaceId, accountIds),
   ]);
   const movements: AccountMovement[] = [];
   for (const row of outgoing) {
@@ -101,8 +96,21 @@ export async function loadAccountMovements(
       amount: Number(row.amount),
     });
   }
-  for (const row of settlements) {
-    movements.push({ accountId: row.account_id, at: row.settled_at, amount: Number(row.amount) });
-  }
+  movements.push(...settlements);
   return movements;
+}
+
+/** Money paid into the workspace's credit lines, of the given accounts only when `accountIds` is given. */
+export async function listSettlements(
+  db: Executor,
+  workspaceId: string,
+  accountIds?: readonly string[],
+): Promise<AccountMovement[]> {
+  const rows = await db
+    .selectFrom('credit_settlements')
+    .select(['account_id', 'amount', 'settled_at'])
+    .where('workspace_id', '=', workspaceId)
+    .$if(accountIds !== undefined, (query) => query.where('account_id', 'in', accountIds ?? []))
+    .execute();
+  return rows.map((row) => ({ accountId: row.account_id, at: row.settled_at, amount: Number(row.amount) }));
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { type Selectable, sql } from 'kysely';
 import type { AiConversationsTable, AiMessageRole, AiMessageStatus, AiMessagesTable } from '../db/schema.js';
 import type { Executor } from './executor.js';
+import { deleteOwnRow, findOwnRow } from './workspace_rows.js';
 
 export type AiConversationRow = Selectable<AiConversationsTable>;
 export type AiMessageRow = Selectable<AiMessagesTable>;
@@ -22,12 +23,7 @@ export function findConversation(
   workspaceId: string,
   id: string,
 ): Promise<AiConversationRow | undefined> {
-  return db
-    .selectFrom('ai_conversations')
-    .selectAll()
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .executeTakeFirst();
+  return findOwnRow(db, 'ai_conversations', workspaceId, id);
 }
 
 /** A conversation's messages, oldest first. Callers have checked the conversation's workspace. */
@@ -40,13 +36,8 @@ export function listMessages(db: Executor, conversationId: string): Promise<AiMe
     .execute();
 }
 
-export async function deleteConversation(db: Executor, workspaceId: string, id: string): Promise<boolean> {
-  const result = await db
-    .deleteFrom('ai_conversations')
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .executeTakeFirst();
-  return result.numDeletedRows > 0n;
+export function deleteConversation(db: Executor, workspaceId: string, id: string): Promise<boolean> {
+  return deleteOwnRow(db, 'ai_conversations', workspaceId, id);
 }
 
 /** A new conversation whose answer is already claimed, so it is busy from its first moment. */

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import type { Executor } from './executor.js';
 import { type MinorUnitColumn, ownRows, rowsOf } from './minor_units.js';
+import { sumMonthByCategory } from './transactions.js';
 
 export interface BudgetRow {
   id: string;
@@ -222,24 +223,6 @@ export async function renewBudgetInto(
     .execute();
 }
 
-/** Withdrawals of the month per category in minor units, those kept out of budgets left out. */
-export async function sumMonthSpending(
-  db: Executor,
-  workspaceId: string,
-  month: string,
-): Promise<Map<string, number>> {
-  const rows = await db
-    .selectFrom('transactions')
-    .select(['category_id', sql<number>`cast(sum(amount) as bigint)`.as('total')])
-    .where('workspace_id', '=', workspaceId)
-    .where('month_key', '=', month)
-    .where('type', '=', 'withdraw')
-    .where('ignore_budget', '=', 0)
-    .groupBy('category_id')
-    .execute();
-  return new Map(rows.map((row) => [row.category_id, Number(row.total)]));
-}
-
 /** Each expense category's parent (null for a top-level one), to count a child's spending into its parent. */
 export async function loadExpenseParents(
   db: Executor,
@@ -271,7 +254,7 @@ export async function loadBudgetMonth(db: Executor, workspaceId: string, month: 
   const set = budget && budget.amount !== null ? budget : undefined;
   const [limits, spentByCategory, parents] = await Promise.all([
     set ? listBudgetLimits(db, set.id) : [],
-    sumMonthSpending(db, workspaceId, month),
+    sumMonthByCategory(db, workspaceId, month, 'withdraw', 'ignore_budget'),
     loadExpenseParents(db, workspaceId),
   ]);
   return { budget, set, limits, spentByCategory, parents };

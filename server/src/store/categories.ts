@@ -3,6 +3,7 @@ import type { Selectable } from 'kysely';
 import type { CategoriesTable, CategoryKind, CategorySystemRole } from '../db/schema.js';
 import { DEFAULT_CATEGORIES } from '../domain/default_categories.js';
 import type { Executor } from './executor.js';
+import { deleteOwnRow, findOwnRow, ownRowsByIds, updateOwnRow } from './workspace_rows.js';
 
 export type CategoryRow = Selectable<CategoriesTable>;
 
@@ -51,12 +52,16 @@ export function findCategory(
   workspaceId: string,
   id: string,
 ): Promise<CategoryRow | undefined> {
-  return db
-    .selectFrom('categories')
-    .selectAll()
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .executeTakeFirst();
+  return findOwnRow(db, 'categories', workspaceId, id);
+}
+
+/** The workspace's categories among `ids`. */
+export function categoriesByIds(
+  db: Executor,
+  workspaceId: string,
+  ids: readonly string[],
+): Promise<CategoryRow[]> {
+  return ownRowsByIds(db, 'categories', workspaceId, ids);
 }
 
 export function findChildren(db: Executor, workspaceId: string, parentId: string): Promise<CategoryRow[]> {
@@ -139,13 +144,7 @@ export async function updateCategory(
   id: string,
   changes: CategoryChanges,
 ): Promise<void> {
-  if (Object.keys(changes).length === 0) return;
-  await db
-    .updateTable('categories')
-    .set(changes)
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .execute();
+  await updateOwnRow(db, 'categories', workspaceId, id, changes);
 }
 
 /**
@@ -173,5 +172,5 @@ export async function deleteCategoryTree(
       .where('parent_id', '=', id)
       .execute();
   }
-  await db.deleteFrom('categories').where('workspace_id', '=', workspaceId).where('id', '=', id).execute();
+  await deleteOwnRow(db, 'categories', workspaceId, id);
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import type { ContactsTable } from '../db/schema.js';
 import type { Executor } from './executor.js';
+import { deleteOwnRow, findOwnRow, ownRowsByIds, updateOwnRow } from './workspace_rows.js';
 
 export type ContactRow = Selectable<ContactsTable>;
 
@@ -23,12 +24,16 @@ export function listContacts(db: Executor, workspaceId: string): Promise<Contact
 }
 
 export function findContact(db: Executor, workspaceId: string, id: string): Promise<ContactRow | undefined> {
-  return db
-    .selectFrom('contacts')
-    .selectAll()
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .executeTakeFirst();
+  return findOwnRow(db, 'contacts', workspaceId, id);
+}
+
+/** The workspace's contacts among `ids`. */
+export function contactsByIds(
+  db: Executor,
+  workspaceId: string,
+  ids: readonly string[],
+): Promise<ContactRow[]> {
+  return ownRowsByIds(db, 'contacts', workspaceId, ids);
 }
 
 export async function insertContact(
@@ -51,13 +56,7 @@ export async function updateContact(
   id: string,
   changes: Partial<ContactValues>,
 ): Promise<void> {
-  if (Object.keys(changes).length === 0) return;
-  await db
-    .updateTable('contacts')
-    .set(changes)
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .execute();
+  await updateOwnRow(db, 'contacts', workspaceId, id, changes);
 }
 
 /** Deletes the contact; its transactions stay, without it. */
@@ -68,5 +67,5 @@ export async function deleteContact(db: Executor, workspaceId: string, id: strin
     .where('workspace_id', '=', workspaceId)
     .where('contact_id', '=', id)
     .execute();
-  await db.deleteFrom('contacts').where('workspace_id', '=', workspaceId).where('id', '=', id).execute();
+  await deleteOwnRow(db, 'contacts', workspaceId, id);
 }

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { type Selectable, sql } from 'kysely';
 import type { DebtKind, DebtsTable } from '../db/schema.js';
-import type { ContactRow } from './contacts.js';
+import { type ContactRow, contactsByIds } from './contacts.js';
 import type { Executor } from './executor.js';
 import { type MinorUnitColumn, ownRows } from './minor_units.js';
 
@@ -42,15 +42,7 @@ export interface DebtTotals {
 
 async function withContacts(db: Executor, workspaceId: string, rows: DebtRow[]): Promise<DebtWithContact[]> {
   const ids = [...new Set(rows.flatMap((row) => (row.contact_id ? [row.contact_id] : [])))];
-  const contacts =
-    ids.length === 0
-      ? []
-      : await db
-          .selectFrom('contacts')
-          .selectAll()
-          .where('workspace_id', '=', workspaceId)
-          .where('id', 'in', ids)
-          .execute();
+  const contacts = await contactsByIds(db, workspaceId, ids);
   const byId = new Map(contacts.map((contact) => [contact.id, contact]));
   return rows.map((debt) => ({
     debt: { ...debt, amount: Number(debt.amount) },

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import type { TagsTable } from '../db/schema.js';
 import type { Executor } from './executor.js';
+import { deleteOwnRow, findOwnRow, ownRowsByIds, updateOwnRow } from './workspace_rows.js';
 
 export type TagRow = Selectable<TagsTable>;
 
@@ -16,12 +17,12 @@ export function listTags(db: Executor, workspaceId: string): Promise<TagRow[]> {
 }
 
 export function findTag(db: Executor, workspaceId: string, id: string): Promise<TagRow | undefined> {
-  return db
-    .selectFrom('tags')
-    .selectAll()
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .executeTakeFirst();
+  return findOwnRow(db, 'tags', workspaceId, id);
+}
+
+/** The workspace's tags among `ids`. */
+export function tagsByIds(db: Executor, workspaceId: string, ids: readonly string[]): Promise<TagRow[]> {
+  return ownRowsByIds(db, 'tags', workspaceId, ids);
 }
 
 export async function insertTag(
@@ -44,13 +45,7 @@ export async function updateTag(
   id: string,
   changes: { name?: string; icon_id?: string; color?: string },
 ): Promise<void> {
-  if (Object.keys(changes).length === 0) return;
-  await db
-    .updateTable('tags')
-    .set(changes)
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .execute();
+  await updateOwnRow(db, 'tags', workspaceId, id, changes);
 }
 
 /** Deletes the tag; its transactions stay, without it. */
@@ -61,5 +56,5 @@ export async function deleteTag(db: Executor, workspaceId: string, id: string): 
     .where('workspace_id', '=', workspaceId)
     .where('tag_id', '=', id)
     .execute();
-  await db.deleteFrom('tags').where('workspace_id', '=', workspaceId).where('id', '=', id).execute();
+  await deleteOwnRow(db, 'tags', workspaceId, id);
 }

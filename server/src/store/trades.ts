@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { TradesTable } from '../db/schema.js';
 import type { Executor } from './executor.js';
+import { deleteOwnRow, findOwnRow, updateOwnRow } from './workspace_rows.js';
 
 export type TradeRow = Selectable<TradesTable>;
 
@@ -18,12 +19,7 @@ export function listTrades(db: Executor, workspaceId: string, marketId?: string)
 }
 
 export function findTrade(db: Executor, workspaceId: string, id: string): Promise<TradeRow | undefined> {
-  return db
-    .selectFrom('trades')
-    .selectAll()
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .executeTakeFirst();
+  return findOwnRow(db, 'trades', workspaceId, id);
 }
 
 export async function insertTrade(db: Executor, row: TradeRow): Promise<void> {
@@ -36,16 +32,11 @@ export async function updateTrade(
   id: string,
   values: Pick<TradeRow, 'amount' | 'price' | 'fee' | 'local_at' | 'description' | 'updated_at'>,
 ): Promise<void> {
-  await db
-    .updateTable('trades')
-    .set(values)
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .execute();
+  await updateOwnRow(db, 'trades', workspaceId, id, values);
 }
 
 export async function deleteTrade(db: Executor, workspaceId: string, id: string): Promise<void> {
-  await db.deleteFrom('trades').where('workspace_id', '=', workspaceId).where('id', '=', id).execute();
+  await deleteOwnRow(db, 'trades', workspaceId, id);
 }
 
 export async function hasTrades(db: Executor, workspaceId: string): Promise<boolean> {

@@ -4,6 +4,7 @@ import type { Database } from '../db/database.js';
 import type { TransactionKind, TransactionsTable } from '../db/schema.js';
 import { calendarPlace } from '../domain/transaction_calendar.js';
 import type { Executor } from './executor.js';
+import { deleteOwnRow, findOwnRow } from './workspace_rows.js';
 
 export type TransactionRow = Selectable<TransactionsTable>;
 
@@ -80,13 +81,8 @@ export async function replaceTransaction(
   return result.numUpdatedRows > 0n;
 }
 
-export async function deleteTransaction(db: Executor, workspaceId: string, id: string): Promise<boolean> {
-  const result = await db
-    .deleteFrom('transactions')
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .executeTakeFirst();
-  return result.numDeletedRows > 0n;
+export function deleteTransaction(db: Executor, workspaceId: string, id: string): Promise<boolean> {
+  return deleteOwnRow(db, 'transactions', workspaceId, id);
 }
 
 export function findTransaction(
@@ -94,12 +90,7 @@ export function findTransaction(
   workspaceId: string,
   id: string,
 ): Promise<TransactionRow | undefined> {
-  return db
-    .selectFrom('transactions')
-    .selectAll()
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .executeTakeFirst();
+  return findOwnRow(db, 'transactions', workspaceId, id);
 }
 
 /**
@@ -135,12 +126,16 @@ export function listMonthTransactions(
     .execute();
 }
 
-/** Money of one type in a month per category, analytics-ignored transactions left out. */
+/**
+ * Money of one type in a month per category, in minor units, without the transactions kept out of
+ * what it is for: analytics (the month's summary) or budgets (a budget's spending).
+ */
 export async function sumMonthByCategory(
   db: Executor,
   workspaceId: string,
   month: string,
   type: 'deposit' | 'withdraw',
+  leftOut: 'ignore_analytic' | 'ignore_budget',
 ): Promise<Map<string, number>> {
   const rows = await db
     .selectFrom('transactions')
@@ -148,7 +143,7 @@ export async function sumMonthByCategory(
     .where('workspace_id', '=', workspaceId)
     .where('month_key', '=', month)
     .where('type', '=', type)
-    .where('ignore_analytic', '=', 0)
+    .where(leftOut, '=', 0)
     .groupBy('category_id')
     .execute();
   return new Map(rows.map((row) => [row.category_id, Number(row.total)]));

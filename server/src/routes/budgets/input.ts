@@ -3,6 +3,7 @@ import { isSystemCategory } from '../../domain/default_categories.js';
 import { numberToMinor, withinAmountLimit } from '../../domain/money.js';
 import { HttpError } from '../../http/http_error.js';
 import type { BudgetValues } from '../../store/budgets.js';
+import { categoriesByIds } from '../../store/categories.js';
 import type { Executor } from '../../store/executor.js';
 import { budgetMessages as messages } from './messages.js';
 
@@ -55,12 +56,7 @@ export async function readBudgetBody(
   if (limits.reduce((sum, limit) => sum + limit.amount, 0) > amount)
     throw new HttpError(422, messages.limitsOverTotal);
   if (ids.size > 0) {
-    const found = await db
-      .selectFrom('categories')
-      .select(['id', 'type', 'parent_id', 'system_role', 'default_category_id'])
-      .where('workspace_id', '=', workspaceId)
-      .where('id', 'in', [...ids])
-      .execute();
+    const found = await categoriesByIds(db, workspaceId, [...ids]);
     const byId = new Map(found.map((row) => [row.id, row]));
     for (const id of ids) {
       const category = byId.get(id);

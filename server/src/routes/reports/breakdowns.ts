@@ -1,6 +1,7 @@
 import { toMinorUnits } from '../../domain/decimal.js';
 import { localDateOf } from '../../domain/local_date.js';
 import { minorToNumber, shownMinorToNumber } from '../../domain/money.js';
+import { netWorth } from '../../domain/net_worth.js';
 import {
   bucketCount,
   dayOfLocalDate,
@@ -12,7 +13,7 @@ import {
   reportBuckets,
 } from '../../domain/report_period.js';
 import { holdingValues } from '../../markets/holdings.js';
-import { loadAccountFigures } from '../../store/account_balances.js';
+import { listSettlements, loadAccountFigures } from '../../store/account_balances.js';
 import type { CategoryRow } from '../../store/categories.js';
 import { listCategories } from '../../store/categories.js';
 import type { Executor } from '../../store/executor.js';
@@ -140,51 +141,43 @@ export async function netWorthReport(
   accountId: string | undefined,
   amount: Amount,
 ) {
-  const months = reportBuckets(range, 'month').filter((month) => month.first <= today);
-  const ends = months.map((month) => Math.min(month.last, today));
-  const endDays = ends.map(localDateOfDay);
-  const firstEnd = ends[0];
+  const months = reportBuckets(range, 'month')
+    .filter((month) => month.first <= today)
+    .map((month) => ({ monthKey: month.label, end: Math.min(month.last, today) }));
+  const endDays = months.map((month) => localDateOfDay(month.end));
+  const first = months[0];
   const lastDay = endDays.at(-1);
+  const accounts = accountId === undefined ? undefined : [accountId];
   const [moves, settlements, holdings, figures] = await Promise.all([
-    firstEnd !== undefined && lastDay
-      ? sumAccountMovesSince(db, workspace.id, localDateOfDay(firstEnd + 1), lastDay, accountId)
+    first && lastDay
+      ? sumAccountMovesSince(db, workspace.id, localDateOfDay(first.end + 1), lastDay, accountId)
       : { months: [], after: 0 },
-    db
-      .selectFrom('credit_settlements')
-      .select(['amount', 'settled_at'])
-      .where('workspace_id', '=', workspace.id)
-      .$if(accountId !== undefined, (q) => q.where('account_id', '=', accountId as string))
-      .execute(),
+    listSettlements(db, workspace.id, accounts),
     holdingValues(db, workspace, endDays),
-    loadAccountFigures(db, workspace.id, accountId === undefined ? undefined : [accountId]),
+    loadAccountFigures(db, workspace.id, accounts),
   ]);
-  const settledDays = settlements.map((row) => ({
-    day: dayOfLocalDate(localDateOf(new Date(row.settled_at), timeZone)),
-    amount: Number(row.amount),
-  }));
-  let cashNow = 0;
-  for (const figure of figures.values()) cashNow += figure.balance;
   const decimals = workspace.currency_decimal_places;
-  const points = months.map((month, i) => {
-    const end = ends[i] ?? month.last;
-    // The balance now, less what moved after this month end: every later month for a full month,
-    // what lies past the last day for the last point, which may end inside its month.
-    let cash = cashNow;
-    if (i === months.length - 1) cash -= moves.after;
-    else for (const row of moves.months) if (row.monthKey > month.label) cash -= row.total;
-    for (const row of settledDays) if (row.day > end) cash -= row.amount;
-    const assets = toMinorUnits(holdings.onDays[i] ?? 0n, decimals);
-    return {
-      label: month.label,
-      date: jalaliDateKey(end),
-      cash: amount(cash),
-      assets: shownMinorToNumber(assets, decimals),
-      net_worth: shownMinorToNumber(cash + assets, decimals),
-    };
+  const worth = netWorth({
+    months,
+    cashNow: [...figures.values()].reduce((sum, figure) => sum + figure.balance, 0),
+    movedByMonth: moves.months,
+    movedAfterLast: moves.after,
+    settlements: settlements.map((row) => ({
+      day: dayOfLocalDate(localDateOf(new Date(row.at), timeZone)),
+      amount: row.amount,
+    })),
+    assetsAtEnds: holdings.onDays.map((value) => toMinorUnits(value, decimals)),
+    assetsNow: toMinorUnits(holdings.now, decimals),
   });
   return {
-    points,
-    current_net_worth: shownMinorToNumber(cashNow + toMinorUnits(holdings.now, decimals), decimals),
+    points: worth.points.map((point) => ({
+      label: point.monthKey,
+      date: jalaliDateKey(point.end),
+      cash: amount(point.cash),
+      assets: shownMinorToNumber(point.assets, decimals),
+      net_worth: shownMinorToNumber(point.netWorth, decimals),
+    })),
+    current_net_worth: shownMinorToNumber(worth.now, decimals),
   };
 }
 

@@ -4,9 +4,10 @@ import { type Perspective, shownAmount } from '../../domain/transaction_figures.
 import { findAccountViews } from '../../store/accounts.js';
 import { listCategories } from '../../store/categories.js';
 import type { ClassifierSums } from '../../store/classifier_sums.js';
+import { contactsByIds } from '../../store/contacts.js';
 import type { Executor } from '../../store/executor.js';
+import { tagsByIds } from '../../store/tags.js';
 import { tradesOfTransactions } from '../../store/trades.js';
-import { contactsByIds, tagsByIds } from '../../store/transaction_links.js';
 import type { ShownTransaction } from '../../store/transactions.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import { accountsJson, type FigureContext } from '../accounts/json.js';

@@ -104,7 +104,7 @@ export const transactionsRoutes: RouteModule = (app, context) => {
       if (type !== 'withdraw' && type !== 'deposit') throw new HttpError(400, messages.invalidSummaryType);
       if (answeredFromCache(request, reply, booksBasis(context, workspace))) return reply;
       const [totals, categories] = await Promise.all([
-        sumMonthByCategory(context.db, workspace.id, formatMonthKey(month), type),
+        sumMonthByCategory(context.db, workspace.id, formatMonthKey(month), type, 'ignore_analytic'),
         listCategories(context.db, workspace.id, type),
       ]);
       const amount = amountIn(workspace);

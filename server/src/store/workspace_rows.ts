@@ -1,0 +1,89 @@
+import type { Kysely, Selectable, Updateable } from 'kysely';
+import type { DatabaseSchema } from '../db/schema.js';
+import type { Executor } from './executor.js';
+
+// One record of a workspace is always found, changed and deleted by its workspace and its id
+// together, so an id of another workspace names nothing.
+
+/** The tables whose rows are a workspace's records, each with an id of its own. */
+export type WorkspaceTable = {
+  [T in keyof DatabaseSchema]: DatabaseSchema[T] extends { id: string; workspace_id: string } ? T : never;
+}[keyof DatabaseSchema];
+
+type Row<T extends WorkspaceTable> = Selectable<DatabaseSchema[T]>;
+
+/**
+ * Kysely does not resolve columns through a table the caller names, so the queries are typed over
+ * one table of records; each function hands its rows back as the named table's.
+ */
+type Records = Kysely<{ records: { id: string; workspace_id: string } }>;
+const records = (db: Executor, table: WorkspaceTable) => ({
+  db: db as unknown as Records,
+  table: table as 'records',
+});
+
+export function findOwnRow<T extends WorkspaceTable>(
+  db: Executor,
+  table: T,
+  workspaceId: string,
+  id: string,
+): Promise<Row<T> | undefined> {
+  const own = records(db, table);
+  return own.db
+    .selectFrom(own.table)
+    .selectAll()
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .executeTakeFirst() as Promise<Row<T> | undefined>;
+}
+
+/** The workspace's records among `ids`, in no order; none asked, none read. */
+export function ownRowsByIds<T extends WorkspaceTable>(
+  db: Executor,
+  table: T,
+  workspaceId: string,
+  ids: readonly string[],
+): Promise<Row<T>[]> {
+  if (ids.length === 0) return Promise.resolve([]);
+  const own = records(db, table);
+  return own.db
+    .selectFrom(own.table)
+    .selectAll()
+    .where('workspace_id', '=', workspaceId)
+    .where('id', 'in', ids)
+    .execute() as Promise<Row<T>[]>;
+}
+
+/** Sets the columns of `changes` (none: nothing is written). */
+export async function updateOwnRow<T extends WorkspaceTable>(
+  db: Executor,
+  table: T,
+  workspaceId: string,
+  id: string,
+  changes: Updateable<DatabaseSchema[T]>,
+): Promise<void> {
+  if (Object.keys(changes).length === 0) return;
+  const own = records(db, table);
+  await own.db
+    .updateTable(own.table)
+    .set(changes as Updateable<{ id: string; workspace_id: string }>)
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .execute();
+}
+
+/** False when the workspace had no such record. */
+export async function deleteOwnRow(
+  db: Executor,
+  table: WorkspaceTable,
+  workspaceId: string,
+  id: string,
+): Promise<boolean> {
+  const own = records(db, table);
+  const result = await own.db
+    .deleteFrom(own.table)
+    .where('workspace_id', '=', workspaceId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numDeletedRows > 0n;
+}
