@@ -53,7 +53,7 @@ export function OnboardingButton({
 
 function ButtonFill({ progress }: { readonly progress: ClockController }) {
   const value = useClockValue(progress);
-  return <div className={styles.buttonFill} style={{ width: `${value * 100}%` }} />;
+  return <div className={styles.buttonFill} style={{ transform: `scaleX(${value})` }} />;
 }
 
 /** Two quick pushes in the reading direction at the start of every idle cycle, then rest. */

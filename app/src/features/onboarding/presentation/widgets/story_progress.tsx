@@ -29,7 +29,10 @@ export function StoryProgress({ count, index, progress, accent, reduceMotion }: 
             data-bar={current ? 'current' : i < index ? 'done' : 'upcoming'}
             data-fill={fill.toFixed(3)}
           >
-            <div className={styles.barFill} style={{ width: `${fill * 100}%`, backgroundColor: accent }} />
+            <div
+              className={styles.barFill}
+              style={{ transform: `scaleX(${fill})`, backgroundColor: accent }}
+            />
           </div>
         );
       })}

@@ -69,14 +69,20 @@ export default function AssetValueScene(props: OnboardingSceneProps) {
 
   return (
     <SceneCanvas name="asset-value">
-      <PopIn t={gold} style={placed({ left: 58, top: 34 + 8 * bob })}>
+      <PopIn
+        t={gold}
+        style={placed({ left: 58, top: 34 }, { translate: `0 ${8 * bob}px`, willChange: 'transform' })}
+      >
         <div style={{ transform: 'rotate(-0.12rad)' }}>
           <Token color={goldColor}>
             <ToolGlyph asset={goldAsset} size={34} color={goldColor} />
           </Token>
         </div>
       </PopIn>
-      <PopIn t={dollar} style={placed({ right: 64, top: 22 + 8 * bob2 })}>
+      <PopIn
+        t={dollar}
+        style={placed({ right: 64, top: 22 }, { translate: `0 ${8 * bob2}px`, willChange: 'transform' })}
+      >
         <div style={{ transform: `rotate(${0.14 * sway}rad)` }}>
           <Token color={green}>
             <CurrencyCircleDollarIcon size={38} weight="fill" color={green} />

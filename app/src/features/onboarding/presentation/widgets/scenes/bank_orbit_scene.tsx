@@ -68,7 +68,10 @@ export default function BankOrbitScene(props: OnboardingSceneProps) {
           <PopIn
             key={brand.fullName + String(i)}
             t={t}
-            style={placed({ left: at.x - 26, top: at.y - 26, width: 52, height: 52 }, centred)}
+            style={placed(
+              { left: center.x - 26, top: center.y - 26, width: 52, height: 52 },
+              { ...centred, translate: `${at.x - center.x}px ${at.y - center.y}px`, willChange: 'transform' },
+            )}
           >
             <div className={styles.surfaceBubble} style={logoBubble}>
               <BankLogo brand={brand} size={30} />
@@ -115,7 +118,12 @@ export default function BankOrbitScene(props: OnboardingSceneProps) {
           />
         </div>
       ) : null}
-      <div style={placed({ left: 22, right: 22, top: 292 + 3 * bob }, { transform: 'scale(0.94)' })}>
+      <div
+        style={placed(
+          { left: 22, right: 22, top: 292 },
+          { transform: 'scale(0.94)', translate: `0 ${3 * bob}px`, willChange: 'transform' },
+        )}
+      >
         <RiseIn t={restaurant} dy={48}>
           <TransactionCard
             title={OnboardingTexts.restaurant}
@@ -126,7 +134,12 @@ export default function BankOrbitScene(props: OnboardingSceneProps) {
           />
         </RiseIn>
       </div>
-      <div style={placed({ left: 8, right: 8, top: 232 - 2 * bob })}>
+      <div
+        style={placed(
+          { left: 8, right: 8, top: 232 },
+          { translate: `0 ${-2 * bob}px`, willChange: 'transform' },
+        )}
+      >
         <RiseIn t={taxi} dy={48}>
           <TransactionCard
             title={OnboardingTexts.taxi}
