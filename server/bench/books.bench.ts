@@ -103,6 +103,8 @@ interface LoadFigure {
 const loads: LoadFigure[] = [];
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? '50');
 const LOAD_MS = Number(process.env.BENCH_LOAD_MS ?? '4000');
+/** Threads the load clients share their connections among. */
+const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? '2');
 /** Connections of the many-connections figure; each waits 10 s at most for its answer. */
 const MANY = Number(process.env.BENCH_MANY_CONNECTIONS ?? '1000');
 
@@ -500,7 +502,15 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
         sentHeaders: Record<string, string>,
         fresh = false,
         connections = CLIENTS,
-      ) => loadClient<LoadResult>({ url: at(path), connections, ms: LOAD_MS, headers: sentHeaders, fresh });
+      ) =>
+        loadClient<LoadResult>({
+          url: at(path),
+          connections,
+          ms: LOAD_MS,
+          headers: sentHeaders,
+          fresh,
+          threads: CLIENT_THREADS,
+        });
       const probed = <T>(loading: Promise<T>) =>
         Promise.all([loading, loadClient<{ p95: number }>({ probe: at('/health'), ms: LOAD_MS })]);
       // "[<id>]" becomes an id of its own in every request: no reply cache answers it.
@@ -556,6 +566,7 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
           connections: MANY,
           ms: Math.max(LOAD_MS, 10_000),
           headers: plain,
+          threads: CLIENT_THREADS,
         });
       const many = await manyAt('/v2/me');
       const manyLoad = loadavg()[0] ?? 0;

@@ -1,7 +1,9 @@
 // The load of `npm run bench`'s load section, in a process of its own so the clients never share
 // the server's event loop: `node load_client.mjs '<json>'` prints one JSON line.
-//   { "url", "connections", "ms", "headers"?, "fresh"? }: autocannon's figures; with "fresh" every
-//     request has an address of its own ("[<id>]" in the url), so no cache of the server answers;
+//   { "url", "connections", "ms", "headers"?, "fresh"?, "threads"? }: autocannon's figures, its
+//     connections shared by "threads" threads (one reading megabytes of replies is the bottleneck
+//     itself); with "fresh" every request has an address of its own ("[<id>]" in the url), so no
+//     cache of the server answers;
 //   { "probe": url, "ms", "headers"? }: one client asking again as soon as it is answered, p50 and
 //     p95 of its waits.
 import { Agent, request } from 'node:http';
@@ -32,10 +34,11 @@ function probe(url, ms, headers) {
   })();
 }
 
-async function load({ url, connections, ms, headers = {}, fresh = false }) {
+async function load({ url, connections, ms, headers = {}, fresh = false, threads = 1 }) {
   const result = await autocannon({
     url,
     connections,
+    ...(threads > 1 ? { workers: threads } : {}),
     duration: ms / 1000,
     headers,
     idReplacement: fresh,
