@@ -381,7 +381,7 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
         [
           "the month's summary by category",
           `/workspaces/${ws}/transactions/${month}/summary?type=withdraw`,
-          () => sumMonthByCategory(db, ws, month, 'withdraw'),
+          () => sumMonthByCategory(db, ws, month, 'withdraw', 'ignore_analytic'),
           monthRows,
         ],
         ['insights', `/workspaces/${ws}/insights`, () => sumDaysByType(db, ws, from, monthKeyOf(from)), 0],
