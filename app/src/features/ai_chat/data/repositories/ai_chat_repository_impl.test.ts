@@ -146,6 +146,22 @@ describe('AiChatRepositoryImpl.sendMessage', () => {
     expect(events).toEqual([new AiTextDelta('a')]);
   });
 
+  it('lets a complete answer end as the server closes it, not as aborted (each answer left an aborted request)', async () => {
+    const body = pushedBody();
+    const { repository, sent } = repositoryAnswering(() => ({ stream: body.stream }));
+    const { events, cancel } = collect(repository);
+    body.push('event: delta\ndata: {"text":"a"}\n\nevent: done\ndata: {"message_id":"m1"}\n\n');
+    await settle();
+    // The holder stops listening at the final event, before the server has closed the body.
+    cancel();
+    body.push(': ping\n\nevent: delta\ndata: {"text":"late"}\n\n');
+    body.end();
+    await settle();
+    expect(events).toEqual([new AiTextDelta('a'), new AiStreamDone('m1')]);
+    expect(sent[0]?.signal?.aborted).toBe(false);
+    expect(body.state.cancelled).toBe(false);
+  });
+
   it('fails as network when no answer comes within the usual 30 s, not the idle limit of a flowing body', async () => {
     vi.useFakeTimers();
     try {

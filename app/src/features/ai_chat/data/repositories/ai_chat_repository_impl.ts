@@ -22,6 +22,9 @@ function failureOf(error: unknown): AiChatFailure {
   return AiChatFailure.of('server');
 }
 
+/** How long the end of a complete answer's body is waited for once no one listens. */
+const FINISHED_DRAIN_MS = 5_000;
+
 const isFinal = (event: AiStreamEvent) => event instanceof AiStreamDone || event instanceof AiStreamFailed;
 
 export class AiChatRepositoryImpl extends AiChatRepository {
@@ -57,29 +60,42 @@ export class AiChatRepositoryImpl extends AiChatRepository {
     return {
       listen: (onEvent) => {
         const handle = new AbortController();
-        let cancelled = false;
+        let listening = true;
         let finished = false;
+        let letGo: ReturnType<typeof setTimeout> | undefined;
         const events = this.remote.sendMessage(handle.signal, content, conversationId, workspaceId);
+        const stop = () => {
+          handle.abort();
+          void events.return(undefined).catch(() => undefined);
+        };
         void (async () => {
           try {
             for await (const sse of events) {
-              if (cancelled) return;
+              // After the final event the rest of the body is read to its end, and dropped.
+              if (!listening) {
+                if (finished) continue;
+                return;
+              }
               const event = AiStreamEventModel.fromSse(sse);
               if (!event) continue;
               if (isFinal(event)) finished = true;
               onEvent(event);
             }
-            if (!cancelled && !finished) onEvent(new AiStreamFailed(AiChatFailure.of('interrupted')));
+            if (listening && !finished) onEvent(new AiStreamFailed(AiChatFailure.of('interrupted')));
           } catch (error) {
-            if (cancelled || finished) return;
+            if (!listening || finished) return;
             finished = true;
             onEvent(new AiStreamFailed(failureOf(error)));
+          } finally {
+            clearTimeout(letGo);
           }
         })();
         return () => {
-          cancelled = true;
-          handle.abort();
-          void events.return(undefined).catch(() => undefined);
+          listening = false;
+          // A complete answer's request ends as the server closes it, not as aborted; a server that
+          // keeps it open after the final event is let go of after a while.
+          if (finished) letGo = setTimeout(stop, FINISHED_DRAIN_MS);
+          else stop();
         };
       },
     };
