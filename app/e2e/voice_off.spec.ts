@@ -3,6 +3,7 @@ import { HomePage } from './pages/home_page';
 import { VoicePage } from './pages/voice_page';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { signedInBooks } from './support/books_user';
+import { watchConsole } from './support/console_watch';
 import { expect, test } from './support/fixtures';
 import { freshAddress } from './support/sign_in_api';
 import { shootThemes, shotWidths } from './support/theme_shots';
@@ -21,6 +22,7 @@ for (const width of shotWidths) {
     request,
   }) => {
     await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    const noise = watchConsole(page);
     const uploads: string[] = [];
     page.on('request', (r) => r.url().includes('/transactions/transcription') && uploads.push(r.url()));
     const { books, ws, open } = await signedInBooks(page, request);
@@ -43,5 +45,7 @@ for (const width of shotWidths) {
     await expectNoSeriousA11yViolations(page, `the voice page switched off at ${width}`);
     await voice.useTheForm();
     expect(uploads).toEqual([]);
+    // No recording went out to be refused with a 503, so the console holds nothing.
+    expect(noise.errors).toEqual([]);
   });
 }

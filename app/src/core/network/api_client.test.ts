@@ -76,6 +76,29 @@ describe('token refresh and replay', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
+  it('renews a token that says it has run out before sending, so no 401 is met (each renewal showed one)', async () => {
+    const jwt = (exp: number) =>
+      `h.${Buffer.from(JSON.stringify({ sub: 'u', exp })).toString('base64url')}.s`;
+    const now = Math.floor(Date.now() / 1000);
+    await start(tokenServer(refreshOk));
+    await AuthTokenStore.saveTokens(jwt(now - 60), 'r1');
+    const answer = await client.get<{ url: string }>('/me');
+    expect(answer.data.url).toBe('/api/me');
+    expect(server.requests.map((r) => [r.url, r.authorization])).toEqual([
+      ['/api/v2/refresh', undefined],
+      ['/api/me', 'Bearer fresh'],
+    ]);
+    // One that has time left goes out as it is; anything that is no such token too ("stale" above).
+    const live = jwt(now + 600);
+    await AuthTokenStore.saveTokens(live, 'r1');
+    await client.get('/me');
+    expect(server.requests.slice(2).map((r) => [r.url, r.authorization])).toEqual([
+      ['/api/me', `Bearer ${live}`],
+      ['/api/v2/refresh', undefined],
+      ['/api/me', 'Bearer fresh'],
+    ]);
+  });
+
   it('replays a POST with its body', async () => {
     await start(tokenServer(refreshOk));
     await client.post('/items', { name: 'x' });
