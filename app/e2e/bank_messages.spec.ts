@@ -230,6 +230,7 @@ for (const width of shotWidths) {
     page,
     request,
   }) => {
+    test.setTimeout(90_000);
     await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
     const { session, ws } = await bankBooks(request, 'IRR');
     const headers = { Authorization: `Bearer ${session.accessToken}` };

@@ -6,6 +6,9 @@ import { expect, test } from './support/fixtures';
 import { freshAddress } from './support/sign_in_api';
 import { shotWidths } from './support/theme_shots';
 
+// Walks through several screens with scans: a loaded machine needs more than the default.
+test.describe.configure({ timeout: 90_000 });
+
 test.beforeEach(async ({ page }) => {
   await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
 });

@@ -8,6 +8,9 @@ import { newSession } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
 import { shotWidths } from './support/theme_shots';
 
+// Walks through several screens with scans: a loaded machine needs more than the default.
+test.describe.configure({ timeout: 90_000 });
+
 test.beforeEach(async ({ page }) => {
   await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
 });

@@ -6,6 +6,9 @@ import { expect, test } from './support/fixtures';
 import { noon, reportBooks } from './support/report_books';
 import { shootThemes, shotWidths } from './support/theme_shots';
 
+// Walks through several screens with scans: a loaded machine needs more than the default.
+test.describe.configure({ timeout: 90_000 });
+
 const shots = 'test-results/reports-follow-workspace';
 const farvardin = 'period=month&date=1405-01-21&group_by=day';
 

@@ -3,11 +3,22 @@ import { HomePage } from './pages/home_page';
 import { TransactionFormPage } from './pages/transaction_form_page';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { signedInBooks } from './support/books_user';
-import { expect, test } from './support/fixtures';
+import { type APIRequestContext, expect, type Page, test } from './support/fixtures';
 import { freshAddress } from './support/sign_in_api';
 import { shotWidths } from './support/theme_shots';
 
+// Walks through several screens with scans: a loaded machine needs more than the default.
+test.describe.configure({ timeout: 90_000 });
+
 const shots = 'test-results/sheets-and-back';
+
+/** A new user with one cash account, at the width; answers how to open the app at a location. */
+async function userWithCash(page: Page, request: APIRequestContext, width: number) {
+  await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+  const { books, ws, open } = await signedInBooks(page, request);
+  await books.account(ws, 'نقدی', 0);
+  return open;
+}
 
 test.beforeEach(async ({ page }) => {
   await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
@@ -18,9 +29,7 @@ for (const width of shotWidths) {
     page,
     request,
   }) => {
-    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
-    const { books, ws, open } = await signedInBooks(page, request);
-    await books.account(ws, 'نقدی', 0);
+    const open = await userWithCash(page, request, width);
     await open('/');
     const home = await new HomePage(page).expectShown();
 
@@ -54,9 +63,7 @@ for (const width of shotWidths) {
     page,
     request,
   }) => {
-    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
-    const { books, ws, open } = await signedInBooks(page, request);
-    await books.account(ws, 'نقدی', 0);
+    const open = await userWithCash(page, request, width);
     await open('/transactions/new');
     const form = await new TransactionFormPage(page).expectShown('تراکنش جدید');
     await form.dismissKeypad();

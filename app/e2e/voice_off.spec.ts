@@ -8,6 +8,9 @@ import { expect, test } from './support/fixtures';
 import { freshAddress } from './support/sign_in_api';
 import { shootThemes, shotWidths } from './support/theme_shots';
 
+// Walks through several screens with scans: a loaded machine needs more than the default.
+test.describe.configure({ timeout: 90_000 });
+
 const shots = 'test-results/voice-off';
 
 test.use({ serverEnv: { E2E_STT: 'off' } });
