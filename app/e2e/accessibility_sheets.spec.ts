@@ -4,13 +4,12 @@ import { PinVerifyPage } from './pages/pin_pages';
 import { TransactionFormPage } from './pages/transaction_form_page';
 import { TransactionListPage } from './pages/transaction_list_page';
 import { VaromiApp } from './pages/varomi_app';
-import { expectNoSeriousA11yViolations } from './support/accessibility';
+import { expectNoSeriousA11yViolationsInBothThemes } from './support/accessibility';
 import { signedInBooks } from './support/books_user';
 import { expect, type Page, test } from './support/fixtures';
 import { enablePin } from './support/pin_api';
 import { newSession } from './support/session_api';
 import { freshAddress } from './support/sign_in_api';
-import { switchScheme } from './support/theme_shots';
 
 test.beforeEach(async ({ page }) => {
   await page.setExtraHTTPHeaders({ 'X-Forwarded-For': freshAddress() });
@@ -21,17 +20,14 @@ test.beforeEach(async ({ page }) => {
 async function scanSheet(page: Page, name: string): Promise<void> {
   const sheet = page.getByRole('dialog', { name });
   await expect(sheet).toBeVisible();
-  await expectNoSeriousA11yViolations(page, `${name} sheet`);
-  await switchScheme(page, 'dark');
-  await expectNoSeriousA11yViolations(page, `${name} sheet, dark`);
-  await switchScheme(page, 'light');
+  await expectNoSeriousA11yViolationsInBothThemes(page, `${name} sheet`);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 }
 
 test.describe('every sheet kind is a named dialog without serious violations', () => {
   test('the transaction form: amount pad, pickers and the date sheet', async ({ page, request }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     const { books, ws, open } = await signedInBooks(page, request);
     await books.account(ws, 'کیف پول', 500_000);
     await open('/transactions/new');
@@ -53,7 +49,7 @@ test.describe('every sheet kind is a named dialog without serious violations', (
     page,
     request,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     const { books, ws, open } = await signedInBooks(page, request);
     const account = await books.account(ws, 'کیف پول', 500_000);
     const now = new Date().toISOString();
@@ -75,17 +71,17 @@ test.describe('every sheet kind is a named dialog without serious violations', (
     const food = chart.getByRole('button', { name: /^خوراک .+٪$/ });
     await food.click();
     await expect(food).toHaveAttribute('aria-pressed', 'true');
-    await expectNoSeriousA11yViolations(page, 'the chart after a tap');
+    await expectNoSeriousA11yViolationsInBothThemes(page, 'the chart after a tap');
     const sheet = await list.openDetails('خوراک');
     await expect(sheet.root).toHaveAccessibleName('خوراک');
-    await expectNoSeriousA11yViolations(page, 'transaction sheet');
+    await expectNoSeriousA11yViolationsInBothThemes(page, 'transaction sheet');
   });
 
   test('home sheets, the accounts list with a credit line, and the PIN tries pill', async ({
     page,
     request,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     const { books, ws, open } = await signedInBooks(page, request);
     await books.account(ws, 'کیف پول', 500_000);
     // Some of the line in use, so the credit tab shows its "used" caption.
@@ -99,12 +95,9 @@ test.describe('every sheet kind is a named dialog without serious violations', (
 
     await page.goto('/accounts');
     const accounts = await new AccountListPage(page).expectShown();
-    await expectNoSeriousA11yViolations(page, 'accounts');
+    await expectNoSeriousA11yViolationsInBothThemes(page, 'accounts');
     await accounts.chooseTab('اعتباری');
-    await expectNoSeriousA11yViolations(page, 'credit accounts');
-    await switchScheme(page, 'dark');
-    await expectNoSeriousA11yViolations(page, 'credit accounts, dark');
-    await switchScheme(page, 'light');
+    await expectNoSeriousA11yViolationsInBothThemes(page, 'credit accounts');
 
     const session = await newSession(request);
     await enablePin(request, session, '1234');
@@ -112,14 +105,12 @@ test.describe('every sheet kind is a named dialog without serious violations', (
     const lock = await new PinVerifyPage(page).expectShown();
     await lock.enterRefused('9999', 'رمز امنیتی اشتباه است');
     await lock.expectTriesLeft('۲');
-    await expectNoSeriousA11yViolations(page, 'PIN tries pill');
+    await expectNoSeriousA11yViolationsInBothThemes(page, 'PIN tries pill');
   });
 
   test('the onboarding story in both schemes', async ({ page }) => {
     await VaromiApp.open(page, '/', { onboarded: false });
     await expect(page).toHaveURL((url) => url.pathname === '/onboarding');
-    await expectNoSeriousA11yViolations(page, 'onboarding');
-    await switchScheme(page, 'dark');
-    await expectNoSeriousA11yViolations(page, 'onboarding, dark');
+    await expectNoSeriousA11yViolationsInBothThemes(page, 'onboarding');
   });
 });

@@ -83,7 +83,7 @@ export class BudgetFormPage {
   }
 
   limitRow(name: string): Locator {
-    return this.page.getByRole('button', { name: startingWith(`${name}،`) });
+    return this.page.getByRole('button', { name: startingWith(`${name} `) });
   }
 
   async expectShown(title: 'تعیین بودجه' | 'ویرایش بودجه'): Promise<this> {

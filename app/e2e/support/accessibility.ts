@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { switchScheme } from './theme_shots';
 
 /** The impacts a screen may not carry: a screen reader or keyboard user is blocked or badly misled. */
 const blocking = new Set(['serious', 'critical']);
@@ -35,4 +36,13 @@ export async function expectNoSeriousA11yViolations(page: Page, label: string): 
     );
   // Soft, so one run lists every screen of a walk that falls short, not only the first.
   expect.soft(found, `serious accessibility violations on ${label}`).toEqual([]);
+}
+
+/** Scans the page as it stands in the light theme and then the dark one; the page is left light. */
+export async function expectNoSeriousA11yViolationsInBothThemes(page: Page, label: string): Promise<void> {
+  await switchScheme(page, 'light');
+  await expectNoSeriousA11yViolations(page, label);
+  await switchScheme(page, 'dark');
+  await expectNoSeriousA11yViolations(page, `${label}, dark`);
+  await switchScheme(page, 'light');
 }

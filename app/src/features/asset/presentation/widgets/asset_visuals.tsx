@@ -51,7 +51,8 @@ export function ChangePill({
   return (
     <span
       className={`${styles.pill} ${compact ? styles.compact : ''}`}
-      style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}
+      // A faint tint, so the loss red keeps its contrast on the dark surface.
+      style={{ color, background: `color-mix(in srgb, ${color} 10%, transparent)` }}
     >
       {value !== 0 && <Arrow size={compact ? 10 : 12} weight="bold" aria-hidden />}
       {formatFaPercent(value, { signed: false })}

@@ -311,7 +311,8 @@ function LimitRow({
   return (
     <div className={styles.limitRow}>
       <Pressable
-        label={`${limit.name}، ${detail}`}
+        // Named by what it shows, the category and its limit, so what is heard is what is seen.
+        label={undefined}
         onTap={onEdit}
         haptic="none"
         {...PressFeel.fade}

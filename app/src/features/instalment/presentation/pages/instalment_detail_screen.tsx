@@ -298,7 +298,8 @@ function PaymentRow({
   return (
     <div
       className={styles.paymentRow}
-      style={{ background: isNext ? 'color-mix(in srgb, #8b5cf6 6%, transparent)' : undefined }}
+      // A faint tint: the row's muted date keeps its contrast on it.
+      style={{ background: isNext ? 'color-mix(in srgb, #8b5cf6 4%, transparent)' : undefined }}
     >
       <span
         className={styles.circle}
