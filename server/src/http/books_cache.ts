@@ -40,8 +40,9 @@ export function replyTag(parts: readonly (string | number)[]): string {
   return `W/"${digest}"`;
 }
 
-export function booksTag(basis: BooksBasis, url: string): string {
-  return replyTag([basis.workspaceId, basis.dataVersion, basis.today, basis.timeZone, url]);
+/** `also` names what else the reply depends on (the stored prices' version). */
+export function booksTag(basis: BooksBasis, url: string, also: readonly (string | number)[] = []): string {
+  return replyTag([basis.workspaceId, basis.dataVersion, basis.today, basis.timeZone, url, ...also]);
 }
 
 /** Whether an If-None-Match header names the tag (weak comparison, as RFC 9110 asks for GET). */

@@ -209,4 +209,71 @@ describe.each(testDialects)('category, trend and net-worth reports on %s', (dial
     }
     expect((await caller(t, stranger)('GET', `/workspaces/${ws}/reports/net-worth`)).statusCode).toBe(404);
   });
+  it('answers an unchanged report 304 by its tag, and a new one after a write, a price or a day', async () => {
+    const paths = [
+      'expenses-summary?period=month&date=1403-02-01&group_by=day',
+      'income-by-category?period=year&date=1403-01-01',
+      'expenses-trend?period=year&date=1403-01-01',
+      'net-worth?period=year&date=1403-01-01',
+    ];
+    let as = owner;
+    const get = (path: string, tag?: string) =>
+      t.app.inject({
+        method: 'GET',
+        url: `/api/workspaces/${ws}/reports/${path}`,
+        headers: { ...as.headers, ...(tag ? { 'if-none-match': tag } : {}) },
+      });
+    const tagsOf = async () => {
+      const tags: string[] = [];
+      for (const path of paths) {
+        const reply = await get(path);
+        expect([path, reply.statusCode, reply.headers['cache-control']]).toEqual([
+          path,
+          200,
+          'private, no-cache',
+        ]);
+        tags.push(reply.headers.etag as string);
+      }
+      return tags;
+    };
+    const stillCurrent = async (tags: string[]) =>
+      Promise.all(paths.map(async (path, i) => [path, (await get(path, tags[i])).statusCode]));
+
+    const first = await tagsOf();
+    expect(await stillCurrent(first)).toEqual(paths.map((path) => [path, 304]));
+
+    await made(`/workspaces/${ws}/transactions`, {
+      type: 'deposit',
+      amount: 70,
+      account_id: cash,
+      date: '2024-04-30T12:30:00.000',
+    });
+    const written = await tagsOf();
+    expect(await stillCurrent(first)).toEqual(paths.map((path) => [path, 200]));
+
+    // Only net worth values anything at the stored prices.
+    await storeReadings(
+      t.database.db,
+      parsePriceCsv('date,key,price,high,low\n2024-05-09,gold18,4300000,,'),
+      time.clock(),
+    );
+    expect(await stillCurrent(written)).toEqual(
+      paths.map((path) => [path, path.startsWith('net') ? 200 : 304]),
+    );
+
+    // "This month" and the month ends turn with Tehran's day.
+    time.advance(24 * 3600_000);
+    try {
+      as = await signIn(t, '09120000063');
+      expect((await stillCurrent(await tagsOf())).every(([, status]) => status === 304)).toBe(true);
+      expect(await stillCurrent(written)).toEqual(paths.map((path) => [path, 200]));
+    } finally {
+      time.advance(-24 * 3600_000);
+    }
+
+    // A refusal is never kept as the report.
+    const refused = await get('net-worth?account_id=missing');
+    expect(refused.statusCode).toBe(404);
+    expect(refused.headers.etag).toBeUndefined();
+  });
 });

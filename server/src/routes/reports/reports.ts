@@ -1,4 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { workspaceOf } from '../../auth/guard.js';
 import { localDateOf } from '../../domain/local_date.js';
 import { minorToNumber } from '../../domain/money.js';
@@ -13,13 +14,16 @@ import {
   type ReportRange,
   reportBuckets,
 } from '../../domain/report_period.js';
+import { answeredByTag, booksTag } from '../../http/books_cache.js';
 import { HttpError } from '../../http/http_error.js';
 import { findAccountViews } from '../../store/accounts.js';
 import { findCategory, findChildren } from '../../store/categories.js';
 import type { Executor } from '../../store/executor.js';
+import { priceVersion } from '../../store/markets.js';
 import { type ReportFilter, sumReportDays } from '../../store/reports.js';
 import { findTag } from '../../store/tags.js';
-import type { RouteModule } from '../route_module.js';
+import type { AppContext, RouteModule } from '../route_module.js';
+import { booksBasis } from '../transactions/query.js';
 import { categoryReport, trendReport } from './breakdowns.js';
 import { groupingOf, ReportQuery, type ReportQueryValues, rangeOf } from './input.js';
 import { reportMessages as messages } from './messages.js';
@@ -137,6 +141,31 @@ export async function filterOf(
   return filter;
 }
 
+type ReportData = { data: unknown };
+
+/**
+ * A report is made from the workspace's books and today alone (net worth also from the stored
+ * prices, named in `also`): it carries the books' validators, so a client reopening it revalidates
+ * with a 304 while nothing changed. A refusal keeps no validators.
+ */
+async function cachedReport<T extends ReportData>(
+  context: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  make: () => Promise<T>,
+  also: readonly (string | number)[] = [],
+): Promise<T | FastifyReply> {
+  const basis = booksBasis(context, workspaceOf(request));
+  if (answeredByTag(request, reply, booksTag(basis, request.url, also))) return reply;
+  try {
+    return await make();
+  } catch (error) {
+    reply.removeHeader('etag');
+    reply.removeHeader('cache-control');
+    throw error;
+  }
+}
+
 /** The reports over the workspace's stored transactions, money in the workspace's currency. */
 export const reportsRoutes: RouteModule = (app, context) => {
   for (const [word, type] of Object.entries(SIDES)) {
@@ -155,24 +184,25 @@ export const reportsRoutes: RouteModule = (app, context) => {
         const range = rangeOf(context, request.query);
         const grouping = groupingOf(request.query.group_by);
         if (bucketCount(range, grouping) > MAX_BUCKETS) throw new HttpError(400, messages.rangeTooLong);
-        const filter = await filterOf(context.db, workspace.id, type, range, request.query);
-        const buckets = reportBuckets(range, grouping);
-        const totals = fillBuckets(buckets, await sumReportDays(context.db, workspace.id, filter));
-        const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
-        reply.header('cache-control', 'no-store');
-        return {
-          data: {
-            period: periodJson(range),
-            group_by: grouping,
-            total: amount(totals.reduce((sum, total) => sum + total, 0)),
-            buckets: buckets.map((bucket, i) => ({
-              label: bucket.label,
-              start: jalaliDateKey(bucket.first),
-              end: jalaliDateKey(bucket.last),
-              total: amount(totals[i] ?? 0),
-            })),
-          },
-        };
+        return cachedReport(context, request, reply, async () => {
+          const filter = await filterOf(context.db, workspace.id, type, range, request.query);
+          const buckets = reportBuckets(range, grouping);
+          const totals = fillBuckets(buckets, await sumReportDays(context.db, workspace.id, filter));
+          const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
+          return {
+            data: {
+              period: periodJson(range),
+              group_by: grouping,
+              total: amount(totals.reduce((sum, total) => sum + total, 0)),
+              buckets: buckets.map((bucket, i) => ({
+                label: bucket.label,
+                start: jalaliDateKey(bucket.first),
+                end: jalaliDateKey(bucket.last),
+                total: amount(totals[i] ?? 0),
+              })),
+            },
+          };
+        });
       },
     );
   }
@@ -192,15 +222,16 @@ export const reportsRoutes: RouteModule = (app, context) => {
         if (bucketCount(range, 'month') > MAX_MONTHS) throw new HttpError(400, messages.rangeTooLong);
         // This report has no category filter: a category sent anyway is not applied.
         const { category_id: _ignored, ...query } = request.query;
-        const filter = await filterOf(context.db, workspace.id, type, range, query);
-        const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
-        reply.header('cache-control', 'no-store');
-        return {
-          data: {
-            period: periodJson(range),
-            ...(await categoryReport(context.db, workspace, filter, range, amount)),
-          },
-        };
+        return cachedReport(context, request, reply, async () => {
+          const filter = await filterOf(context.db, workspace.id, type, range, query);
+          const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
+          return {
+            data: {
+              period: periodJson(range),
+              ...(await categoryReport(context.db, workspace, filter, range, amount)),
+            },
+          };
+        });
       },
     );
     app.get(
@@ -210,10 +241,11 @@ export const reportsRoutes: RouteModule = (app, context) => {
         const workspace = workspaceOf(request);
         const range = monthlyRange(rangeOf(context, request.query));
         if (bucketCount(range, 'month') > MAX_MONTHS) throw new HttpError(400, messages.rangeTooLong);
-        const filter = await filterOf(context.db, workspace.id, type, range, request.query);
-        const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
-        reply.header('cache-control', 'no-store');
-        return { data: await trendReport(context.db, workspace.id, filter, range, amount) };
+        return cachedReport(context, request, reply, async () => {
+          const filter = await filterOf(context.db, workspace.id, type, range, request.query);
+          const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
+          return { data: await trendReport(context.db, workspace.id, filter, range, amount) };
+        });
       },
     );
   }
@@ -226,20 +258,29 @@ export const reportsRoutes: RouteModule = (app, context) => {
       const range = rangeOf(context, request.query);
       if (bucketCount(range, 'month') > MAX_MONTHS) throw new HttpError(400, messages.rangeTooLong);
       const accountId = request.query.account_id;
-      if (accountId) {
-        const found = await findAccountViews(context.db, workspace.id, [accountId]);
-        if (found.length !== 1) throw new HttpError(404, messages.accountNotFound);
-      }
-      const today = dayOfLocalDate(localDateOf(context.clock(), context.settings.timeZone));
-      const report = await context.reads.run('netWorthReply', {
-        workspace,
-        range,
-        today,
-        timeZone: context.settings.timeZone,
-        accountId: accountId || undefined,
-      });
-      reply.header('cache-control', 'no-store');
-      return { data: { period: periodJson(range), ...report } };
+      // The holdings are valued at the stored prices: a new price is a new reply.
+      const prices = ['prices', await priceVersion(context.db)];
+      return cachedReport(
+        context,
+        request,
+        reply,
+        async () => {
+          if (accountId) {
+            const found = await findAccountViews(context.db, workspace.id, [accountId]);
+            if (found.length !== 1) throw new HttpError(404, messages.accountNotFound);
+          }
+          const today = dayOfLocalDate(localDateOf(context.clock(), context.settings.timeZone));
+          const report = await context.reads.run('netWorthReply', {
+            workspace,
+            range,
+            today,
+            timeZone: context.settings.timeZone,
+            accountId: accountId || undefined,
+          });
+          return { data: { period: periodJson(range), ...report } };
+        },
+        prices,
+      );
     },
   );
 };
