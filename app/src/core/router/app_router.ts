@@ -175,13 +175,16 @@ export class AppRouter {
   }
 
   /**
-   * Starts the first reads of the page at the location before it is entered (see `RouteWarmers`), as
-   * a press that leads there begins; nothing for a location no route matches.
+   * Starts the first reads of the page at the location (see `RouteWarmers`) and the fetch of its
+   * code before it is entered, as a press that leads there begins; nothing for a location no route
+   * matches.
    */
   static warm(location: string): void {
     if (!routeTable) return;
     const match = AppRouter.navigator.match(location);
-    if (match) RouteWarmers.warm(match.route.path, match.params);
+    if (!match) return;
+    RouteWarmers.warm(match.route.path, match.params);
+    void AppRouter.preload(location);
   }
 
   /** Fetches the code of the screens at the locations now; resolves once they are in (or failed). */

@@ -1,3 +1,4 @@
+import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
 import { ReportsRemoteDataSource } from './data/datasources/reports_remote_datasource';
@@ -8,30 +9,32 @@ import { GetNetWorthReportUseCase } from './domain/usecases/get_net_worth_report
 import { GetSummaryReportUseCase } from './domain/usecases/get_summary_report_usecase';
 import { GetTrendReportUseCase } from './domain/usecases/get_trend_report_usecase';
 import { ReportsBloc } from './presentation/bloc/reports_bloc';
+import { warmReportOpenings } from './presentation/report_openings';
 
-/** Reports: the data source, repository and use cases, and a new holder for each report screen. */
+/**
+ * Reports: the data source, repository and use cases, a new holder for each report screen, and each
+ * report page's first read started ahead of it.
+ */
 export const reportsModule = {
   register(locator): void {
     const get = locator.get.bind(locator);
     locator.registerLazySingleton(ReportsRemoteDataSource, () => new ReportsRemoteDataSource(get(ApiClient)));
     locator.registerLazySingleton(
       ReportsRepository,
-      () => new ReportsRepositoryImpl(get(ReportsRemoteDataSource)),
+      () => new ReportsRepositoryImpl(get(ReportsRemoteDataSource), get(CacheManager)),
     );
     const repository = () => get(ReportsRepository);
     locator.registerLazySingleton(GetSummaryReportUseCase, () => new GetSummaryReportUseCase(repository()));
     locator.registerLazySingleton(GetTrendReportUseCase, () => new GetTrendReportUseCase(repository()));
     locator.registerLazySingleton(GetNetWorthReportUseCase, () => new GetNetWorthReportUseCase(repository()));
     locator.registerLazySingleton(GetCategoryReportUseCase, () => new GetCategoryReportUseCase(repository()));
-    locator.registerFactory(
-      ReportsBloc,
-      () =>
-        new ReportsBloc({
-          getSummary: get(GetSummaryReportUseCase),
-          getTrend: get(GetTrendReportUseCase),
-          getNetWorth: get(GetNetWorthReportUseCase),
-          getCategory: get(GetCategoryReportUseCase),
-        }),
-    );
+    const reportReads = () => ({
+      getSummary: get(GetSummaryReportUseCase),
+      getTrend: get(GetTrendReportUseCase),
+      getNetWorth: get(GetNetWorthReportUseCase),
+      getCategory: get(GetCategoryReportUseCase),
+    });
+    locator.registerFactory(ReportsBloc, () => new ReportsBloc(reportReads()));
+    warmReportOpenings(reportReads);
   },
 } satisfies FeatureModule;

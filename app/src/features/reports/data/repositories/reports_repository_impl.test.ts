@@ -1,22 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../../../core/cache/cache_manager';
 import { DataFailed, DataSuccess } from '../../../../core/models/data_state';
 import { MemoryHttp } from '../../../../core/network/memory_http';
 import type { SummaryReportEntity } from '../../domain/entities/report_entities';
 import { ReportsRemoteDataSource } from '../datasources/reports_remote_datasource';
-import { ReportsRepositoryImpl } from './reports_repository_impl';
+import { REPORT_KEPT_MS, ReportsRepositoryImpl } from './reports_repository_impl';
 
 let http: MemoryHttp;
 let repository: ReportsRepositoryImpl;
+let cache: CacheManager;
 const answer = (json: unknown) => {
   http.route = () => ({ json });
 };
+/** Asked afresh each time, so each call reads its own answer. */
 const summary = (extra: object = {}) =>
-  repository.getSummary({ workspaceId: 'w1', type: 'expense', period: 'month', groupBy: 'day', ...extra });
+  repository.getSummary(
+    { workspaceId: 'w1', type: 'expense', period: 'month', groupBy: 'day', ...extra },
+    { force: true },
+  );
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   http = new MemoryHttp(() => ({ json: {} }));
-  repository = new ReportsRepositoryImpl(new ReportsRemoteDataSource(http.api));
+  cache = new CacheManager();
+  repository = new ReportsRepositoryImpl(new ReportsRemoteDataSource(http.api), cache);
 });
 
 describe('report requests', () => {
@@ -104,7 +111,8 @@ describe('report replies', () => {
   it('reads the by-category counts and texts as the server may write them', async () => {
     const read = async (json: object) => {
       answer({ data: { categories: [{ category_id: 12, ...json }] } });
-      return (await repository.getByCategory({ workspaceId: 'w', type: 'expense', period: 'month' })).data;
+      const query = { workspaceId: 'w', type: 'expense', period: 'month' } as const;
+      return (await repository.getByCategory(query, { force: true })).data;
     };
     const item = (await read({}))?.categories[0];
     expect(item).toMatchObject({ categoryId: '12', categoryName: '', categoryColor: undefined });
@@ -114,7 +122,10 @@ describe('report replies', () => {
       ['3.0', 0],
     ] as const) {
       answer({ data: { months_count: count } });
-      const report = await repository.getByCategory({ workspaceId: 'w', type: 'expense', period: 'month' });
+      const report = await repository.getByCategory(
+        { workspaceId: 'w', type: 'expense', period: 'month' },
+        { force: true },
+      );
       expect(report.data?.monthsCount, String(count)).toBe(read_as);
     }
   });
@@ -127,5 +138,40 @@ describe('report replies', () => {
     const failed = await summary();
     expect(failed).toBeInstanceOf(DataFailed);
     expect(failed.error?.message).toBe('تاریخ گزارش معتبر نیست.');
+  });
+
+  it('keeps a report a short while per request and workspace; a write or the time past drops it', async () => {
+    vi.useFakeTimers();
+    try {
+      let total = 0;
+      http.route = () => ({ json: { data: { total: ++total } } });
+      const kept = async (query: object = {}) => {
+        const answer = await repository.getSummary({
+          workspaceId: 'w1',
+          type: 'expense',
+          period: 'month',
+          groupBy: 'day',
+          ...query,
+        });
+        return [answer.data?.total, answer instanceof DataSuccess && answer.fromCache];
+      };
+      expect(await kept()).toEqual([1, false]);
+      expect(await kept()).toEqual([1, true]);
+      expect(await kept({ accountId: 'a' })).toEqual([2, false]);
+      cache.markChanged('w1');
+      expect(await kept()).toEqual([3, false]);
+      vi.advanceTimersByTime(REPORT_KEPT_MS + 1);
+      expect(await kept()).toEqual([4, false]);
+      // Read ahead for a page about to open: that page's read takes it as fresh.
+      cache.clear();
+      await repository.getSummary(
+        { workspaceId: 'w1', type: 'expense', period: 'month', groupBy: 'day' },
+        { ahead: true },
+      );
+      expect(await kept()).toEqual([5, false]);
+      expect(http.lines).toHaveLength(5);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -34,10 +34,25 @@ export interface CategoryReportQuery extends ReportQuery {
   readonly type: ReportType;
 }
 
-/** The four reports, computed by the server and never cached here. */
+/**
+ * How a report is read: kept a short while, a report answers from what was kept (`fromCache`, for the
+ * caller to revalidate with `force`); `ahead` reads it for a page about to open.
+ */
+export interface ReportRead {
+  readonly force?: boolean;
+  readonly ahead?: boolean;
+}
+
+/** The four reports, computed by the server and kept here a short while. */
 export abstract class ReportsRepository {
-  abstract getSummary(query: SummaryReportQuery): Promise<DataState<SummaryReportEntity>>;
-  abstract getTrend(query: TrendReportQuery): Promise<DataState<TrendReportEntity>>;
-  abstract getNetWorth(query: Omit<ReportQuery, 'tagId'>): Promise<DataState<NetWorthReportEntity>>;
-  abstract getByCategory(query: CategoryReportQuery): Promise<DataState<CategoryReportEntity>>;
+  abstract getSummary(query: SummaryReportQuery, read?: ReportRead): Promise<DataState<SummaryReportEntity>>;
+  abstract getTrend(query: TrendReportQuery, read?: ReportRead): Promise<DataState<TrendReportEntity>>;
+  abstract getNetWorth(
+    query: Omit<ReportQuery, 'tagId'>,
+    read?: ReportRead,
+  ): Promise<DataState<NetWorthReportEntity>>;
+  abstract getByCategory(
+    query: CategoryReportQuery,
+    read?: ReportRead,
+  ): Promise<DataState<CategoryReportEntity>>;
 }

@@ -7,7 +7,7 @@ import {
   SummaryReportEntity,
   TrendReportEntity,
 } from '../../domain/entities/report_entities';
-import type { SummaryReportQuery } from '../../domain/repositories/reports_repository';
+import type { ReportRead, SummaryReportQuery } from '../../domain/repositories/reports_repository';
 import type { ReportsUseCases } from './reports_bloc';
 import { ReportsBloc } from './reports_bloc';
 import { LoadSummaryReportEvent, LoadTrendReportEvent } from './reports_event';
@@ -20,12 +20,15 @@ const load = (date: string, extra: object = {}) =>
 
 /** Use cases whose answers the test releases one by one, in any order. */
 function harness(active: () => string | undefined = () => 'w1') {
-  const pending: { query: SummaryReportQuery; settle: (state: DataState<SummaryReportEntity>) => void }[] =
-    [];
+  const pending: {
+    query: SummaryReportQuery;
+    read: ReportRead | undefined;
+    settle: (state: DataState<SummaryReportEntity>) => void;
+  }[] = [];
   const useCases = {
     getSummary: {
-      call: (query: SummaryReportQuery) =>
-        new Promise<DataState<SummaryReportEntity>>((settle) => pending.push({ query, settle })),
+      call: (query: SummaryReportQuery, read?: ReportRead) =>
+        new Promise<DataState<SummaryReportEntity>>((settle) => pending.push({ query, read, settle })),
     },
     getTrend: { call: async () => new DataSuccess(new TrendReportEntity('', '', [])) },
     getNetWorth: { call: async () => new DataFailed(new ErrorModel({ message: '' })) },
@@ -57,6 +60,25 @@ describe('ReportsBloc', () => {
     pending[1]?.settle(new DataSuccess(report(2)));
     await settled();
     expect(bloc.state.summaryState).toEqual(new StateCompleted(report(2)));
+  });
+
+  it('a report kept from a moment ago shows at once, then is asked for afresh and replaced', async () => {
+    const { bloc, pending } = harness();
+    void bloc.add(load('1403-05-01'));
+    await settled();
+    pending[0]?.settle(new DataSuccess(report(1), { fromCache: true }));
+    await settled();
+    expect(bloc.state.summaryState).toEqual(new StateCompleted(report(1)));
+    expect(pending.map((read) => read.read)).toEqual([{}, { force: true }]);
+    pending[1]?.settle(new DataSuccess(report(2)));
+    await settled();
+    expect(bloc.state.summaryState).toEqual(new StateCompleted(report(2)));
+    // A fresh answer is not asked for again.
+    void bloc.add(load('1403-06-01'));
+    await settled();
+    pending[2]?.settle(new DataSuccess(report(3)));
+    await settled();
+    expect(pending).toHaveLength(3);
   });
 
   it('lets only the newest request reach the status; an older answer only fills the cache', async () => {

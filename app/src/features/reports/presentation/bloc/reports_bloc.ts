@@ -7,6 +7,7 @@ import {
   type StateStatus,
   stateLoading,
 } from '../../../../core/models/state_status';
+import type { ReportRead } from '../../domain/repositories/reports_repository';
 import type { GetCategoryReportUseCase } from '../../domain/usecases/get_category_report_usecase';
 import type { GetNetWorthReportUseCase } from '../../domain/usecases/get_net_worth_report_usecase';
 import type { GetSummaryReportUseCase } from '../../domain/usecases/get_summary_report_usecase';
@@ -57,37 +58,16 @@ export class ReportsBloc extends BaseBLoC<ReportsEvent, ReportsState> {
     options: BaseBlocOptions = {},
   ) {
     super(new ReportsState(), options);
-    this.on(LoadSummaryReportEvent, (event, emit) =>
-      this.load('summary', event, emit, (workspaceId) =>
-        this.useCases.getSummary.call({ ...event, workspaceId }),
-      ),
-    );
-    this.on(LoadTrendReportEvent, (event, emit) =>
-      this.load('trend', event, emit, (workspaceId) =>
-        this.useCases.getTrend.call({ ...event, workspaceId }),
-      ),
-    );
-    this.on(LoadNetWorthReportEvent, (event, emit) =>
-      this.load('netWorth', event, emit, (workspaceId) =>
-        this.useCases.getNetWorth.call({ ...event, workspaceId }),
-      ),
-    );
-    this.on(LoadCategoryReportEvent, (event, emit) =>
-      this.load('category', event, emit, (workspaceId) =>
-        this.useCases.getCategory.call({ ...event, workspaceId }),
-      ),
-    );
+    this.on(LoadSummaryReportEvent, (event, emit) => this.load('summary', event, emit));
+    this.on(LoadTrendReportEvent, (event, emit) => this.load('trend', event, emit));
+    this.on(LoadNetWorthReportEvent, (event, emit) => this.load('netWorth', event, emit));
+    this.on(LoadCategoryReportEvent, (event, emit) => this.load('category', event, emit));
   }
 
-  private async load<T>(
-    kind: Kind,
-    event: ReportsEvent,
-    emit: Emit<ReportsState>,
-    fetch: (workspaceId: string) => Promise<DataState<T>>,
-  ): Promise<void> {
+  private async load(kind: Kind, event: ReportsEvent, emit: Emit<ReportsState>): Promise<void> {
     const slot = slots[kind];
     const workspaceId = this.activeWorkspaceId;
-    const withStatus = (status: StateStatus<T>, extra: Partial<ReportsStateFields> = {}) =>
+    const withStatus = (status: StateStatus<unknown>, extra: Partial<ReportsStateFields> = {}) =>
       emit(this.state.copyWith({ [slot.status]: status, ...extra }));
     if (workspaceId === undefined) {
       withStatus(new StateError(ReportTexts.noActiveWorkspace));
@@ -101,25 +81,51 @@ export class ReportsBloc extends BaseBLoC<ReportsEvent, ReportsState> {
     }
     const key = event.key();
     this.latest.set(kind, key);
-    try {
-      const cache = () => this.state[slot.cache] as ReadonlyMap<string, T>;
-      const remembered = cache().get(key);
-      withStatus(remembered !== undefined ? new StateCompleted(remembered) : stateLoading);
-      const result = await fetch(workspaceId);
+    const cache = () => this.state[slot.cache] as ReadonlyMap<string, unknown>;
+    /** Shows an answer while it still belongs here; true when it was kept, not fresh. */
+    const show = (result: DataState<unknown>): boolean => {
       // A reply for a workspace that is no longer active belongs to no one on this screen.
-      if (this.activeWorkspaceId !== workspaceId) return;
+      if (this.activeWorkspaceId !== workspaceId) return false;
       const isLatest = this.latest.get(kind) === key;
       if (result instanceof DataSuccess) {
         const next = new Map(cache());
         next.set(key, result.data);
         if (isLatest) withStatus(new StateCompleted(result.data), { [slot.cache]: next });
         else emit(this.state.copyWith({ [slot.cache]: next }));
-      } else if (isLatest) {
-        withStatus(new StateError(result.error.message || ReportTexts.loadFailed));
+        return isLatest && result.fromCache;
       }
+      if (isLatest) withStatus(new StateError(result.error.message || ReportTexts.loadFailed));
+      return false;
+    };
+    try {
+      const remembered = cache().get(key);
+      withStatus(remembered !== undefined ? new StateCompleted(remembered) : stateLoading);
+      // A report kept from a moment ago shows at once and is asked for again.
+      if (show(await readReport(this.useCases, event, workspaceId, {})))
+        show(await readReport(this.useCases, event, workspaceId, { force: true }));
     } catch (error) {
       this.handleError(error, undefined, slot.tag);
       withStatus(new StateError(this.getErrorMessage(error)));
     }
   }
+}
+
+/**
+ * The read a load event asks for, through the use cases: the screens' holder and the head start of a
+ * report page (`report_openings.ts`) read through here, so both make the one same request.
+ */
+export function readReport(
+  useCases: ReportsUseCases,
+  event: ReportsEvent,
+  workspaceId: string,
+  read: ReportRead,
+): Promise<DataState<unknown>> {
+  if (event instanceof LoadSummaryReportEvent)
+    return useCases.getSummary.call({ ...event, workspaceId }, read);
+  if (event instanceof LoadTrendReportEvent) return useCases.getTrend.call({ ...event, workspaceId }, read);
+  if (event instanceof LoadNetWorthReportEvent)
+    return useCases.getNetWorth.call({ ...event, workspaceId }, read);
+  if (event instanceof LoadCategoryReportEvent)
+    return useCases.getCategory.call({ ...event, workspaceId }, read);
+  throw new Error(`No report is read for ${event.constructor.name}`);
 }

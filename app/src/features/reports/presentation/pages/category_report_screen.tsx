@@ -10,17 +10,14 @@ import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
-import type { AccountEntity } from '../../../account/domain/entities/account_entity';
 import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
 import { GetAccountsEvent } from '../../../account/presentation/bloc/account_event';
-import type { TagEntity } from '../../../tag/domain/entities/tag_entity';
 import { TagBloc } from '../../../tag/presentation/bloc/tag_bloc';
 import { GetTagsEvent } from '../../../tag/presentation/bloc/tag_event';
-import type { CategoryReportEntity, ReportType } from '../../domain/entities/report_entities';
+import type { CategoryReportEntity } from '../../domain/entities/report_entities';
 import { ReportsBloc } from '../bloc/reports_bloc';
-import { LoadCategoryReportEvent } from '../bloc/reports_event';
+import { categoryEventOf, initialCategoryChoices } from '../report_openings';
 import { ReportTexts } from '../report_texts';
-import { PeriodSelection } from '../utils/report_utils';
 import { CategoryBreakdownSection } from '../widgets/category_breakdown';
 import {
   accentOf,
@@ -35,25 +32,6 @@ import {
 import { ReportFilterPanel } from '../widgets/report_filter_panel';
 import { ReportHeroCard, ReportPage, ReportStatusView } from '../widgets/report_page';
 
-interface Choices {
-  readonly type: ReportType;
-  readonly period: PeriodSelection;
-  readonly account: AccountEntity | undefined;
-  readonly tag: TagEntity | undefined;
-}
-
-export function categoryEventOf(choices: Choices): LoadCategoryReportEvent {
-  return new LoadCategoryReportEvent({
-    type: choices.type,
-    period: choices.period.periodType,
-    date: choices.period.dateParam,
-    dateFrom: choices.period.dateFromParam,
-    dateTo: choices.period.dateToParam,
-    accountId: choices.account?.id,
-    tagId: choices.tag?.id,
-  });
-}
-
 /** Where the money of a period went, or came from, category by category. */
 export function CategoryReportScreen() {
   const bloc = useScreenHolder(ReportsBloc);
@@ -61,12 +39,7 @@ export function CategoryReportScreen() {
   const tags = useAppHolder(TagBloc);
   const { choices, generation, load, loadLists, refresh, update, changePeriod } = useReportChoices(
     bloc,
-    (): Choices => ({
-      type: 'expense',
-      period: PeriodSelection.initial(),
-      account: undefined,
-      tag: undefined,
-    }),
+    initialCategoryChoices,
     categoryEventOf,
     () => {
       void accounts.add(new GetAccountsEvent());

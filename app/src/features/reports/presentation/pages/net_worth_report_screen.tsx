@@ -6,14 +6,12 @@ import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { type MoneyFormat, useMoney } from '../../../../core/widgets/motion/money_format';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
-import type { AccountEntity } from '../../../account/domain/entities/account_entity';
 import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
 import { GetAccountsEvent } from '../../../account/presentation/bloc/account_event';
 import type { NetWorthReportEntity } from '../../domain/entities/report_entities';
 import { ReportsBloc } from '../bloc/reports_bloc';
-import { LoadNetWorthReportEvent } from '../bloc/reports_event';
+import { initialNetWorthChoices, netWorthEventOf } from '../report_openings';
 import { ReportTexts } from '../report_texts';
-import { PeriodSelection } from '../utils/report_utils';
 import { NetWorthChart, netWorthSeries } from '../widgets/net_worth_chart';
 import {
   accountFilter,
@@ -23,21 +21,6 @@ import {
 } from '../widgets/report_choices';
 import { ReportFilterPanel } from '../widgets/report_filter_panel';
 import { ReportCard, ReportHeroCard, ReportPage, ReportStatusView } from '../widgets/report_page';
-
-interface Choices {
-  readonly period: PeriodSelection;
-  readonly account: AccountEntity | undefined;
-}
-
-export function netWorthEventOf(choices: Choices): LoadNetWorthReportEvent {
-  return new LoadNetWorthReportEvent({
-    period: choices.period.periodType,
-    date: choices.period.dateParam,
-    dateFrom: choices.period.dateFromParam,
-    dateTo: choices.period.dateToParam,
-    accountId: choices.account?.id,
-  });
-}
 
 /** The caption: the period, led by the change over it when there are two month ends or more. */
 export function netWorthCaption(
@@ -59,10 +42,7 @@ export function NetWorthReportScreen() {
   const money = useMoney();
   const { choices, generation, load, loadLists, refresh, update, changePeriod } = useReportChoices(
     bloc,
-    (): Choices => ({
-      period: PeriodSelection.initial(),
-      account: undefined,
-    }),
+    initialNetWorthChoices,
     netWorthEventOf,
     () => void accounts.add(new GetAccountsEvent()),
   );

@@ -3,7 +3,7 @@ import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
 import { ChartPieSliceIcon } from '@phosphor-icons/react/dist/csr/ChartPieSlice';
 import { PresentationChartIcon } from '@phosphor-icons/react/dist/csr/PresentationChart';
 import { SquaresFourIcon } from '@phosphor-icons/react/dist/csr/SquaresFour';
-import type { AppRoutePattern } from '../../../../core/router/app_router';
+import { type AppRoutePattern, AppRouter } from '../../../../core/router/app_router';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
@@ -54,7 +54,7 @@ const items: readonly ReportItem[] = [
   },
 ];
 
-/** The four reports, one card each. */
+/** The four reports, one card each; a press on one starts that report's code and first read. */
 export function ReportsScreen() {
   const navigation = useNavigationContext();
   return (
@@ -65,6 +65,7 @@ export function ReportsScreen() {
             <Pressable
               label={undefined}
               onTap={() => void navigation.navigator.push(item.route)}
+              onPressStart={() => AppRouter.warm(item.route)}
               {...PressFeel.button}
               haptic="light"
             >

@@ -7,20 +7,17 @@ import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
-import type { AccountEntity } from '../../../account/domain/entities/account_entity';
 import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
 import { GetAccountsEvent } from '../../../account/presentation/bloc/account_event';
-import type { CategoryEntity } from '../../../category/domain/entities/category_entity';
 import { CategoryBloc } from '../../../category/presentation/bloc/category_bloc';
 import { GetCategoriesEvent } from '../../../category/presentation/bloc/category_event';
-import type { TagEntity } from '../../../tag/domain/entities/tag_entity';
 import { TagBloc } from '../../../tag/presentation/bloc/tag_bloc';
 import { GetTagsEvent } from '../../../tag/presentation/bloc/tag_event';
-import type { ReportGroupBy, ReportType, SummaryReportEntity } from '../../domain/entities/report_entities';
+import type { ReportGroupBy, SummaryReportEntity } from '../../domain/entities/report_entities';
 import { ReportsBloc } from '../bloc/reports_bloc';
-import { LoadSummaryReportEvent } from '../bloc/reports_event';
+import { initialSummaryChoices, summaryEventOf } from '../report_openings';
 import { ReportTexts } from '../report_texts';
-import { PeriodSelection } from '../utils/report_utils';
+import type { PeriodSelection } from '../utils/report_utils';
 import {
   accentOf,
   accountFilter,
@@ -46,29 +43,6 @@ export const groupingsFor: Readonly<Record<PeriodSelection['periodType'], readon
   custom: ['day', 'week', 'month'],
 };
 
-interface Choices {
-  readonly type: ReportType;
-  readonly period: PeriodSelection;
-  readonly groupBy: ReportGroupBy;
-  readonly account: AccountEntity | undefined;
-  readonly category: CategoryEntity | undefined;
-  readonly tag: TagEntity | undefined;
-}
-
-export function loadEventOf(choices: Choices): LoadSummaryReportEvent {
-  return new LoadSummaryReportEvent({
-    type: choices.type,
-    period: choices.period.periodType,
-    date: choices.period.dateParam,
-    dateFrom: choices.period.dateFromParam,
-    dateTo: choices.period.dateToParam,
-    groupBy: choices.groupBy,
-    accountId: choices.account?.id,
-    categoryId: choices.category?.id,
-    tagId: choices.tag?.id,
-  });
-}
-
 /** How much was spent or earned in a period, spread over its days, weeks or months. */
 export function SummaryReportScreen() {
   const bloc = useScreenHolder(ReportsBloc);
@@ -77,15 +51,8 @@ export function SummaryReportScreen() {
   const tags = useAppHolder(TagBloc);
   const { choices, generation, load, loadLists, refresh, update, changePeriod } = useReportChoices(
     bloc,
-    (): Choices => ({
-      type: 'expense',
-      period: PeriodSelection.initial(),
-      groupBy: 'day',
-      account: undefined,
-      category: undefined,
-      tag: undefined,
-    }),
-    loadEventOf,
+    initialSummaryChoices,
+    summaryEventOf,
     (current) => {
       void accounts.add(new GetAccountsEvent());
       void categories.add(new GetCategoriesEvent(categoryTypeOf(current.type)));

@@ -8,20 +8,17 @@ import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
-import type { AccountEntity } from '../../../account/domain/entities/account_entity';
 import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
 import { GetAccountsEvent } from '../../../account/presentation/bloc/account_event';
-import type { CategoryEntity } from '../../../category/domain/entities/category_entity';
 import { CategoryBloc } from '../../../category/presentation/bloc/category_bloc';
 import { GetCategoriesEvent } from '../../../category/presentation/bloc/category_event';
-import type { TagEntity } from '../../../tag/domain/entities/tag_entity';
 import { TagBloc } from '../../../tag/presentation/bloc/tag_bloc';
 import { GetTagsEvent } from '../../../tag/presentation/bloc/tag_event';
-import type { ReportType, TrendPointEntity, TrendReportEntity } from '../../domain/entities/report_entities';
+import type { TrendPointEntity, TrendReportEntity } from '../../domain/entities/report_entities';
 import { ReportsBloc } from '../bloc/reports_bloc';
-import { LoadTrendReportEvent } from '../bloc/reports_event';
+import { initialTrendChoices, trendEventOf } from '../report_openings';
 import { ReportTexts } from '../report_texts';
-import { PeriodSelection, ReportUtils } from '../utils/report_utils';
+import { ReportUtils } from '../utils/report_utils';
 import { faDigits, legibleColor } from '../widgets/report_chart_style';
 import {
   accentOf,
@@ -41,27 +38,6 @@ import { ReportCard, ReportHeroCard, ReportPage, ReportStatusView } from '../wid
 import styles from '../widgets/report_rows.module.css';
 import { ShareBar } from '../widgets/share_bar';
 import { TrendLineChart } from '../widgets/trend_line_chart';
-
-interface Choices {
-  readonly type: ReportType;
-  readonly period: PeriodSelection;
-  readonly account: AccountEntity | undefined;
-  readonly category: CategoryEntity | undefined;
-  readonly tag: TagEntity | undefined;
-}
-
-export function trendEventOf(choices: Choices): LoadTrendReportEvent {
-  return new LoadTrendReportEvent({
-    type: choices.type,
-    period: choices.period.periodType,
-    date: choices.period.dateParam,
-    dateFrom: choices.period.dateFromParam,
-    dateTo: choices.period.dateToParam,
-    accountId: choices.account?.id,
-    categoryId: choices.category?.id,
-    tagId: choices.tag?.id,
-  });
-}
 
 /** The months newest first, each with a bar of its share of the largest month. */
 function MonthlyList({
@@ -109,13 +85,7 @@ export function TrendReportScreen() {
   const tags = useAppHolder(TagBloc);
   const { choices, generation, load, loadLists, refresh, update, changePeriod } = useReportChoices(
     bloc,
-    (): Choices => ({
-      type: 'expense',
-      period: PeriodSelection.initial(),
-      account: undefined,
-      category: undefined,
-      tag: undefined,
-    }),
+    initialTrendChoices,
     trendEventOf,
     (current) => {
       void accounts.add(new GetAccountsEvent());
