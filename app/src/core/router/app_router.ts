@@ -101,6 +101,24 @@ function prefetchTabs(navigator: AppPageNavigator): void {
   });
 }
 
+/** How long a page waits for its code before it comes on top all the same, drawn as it loads. */
+export const CODE_WAIT_MS = 400;
+
+/**
+ * A page comes on top once its code (and its shell's) is in, within `CODE_WAIT_MS`: drawn before,
+ * it would suspend, and React would then hold the screen back for its fallback's minimum showing
+ * time (about 300 ms) even when the code came a moment later. A press that leads here has started
+ * the fetch already (`AppRouter.warm`); code that is in waits for nothing.
+ */
+function codeOnItsWay(match: ReturnType<AppPageNavigator['match']> & object): Promise<void> {
+  const loads = [match.route.view.preload?.(), match.shell?.shell.preload?.()];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, CODE_WAIT_MS);
+  });
+  return Promise.race([Promise.all(loads).then(() => undefined), bound]).finally(() => clearTimeout(timer));
+}
+
 /** Once the current screen has settled and the browser is quiet, so it never competes with that screen. */
 function whenSettled(run: () => void): void {
   setTimeout(() => {
@@ -154,6 +172,8 @@ export class AppRouter {
       // A tool page opened alone gets the pages its path implies below it, down to home.
       pathParent: (child, parent) =>
         AppRouter.stacksPathParents && child.view.kind === 'tool' && parent.view.kind !== 'plain',
+      // Unit tests mount one screen at a time and never wait for the code of the pages around it.
+      ready: import.meta.env.MODE === 'test' ? undefined : codeOnItsWay,
     });
     prefetchTabs(pageNavigator);
     warmEnteredPages(pageNavigator);

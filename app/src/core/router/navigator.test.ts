@@ -126,6 +126,32 @@ describe('Navigator', () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it('a page comes on top only once what it waits for is in; a later navigation still wins', async () => {
+    const code = new Map<string, () => void>();
+    const nav = new Navigator<View, Shell>({
+      routes,
+      ready: (match) =>
+        match.route.view === 'home' ? undefined : new Promise((done) => code.set(match.route.path, done)),
+    });
+    await nav.go('/');
+    const opening = nav.push('/accounts/7');
+    await tick();
+    expect(locations(nav)).toEqual(['/']);
+    code.get('/accounts/:id')?.();
+    await tick();
+    expect(locations(nav)).toEqual(['/', '/accounts/7']);
+    void opening;
+    // Asked for two pages while the first one's code is on its way: the later one is the one shown.
+    void nav.push('/accounts/new');
+    await tick();
+    void nav.replace('/transactions');
+    await tick();
+    code.get('/transactions')?.();
+    code.get('/accounts/new')?.();
+    await tick();
+    expect(locations(nav)).toEqual(['/', '/transactions']);
+  });
+
   it('answers an unknown path with the error page', async () => {
     const nav = make();
     await nav.go('/nowhere');

@@ -59,6 +59,8 @@ export interface NavigatorOptions<V, S> {
    * stands below `child` when `child` is opened alone (a reload, a link), so back leads somewhere.
    */
   readonly pathParent?: (child: PageRouteDef<V>, parent: PageRouteDef<V>) => boolean;
+  /** What a page waits for before it comes on top (its code, when that is on its way). */
+  readonly ready?: (match: RouteMatch<V, S>) => Promise<void> | undefined;
 }
 
 interface FlatRoute<V, S> {
@@ -139,6 +141,7 @@ export class Navigator<V, S> {
   private readonly redirectLimit: number;
   private readonly history: HistorySync | null;
   private readonly pathParent: NavigatorOptions<V, S>['pathParent'];
+  private readonly ready: NavigatorOptions<V, S>['ready'];
   private readonly listeners = new Set<() => void>();
   private readonly results = new Map<string, (value: unknown) => void>();
   private snapshot: NavigatorSnapshot<V, S> = { pages: [] };
@@ -151,6 +154,7 @@ export class Navigator<V, S> {
     this.redirect = options.redirect;
     this.redirectLimit = options.redirectLimit ?? 5;
     this.pathParent = options.pathParent;
+    this.ready = options.ready;
     this.history = options.history
       ? new HistorySync(options.history, (pop) => this.onExternalPop(pop))
       : null;
@@ -239,6 +243,7 @@ export class Navigator<V, S> {
   ): Promise<unknown> {
     const seq = ++this.seq;
     const resolved = await this.resolve(location, extra);
+    if (resolved.kind === 'page') await this.ready?.(resolved.match);
     // A later navigation started meanwhile: it wins.
     if (seq !== this.seq) return undefined;
     const built = this.build(resolved, op);
