@@ -63,6 +63,7 @@ function Ring({
       height={SIZE}
       viewBox={`0 0 ${SIZE} ${SIZE}`}
       aria-label={ReportTexts.donutLabel}
+      data-chart
     >
       {sections.map((section, i) => {
         const slice = slices[i] as CategoryDonutSlice;

@@ -93,7 +93,7 @@ export function ChartFrame(props: ChartFrameProps) {
   return (
     <div ref={host} className={styles.chart} style={{ height: props.height }}>
       {width > 0 && (
-        <svg className={styles.svg} width={width} height={props.height} aria-hidden="true">
+        <svg className={styles.svg} width={width} height={props.height} aria-hidden="true" data-chart>
           {ticks.map((value) => (
             <g key={value}>
               <line

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubReportingResizeObserver } from '../../utils/resize_observer_test_support';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { BarChart, bandAxis } from './bar_chart';
 import { hasItemLabel, labelStep, plotArea, tooltipBox, valueAxisTop } from './chart_geometry';
@@ -63,8 +64,10 @@ describe('scrubbing', () => {
 
 describe('BarChart', () => {
   beforeEach(() => {
+    stubReportingResizeObserver();
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
   });
+  afterEach(() => vi.unstubAllGlobals());
 
   function draw(values: number[], onHighlight = vi.fn()) {
     const view = render(
