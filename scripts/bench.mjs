@@ -3,7 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -19,11 +19,18 @@ import {
 import { chatFigures } from './bench_chat.mjs';
 import { marketFigures } from './bench_market.mjs';
 import { freshUser, monthFigures, tabChunkKb } from './bench_month.mjs';
+import { pageFigures } from './bench_pages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'app', 'dist');
-const coldRuns = Number(process.env.BENCH_RUNS ?? '7');
-const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? '3');
+const coldRuns = Number(process.env.BENCH_RUNS ?? '5');
+const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? '5');
+/**
+ * `BENCH_ONLY=cold,slow,month,pages,chat,market,bank,server` measures only those parts (a change's
+ * A/B runs); every part by default.
+ */
+const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
+const wants = (part) => !only || only.includes(part);
 /** The sign-in page is interactive once its page layer is on top and its number field is drawn. */
 const signInReady = '[data-page="/auth"]:not([inert]) input';
 /** A first start shows the story: its first slide is up once the first scene is drawn. */
@@ -220,6 +227,7 @@ let chat;
 let market;
 let slowSignIn;
 let bankScreens;
+let pages;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
   try {
@@ -227,33 +235,34 @@ try {
     await coldLoad(browser, server.base, toSignIn);
     runs = [];
     storyRuns = [];
-    for (let i = 0; i < coldRuns; i++) {
+    for (let i = 0; i < (wants('cold') ? coldRuns : 0); i++) {
       runs.push(await coldLoad(browser, server.base, toSignIn));
       storyRuns.push(await coldLoad(browser, server.base, toStory));
     }
     slowSignIn = [];
-    for (let i = 0; i < slowRuns; i++)
+    for (let i = 0; i < (wants('slow') ? slowRuns : 0); i++)
       slowSignIn.push(await coldLoad(browser, server.base, { ...toSignIn, network: slowNetwork }));
-    month = await monthFigures(browser, server.base).catch((error) => {
-      console.error(error);
-      return undefined;
-    });
-    chat = await chatFigures(browser, server.base).catch((error) => {
-      console.error(error);
-      return undefined;
-    });
-    market = await marketFigures(browser, server.base).catch((error) => {
-      console.error(error);
-      return undefined;
-    });
+    const measured = (part, figures) =>
+      wants(part)
+        ? figures().catch((error) => {
+            console.error(error);
+            return undefined;
+          })
+        : undefined;
+    month = await measured('month', () => monthFigures(browser, server.base));
+    pages = await measured('pages', () => pageFigures(browser, server.base));
+    chat = await measured('chat', () => chatFigures(browser, server.base));
+    market = await measured('market', () => marketFigures(browser, server.base));
     // The bank-message screens need SMS: the end-to-end build's test phone delivers them.
-    const smsServer = await startServer({ E2E_APP_DIR: 'dist-e2e' });
-    bankScreens = await bankMessageBrowserFigures(browser, smsServer.base, { freshUser, seedSecureStore })
-      .catch((error) => {
-        console.error(error);
-        return undefined;
-      })
-      .finally(() => smsServer.stop());
+    if (wants('bank')) {
+      const smsServer = await startServer({ E2E_APP_DIR: 'dist-e2e' });
+      bankScreens = await bankMessageBrowserFigures(browser, smsServer.base, { freshUser, seedSecureStore })
+        .catch((error) => {
+          console.error(error);
+          return undefined;
+        })
+        .finally(() => smsServer.stop());
+    }
   } finally {
     await browser.close();
   }
@@ -266,15 +275,17 @@ const fetchedKbOf = (run) =>
     const file = join(dist, path);
     return existsSync(file) ? sum + gzipKb(file) : sum;
   }, 0);
-const fetchedKb = fetchedKbOf(runs[0]);
-const coldMs = median(runs.map((r) => r.ms));
-const transferredJsKb = median(runs.map((r) => r.transfer.scriptKb));
-const transferredKb = median(runs.map((r) => r.transfer.allKb));
-const storyMs = median(storyRuns.map((r) => r.ms));
-const serverRuns = serverFigures();
-const bankMessages = bankMessageFigures(root);
+const serverRuns = wants('server')
+  ? serverFigures()
+  : { reads: [], floors: [], loads: [], pressure: [], crossings: [] };
+const bankMessages = wants('bank') ? bankMessageFigures(root) : undefined;
+/** The load average beside the figures: on a shared machine, what the times were taken under. */
+const loadAverage = loadavg()
+  .map((value) => value.toFixed(1))
+  .join(' ');
 
 console.log('');
+console.log(`load average at the end: ${loadAverage} (${cpus().length} cores)`);
 row('figure', 'measured', 'budget');
 row(
   'JS before sign-in is interactive: entry + static imports (gzip)',
@@ -282,53 +293,64 @@ row(
   '≤ 200 KB',
   initialKb <= 200,
 );
-row(
-  'JS Chromium fetched until sign-in is interactive (gzip)',
-  `${fetchedKb.toFixed(1)} KB (${runs[0].scripts.length} files)`,
-  '≤ 200 KB',
-  fetchedKb <= 200,
-);
-row(
-  'bytes Chromium received until sign-in is interactive: JavaScript',
-  `${transferredJsKb.toFixed(1)} KB`,
-  '≤ 170 KB',
-  transferredJsKb <= 170,
-);
-row(
-  'bytes Chromium received until sign-in is interactive: everything',
-  `${transferredKb.toFixed(1)} KB`,
-  '≤ 300 KB',
-  transferredKb <= 300,
-);
-row(
-  `cold load to interactive sign-in, median of ${coldRuns}`,
-  `${coldMs.toFixed(0)} ms`,
-  '≤ 1500 ms',
-  coldMs <= 1500,
-);
-row(
-  `cold load of a first start to the story's first slide, median of ${coldRuns}`,
-  `${storyMs.toFixed(0)} ms (${fetchedKbOf(storyRuns[0]).toFixed(1)} KB JS)`,
-  '≤ 1500 ms',
-  storyMs <= 1500,
-);
-row(
-  `cold load to sign-in on 1.6 Mbps with a 150 ms round trip, median of ${slowRuns}`,
-  `${median(slowSignIn.map((r) => r.ms)).toFixed(0)} ms`,
-  'printed only',
-);
+if (runs.length) {
+  const fetchedKb = fetchedKbOf(runs[0]);
+  const coldMs = median(runs.map((r) => r.ms));
+  const transferredJsKb = median(runs.map((r) => r.transfer.scriptKb));
+  const transferredKb = median(runs.map((r) => r.transfer.allKb));
+  const storyMs = median(storyRuns.map((r) => r.ms));
+  row(
+    'JS Chromium fetched until sign-in is interactive (gzip)',
+    `${fetchedKb.toFixed(1)} KB (${runs[0].scripts.length} files)`,
+    '≤ 200 KB',
+    fetchedKb <= 200,
+  );
+  row(
+    'bytes Chromium received until sign-in is interactive: JavaScript',
+    `${transferredJsKb.toFixed(1)} KB`,
+    '≤ 170 KB',
+    transferredJsKb <= 170,
+  );
+  row(
+    'bytes Chromium received until sign-in is interactive: everything',
+    `${transferredKb.toFixed(1)} KB`,
+    '≤ 300 KB',
+    transferredKb <= 300,
+  );
+  row(
+    `cold load to interactive sign-in, median of ${coldRuns}`,
+    `${coldMs.toFixed(0)} ms`,
+    '≤ 300 ms',
+    coldMs <= 300,
+  );
+  row(
+    `cold load of a first start to the story's first slide, median of ${coldRuns}`,
+    `${storyMs.toFixed(0)} ms (${fetchedKbOf(storyRuns[0]).toFixed(1)} KB JS)`,
+    '≤ 1500 ms',
+    storyMs <= 1500,
+  );
+}
+if (slowSignIn.length) {
+  const slowMs = median(slowSignIn.map((r) => r.ms));
+  row(
+    `cold load to sign-in on 1.6 Mbps with a 150 ms round trip, median of ${slowRuns}`,
+    `${slowMs.toFixed(0)} ms`,
+    '≤ 2200 ms',
+    slowMs <= 2200,
+  );
+}
 if (month) {
   row(
     `2,000-transaction month: its answer to painted rows, median of ${month.renders.length} (Chromium)`,
     `${month.firstRender.toFixed(0)} ms`,
-    '≤ 150 ms',
-    month.firstRender <= 150,
+    '≤ 100 ms',
+    month.firstRender <= 100,
   );
   row(
     `2,000-transaction month: tap on the tab (from home) to painted rows, median of ${month.taps.length} (Chromium)`,
     `${month.tapToRows.toFixed(0)} ms`,
-    '≤ 250 ms',
-    month.tapToRows <= 250,
+    '≤ 200 ms',
+    month.tapToRows <= 200,
   );
   row(
     '2,000-transaction month: longest task scrolling to its end',
@@ -341,7 +363,25 @@ if (month) {
     `${month.scroll.worstFrame.toFixed(0)} ms (${month.scroll.frames} frames)`,
     'printed only',
   );
-} else row('2,000-transaction month: first render; scroll', 'failed (see above)', '≤ 150 ms; ≤ 50 ms');
+} else if (wants('month'))
+  row('2,000-transaction month: first render; scroll', 'failed (see above)', '≤ 100 ms; ≤ 50 ms');
+if (pages) {
+  for (const { figure, ms, taps } of pages.reports)
+    row(
+      `${figure} report: tap on its card (reports hub) to the drawn chart, median of ${taps.length}`,
+      `${ms.toFixed(0)} ms`,
+      '≤ 200 ms',
+      ms <= 200,
+    );
+  for (const { figure, ms, taps } of pages.tools)
+    row(
+      `${figure}: tap on its tool (home) to its first painted rows, median of ${taps.length}`,
+      `${ms.toFixed(0)} ms`,
+      '≤ 200 ms',
+      ms <= 200,
+    );
+} else if (wants('pages'))
+  row('report and tool pages: tap to chart and to rows', 'failed (see above)', '≤ 200 ms');
 if (chat) {
   row(
     `chat of ${chat.messages} drawn messages (200 in all): its answer to painted bubbles`,
@@ -355,7 +395,7 @@ if (chat) {
     '≤ 50 ms',
     chat.stream.longest <= 50,
   );
-} else
+} else if (wants('chat'))
   row(
     'chat of 200 messages: first render; a 4,000-character answer',
     'failed (see above)',
@@ -374,7 +414,7 @@ if (market) {
     '≤ 50 ms',
     market.drag.longest <= 50,
   );
-} else
+} else if (wants('market'))
   row(
     'market page, five years of daily prices: first render; scrub',
     'failed (see above)',
@@ -478,10 +518,12 @@ for (const crossing of serverRuns.crossings ?? []) {
     'printed only',
   );
 }
-if (serverRuns.reads.length === 0)
+if (wants('server') && serverRuns.reads.length === 0)
   row('server, 100,000 transactions: p95 of five reads', 'failed (see above)', '25 / 25 / 25 / 50 ms');
-printBankMessageRows(row, bankMessages);
-printBankMessageBrowserRows(row, bankScreens);
+if (wants('bank')) {
+  printBankMessageRows(row, bankMessages);
+  printBankMessageBrowserRows(row, bankScreens);
+}
 for (const figure of serverRuns.assistant ?? []) {
   const name = `assistant builtin, ${figure.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, 100,000 tx: first delta`;
   const measured = `${figure.p95.toFixed(1)} ms (median ${figure.median.toFixed(1)} ms)`;
@@ -498,3 +540,6 @@ if (month)
   console.log(
     `taps on the transactions tab to painted rows (ms): ${month.taps.map((ms) => ms.toFixed(0)).join(', ')}`,
   );
+if (pages)
+  for (const { figure, taps } of [...pages.reports, ...pages.tools])
+    console.log(`taps to ${figure} (ms): ${taps.map((ms) => ms.toFixed(0)).join(', ')}`);

@@ -121,7 +121,7 @@ export function EntityListPage<T>({
           ) : (
             <div style={{ height: 14 }} />
           )}
-          <div className={styles.inset16}>
+          <div className={styles.inset16} data-entity-rows>
             {visible.length >= virtualRowsFrom ? (
               <VirtualRows
                 items={visible}

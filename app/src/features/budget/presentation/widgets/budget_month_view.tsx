@@ -233,7 +233,7 @@ function CategoryLimitRow({ limit, symbol }: { limit: BudgetCategoryStatusEntity
   const { color } = budgetStatusOf(percent);
   const fraction = Math.min(Math.max(percent / 100, 0), 1);
   return (
-    <li className={styles.limitRow}>
+    <li className={styles.limitRow} data-budget-limit>
       <CustomIcon iconId={limit.iconId} color={limit.colorValue} size={40} radius={12} />
       <div className={styles.limitBody}>
         <div className={styles.limitTop}>
