@@ -4,7 +4,7 @@ import type { Database } from '../db/database.js';
 import type { TransactionKind, TransactionsTable } from '../db/schema.js';
 import { calendarPlace } from '../domain/transaction_calendar.js';
 import type { Executor } from './executor.js';
-import { deleteOwnRow, findOwnRow } from './workspace_rows.js';
+import { deleteOwnRow, findOwnRow, ownRowsByIds } from './workspace_rows.js';
 
 export type TransactionRow = Selectable<TransactionsTable>;
 
@@ -91,6 +91,15 @@ export function findTransaction(
   id: string,
 ): Promise<TransactionRow | undefined> {
   return findOwnRow(db, 'transactions', workspaceId, id);
+}
+
+/** The workspace's transactions among `ids`. */
+export function transactionsByIds(
+  db: Executor,
+  workspaceId: string,
+  ids: readonly string[],
+): Promise<TransactionRow[]> {
+  return ownRowsByIds(db, 'transactions', workspaceId, ids);
 }
 
 /**

@@ -41,6 +41,15 @@ export function marketFieldsJson(market: MarketRow) {
   };
 }
 
+/** A market of a list, with its latest price when it has one and the quote can show it. */
+export function marketListJson(market: MarketRow, latest: readonly PriceRow[] | undefined, quote?: Quote) {
+  const [today, before] = latest ?? [];
+  return {
+    ...marketFieldsJson(market),
+    ...(today && quote ? { price: pricePointJson(today, before, quote) } : {}),
+  };
+}
+
 /** How prices in tomans are shown: the requested currency's rate and the dollar's, both in tomans. */
 export interface Quote {
   rate: Decimal;

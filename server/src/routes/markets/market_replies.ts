@@ -2,7 +2,7 @@ import { HttpError } from '../../http/http_error.js';
 import { tomansPer } from '../../markets/quotes.js';
 import type { Executor } from '../../store/executor.js';
 import { findMarket, latestPrices, listMarkets, priceHistory } from '../../store/markets.js';
-import { marketFieldsJson, pricePointJson, type Quote } from './json.js';
+import { marketFieldsJson, marketListJson, pricePointJson, type Quote } from './json.js';
 import { marketMessages as messages } from './messages.js';
 
 /** The rates prices are shown at: the requested currency's (tomans when none is named) and the dollar's. */
@@ -29,10 +29,7 @@ export async function marketListReply(
     db,
     markets.map((m) => m.id),
   );
-  const data = markets.map((market) => {
-    const [today, before] = latest.get(market.id) ?? [];
-    return { ...marketFieldsJson(market), ...(today ? { price: pricePointJson(today, before, quote) } : {}) };
-  });
+  const data = markets.map((market) => marketListJson(market, latest.get(market.id), quote));
   return Buffer.from(JSON.stringify({ data }));
 }
 

@@ -164,6 +164,12 @@ describe.each(testDialects)('markets and trades on %s', (dialect) => {
       date: '2024-03-20T10:00:00.000',
     });
     expect(shrink.statusCode).toBe(400);
+    const asText = await call('PUT', `/workspaces/${ws}/user_assets/${bought.id}`, {
+      amount: '1',
+      price: 4_000_000,
+      date: '2024-03-20T10:00:00.000',
+    });
+    expect(asText.json()).toMatchObject({ statusCode: 400, message: 'مقدار باید عددی بزرگ‌تر از صفر باشد.' });
     expect((await call('DELETE', `/workspaces/${ws}/user_assets/${bought.id}`)).statusCode).toBe(400);
     await ok('DELETE', `/workspaces/${ws}/user_assets/${sold.id}`);
     expect(await ok('GET', `/workspaces/${ws}/user_assets`)).toHaveLength(1);
@@ -175,6 +181,11 @@ describe.each(testDialects)('markets and trades on %s', (dialect) => {
       [{ amount: 1, fee: -1 }, 'کارمزد نمی‌تواند منفی باشد.'],
       [{ amount: 1, date: '1403-01-01' }, 'تاریخ معامله معتبر نیست.'],
       [{ amount: 1, type: 'gift' }, 'نوع معامله باید خرید یا فروش باشد.'],
+      // Fields of the wrong kind keep the field's own answer, not the generic refusal of the schema.
+      [{ amount: 1, fee: null }, 'کارمزد نمی‌تواند منفی باشد.'],
+      [{ amount: 1, asset_id: 5 }, 'بازار موردنظر پیدا نشد.'],
+      [{ amount: 1, account_id: 5 }, 'حساب انتخاب‌شده پیدا نشد.'],
+      [{ amount: 1, description: 5 }, 'توضیحات حداکثر ۵۰۰ نویسه است.'],
     ] as const;
     for (const [body, message] of refusals)
       expect((await buy(ws, body)).json().message, JSON.stringify(body)).toBe(message);
