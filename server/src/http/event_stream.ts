@@ -1,7 +1,11 @@
 import type { FastifyReply } from 'fastify';
-
 /** The idle limit of the app's stream reader is 120 s: a comment every 15 s keeps it and proxies awake. */
 export const PING_INTERVAL_MS = 15_000;
+
+import { Type } from '@fastify/type-provider-typebox';
+
+/** The reply of a streamed answer: server-sent events, written to the socket as they come. */
+export const EventStreamReply = Type.String({ contentMediaType: 'text/event-stream' });
 
 export interface EventStream {
   /** Writes one event; its data is one JSON object. Ignored once the stream is closed. */

@@ -9,6 +9,7 @@ import {
   listMessages,
 } from '../../store/ai_conversations.js';
 import type { RouteModule } from '../route_module.js';
+import { NoContent } from '../route_shapes.js';
 import { ConversationJson, conversationJson, SuggestionJson } from './json.js';
 import { suggestionsFor } from './suggestions.js';
 
@@ -57,12 +58,12 @@ export const assistantConversationsRoutes: RouteModule = (app, context) => {
 
   app.delete(
     '/workspaces/:ws/ai/conversations/:id',
-    { config: { access: 'workspace' }, schema: { params: ConversationParams } },
+    { config: { access: 'workspace' }, schema: { params: ConversationParams, response: { 204: NoContent } } },
     async (request, reply) => {
       const workspace = workspaceOf(request);
       const conversation = await owned(workspace.id, request.params.id);
       await deleteConversation(context.db, workspace.id, conversation.id);
-      return reply.code(204).send();
+      return reply.code(204).send(null);
     },
   );
 

@@ -5,7 +5,7 @@ import { assistantTexts } from '../../assistant/assistant_texts.js';
 import { isRecordId, workspaceOf } from '../../auth/guard.js';
 import { localDateOf } from '../../domain/local_date.js';
 import { errorBody } from '../../http/error_body.js';
-import { openEventStream } from '../../http/event_stream.js';
+import { EventStreamReply, openEventStream } from '../../http/event_stream.js';
 import { HttpError } from '../../http/http_error.js';
 import {
   appendMessage,
@@ -19,6 +19,7 @@ import {
 } from '../../store/ai_conversations.js';
 import { markAssistantUsed } from '../../store/getting_started.js';
 import type { RouteModule } from '../route_module.js';
+import { WorkspaceParams } from '../route_shapes.js';
 
 const MessageBody = Type.Object({
   conversation_id: Type.Union([Type.Null(), Type.String()]),
@@ -55,7 +56,7 @@ export const assistantMessagesRoutes: RouteModule = (app, context) => {
     '/workspaces/:ws/ai/messages',
     {
       config: { access: 'workspace' },
-      schema: { params: Type.Object({ ws: Type.String() }), body: MessageBody },
+      schema: { params: WorkspaceParams, body: MessageBody, response: { 200: EventStreamReply } },
     },
     async (request, reply) => {
       const workspace = workspaceOf(request);

@@ -9,7 +9,7 @@ import {
   listCreditProviders,
 } from '../../store/catalogues.js';
 import type { RouteModule } from '../route_module.js';
-import { LOGO_HEADERS, logoAddress, monogramSvg } from './logo.js';
+import { LOGO_HEADERS, LogoReply, logoAddress, monogramSvg } from './logo.js';
 import { catalogueMessages } from './messages.js';
 
 export const BankJson = Type.Object({
@@ -72,7 +72,7 @@ export const banksRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/banks/:id/logo.svg',
-    { config: { access: 'public' }, schema: { params: LogoParams } },
+    { config: { access: 'public' }, schema: { params: LogoParams, response: LogoReply } },
     async (request, reply) => {
       const bank = await findBank(context.db, request.params.id);
       if (!bank) throw new HttpError(404, catalogueMessages.bankNotFound);
@@ -82,7 +82,7 @@ export const banksRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/credit_providers/:id/logo.svg',
-    { config: { access: 'public' }, schema: { params: LogoParams } },
+    { config: { access: 'public' }, schema: { params: LogoParams, response: LogoReply } },
     async (request, reply) => {
       const provider = await findCreditProvider(context.db, request.params.id);
       if (!provider) throw new HttpError(404, catalogueMessages.creditProviderNotFound);

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { Type } from '@fastify/type-provider-typebox';
 import { API_PREFIX } from '../../http/api_path.js';
 
 const PALETTE = ['#0EA5E9', '#10B981', '#6366F1', '#F59E0B', '#EF4444', '#8B5CF6', '#14B8A6', '#EC4899'];
@@ -27,6 +28,9 @@ export function monogramSvg(code: string, name: string): string {
     `font-family="sans-serif" font-size="30" font-weight="700">${escapeXml(letter)}</text></svg>`
   );
 }
+
+/** A logo's reply: the SVG text, sent as it is. */
+export const LogoReply = { 200: Type.String({ contentMediaType: 'image/svg+xml' }) };
 
 /** Headers that keep the SVG inert wherever it is opened. */
 export const LOGO_HEADERS = {

@@ -1,8 +1,11 @@
+import AjvCompiler from '@fastify/ajv-compiler';
+import { type TSchema, Type } from '@fastify/type-provider-typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Books, makeBooks } from '../../../test/support/books.js';
 import { testDialects } from '../../../test/support/databases.js';
 import { manualClock, type SignedIn, signIn } from '../../../test/support/sign_in.js';
 import { createTestApp, type TestApp } from '../../../test/support/test_app.js';
+import { HistoryPageJson, MonthTransactionsJson } from '../transactions/json.js';
 import { transactionMessages } from '../transactions/messages.js';
 
 describe.each(testDialects)('entity histories on %s', (dialect) => {
@@ -93,6 +96,33 @@ describe.each(testDialects)('entity histories on %s', (dialect) => {
     for (const page of pages) {
       if (page.data.some((row) => row.date.startsWith('2024-07-20')))
         expect(page.day_sums['2024-07-20']).toBe(-50);
+    }
+  });
+
+  it('writes the month and every history as their declared reply schemas say', async () => {
+    const month = await call('/transactions?month=1403-04');
+    const histories = await Promise.all(
+      [
+        `/accounts/${books.accounts.bank}`,
+        `/categories/${books.categories.food}`,
+        `/tags/${books.tag}`,
+        `/contacts/${books.contact}`,
+      ].map((path) => call(`${path}/transactions?month=1403-04&per_page=2`)),
+    );
+    // Checked as sent, every fault named: no coercion, nothing dropped.
+    const compile = AjvCompiler()(
+      {},
+      { customOptions: { allErrors: true, coerceTypes: false, removeAdditional: false } },
+    );
+    const held = (schema: TSchema, body: string) => {
+      const check = compile({ schema, method: 'GET', url: '', httpPart: 'body' });
+      return check(JSON.parse(body)) ? [] : (check.errors ?? []).map((e) => `${e.instancePath} ${e.message}`);
+    };
+    expect(month.json().data.transactions.length).toBeGreaterThan(0);
+    expect(held(Type.Object({ data: MonthTransactionsJson }), month.body)).toEqual([]);
+    for (const history of histories) {
+      expect(history.json().data.length).toBeGreaterThan(0);
+      expect(held(HistoryPageJson, history.body)).toEqual([]);
     }
   });
 

@@ -24,7 +24,13 @@ import {
   type TransactionScope,
 } from '../../store/transactions.js';
 import type { RouteModule } from '../route_module.js';
-import { JSON_TYPE, JsonWriter, loadEmbeds, writeTransactions } from '../transactions/json.js';
+import {
+  HistoryPageJson,
+  JsonWriter,
+  loadEmbeds,
+  sendJsonBytes,
+  writeTransactions,
+} from '../transactions/json.js';
 import { transactionMessages as messages } from '../transactions/messages.js';
 import { amountIn, booksBasis, figureContext, monthOrCurrent } from '../transactions/query.js';
 
@@ -104,6 +110,8 @@ export const historyRoutes: RouteModule = (app, context) => {
             per_page: Type.Optional(Type.String()),
             cursor: Type.Optional(Type.String()),
           }),
+          // Written as bytes below; the schema says what they hold.
+          response: { 200: HistoryPageJson },
         },
       },
       async (request, reply) => {
@@ -142,7 +150,7 @@ export const historyRoutes: RouteModule = (app, context) => {
         out.text(
           `,"day_sums":${JSON.stringify(sums)},"meta":${JSON.stringify({ next_cursor: nextCursor })}}`,
         );
-        return reply.type(JSON_TYPE).send(out.join());
+        return sendJsonBytes(reply, out.join());
       },
     );
   }

@@ -5,7 +5,7 @@ import { answeredByTag, ReplyCache, replyTag, sendRendered } from '../../http/bo
 import { HttpError } from '../../http/http_error.js';
 import type { Executor } from '../../store/executor.js';
 import { findMarket, priceVersion } from '../../store/markets.js';
-import { LOGO_HEADERS, monogramSvg } from '../catalogues/logo.js';
+import { LOGO_HEADERS, LogoReply, monogramSvg } from '../catalogues/logo.js';
 import type { AppContext, RouteModule } from '../route_module.js';
 import { MarketJson, MarketListJson, type Quote } from './json.js';
 import { quoteIn } from './market_replies.js';
@@ -101,7 +101,7 @@ export const marketsRoutes: RouteModule = (app, context) => {
     '/assets/:marketId/logo.svg',
     {
       config: { access: 'public' },
-      schema: { params: Type.Object({ marketId: Type.String({ maxLength: 100 }) }) },
+      schema: { params: Type.Object({ marketId: Type.String({ maxLength: 100 }) }), response: LogoReply },
     },
     async (request, reply) => {
       const market = await findMarket(context.db, request.params.marketId);

@@ -1,4 +1,5 @@
 import { type Static, Type } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { minorToNumber } from '../../domain/money.js';
 import { type Perspective, shownAmount } from '../../domain/transaction_figures.js';
 import { findAccountViews } from '../../store/accounts.js';
@@ -52,10 +53,29 @@ export const TransactionJson = Type.Object({
   contact: Type.Union([Embedded, Type.Null()]),
 });
 
+/** A month's transactions in day groups, newest first, with its sums (written by `monthReply`). */
+export const MonthTransactionsJson = Type.Object({
+  sum: Type.Number(),
+  deposits: Type.Number(),
+  withdrawals: Type.Number(),
+  transactions: Type.Array(
+    Type.Object({ date: Type.String(), sum: Type.Number(), transactions: Type.Array(TransactionJson) }),
+  ),
+});
+
+/** A page of a record's history, each of its days' sums over the whole history, and the next page's cursor. */
+export const HistoryPageJson = Type.Object({
+  data: Type.Array(TransactionJson),
+  day_sums: Type.Record(Type.String(), Type.Number()),
+  meta: Type.Object({ next_cursor: Type.Union([Type.String(), Type.Null()]) }),
+});
+
 type Json = Record<string, unknown>;
 
-/** Replies a route writes as JSON text itself. */
-export const JSON_TYPE = 'application/json; charset=utf-8';
+/** Sends a reply the route wrote as JSON bytes itself, past the serializer of its schema. */
+export function sendJsonBytes(reply: FastifyReply, bytes: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(bytes);
+}
 
 type EmbedKind = 'account' | 'category' | 'tag' | 'contact';
 

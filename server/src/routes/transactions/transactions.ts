@@ -19,7 +19,7 @@ import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { AppContext, RouteModule } from '../route_module.js';
 import { readTransactionBody, settleTransaction } from './input.js';
-import { loadEmbeds, TransactionJson, transactionJson } from './json.js';
+import { loadEmbeds, MonthTransactionsJson, TransactionJson, transactionJson } from './json.js';
 import { transactionMessages as messages } from './messages.js';
 import { amountIn, booksBasis, figureContext, monthOrCurrent, requiredMonth } from './query.js';
 
@@ -75,6 +75,8 @@ export const transactionsRoutes: RouteModule = (app, context) => {
       schema: {
         params: WorkspaceParams,
         querystring: Type.Object({ month: Type.Optional(Type.String()) }),
+        // Written as bytes by the month's read task; the schema says what they hold.
+        response: { 200: Type.Object({ data: MonthTransactionsJson }) },
       },
     },
     async (request, reply) => {

@@ -1,3 +1,4 @@
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../../app_context.js';
 import { callerOf, workspaceOf } from '../../auth/guard.js';
@@ -15,8 +16,24 @@ import { returnVoiceSlot, takeVoiceSlot } from '../../store/voice_usage.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import { createTranscriber, type Transcriber, TranscriptionUnavailable } from '../../transcription/index.js';
 import type { RouteModule } from '../route_module.js';
+import { dataOf, WorkspaceParams } from '../route_shapes.js';
 import { voiceCodes, voiceMessages } from './messages.js';
 import { AudioRefused, ClientGone, type StoredAudio, storeUpload, UploadTimedOut } from './upload.js';
+
+/** What was heard and the transaction proposed from it; a field the sentence left open is absent. */
+const ProposalJson = Type.Object({
+  transcript: Type.String(),
+  type: Type.Optional(
+    Type.Union([Type.Literal('deposit'), Type.Literal('withdraw'), Type.Literal('transfer')]),
+  ),
+  amount: Type.Optional(Type.Number()),
+  date: Type.Optional(Type.String()),
+  description: Type.Optional(Type.String()),
+  category_id: Type.Optional(Type.String()),
+  account_id: Type.Optional(Type.String()),
+  contact_id: Type.Optional(Type.String()),
+  tag_id: Type.Optional(Type.String()),
+});
 
 interface Outcome {
   status: number;
@@ -128,7 +145,11 @@ export const transcriptionRoutes: RouteModule = async (app, context) => {
 
   app.post(
     '/workspaces/:ws/transactions/transcription',
-    { config: { access: 'workspace' } },
+    // No body schema: the form is read as it streams. Refusals carry their own codes.
+    {
+      config: { access: 'workspace' },
+      schema: { params: WorkspaceParams, response: { 200: dataOf(ProposalJson) } },
+    },
     async (request, reply) => {
       if (!transcriber)
         return send(reply, refusal(503, voiceCodes.featureDisabled, voiceMessages.featureDisabled));
