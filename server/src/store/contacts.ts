@@ -59,13 +59,13 @@ export async function updateContact(
   await updateOwnRow(db, 'contacts', workspaceId, id, changes);
 }
 
-/** Deletes the contact; its transactions stay, without it. */
-export async function deleteContact(db: Executor, workspaceId: string, id: string): Promise<void> {
+/** Deletes the contact; its transactions stay, without it. False when the workspace has no such contact. */
+export async function deleteContact(db: Executor, workspaceId: string, id: string): Promise<boolean> {
   await db
     .updateTable('transactions')
     .set({ contact_id: null })
     .where('workspace_id', '=', workspaceId)
     .where('contact_id', '=', id)
     .execute();
-  await deleteOwnRow(db, 'contacts', workspaceId, id);
+  return deleteOwnRow(db, 'contacts', workspaceId, id);
 }

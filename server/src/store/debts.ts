@@ -4,6 +4,7 @@ import type { DebtKind, DebtsTable } from '../db/schema.js';
 import { type ContactRow, contactsByIds } from './contacts.js';
 import type { Executor } from './executor.js';
 import { type MinorUnitColumn, ownRows } from './minor_units.js';
+import { deleteOwnRow } from './workspace_rows.js';
 
 export type DebtRow = Selectable<DebtsTable>;
 
@@ -139,8 +140,8 @@ export async function setDebtSettled(
   return Number(result.numUpdatedRows) === 1;
 }
 
-export async function deleteDebt(db: Executor, workspaceId: string, id: string): Promise<void> {
-  await db.deleteFrom('debts').where('workspace_id', '=', workspaceId).where('id', '=', id).execute();
+export function deleteDebt(db: Executor, workspaceId: string, id: string): Promise<boolean> {
+  return deleteOwnRow(db, 'debts', workspaceId, id);
 }
 
 /** One grouped sum over the stored debts, never figures a client sent. */

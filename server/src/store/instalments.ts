@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Executor } from './executor.js';
 import { type MinorUnitColumn, ownRows, rowsOf } from './minor_units.js';
+import { deleteOwnRow } from './workspace_rows.js';
 
 export interface InstalmentRow {
   id: string;
@@ -157,8 +158,9 @@ export async function replacePlan(
 }
 
 /** Deletes the plan; its payments go with it. */
-export async function deletePlan(db: Executor, workspaceId: string, id: string): Promise<void> {
-  await db.deleteFrom('instalments').where('workspace_id', '=', workspaceId).where('id', '=', id).execute();
+/** Deletes the plan with its payments; false when the workspace has no such plan. */
+export function deletePlan(db: Executor, workspaceId: string, id: string): Promise<boolean> {
+  return deleteOwnRow(db, 'instalments', workspaceId, id);
 }
 
 /** Marks one payment of the plan paid; false when the plan holds no such payment. */

@@ -48,13 +48,13 @@ export async function updateTag(
   await updateOwnRow(db, 'tags', workspaceId, id, changes);
 }
 
-/** Deletes the tag; its transactions stay, without it. */
-export async function deleteTag(db: Executor, workspaceId: string, id: string): Promise<void> {
+/** Deletes the tag; its transactions stay, without it. False when the workspace has no such tag. */
+export async function deleteTag(db: Executor, workspaceId: string, id: string): Promise<boolean> {
   await db
     .updateTable('transactions')
     .set({ tag_id: null })
     .where('workspace_id', '=', workspaceId)
     .where('tag_id', '=', id)
     .execute();
-  await deleteOwnRow(db, 'tags', workspaceId, id);
+  return deleteOwnRow(db, 'tags', workspaceId, id);
 }

@@ -1,4 +1,3 @@
-import { Type } from '@fastify/type-provider-typebox';
 import { workspaceOf } from '../../auth/guard.js';
 import { HttpError } from '../../http/http_error.js';
 import { loadClassifierSums } from '../../store/classifier_sums.js';
@@ -14,9 +13,10 @@ import {
   updateDebt,
 } from '../../store/debts.js';
 import type { Executor } from '../../store/executor.js';
-import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
+import { deleteRoute, found, writtenData } from '../books_writes.js';
 import type { RouteModule } from '../route_module.js';
+import { dataOf, inWorkspace, listOf, RecordParams } from '../route_shapes.js';
 import {
   DebtBody,
   DebtQuery,
@@ -30,17 +30,12 @@ import {
 import { DebtJson, DebtSummaryJson, debtJson, debtSummaryJson } from './json.js';
 import { debtMessages } from './messages.js';
 
-const WorkspaceParams = Type.Object({ ws: Type.String() });
-const DebtParams = Type.Object({ ws: Type.String(), id: Type.String() });
-const OneDebt = Type.Object({ data: DebtJson });
+const OneDebt = dataOf(DebtJson);
 
 /** Debts and demands of a workspace, their settlement, and the totals computed from them. */
 export const debtsRoutes: RouteModule = (app, context) => {
-  async function existing(db: Executor, workspace: WorkspaceWithCurrency, id: string) {
-    const found = await findDebt(db, workspace.id, id);
-    if (!found) throw new HttpError(404, debtMessages.notFound);
-    return found.debt;
-  }
+  const existing = async (db: Executor, workspace: WorkspaceWithCurrency, id: string) =>
+    found(await findDebt(db, workspace.id, id), debtMessages.notFound).debt;
 
   /** A contact id of the body must name a contact of this workspace. */
   async function contactOf(
@@ -55,23 +50,15 @@ export const debtsRoutes: RouteModule = (app, context) => {
   }
 
   async function oneJson(db: Executor, workspace: WorkspaceWithCurrency, id: string) {
-    const found = await findDebt(db, workspace.id, id);
-    if (!found) throw new HttpError(404, debtMessages.notFound);
-    const contacts = found.contact ? [found.contact.id] : [];
+    const debt = found(await findDebt(db, workspace.id, id), debtMessages.notFound);
+    const contacts = debt.contact ? [debt.contact.id] : [];
     const sums = await loadClassifierSums(db, workspace.id, 'contact_id', contacts);
-    return { data: debtJson(found, sums, workspace.currency_decimal_places) };
+    return debtJson(debt, sums, workspace.currency_decimal_places);
   }
 
   app.get(
     '/workspaces/:ws/debts',
-    {
-      config: { access: 'workspace' },
-      schema: {
-        params: WorkspaceParams,
-        querystring: DebtQuery,
-        response: { 200: Type.Object({ data: Type.Array(DebtJson) }) },
-      },
-    },
+    inWorkspace({ querystring: DebtQuery, response: { 200: listOf(DebtJson) } }),
     async (request) => {
       const workspace = workspaceOf(request);
       const query = request.query;
@@ -94,10 +81,7 @@ export const debtsRoutes: RouteModule = (app, context) => {
   // Registered as its own static path, so "summary" is never read as a debt id.
   app.get(
     '/workspaces/:ws/debts/summary',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, response: { 200: Type.Object({ data: DebtSummaryJson }) } },
-    },
+    inWorkspace({ response: { 200: dataOf(DebtSummaryJson) } }),
     async (request) => {
       const workspace = workspaceOf(request);
       const totals = await loadDebtTotals(context.db, workspace.id);
@@ -107,20 +91,17 @@ export const debtsRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/debts/:id',
-    { config: { access: 'workspace' }, schema: { params: DebtParams, response: { 200: OneDebt } } },
-    async (request) => oneJson(context.db, workspaceOf(request), request.params.id),
+    inWorkspace({ params: RecordParams, response: { 200: OneDebt } }),
+    async (request) => ({ data: await oneJson(context.db, workspaceOf(request), request.params.id) }),
   );
 
   app.post(
     '/workspaces/:ws/debts',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, body: DebtBody, response: { 201: OneDebt } },
-    },
+    inWorkspace({ body: DebtBody, response: { 201: OneDebt } }),
     async (request, reply) => {
       const body = request.body;
       // Under the write lock, the amount read in the currency the workspace has then.
-      const created = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+      const created = await writtenData(context, request, async (trx, workspace) => {
         const values: DebtValues = {
           type: debtType(body.type),
           amount: debtAmount(body.amount, workspace.currency_decimal_places),
@@ -137,13 +118,10 @@ export const debtsRoutes: RouteModule = (app, context) => {
 
   app.put(
     '/workspaces/:ws/debts/:id',
-    {
-      config: { access: 'workspace' },
-      schema: { params: DebtParams, body: DebtBody, response: { 200: OneDebt } },
-    },
+    inWorkspace({ params: RecordParams, body: DebtBody, response: { 200: OneDebt } }),
     async (request) => {
       const body = request.body;
-      return writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+      return writtenData(context, request, async (trx, workspace) => {
         const debt = await existing(trx, workspace, request.params.id);
         const changes: Partial<DebtValues> = {};
         if (body.type !== undefined) changes.type = debtType(body.type);
@@ -159,20 +137,7 @@ export const debtsRoutes: RouteModule = (app, context) => {
     },
   );
 
-  app.delete(
-    '/workspaces/:ws/debts/:id',
-    {
-      config: { access: 'workspace' },
-      schema: { params: DebtParams, response: { 200: Type.Object({ data: Type.Null() }) } },
-    },
-    async (request) => {
-      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
-        const debt = await existing(trx, workspace, request.params.id);
-        await deleteDebt(trx, workspace.id, debt.id);
-      });
-      return { data: null };
-    },
-  );
+  deleteRoute(app, context, '/workspaces/:ws/debts/:id', deleteDebt, debtMessages.notFound);
 
   for (const [action, settle] of [
     ['settle', true],
@@ -180,9 +145,9 @@ export const debtsRoutes: RouteModule = (app, context) => {
   ] as const) {
     app.post(
       `/workspaces/:ws/debts/:id/${action}`,
-      { config: { access: 'workspace' }, schema: { params: DebtParams, response: { 200: OneDebt } } },
+      inWorkspace({ params: RecordParams, response: { 200: OneDebt } }),
       async (request) =>
-        writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+        writtenData(context, request, async (trx, workspace) => {
           const debt = await existing(trx, workspace, request.params.id);
           const now = context.clock();
           if (!(await setDebtSettled(trx, workspace.id, debt.id, settle ? now : null, now)))

@@ -10,29 +10,21 @@ import {
   listPlans,
   replacePlan,
 } from '../../store/instalments.js';
-import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
+import { deleteRoute, found, writtenData } from '../books_writes.js';
 import type { RouteModule } from '../route_module.js';
+import { dataOf, inWorkspace, listOf, RecordParams } from '../route_shapes.js';
 import { PlanBody, readPlanBody } from './input.js';
 import { PlanJson, planJson, SummaryJson, summaryJson } from './json.js';
 import { instalmentMessages as messages } from './messages.js';
 
-const WorkspaceParams = Type.Object({ ws: Type.String() });
-const PlanParams = Type.Object({ ws: Type.String(), id: Type.String({ maxLength: 100 }) });
-const PaymentParams = Type.Object({
-  ws: Type.String(),
-  id: Type.String({ maxLength: 100 }),
-  paymentId: Type.String({ maxLength: 100 }),
-});
-const OnePlan = Type.Object({ data: PlanJson });
+const PaymentParams = Type.Object({ ws: Type.String(), id: Type.String(), paymentId: Type.String() });
+const OnePlan = dataOf(PlanJson);
 
 /** Instalment plans with their payments as rows of the plan; every figure is computed from those rows. */
 export const instalmentsRoutes: RouteModule = (app, context) => {
-  async function existing(db: Executor, workspace: WorkspaceWithCurrency, id: string) {
-    const plan = await findPlan(db, workspace.id, id);
-    if (!plan) throw new HttpError(404, messages.notFound);
-    return plan;
-  }
+  const existing = async (db: Executor, workspace: WorkspaceWithCurrency, id: string) =>
+    found(await findPlan(db, workspace.id, id), messages.notFound);
 
   async function oneJson(db: Executor, workspace: WorkspaceWithCurrency, id: string) {
     return planJson(await existing(db, workspace, id), workspace.currency_decimal_places);
@@ -40,10 +32,7 @@ export const instalmentsRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/instalments',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, response: { 200: Type.Object({ data: Type.Array(PlanJson) }) } },
-    },
+    inWorkspace({ response: { 200: listOf(PlanJson) } }),
     async (request) => {
       const workspace = workspaceOf(request);
       const plans = await listPlans(context.db, workspace.id);
@@ -53,10 +42,7 @@ export const instalmentsRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/instalments/summary',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, response: { 200: Type.Object({ data: SummaryJson }) } },
-    },
+    inWorkspace({ response: { 200: dataOf(SummaryJson) } }),
     async (request) => {
       const workspace = workspaceOf(request);
       const plans = await listPlans(context.db, workspace.id);
@@ -66,73 +52,52 @@ export const instalmentsRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/instalments/:id',
-    { config: { access: 'workspace' }, schema: { params: PlanParams, response: { 200: OnePlan } } },
+    inWorkspace({ params: RecordParams, response: { 200: OnePlan } }),
     async (request) => ({ data: await oneJson(context.db, workspaceOf(request), request.params.id) }),
   );
 
   app.post(
     '/workspaces/:ws/instalments',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, body: PlanBody, response: { 201: OnePlan } },
-    },
+    inWorkspace({ body: PlanBody, response: { 201: OnePlan } }),
     async (request, reply) => {
       const timeZone = context.settings.timeZone;
       // Under the write lock, the amounts read in the currency the workspace has then.
-      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+      const created = await writtenData(context, request, async (trx, workspace) => {
         const values = readPlanBody(request.body, workspace.currency_decimal_places, timeZone);
-        const id = await insertPlan(trx, workspace.id, values, context.clock());
-        return oneJson(trx, workspace, id);
+        return oneJson(trx, workspace, await insertPlan(trx, workspace.id, values, context.clock()));
       });
-      return reply.code(201).send({ data });
+      return reply.code(201).send(created);
     },
   );
 
   app.put(
     '/workspaces/:ws/instalments/:id',
-    {
-      config: { access: 'workspace' },
-      schema: { params: PlanParams, body: PlanBody, response: { 200: OnePlan } },
-    },
-    async (request) => {
-      const timeZone = context.settings.timeZone;
-      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+    inWorkspace({ params: RecordParams, body: PlanBody, response: { 200: OnePlan } }),
+    async (request) =>
+      writtenData(context, request, async (trx, workspace) => {
         const plan = await existing(trx, workspace, request.params.id);
-        const values = readPlanBody(request.body, workspace.currency_decimal_places, timeZone);
+        const values = readPlanBody(
+          request.body,
+          workspace.currency_decimal_places,
+          context.settings.timeZone,
+        );
         await replacePlan(trx, workspace.id, plan.id, values, context.clock());
         return oneJson(trx, workspace, plan.id);
-      });
-      return { data };
-    },
+      }),
   );
 
-  app.delete(
-    '/workspaces/:ws/instalments/:id',
-    {
-      config: { access: 'workspace' },
-      schema: { params: PlanParams, response: { 200: Type.Object({ data: Type.Null() }) } },
-    },
-    async (request) => {
-      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
-        const plan = await existing(trx, workspace, request.params.id);
-        await deletePlan(trx, workspace.id, plan.id);
-      });
-      return { data: null };
-    },
-  );
+  deleteRoute(app, context, '/workspaces/:ws/instalments/:id', deletePlan, messages.notFound);
 
   // Completing a payment records no transaction: the app offers one through the transaction form.
   app.post(
     '/workspaces/:ws/instalments/:id/payments/:paymentId/complete',
-    { config: { access: 'workspace' }, schema: { params: PaymentParams, response: { 200: OnePlan } } },
-    async (request) => {
-      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+    inWorkspace({ params: PaymentParams, response: { 200: OnePlan } }),
+    async (request) =>
+      writtenData(context, request, async (trx, workspace) => {
         const plan = await existing(trx, workspace, request.params.id);
         if (!(await completePayment(trx, plan.id, request.params.paymentId)))
           throw new HttpError(404, messages.paymentNotFound);
         return oneJson(trx, workspace, plan.id);
-      });
-      return { data };
-    },
+      }),
   );
 };
