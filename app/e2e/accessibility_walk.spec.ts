@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { HomePage } from './pages/home_page';
 import { TransactionListPage } from './pages/transaction_list_page';
 import { VaromiApp } from './pages/varomi_app';
 import { expectNoSeriousA11yViolationsInBothThemes as scan } from './support/accessibility';
@@ -25,7 +26,10 @@ interface WalkedBooks {
   readonly conversation: string;
 }
 
-/** A user with something on every screen: accounts, a month of books, debts, a plan, a budget, a holding. */
+/**
+ * A user with something on every screen and in each state a row can take: accounts with a credit line, a
+ * month of books over its budget, open and settled debts, a plan with an overdue payment, a holding.
+ */
 async function walkedBooks(request: APIRequestContext): Promise<WalkedBooks> {
   const { session, books, ws } = await booksIn(request, 'IRT');
   const auth = { Authorization: `Bearer ${session.accessToken}` };
@@ -68,17 +72,17 @@ async function walkedBooks(request: APIRequestContext): Promise<WalkedBooks> {
   });
   await books.debt(ws, { type: 'DEBT', amount: 400_000, contact_id: contact });
   await books.debt(ws, { type: 'DEMAND', amount: 150_000, contact_id: contact });
+  await books.debt(ws, { type: 'DEBT', amount: 90_000, contact_id: contact }, true);
   const made = await request.post(`/api/workspaces/${ws}/instalments`, {
     headers: auth,
     data: {
       name: 'وام خودرو',
       due_day_of_month: 10,
       whole_amount: 24_000_000,
-      payments: Array.from({ length: 6 }, (_, i) => ({
-        amount: 4_000_000,
-        due_date: `2030-0${i + 1}-10T00:00:00.000`,
-        is_paid: i === 0,
-      })),
+      // One paid, one overdue, the rest to come.
+      payments: ['2025-01-10', '2025-02-10', '2030-03-10', '2030-04-10', '2030-05-10', '2030-06-10'].map(
+        (day, i) => ({ amount: 4_000_000, due_date: `${day}T00:00:00.000`, is_paid: i === 0 }),
+      ),
     },
   });
   expect(made.ok()).toBe(true);
@@ -154,7 +158,9 @@ for (const width of shotWidths) {
       if (width < 768) {
         await button(page, 'ایجاد').click();
         await scanSheet(page, 'ایجاد سریع', 'quick-create');
-      }
+        await new HomePage(page).openWorkspaces('شخصی');
+      } else await button(page, 'فضای کاری: شخصی').click();
+      await scanSheet(page, 'فضاهای کاری', 'workspaces');
 
       const list = await visit(page, b.session, '/transactions', (top) =>
         top.locator('[data-transaction-row]'),
