@@ -18,10 +18,11 @@ import {
 import { findBank, findBankByBin, findCreditProvider } from '../../store/catalogues.js';
 import { payCredit } from '../../store/credit_payments.js';
 import type { Executor } from '../../store/executor.js';
-import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
+import { found, writtenData } from '../books_writes.js';
 import { catalogueMessages } from '../catalogues/messages.js';
 import type { AppContext, RouteModule } from '../route_module.js';
+import { dataOf, inWorkspace, listOf, NoData, RecordParams } from '../route_shapes.js';
 import {
   accountDescription,
   accountKind,
@@ -42,9 +43,7 @@ import {
 import { AccountJson, accountsJson } from './json.js';
 import { accountMessages } from './messages.js';
 
-const WorkspaceParams = Type.Object({ ws: Type.String() });
-const AccountParams = Type.Object({ ws: Type.String(), id: Type.String() });
-const OneAccount = Type.Object({ data: AccountJson });
+const OneAccount = dataOf(AccountJson);
 
 export const accountsRoutes: RouteModule = (app, context) => {
   const figuresAt = () => ({ now: context.clock(), timeZone: context.settings.timeZone });
@@ -57,22 +56,15 @@ export const accountsRoutes: RouteModule = (app, context) => {
     return json;
   }
 
-  async function openAccount(
+  const openAccount = async (
     db: Executor,
     workspace: WorkspaceWithCurrency,
     id: string,
-  ): Promise<AccountView> {
-    const account = await findOpenAccount(db, workspace.id, id);
-    if (!account) throw new HttpError(404, accountMessages.notFound);
-    return account;
-  }
+  ): Promise<AccountView> => found(await findOpenAccount(db, workspace.id, id), accountMessages.notFound);
 
   app.get(
     '/workspaces/:ws/accounts',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, response: { 200: Type.Object({ data: Type.Array(AccountJson) }) } },
-    },
+    inWorkspace({ response: { 200: listOf(AccountJson) } }),
     async (request) => {
       const workspace = workspaceOf(request);
       const views = await listAccounts(context.db, workspace.id);
@@ -82,10 +74,7 @@ export const accountsRoutes: RouteModule = (app, context) => {
 
   app.post(
     '/workspaces/:ws/accounts',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, body: CreateAccountBody, response: { 201: OneAccount } },
-    },
+    inWorkspace({ body: CreateAccountBody, response: { 201: OneAccount } }),
     async (request, reply) => {
       const body = request.body;
       const type = accountKind(body.type);
@@ -121,7 +110,7 @@ export const accountsRoutes: RouteModule = (app, context) => {
             dueDay: body.due_day == null ? jalaliDayOf(context) : dueDay(body.due_day),
           }
         : null;
-      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+      const created = await writtenData(context, request, async (trx, workspace) => {
         const amounts = amountsIn(workspace.currency_decimal_places);
         const id = await insertAccount(
           trx,
@@ -137,19 +126,16 @@ export const accountsRoutes: RouteModule = (app, context) => {
         );
         return oneAccountJson(trx, workspace, id);
       });
-      return reply.code(201).send({ data });
+      return reply.code(201).send(created);
     },
   );
 
   app.put(
     '/workspaces/:ws/accounts/:id',
-    {
-      config: { access: 'workspace' },
-      schema: { params: AccountParams, body: UpdateAccountBody, response: { 200: OneAccount } },
-    },
+    inWorkspace({ params: RecordParams, body: UpdateAccountBody, response: { 200: OneAccount } }),
     async (request) => {
       const body = request.body;
-      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+      return writtenData(context, request, async (trx, workspace) => {
         const account = await openAccount(trx, workspace, request.params.id);
         const decimals = workspace.currency_decimal_places;
         if (body.type !== undefined && accountKind(body.type) !== account.type) {
@@ -184,27 +170,23 @@ export const accountsRoutes: RouteModule = (app, context) => {
         await updateAccount(trx, account, changes, context.clock());
         return oneAccountJson(trx, workspace, account.id);
       });
-      return { data };
     },
   );
 
   app.delete(
     '/workspaces/:ws/accounts/:id',
-    {
-      config: { access: 'workspace' },
-      schema: {
-        params: AccountParams,
-        body: Type.Unknown(),
-        querystring: DeleteAccountQuery,
-        response: { 200: Type.Object({ data: Type.Null() }) },
-      },
-    },
+    inWorkspace({
+      params: RecordParams,
+      body: Type.Unknown(),
+      querystring: DeleteAccountQuery,
+      response: { 200: NoData },
+    }),
     async (request) => {
       // The body holds the choice; the query is the fallback for proxies that drop DELETE bodies.
       // Neither: keep the transactions by moving them, so nothing is lost.
       const deleteTransactions = deleteChoiceOf(request.body) ?? request.query.delete_transactions === 'true';
       // Under the workspace's write lock, so no new transaction can land on the account meanwhile.
-      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+      return writtenData(context, request, async (trx, workspace) => {
         const account = await openAccount(trx, workspace, request.params.id);
         let moveTo: string | null = null;
         if (!deleteTransactions) {
@@ -214,21 +196,18 @@ export const accountsRoutes: RouteModule = (app, context) => {
           }
         }
         await archiveAccount(trx, workspace.id, account.id, moveTo, context.clock());
+        return null;
       });
-      return { data: null };
     },
   );
 
   app.post(
     '/workspaces/:ws/accounts/:id/credit/pay',
-    {
-      config: { access: 'workspace' },
-      schema: { params: AccountParams, body: Type.Optional(PayCreditBody), response: { 200: OneAccount } },
-    },
+    inWorkspace({ params: RecordParams, body: Type.Optional(PayCreditBody), response: { 200: OneAccount } }),
     async (request) => {
       const sourceId = request.body?.source_account_id ?? null;
       // Under the workspace's write lock, so two payments at once cannot both settle the same amount.
-      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+      return writtenData(context, request, async (trx, workspace) => {
         const account = await openAccount(trx, workspace, request.params.id);
         if (account.credit_account_id === null) throw new HttpError(404, accountMessages.notCredit);
         if (sourceId !== null) {
@@ -247,7 +226,6 @@ export const accountsRoutes: RouteModule = (app, context) => {
         );
         return oneAccountJson(trx, workspace, account.id);
       });
-      return { data };
     },
   );
 };

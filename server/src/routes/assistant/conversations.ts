@@ -1,4 +1,3 @@
-import { Type } from '@fastify/type-provider-typebox';
 import { assistantTexts } from '../../assistant/assistant_texts.js';
 import { isRecordId, workspaceOf } from '../../auth/guard.js';
 import { HttpError } from '../../http/http_error.js';
@@ -9,12 +8,9 @@ import {
   listMessages,
 } from '../../store/ai_conversations.js';
 import type { RouteModule } from '../route_module.js';
-import { NoContent } from '../route_shapes.js';
+import { dataOf, inWorkspace, listOf, NoContent, RecordParams } from '../route_shapes.js';
 import { ConversationJson, conversationJson, SuggestionJson } from './json.js';
 import { suggestionsFor } from './suggestions.js';
-
-const WorkspaceParams = Type.Object({ ws: Type.String() });
-const ConversationParams = Type.Object({ ws: Type.String(), id: Type.String() });
 
 /** The workspace's conversations (without messages), one with its messages, delete, and suggestions. */
 export const assistantConversationsRoutes: RouteModule = (app, context) => {
@@ -26,13 +22,7 @@ export const assistantConversationsRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/ai/conversations',
-    {
-      config: { access: 'workspace' },
-      schema: {
-        params: WorkspaceParams,
-        response: { 200: Type.Object({ data: Type.Array(ConversationJson) }) },
-      },
-    },
+    inWorkspace({ response: { 200: listOf(ConversationJson) } }),
     async (request, reply) => {
       const workspace = workspaceOf(request);
       const conversations = await listConversations(context.db, workspace.id);
@@ -43,10 +33,7 @@ export const assistantConversationsRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/ai/conversations/:id',
-    {
-      config: { access: 'workspace' },
-      schema: { params: ConversationParams, response: { 200: Type.Object({ data: ConversationJson }) } },
-    },
+    inWorkspace({ params: RecordParams, response: { 200: dataOf(ConversationJson) } }),
     async (request, reply) => {
       const workspace = workspaceOf(request);
       const conversation = await owned(workspace.id, request.params.id);
@@ -58,7 +45,7 @@ export const assistantConversationsRoutes: RouteModule = (app, context) => {
 
   app.delete(
     '/workspaces/:ws/ai/conversations/:id',
-    { config: { access: 'workspace' }, schema: { params: ConversationParams, response: { 204: NoContent } } },
+    inWorkspace({ params: RecordParams, response: { 204: NoContent } }),
     async (request, reply) => {
       const workspace = workspaceOf(request);
       const conversation = await owned(workspace.id, request.params.id);
@@ -69,13 +56,7 @@ export const assistantConversationsRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/ai/suggestions',
-    {
-      config: { access: 'workspace' },
-      schema: {
-        params: WorkspaceParams,
-        response: { 200: Type.Object({ data: Type.Array(SuggestionJson) }) },
-      },
-    },
+    inWorkspace({ response: { 200: listOf(SuggestionJson) } }),
     async (request, reply) => {
       const workspace = workspaceOf(request);
       reply.header('cache-control', 'no-store');

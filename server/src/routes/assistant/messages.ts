@@ -19,7 +19,7 @@ import {
 } from '../../store/ai_conversations.js';
 import { markAssistantUsed } from '../../store/getting_started.js';
 import type { RouteModule } from '../route_module.js';
-import { WorkspaceParams } from '../route_shapes.js';
+import { inWorkspace } from '../route_shapes.js';
 
 const MessageBody = Type.Object({
   conversation_id: Type.Union([Type.Null(), Type.String()]),
@@ -54,10 +54,7 @@ function titleOf(content: string): string {
 export const assistantMessagesRoutes: RouteModule = (app, context) => {
   app.post(
     '/workspaces/:ws/ai/messages',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, body: MessageBody, response: { 200: EventStreamReply } },
-    },
+    inWorkspace({ body: MessageBody, response: { 200: EventStreamReply } }),
     async (request, reply) => {
       const workspace = workspaceOf(request);
       const userId = request.caller?.userId ?? '';

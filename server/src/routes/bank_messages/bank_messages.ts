@@ -3,6 +3,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import { workspaceOf } from '../../auth/guard.js';
 import { setBankMessageStatus } from '../../store/workspaces.js';
 import type { RouteModule } from '../route_module.js';
+import { inWorkspace } from '../route_shapes.js';
 
 const Params = Type.Object({ ws: Type.String() });
 const EmptyBody = Type.Object({});
@@ -30,7 +31,7 @@ const DeactivateReply = Type.Object({ status: Type.String() });
 export const bankMessagesRoutes: RouteModule = (app, context) => {
   app.get(
     '/workspaces/:ws/bank_messages',
-    { config: { access: 'workspace' }, schema: { params: Params, response: { 200: ListReply } } },
+    inWorkspace({ params: Params, response: { 200: ListReply } }),
     async (_request, reply) => {
       reply.header('cache-control', 'no-store');
       return { data: [] };
@@ -39,10 +40,7 @@ export const bankMessagesRoutes: RouteModule = (app, context) => {
 
   app.post(
     '/workspaces/:ws/bank_messages/activate',
-    {
-      config: { access: 'workspace' },
-      schema: { params: Params, body: EmptyBody, response: { 200: ActivateReply } },
-    },
+    inWorkspace({ params: Params, body: EmptyBody, response: { 200: ActivateReply } }),
     async (request) => {
       await setBankMessageStatus(context.db, workspaceOf(request).id, true);
       // Nothing reads the token; it names this activation and is not kept.
@@ -52,10 +50,7 @@ export const bankMessagesRoutes: RouteModule = (app, context) => {
 
   app.post(
     '/workspaces/:ws/bank_messages/deactivate',
-    {
-      config: { access: 'workspace' },
-      schema: { params: Params, body: EmptyBody, response: { 200: DeactivateReply } },
-    },
+    inWorkspace({ params: Params, body: EmptyBody, response: { 200: DeactivateReply } }),
     async (request) => {
       await setBankMessageStatus(context.db, workspaceOf(request).id, false);
       return { status: 'ok' };

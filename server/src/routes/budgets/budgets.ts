@@ -15,14 +15,15 @@ import {
 import type { Executor } from '../../store/executor.js';
 import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
+import { writtenData } from '../books_writes.js';
 import type { AppContext, RouteModule } from '../route_module.js';
+import { dataOf, inWorkspace, NoData } from '../route_shapes.js';
 import { BudgetBody, readBudgetBody } from './input.js';
 import { BudgetHistoryJson, BudgetStatusJson, budgetHistoryJson, budgetStatusJson } from './json.js';
 import { budgetMessages } from './messages.js';
 
-const WorkspaceParams = Type.Object({ ws: Type.String() });
 const MonthParams = Type.Object({ ws: Type.String(), month: Type.String({ maxLength: 20 }) });
-const OneStatus = Type.Object({ data: BudgetStatusJson });
+const OneStatus = dataOf(BudgetStatusJson);
 
 /** The month the server applies saves and deletes to: today's Jalali month in the books' zone. */
 function currentMonth(context: AppContext): string {
@@ -72,10 +73,7 @@ export async function loadBudgetStatus(
 export const budgetsRoutes: RouteModule = (app, context) => {
   app.get(
     '/workspaces/:ws/budgets',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, response: { 200: Type.Object({ data: BudgetHistoryJson }) } },
-    },
+    inWorkspace({ response: { 200: dataOf(BudgetHistoryJson) } }),
     async (request) => {
       const workspace = workspaceOf(request);
       await renewInto(context, workspace.id, currentMonth(context));
@@ -86,10 +84,7 @@ export const budgetsRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/budgets/:month',
-    {
-      config: { access: 'workspace' },
-      schema: { params: MonthParams, response: { 200: OneStatus } },
-    },
+    inWorkspace({ params: MonthParams, response: { 200: OneStatus } }),
     async (request) => {
       const workspace = workspaceOf(request);
       const parsed = parseMonthKey(request.params.month);
@@ -103,14 +98,11 @@ export const budgetsRoutes: RouteModule = (app, context) => {
 
   app.put(
     '/workspaces/:ws/budgets',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, body: BudgetBody, response: { 200: OneStatus } },
-    },
+    inWorkspace({ body: BudgetBody, response: { 200: OneStatus } }),
     async (request) => {
       const month = currentMonth(context);
       // Under the write lock, the amounts read in the currency the workspace has then.
-      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+      return writtenData(context, request, async (trx, workspace) => {
         const values = await readBudgetBody(
           trx,
           workspace.id,
@@ -120,23 +112,15 @@ export const budgetsRoutes: RouteModule = (app, context) => {
         await saveBudget(trx, workspace.id, month, values, context.clock());
         return loadBudgetStatus(context, workspace, month, false, trx);
       });
-      return { data };
     },
   );
 
-  app.delete(
-    '/workspaces/:ws/budgets',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, response: { 200: Type.Object({ data: Type.Null() }) } },
-    },
-    async (request) => {
-      const month = currentMonth(context);
-      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
-        if (!(await clearBudget(trx, workspace.id, month, context.clock())))
-          throw new HttpError(404, budgetMessages.notFound);
-      });
-      return { data: null };
-    },
-  );
+  app.delete('/workspaces/:ws/budgets', inWorkspace({ response: { 200: NoData } }), async (request) => {
+    const month = currentMonth(context);
+    return writtenData(context, request, async (trx, workspace) => {
+      if (!(await clearBudget(trx, workspace.id, month, context.clock())))
+        throw new HttpError(404, budgetMessages.notFound);
+      return null;
+    });
+  });
 };

@@ -1,4 +1,3 @@
-import { Type } from '@fastify/type-provider-typebox';
 import { workspaceOf } from '../../auth/guard.js';
 import type { CategoryKind } from '../../db/schema.js';
 import { isSystemCategory } from '../../domain/default_categories.js';
@@ -16,9 +15,10 @@ import {
 } from '../../store/categories.js';
 import { loadClassifierSums } from '../../store/classifier_sums.js';
 import type { Executor } from '../../store/executor.js';
-import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
+import { deleteRoute, found, writtenData } from '../books_writes.js';
 import type { RouteModule } from '../route_module.js';
+import { dataOf, inWorkspace, listOf, RecordParams } from '../route_shapes.js';
 import {
   CategoriesQuery,
   CategoryBody,
@@ -30,9 +30,7 @@ import {
 import { CategoryJson, categoryTrees } from './json.js';
 import { categoryMessages } from './messages.js';
 
-const WorkspaceParams = Type.Object({ ws: Type.String() });
-const CategoryParams = Type.Object({ ws: Type.String(), id: Type.String() });
-const OneCategory = Type.Object({ data: CategoryJson });
+const OneCategory = dataOf(CategoryJson);
 
 export const categoriesRoutes: RouteModule = (app, context) => {
   async function treesOf(
@@ -53,12 +51,6 @@ export const categoriesRoutes: RouteModule = (app, context) => {
     return tree;
   }
 
-  async function existing(db: Executor, workspaceId: string, id: string): Promise<CategoryRow> {
-    const category = await findCategory(db, workspaceId, id);
-    if (!category) throw new HttpError(404, categoryMessages.notFound);
-    return category;
-  }
-
   /** A parent is a top-level category of the same type in the same workspace, and not a system one. */
   async function checkedParent(db: Executor, workspaceId: string, parentId: string, type: CategoryKind) {
     const parent = await findCategory(db, workspaceId, parentId);
@@ -71,14 +63,7 @@ export const categoriesRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/categories',
-    {
-      config: { access: 'workspace' },
-      schema: {
-        params: WorkspaceParams,
-        querystring: CategoriesQuery,
-        response: { 200: Type.Object({ data: Type.Array(CategoryJson) }) },
-      },
-    },
+    inWorkspace({ querystring: CategoriesQuery, response: { 200: listOf(CategoryJson) } }),
     async (request) => {
       const workspace = workspaceOf(request);
       const type = request.query.type === undefined ? undefined : categoryKind(request.query.type);
@@ -97,43 +82,39 @@ export const categoriesRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/categories/:id',
-    { config: { access: 'workspace' }, schema: { params: CategoryParams, response: { 200: OneCategory } } },
+    inWorkspace({ params: RecordParams, response: { 200: OneCategory } }),
     async (request) => ({ data: await oneJson(context.db, workspaceOf(request), request.params.id) }),
   );
 
   app.post(
     '/workspaces/:ws/categories',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, body: CategoryBody, response: { 201: OneCategory } },
-    },
+    inWorkspace({ body: CategoryBody, response: { 201: OneCategory } }),
     async (request, reply) => {
       const body = request.body;
       const type = categoryKind(body.type);
       const name = categoryName(body.name);
       const iconId = categoryIcon(body.icon_id);
       const color = body.color == null ? '#6B7280' : categoryColor(body.color);
-      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+      const created = await writtenData(context, request, async (trx, workspace) => {
         const parentId =
           body.parent_id == null ? null : await checkedParent(trx, workspace.id, body.parent_id, type);
         const values = { type, name, iconId, color, parentId };
-        const id = await insertCategory(trx, workspace.id, values, context.clock());
-        return oneJson(trx, workspace, id);
+        return oneJson(trx, workspace, await insertCategory(trx, workspace.id, values, context.clock()));
       });
-      return reply.code(201).send({ data });
+      return reply.code(201).send(created);
     },
   );
 
   app.put(
     '/workspaces/:ws/categories/:id',
-    {
-      config: { access: 'workspace' },
-      schema: { params: CategoryParams, body: CategoryBody, response: { 200: OneCategory } },
-    },
+    inWorkspace({ params: RecordParams, body: CategoryBody, response: { 200: OneCategory } }),
     async (request) => {
       const body = request.body;
-      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
-        const category = await existing(trx, workspace.id, request.params.id);
+      return writtenData(context, request, async (trx, workspace) => {
+        const category = found(
+          await findCategory(trx, workspace.id, request.params.id),
+          categoryMessages.notFound,
+        );
         // The transfer category is the system's own, hidden from the lists: as it cannot go, it cannot change.
         if (category.system_role === 'transfer') throw new HttpError(409, categoryMessages.systemChange);
         if (body.type !== undefined && categoryKind(body.type) !== category.type) {
@@ -159,26 +140,24 @@ export const categoriesRoutes: RouteModule = (app, context) => {
         await updateCategory(trx, workspace.id, category.id, changes);
         return oneJson(trx, workspace, category.id);
       });
-      return { data };
     },
   );
 
-  app.delete(
+  // A category's transactions move to its type's "دسته‌بندی نشده" (uncategorized), with its children's.
+  deleteRoute(
+    app,
+    context,
     '/workspaces/:ws/categories/:id',
-    {
-      config: { access: 'workspace' },
-      schema: { params: CategoryParams, response: { 200: Type.Object({ data: Type.Null() }) } },
+    async (trx, workspaceId, id) => {
+      const category = await findCategory(trx, workspaceId, id);
+      if (!category) return false;
+      if (category.system_role !== null) throw new HttpError(409, categoryMessages.systemDelete);
+      const fallback = await findSystemCategory(trx, workspaceId, 'uncategorized', category.type);
+      if (!fallback)
+        throw new Error(`Workspace ${workspaceId} has no uncategorized ${category.type} category`);
+      await deleteCategoryTree(trx, workspaceId, category.id, fallback.id);
+      return true;
     },
-    async (request) => {
-      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
-        const category = await existing(trx, workspace.id, request.params.id);
-        if (category.system_role !== null) throw new HttpError(409, categoryMessages.systemDelete);
-        const fallback = await findSystemCategory(trx, workspace.id, 'uncategorized', category.type);
-        if (!fallback)
-          throw new Error(`Workspace ${workspace.id} has no uncategorized ${category.type} category`);
-        await deleteCategoryTree(trx, workspace.id, category.id, fallback.id);
-      });
-      return { data: null };
-    },
+    categoryMessages.notFound,
   );
 };

@@ -2,6 +2,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import { workspaceOf } from '../../auth/guard.js';
 import { loadGettingStarted } from '../../store/getting_started.js';
 import type { RouteModule } from '../route_module.js';
+import { inWorkspace } from '../route_shapes.js';
 
 const GettingStartedReply = Type.Object({
   data: Type.Object({
@@ -18,10 +19,7 @@ const GettingStartedReply = Type.Object({
 export const gettingStartedRoutes: RouteModule = (app, context) => {
   app.get(
     '/workspaces/:ws/getting-started',
-    {
-      config: { access: 'workspace' },
-      schema: { params: Type.Object({ ws: Type.String() }), response: { 200: GettingStartedReply } },
-    },
+    inWorkspace({ response: { 200: GettingStartedReply } }),
     async (request, reply) => {
       const flags = await loadGettingStarted(context.db, workspaceOf(request));
       reply.header('cache-control', 'no-store');

@@ -24,6 +24,7 @@ import {
   type TransactionScope,
 } from '../../store/transactions.js';
 import type { RouteModule } from '../route_module.js';
+import { inWorkspace, listOf } from '../route_shapes.js';
 import {
   HistoryPageJson,
   JsonWriter,
@@ -68,13 +69,7 @@ export const historyRoutes: RouteModule = (app, context) => {
   for (const segment of Object.keys(SEGMENTS) as Segment[]) {
     app.get(
       `/workspaces/:ws/${segment}/:id/transactions/months`,
-      {
-        config: { access: 'workspace' },
-        schema: {
-          params: ScopeParams,
-          response: { 200: Type.Object({ data: Type.Array(ScopedMonthJson) }) },
-        },
-      },
+      inWorkspace({ params: ScopeParams, response: { 200: listOf(ScopedMonthJson) } }),
       async (request, reply) => {
         const workspace = workspaceOf(request);
         if (answeredFromCache(request, reply, booksBasis(context, workspace))) return reply;
@@ -101,19 +96,16 @@ export const historyRoutes: RouteModule = (app, context) => {
 
     app.get(
       `/workspaces/:ws/${segment}/:id/transactions`,
-      {
-        config: { access: 'workspace' },
-        schema: {
-          params: ScopeParams,
-          querystring: Type.Object({
-            month: Type.Optional(Type.String()),
-            per_page: Type.Optional(Type.String()),
-            cursor: Type.Optional(Type.String()),
-          }),
-          // Written as bytes below; the schema says what they hold.
-          response: { 200: HistoryPageJson },
-        },
-      },
+      inWorkspace({
+        params: ScopeParams,
+        querystring: Type.Object({
+          month: Type.Optional(Type.String()),
+          per_page: Type.Optional(Type.String()),
+          cursor: Type.Optional(Type.String()),
+        }),
+        // Written as bytes below; the schema says what they hold.
+        response: { 200: HistoryPageJson },
+      }),
       async (request, reply) => {
         const workspace = workspaceOf(request);
         if (answeredFromCache(request, reply, booksBasis(context, workspace))) return reply;

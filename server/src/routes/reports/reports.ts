@@ -1,4 +1,4 @@
-import { Type } from '@fastify/type-provider-typebox';
+import { type TSchema, Type } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { workspaceOf } from '../../auth/guard.js';
 import { localDateOf } from '../../domain/local_date.js';
@@ -23,6 +23,7 @@ import { priceVersion } from '../../store/markets.js';
 import { type ReportFilter, sumReportDays } from '../../store/reports.js';
 import { findTag } from '../../store/tags.js';
 import type { AppContext, RouteModule } from '../route_module.js';
+import { inWorkspace } from '../route_shapes.js';
 import { booksBasis } from '../transactions/query.js';
 import { categoryReport, trendReport } from './breakdowns.js';
 import { groupingOf, ReportQuery, type ReportQueryValues, rangeOf } from './input.js';
@@ -166,56 +167,44 @@ async function cachedReport<T extends ReportData>(
   }
 }
 
+/** A report's route: the workspace's, its period and filters in the query. */
+const reportRoute = <R extends TSchema>(reply: R) =>
+  inWorkspace({ querystring: ReportQuery, response: { 200: reply } });
+
 /** The reports over the workspace's stored transactions, money in the workspace's currency. */
 export const reportsRoutes: RouteModule = (app, context) => {
   for (const [word, type] of Object.entries(SIDES)) {
-    app.get(
-      `/workspaces/:ws/reports/${word}-summary`,
-      {
-        config: { access: 'workspace' },
-        schema: {
-          params: Type.Object({ ws: Type.String() }),
-          querystring: ReportQuery,
-          response: { 200: SummaryReply },
-        },
-      },
-      async (request, reply) => {
-        const workspace = workspaceOf(request);
-        const range = rangeOf(context, request.query);
-        const grouping = groupingOf(request.query.group_by);
-        if (bucketCount(range, grouping) > MAX_BUCKETS) throw new HttpError(400, messages.rangeTooLong);
-        return cachedReport(context, request, reply, async () => {
-          const filter = await filterOf(context.db, workspace.id, type, range, request.query);
-          const buckets = reportBuckets(range, grouping);
-          const totals = fillBuckets(buckets, await sumReportDays(context.db, workspace.id, filter));
-          const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
-          return {
-            data: {
-              period: periodJson(range),
-              group_by: grouping,
-              total: amount(totals.reduce((sum, total) => sum + total, 0)),
-              buckets: buckets.map((bucket, i) => ({
-                label: bucket.label,
-                start: jalaliDateKey(bucket.first),
-                end: jalaliDateKey(bucket.last),
-                total: amount(totals[i] ?? 0),
-              })),
-            },
-          };
-        });
-      },
-    );
+    app.get(`/workspaces/:ws/reports/${word}-summary`, reportRoute(SummaryReply), async (request, reply) => {
+      const workspace = workspaceOf(request);
+      const range = rangeOf(context, request.query);
+      const grouping = groupingOf(request.query.group_by);
+      if (bucketCount(range, grouping) > MAX_BUCKETS) throw new HttpError(400, messages.rangeTooLong);
+      return cachedReport(context, request, reply, async () => {
+        const filter = await filterOf(context.db, workspace.id, type, range, request.query);
+        const buckets = reportBuckets(range, grouping);
+        const totals = fillBuckets(buckets, await sumReportDays(context.db, workspace.id, filter));
+        const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
+        return {
+          data: {
+            period: periodJson(range),
+            group_by: grouping,
+            total: amount(totals.reduce((sum, total) => sum + total, 0)),
+            buckets: buckets.map((bucket, i) => ({
+              label: bucket.label,
+              start: jalaliDateKey(bucket.first),
+              end: jalaliDateKey(bucket.last),
+              total: amount(totals[i] ?? 0),
+            })),
+          },
+        };
+      });
+    });
   }
 
-  const schema = (response: object) => ({
-    params: Type.Object({ ws: Type.String() }),
-    querystring: ReportQuery,
-    response: { 200: response },
-  });
   for (const [word, type] of Object.entries(SIDES)) {
     app.get(
       `/workspaces/:ws/reports/${word}-by-category`,
-      { config: { access: 'workspace' }, schema: schema(CategoryReply) },
+      reportRoute(CategoryReply),
       async (request, reply) => {
         const workspace = workspaceOf(request);
         const range = rangeOf(context, request.query);
@@ -234,53 +223,45 @@ export const reportsRoutes: RouteModule = (app, context) => {
         });
       },
     );
-    app.get(
-      `/workspaces/:ws/reports/${word}-trend`,
-      { config: { access: 'workspace' }, schema: schema(TrendReply) },
-      async (request, reply) => {
-        const workspace = workspaceOf(request);
-        const range = monthlyRange(rangeOf(context, request.query));
-        if (bucketCount(range, 'month') > MAX_MONTHS) throw new HttpError(400, messages.rangeTooLong);
-        return cachedReport(context, request, reply, async () => {
-          const filter = await filterOf(context.db, workspace.id, type, range, request.query);
-          const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
-          return { data: await trendReport(context.db, workspace.id, filter, range, amount) };
-        });
-      },
-    );
-  }
-  app.get(
-    '/workspaces/:ws/reports/net-worth',
-    { config: { access: 'workspace' }, schema: schema(NetWorthReply) },
-    async (request, reply) => {
+    app.get(`/workspaces/:ws/reports/${word}-trend`, reportRoute(TrendReply), async (request, reply) => {
       const workspace = workspaceOf(request);
-      // Each month end of the period itself, so the change over it is the change the caption names.
-      const range = rangeOf(context, request.query);
+      const range = monthlyRange(rangeOf(context, request.query));
       if (bucketCount(range, 'month') > MAX_MONTHS) throw new HttpError(400, messages.rangeTooLong);
-      const accountId = request.query.account_id;
-      // The holdings are valued at the stored prices: a new price is a new reply.
-      const prices = ['prices', await priceVersion(context.db)];
-      return cachedReport(
-        context,
-        request,
-        reply,
-        async () => {
-          if (accountId) {
-            const found = await findAccountViews(context.db, workspace.id, [accountId]);
-            if (found.length !== 1) throw new HttpError(404, messages.accountNotFound);
-          }
-          const today = dayOfLocalDate(localDateOf(context.clock(), context.settings.timeZone));
-          const report = await context.reads.run('netWorthReply', {
-            workspace,
-            range,
-            today,
-            timeZone: context.settings.timeZone,
-            accountId: accountId || undefined,
-          });
-          return { data: { period: periodJson(range), ...report } };
-        },
-        prices,
-      );
-    },
-  );
+      return cachedReport(context, request, reply, async () => {
+        const filter = await filterOf(context.db, workspace.id, type, range, request.query);
+        const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
+        return { data: await trendReport(context.db, workspace.id, filter, range, amount) };
+      });
+    });
+  }
+  app.get('/workspaces/:ws/reports/net-worth', reportRoute(NetWorthReply), async (request, reply) => {
+    const workspace = workspaceOf(request);
+    // Each month end of the period itself, so the change over it is the change the caption names.
+    const range = rangeOf(context, request.query);
+    if (bucketCount(range, 'month') > MAX_MONTHS) throw new HttpError(400, messages.rangeTooLong);
+    const accountId = request.query.account_id;
+    // The holdings are valued at the stored prices: a new price is a new reply.
+    const prices = ['prices', await priceVersion(context.db)];
+    return cachedReport(
+      context,
+      request,
+      reply,
+      async () => {
+        if (accountId) {
+          const found = await findAccountViews(context.db, workspace.id, [accountId]);
+          if (found.length !== 1) throw new HttpError(404, messages.accountNotFound);
+        }
+        const today = dayOfLocalDate(localDateOf(context.clock(), context.settings.timeZone));
+        const report = await context.reads.run('netWorthReply', {
+          workspace,
+          range,
+          today,
+          timeZone: context.settings.timeZone,
+          accountId: accountId || undefined,
+        });
+        return { data: { period: periodJson(range), ...report } };
+      },
+      prices,
+    );
+  });
 };

@@ -15,18 +15,17 @@ import {
   replaceTransaction,
   sumMonthByCategory,
 } from '../../store/transactions.js';
-import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
+import { deleteRoute, writtenData } from '../books_writes.js';
 import type { AppContext, RouteModule } from '../route_module.js';
+import { dataOf, inWorkspace, listOf, RecordParams } from '../route_shapes.js';
 import { readTransactionBody, settleTransaction } from './input.js';
 import { loadEmbeds, MonthTransactionsJson, TransactionJson, transactionJson } from './json.js';
 import { transactionMessages as messages } from './messages.js';
 import { amountIn, booksBasis, figureContext, monthOrCurrent, requiredMonth } from './query.js';
 
-const WorkspaceParams = Type.Object({ ws: Type.String() });
-const OneParams = Type.Object({ ws: Type.String(), id: Type.String() });
 const MonthParams = Type.Object({ ws: Type.String(), month: Type.String() });
-const OneTransaction = Type.Object({ data: TransactionJson });
+const OneTransaction = dataOf(TransactionJson);
 
 const MonthJson = Type.Object({ title: Type.String(), value: Type.String() });
 const SummaryItem = {
@@ -50,10 +49,7 @@ export const transactionsRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/transactions/months',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, response: { 200: Type.Object({ data: Type.Array(MonthJson) }) } },
-    },
+    inWorkspace({ response: { 200: listOf(MonthJson) } }),
     async (request, reply) => {
       const workspace = workspaceOf(request);
       if (answeredFromCache(request, reply, booksBasis(context, workspace))) return reply;
@@ -70,15 +66,11 @@ export const transactionsRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/transactions',
-    {
-      config: { access: 'workspace' },
-      schema: {
-        params: WorkspaceParams,
-        querystring: Type.Object({ month: Type.Optional(Type.String()) }),
-        // Written as bytes by the month's read task; the schema says what they hold.
-        response: { 200: Type.Object({ data: MonthTransactionsJson }) },
-      },
-    },
+    inWorkspace({
+      querystring: Type.Object({ month: Type.Optional(Type.String()) }),
+      // Written as bytes by the month's read task; the schema says what they hold.
+      response: { 200: dataOf(MonthTransactionsJson) },
+    }),
     async (request, reply) => {
       const workspace = workspaceOf(request);
       const month = monthOrCurrent(context, request.query.month);
@@ -91,14 +83,11 @@ export const transactionsRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/transactions/:month/summary',
-    {
-      config: { access: 'workspace' },
-      schema: {
-        params: MonthParams,
-        querystring: Type.Object({ type: Type.Optional(Type.String()) }),
-        response: { 200: Type.Object({ data: Type.Array(SummaryJson) }) },
-      },
-    },
+    inWorkspace({
+      params: MonthParams,
+      querystring: Type.Object({ type: Type.Optional(Type.String()) }),
+      response: { 200: listOf(SummaryJson) },
+    }),
     async (request, reply) => {
       const workspace = workspaceOf(request);
       const month = requiredMonth(request.params.month);
@@ -128,7 +117,7 @@ export const transactionsRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/workspaces/:ws/transactions/:id',
-    { config: { access: 'workspace' }, schema: { params: OneParams, response: { 200: OneTransaction } } },
+    inWorkspace({ params: RecordParams, response: { 200: OneTransaction } }),
     async (request) => {
       const workspace = workspaceOf(request);
       return { data: await readBack(context.db, context, workspace, request.params.id) };
@@ -137,38 +126,32 @@ export const transactionsRoutes: RouteModule = (app, context) => {
 
   app.post(
     '/workspaces/:ws/transactions',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, body: Type.Unknown(), response: { 201: OneTransaction } },
-    },
+    inWorkspace({ body: Type.Unknown(), response: { 201: OneTransaction } }),
     async (request, reply) => {
       const timeZone = context.settings.timeZone;
       // Read once before the lock so a bad body costs nothing, and again under it in the
       // currency the workspace has then.
       readTransactionBody(request.body, workspaceOf(request).currency_decimal_places, timeZone);
-      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+      const created = await writtenData(context, request, async (trx, workspace) => {
         const draft = readTransactionBody(request.body, workspace.currency_decimal_places, timeZone);
         const values = await settleTransaction(trx, workspace, draft, undefined);
         const id = await insertTransaction(trx, workspace.id, values, timeZone, context.clock());
         // Built before the commit: a reply that cannot be built undoes the write, so a retry never doubles it.
         return readBack(trx, context, workspace, id);
       });
-      return reply.code(201).send({ data });
+      return reply.code(201).send(created);
     },
   );
 
   app.put(
     '/workspaces/:ws/transactions/:id',
-    {
-      config: { access: 'workspace' },
-      schema: { params: OneParams, body: Type.Unknown(), response: { 200: OneTransaction } },
-    },
+    inWorkspace({ params: RecordParams, body: Type.Unknown(), response: { 200: OneTransaction } }),
     async (request) => {
       const { id } = request.params;
       const timeZone = context.settings.timeZone;
       readTransactionBody(request.body, workspaceOf(request).currency_decimal_places, timeZone);
       // Checks and the write in one database transaction: every balance and figure moves at once.
-      const data = await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+      return writtenData(context, request, async (trx, workspace) => {
         const draft = readTransactionBody(request.body, workspace.currency_decimal_places, timeZone);
         const stored = await findTransaction(trx, workspace.id, id);
         if (!stored) throw new HttpError(404, messages.notFound);
@@ -177,24 +160,18 @@ export const transactionsRoutes: RouteModule = (app, context) => {
         await replaceTransaction(trx, workspace.id, id, values, timeZone, context.clock());
         return readBack(trx, context, workspace, id);
       });
-      return { data };
     },
   );
 
-  app.delete(
+  deleteRoute(
+    app,
+    context,
     '/workspaces/:ws/transactions/:id',
-    {
-      config: { access: 'workspace' },
-      schema: { params: OneParams, response: { 200: Type.Object({ data: Type.Null() }) } },
+    async (trx, workspaceId, id) => {
+      await refuseBookedTrade(trx, workspaceId, id);
+      return deleteTransaction(trx, workspaceId, id);
     },
-    async (request) => {
-      await writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
-        await refuseBookedTrade(trx, workspace.id, request.params.id);
-        if (!(await deleteTransaction(trx, workspace.id, request.params.id)))
-          throw new HttpError(404, messages.notFound);
-      });
-      return { data: null };
-    },
+    messages.notFound,
   );
 };
 

@@ -16,7 +16,7 @@ import { returnVoiceSlot, takeVoiceSlot } from '../../store/voice_usage.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import { createTranscriber, type Transcriber, TranscriptionUnavailable } from '../../transcription/index.js';
 import type { RouteModule } from '../route_module.js';
-import { dataOf, WorkspaceParams } from '../route_shapes.js';
+import { dataOf, inWorkspace } from '../route_shapes.js';
 import { voiceCodes, voiceMessages } from './messages.js';
 import { AudioRefused, ClientGone, type StoredAudio, storeUpload, UploadTimedOut } from './upload.js';
 
@@ -146,10 +146,7 @@ export const transcriptionRoutes: RouteModule = async (app, context) => {
   app.post(
     '/workspaces/:ws/transactions/transcription',
     // No body schema: the form is read as it streams. Refusals carry their own codes.
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, response: { 200: dataOf(ProposalJson) } },
-    },
+    inWorkspace({ response: { 200: dataOf(ProposalJson) } }),
     async (request, reply) => {
       if (!transcriber)
         return send(reply, refusal(503, voiceCodes.featureDisabled, voiceMessages.featureDisabled));

@@ -7,6 +7,7 @@ import type { Executor } from '../../store/executor.js';
 import { loadInsightRecords } from '../../store/insight_records.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { RouteModule } from '../route_module.js';
+import { inWorkspace } from '../route_shapes.js';
 
 const WindowJson = Type.Object({
   sum: Type.Number(),
@@ -57,15 +58,8 @@ export async function insightsReply(db: Executor, { workspace, today }: Insights
 
 /** The workspace's balances and this month's, week's and day's income and spending, from its stored records. */
 export const workspaceInsightsRoutes: RouteModule = (app, context) => {
-  app.get(
-    '/workspaces/:ws/insights',
-    {
-      config: { access: 'workspace' },
-      schema: { params: Type.Object({ ws: Type.String() }), response: { 200: InsightsReply } },
-    },
-    async (request) => {
-      const today = localDateOf(context.clock(), context.settings.timeZone);
-      return context.reads.run('insightsReply', { workspace: workspaceOf(request), today });
-    },
-  );
+  app.get('/workspaces/:ws/insights', inWorkspace({ response: { 200: InsightsReply } }), async (request) => {
+    const today = localDateOf(context.clock(), context.settings.timeZone);
+    return context.reads.run('insightsReply', { workspace: workspaceOf(request), today });
+  });
 };

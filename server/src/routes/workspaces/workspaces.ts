@@ -1,4 +1,3 @@
-import { Type } from '@fastify/type-provider-typebox';
 import { callerOf, workspaceOf } from '../../auth/guard.js';
 import { HttpError } from '../../http/http_error.js';
 import { accountAmountColumns } from '../../store/accounts.js';
@@ -7,7 +6,6 @@ import { debtAmountColumns } from '../../store/debts.js';
 import { instalmentAmountColumns } from '../../store/instalments.js';
 import { type MinorUnitColumn, rescaleMinorUnits } from '../../store/minor_units.js';
 import { hasTrades } from '../../store/trades.js';
-import { writeBooks } from '../../store/workspace_write.js';
 import {
   createWorkspace,
   deleteWorkspace,
@@ -18,7 +16,9 @@ import {
   type WorkspaceChanges,
   workspaceHasTransactions,
 } from '../../store/workspaces.js';
+import { found, writtenData } from '../books_writes.js';
 import type { AppContext, RouteModule } from '../route_module.js';
+import { dataOf, inWorkspace, listOf, NoData } from '../route_shapes.js';
 import {
   WorkspaceBody,
   workspaceColor,
@@ -29,16 +29,14 @@ import {
 import { WorkspaceJson, workspaceJson } from './json.js';
 import { WORKSPACES_MAX, workspaceMessages } from './messages.js';
 
-const WorkspaceParams = Type.Object({ ws: Type.String() });
-const OneWorkspace = Type.Object({ data: WorkspaceJson });
-const NoData = Type.Object({ data: Type.Null() });
+const OneWorkspace = dataOf(WorkspaceJson);
 
 export const workspacesRoutes: RouteModule = (app, context) => {
   app.get(
     '/workspaces',
     {
       config: { access: 'user' },
-      schema: { response: { 200: Type.Object({ data: Type.Array(WorkspaceJson) }) } },
+      schema: { response: { 200: listOf(WorkspaceJson) } },
     },
     async (request) => {
       const workspaces = await listWorkspaces(context.db, callerOf(request).userId);
@@ -76,10 +74,7 @@ export const workspacesRoutes: RouteModule = (app, context) => {
 
   app.put(
     '/workspaces/:ws',
-    {
-      config: { access: 'workspace' },
-      schema: { params: WorkspaceParams, body: WorkspaceBody, response: { 200: OneWorkspace } },
-    },
+    inWorkspace({ body: WorkspaceBody, response: { 200: OneWorkspace } }),
     async (request) => {
       const body = request.body;
       const changes: WorkspaceChanges = {};
@@ -91,7 +86,7 @@ export const workspacesRoutes: RouteModule = (app, context) => {
         body.currency_id === undefined ? undefined : await knownCurrency(context, body.currency_id);
       // Under the workspace's write lock: a first transaction cannot land between the check that
       // there is none and the change of the unit its amount is read in.
-      return writeBooks(context.db, workspaceOf(request).id, async (trx, workspace) => {
+      return writtenData(context, request, async (trx, workspace) => {
         let decimalsTo = workspace.currency_decimal_places;
         const own = { ...changes };
         if (currencyId !== undefined && currencyId !== workspace.currency_id) {
@@ -118,22 +113,17 @@ export const workspacesRoutes: RouteModule = (app, context) => {
         if (records === 'tooLarge') throw new HttpError(422, workspaceMessages.recordsAmountsTooLarge);
         await updateWorkspace(trx, workspace.id, workspace.user_id, own);
         const updated = await findOwnedWorkspace(trx, workspace.id, workspace.user_id);
-        if (!updated) throw new HttpError(404, workspaceMessages.notFound);
-        return { data: workspaceJson(updated) };
+        return workspaceJson(found(updated, workspaceMessages.notFound));
       });
     },
   );
 
-  app.delete(
-    '/workspaces/:ws',
-    { config: { access: 'workspace' }, schema: { params: WorkspaceParams, response: { 200: NoData } } },
-    async (request) => {
-      const workspace = workspaceOf(request);
-      const outcome = await deleteWorkspace(context.db, context.dialect, workspace.id, workspace.user_id);
-      if (outcome === 'last') throw new HttpError(409, workspaceMessages.lastWorkspace);
-      return { data: null };
-    },
-  );
+  app.delete('/workspaces/:ws', inWorkspace({ response: { 200: NoData } }), async (request) => {
+    const workspace = workspaceOf(request);
+    const outcome = await deleteWorkspace(context.db, context.dialect, workspace.id, workspace.user_id);
+    if (outcome === 'last') throw new HttpError(409, workspaceMessages.lastWorkspace);
+    return { data: null };
+  });
 };
 
 async function knownCurrency(context: AppContext, currencyId: string | null): Promise<string> {
