@@ -20,6 +20,14 @@ export function readableText(color: string, share = 55): string {
   return `color-mix(in srgb, ${color} ${share}%, var(--vr-text-primary))`;
 }
 
+/**
+ * A category or accent colour as text: pulled further towards the text colour, so it reads on light
+ * and dark surfaces alike (the contrast scan's figure in both themes).
+ */
+export function legibleColor(css: string): string {
+  return readableText(css, 60);
+}
+
 /** A "#RRGGBB" colour mixed `amount` (0..1) of the way towards white, as CSS text. */
 export function mixWithWhite(hex: string, amount: number): string {
   const [r, g, b] = channels(hex).map((c) => Math.round(c + (255 - c) * amount));

@@ -10,7 +10,8 @@ import { ScrollContainer } from './scroll_container';
 interface EntityScrollPageProps {
   readonly title: string;
   readonly actions?: readonly ReactNode[];
-  readonly onRefresh: () => Promise<unknown>;
+  /** Absent, the page has no pull-to-refresh. */
+  readonly onRefresh?: () => Promise<unknown>;
   /** Told of each user scroll of this page's own view (not of views nested in it). */
   readonly onUserScroll?: (direction: 'towardsStart' | 'towardsEnd') => void;
   /** Drawn above the scroll view, such as the floating create button. */
@@ -53,7 +54,7 @@ export function EntityScrollPage({
         }}
       >
         <StyledLargeTitleHeader title={title} actions={actions} scrollOffset={scrollY} />
-        <RefreshIndicator pull={pull} refreshing={refreshing} />
+        {onRefresh ? <RefreshIndicator pull={pull} refreshing={refreshing} /> : null}
         <ScrollContainer.Provider value={scroller}>
           <div className={styles.content} data-under-button={overlay ? '' : undefined}>
             {children}

@@ -11,16 +11,21 @@ const maxPullPx = 110;
 /**
  * Pull-to-refresh on a scroll view: a downward drag while it is scrolled to the top pulls an indicator
  * in; released past the trigger it runs `onRefresh` and spins until the returned promise settles.
+ * Without `onRefresh` a pull does nothing.
  */
-export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefresh: () => Promise<unknown>) {
+export function usePullToRefresh(
+  scroller: RefObject<HTMLElement | null>,
+  onRefresh: (() => Promise<unknown>) | undefined,
+) {
   const pull = useMotionValue(0);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
+  const enabled = onRefresh !== undefined;
 
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
+    if (!element || !enabled) return;
     let startY: number | undefined;
     let busy = false;
     let alive = true;
@@ -43,8 +48,7 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
       setRefreshing(true);
       AppHaptics.pulse('light');
       pull.set(refreshTriggerPx * 0.6);
-      latest
-        .current()
+      (latest.current?.() ?? Promise.resolve())
         .catch(() => undefined)
         .finally(() => {
           busy = false;
@@ -64,7 +68,7 @@ export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, onRefr
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
     };
-  }, [scroller, pull]);
+  }, [scroller, pull, enabled]);
 
   return { pull, refreshing };
 }

@@ -11,7 +11,8 @@ const overscan = 8;
 interface VirtualRowsProps<T> {
   readonly items: readonly T[];
   readonly keyOf: (item: T, index: number) => string;
-  readonly render: (item: T) => ReactNode;
+  /** Given the item and its place in the whole list. */
+  readonly render: (item: T, index: number) => ReactNode;
   /** "grouped": the rows card with its dividers; "bare": each row as it draws itself (bubbles). */
   readonly frame?: 'grouped' | 'bare';
 }
@@ -69,10 +70,10 @@ export function VirtualRows<T>({ items, keyOf, render, frame = 'grouped' }: Virt
             }}
           >
             {frame === 'bare' ? (
-              render(item)
+              render(item, row.index)
             ) : (
               <GroupedCell first={row.index === 0} last={row.index === items.length - 1}>
-                {render(item)}
+                {render(item, row.index)}
               </GroupedCell>
             )}
           </div>

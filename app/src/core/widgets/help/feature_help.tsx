@@ -96,7 +96,7 @@ export function HelpButton({ topic }: { readonly topic: HelpTopic }) {
     <Pressable
       label={HelpTexts.button}
       onTap={() => void showFeatureHelp(topic, { isHostShown: () => shown.current })}
-      {...PressFeel.icon}
+      {...PressFeel.header}
       haptic="selection"
     >
       <span className={styles.button}>

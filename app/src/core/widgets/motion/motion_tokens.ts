@@ -1,3 +1,5 @@
+import type { Easing } from 'motion/react';
+
 /** The kit's cubic easings, as motion's four control values. */
 export const Curves = {
   easeIn: [0.42, 0, 1, 1],
@@ -8,6 +10,11 @@ export const Curves = {
 } as const satisfies Record<string, readonly [number, number, number, number]>;
 
 export type CurveName = keyof typeof Curves;
+
+/** A curve by name for motion's transitions; "linear" where a change has no curve of its own. */
+export function easing(curve: CurveName | 'linear'): Easing {
+  return curve === 'linear' ? 'linear' : Curves[curve];
+}
 
 /** The kit's durations in milliseconds. */
 export const Durations = {
@@ -35,6 +42,16 @@ export const PressFeel = {
   control: { pressedScale: 0.92, pressedOpacity: 1 },
   /** Icon buttons and keypad digits. */
   icon: { pressedScale: 0.85, pressedOpacity: 1 },
+  /** The round buttons of a page's header (help, more). */
+  header: { pressedScale: 0.88, pressedOpacity: 1 },
+  /** The round buttons that step a period back and forth. */
+  step: { pressedScale: 0.86, pressedOpacity: 1 },
+  /** Filter chips and text buttons. */
+  chip: { pressedScale: 0.95, pressedOpacity: 1 },
+  /** Pills floating over or beside a main control (jump to the latest, cancel a recording). */
+  pill: { pressedScale: 0.94, pressedOpacity: 1 },
+  /** Text that answers a tap in place (a message that opens): it dims without shrinking. */
+  text: { pressedScale: 1, pressedOpacity: 0.7 },
   /** Shrinks and dims together: keys and the secondary actions beside a main one. */
   dim: { pressedScale: 0.92, pressedOpacity: 0.7 },
   /** Rows of a grouped list: they dim in place. */
@@ -43,7 +60,7 @@ export const PressFeel = {
   bar: { pressedScale: 0.97, pressedOpacity: 1 },
   /** The lesser action beside a main bar: shrinks and dims. */
   beside: { pressedScale: 0.94, pressedOpacity: 0.6 },
-  /** Round action buttons of a bar (send, stop, jump to the latest). */
+  /** Round action buttons (send, stop, suggestions, the record button). */
   round: { pressedScale: 0.9, pressedOpacity: 1 },
   /** No change of look, for a row whose own control shows the press. */
   still: { pressedScale: 1, pressedOpacity: 1 },

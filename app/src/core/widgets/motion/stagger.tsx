@@ -10,7 +10,24 @@ interface EnterStaggerProps {
   readonly index: number;
   /** The starting downward shift as a fraction of the item's own height. */
   readonly offsetY?: number;
+  /** Drawn in place without entering (an item drawn again long after its list came in). */
+  readonly skip?: boolean;
   readonly children: ReactNode;
+}
+
+/** An element's entrance, for a box that draws itself: its class and timing, none when motion is reduced. */
+export function useEnterStagger(
+  index: number,
+  offsetY = 0.08,
+  skip = false,
+): { className?: string; style?: CSSProperties } {
+  const reduceMotion = useReduceMotion();
+  if (reduceMotion || skip) return {};
+  const style = {
+    '--enter-delay': `${index * staggerStepMs}ms`,
+    '--enter-offset': `${offsetY * 100}%`,
+  } as CSSProperties;
+  return { className: styles.enter, style };
 }
 
 /**
@@ -18,18 +35,8 @@ interface EnterStaggerProps {
  * curves and the length are Curves.easeOutCubic (opacity), Curves.standard (shift) and
  * Durations.entrance, written out in the style sheet.
  */
-export function EnterStagger({ index, offsetY = 0.08, children }: EnterStaggerProps) {
-  const reduceMotion = useReduceMotion();
-  if (reduceMotion) return <div>{children}</div>;
-  const style = {
-    '--enter-delay': `${index * staggerStepMs}ms`,
-    '--enter-offset': `${offsetY * 100}%`,
-  } as CSSProperties;
-  return (
-    <div className={styles.enter} style={style}>
-      {children}
-    </div>
-  );
+export function EnterStagger({ index, offsetY = 0.08, skip = false, children }: EnterStaggerProps) {
+  return <div {...useEnterStagger(index, offsetY, skip)}>{children}</div>;
 }
 
 /** Wraps a list item as it is built: `enterStagger(<Row … />, index, { key: row.id })`. */

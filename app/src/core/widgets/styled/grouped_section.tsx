@@ -26,3 +26,11 @@ export function GroupedSection({ title, footer, children, hasError = false }: Gr
     </section>
   );
 }
+
+/**
+ * The hairline GroupedSection draws between rows, for a row that comes and goes inside another's
+ * place (it grows in with its line above it).
+ */
+export function GroupedHairline() {
+  return <div className={styles.hairline} aria-hidden />;
+}

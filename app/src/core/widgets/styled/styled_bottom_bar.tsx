@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { useEnterStagger } from '../motion/stagger';
 import { useKeyboardInset } from './keyboard_inset';
 import styles from './styled_bars.module.css';
 
@@ -6,11 +7,14 @@ interface StyledBottomBarProps {
   readonly children: ReactNode;
   /** Called with the bar's height after each layout in which it changed. */
   readonly onHeightChange?: (height: number) => void;
+  /** The bar rises into place as a list item at this place would, by this share of its height. */
+  readonly entrance?: { readonly index: number; readonly offsetY: number };
 }
 
 /** The blurred bar pinned to the bottom of a page, holding its one button; it rides on the keyboard. */
-export function StyledBottomBar({ children, onHeightChange }: StyledBottomBarProps) {
+export function StyledBottomBar({ children, onHeightChange, entrance }: StyledBottomBarProps) {
   const keyboardOpen = useKeyboardInset() > 0;
+  const enter = useEnterStagger(entrance?.index ?? 0, entrance?.offsetY, entrance === undefined);
   const ref = useRef<HTMLDivElement>(null);
   const reported = useRef<number | undefined>(undefined);
 
@@ -31,7 +35,12 @@ export function StyledBottomBar({ children, onHeightChange }: StyledBottomBarPro
   }, [onHeightChange]);
 
   return (
-    <div ref={ref} className={styles.bottomBar} data-keyboard={keyboardOpen ? 'open' : 'closed'}>
+    <div
+      ref={ref}
+      className={enter.className ? `${styles.bottomBar} ${enter.className}` : styles.bottomBar}
+      style={enter.style}
+      data-keyboard={keyboardOpen ? 'open' : 'closed'}
+    >
       {children}
     </div>
   );

@@ -31,10 +31,7 @@ export function reportTitles(count: number, labelOf: (index: number) => string) 
   };
 }
 
-/** A colour as text: pulled towards the text colour, so it reads on light and dark surfaces alike. */
-export function legibleColor(css: string): string {
-  return `color-mix(in srgb, ${css} 60%, var(--vr-text-primary))`;
-}
+export { legibleColor } from '../../../../config/themes/color_tools';
 
 /** The palette colours the charts draw with. */
 export const chartPalette = {
