@@ -25,10 +25,11 @@ import { VirtualRows } from '../../../../core/widgets/entity/virtual_rows';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { useMoney } from '../../../../core/widgets/motion/money_format';
-import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
+import { Durations, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
+import { Reveal } from '../../../../core/widgets/motion/reveal';
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
-import { EnterStagger } from '../../../../core/widgets/motion/stagger';
+import { EnterStagger, staggerStepMs } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong, relativeDayLabel } from '../../../../core/widgets/pickers/jalali_format';
 import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
@@ -57,7 +58,6 @@ import {
 } from '../../domain/entities/bank_message_entity';
 import {
   AndroidBankMessageBloc,
-  type AndroidBankMessageState,
   DeleteAllLocalBankMessagesEvent,
   DeleteLocalBankMessageEvent,
   DismissImportPromptEvent,
@@ -80,6 +80,10 @@ import styles from './bank_message_screens.module.css';
 export const rowPage = 60;
 const rereadWaitMs = 5000;
 const categoriesWaitMs = 6000;
+/** The first rows enter one after another as the list comes in. */
+const staggeredRows = 8;
+/** How long the list's entrance lasts; a first row drawn later (scrolled back to) is simply there. */
+const entranceMs = (staggeredRows - 1) * staggerStepMs + Durations.entrance;
 
 type ListRow = BankMessageRow | { readonly more: true };
 
@@ -282,9 +286,21 @@ function MenuSheet({
   );
 }
 
-function MoreButton({ onTap }: { readonly onTap: () => void }) {
+/** "Reading the inbox" while a scan runs; it opens and closes by changing its height. */
+export function SyncBanner({ syncing }: { readonly syncing: boolean }) {
   return (
-    <Pressable label={T.more} onTap={onTap} {...PressFeel.icon} haptic="selection">
+    <Reveal shown={syncing}>
+      <div className={styles.syncBanner} role="status">
+        <ActivitySpinner label={T.syncing} size={14} />
+        {T.syncing}
+      </div>
+    </Reveal>
+  );
+}
+
+export function MoreButton({ onTap }: { readonly onTap: () => void }) {
+  return (
+    <Pressable label={T.more} onTap={onTap} {...PressFeel.header} haptic="selection">
       <span className={styles.roundButton}>
         <DotsThreeIcon size={18} weight="bold" aria-hidden />
       </span>
@@ -446,6 +462,9 @@ export function BankMessageListScreen() {
   const grow = useCallback(() => {
     if (alive.current) setShown((n) => (n < rows.length ? n + rowPage : n));
   }, [rows.length, alive]);
+  const rowsShownAt = useRef<number | undefined>(undefined);
+  if (rows.length > 0) rowsShownAt.current ??= performance.now();
+  const entering = rowsShownAt.current !== undefined && performance.now() - rowsShownAt.current < entranceMs;
 
   const openMenu = async () => {
     const canDeleteAll = state.hasPermission && rows.length > 0;
@@ -466,8 +485,16 @@ export function BankMessageListScreen() {
     }
   };
 
-  const renderRow = (row: ListRow) => {
+  const renderRow = (row: ListRow, index: number) => {
     if ('more' in row) return <MoreRow onShown={grow} />;
+    return (
+      <EnterStagger index={index} skip={index >= staggeredRows || !entering}>
+        {renderEntry(row)}
+      </EnterStagger>
+    );
+  };
+
+  const renderEntry = (row: BankMessageRow) => {
     if (row instanceof BankMessageDateRow)
       return (
         <div className={styles.dateRow}>
@@ -509,7 +536,7 @@ export function BankMessageListScreen() {
   else
     body = (
       <>
-        <SyncBanner state={state} />
+        <SyncBanner syncing={state.syncState === stateLoading} />
         {rows.length === 0 ? (
           <StyledEmptyState icon={TrayIcon} title={T.emptyTitle} subtitle={T.emptySubtitle} />
         ) : (
@@ -540,7 +567,7 @@ export function BankMessageListScreen() {
       </p>
     </StyledBottomBar>
   ) : (
-    <StyledBottomBar>
+    <StyledBottomBar entrance={{ index: 1, offsetY: 0.4 }}>
       <StyledButton
         label={T.activate}
         icon={<LightningIcon size={18} weight="fill" aria-hidden />}
@@ -561,23 +588,14 @@ export function BankMessageListScreen() {
         <HelpButton key="help" topic="bankMessages" />,
         <MoreButton key="more" onTap={() => void openMenu()} />,
       ]}
-      onRefresh={() =>
-        state.isInitialized && state.hasPermission ? rereadInbox(bloc, workspaceId) : Promise.resolve()
-      }
+      // Only a phone that captures has an inbox to read again.
+      {...(state.isInitialized && state.hasPermission
+        ? { onRefresh: () => rereadInbox(bloc, workspaceId) }
+        : {})}
       overlay={activateBar}
     >
       {body}
       <div className={activateBar ? styles.barSpace : styles.endSpace} />
     </EntityScrollPage>
-  );
-}
-
-function SyncBanner({ state }: { readonly state: AndroidBankMessageState }) {
-  if (state.syncState !== stateLoading) return null;
-  return (
-    <div className={styles.syncBanner} role="status">
-      <ActivitySpinner label={T.syncing} size={14} />
-      {T.syncing}
-    </div>
   );
 }

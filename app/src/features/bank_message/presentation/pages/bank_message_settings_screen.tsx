@@ -6,7 +6,10 @@ import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { type ErrorModel, isTransientFailure } from '../../../../core/models/error_model';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
+import { CrossFade } from '../../../../core/widgets/motion/cross_fade';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { FillFade, fillHost } from '../../../../core/widgets/motion/fill_fade';
+import { Durations } from '../../../../core/widgets/motion/motion_tokens';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
@@ -41,26 +44,38 @@ function failureText(error: ErrorModel | undefined): string {
   return error.message || T.deactivateFailed;
 }
 
-function StatusHero({ active }: { readonly active: boolean }) {
-  const status = active ? '#10B981' : 'var(--vr-text-secondary)';
+/** The card's wash, the status colour at 14 % over the surface fading into the plain surface. */
+const heroWash = (status: string) =>
+  `linear-gradient(135deg, color-mix(in srgb, ${status} 14%, var(--vr-surface)), var(--vr-surface))`;
+
+export function StatusHero({ active }: { readonly active: boolean }) {
+  const look = active ? 'on' : 'off';
   return (
-    <div className={styles.hero} style={{ ['--status' as string]: status }}>
-      <span
-        className={styles.heroBadge}
-        style={{
-          background: active
-            ? 'linear-gradient(135deg, #34D399, #10B981)'
-            : 'linear-gradient(135deg, #FBBF24, #F97316)',
-        }}
-      >
+    <div className={`${styles.hero} ${fillHost}`} data-status={look}>
+      <FillFade
+        fills={{ on: heroWash('#10B981'), off: heroWash('var(--vr-text-secondary)') }}
+        shown={look}
+        ms={Durations.change}
+      />
+      <span className={`${styles.heroBadge} ${fillHost}`}>
+        <FillFade
+          fills={{
+            on: 'linear-gradient(135deg, #34D399, #10B981)',
+            off: 'linear-gradient(135deg, #FBBF24, #F97316)',
+          }}
+          shown={look}
+          ms={Durations.change}
+        />
         <ChatCircleTextIcon size={26} weight="fill" color="#FFFFFF" aria-hidden />
       </span>
       <div>
         <h2 className={styles.heroCardTitle}>{T.settingsCardTitle}</h2>
-        <span className={styles.status} data-on={active}>
-          <span className={styles.dot} aria-hidden />
-          {active ? T.statusOn : T.statusOff}
-        </span>
+        <CrossFade id={look} ms={Durations.press} curve="linear">
+          <span className={styles.status} data-on={active}>
+            <span className={styles.dot} aria-hidden />
+            {active ? T.statusOn : T.statusOff}
+          </span>
+        </CrossFade>
       </div>
     </div>
   );

@@ -4,13 +4,15 @@ import { ClipboardTextIcon } from '@phosphor-icons/react/dist/csr/ClipboardText'
 import { LightningIcon } from '@phosphor-icons/react/dist/csr/Lightning';
 import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
-import { memo, useState } from 'react';
+import { m } from 'motion/react';
+import { memo, useRef, useState } from 'react';
 import { AppClipboard } from '../../../../core/platform/clipboard';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { AccountLogo, accountLogoAddress } from '../../../../core/widgets/identity/account_logo';
 import { useMoney } from '../../../../core/widgets/motion/money_format';
-import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
+import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
+import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
@@ -36,6 +38,8 @@ interface BankMessageItemProps {
 
 /** Letters of 12-point text that fit one line of the narrowest bubble (a 320-pixel phone). */
 const lineLetters = 38;
+/** Two lines of the 12-point text at its line height of 1.5: what a closed bubble shows. */
+const closedTextPx = 2 * 12 * 1.5;
 
 /**
  * Whether the text needs more than the two lines a collapsed bubble shows, judged from its lines and
@@ -88,6 +92,12 @@ export const BankMessageItem = memo(function BankMessageItem({
 }: BankMessageItemProps) {
   const [expanded, setExpanded] = useState(false);
   const money = useMoney();
+  // The box's height from and to, read as a tap opens or closes the text; each change draws the box
+  // afresh from its old height, so no frame shows the new text at its end height before it moves.
+  const [move, setMove] = useState<{ id: number; from: number; to: number; done: boolean } | undefined>();
+  const box = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLParagraphElement>(null);
+  const reduceMotion = useReduceMotion();
   const account = accountOf(accounts, message.accountId, message.bankCode);
   const deposit = message.type === 'deposit';
 
@@ -127,15 +137,53 @@ export const BankMessageItem = memo(function BankMessageItem({
         </div>
         <Pressable
           label={undefined}
-          onTap={() => setExpanded((v) => !v)}
+          onTap={() => {
+            // Read once, at the tap: the closed text is cut at two lines, the open one is all of it.
+            const whole = text.current?.scrollHeight;
+            const from = box.current?.offsetHeight;
+            if (whole !== undefined && from !== undefined)
+              setMove({
+                id: (move?.id ?? 0) + 1,
+                from,
+                to: expanded ? Math.min(whole, closedTextPx) : whole,
+                done: false,
+              });
+            setExpanded((v) => !v);
+          }}
           onLongPress={() => void copy()}
-          {...PressFeel.fade}
+          {...PressFeel.text}
           haptic="light"
         >
-          <p className={styles.text} data-expanded={expanded} data-fade={!expanded && overflows}>
-            {message.message}
-          </p>
-          {!expanded && overflows ? <CaretDownIcon className={styles.chevron} size={13} aria-hidden /> : null}
+          {/* The text opens and closes from its top edge: its box's height is laid out on each frame of
+              the change, as the rows below must move with it, which no transform gives. The row sits
+              on its own in the list, so only the row lays out. */}
+          <m.div
+            key={move?.id ?? 0}
+            ref={box}
+            className={styles.textBox}
+            data-message-text
+            initial={move ? { height: move.from } : false}
+            animate={{ height: move && !move.done ? move.to : 'auto' }}
+            transition={{
+              duration: motionSeconds(Durations.change, reduceMotion),
+              ease: Curves.easeOutCubic,
+            }}
+            onAnimationComplete={() => setMove((m) => (m && !m.done ? { ...m, done: true } : m))}
+          >
+            <div className={styles.textArea}>
+              <p
+                ref={text}
+                className={styles.text}
+                data-expanded={expanded}
+                data-fade={!expanded && overflows}
+              >
+                {message.message}
+              </p>
+              {!expanded && overflows ? (
+                <CaretDownIcon className={styles.chevron} size={13} aria-hidden />
+              ) : null}
+            </div>
+          </m.div>
         </Pressable>
         <div className={styles.actions}>
           <SmallAction
