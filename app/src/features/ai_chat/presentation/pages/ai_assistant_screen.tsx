@@ -1,6 +1,7 @@
 import { CaretLeftIcon } from '@phosphor-icons/react/dist/csr/CaretLeft';
 import { ChatsIcon } from '@phosphor-icons/react/dist/csr/Chats';
 import { SparkleIcon } from '@phosphor-icons/react/dist/csr/Sparkle';
+import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
@@ -60,6 +61,7 @@ export function AiAssistantScreen() {
       message: AiChatTexts.deleteMessage,
       confirmLabel: AiChatTexts.delete,
       destructive: true,
+      icon: TrashIcon,
     });
     if (yes) void bloc.add(new AiConversationDeleteRequested(active, conversation.id));
   };

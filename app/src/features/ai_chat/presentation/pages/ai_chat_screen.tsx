@@ -1,5 +1,6 @@
 import { BriefcaseIcon } from '@phosphor-icons/react/dist/csr/Briefcase';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
+import { animate } from 'motion/react';
 import { memo, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
@@ -7,6 +8,7 @@ import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateError, StateLoading } from '../../../../core/models/state_status';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
+import { Curves, Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
 import { StyledTopBar } from '../../../../core/widgets/styled/styled_top_bar';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
@@ -100,8 +102,17 @@ function AiChatView({
     const far = Math.abs(element.scrollTop) > JUMP_DISTANCE;
     if (far !== jumpVisible) setJumpVisible(far);
   };
-  const jumpToLatest = () =>
-    scroller.current?.scrollTo({ top: 0, behavior: reduceMotion ? 'auto' : 'smooth' });
+  const jumpToLatest = () => {
+    const element = scroller.current;
+    if (!element) return;
+    animate(element.scrollTop, 0, {
+      duration: motionSeconds(Durations.change, reduceMotion),
+      ease: Curves.easeOutCubic,
+      onUpdate: (top) => {
+        element.scrollTop = top;
+      },
+    });
+  };
   const hideKeyboard = () => {
     const focused = document.activeElement;
     if (focused instanceof HTMLTextAreaElement) focused.blur();

@@ -1,23 +1,49 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
+import {
+  motionPropsOf,
+  pressedLookOf,
+  variantOf,
+} from '../../../../core/widgets/motion/motion_props_test_support';
+import { Curves } from '../../../../core/widgets/motion/motion_tokens';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
+import { AiSuggestionEntity } from '../../domain/entities/ai_chat_entities';
 import { markdownBlocks } from './chat_bubbles';
 import { ChatInputBar, footerOf } from './chat_input_bar';
+import { JumpToLatestButton } from './chat_states';
 
 skipMotionAnimationsInTests();
 
-function bar(props: Partial<Parameters<typeof ChatInputBar>[0]> = {}) {
+type BarProps = Parameters<typeof ChatInputBar>[0];
+
+function bar(props: Partial<BarProps> = {}, reduceMotion = true) {
   const onSend = vi.fn();
   const onStop = vi.fn();
-  render(
-    <ReduceMotionScope reduceMotion>
-      <ChatInputBar streaming={false} enabled onSend={onSend} onStop={onStop} suggestions={[]} {...props} />
-    </ReduceMotionScope>,
+  const ui = (more: Partial<BarProps>) => (
+    <ReduceMotionScope reduceMotion={reduceMotion}>
+      <ChatInputBar
+        streaming={false}
+        enabled
+        onSend={onSend}
+        onStop={onStop}
+        suggestions={[]}
+        {...props}
+        {...more}
+      />
+    </ReduceMotionScope>
   );
-  return { onSend, onStop, field: screen.getByRole('textbox', { name: 'پیام به دستیار' }) };
+  const { rerender } = render(ui({}));
+  return {
+    onSend,
+    onStop,
+    field: screen.getByRole('textbox', { name: 'پیام به دستیار' }),
+    rerender: (more: Partial<BarProps>) => rerender(ui(more)),
+  };
 }
+
+const suggestions = [new AiSuggestionEntity('s1', 'این ماه چقدر خرج کردم؟')];
 
 describe('ChatInputBar', () => {
   it('sends only from the button, from two letters on, and clears the field', async () => {
@@ -43,6 +69,58 @@ describe('ChatInputBar', () => {
     const { field } = bar({ enabled: false });
     expect(field).toBeDisabled();
     expect(field).toHaveAttribute('placeholder', 'امروز دیگر امکان ارسال پیام نیست');
+  });
+});
+
+describe('ChatInputBar motion', () => {
+  it('shows and hides the suggestions button by a 180 ms change of its width, ease-out cubic', () => {
+    const { rerender } = bar({ suggestions }, false);
+    const button = screen.getByRole('button', { name: 'پیشنهادها' });
+    expect(motionPropsOf(button.parentElement as Element)).toMatchObject({
+      initial: { width: 0 },
+      animate: { width: 'auto' },
+      exit: { width: 0 },
+      transition: { duration: 0.18, ease: Curves.easeOutCubic },
+    });
+    rerender({ suggestions, streaming: true });
+    expect(button.closest('[inert]')).not.toBeNull();
+  });
+
+  it('swaps the send arrow for stop by scaling and fading them over 180 ms, the fill moving over 320', () => {
+    const { rerender } = bar({}, false);
+    rerender({ streaming: true });
+    const stop = screen.getByRole('button', { name: 'توقف پاسخ' });
+    const icon = motionPropsOf(stop.querySelector('svg')?.parentElement as Element);
+    expect(icon.transition).toEqual({ duration: 0.18, ease: Curves.easeOutCubic });
+    expect(variantOf(icon, 'enter')).toEqual({ opacity: 0, scale: 0 });
+    expect(variantOf(icon, 'gone')).toMatchObject({ opacity: 0, scale: 0 });
+    const fill = motionPropsOf(stop.querySelector('[data-fill="stop"]') as Element);
+    expect(fill).toMatchObject({
+      animate: { opacity: 1 },
+      transition: { duration: 0.32, ease: Curves.easeOutCubic },
+    });
+  });
+});
+
+describe('chat presses', () => {
+  it.each([
+    ['the suggestions button', () => bar({ suggestions }, false), 'پیشنهادها', 0.9],
+    [
+      'the send button',
+      () => fireEvent.change(bar({}, false).field, { target: { value: 'سلام' } }),
+      'ارسال پیام',
+      0.9,
+    ],
+    ['the stop button', () => bar({ streaming: true }, false), 'توقف پاسخ', 0.9],
+    [
+      'the jump to the latest message',
+      () => render(<JumpToLatestButton visible onTap={() => {}} />),
+      'آخرین پیام',
+      0.94,
+    ],
+  ])('%s shrinks to its own scale without fading', (_name, draw, name, scale) => {
+    draw();
+    expect(pressedLookOf(screen.getByRole('button', { name }))).toEqual({ scale, opacity: 1 });
   });
 });
 

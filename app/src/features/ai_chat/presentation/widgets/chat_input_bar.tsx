@@ -3,9 +3,12 @@ import { SparkleIcon } from '@phosphor-icons/react/dist/csr/Sparkle';
 import { StopIcon } from '@phosphor-icons/react/dist/csr/Stop';
 import { AnimatePresence, m } from 'motion/react';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { CrossFade } from '../../../../core/widgets/motion/cross_fade';
+import { FillFade, fillHost } from '../../../../core/widgets/motion/fill_fade';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
+import { Reveal } from '../../../../core/widgets/motion/reveal';
 import { showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
 import type { AiSuggestionEntity } from '../../domain/entities/ai_chat_entities';
 import { AiChatTexts } from '../ai_chat_texts';
@@ -85,19 +88,20 @@ export function ChatInputBar({ streaming, enabled, onSend, onStop, suggestions }
   return (
     <div className={styles.bar}>
       <div className={styles.card} data-border={border}>
-        {showSuggestions ? (
-          <Pressable
-            label={AiChatTexts.suggestions}
-            onTap={() => void openSuggestions()}
-            {...PressFeel.control}
-            haptic="selection"
-            className={styles.suggestionsButton}
-          >
-            <SparkleIcon size={18} weight="fill" aria-hidden />
-          </Pressable>
-        ) : (
-          <span className={styles.spacer} aria-hidden />
-        )}
+        {/* The button's place keeps the row's height while it is hidden. */}
+        <span className={styles.suggestionsSlot}>
+          <Reveal shown={showSuggestions} axis="width" ms={Durations.press}>
+            <Pressable
+              label={AiChatTexts.suggestions}
+              onTap={() => void openSuggestions()}
+              {...PressFeel.round}
+              haptic="selection"
+              className={styles.suggestionsButton}
+            >
+              <SparkleIcon size={18} weight="fill" aria-hidden />
+            </Pressable>
+          </Reveal>
+        </span>
         <textarea
           ref={field}
           className={styles.field}
@@ -133,6 +137,9 @@ export function ChatInputBar({ streaming, enabled, onSend, onStop, suggestions }
   );
 }
 
+/** The arrow while there is nothing to send: the muted text colour at 60 %. */
+const idleArrow = 'color-mix(in srgb, var(--vr-text-secondary) 60%, transparent)';
+
 function ActionButton({
   streaming,
   canSend,
@@ -144,31 +151,36 @@ function ActionButton({
   onSend: () => void;
   onStop: () => void;
 }) {
-  if (streaming) {
-    return (
-      <Pressable
-        label={AiChatTexts.stop}
-        onTap={onStop}
-        {...PressFeel.round}
-        haptic="selection"
-        className={styles.action}
-      >
-        <span className={styles.stop} title={AiChatTexts.stop}>
-          <StopIcon size={15} weight="fill" aria-hidden />
-        </span>
-      </Pressable>
-    );
-  }
+  // Three looks, each its own icon: stop, the arrow ready to send, the arrow waiting for text.
+  const look = streaming ? 'stop' : canSend ? 'send' : 'idle';
+  const label = streaming ? AiChatTexts.stop : AiChatTexts.send;
   return (
     <Pressable
-      label={AiChatTexts.send}
-      {...(canSend ? { onTap: onSend } : {})}
+      label={label}
+      {...(streaming ? { onTap: onStop } : canSend ? { onTap: onSend } : {})}
       {...PressFeel.round}
-      haptic={canSend ? 'medium' : 'none'}
+      haptic={streaming ? 'selection' : canSend ? 'medium' : 'none'}
       className={styles.action}
     >
-      <span className={canSend ? styles.send : styles.sendIdle} title={AiChatTexts.send}>
-        <ArrowUpIcon size={19} weight="bold" aria-hidden />
+      <span className={`${styles.circle} ${fillHost}`} data-look={look} title={label}>
+        <FillFade
+          fills={{ stop: 'var(--vr-text-primary)', send: 'var(--vr-primary)', idle: 'var(--vr-border)' }}
+          shown={look}
+          ms={Durations.change}
+          curve="easeOutCubic"
+        />
+        <CrossFade id={look} ms={Durations.press} scaleFrom={0} className={styles.icon}>
+          {look === 'stop' ? (
+            <StopIcon size={15} weight="fill" color="var(--vr-background)" aria-hidden />
+          ) : (
+            <ArrowUpIcon
+              size={19}
+              weight="bold"
+              color={look === 'send' ? '#FFFFFF' : idleArrow}
+              aria-hidden
+            />
+          )}
+        </CrossFade>
       </span>
     </Pressable>
   );

@@ -104,7 +104,7 @@ export function JumpToLatestButton({
       style={{ pointerEvents: visible ? 'auto' : 'none' }}
       inert={!visible}
     >
-      <Pressable label={undefined} onTap={onTap} {...PressFeel.beside} haptic="selection">
+      <Pressable label={undefined} onTap={onTap} {...PressFeel.pill} haptic="selection">
         <span className={styles.jumpPill}>
           <ArrowDownIcon size={14} weight="bold" aria-hidden />
           {AiChatTexts.jumpToLatest}
