@@ -15,6 +15,7 @@ import { useServerFeatures } from '../../../../core/services/server_features';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
+import { Reveal } from '../../../../core/widgets/motion/reveal';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
@@ -236,29 +237,23 @@ export function AIVoiceScreen() {
               </section>
             </EnterStagger>
           ) : (
-            <EnterStagger index={2}>
-              <VoiceRecorderWidget
-                onStart={() => void voice.add(new StartRecordingEvent())}
-                onRecorded={onRecorded}
-                onCancel={() => void voice.add(new CancelRecordingEvent())}
-                disabled={busy}
-              />
-            </EnterStagger>
-          )}
-          {failed ? (
-            <div className={styles.error} role="alert">
-              <WarningCircleIcon size={22} color="#EF4444" weight="fill" aria-hidden />
-              <span className={styles.errorText}>{state.errorMessage?.trim() || T.errorFallback}</span>
-              <Pressable
-                label={blocking ? T.acknowledge : T.retry}
+            <div className={styles.recorderBlock}>
+              <EnterStagger index={2}>
+                <VoiceRecorderWidget
+                  onStart={() => void voice.add(new StartRecordingEvent())}
+                  onRecorded={onRecorded}
+                  onCancel={() => void voice.add(new CancelRecordingEvent())}
+                  disabled={busy}
+                />
+              </EnterStagger>
+              <VoiceErrorCard
+                shown={failed}
+                message={state.errorMessage?.trim() || T.errorFallback}
+                action={blocking ? T.acknowledge : T.retry}
                 onTap={() => void voice.add(new ResetStateEvent())}
-                {...PressFeel.button}
-                haptic="light"
-              >
-                <span className={styles.errorButton}>{blocking ? T.acknowledge : T.retry}</span>
-              </Pressable>
+              />
             </div>
-          ) : null}
+          )}
           {switchedOff ? null : (
             <div className={styles.footer}>
               <ShieldCheckIcon size={16} aria-hidden />
@@ -268,5 +263,35 @@ export function AIVoiceScreen() {
         </div>
       </div>
     </div>
+  );
+}
+
+/**
+ * The failure of the last take and its one button. It grows in and out with the page's gap before
+ * it, so the column never jumps.
+ */
+export function VoiceErrorCard({
+  shown,
+  message,
+  action,
+  onTap,
+}: {
+  readonly shown: boolean;
+  readonly message: string;
+  readonly action: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <Reveal shown={shown} className={styles.errorReveal}>
+      <div className={styles.errorRoom}>
+        <div className={styles.error} role="alert">
+          <WarningCircleIcon size={22} color="#EF4444" weight="fill" aria-hidden />
+          <span className={styles.errorText}>{message}</span>
+          <Pressable label={action} onTap={onTap} {...PressFeel.control} haptic="light">
+            <span className={styles.errorButton}>{action}</span>
+          </Pressable>
+        </div>
+      </div>
+    </Reveal>
   );
 }

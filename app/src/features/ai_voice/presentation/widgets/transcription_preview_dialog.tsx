@@ -13,10 +13,10 @@ import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { WaveformIcon } from '@phosphor-icons/react/dist/csr/Waveform';
 import { withAlpha } from '../../../../config/themes/color_tools';
 import { persianAmountWords } from '../../../../core/utils/amount_words';
-import { colorValueOf } from '../../../../core/utils/color_text';
 import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
+import { hexToColor } from '../../../../core/widgets/identity/identity_colors';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
@@ -164,14 +164,7 @@ function Preview({
               tint="#3B82F6"
               title={T.tag}
               value={tag.name}
-              trailing={
-                <CustomIcon
-                  iconId={tag.iconId}
-                  color={colorValueOf(tag.color, 0xff6b7280)}
-                  size={32}
-                  radius={9}
-                />
-              }
+              trailing={<CustomIcon iconId={tag.iconId} color={hexToColor(tag.color)} size={32} radius={9} />}
             />
           ) : null}
         </GroupedSection>
@@ -213,7 +206,7 @@ function Preview({
           <Pressable
             label={T.recordAgain}
             onTap={() => sheet.close('cancel')}
-            {...PressFeel.button}
+            {...PressFeel.chip}
             haptic="light"
           >
             <span className={styles.again}>{T.recordAgain}</span>

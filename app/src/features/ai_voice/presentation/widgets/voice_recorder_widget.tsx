@@ -8,10 +8,13 @@ import { AppAudioRecorder, type AudioRecorder, extensionFor } from '../../../../
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { debugLog } from '../../../../core/utils/app_log';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
+import { CrossFade } from '../../../../core/widgets/motion/cross_fade';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
+import { FillFade, fillHost } from '../../../../core/widgets/motion/fill_fade';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
-import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
+import { Durations, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
+import { Reveal } from '../../../../core/widgets/motion/reveal';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import type { RecordedAudio } from '../../domain/entities/recorded_audio';
 import { VoiceRecorderTexts as T } from '../ai_voice_texts';
@@ -35,6 +38,16 @@ export function clockText(seconds: number): string {
 
 /** A level in dBFS to 0..1: -45 dBFS and below is silence. */
 export const levelOf = (dbfs: number) => Math.min(1, Math.max(0, (dbfs + 45) / 45));
+
+/** The halos' smallest diameter; the level or the breath grows them from it by a transform. */
+const HALO_PX = 130;
+/** How far each halo grows at full level, in pixels of diameter, and how far it breathes. */
+const halos = [
+  { reach: 200, alpha: 0.1 },
+  { reach: 156, alpha: 0.16 },
+] as const;
+const BREATH = 0.35;
+export const haloScale = (reach: number, t: number) => 1 + (reach * t) / HALO_PX;
 
 interface VoiceRecorderProps {
   readonly onStart: () => void;
@@ -183,32 +196,27 @@ export function VoiceRecorderWidget({ onStart, onRecorded, onCancel, disabled }:
   };
 
   const accent = recording ? RED : VIOLET;
-  const t = recording ? level : 0.35;
   const status = disabled ? T.processing : recording ? T.tapToStop : T.tapToStart;
   const statusColor = disabled ? VIOLET_TEXT : recording ? 'var(--vr-loss-text)' : 'var(--vr-text-secondary)';
-  const breathing = !recording && !disabled && !reduceMotion;
+  // The breath runs while the button waits for a tap and stands where it is otherwise; under reduced
+  // motion it never starts, so the halos keep their smallest size.
+  const breath = recording || reduceMotion ? 'none' : disabled ? 'held' : 'running';
   const progress = Math.min(1, elapsedMs / MAX_TAKE_MS);
   const ring = 2 * Math.PI * 75.5;
-  const background = disabled
-    ? 'var(--vr-surface)'
-    : recording
-      ? 'linear-gradient(135deg, #FF6B6B, #EF4444)'
-      : 'linear-gradient(135deg, #9F67FF, #4F46E5)';
+  const look = disabled ? 'busy' : recording ? 'recording' : 'idle';
 
   return (
     <div className={styles.root}>
       <div className={styles.stage}>
-        {[
-          { scale: 1, alpha: 0.1 },
-          { scale: 0.78, alpha: 0.16 },
-        ].map((halo) => (
+        {halos.map((halo) => (
           <span
-            key={halo.scale}
-            className={`${styles.halo} ${breathing ? styles.breathing : ''}`}
+            key={halo.reach}
+            className={styles.halo}
+            data-breath={breath}
             aria-hidden
             style={{
-              width: 130 + 200 * halo.scale * t,
-              height: 130 + 200 * halo.scale * t,
+              transform: `scale(${haloScale(halo.reach, recording ? level : 0)})`,
+              ['--breath-to' as string]: haloScale(halo.reach, BREATH),
               backgroundColor: withAlpha(accent, halo.alpha),
             }}
           />
@@ -231,51 +239,45 @@ export function VoiceRecorderWidget({ onStart, onRecorded, onCancel, disabled }:
           </svg>
         ) : null}
         {disabled ? (
-          <svg
+          <span
             className={styles.spinner}
-            viewBox="0 0 156 156"
             aria-hidden
+            data-spinner
             style={reduceMotion ? { animation: 'none' } : undefined}
           >
-            <defs>
-              <linearGradient id="voice-sweep" x1="0" y1="0" x2="1" y2="1">
-                <stop offset="0" stopColor={VIOLET} stopOpacity="0" />
-                <stop offset="1" stopColor={VIOLET} />
-              </linearGradient>
-            </defs>
-            <circle
-              cx="78"
-              cy="78"
-              r="75.5"
-              fill="none"
-              stroke="url(#voice-sweep)"
-              strokeWidth="5"
-              strokeLinecap="round"
-              strokeDasharray={`${ring * 0.85} ${ring}`}
-            />
-          </svg>
+            <span className={styles.sweep} />
+            <span className={styles.cap} />
+          </span>
         ) : null}
         <Pressable
           label={status}
           onTap={() => void (disabled ? undefined : recording ? stop() : start())}
-          {...PressFeel.control}
+          {...PressFeel.round}
           haptic="none"
         >
           <span
-            className={styles.button}
-            style={{
-              background,
-              border: disabled ? '0.5px solid var(--vr-border)' : undefined,
-              boxShadow: `0 12px 28px ${withAlpha(accent, disabled ? 0.1 : 0.45)}`,
-            }}
+            className={`${styles.button} ${fillHost}`}
+            data-look={look}
+            style={{ boxShadow: `0 12px 28px ${withAlpha(accent, disabled ? 0.1 : 0.45)}` }}
           >
-            {disabled ? (
-              <SparkleIcon size={54} color={VIOLET} weight="fill" aria-hidden />
-            ) : recording ? (
-              <StopIcon size={44} color="#FFFFFF" weight="fill" aria-hidden />
-            ) : (
-              <MicrophoneIcon size={54} color="#FFFFFF" weight="fill" aria-hidden />
-            )}
+            <FillFade
+              fills={{
+                idle: 'linear-gradient(135deg, #9F67FF, #4F46E5)',
+                recording: 'linear-gradient(135deg, #FF6B6B, #EF4444)',
+                busy: 'var(--vr-surface)',
+              }}
+              shown={look}
+              ms={Durations.change}
+            />
+            <CrossFade id={look} ms={Durations.change} scaleFrom={0} curve="linear" className={styles.icon}>
+              {look === 'busy' ? (
+                <SparkleIcon size={54} color={VIOLET} weight="fill" aria-hidden />
+              ) : look === 'recording' ? (
+                <StopIcon size={44} color="#FFFFFF" weight="fill" aria-hidden />
+              ) : (
+                <MicrophoneIcon size={54} color="#FFFFFF" weight="fill" aria-hidden />
+              )}
+            </CrossFade>
           </span>
         </Pressable>
       </div>
@@ -294,20 +296,32 @@ export function VoiceRecorderWidget({ onStart, onRecorded, onCancel, disabled }:
           />
         ))}
       </div>
-      <div className={styles.clock} aria-hidden={!recording}>
-        {recording ? `${clockText(progress * 15)}  /  ${clockText(15)}` : ''}
+      <CrossFade
+        id={recording ? 'clock' : 'none'}
+        ms={Durations.press}
+        curve="linear"
+        className={styles.clock}
+        data-clock
+      >
+        <span aria-hidden={!recording}>
+          {recording ? `${clockText(progress * 15)}  /  ${clockText(15)}` : ''}
+        </span>
+      </CrossFade>
+      <div className={styles.status} aria-live="polite">
+        <CrossFade id={status} ms={Durations.press} curve="linear" data-status-line>
+          <span style={{ color: statusColor }}>{status}</span>
+        </CrossFade>
       </div>
-      <div className={styles.status} style={{ color: statusColor }} aria-live="polite">
-        {status}
-      </div>
-      {recording ? (
-        <Pressable label={T.cancel} onTap={() => void cancel()} {...PressFeel.button} haptic="light">
-          <span className={styles.cancel}>
-            <XIcon size={16} aria-hidden />
-            {T.cancel}
-          </span>
-        </Pressable>
-      ) : null}
+      <Reveal shown={recording} className={styles.cancelReveal}>
+        <div className={styles.cancelRoom}>
+          <Pressable label={T.cancel} onTap={() => void cancel()} {...PressFeel.pill} haptic="light">
+            <span className={styles.cancel}>
+              <XIcon size={16} aria-hidden />
+              {T.cancel}
+            </span>
+          </Pressable>
+        </div>
+      </Reveal>
     </div>
   );
 }
