@@ -7,7 +7,7 @@ import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { CreditCardIcon } from '@phosphor-icons/react/dist/csr/CreditCard';
 import { EqualsIcon } from '@phosphor-icons/react/dist/csr/Equals';
 import { PercentIcon } from '@phosphor-icons/react/dist/csr/Percent';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -20,14 +20,17 @@ import { showAmountKeypad } from '../../../../core/widgets/keypad/amount_keypad'
 import { AmountPadField } from '../../../../core/widgets/keypad/amount_pad_field';
 import { normalizeKeypadDigits, parseKeypadValue } from '../../../../core/widgets/keypad/amount_text';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { CrossFade } from '../../../../core/widgets/motion/cross_fade';
 import { formatFaAmount, moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
+import { FillFade, fillHost } from '../../../../core/widgets/motion/fill_fade';
 import { Durations } from '../../../../core/widgets/motion/motion_tokens';
+import { Reveal } from '../../../../core/widgets/motion/reveal';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { dayLabel, formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
 import { showStyledDateTimePicker } from '../../../../core/widgets/pickers/show_date_time_picker';
 import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
-import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
+import { GroupedHairline, GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedSwitchRow } from '../../../../core/widgets/styled/grouped_switch_row';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
 import { Shake } from '../../../../core/widgets/styled/shake';
@@ -417,31 +420,18 @@ export function AssetFormScreen({
             </Shake>
           </EnterStagger>
           <EnterStagger index={4}>
-            <div
-              className={styles.card}
-              style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}
-              data-trade-total
-            >
-              <span className={styles.profit} style={{ color: 'var(--vr-text-primary)' }}>
-                <EqualsIcon size={16} color={color} aria-hidden />
-                {type === 'sell' ? T.received : T.paid}
-              </span>
-              {feeValue > 0 && (
-                <span className={`${styles.muted} ${styles.onTint}`}>
-                  {formatFaAmount(amount * price, { decimals: money })} {type === 'sell' ? '\u2212' : '+'}{' '}
-                  {T.fee} {formatFaAmount(feeValue, { decimals: money })}
-                </span>
-              )}
-              <span className={styles.total}>
-                <AnimatedAmount
-                  value={Math.max(0, total)}
-                  hidden={false}
-                  duration={Durations.count}
-                  decimals={money}
-                />
-                <span className={`${styles.muted} ${styles.onTint}`}>{symbol}</span>
-              </span>
-            </div>
+            <TradeTotalCard
+              side={type}
+              label={type === 'sell' ? T.received : T.paid}
+              breakdown={
+                feeValue > 0
+                  ? `${formatFaAmount(amount * price, { decimals: money })} ${type === 'sell' ? '\u2212' : '+'} ${T.fee} ${formatFaAmount(feeValue, { decimals: money })}`
+                  : undefined
+              }
+              total={total}
+              decimals={money}
+              symbol={symbol}
+            />
           </EnterStagger>
           <EnterStagger index={5}>
             <GroupedSection title={T.details}>
@@ -488,28 +478,25 @@ export function AssetFormScreen({
                     ? { footer: errors.account, hasError: true }
                     : { footer: book ? T.bookFooterOn(type === 'buy') : T.bookFooterOff })}
                 >
-                  <GroupedSwitchRow
-                    icon={ArrowsLeftRightIcon}
-                    tint="#0071FF"
-                    title={T.bookInAccount}
-                    value={book}
-                    onChanged={(on) => {
+                  <BookingRows
+                    book={book}
+                    onBookChanged={(on) => {
                       setBook(on);
                       revalidate({ book: on });
                     }}
+                    accountRow={
+                      <GroupedNavRow
+                        icon={CreditCardIcon}
+                        tint="#0071FF"
+                        {...(account ? { leading: AccountLogo.of(account, 32) } : {})}
+                        title={account?.name ?? T.pickAccount}
+                        {...(accountState.loading && accountState.list.length === 0
+                          ? { trailing: <ActivitySpinner label={T.pickAccount} /> }
+                          : {})}
+                        onTap={() => void pickAccount()}
+                      />
+                    }
                   />
-                  {book && (
-                    <GroupedNavRow
-                      icon={CreditCardIcon}
-                      tint="#0071FF"
-                      {...(account ? { leading: AccountLogo.of(account, 32) } : {})}
-                      title={account?.name ?? T.pickAccount}
-                      {...(accountState.loading && accountState.list.length === 0
-                        ? { trailing: <ActivitySpinner label={T.pickAccount} /> }
-                        : {})}
-                      onTap={() => void pickAccount()}
-                    />
-                  )}
                 </GroupedSection>
               </Shake>
             </EnterStagger>
@@ -517,5 +504,83 @@ export function AssetFormScreen({
         </div>
       )}
     </StyledPage>
+  );
+}
+
+/**
+ * The booking switch and, while it is on, the account row, which grows in below it with its line:
+ * one row of the section, so the section draws no line of its own for the account.
+ */
+export function BookingRows({
+  book,
+  onBookChanged,
+  accountRow,
+}: {
+  readonly book: boolean;
+  readonly onBookChanged: (on: boolean) => void;
+  readonly accountRow: ReactNode;
+}) {
+  return (
+    <>
+      <GroupedSwitchRow
+        icon={ArrowsLeftRightIcon}
+        tint="#0071FF"
+        title={T.bookInAccount}
+        value={book}
+        onChanged={onBookChanged}
+      />
+      <Reveal shown={book}>
+        <GroupedHairline />
+        {accountRow}
+      </Reveal>
+    </>
+  );
+}
+
+const sideColor = { buy: '#10B981', sell: '#EF4444' } as const;
+
+/** What the trade comes to, tinted by its side; swapping buy and sell moves the colours over 320 ms. */
+export function TradeTotalCard({
+  side,
+  label,
+  breakdown,
+  total,
+  decimals,
+  symbol,
+}: {
+  readonly side: 'buy' | 'sell';
+  readonly label: string;
+  readonly breakdown: string | undefined;
+  readonly total: number;
+  readonly decimals: number;
+  readonly symbol: string;
+}) {
+  return (
+    <div className={`${styles.card} ${fillHost}`} data-trade-total={side}>
+      <FillFade
+        fills={{
+          buy: `color-mix(in srgb, ${sideColor.buy} 10%, transparent)`,
+          sell: `color-mix(in srgb, ${sideColor.sell} 10%, transparent)`,
+        }}
+        shown={side}
+        ms={Durations.change}
+      />
+      <span className={styles.profit} style={{ color: 'var(--vr-text-primary)' }}>
+        <CrossFade id={side} ms={Durations.change} curve="linear">
+          <EqualsIcon size={16} color={sideColor[side]} aria-hidden />
+        </CrossFade>
+        {label}
+      </span>
+      {breakdown !== undefined && <span className={`${styles.muted} ${styles.onTint}`}>{breakdown}</span>}
+      <span className={styles.total}>
+        <AnimatedAmount
+          value={Math.max(0, total)}
+          hidden={false}
+          duration={Durations.count}
+          decimals={decimals}
+        />
+        <span className={`${styles.muted} ${styles.onTint}`}>{symbol}</span>
+      </span>
+    </div>
   );
 }

@@ -2,7 +2,7 @@ import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwis
 import { PlusCircleIcon } from '@phosphor-icons/react/dist/csr/PlusCircle';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { animate } from 'motion/react';
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
@@ -13,9 +13,10 @@ import { CHART_HEIGHT } from '../../../../core/widgets/charts/chart_geometry';
 import { LineChart } from '../../../../core/widgets/charts/line_chart';
 import { EntityScrollPage } from '../../../../core/widgets/entity/entity_scroll_page';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { CrossFade } from '../../../../core/widgets/motion/cross_fade';
 import { formatFaAmount, formatFaCompact } from '../../../../core/widgets/motion/fa_amount';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
-import { Curves } from '../../../../core/widgets/motion/motion_tokens';
+import { Curves, Durations } from '../../../../core/widgets/motion/motion_tokens';
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { dayLabel, formatJalaliLong, relativeDayLabel } from '../../../../core/widgets/pickers/jalali_format';
@@ -233,6 +234,24 @@ function axisLabel(value: number): string {
   return formatFaCompact(value, { smallDecimals: 2 });
 }
 
+/**
+ * The history's header row: the period's change, or the touched point while a finger scrubs. The two
+ * forms cross-fade; moving from one point to the next updates the row in place.
+ */
+export function HistoryHead({
+  form,
+  children,
+}: {
+  readonly form: 'period' | 'scrub';
+  readonly children: ReactNode;
+}) {
+  return (
+    <CrossFade id={form} ms={Durations.press} curve="linear" data-history-head={form}>
+      <div className={styles.historyHead}>{children}</div>
+    </CrossFade>
+  );
+}
+
 function PriceHistory({
   points,
   symbol,
@@ -261,7 +280,7 @@ function PriceHistory({
   const last = points[points.length - 1];
   return (
     <section className={styles.history} aria-label={T.priceHistory} data-price-history>
-      <div className={styles.historyHead} data-history-head={point ? 'scrub' : 'period'}>
+      <HistoryHead form={point ? 'scrub' : 'period'}>
         {point ? (
           <>
             <span className={styles.scrubText}>
@@ -281,7 +300,7 @@ function PriceHistory({
             )}
           </>
         )}
-      </div>
+      </HistoryHead>
       {charted ? (
         <div key={period} className={reduceMotion ? undefined : styles.reveal}>
           <LineChart

@@ -1,12 +1,14 @@
 import { CaretDownIcon } from '@phosphor-icons/react/dist/csr/CaretDown';
 import { m } from 'motion/react';
 import { useEffect, useState } from 'react';
+import { legibleColor } from '../../../../config/themes/color_tools';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
-import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
+import { Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
+import { Reveal } from '../../../../core/widgets/motion/reveal';
 import type { AssetSummaryEntity, AssetSummaryItemEntity } from '../../domain/entities/asset_summary_entity';
 import type { UserAssetListEntity } from '../../domain/entities/user_asset_entity';
 import { AssetScreenTexts as T } from '../asset_texts';
@@ -126,46 +128,37 @@ export function PortfolioCard({
       {items.length > 0 && (
         <>
           <AllocationBar items={items} selected={selected} onTap={() => setExpanded((e) => !e)} />
-          <m.div
-            initial={false}
-            animate={{ height: expanded ? 'auto' : 0 }}
-            transition={{ duration: seconds, ease: Curves.easeOutCubic }}
-            style={{ overflow: 'hidden' }}
-          >
-            {expanded && (
-              <div className={styles.legend}>
-                {items.map((item, i) => (
-                  <Pressable
-                    key={item.assetId}
-                    label={undefined}
-                    onTap={() => setSelected((s) => (s === i ? -1 : i))}
-                    {...PressFeel.fade}
-                    haptic="selection"
-                    selected={selected === i}
+          <Reveal shown={expanded}>
+            <div className={styles.legend} data-portfolio-legend>
+              {items.map((item, i) => (
+                <Pressable
+                  key={item.assetId}
+                  label={undefined}
+                  onTap={() => setSelected((s) => (s === i ? -1 : i))}
+                  {...PressFeel.fade}
+                  haptic="selection"
+                  selected={selected === i}
+                >
+                  <span
+                    className={styles.legendRow}
+                    style={{
+                      background:
+                        selected === i ? `color-mix(in srgb, ${colorAt(i)} 12%, transparent)` : 'transparent',
+                    }}
                   >
-                    <span
-                      className={styles.legendRow}
-                      style={{
-                        background:
-                          selected === i
-                            ? `color-mix(in srgb, ${colorAt(i)} 12%, transparent)`
-                            : 'transparent',
-                      }}
-                    >
-                      <span className={styles.dot} style={{ background: colorAt(i) }} />
-                      <span className={styles.legendName}>{item.assetName}</span>
-                      <span>
-                        {formatAssetMoney(item.totalValue, currencyCode)} {symbol}
-                      </span>
-                      <span style={{ color: 'var(--vr-text-primary)', fontWeight: 700 }}>
-                        {formatFaPercent(item.percentage, { signed: false })}
-                      </span>
+                    <span className={styles.dot} style={{ background: colorAt(i) }} />
+                    <span className={styles.legendName}>{item.assetName}</span>
+                    <span>
+                      {formatAssetMoney(item.totalValue, currencyCode)} {symbol}
                     </span>
-                  </Pressable>
-                ))}
-              </div>
-            )}
-          </m.div>
+                    <span style={{ color: legibleColor(colorAt(i)), fontWeight: 700 }}>
+                      {formatFaPercent(item.percentage, { signed: false })}
+                    </span>
+                  </span>
+                </Pressable>
+              ))}
+            </div>
+          </Reveal>
           <Pressable
             label={expanded ? T.closeAllocation : T.allocation}
             onTap={() => setExpanded((e) => !e)}

@@ -1,6 +1,5 @@
 import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { m } from 'motion/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlocChange, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -9,8 +8,8 @@ import { AppNavigation, useNavigationContext } from '../../../../core/router/nav
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { EntityScrollPage } from '../../../../core/widgets/entity/entity_scroll_page';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
-import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
-import { Curves } from '../../../../core/widgets/motion/motion_tokens';
+import { CrossFade } from '../../../../core/widgets/motion/cross_fade';
+import { Durations } from '../../../../core/widgets/motion/motion_tokens';
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { ChipScroller } from '../../../../core/widgets/styled/chip_scroller';
@@ -25,12 +24,38 @@ import { BudgetMonthView } from '../widgets/budget_month_view';
 import { BudgetColors } from '../widgets/budget_status_colors';
 import styles from './budget_screen.module.css';
 
+/**
+ * The chosen month's view: choosing another, the old one fades out sliding away while the new one
+ * fades in from the side of the chip that was chosen (6 % of its width).
+ */
+export function MonthSwap({
+  month,
+  direction,
+  children,
+}: {
+  readonly month: string;
+  readonly direction: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <CrossFade
+      id={month}
+      ms={Durations.change}
+      curve="standard"
+      exitCurve="linear"
+      slide={{ share: 0.06, direction }}
+      data-budget-month={month}
+    >
+      {children}
+    </CrossFade>
+  );
+}
+
 /** "/budgets": one chip per month and, for the chosen one, its gauge, totals and category limits. */
 export function BudgetScreen() {
   const bloc = useAppHolder(BudgetBloc);
   const workspaces = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
-  const reduceMotion = useReduceMotion();
   const state = useBlocState(bloc);
   const symbol = useBlocState(workspaces, (s) => s.activeWorkspace?.currencySymbol) || T.defaultSymbol;
   const [chosen, setChosen] = useState(0);
@@ -129,12 +154,7 @@ export function BudgetScreen() {
     const status = state.statusByMonth.get(month);
     const loading = state.selectedMonth === month && state.statusState instanceof StateLoading && !status;
     body = (
-      <m.div
-        key={month}
-        initial={{ opacity: 0, x: `${6 * direction}%` }}
-        animate={{ opacity: 1, x: 0 }}
-        transition={{ duration: reduceMotion ? 0 : 0.32, ease: Curves.standard }}
-      >
+      <MonthSwap month={month} direction={direction}>
         <BudgetMonthView
           status={status}
           loading={loading}
@@ -144,7 +164,7 @@ export function BudgetScreen() {
           onEdit={openForm}
           onDelete={() => void confirmDelete()}
         />
-      </m.div>
+      </MonthSwap>
     );
   }
 

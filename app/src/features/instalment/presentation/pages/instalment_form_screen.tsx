@@ -16,8 +16,10 @@ import {
   normalizeKeypadDigits,
   parseKeypadValue,
 } from '../../../../core/widgets/keypad/amount_text';
+import { CrossFade } from '../../../../core/widgets/motion/cross_fade';
 import { formatFaAmount, moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
-import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
+import { FillFade, fillHost } from '../../../../core/widgets/motion/fill_fade';
+import { Durations, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { showStyledDateTimePicker } from '../../../../core/widgets/pickers/show_date_time_picker';
@@ -330,6 +332,50 @@ export function InstalmentFormScreen({ id }: { readonly id?: string | undefined 
   );
 }
 
+/** A payment's number, or a check mark once paid; a tap flips it, the new look overshooting into place. */
+export function PaidCircle({
+  number,
+  paid,
+  onToggle,
+}: {
+  readonly number: number;
+  readonly paid: boolean;
+  readonly onToggle: () => void;
+}) {
+  const look = paid ? 'paid' : 'due';
+  return (
+    <Pressable
+      label={T.rowToggle(number, paid)}
+      onTap={onToggle}
+      haptic="selection"
+      {...PressFeel.icon}
+      className={`${styles.circle} ${fillHost}`}
+    >
+      <FillFade
+        fills={{ paid: InstalmentColors.green, due: 'color-mix(in srgb, #8b5cf6 12%, transparent)' }}
+        shown={look}
+        ms={Durations.change}
+        curve="easeOutBack"
+      />
+      <CrossFade
+        id={look}
+        ms={Durations.change}
+        curve="easeOutBack"
+        scaleFrom={0}
+        className={styles.circleFace}
+      >
+        {paid ? (
+          <CheckIcon size={16} weight="bold" color="#FFFFFF" aria-hidden />
+        ) : (
+          <span aria-hidden style={{ color: readableAccent(InstalmentColors.violet) }}>
+            {formatFaAmount(number)}
+          </span>
+        )}
+      </CrossFade>
+    </Pressable>
+  );
+}
+
 function ScheduleRowView({
   row,
   index,
@@ -351,27 +397,7 @@ function ScheduleRowView({
   const dateText = shortJalali(row.dueDate);
   return (
     <div className={styles.scheduleRow}>
-      <Pressable
-        label={T.rowToggle(index + 1, row.isPaid)}
-        onTap={onToggle}
-        haptic="selection"
-        {...PressFeel.icon}
-        className={styles.circle}
-        style={
-          row.isPaid
-            ? { background: InstalmentColors.green, color: '#fff' }
-            : {
-                background: 'color-mix(in srgb, #8b5cf6 12%, transparent)',
-                color: readableAccent(InstalmentColors.violet),
-              }
-        }
-      >
-        {row.isPaid ? (
-          <CheckIcon size={16} weight="bold" aria-hidden />
-        ) : (
-          <span aria-hidden>{formatFaAmount(index + 1)}</span>
-        )}
-      </Pressable>
+      <PaidCircle number={index + 1} paid={row.isPaid} onToggle={onToggle} />
       <Pressable
         label={`${T.rowAmount(index + 1)}، ${amountText}`}
         onTap={onAmount}

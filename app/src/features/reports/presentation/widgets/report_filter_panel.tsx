@@ -49,7 +49,7 @@ function FilterChip({ icon: Icon, label, value, leading, disabled, onTap, onClea
       <Pressable
         label={on ? `${label}: ${value}` : label}
         onTap={disabled ? undefined : onTap}
-        {...PressFeel.button}
+        {...PressFeel.chip}
         haptic="selection"
       >
         <span

@@ -33,15 +33,18 @@ function RoundIcon({
   readonly onTap: (() => void) | undefined;
   readonly children: ReactNode;
 }) {
+  const reduceMotion = useReduceMotion();
   return (
-    <Pressable label={label} onTap={onTap} {...PressFeel.icon} haptic="selection">
-      <span
+    <Pressable label={label} onTap={onTap} {...PressFeel.step} haptic="selection">
+      <m.span
         className={styles.round}
-        style={{ opacity: onTap ? 1 : 0.35 }}
+        initial={false}
+        animate={{ opacity: onTap ? 1 : 0.35 }}
+        transition={{ duration: motionSeconds(Durations.press, reduceMotion) }}
         aria-disabled={onTap ? undefined : true}
       >
         {children}
-      </span>
+      </m.span>
     </Pressable>
   );
 }
