@@ -48,6 +48,7 @@ export function printBankMessageRows(row, figures) {
 
 const LIST_SIZE = 2000;
 const SCAN_SIZE = 5000;
+const MOTION_SIZE = 120;
 
 /** Bank SMS of four formats over the last days, `count` of them, newest first. */
 function bankInbox(count, now = Date.now()) {
@@ -62,6 +63,15 @@ function bankInbox(count, now = Date.now()) {
     // About three hours apart, so the list has its day groups.
     return { address, body: body(10_000 + i * 37), date: now - 60_000 - i * 3 * 3_600_000 };
   });
+}
+
+/** Bank SMS long enough to open: six lines each, a minute apart. */
+function longInbox(count, now = Date.now()) {
+  return Array.from({ length: count }, (_, i) => ({
+    address: 'Bank Mellat',
+    body: `بانک ملت\nبرداشت از حساب 1234\nمبلغ: ${(10_000 + i * 37).toLocaleString('en-US')}\nکارمزد: 0\nمانده: 9,000,000\nبا تشکر`,
+    date: now - 60_000 - i * 60_000,
+  }));
 }
 
 /** Before the app starts: the test phone grants and holds the inbox (see e2e/pages/bank_message_pages.ts). */
@@ -137,16 +147,37 @@ function scrollListToEnd() {
 }
 
 /**
- * In Chromium on the end-to-end build (real IndexedDB): the list's first render with 2,000 captured
- * messages, the longest task scrolling it to its end, and an inbox scan of 5,000 through the holder
- * started from the settings screen's re-read, with its longest task.
+ * With motion on: the first rows' text opens and closes in turn, each tap while the one before still
+ * moves, and the longest task from the list's entrance through the last change.
  */
-export async function bankMessageBrowserFigures(browser, base, { freshUser, seedSecureStore }) {
+function openAndCloseRows() {
+  return new Promise((resolve) => {
+    const rows = [...document.querySelectorAll('[data-bank-message]')].slice(0, 6);
+    let taps = 0;
+    const next = () => {
+      if (taps >= rows.length * 2) {
+        setTimeout(() => resolve({ taps, longest: Math.max(0, ...window.__longTasks) }), 500);
+        return;
+      }
+      if (taps === 0) window.__longTasks = [];
+      rows[taps % rows.length]?.querySelector('[data-message-text]')?.closest('[role="button"]')?.click();
+      taps++;
+      setTimeout(next, 120);
+    };
+    next();
+  });
+}
+
+/**
+ * A fresh user's phone page on the bank list, its inbox captured on a first visit, then reloaded with
+ * the messages stored and the long tasks watched, until its rows are painted.
+ */
+async function storedList(browser, base, { freshUser, seedSecureStore }, inbox, options) {
   const user = await freshUser(base);
   const context = await browser.newContext({
     serviceWorkers: 'block',
     viewport: { width: 390, height: 844 },
-    reducedMotion: 'reduce',
+    ...options,
   });
   const page = await context.newPage();
   await seedSecureStore(
@@ -154,22 +185,33 @@ export async function bankMessageBrowserFigures(browser, base, { freshUser, seed
     { onboarding_completed: 'true', access_token: user.token, refresh_token: user.refresh },
     base,
   );
-  await page.addInitScript(preparePhone, bankInbox(LIST_SIZE));
-  // The first visit captures the 2,000 from the inbox; the measured one starts with them stored.
+  await page.addInitScript(preparePhone, inbox);
   await page.goto(`${base}/bank-messages`);
   await page.waitForSelector('[data-bank-message]', { timeout: 60_000 });
   await page.waitForFunction(
     () => !document.querySelector('[role="status"][class*="syncBanner"]'),
     undefined,
-    {
-      timeout: 60_000,
-    },
+    { timeout: 60_000 },
   );
-  // The measured visit starts with the 2,000 stored: from the screen's title to its painted rows, which
-  // includes opening the device store (reading and decoding the 2,000) and the holder's start.
+  // The measured visit starts with the messages stored: from the screen's title to its painted rows,
+  // which includes opening the device store (reading and decoding them) and the holder's start.
   await page.addInitScript(watchTasks);
   await page.reload();
   await page.waitForFunction(() => (window.__rowsPaintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
+  return { context, page };
+}
+
+/**
+ * In Chromium on the end-to-end build (real IndexedDB): the list's first render with 2,000 captured
+ * messages, the longest task scrolling it to its end, the longest task of a list of long messages
+ * entering and opening with motion on, and an inbox scan of 5,000 through the holder started from
+ * the settings screen's re-read, with its longest task.
+ */
+export async function bankMessageBrowserFigures(browser, base, tools) {
+  const { seedSecureStore, freshUser } = tools;
+  const { context, page } = await storedList(browser, base, tools, bankInbox(LIST_SIZE), {
+    reducedMotion: 'reduce',
+  });
   const { firstRender, storeMs } = await page.evaluate(() => ({
     firstRender: window.__rowsPaintedAt - window.__listShownAt,
     storeMs: window.__storeReadyAt - window.__listShownAt,
@@ -177,6 +219,23 @@ export async function bankMessageBrowserFigures(browser, base, { freshUser, seed
   await page.waitForTimeout(1200);
   const scroll = await page.evaluate(scrollListToEnd);
   await context.close();
+
+  // The same list with motion on: the rows entering one after another, then rows opening and closing.
+  const { context: motionContext, page: motionPage } = await storedList(
+    browser,
+    base,
+    tools,
+    longInbox(MOTION_SIZE),
+    {},
+  );
+  // From the painted rows on: what the list's start costs is its own figure above.
+  const entrance = await motionPage.evaluate(() => {
+    window.__longTasks = [];
+    return new Promise((resolve) => setTimeout(() => resolve(Math.max(0, ...window.__longTasks)), 1000));
+  });
+  const taps = await motionPage.evaluate(openAndCloseRows);
+  const motion = { taps: taps.taps, entrance, tapsLongest: taps.longest };
+  await motionContext.close();
 
   const scanContext = await browser.newContext({
     serviceWorkers: 'block',
@@ -211,7 +270,7 @@ export async function bankMessageBrowserFigures(browser, base, { freshUser, seed
     started,
   );
   await scanContext.close();
-  return { firstRender, storeMs, scroll, scan };
+  return { firstRender, storeMs, scroll, motion, scan };
 }
 
 /** The browser rows, or one failure row. */
@@ -224,7 +283,7 @@ export function printBankMessageBrowserRows(row, figures) {
     );
     return;
   }
-  const { firstRender, storeMs, scroll, scan } = figures;
+  const { firstRender, storeMs, scroll, motion, scan } = figures;
   row(
     `bank message list, ${LIST_SIZE.toLocaleString('en-US')} captured: opening to painted rows (Chromium)`,
     `${firstRender.toFixed(0)} ms (store ${storeMs.toFixed(0)} ms)`,
@@ -236,6 +295,19 @@ export function printBankMessageBrowserRows(row, figures) {
     scroll.longest === 0 ? 'none over 50 ms' : `${scroll.longest.toFixed(0)} ms`,
     '≤ 50 ms',
     scroll.longest <= 50,
+  );
+  row(
+    `bank message list with motion: longest task while ${motion.taps} taps open and close rows`,
+    motion.tapsLongest === 0 ? 'none over 50 ms' : `${motion.tapsLongest.toFixed(0)} ms`,
+    '≤ 50 ms',
+    motion.tapsLongest <= 50,
+  );
+  // The rows' entrance runs on the compositor; this second after the first paint also holds the
+  // page's own work after its first frame (the features fetched then), so it is printed only.
+  row(
+    'bank message list with motion: longest task in the second its rows enter',
+    motion.entrance === 0 ? 'none over 50 ms' : `${motion.entrance.toFixed(0)} ms`,
+    'printed only',
   );
   row(
     `bank SMS inbox scan of ${SCAN_SIZE.toLocaleString('en-US')} through the holder: longest task (Chromium)`,
