@@ -80,6 +80,27 @@ for (const kind of ['kavenegar', 'smsir', 'webhook'] as const) {
 test.describe('the production build in the browser', () => {
   test.use({ reducedMotion: 'no-preference' });
 
+  test('draws the launch face before any script runs, and the app replaces it', async ({
+    browser,
+    page,
+    baseURL,
+  }) => {
+    const scriptless = await browser.newContext({ javaScriptEnabled: false });
+    try {
+      const bare = await scriptless.newPage();
+      await bare.goto(baseURL ?? '/');
+      await expect(bare.locator('[data-boot] img')).toBeVisible();
+      expect(
+        await bare.locator('[data-boot] img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      ).toBeGreaterThan(0);
+    } finally {
+      await scriptless.close();
+    }
+    await VaromiApp.open(page, '/', { onboarded: false });
+    await new OnboardingPage(page).expectShown();
+    await expect(page.locator('[data-boot]')).toHaveCount(0);
+  });
+
   test('logs warnings and errors only, and no error from a first start to sign-up', async ({
     page,
     gateway,
