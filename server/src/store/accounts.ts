@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { AccountKind } from '../db/schema.js';
 import type { Executor } from './executor.js';
 import { type MinorUnitColumn, ownRows, rowsOf } from './minor_units.js';
+import { moveTransactions } from './transactions.js';
 
 /** An account with its bank and credit details and their catalogue entries, as one row. */
 export interface AccountView {
@@ -263,18 +264,8 @@ export async function archiveAccount(
         ]),
       )
       .execute();
-    await db
-      .updateTable('transactions')
-      .set({ account_id: moveTo })
-      .where('workspace_id', '=', workspaceId)
-      .where('account_id', '=', accountId)
-      .execute();
-    await db
-      .updateTable('transactions')
-      .set({ destination_account_id: moveTo })
-      .where('workspace_id', '=', workspaceId)
-      .where('destination_account_id', '=', accountId)
-      .execute();
+    await moveTransactions(db, workspaceId, 'account_id', [accountId], moveTo);
+    await moveTransactions(db, workspaceId, 'destination_account_id', [accountId], moveTo);
   }
   const at = now.toISOString();
   await db

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { type Selectable, sql } from 'kysely';
 import type { AiConversationsTable, AiMessageRole, AiMessageStatus, AiMessagesTable } from '../db/schema.js';
 import type { Executor } from './executor.js';
-import { deleteOwnRow, findOwnRow } from './workspace_rows.js';
+import { deleteOwnRow, ownRowReaders } from './workspace_rows.js';
 
 export type AiConversationRow = Selectable<AiConversationsTable>;
 export type AiMessageRow = Selectable<AiMessagesTable>;
@@ -18,13 +18,9 @@ export function listConversations(db: Executor, workspaceId: string): Promise<Ai
     .execute();
 }
 
-export function findConversation(
-  db: Executor,
-  workspaceId: string,
-  id: string,
-): Promise<AiConversationRow | undefined> {
-  return findOwnRow(db, 'ai_conversations', workspaceId, id);
-}
+const ownConversations = ownRowReaders('ai_conversations');
+
+export const findConversation = ownConversations.find;
 
 /** A conversation's messages, oldest first. Callers have checked the conversation's workspace. */
 export function listMessages(db: Executor, conversationId: string): Promise<AiMessageRow[]> {
@@ -134,40 +130,4 @@ export async function appendMessage(
     .where('id', '=', conversationId)
     .execute();
   return id;
-}
-
-/**
- * Counts one message of the user on `day` unless `limit` are counted already, in one upsert, so
- * parallel sends cannot pass the limit together. False when the limit is reached.
- */
-export async function countDailyMessage(
-  db: Executor,
-  userId: string,
-  day: string,
-  limit: number,
-): Promise<boolean> {
-  if (limit <= 0) return false;
-  const row = await db
-    .insertInto('ai_daily_counts')
-    .values({ user_id: userId, day, count: 1 })
-    .onConflict((conflict) =>
-      conflict
-        .columns(['user_id', 'day'])
-        .doUpdateSet({ count: sql<number>`ai_daily_counts.count + 1` })
-        .where('ai_daily_counts.count', '<', limit),
-    )
-    .returning('count')
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
-/** Gives back a counted message whose answer never started. */
-export async function uncountDailyMessage(db: Executor, userId: string, day: string): Promise<void> {
-  await db
-    .updateTable('ai_daily_counts')
-    .set({ count: sql<number>`count - 1` })
-    .where('user_id', '=', userId)
-    .where('day', '=', day)
-    .where('count', '>', 0)
-    .execute();
 }

@@ -3,7 +3,8 @@ import type { Selectable } from 'kysely';
 import type { CategoriesTable, CategoryKind, CategorySystemRole } from '../db/schema.js';
 import { DEFAULT_CATEGORIES } from '../domain/default_categories.js';
 import type { Executor } from './executor.js';
-import { deleteOwnRow, findOwnRow, ownRowsByIds, updateOwnRow } from './workspace_rows.js';
+import { moveTransactions } from './transactions.js';
+import { deleteOwnRow, ownRowReaders, updateOwnRow } from './workspace_rows.js';
 
 export type CategoryRow = Selectable<CategoriesTable>;
 
@@ -47,22 +48,12 @@ export function listCategories(
     .execute();
 }
 
-export function findCategory(
-  db: Executor,
-  workspaceId: string,
-  id: string,
-): Promise<CategoryRow | undefined> {
-  return findOwnRow(db, 'categories', workspaceId, id);
-}
+const ownCategories = ownRowReaders('categories');
+
+export const findCategory = ownCategories.find;
 
 /** The workspace's categories among `ids`. */
-export function categoriesByIds(
-  db: Executor,
-  workspaceId: string,
-  ids: readonly string[],
-): Promise<CategoryRow[]> {
-  return ownRowsByIds(db, 'categories', workspaceId, ids);
-}
+export const categoriesByIds = ownCategories.byIds;
 
 export function findChildren(db: Executor, workspaceId: string, parentId: string): Promise<CategoryRow[]> {
   return db
@@ -159,12 +150,7 @@ export async function deleteCategoryTree(
 ): Promise<void> {
   const children = await findChildren(db, workspaceId, id);
   const ids = [id, ...children.map((child) => child.id)];
-  await db
-    .updateTable('transactions')
-    .set({ category_id: fallbackId })
-    .where('workspace_id', '=', workspaceId)
-    .where('category_id', 'in', ids)
-    .execute();
+  await moveTransactions(db, workspaceId, 'category_id', ids, fallbackId);
   if (children.length > 0) {
     await db
       .deleteFrom('categories')

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import type { ContactsTable } from '../db/schema.js';
 import type { Executor } from './executor.js';
-import { deleteOwnRow, findOwnRow, ownRowsByIds, updateOwnRow } from './workspace_rows.js';
+import { moveTransactions } from './transactions.js';
+import { deleteOwnRow, ownRowReaders, updateOwnRow } from './workspace_rows.js';
 
 export type ContactRow = Selectable<ContactsTable>;
 
@@ -23,18 +24,12 @@ export function listContacts(db: Executor, workspaceId: string): Promise<Contact
     .execute();
 }
 
-export function findContact(db: Executor, workspaceId: string, id: string): Promise<ContactRow | undefined> {
-  return findOwnRow(db, 'contacts', workspaceId, id);
-}
+const ownContacts = ownRowReaders('contacts');
+
+export const findContact = ownContacts.find;
 
 /** The workspace's contacts among `ids`. */
-export function contactsByIds(
-  db: Executor,
-  workspaceId: string,
-  ids: readonly string[],
-): Promise<ContactRow[]> {
-  return ownRowsByIds(db, 'contacts', workspaceId, ids);
-}
+export const contactsByIds = ownContacts.byIds;
 
 export async function insertContact(
   db: Executor,
@@ -61,11 +56,6 @@ export async function updateContact(
 
 /** Deletes the contact; its transactions stay, without it. False when the workspace has no such contact. */
 export async function deleteContact(db: Executor, workspaceId: string, id: string): Promise<boolean> {
-  await db
-    .updateTable('transactions')
-    .set({ contact_id: null })
-    .where('workspace_id', '=', workspaceId)
-    .where('contact_id', '=', id)
-    .execute();
+  await moveTransactions(db, workspaceId, 'contact_id', [id], null);
   return deleteOwnRow(db, 'contacts', workspaceId, id);
 }

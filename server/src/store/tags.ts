@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import type { TagsTable } from '../db/schema.js';
 import type { Executor } from './executor.js';
-import { deleteOwnRow, findOwnRow, ownRowsByIds, updateOwnRow } from './workspace_rows.js';
+import { moveTransactions } from './transactions.js';
+import { deleteOwnRow, ownRowReaders, updateOwnRow } from './workspace_rows.js';
 
 export type TagRow = Selectable<TagsTable>;
 
@@ -16,14 +17,12 @@ export function listTags(db: Executor, workspaceId: string): Promise<TagRow[]> {
     .execute();
 }
 
-export function findTag(db: Executor, workspaceId: string, id: string): Promise<TagRow | undefined> {
-  return findOwnRow(db, 'tags', workspaceId, id);
-}
+const ownTags = ownRowReaders('tags');
+
+export const findTag = ownTags.find;
 
 /** The workspace's tags among `ids`. */
-export function tagsByIds(db: Executor, workspaceId: string, ids: readonly string[]): Promise<TagRow[]> {
-  return ownRowsByIds(db, 'tags', workspaceId, ids);
-}
+export const tagsByIds = ownTags.byIds;
 
 export async function insertTag(
   db: Executor,
@@ -50,11 +49,6 @@ export async function updateTag(
 
 /** Deletes the tag; its transactions stay, without it. False when the workspace has no such tag. */
 export async function deleteTag(db: Executor, workspaceId: string, id: string): Promise<boolean> {
-  await db
-    .updateTable('transactions')
-    .set({ tag_id: null })
-    .where('workspace_id', '=', workspaceId)
-    .where('tag_id', '=', id)
-    .execute();
+  await moveTransactions(db, workspaceId, 'tag_id', [id], null);
   return deleteOwnRow(db, 'tags', workspaceId, id);
 }

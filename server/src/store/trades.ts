@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { TradesTable } from '../db/schema.js';
 import type { Executor } from './executor.js';
-import { deleteOwnRow, findOwnRow, updateOwnRow } from './workspace_rows.js';
+import { deleteOwnRow, ownRowReaders, updateOwnRow } from './workspace_rows.js';
 
 export type TradeRow = Selectable<TradesTable>;
 
@@ -18,9 +18,9 @@ export function listTrades(db: Executor, workspaceId: string, marketId?: string)
     .execute();
 }
 
-export function findTrade(db: Executor, workspaceId: string, id: string): Promise<TradeRow | undefined> {
-  return findOwnRow(db, 'trades', workspaceId, id);
-}
+const ownTrades = ownRowReaders('trades');
+
+export const findTrade = ownTrades.find;
 
 export async function insertTrade(db: Executor, row: TradeRow): Promise<void> {
   await db.insertInto('trades').values(row).execute();

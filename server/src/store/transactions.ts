@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { type Selectable, sql } from 'kysely';
+import { type Selectable, sql, type Updateable } from 'kysely';
 import type { Database } from '../db/database.js';
 import type { TransactionKind, TransactionsTable } from '../db/schema.js';
 import { calendarPlace } from '../domain/transaction_calendar.js';
 import type { Executor } from './executor.js';
-import { deleteOwnRow, findOwnRow, ownRowsByIds } from './workspace_rows.js';
+import { deleteOwnRow, ownRowReaders } from './workspace_rows.js';
 
 export type TransactionRow = Selectable<TransactionsTable>;
 
@@ -85,21 +85,31 @@ export function deleteTransaction(db: Executor, workspaceId: string, id: string)
   return deleteOwnRow(db, 'transactions', workspaceId, id);
 }
 
-export function findTransaction(
-  db: Executor,
-  workspaceId: string,
-  id: string,
-): Promise<TransactionRow | undefined> {
-  return findOwnRow(db, 'transactions', workspaceId, id);
-}
+const ownTransactions = ownRowReaders('transactions');
+
+export const findTransaction = ownTransactions.find;
 
 /** The workspace's transactions among `ids`. */
-export function transactionsByIds(
+export const transactionsByIds = ownTransactions.byIds;
+
+/**
+ * Re-points the workspace's transactions that name one of `from` in `column` at `to` (null: at
+ * none), so a record that goes leaves its transactions in place, under another or under none.
+ */
+export async function moveTransactions(
   db: Executor,
   workspaceId: string,
-  ids: readonly string[],
-): Promise<TransactionRow[]> {
-  return ownRowsByIds(db, 'transactions', workspaceId, ids);
+  column: 'account_id' | 'destination_account_id' | 'category_id' | 'tag_id' | 'contact_id',
+  from: readonly string[],
+  to: string | null,
+): Promise<void> {
+  if (from.length === 0) return;
+  await db
+    .updateTable('transactions')
+    .set({ [column]: to } as Updateable<TransactionsTable>)
+    .where('workspace_id', '=', workspaceId)
+    .where(column, 'in', from)
+    .execute();
 }
 
 /**

@@ -22,36 +22,40 @@ const records = (db: Executor, table: WorkspaceTable) => ({
   table: table as 'records',
 });
 
+function selectOwn(db: Executor, table: WorkspaceTable, workspaceId: string) {
+  const own = records(db, table);
+  return own.db.selectFrom(own.table).selectAll().where('workspace_id', '=', workspaceId);
+}
+
 export function findOwnRow<T extends WorkspaceTable>(
   db: Executor,
   table: T,
   workspaceId: string,
   id: string,
 ): Promise<Row<T> | undefined> {
-  const own = records(db, table);
-  return own.db
-    .selectFrom(own.table)
-    .selectAll()
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .executeTakeFirst() as Promise<Row<T> | undefined>;
+  return selectOwn(db, table, workspaceId).where('id', '=', id).executeTakeFirst() as Promise<
+    Row<T> | undefined
+  >;
 }
 
 /** The workspace's records among `ids`, in no order; none asked, none read. */
-export function ownRowsByIds<T extends WorkspaceTable>(
+export async function ownRowsByIds<T extends WorkspaceTable>(
   db: Executor,
   table: T,
   workspaceId: string,
   ids: readonly string[],
 ): Promise<Row<T>[]> {
-  if (ids.length === 0) return Promise.resolve([]);
-  const own = records(db, table);
-  return own.db
-    .selectFrom(own.table)
-    .selectAll()
-    .where('workspace_id', '=', workspaceId)
-    .where('id', 'in', ids)
-    .execute() as Promise<Row<T>[]>;
+  if (ids.length === 0) return [];
+  return (await selectOwn(db, table, workspaceId).where('id', 'in', ids).execute()) as Row<T>[];
+}
+
+/** `findOwnRow` and `ownRowsByIds` of one table, for its store to name after its records. */
+export function ownRowReaders<T extends WorkspaceTable>(table: T) {
+  return {
+    find: (db: Executor, workspaceId: string, id: string) => findOwnRow(db, table, workspaceId, id),
+    byIds: (db: Executor, workspaceId: string, ids: readonly string[]) =>
+      ownRowsByIds(db, table, workspaceId, ids),
+  };
 }
 
 /** Sets the columns of `changes` (none: nothing is written). */

@@ -10,13 +10,12 @@ import { HttpError } from '../../http/http_error.js';
 import {
   appendMessage,
   claimAnswer,
-  countDailyMessage,
   findConversation,
   insertAnsweringConversation,
   listMessages,
   releaseAnswer,
-  uncountDailyMessage,
 } from '../../store/ai_conversations.js';
+import { countDailyUse, returnDailyUse } from '../../store/daily_counts.js';
 import { markAssistantUsed } from '../../store/getting_started.js';
 import type { RouteModule } from '../route_module.js';
 import { inWorkspace } from '../route_shapes.js';
@@ -86,7 +85,15 @@ export const assistantMessagesRoutes: RouteModule = (app, context) => {
         );
         if (!claimed) return refuse(reply, 409, assistantTexts.busy, 'busy');
       }
-      if (!(await countDailyMessage(context.db, userId, day, context.settings.assistant.dailyLimit))) {
+      if (
+        !(await countDailyUse(
+          context.db,
+          'ai_daily_counts',
+          userId,
+          day,
+          context.settings.assistant.dailyLimit,
+        ))
+      ) {
         if (existing) await releaseAnswer(context.db, existing.id, new Date(existing.last_message_at));
         return refuse(reply, 429, assistantTexts.dailyLimit, 'daily_limit');
       }
@@ -106,7 +113,7 @@ export const assistantMessagesRoutes: RouteModule = (app, context) => {
         }
         await appendMessage(context.db, conversationId, { role: 'user', content, status: 'completed' }, now);
       } catch (error) {
-        await uncountDailyMessage(context.db, userId, day);
+        await returnDailyUse(context.db, 'ai_daily_counts', userId, day);
         throw error;
       }
 

@@ -9,10 +9,10 @@ import { httpMessages } from '../../http/messages.js';
 import { listAccounts } from '../../store/accounts.js';
 import { listCategories } from '../../store/categories.js';
 import { listContacts } from '../../store/contacts.js';
+import { countDailyUse, returnDailyUse } from '../../store/daily_counts.js';
 import type { Executor } from '../../store/executor.js';
 import { markAssistantUsed } from '../../store/getting_started.js';
 import { listTags } from '../../store/tags.js';
-import { returnVoiceSlot, takeVoiceSlot } from '../../store/voice_usage.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import { createTranscriber, type Transcriber, TranscriptionUnavailable } from '../../transcription/index.js';
 import type { RouteModule } from '../route_module.js';
@@ -107,7 +107,15 @@ async function propose(
   audio: StoredAudio,
 ): Promise<Outcome> {
   const day = localDateOf(context.clock(), context.settings.timeZone);
-  if (!(await takeVoiceSlot(context.db, userId, day, context.settings.transcription.dailyLimit)))
+  if (
+    !(await countDailyUse(
+      context.db,
+      'voice_daily_counts',
+      userId,
+      day,
+      context.settings.transcription.dailyLimit,
+    ))
+  )
     return refusal(429, voiceCodes.dailyLimit, voiceMessages.dailyLimit);
 
   // Work for a client that went away is dropped.
@@ -119,7 +127,7 @@ async function propose(
   try {
     text = (await transcriber.transcribe(audio, gone.signal)).trim();
   } catch (error) {
-    await returnVoiceSlot(context.db, userId, day);
+    await returnDailyUse(context.db, 'voice_daily_counts', userId, day);
     if (error instanceof TranscriptionUnavailable)
       return refusal(502, voiceCodes.unavailable, voiceMessages.unavailable);
     throw error;
