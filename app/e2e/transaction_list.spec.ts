@@ -92,7 +92,7 @@ test.describe('transactions tab', () => {
 
     await expect.poll(() => tab.monthTitles()).toEqual(['آبان ۱۴۰۵', 'مهر ۱۴۰۵']);
     await expect(tab.chip('آبان ۱۴۰۵')).toHaveAttribute('aria-pressed', 'true');
-    await expect(tab.dayHeader('یک‌شنبه ۲۴ آبان')).toBeVisible();
+    await expect(tab.dayHeader('یک شنبه ۲۴ آبان')).toBeVisible();
     await expect(tab.dayHeader('شنبه ۲۳ آبان')).toBeVisible();
     await expect(tab.net).toContainText('۷۵۰٬۰۰۰');
     await expect(tab.summaryCard).toContainText('۱٬۰۰۰٬۰۰۰');
@@ -112,7 +112,7 @@ test.describe('transactions tab', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await tab.selectMonth('مهر ۱۴۰۵');
     await expect(tab.dayHeader('شنبه ۱۸ مهر')).toBeVisible();
-    await expect(tab.dayHeader('یک‌شنبه ۲۴ آبان')).toHaveCount(0);
+    await expect(tab.dayHeader('یک شنبه ۲۴ آبان')).toHaveCount(0);
     await expect(tab.net).toContainText('۴۰٬۰۰۰');
     await expect(tab.net).toContainText('\u2212');
     await expect(tab.row('حقوق')).toHaveCount(0);
@@ -171,7 +171,7 @@ test.describe('transactions tab', () => {
     await confirm.confirm();
     await expect(tab.toast('تراکنش حذف شد')).toBeVisible();
     await expect(tab.row('خوراک')).toHaveCount(0);
-    await expect(tab.dayHeader('یک‌شنبه ۲۴ آبان')).toHaveCount(0);
+    await expect(tab.dayHeader('یک شنبه ۲۴ آبان')).toHaveCount(0);
     await expect(tab.net).toContainText('۱٬۰۰۰٬۰۰۰');
     await expect(tab.month.getByRole('region', { name: 'سهم دسته‌ها از پرداختی' })).toHaveCount(0);
   });
@@ -190,9 +190,9 @@ test.describe('transactions tab', () => {
       category_id: food,
       description: 'صبحانه',
     });
-    await expect(tab.dayHeader('دوشنبه ۲۵ آبان')).toHaveCount(0);
+    await expect(tab.dayHeader('دو شنبه ۲۵ آبان')).toHaveCount(0);
     await tab.pullToRefresh();
-    await expect(tab.dayHeader('دوشنبه ۲۵ آبان')).toBeVisible();
+    await expect(tab.dayHeader('دو شنبه ۲۵ آبان')).toBeVisible();
     await expect(tab.net).toContainText('۶۸۰٬۰۰۰');
   });
 

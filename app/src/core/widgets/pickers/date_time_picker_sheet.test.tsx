@@ -44,7 +44,7 @@ describe('picker sheet', () => {
         now={now}
       />,
     );
-    expect(screen.getByText('پنج‌شنبه ۳۰ اسفند ۱۴۰۳، ۰۹:۰۰')).toBeInTheDocument();
+    expect(screen.getByText('پنج شنبه ۳۰ اسفند ۱۴۰۳، ۰۹:۰۰')).toBeInTheDocument();
     fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'سال' }), { key: 'ArrowDown' });
     expect(await screen.findByText('جمعه ۲۹ اسفند ۱۴۰۴، ۰۹:۰۰')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));

@@ -29,7 +29,7 @@ describe('calendar popup', () => {
     const result = open(new Date(2024, 2, 19, 10, 30)); // 29 Esfand 1402
     const card = screen.getByRole('group', { name: 'تاریخ و زمان' });
     fireEvent.keyDown(card, { key: 'ArrowLeft' });
-    expect(await screen.findByText('چهارشنبه ۱ فروردین ۱۴۰۳، ۱۰:۳۰')).toBeInTheDocument();
+    expect(await screen.findByText('چهار شنبه ۱ فروردین ۱۴۰۳، ۱۰:۳۰')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'انتخاب ماه' })).toHaveTextContent('فروردین ۱۴۰۳');
     fireEvent.keyDown(card, { key: 'Enter' });
     await overlaysClosed();

@@ -63,10 +63,10 @@ describe('Jalali calendar', () => {
 
 describe('formatJalaliLong', () => {
   it.each([
-    [new Date(2024, 2, 20, 14, 5), true, 'چهارشنبه ۱ فروردین ۱۴۰۳، ۱۴:۰۵'],
-    [new Date(2024, 2, 20, 14, 5), false, 'چهارشنبه ۱ فروردین ۱۴۰۳'],
-    [new Date(2024, 2, 20, 9, 5), true, 'چهارشنبه ۱ فروردین ۱۴۰۳، ۰۹:۰۵'],
-    [new Date(2025, 2, 20, 0, 0), true, 'پنج‌شنبه ۳۰ اسفند ۱۴۰۳، ۰۰:۰۰'],
+    [new Date(2024, 2, 20, 14, 5), true, 'چهار شنبه ۱ فروردین ۱۴۰۳، ۱۴:۰۵'],
+    [new Date(2024, 2, 20, 14, 5), false, 'چهار شنبه ۱ فروردین ۱۴۰۳'],
+    [new Date(2024, 2, 20, 9, 5), true, 'چهار شنبه ۱ فروردین ۱۴۰۳، ۰۹:۰۵'],
+    [new Date(2025, 2, 20, 0, 0), true, 'پنج شنبه ۳۰ اسفند ۱۴۰۳، ۰۰:۰۰'],
   ])('writes %s (with time: %s) as %s', (date, withTime, text) => {
     expect(formatJalaliLong(date, { withTime })).toBe(text);
   });

@@ -22,14 +22,14 @@ export const jalaliMonthNames = [
   'اسفند',
 ] as const;
 
-/** Saturday first, each one word as Persian writes it (the joiner inside "یک‌شنبه", "سه‌شنبه", "پنج‌شنبه"). */
+/** Saturday first; the five from "یک شنبه" to "پنج شنبه" are two words each, with plain spaces. */
 export const jalaliWeekdayNames = [
   'شنبه',
-  'یک‌شنبه',
-  'دوشنبه',
-  'سه‌شنبه',
-  'چهارشنبه',
-  'پنج‌شنبه',
+  'یک شنبه',
+  'دو شنبه',
+  'سه شنبه',
+  'چهار شنبه',
+  'پنج شنبه',
   'جمعه',
 ] as const;
 

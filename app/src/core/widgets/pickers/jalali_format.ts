@@ -6,7 +6,7 @@ function twoDigits(value: number): string {
   return formatFaAmount(value).padStart(2, '۰');
 }
 
-/** "چهارشنبه ۱ فروردین ۱۴۰۳، ۱۴:۰۵": weekday, day, month name, year, and optionally the time. */
+/** "چهار شنبه ۱ فروردین ۱۴۰۳، ۱۴:۰۵": weekday, day, month name, year, and optionally the time. */
 export function formatJalaliLong(date: Date, { withTime = true }: { withTime?: boolean } = {}): string {
   const { year, month, day } = toJalali(date);
   const weekday = jalaliWeekdayNames[weekdayFromSaturday(date)];

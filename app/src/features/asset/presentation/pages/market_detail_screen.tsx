@@ -360,7 +360,7 @@ function spanDays(points: readonly MarketPriceEntity[]): number {
 
 /** A point's label under the chart: its day and month, or over a long span its month and year. */
 function formatShortDay(date: Date, long: boolean): string {
-  // The weekday leads: the last three words are the day, month and year.
+  // The weekday may be two words ("یک شنبه"): the last three are the day, month and year.
   const [day, month, year] = formatJalaliLong(date, { withTime: false }).split(' ').slice(-3);
   return long ? `${month} ${year}` : `${day} ${month}`;
 }
