@@ -1,4 +1,4 @@
-import { type CSSProperties, lazy, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppThemeProvider } from '../config/themes/app_theme_provider';
 import { useBlocState } from '../core/bloc/use_bloc';
 import { ResumeRefresher } from '../core/cache/resume_refresher';
@@ -11,7 +11,6 @@ import {
 import { AppRouterView } from '../core/router/app_router_view';
 import { ThemeBloc } from '../core/theme/bloc/theme_bloc';
 import { ThemeStarted } from '../core/theme/bloc/theme_event';
-import { loadWithRetry } from '../core/utils/load_with_retry';
 import { useResponsiveContext } from '../core/utils/responsive';
 import { ScreenErrorBoundary } from '../core/widgets/errors/screen_error_boundary';
 import { MoneyFormatProvider } from '../core/widgets/motion/money_format';
@@ -23,6 +22,7 @@ import { SplashBloc } from '../features/splash/presentation/bloc/splash_bloc';
 import { WorkspaceBloc } from '../features/workspace/presentation/bloc/workspace_bloc';
 import { appLocale } from '../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
+import { toolFrame } from './navigation/tool_frame';
 
 /**
  * The app-wide holders, each taken from the registry when first asked for.
@@ -33,13 +33,6 @@ export const appWideHolders: readonly HolderSpec[] = [
   provideHolder(WorkspaceBloc),
   provideHolder(SplashBloc),
 ];
-
-/** The wide-window frame of tool pages comes with the sidebar, so it loads with the first tool page. */
-const DesktopPageChrome = lazy(
-  loadWithRetry(async () => ({
-    default: (await import('./navigation/desktop_page_chrome')).DesktopPageChrome,
-  })),
-);
 
 const window100: CSSProperties = { width: '100%', height: '100dvh' };
 
@@ -93,7 +86,7 @@ export function MyApp() {
                   <PwaUpdateWrapper>
                     <ResumeRefresher>
                       <ContentColumn>
-                        <AppRouterView toolFrame={DesktopPageChrome} />
+                        <AppRouterView toolFrame={toolFrame.Component} />
                       </ContentColumn>
                     </ResumeRefresher>
                   </PwaUpdateWrapper>

@@ -8,6 +8,7 @@ import { CurrencyService } from '../core/services/currency_service';
 import { IconService } from '../core/services/icon_service';
 import { ThemeBloc } from '../core/theme/bloc/theme_bloc';
 import { featureModules } from './feature_modules';
+import { toolFrame } from './navigation/tool_frame';
 
 let filled = false;
 let laterFeatures: Promise<void> | undefined;
@@ -38,8 +39,15 @@ export async function setupLocator(): Promise<void> {
   filled = true;
   registerCoreServices();
   for (const feature of featureModules) feature.register(locator);
-  // Pages behind sign-in (tabs and tool pages) wait for the later features beside their own code.
-  setPageGate((kind) => (kind === 'plain' ? undefined : registerLaterFeatures()));
+  // Pages behind sign-in (tabs and tool pages) wait for the later features beside their own code,
+  // tool pages for their frame too.
+  setPageGate((kind) =>
+    kind === 'plain'
+      ? undefined
+      : kind === 'tool'
+        ? Promise.all([registerLaterFeatures(), toolFrame.preload()])
+        : registerLaterFeatures(),
+  );
   // The core parts without a constructor argument (holder base, session reset) reach the cache here.
   AppCache.provide(() => locator.get(CacheManager));
 }
