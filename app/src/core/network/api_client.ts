@@ -15,6 +15,15 @@ export interface ApiClientOptions {
 
 type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'data'>;
 
+/** How long a read made ahead, once answered, waits for the screen that will ask for it. */
+export const HEAD_START_MS = 5_000;
+
+interface HeadStart {
+  readonly response: Promise<AxiosResponse>;
+  /** Set once answered: past it, the answer is too old to pass for the screen's own. */
+  until?: number;
+}
+
 /**
  * The one REST client. 2xx answers complete with the raw response; anything else fails with the HTTP
  * client's failure, which callers turn into a `DataFailed`.
@@ -47,19 +56,67 @@ export class ApiClient {
     LoggingInterceptor.attachToResponses(this.client);
   }
 
+  private readonly headStarts = new Map<string, HeadStart>();
+  private aheadDepth = 0;
+
+  /**
+   * Runs `start` so that each read it asks for before its first await is a head start for a page
+   * about to open: the page's own identical read, made while it is on its way or within
+   * `HEAD_START_MS` of its answer, takes it once instead of asking again. Any write drops them all.
+   * For the first reads of a page, started as a press on a way there begins (`RouteWarmers`).
+   */
+  ahead(start: () => unknown): void {
+    this.aheadDepth++;
+    try {
+      start();
+    } finally {
+      this.aheadDepth--;
+    }
+  }
+
   get<T = unknown>(path: string, params?: Record<string, unknown>, options: RequestOptions = {}) {
-    return this.client.get<T>(path, withTokenRead({ ...options, params: params ?? options.params }));
+    const send = () =>
+      this.client.get<T>(path, withTokenRead({ ...options, params: params ?? options.params }));
+    const key = JSON.stringify([path, params ?? options.params ?? null, options.responseType ?? null]);
+    const held = this.headStarts.get(key);
+    const current = held !== undefined && (held.until === undefined || Date.now() <= held.until);
+    // A head start carries no signal of its own: a read with one always asks for itself.
+    if (options.signal) return send();
+    if (this.aheadDepth > 0) {
+      // A second head start for the same page (the press, then the page coming on top).
+      if (held && current) return held.response as Promise<AxiosResponse<T>>;
+      const response = send();
+      const start: HeadStart = { response };
+      this.headStarts.set(key, start);
+      response.then(
+        () => {
+          start.until = Date.now() + HEAD_START_MS;
+        },
+        () => {
+          if (this.headStarts.get(key) === start) this.headStarts.delete(key);
+        },
+      );
+      return response;
+    }
+    if (!held) return send();
+    this.headStarts.delete(key);
+    if (!current) return send();
+    // The head start failed: the page asks for itself, and meets its own failure if any.
+    return (held.response as Promise<AxiosResponse<T>>).catch(() => send());
   }
 
   post<T = unknown>(path: string, data?: unknown, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
+    this.headStarts.clear();
     return this.client.post<T>(path, data, withTokenRead(options));
   }
 
   put<T = unknown>(path: string, body: unknown, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
+    this.headStarts.clear();
     return this.client.put<T>(path, body, withTokenRead(options));
   }
 
   delete<T = unknown>(path: string, data?: unknown, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
+    this.headStarts.clear();
     return this.client.delete<T>(path, withTokenRead({ ...options, data }));
   }
 }

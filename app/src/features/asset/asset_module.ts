@@ -2,6 +2,7 @@ import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
 import { ApiClient } from '../../core/network/api_client';
+import { registerFirstReads } from '../../core/router/first_reads';
 import { WorkspaceBloc } from '../workspace/presentation/bloc/workspace_bloc';
 import { AssetApiProvider } from './data/datasources/asset_api_provider';
 import { AssetRepositoryImpl } from './data/repositories/asset_repository_impl';
@@ -22,6 +23,24 @@ export const assetModule = {
   register(locator): void {
     provideLaterHolder(provideHolder(AssetBloc));
     const get = locator.get.bind(locator);
+    const currency = () => get(WorkspaceBloc).state.activeWorkspace?.currencyCode || undefined;
+    // Asked afresh, as the pages revalidate what the cache holds: their own reads then take these.
+    registerFirstReads(
+      '/assets',
+      () => get(ApiClient),
+      (ws) => {
+        void get(GetMarketsUseCase).call(currency(), true, 'elected');
+        void get(GetUserAssetsUseCase).call(ws, true);
+        void get(GetAssetsSummaryUseCase).call(ws, true);
+      },
+    );
+    registerFirstReads(
+      '/assets/markets/:id',
+      () => get(ApiClient),
+      (_ws, { id = '' }) => {
+        void get(GetMarketUseCase).call(id, currency());
+      },
+    );
     locator.registerLazySingleton(AssetApiProvider, () => new AssetApiProvider(get(ApiClient)));
     locator.registerLazySingleton(
       AssetRepository,

@@ -2,6 +2,7 @@ import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
 import { ApiClient } from '../../core/network/api_client';
+import { registerFirstReads } from '../../core/router/first_reads';
 import { BudgetRemoteDataSource } from './data/datasources/budget_remote_datasource';
 import { BudgetRepositoryImpl } from './data/repositories/budget_repository_impl';
 import { BudgetRepository } from './domain/repositories/budget_repository';
@@ -10,12 +11,23 @@ import { GetBudgetHistoryUseCase } from './domain/usecases/get_budget_history_us
 import { GetBudgetStatusUseCase } from './domain/usecases/get_budget_status_usecase';
 import { SetBudgetUseCase } from './domain/usecases/set_budget_usecase';
 import { BudgetBloc } from './presentation/bloc/budget_bloc';
+import { BudgetUtils } from './presentation/utils/budget_utils';
 
 /** Budgets: data source, repository, the four use cases and the one app-wide holder, each built on first use. */
 export const budgetModule = {
   register(locator): void {
     provideLaterHolder(provideHolder(BudgetBloc));
     const get = locator.get.bind(locator);
+    // Asked afresh, as the page revalidates what the cache holds: its own read then takes this one.
+    registerFirstReads(
+      '/budgets',
+      () => get(ApiClient),
+      (ws) => {
+        void get(GetBudgetHistoryUseCase).call(true, ws);
+        const month = get(BudgetBloc).state.selectedMonth ?? BudgetUtils.currentJalaliMonth();
+        void get(GetBudgetStatusUseCase).call(true, month, ws);
+      },
+    );
     locator.registerLazySingleton(BudgetRemoteDataSource, () => new BudgetRemoteDataSource(get(ApiClient)));
     locator.registerLazySingleton(
       BudgetRepository,

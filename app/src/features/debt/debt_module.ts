@@ -2,6 +2,7 @@ import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
 import { ApiClient } from '../../core/network/api_client';
+import { registerFirstReads } from '../../core/router/first_reads';
 import { DebtRemoteDataSource } from './data/datasources/debt_remote_data_source';
 import { DebtRepositoryImpl } from './data/repositories/debt_repository_impl';
 import { DebtRepository } from './domain/repositories/debt_repository';
@@ -22,6 +23,14 @@ export const debtModule = {
   register(locator): void {
     provideLaterHolder(provideHolder(DebtBloc));
     const get = locator.get.bind(locator);
+    registerFirstReads(
+      '/debts',
+      () => get(ApiClient),
+      (ws) => {
+        void get(GetDebtsUseCase).call(ws);
+        void get(GetDebtSummaryUseCase).call(ws);
+      },
+    );
     locator.registerLazySingleton(DebtRemoteDataSource, () => new DebtRemoteDataSource(get(ApiClient)));
     locator.registerLazySingleton(
       DebtRepository,

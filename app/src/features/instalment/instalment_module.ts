@@ -2,6 +2,7 @@ import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
 import { ApiClient } from '../../core/network/api_client';
+import { registerFirstReads } from '../../core/router/first_reads';
 import { InstalmentRemoteDataSource } from './data/datasources/instalment_remote_datasource';
 import { InstalmentRepositoryImpl } from './data/repositories/instalment_repository_impl';
 import { InstalmentRepository } from './domain/repositories/instalment_repository';
@@ -19,6 +20,14 @@ export const instalmentModule = {
   register(locator): void {
     provideLaterHolder(provideHolder(InstalmentBloc));
     const get = locator.get.bind(locator);
+    registerFirstReads(
+      '/instalments',
+      () => get(ApiClient),
+      (ws) => {
+        void get(GetInstalmentsUseCase).call(ws);
+        void get(GetInstalmentSummaryUseCase).call(ws);
+      },
+    );
     locator.registerLazySingleton(
       InstalmentRemoteDataSource,
       () => new InstalmentRemoteDataSource(get(ApiClient)),

@@ -17,6 +17,8 @@ export interface EntityRowProps {
   readonly subtitle?: string;
   readonly trailing?: ReactNode;
   readonly onTap: () => void;
+  /** As the press begins: the first reads of the page a tap opens (`AppRouter.warm`). */
+  readonly onPressStart?: () => void;
   readonly onEdit?: () => void;
   readonly onDelete: () => void;
   readonly deleteLabel?: string;
@@ -32,6 +34,7 @@ export function EntityRow({
   subtitle,
   trailing,
   onTap,
+  onPressStart,
   onEdit,
   onDelete,
   deleteLabel = EntityTexts.delete,
@@ -56,7 +59,13 @@ export function EntityRow({
   return (
     <SwipeActions actions={actions} groupTag="swipe-actions">
       {/* Named by its content: the title with its subtitle and figure, as the row shows them. */}
-      <Pressable label={undefined} onTap={onTap} {...PressFeel.card} haptic="selection">
+      <Pressable
+        label={undefined}
+        onTap={onTap}
+        onPressStart={onPressStart}
+        {...PressFeel.card}
+        haptic="selection"
+      >
         <div
           className={styles.row}
           style={{

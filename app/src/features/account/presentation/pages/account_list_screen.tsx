@@ -4,6 +4,7 @@ import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
+import { AppRouter } from '../../../../core/router/app_router';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
@@ -142,6 +143,7 @@ export function AccountListScreen() {
           trailing={<EntityAmount amount={account.headlineAmount} symbol={symbol} signed />}
           padding={{ start: 14, top: 11, end: 12, bottom: 11 }}
           onTap={() => open(`/accounts/${encodeURIComponent(account.id)}`)}
+          onPressStart={() => AppRouter.warm(`/accounts/${encodeURIComponent(account.id)}`)}
           onEdit={() => open(`/accounts/${encodeURIComponent(account.id)}/edit`)}
           onDelete={() => void remove(account)}
         />

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
+import { AppRouter } from '../../../../core/router/app_router';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { useRouteAware } from '../../../../core/router/page_context';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
@@ -205,6 +206,7 @@ export function AssetListScreen() {
             onTap={(market) =>
               void push(`/assets/markets/${encodeURIComponent(market.id)}` as '/assets/markets/:id')
             }
+            onPressStart={(market) => AppRouter.warm(`/assets/markets/${encodeURIComponent(market.id)}`)}
           />
         </EnterStagger>
       </div>

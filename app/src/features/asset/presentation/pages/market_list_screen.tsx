@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateLoading } from '../../../../core/models/state_status';
+import { AppRouter } from '../../../../core/router/app_router';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { EntityScrollPage } from '../../../../core/widgets/entity/entity_scroll_page';
@@ -55,6 +56,7 @@ export function MarketListScreen() {
               `/assets/markets/${encodeURIComponent(market.id)}` as '/assets/markets/:id',
             )
           }
+          onPressStart={(market) => AppRouter.warm(`/assets/markets/${encodeURIComponent(market.id)}`)}
         />
       </div>
     </EntityScrollPage>

@@ -22,15 +22,22 @@ interface TileProps {
   readonly symbol: string;
   readonly currencyCode: string | undefined;
   readonly onTap: () => void;
+  readonly onPressStart?: () => void;
 }
 
 /** One market: its logo and day change, its price with the day it is of, and its dollar price. */
-export function MarketTile({ market, symbol, currencyCode, onTap }: TileProps) {
+export function MarketTile({ market, symbol, currencyCode, onTap, onPressStart }: TileProps) {
   const point = market.price;
   const priced = point !== undefined && point.price > 0;
   const day = point ? formatJalaliLong(point.date, { withTime: false }) : undefined;
   return (
-    <Pressable label={undefined} onTap={onTap} {...PressFeel.button} haptic="light">
+    <Pressable
+      label={undefined}
+      onTap={onTap}
+      onPressStart={onPressStart}
+      {...PressFeel.button}
+      haptic="light"
+    >
       <div className={styles.tile} data-market={market.key}>
         <div className={styles.tileTop}>
           <MarketLogo image={market.image} name={market.name} size={34} />
@@ -64,7 +71,9 @@ export function MarketGrid(props: {
   readonly symbol: string;
   readonly currencyCode: string | undefined;
   readonly onTap: (market: MarketListEntity) => void;
+  readonly onPressStart?: (market: MarketListEntity) => void;
 }) {
+  const { onPressStart } = props;
   return (
     <div className={styles.grid}>
       {props.markets.map((market) => (
@@ -74,6 +83,7 @@ export function MarketGrid(props: {
           symbol={props.symbol}
           currencyCode={props.currencyCode}
           onTap={() => props.onTap(market)}
+          onPressStart={onPressStart && (() => onPressStart(market))}
         />
       ))}
     </div>
@@ -101,6 +111,7 @@ export function MarketsBody({
   currencyCode,
   onRetry,
   onTap,
+  onPressStart,
 }: {
   readonly state: AssetState;
   /** The one group this area shows: the holder's list of another group counts as not loaded yet. */
@@ -109,6 +120,8 @@ export function MarketsBody({
   readonly currencyCode: string | undefined;
   readonly onRetry: () => void;
   readonly onTap: (market: MarketListEntity) => void;
+  /** A press on a market begins: the first read of the page a tap opens. */
+  readonly onPressStart?: (market: MarketListEntity) => void;
 }) {
   const reduceMotion = useReduceMotion();
   const status = state.marketsState;
@@ -135,7 +148,13 @@ export function MarketsBody({
       style={{ pointerEvents: loading ? 'none' : undefined }}
       aria-busy={loading}
     >
-      <MarketGrid markets={list} symbol={symbol} currencyCode={currencyCode} onTap={onTap} />
+      <MarketGrid
+        markets={list}
+        symbol={symbol}
+        currencyCode={currencyCode}
+        onTap={onTap}
+        onPressStart={onPressStart}
+      />
     </m.div>
   );
 }

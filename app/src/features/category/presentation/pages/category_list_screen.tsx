@@ -6,6 +6,7 @@ import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
+import { AppRouter } from '../../../../core/router/app_router';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { searchKey } from '../../../../core/utils/persian_search';
@@ -135,6 +136,7 @@ export function CategoryListScreen() {
             trailing={category.sum !== 0 ? <EntityAmount amount={Math.abs(category.sum)} /> : undefined}
             padding={{ start: sub ? 40 : 14, top: 11, end: 12, bottom: 11 }}
             onTap={() => open(path)}
+            onPressStart={() => AppRouter.warm(path)}
             onEdit={() => open(`${path}/edit`)}
             onDelete={() => void confirmCategoryDelete(bloc, category)}
           />

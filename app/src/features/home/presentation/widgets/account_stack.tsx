@@ -250,6 +250,7 @@ function WalletStack({ accounts }: { readonly accounts: readonly AccountEntity[]
                     <Pressable
                       label={cardLabel(account, money)}
                       onTap={() => void AppRouter.router.push(`/accounts/${account.id}`)}
+                      onPressStart={() => AppRouter.warm(`/accounts/${account.id}`)}
                       {...PressFeel.still}
                       haptic="light"
                       className={styles.hit}

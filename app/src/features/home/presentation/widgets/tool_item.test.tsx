@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
 import { homeTools, type ToolModel } from '../utils/home_logic';
 import { ToolItem } from './tool_item';
+import { ToolGrid } from './tools_grid';
 
 skipMotionAnimationsInTests();
 
@@ -48,5 +49,18 @@ describe('ToolItem', () => {
     const badge = screen.queryByTestId('tool-badge');
     if (label === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(label);
+  });
+});
+
+describe('ToolGrid', () => {
+  it("a press on a tool starts its page's reads as the pointer goes down, before the tap; a dimmed one none", () => {
+    const onTap = vi.fn();
+    const onPressStart = vi.fn();
+    render(<ToolGrid items={homeTools(0, false)} columns={4} onTap={onTap} onPressStart={onPressStart} />);
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'پس‌انداز' }), { button: 0 });
+    const debts = screen.getByRole('button', { name: 'قرض و بدهی' });
+    fireEvent.pointerDown(debts, { button: 0 });
+    expect(onPressStart.mock.calls.map(([tool]) => tool.route)).toEqual(['/debts']);
+    expect(onTap).not.toHaveBeenCalled();
   });
 });

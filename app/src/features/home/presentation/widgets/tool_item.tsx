@@ -12,11 +12,12 @@ import styles from './tools.module.css';
 interface ToolItemProps {
   readonly model: ToolModel;
   readonly onTap: () => void;
+  readonly onPressStart?: () => void;
   readonly haptic: PressHaptic;
 }
 
 /** One tool tile: the glyph in a tinted squircle, its title, a badge when something waits. */
-export function ToolItem({ model, onTap, haptic }: ToolItemProps) {
+export function ToolItem({ model, onTap, onPressStart, haptic }: ToolItemProps) {
   const dark = useAppTheme().brightness === 'dark';
   const accent = ToolGlyph.accentOf(model.iconPath);
   const tint = dark ? 0.32 : 0.16;
@@ -46,6 +47,7 @@ export function ToolItem({ model, onTap, haptic }: ToolItemProps) {
     <Pressable
       label={model.subtitle ? `${model.title} ${model.subtitle}` : model.title}
       onTap={model.enabled ? onTap : undefined}
+      onPressStart={model.enabled ? onPressStart : undefined}
       {...PressFeel.control}
       haptic={model.enabled ? haptic : 'none'}
     >

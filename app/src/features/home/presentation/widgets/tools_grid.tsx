@@ -25,6 +25,7 @@ export function ToolsGridWidget() {
         items={tools}
         columns={4}
         onTap={(tool) => tool.route && void AppRouter.router.push(tool.route)}
+        onPressStart={(tool) => tool.route && AppRouter.warm(tool.route)}
       />
     </section>
   );
@@ -35,11 +36,14 @@ export function ToolGrid({
   items,
   columns,
   onTap,
+  onPressStart,
   haptic = 'light',
 }: {
   readonly items: readonly ToolModel[];
   readonly columns: 3 | 4;
   readonly onTap: (tool: ToolModel) => void;
+  /** A press on a tool begins: the first reads of the page it opens. */
+  readonly onPressStart?: (tool: ToolModel) => void;
   readonly haptic?: 'light' | 'none';
 }) {
   const reduceMotion = useReduceMotion();
@@ -56,7 +60,12 @@ export function ToolGrid({
               default: { delay: tileDelayMs(index) / 1000, duration: 0.45, ease: Curves.easeOutBack },
             }}
           >
-            <ToolItem model={tool} haptic={haptic} onTap={() => onTap(tool)} />
+            <ToolItem
+              model={tool}
+              haptic={haptic}
+              onTap={() => onTap(tool)}
+              onPressStart={onPressStart && (() => onPressStart(tool))}
+            />
           </m.div>
         </div>
       ))}

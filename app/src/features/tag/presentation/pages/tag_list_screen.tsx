@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
+import { AppRouter } from '../../../../core/router/app_router';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { searchKey } from '../../../../core/utils/persian_search';
@@ -77,6 +78,7 @@ export function TagListScreen() {
             title={tag.name}
             subtitle={tagSummary(tag, money)}
             onTap={() => void navigation.navigator.push(path)}
+            onPressStart={() => AppRouter.warm(path)}
             onEdit={() => void navigation.navigator.push(`${path}/edit`)}
             onDelete={() => void confirmTagDelete(bloc, tag.id, tag.name)}
           />

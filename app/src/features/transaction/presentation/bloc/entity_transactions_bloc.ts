@@ -4,7 +4,9 @@ import type { Emit } from '../../../../core/bloc/bloc';
 import type { DataChange } from '../../../../core/cache/data_change';
 import { DataSuccess } from '../../../../core/models/data_state';
 import { StateCompleted, StateError, stateInitial, stateLoading } from '../../../../core/models/state_status';
+import type { AheadOf } from '../../../../core/router/first_reads';
 import type { EntityMonthEntity } from '../../domain/entities/transaction_page_entity';
+import type { TransactionScope } from '../../domain/entities/transaction_scope';
 import type { GetScopeMonthsUseCase } from '../../domain/usecases/get_scope_months_usecase';
 import type { GetScopeTransactionsPageUseCase } from '../../domain/usecases/get_scope_transactions_page_usecase';
 import {
@@ -179,6 +181,22 @@ export class EntityTransactionsBloc extends BaseBLoC<EntityTransactionsEvent, En
     if (this.state.scope && this.isActiveWorkspaceChange(change))
       void this.add(new EntityTransactionsRefreshed(true));
   }
+}
+
+/**
+ * A history's first reads, made ahead of its page (`registerFirstReads`): its months, then the first
+ * page of the month the page will open on, the same reads the holder's start makes.
+ */
+export async function readHistoryAhead(
+  useCases: EntityTransactionsUseCases,
+  scope: TransactionScope,
+  workspaceId: string,
+  ahead: AheadOf,
+): Promise<void> {
+  const months = await useCases.getScopeMonths.call(scope, workspaceId);
+  const month = months instanceof DataSuccess ? defaultMonth(months.data) : undefined;
+  if (month !== undefined)
+    ahead(() => useCases.getScopeTransactionsPage.call(undefined, month, scope, workspaceId));
 }
 
 /** The first month with transactions, else the first month; none for no months. */
