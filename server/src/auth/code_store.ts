@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db/database.js';
+import { HttpError } from '../http/http_error.js';
+import { authMessages } from './messages.js';
 import { hashOneTimeCode, newOneTimeCode, oneTimeCodeMatches } from './one_time_code.js';
 
 export const CODE_VALID_MS = 3 * 60 * 1000;
@@ -91,4 +93,27 @@ export async function checkCode(
     .executeTakeFirst();
   // A concurrent request used it first: one code signs in once.
   return used.numUpdatedRows === 0n ? 'expired' : 'accepted';
+}
+
+/**
+ * Uses up a right code and refuses any other as the app shows it: a wrong or expired code is a
+ * 422, never a 401 (the app would take it for a wrong password), too many tries a 429.
+ */
+export async function useCode(
+  db: Database,
+  key: Buffer,
+  phone: string,
+  code: string,
+  now: Date,
+): Promise<void> {
+  switch (await checkCode(db, key, phone, code, now)) {
+    case 'accepted':
+      return;
+    case 'wrong':
+      throw new HttpError(422, authMessages.wrongCode);
+    case 'expired':
+      throw new HttpError(422, authMessages.expiredCode);
+    case 'exhausted':
+      throw new HttpError(429, authMessages.codeAttemptsExhausted);
+  }
 }

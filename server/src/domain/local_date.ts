@@ -1,22 +1,28 @@
 /** A calendar date as "YYYY-MM-DD" (Gregorian); such texts sort in date order. */
 export type LocalDate = string;
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+/** One formatter per zone for these options, made on first use: making one costs far more than using it. */
+export function zonedFormats(
+  locale: string,
+  options: Intl.DateTimeFormatOptions,
+): (timeZone: string) => Intl.DateTimeFormat {
+  const made = new Map<string, Intl.DateTimeFormat>();
+  return (timeZone) => {
+    let format = made.get(timeZone);
+    if (!format) {
+      format = new Intl.DateTimeFormat(locale, { ...options, timeZone });
+      made.set(timeZone, format);
+    }
+    return format;
+  };
+}
+
+// en-CA writes dates as YYYY-MM-DD with ASCII digits.
+const dateFormat = zonedFormats('en-CA', { year: 'numeric', month: '2-digit', day: '2-digit' });
 
 /** The calendar date the instant falls on in `timeZone`. */
 export function localDateOf(instant: Date, timeZone: string): LocalDate {
-  let format = formatters.get(timeZone);
-  if (!format) {
-    // en-CA writes dates as YYYY-MM-DD with ASCII digits.
-    format = new Intl.DateTimeFormat('en-CA', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-    formatters.set(timeZone, format);
-  }
-  return format.format(instant);
+  return dateFormat(timeZone).format(instant);
 }
 
 export function formatLocalDate(year: number, month: number, day: number): LocalDate {

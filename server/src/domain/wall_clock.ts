@@ -1,4 +1,4 @@
-import type { LocalDate } from './local_date.js';
+import { type LocalDate, zonedFormats } from './local_date.js';
 
 /**
  * A local wall-clock time without a zone designator, "YYYY-MM-DDTHH:mm:ss.SSS", as the app
@@ -53,25 +53,15 @@ export function midnightOf(date: LocalDate): WallClock {
   return `${date}T00:00:00.000`;
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatterFor(timeZone: string): Intl.DateTimeFormat {
-  let format = formatters.get(timeZone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    formatters.set(timeZone, format);
-  }
-  return format;
-}
+const formatterFor = zonedFormats('en-US', {
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+});
 
 /** Milliseconds the zone's clocks are ahead of UTC at `utc`. */
 function offsetAt(utc: number, timeZone: string): number {

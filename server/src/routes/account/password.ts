@@ -2,7 +2,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../../app_context.js';
 import { ACCESS_TOKEN_SECONDS } from '../../auth/access_token.js';
 import { accountMessages } from '../../auth/account_messages.js';
-import { checkCode } from '../../auth/code_store.js';
+import { useCode } from '../../auth/code_store.js';
 import { callerOf } from '../../auth/guard.js';
 import { authMessages } from '../../auth/messages.js';
 import { hashSecret } from '../../auth/secret_hash.js';
@@ -51,16 +51,7 @@ export const passwordRoutes: RouteModule = (app, context) => {
         if (code === undefined || code.trim() === '') {
           throw new HttpError(403, accountMessages.passwordCodeRequired);
         }
-        switch (await checkCode(context.db, keys.oneTimeCode, user.phone, code.trim(), now)) {
-          case 'accepted':
-            break;
-          case 'wrong':
-            throw new HttpError(422, authMessages.wrongCode);
-          case 'expired':
-            throw new HttpError(422, authMessages.expiredCode);
-          case 'exhausted':
-            throw new HttpError(429, authMessages.codeAttemptsExhausted);
-        }
+        await useCode(context.db, keys.oneTimeCode, user.phone, code.trim(), now);
       }
       await setPasswordHash(context.db, userId, await hashSecret(password));
       // Whoever held another session (a lost phone, a stolen token) is signed out by the new password.

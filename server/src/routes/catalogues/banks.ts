@@ -70,23 +70,19 @@ export const banksRoutes: RouteModule = (app, context) => {
     async () => ({ data: (await listCreditProviders(context.db)).map(creditProviderJson) }),
   );
 
-  app.get(
-    '/banks/:id/logo.svg',
-    { config: { access: 'public' }, schema: { params: LogoParams, response: LogoReply } },
-    async (request, reply) => {
-      const bank = await findBank(context.db, request.params.id);
-      if (!bank) throw new HttpError(404, catalogueMessages.bankNotFound);
-      return reply.headers(LOGO_HEADERS).send(monogramSvg(bank.code, bank.name));
-    },
-  );
-
-  app.get(
-    '/credit_providers/:id/logo.svg',
-    { config: { access: 'public' }, schema: { params: LogoParams, response: LogoReply } },
-    async (request, reply) => {
-      const provider = await findCreditProvider(context.db, request.params.id);
-      if (!provider) throw new HttpError(404, catalogueMessages.creditProviderNotFound);
-      return reply.headers(LOGO_HEADERS).send(monogramSvg(provider.code, provider.name));
-    },
-  );
+  // Each catalogue entry's logo: its monogram, drawn from the entry as stored.
+  for (const [path, find, notFound] of [
+    ['/banks/:id/logo.svg', findBank, catalogueMessages.bankNotFound],
+    ['/credit_providers/:id/logo.svg', findCreditProvider, catalogueMessages.creditProviderNotFound],
+  ] as const) {
+    app.get(
+      path,
+      { config: { access: 'public' }, schema: { params: LogoParams, response: LogoReply } },
+      async (request, reply) => {
+        const entry = await find(context.db, request.params.id);
+        if (!entry) throw new HttpError(404, notFound);
+        return reply.headers(LOGO_HEADERS).send(monogramSvg(entry.code, entry.name));
+      },
+    );
+  }
 };

@@ -1,7 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { minorToNumber } from '../../domain/money.js';
 import type { ClassifierSums } from '../../store/classifier_sums.js';
 import type { ContactRow } from '../../store/contacts.js';
+import { ClassifierSumsJson, classifierSumsJson } from '../classifier_json.js';
 
 const NullableString = Type.Union([Type.Null(), Type.String()]);
 
@@ -11,8 +11,7 @@ export const ContactJson = Type.Object({
   card_number: NullableString,
   phone: NullableString,
   description: NullableString,
-  sum_of_deposits: Type.Number(),
-  sum_of_withdrawals: Type.Number(),
+  ...ClassifierSumsJson,
   created_at: Type.String(),
 });
 
@@ -23,8 +22,7 @@ export function contactJson(contact: ContactRow, sums: ClassifierSums | undefine
     card_number: contact.card_number,
     phone: contact.phone,
     description: contact.description,
-    sum_of_deposits: minorToNumber(sums?.deposits ?? 0, decimals),
-    sum_of_withdrawals: minorToNumber(sums?.withdrawals ?? 0, decimals),
+    ...classifierSumsJson(sums, decimals),
     created_at: contact.created_at,
   };
 }

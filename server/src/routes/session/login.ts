@@ -1,5 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { checkCode } from '../../auth/code_store.js';
+import { useCode } from '../../auth/code_store.js';
 import { issueTokens } from '../../auth/issue_tokens.js';
 import { authMessages } from '../../auth/messages.js';
 import { requirePhone } from '../../auth/phone.js';
@@ -62,19 +62,10 @@ export const loginRoutes: RouteModule = (app, context) => {
   );
 };
 
-// A wrong or expired code is never a 401: the app would take it for a wrong password.
 async function signInWithCode(context: AppContext, key: Buffer, phone: string, code: string) {
   const now = context.clock();
-  switch (await checkCode(context.db, key, phone, code, now)) {
-    case 'accepted':
-      return signInByCode(context.db, phone, now);
-    case 'wrong':
-      throw new HttpError(422, authMessages.wrongCode);
-    case 'expired':
-      throw new HttpError(422, authMessages.expiredCode);
-    case 'exhausted':
-      throw new HttpError(429, authMessages.codeAttemptsExhausted);
-  }
+  await useCode(context.db, key, phone, code, now);
+  return signInByCode(context.db, phone, now);
 }
 
 async function signInWithPassword(context: AppContext, phone: string, password: string, address: string) {
