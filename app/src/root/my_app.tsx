@@ -22,7 +22,7 @@ import { SplashBloc } from '../features/splash/presentation/bloc/splash_bloc';
 import { WorkspaceBloc } from '../features/workspace/presentation/bloc/workspace_bloc';
 import { appLocale } from '../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
-import { toolFrame } from './navigation/tool_frame';
+import { ToolFrame } from './navigation/tool_frame';
 
 /**
  * The app-wide holders, each taken from the registry when first asked for.
@@ -86,7 +86,7 @@ export function MyApp() {
                   <PwaUpdateWrapper>
                     <ResumeRefresher>
                       <ContentColumn>
-                        <AppRouterView toolFrame={toolFrame.Component} />
+                        <AppRouterView toolFrame={ToolFrame} />
                       </ContentColumn>
                     </ResumeRefresher>
                   </PwaUpdateWrapper>

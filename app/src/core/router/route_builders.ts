@@ -62,10 +62,9 @@ function loadedOnce<Props>(load: Loader<Props>) {
 /** A component loaded on first use (see `loadedOnce`): drawn at once when its code came ahead. */
 export function lazyComponent<Props extends object>(
   load: Loader<Props>,
-): { readonly Component: ComponentType<Props>; readonly preload: () => Promise<void> } {
+): { readonly render: (props: Props) => ReactNode; readonly preload: () => Promise<void> } {
   const once = loadedOnce(loadWithRetry(load));
-  const Component = (props: Props) => createElement(once.component(), props);
-  return { Component, preload: once.preload };
+  return { render: (props) => createElement(once.component(), props), preload: once.preload };
 }
 
 /** A shell loaded on first use (see `loadedOnce`). */

@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { lazyComponent } from '../../core/router/route_builders';
+import type { RouteState } from '../../core/router/route_types';
 
 /**
  * The wide-window frame of tool pages comes with the sidebar, so it loads with the first tool page:
@@ -7,3 +9,7 @@ import { lazyComponent } from '../../core/router/route_builders';
 export const toolFrame = lazyComponent(async () => ({
   default: (await import('./desktop_page_chrome')).DesktopPageChrome,
 }));
+
+export function ToolFrame(props: { state: RouteState; children: ReactNode }) {
+  return toolFrame.render(props);
+}
