@@ -24,6 +24,7 @@ import styles from './scenes.module.css';
 
 const center = { x: 160, y: 138 } as const;
 const orbit = 128;
+const innerRadius = 84;
 const red = AppColors.error;
 
 /** Where brand i of n stands on the orbit at loop value l: the first at the top, turning clockwise. */
@@ -46,7 +47,7 @@ export default function BankOrbitScene(props: OnboardingSceneProps) {
   const restaurant = seg(0.7, 0.92, easeOutBack);
   const bob = wave(10);
   const breathe = wave(8);
-  const inner = 84 * (0.8 + 0.2 * rings);
+  const inner = innerRadius * (0.8 + 0.2 * rings);
 
   const first = brands[0] ?? BankBrand.of('');
   const last = brands[brands.length - 1] ?? first;
@@ -57,9 +58,27 @@ export default function BankOrbitScene(props: OnboardingSceneProps) {
   return (
     <SceneCanvas name="bank-orbit">
       <svg className={styles.svg} width={320} height={360} style={{ opacity: clamp01(rings) }}>
-        <circle cx={center.x} cy={center.y} r={inner} fill={withAlpha(accent, 0.06)} />
-        <circle cx={center.x} cy={center.y} r={inner} fill="none" stroke="var(--vr-border)" strokeWidth={1} />
         <circle cx={center.x} cy={center.y} r={orbit} fill="none" stroke="var(--vr-border)" strokeWidth={1} />
+      </svg>
+      {/* The inner disc grows by scale, not by its radius, so the entrance lays nothing out again. */}
+      <svg
+        width={2 * innerRadius}
+        height={2 * innerRadius}
+        style={placed(
+          { left: center.x - innerRadius, top: center.y - innerRadius },
+          { overflow: 'visible', opacity: clamp01(rings), transform: `scale(${inner / innerRadius})` },
+        )}
+      >
+        <circle cx={innerRadius} cy={innerRadius} r={innerRadius} fill={withAlpha(accent, 0.06)} />
+        <circle
+          cx={innerRadius}
+          cy={innerRadius}
+          r={innerRadius}
+          fill="none"
+          stroke="var(--vr-border)"
+          strokeWidth={1}
+          vectorEffect="non-scaling-stroke"
+        />
       </svg>
       {brands.map((brand, i) => {
         const at = orbitPoint(i, brands.length, loop);
@@ -80,18 +99,25 @@ export default function BankOrbitScene(props: OnboardingSceneProps) {
         );
       })}
       {pulse > 0 && pulse < 1 ? (
-        <div
+        // The ring widens by scale around the centre, its line 2 wide whatever the scale.
+        <svg
+          width={176}
+          height={176}
           style={placed(
-            { left: center.x - (96 + 80 * pulse) / 2, top: center.y - (96 + 80 * pulse) / 2 },
-            {
-              width: 96 + 80 * pulse,
-              height: 96 + 80 * pulse,
-              borderRadius: '50%',
-              border: `2px solid ${withAlpha(accent, (1 - pulse) * 0.5)}`,
-              boxSizing: 'border-box',
-            },
+            { left: center.x - 88, top: center.y - 88 },
+            { overflow: 'visible', transform: `scale(${(96 + 80 * pulse) / 176})` },
           )}
-        />
+        >
+          <circle
+            cx={88}
+            cy={88}
+            r={87}
+            fill="none"
+            stroke={withAlpha(accent, (1 - pulse) * 0.5)}
+            strokeWidth={2}
+            vectorEffect="non-scaling-stroke"
+          />
+        </svg>
       ) : null}
       <div
         style={placed(
@@ -106,8 +132,11 @@ export default function BankOrbitScene(props: OnboardingSceneProps) {
       {fly > 0 && fly < 1 ? (
         <div
           style={placed(
-            { left: flyX - 17, top: flyY - 17, width: 34, height: 34 },
-            { transform: `scale(${1 - 0.4 * fly})` },
+            { left: center.x - 17, top: center.y - 17, width: 34, height: 34 },
+            {
+              translate: `${flyX - center.x}px ${flyY - center.y}px`,
+              transform: `scale(${1 - 0.4 * fly})`,
+            },
           )}
         >
           <SceneIconTile
