@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type RouteOptions } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import type { AppContext } from '../app_context.js';
@@ -16,7 +17,8 @@ async function routeTable(): Promise<RouteOptions[]> {
   app.addHook('onRoute', (route) => {
     if (route.method !== 'HEAD') routes.push(route);
   });
-  for (const register of routeModules) await app.register(async (scope) => register(scope as never, context));
+  for (const register of routeModules)
+    await app.register(async (scope) => register(scope.withTypeProvider<TypeBoxTypeProvider>(), context));
   await app.ready();
   await app.close();
   return routes;

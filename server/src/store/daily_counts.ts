@@ -1,11 +1,8 @@
-import { type Kysely, sql } from 'kysely';
+import { sql } from 'kysely';
 import type { Executor } from './executor.js';
 
 /** The tables that count each user's uses of a limited service per day: chat messages, transcriptions. */
 export type DailyCounts = 'ai_daily_counts' | 'voice_daily_counts';
-
-// Both tables have the same columns; the queries are typed over one of them.
-type Counts = Kysely<{ counts: { user_id: string; day: string; count: number } }>;
 
 /**
  * Counts one use of the user's `day` unless `limit` are counted already, in one upsert, so
@@ -20,8 +17,8 @@ export async function countDailyUse(
 ): Promise<boolean> {
   if (limit <= 0) return false;
   const counted = sql.ref<number>(`${table}.count`);
-  const row = await (db as unknown as Counts)
-    .insertInto(table as 'counts')
+  const row = await db
+    .insertInto(table)
     .values({ user_id: userId, day, count: 1 })
     .onConflict((conflict) =>
       conflict
@@ -41,8 +38,8 @@ export async function returnDailyUse(
   userId: string,
   day: string,
 ): Promise<void> {
-  await (db as unknown as Counts)
-    .updateTable(table as 'counts')
+  await db
+    .updateTable(table)
     .set({ count: sql<number>`count - 1` })
     .where('user_id', '=', userId)
     .where('day', '=', day)

@@ -1,4 +1,4 @@
-import type { Kysely, Selectable, Updateable } from 'kysely';
+import type { Selectable, Updateable } from 'kysely';
 import type { DatabaseSchema } from '../db/schema.js';
 import type { Executor } from './executor.js';
 
@@ -12,19 +12,8 @@ export type WorkspaceTable = {
 
 type Row<T extends WorkspaceTable> = Selectable<DatabaseSchema[T]>;
 
-/**
- * Kysely does not resolve columns through a table the caller names, so the queries are typed over
- * one table of records; each function hands its rows back as the named table's.
- */
-type Records = Kysely<{ records: { id: string; workspace_id: string } }>;
-const records = (db: Executor, table: WorkspaceTable) => ({
-  db: db as unknown as Records,
-  table: table as 'records',
-});
-
 function selectOwn(db: Executor, table: WorkspaceTable, workspaceId: string) {
-  const own = records(db, table);
-  return own.db.selectFrom(own.table).selectAll().where('workspace_id', '=', workspaceId);
+  return db.selectFrom(table).selectAll().where('workspace_id', '=', workspaceId);
 }
 
 export function findOwnRow<T extends WorkspaceTable>(
@@ -67,10 +56,9 @@ export async function updateOwnRow<T extends WorkspaceTable>(
   changes: Updateable<DatabaseSchema[T]>,
 ): Promise<void> {
   if (Object.keys(changes).length === 0) return;
-  const own = records(db, table);
-  await own.db
-    .updateTable(own.table)
-    .set(changes as Updateable<{ id: string; workspace_id: string }>)
+  await db
+    .updateTable(table as WorkspaceTable)
+    .set(changes)
     .where('workspace_id', '=', workspaceId)
     .where('id', '=', id)
     .execute();
@@ -83,9 +71,8 @@ export async function deleteOwnRow(
   workspaceId: string,
   id: string,
 ): Promise<boolean> {
-  const own = records(db, table);
-  const result = await own.db
-    .deleteFrom(own.table)
+  const result = await db
+    .deleteFrom(table)
     .where('workspace_id', '=', workspaceId)
     .where('id', '=', id)
     .executeTakeFirst();
