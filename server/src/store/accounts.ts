@@ -3,6 +3,7 @@ import type { AccountKind } from '../db/schema.js';
 import type { Executor } from './executor.js';
 import { type MinorUnitColumn, ownRows, rowsOf } from './minor_units.js';
 import { moveTransactions } from './transactions.js';
+import { updateOwnRow } from './workspace_rows.js';
 
 /** An account with its bank and credit details and their catalogue entries, as one row. */
 export interface AccountView {
@@ -268,12 +269,11 @@ export async function archiveAccount(
     await moveTransactions(db, workspaceId, 'destination_account_id', [accountId], moveTo);
   }
   const at = now.toISOString();
-  await db
-    .updateTable('accounts')
-    .set({ is_archived: 1, archived_at: at, updated_at: at })
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', accountId)
-    .execute();
+  await updateOwnRow(db, 'accounts', workspaceId, accountId, {
+    is_archived: 1,
+    archived_at: at,
+    updated_at: at,
+  });
 }
 
 export async function insertCreditSettlement(

@@ -4,7 +4,7 @@ import type { DebtKind, DebtsTable } from '../db/schema.js';
 import { type ContactRow, contactsByIds } from './contacts.js';
 import type { Executor } from './executor.js';
 import { type MinorUnitColumn, ownRows } from './minor_units.js';
-import { deleteOwnRow } from './workspace_rows.js';
+import { deleteOwnRow, updateOwnRow } from './workspace_rows.js';
 
 export type DebtRow = Selectable<DebtsTable>;
 
@@ -111,12 +111,7 @@ export async function updateDebt(
   changes: Partial<DebtValues>,
   now: Date,
 ): Promise<void> {
-  await db
-    .updateTable('debts')
-    .set({ ...changes, updated_at: now.toISOString() })
-    .where('workspace_id', '=', workspaceId)
-    .where('id', '=', id)
-    .execute();
+  await updateOwnRow(db, 'debts', workspaceId, id, { ...changes, updated_at: now.toISOString() });
 }
 
 /**
