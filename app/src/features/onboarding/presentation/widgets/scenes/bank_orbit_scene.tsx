@@ -1,7 +1,7 @@
 import { CarIcon } from '@phosphor-icons/react/dist/csr/Car';
 import { ChatTextIcon } from '@phosphor-icons/react/dist/csr/ChatText';
 import { ShoppingCartIcon } from '@phosphor-icons/react/dist/csr/ShoppingCart';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { AppColors } from '../../../../../config/themes/app_colors';
 import { readableText, withAlpha } from '../../../../../config/themes/color_tools';
 import { BankLogo } from '../../../../../core/widgets/identity/bank_logo';
@@ -31,6 +31,14 @@ const red = AppColors.error;
 export function orbitPoint(i: number, n: number, loop: number): { x: number; y: number } {
   const angle = (2 * Math.PI * i) / n - Math.PI / 2 + 2 * Math.PI * loop;
   return { x: center.x + orbit * Math.cos(angle), y: center.y + orbit * Math.sin(angle) };
+}
+
+/**
+ * The amounts count up in twelve steps rather than on every frame: each new figure lays its text out
+ * again, and a dozen read as counting just as well.
+ */
+export function countStep(t: number): number {
+  return Math.round(t * 12) / 12;
 }
 
 /** The banks whose messages are read orbit the accounts tile; a message flies in; two withdrawals follow. */
@@ -92,9 +100,7 @@ export default function BankOrbitScene(props: OnboardingSceneProps) {
               { ...centred, translate: `${at.x - center.x}px ${at.y - center.y}px`, willChange: 'transform' },
             )}
           >
-            <div className={styles.surfaceBubble} style={logoBubble}>
-              <BankLogo brand={brand} size={30} />
-            </div>
+            <LogoBubble brand={brand} />
           </PopIn>
         );
       })}
@@ -139,12 +145,7 @@ export default function BankOrbitScene(props: OnboardingSceneProps) {
             },
           )}
         >
-          <SceneIconTile
-            icon={<ChatTextIcon size={18} weight="fill" color="#FFFFFF" />}
-            color="#3B82F6"
-            size={34}
-            solid
-          />
+          <SceneIconTile icon={messageIcon} color="#3B82F6" size={34} solid />
         </div>
       ) : null}
       <div
@@ -157,8 +158,8 @@ export default function BankOrbitScene(props: OnboardingSceneProps) {
           <TransactionCard
             title={OnboardingTexts.restaurant}
             subtitle={last.fullName}
-            amount={restaurant * 845_000}
-            icon={<ShoppingCartIcon size={20} weight="fill" color="#FFFFFF" />}
+            amount={countStep(restaurant) * 845_000}
+            icon={restaurantIcon}
             color="#F97316"
           />
         </RiseIn>
@@ -173,8 +174,8 @@ export default function BankOrbitScene(props: OnboardingSceneProps) {
           <TransactionCard
             title={OnboardingTexts.taxi}
             subtitle={first.fullName}
-            amount={taxi * 214_500}
-            icon={<CarIcon size={20} weight="fill" color="#FFFFFF" />}
+            amount={countStep(taxi) * 214_500}
+            icon={taxiIcon}
             color="#8B5CF6"
           />
         </RiseIn>
@@ -193,7 +194,20 @@ const logoBubble = {
   ...centred,
 } as const;
 
-function AccountsTile({ accent }: { readonly accent: string }) {
+// The scene is drawn anew on every frame; what does not move is kept from one frame to the next.
+const messageIcon = <ChatTextIcon size={18} weight="fill" color="#FFFFFF" />;
+const restaurantIcon = <ShoppingCartIcon size={20} weight="fill" color="#FFFFFF" />;
+const taxiIcon = <CarIcon size={20} weight="fill" color="#FFFFFF" />;
+
+const LogoBubble = memo(function LogoBubble({ brand }: { readonly brand: BankBrand }) {
+  return (
+    <div className={styles.surfaceBubble} style={logoBubble}>
+      <BankLogo brand={brand} size={30} />
+    </div>
+  );
+});
+
+const AccountsTile = memo(function AccountsTile({ accent }: { readonly accent: string }) {
   const asset = 'assets/icons/accounts.png';
   return (
     <div
@@ -216,7 +230,7 @@ function AccountsTile({ accent }: { readonly accent: string }) {
       </span>
     </div>
   );
-}
+});
 
 interface TransactionCardProps {
   readonly title: string;
@@ -226,7 +240,13 @@ interface TransactionCardProps {
   readonly color: string;
 }
 
-function TransactionCard({ title, subtitle, amount, icon, color }: TransactionCardProps) {
+const TransactionCard = memo(function TransactionCard({
+  title,
+  subtitle,
+  amount,
+  icon,
+  color,
+}: TransactionCardProps) {
   return (
     <SceneCard padding="10px" radius={18}>
       <div className={styles.row} style={{ gap: 10 }}>
@@ -253,4 +273,4 @@ function TransactionCard({ title, subtitle, amount, icon, color }: TransactionCa
       </div>
     </SceneCard>
   );
-}
+});
