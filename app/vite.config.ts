@@ -16,6 +16,55 @@ function pagePolicy(env: Record<string, string>, command: 'build' | 'serve'): Pl
   };
 }
 
+/**
+ * Every first visit opens on the splash and comes to the sign-in page (a new device after the story),
+ * so their code, their styles and the font are asked for by the page itself, beside the entry: on a
+ * slow link each chunk found only as the one before ran is another round trip, and each connection
+ * of the six takes one file at a time.
+ */
+const firstScreens = [
+  'src/features/splash/presentation/pages/splash_screen.tsx',
+  'src/features/auth/presentation/pages/phone_screen.tsx',
+  // The preferences store's web layer, which the start reads before any screen.
+  '@capacitor/preferences/dist/esm/web.js',
+];
+
+function firstScreenPreloads(): Plugin {
+  return {
+    name: 'varomi-first-screen-preloads',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName);
+          if (!chunk || chunk === entry || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const screen of firstScreens) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(screen));
+          if (!chunk) throw new Error(`No chunk for the first screen ${screen}`);
+          visit(chunk.fileName);
+        }
+        const font = Object.keys(bundle).find((name) => /Vazirmatn.*\.woff2$/.test(name));
+        const links = [
+          ...(font ? [`<link rel="preload" as="font" type="font/woff2" crossorigin href="/${font}">`] : []),
+          ...[...scripts].map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`),
+          ...[...styles].map((name) => `<link rel="preload" as="style" crossorigin href="/${name}">`),
+        ];
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 /** The page's own description (index.html), which the manifest repeats. */
 function pageDescription(): string {
   const html = readFileSync(new URL('index.html', import.meta.url), 'utf8');
@@ -34,6 +83,7 @@ export default defineConfig(async ({ mode, command }) => ({
   plugins: [
     react(),
     pagePolicy(loadEnv(mode, process.cwd(), 'VITE_'), command),
+    firstScreenPreloads(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

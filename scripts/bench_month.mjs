@@ -42,7 +42,7 @@ export async function freshUser(base) {
 }
 
 /** A fresh user whose first workspace holds 2,000 transactions in Mehr 1405. */
-async function seedMonth(base) {
+export async function seedMonth(base) {
   const { token, refresh, ws } = await freshUser(base);
   const account = (
     await json(base, `/workspaces/${ws}/accounts`, {
