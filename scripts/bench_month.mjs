@@ -41,6 +41,35 @@ export async function freshUser(base) {
   return { token, refresh, ws };
 }
 
+/**
+ * `count` spendings and incomes (one in five) in the account, over the workspace's own categories, 25
+ * requests at a time; `fields(i)` gives each its date and anything else.
+ */
+export async function seedTransactions(base, { token, ws, account }, count, fields) {
+  const categories = (await json(base, `/workspaces/${ws}/categories`, { token })).data;
+  const withdraw = categories.filter((c) => c.type === 'withdraw').map((c) => c.id);
+  const deposit = categories.filter((c) => c.type === 'deposit').map((c) => c.id);
+  const bodies = Array.from({ length: count }, (_, i) => {
+    const out = i % 5 !== 0;
+    const pool = out ? withdraw : deposit;
+    return {
+      type: out ? 'withdraw' : 'deposit',
+      amount: 10_000 + ((i * 7919) % 900_000),
+      account_id: account,
+      category_id: pool[i % pool.length],
+      ...fields(i),
+    };
+  });
+  for (let i = 0; i < bodies.length; i += 25) {
+    await Promise.all(
+      bodies
+        .slice(i, i + 25)
+        .map((body) => json(base, `/workspaces/${ws}/transactions`, { method: 'POST', token, body })),
+    );
+  }
+  return { withdraw };
+}
+
 /** A fresh user whose first workspace holds 2,000 transactions in Mehr 1405. */
 export async function seedMonth(base) {
   const { token, refresh, ws } = await freshUser(base);
@@ -51,32 +80,13 @@ export async function seedMonth(base) {
       body: { name: 'حساب', type: 'cash', initial_balance: 0 },
     })
   ).data.id;
-  const categories = (await json(base, `/workspaces/${ws}/categories`, { token })).data;
-  const withdraw = categories.filter((c) => c.type === 'withdraw').map((c) => c.id);
-  const deposit = categories.filter((c) => c.type === 'deposit').map((c) => c.id);
   // Mehr 1405 runs from 23 September to 22 October 2026.
   const start = Date.UTC(2026, 8, 23, 6, 0);
   const span = 29 * 24 * 3600 * 1000;
-  const bodies = Array.from({ length: MONTH_SIZE }, (_, i) => {
-    const at = new Date(start + Math.floor((span * i) / MONTH_SIZE));
-    const out = i % 5 !== 0;
-    const pool = out ? withdraw : deposit;
-    return {
-      type: out ? 'withdraw' : 'deposit',
-      amount: 10_000 + ((i * 7919) % 900_000),
-      date: at.toISOString().replace('Z', ''),
-      account_id: account,
-      category_id: pool[i % pool.length],
-      description: i % 3 === 0 ? `خرید شماره ${i}` : undefined,
-    };
-  });
-  for (let i = 0; i < bodies.length; i += 25) {
-    await Promise.all(
-      bodies
-        .slice(i, i + 25)
-        .map((body) => json(base, `/workspaces/${ws}/transactions`, { method: 'POST', token, body })),
-    );
-  }
+  await seedTransactions(base, { token, ws, account }, MONTH_SIZE, (i) => ({
+    date: new Date(start + Math.floor((span * i) / MONTH_SIZE)).toISOString().replace('Z', ''),
+    description: i % 3 === 0 ? `خرید شماره ${i}` : undefined,
+  }));
   return { token, refresh };
 }
 

@@ -1,7 +1,7 @@
 // Report and tool pages in Chromium over a year of books made through the API: a tap on a report's
 // card in the reports hub to its drawn chart, and a tap on a tool of home to its first rows. Each
 // tap starts from its page loaded afresh, settled and idle, as the transactions tab's taps do.
-import { freshUser, json, phonePage } from './bench_month.mjs';
+import { freshUser, json, phonePage, seedTransactions } from './bench_month.mjs';
 
 /** Transactions spread over the twelve months up to today. */
 const BOOKS_SIZE = 1200;
@@ -27,25 +27,13 @@ async function seedBooks(base) {
   const post = (path, body) => json(base, `/workspaces/${ws}${path}`, { method: 'POST', token, body });
   const account = (await post('/accounts', { name: 'حساب', type: 'cash', initial_balance: 900_000_000 })).data
     .id;
-  const categories = (await json(base, `/workspaces/${ws}/categories`, { token })).data;
-  const withdraw = categories.filter((c) => c.type === 'withdraw' && !c.system_role).map((c) => c.id);
-  const deposit = categories.filter((c) => c.type === 'deposit' && !c.system_role).map((c) => c.id);
   const now = Date.now() - 3600 * 1000;
-  const bodies = Array.from({ length: BOOKS_SIZE }, (_, i) => {
-    // Tehran's wall clock, as the form sends it.
-    const at = new Date(now - Math.floor((365 * DAY_MS * i) / BOOKS_SIZE) + 3.5 * 3600 * 1000);
-    const out = i % 5 !== 0;
-    const pool = out ? withdraw : deposit;
-    return {
-      type: out ? 'withdraw' : 'deposit',
-      amount: 10_000 + ((i * 7919) % 900_000),
-      date: at.toISOString().replace('Z', ''),
-      account_id: account,
-      category_id: pool[i % pool.length],
-    };
-  });
-  for (let i = 0; i < bodies.length; i += 25)
-    await Promise.all(bodies.slice(i, i + 25).map((body) => post('/transactions', body)));
+  // Tehran's wall clock, as the form sends it.
+  const { withdraw } = await seedTransactions(base, { token, ws, account }, BOOKS_SIZE, (i) => ({
+    date: new Date(now - Math.floor((365 * DAY_MS * i) / BOOKS_SIZE) + 3.5 * 3600 * 1000)
+      .toISOString()
+      .replace('Z', ''),
+  }));
   for (let i = 0; i < 8; i++)
     await post('/debts', {
       type: i % 2 ? 'DEBT' : 'DEMAND',

@@ -1,12 +1,8 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
-import { registerFirstReads } from '../../core/router/first_reads';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
-import { TransactionScope } from '../transaction/domain/entities/transaction_scope';
-import { GetScopeMonthsUseCase } from '../transaction/domain/usecases/get_scope_months_usecase';
-import { GetScopeTransactionsPageUseCase } from '../transaction/domain/usecases/get_scope_transactions_page_usecase';
-import { readHistoryAhead } from '../transaction/presentation/bloc/entity_transactions_bloc';
+import { registerEntityFirstReads } from '../transaction/presentation/shared/entity_first_reads';
 import { AccountApiProvider } from './data/datasources/account_api_provider';
 import { AccountRepositoryImpl } from './data/repositories/account_repository_impl';
 import { AccountRepository } from './domain/repositories/account_repository';
@@ -24,21 +20,11 @@ export const accountModule = {
   register(locator) {
     const get = locator.get.bind(locator);
     // The page's record and its history's first month leave as a press on its row begins.
-    registerFirstReads(
+    registerEntityFirstReads(
       '/accounts/:id',
-      () => get(ApiClient),
-      (ws, { id = '' }, ahead) => {
-        void get(GetAccountsUseCase).call(true);
-        void readHistoryAhead(
-          {
-            getScopeMonths: get(GetScopeMonthsUseCase),
-            getScopeTransactionsPage: get(GetScopeTransactionsPageUseCase),
-          },
-          new TransactionScope('account', id),
-          ws,
-          ahead,
-        );
-      },
+      'account',
+      locator,
+      () => void get(GetAccountsUseCase).call(true),
     );
     locator.registerLazySingleton(AccountApiProvider, () => new AccountApiProvider(get(ApiClient)));
     locator.registerLazySingleton(

@@ -1,12 +1,8 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { ApiClient } from '../../core/network/api_client';
-import { registerFirstReads } from '../../core/router/first_reads';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
-import { TransactionScope } from '../transaction/domain/entities/transaction_scope';
-import { GetScopeMonthsUseCase } from '../transaction/domain/usecases/get_scope_months_usecase';
-import { GetScopeTransactionsPageUseCase } from '../transaction/domain/usecases/get_scope_transactions_page_usecase';
-import { readHistoryAhead } from '../transaction/presentation/bloc/entity_transactions_bloc';
+import { registerEntityFirstReads } from '../transaction/presentation/shared/entity_first_reads';
 import { CategoryApiProvider } from './data/datasources/category_api_provider';
 import { CategoryRepositoryImpl } from './data/repositories/category_repository_impl';
 import { CategoryType } from './domain/entities/category_entity';
@@ -23,21 +19,11 @@ export const categoryModule = {
   register(locator): void {
     const get = locator.get.bind(locator);
     // The page's record and its history's first month leave as a press on its row begins.
-    registerFirstReads(
+    registerEntityFirstReads(
       '/categories/:id',
-      () => get(ApiClient),
-      (ws, { id = '' }, ahead) => {
-        void get(GetCategoryUseCase).call(id);
-        void readHistoryAhead(
-          {
-            getScopeMonths: get(GetScopeMonthsUseCase),
-            getScopeTransactionsPage: get(GetScopeTransactionsPageUseCase),
-          },
-          new TransactionScope('category', id),
-          ws,
-          ahead,
-        );
-      },
+      'category',
+      locator,
+      (id) => void get(GetCategoryUseCase).call(id),
     );
     locator.registerLazySingleton(CategoryApiProvider, () => new CategoryApiProvider(get(ApiClient)));
     locator.registerLazySingleton(

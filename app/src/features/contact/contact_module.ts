@@ -2,12 +2,8 @@ import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
 import { ApiClient } from '../../core/network/api_client';
-import { registerFirstReads } from '../../core/router/first_reads';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
-import { TransactionScope } from '../transaction/domain/entities/transaction_scope';
-import { GetScopeMonthsUseCase } from '../transaction/domain/usecases/get_scope_months_usecase';
-import { GetScopeTransactionsPageUseCase } from '../transaction/domain/usecases/get_scope_transactions_page_usecase';
-import { readHistoryAhead } from '../transaction/presentation/bloc/entity_transactions_bloc';
+import { registerEntityFirstReads } from '../transaction/presentation/shared/entity_first_reads';
 import { ContactApiProvider } from './data/datasources/contact_api_provider';
 import { ContactRepositoryImpl } from './data/repositories/contact_repository_impl';
 import { ContactRepository } from './domain/repositories/contact_repository';
@@ -24,21 +20,11 @@ export const contactModule = {
     provideLaterHolder(provideHolder(ContactBloc));
     const get = locator.get.bind(locator);
     // The page's record and its history's first month leave as a press on its row begins.
-    registerFirstReads(
+    registerEntityFirstReads(
       '/contacts/:id',
-      () => get(ApiClient),
-      (ws, { id = '' }, ahead) => {
-        void get(GetContactsUseCase).call(true);
-        void readHistoryAhead(
-          {
-            getScopeMonths: get(GetScopeMonthsUseCase),
-            getScopeTransactionsPage: get(GetScopeTransactionsPageUseCase),
-          },
-          new TransactionScope('contact', id),
-          ws,
-          ahead,
-        );
-      },
+      'contact',
+      locator,
+      () => void get(GetContactsUseCase).call(true),
     );
     locator.registerLazySingleton(ContactApiProvider, () => new ContactApiProvider(get(ApiClient)));
     locator.registerLazySingleton(

@@ -2,12 +2,8 @@ import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
 import { ApiClient } from '../../core/network/api_client';
-import { registerFirstReads } from '../../core/router/first_reads';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
-import { TransactionScope } from '../transaction/domain/entities/transaction_scope';
-import { GetScopeMonthsUseCase } from '../transaction/domain/usecases/get_scope_months_usecase';
-import { GetScopeTransactionsPageUseCase } from '../transaction/domain/usecases/get_scope_transactions_page_usecase';
-import { readHistoryAhead } from '../transaction/presentation/bloc/entity_transactions_bloc';
+import { registerEntityFirstReads } from '../transaction/presentation/shared/entity_first_reads';
 import { TagApiProvider } from './data/datasources/tag_api_provider';
 import { TagRepositoryImpl } from './data/repositories/tag_repository_impl';
 import { TagRepository } from './domain/repositories/tag_repository';
@@ -23,22 +19,7 @@ export const tagModule = {
     provideLaterHolder(provideHolder(TagBloc));
     const get = locator.get.bind(locator);
     // The page's record and its history's first month leave as a press on its row begins.
-    registerFirstReads(
-      '/tags/:id',
-      () => get(ApiClient),
-      (ws, { id = '' }, ahead) => {
-        void get(GetTagsUseCase).call(true);
-        void readHistoryAhead(
-          {
-            getScopeMonths: get(GetScopeMonthsUseCase),
-            getScopeTransactionsPage: get(GetScopeTransactionsPageUseCase),
-          },
-          new TransactionScope('tag', id),
-          ws,
-          ahead,
-        );
-      },
-    );
+    registerEntityFirstReads('/tags/:id', 'tag', locator, () => void get(GetTagsUseCase).call(true));
     locator.registerLazySingleton(TagApiProvider, () => new TagApiProvider(get(ApiClient)));
     locator.registerLazySingleton(
       TagRepository,
