@@ -108,6 +108,8 @@ export async function holdingValues(
     pricesOnDays(db, rateId ? [...marketIds, rateId] : marketIds, days),
     valuedNow(db, workspace, trades),
   ]);
+  // Each trade's figures are read once, not once for every day.
+  const figuresByMarket = [...byMarket].map(([id, rows]) => [id, rows.map(figuresOf)] as const);
   const onDays = days.map((day) => {
     const rateText = fixedRate
       ? workspace.currency_code === 'IRT'
@@ -118,8 +120,8 @@ export async function holdingValues(
     if (rate === undefined || rate <= 0n) return 0n;
     const before = `${day}U`;
     let value = 0n;
-    for (const [id, rows] of byMarket) {
-      const held = holdingOf(rows.filter((t) => t.local_at < before).map(figuresOf));
+    for (const [id, figures] of figuresByMarket) {
+      const held = holdingOf(figures.filter((t) => t.localAt < before));
       if (held.amount === 0n) continue;
       const tomans = prices.get(id)?.get(day);
       if (tomans !== undefined) value += multiply(held.amount, divide(parseDecimal(tomans) ?? 0n, rate));

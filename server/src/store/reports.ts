@@ -1,4 +1,5 @@
-import { sql } from 'kysely';
+import { type RawBuilder, sql } from 'kysely';
+import { monthKeyOf } from '../domain/jalali_month.js';
 import type { LocalDate } from '../domain/local_date.js';
 import type { Executor } from './executor.js';
 
@@ -73,7 +74,9 @@ export async function sumReportCategories(
  * `fromDay` on, per Jalali month, and how much of it falls after the end of local day `lastDay`:
  * deposits and incoming transfers in, withdrawals and outgoing transfers out, so a transfer
  * between two counted accounts nets to nothing. Balances at earlier days are the balances now
- * less what moved since, which reads only the recent rows.
+ * less what moved since, which reads only the recent rows: for the whole workspace, one walk of
+ * the report index per side (it holds every column summed here), and only the transfers whose
+ * destination is gone, as every other transfer stays among its accounts.
  */
 export async function sumAccountMovesSince(
   db: Executor,
@@ -83,36 +86,38 @@ export async function sumAccountMovesSince(
   accountId?: string,
 ): Promise<{ months: { monthKey: string; total: number }[]; after: number }> {
   const late = `${lastDay}U`;
-  const signed = sql<number>`case when type = 'deposit' then amount else -amount end`;
-  const [own, incoming] = await Promise.all([
-    db
-      .selectFrom('transactions')
+  const since = db
+    .selectFrom('transactions')
+    .where('workspace_id', '=', workspaceId)
+    // The month bounds the index walk; the day cuts a month begun before it.
+    .where('month_key', '>=', monthKeyOf(fromDay))
+    .where('local_at', '>=', fromDay);
+  const sums = (rows: typeof since, signed: RawBuilder<number>) =>
+    rows
       .select([
         'month_key',
         sql<number>`cast(sum(${signed}) as bigint)`.as('total'),
         sql<number>`cast(sum(case when local_at >= ${late} then ${signed} else 0 end) as bigint)`.as('after'),
       ])
-      .where('workspace_id', '=', workspaceId)
-      .where('local_at', '>=', fromDay)
-      .$if(accountId !== undefined, (q) => q.where('account_id', '=', accountId as string))
       .groupBy('month_key')
-      .execute(),
-    db
-      .selectFrom('transactions')
-      .select([
-        'month_key',
-        sql<number>`cast(sum(amount) as bigint)`.as('total'),
-        sql<number>`cast(sum(case when local_at >= ${late} then amount else 0 end) as bigint)`.as('after'),
-      ])
-      .where('workspace_id', '=', workspaceId)
-      .where('type', '=', 'transfer')
-      .where('local_at', '>=', fromDay)
-      .$if(accountId !== undefined, (q) => q.where('destination_account_id', '=', accountId as string))
-      .$if(accountId === undefined, (q) => q.where('destination_account_id', 'is not', null))
-      .groupBy('month_key')
-      .execute(),
-  ]);
-  const rows = [...own, ...incoming];
+      .execute();
+  const amount = sql<number>`amount`;
+  const negative = sql<number>`-amount`;
+  const parts =
+    accountId === undefined
+      ? [
+          sums(since.where('type', '=', 'deposit'), amount),
+          sums(since.where('type', '=', 'withdraw'), negative),
+          sums(since.where('type', '=', 'transfer').where('destination_account_id', 'is', null), negative),
+        ]
+      : [
+          sums(
+            since.where('account_id', '=', accountId),
+            sql<number>`case when type = 'deposit' then amount else -amount end`,
+          ),
+          sums(since.where('type', '=', 'transfer').where('destination_account_id', '=', accountId), amount),
+        ];
+  const rows = (await Promise.all(parts)).flat();
   return {
     months: rows.map((row) => ({ monthKey: row.month_key, total: Number(row.total) })),
     after: rows.reduce((sum, row) => sum + Number(row.after), 0),

@@ -191,6 +191,36 @@ describe.each(testDialects)('category, trend and net-worth reports on %s', (dial
     expect(data.current_net_worth).toBe(0);
   });
 
+  it('works each month end back from the balances, side by side, at the edge of each month', async () => {
+    const books = await createWorkspace(t, owner);
+    const at = (path: string) => `/workspaces/${books}${path}`;
+    const wallet = await made(at('/accounts'), { name: 'کیف', type: 'cash', initial_balance: 1000 });
+    const bank = await made(at('/accounts'), { name: 'بانک', type: 'cash' });
+    const store = (
+      type: 'deposit' | 'withdraw' | 'transfer',
+      occurredAt: string,
+      amount: number,
+      extra = {},
+    ) => storeTransaction(t, books, { type, amount, accountId: wallet, occurredAt, ...extra });
+    await store('withdraw', '2024-04-19T20:00:00.000Z', 10); // 23:30 on 1403-01-31 in Tehran
+    await store('deposit', '2024-04-19T20:45:00.000Z', 200); // 00:15 on 1403-02-01
+    await store('transfer', '2024-04-20T08:00:00.000Z', 300, { destinationAccountId: bank });
+    await store('withdraw', '2024-04-25T08:00:00.000Z', 40, { accountId: bank });
+    // Books may hold a transfer whose destination is gone: it only leaves its account.
+    await store('transfer', '2024-05-01T08:00:00.000Z', 50);
+    await store('deposit', '2024-05-09T08:00:00.000Z', 7); // 1403-02-20, before today
+
+    const points = async (query: string) =>
+      ((await call('GET', at(`/reports/net-worth?${query}`))).json().data.points as { cash: number }[]).map(
+        (point) => point.cash,
+      );
+    expect(await points('period=quarter&date=1403-02-21')).toEqual([990, 1107]);
+    expect(await points(`period=quarter&date=1403-02-21&account_id=${wallet}`)).toEqual([990, 847]);
+    expect(await points(`period=quarter&date=1403-02-21&account_id=${bank}`)).toEqual([0, 260]);
+    const accounts = (await call('GET', at('/accounts'))).json().data as { balance: number }[];
+    expect(accounts.map((account) => account.balance).sort((a, b) => a - b)).toEqual([260, 847]);
+  });
+
   it('refuses what the summary refuses and ids of another workspace', async () => {
     const other = await createWorkspace(t, owner);
     const foreign = await made(`/workspaces/${other}/accounts`, { name: 'دیگر', type: 'cash' });
