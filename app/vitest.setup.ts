@@ -1,8 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { format } from 'node:util';
 import { configure } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { AppRouter } from './src/core/router/app_router';
 import { appRouteTable } from './src/root/route_table';
 
@@ -36,3 +37,23 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Screens navigate through the app's router, which serves the app's own route table.
 AppRouter.installRoutes(appRouteTable);
+
+// A green run prints nothing but results: a React update that lands outside act (a state set after the
+// test stopped waiting, an exit animation finishing late) fails the test it came from, or the file's
+// last one, instead of scrolling past as a warning.
+const lateUpdates: string[] = [];
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (text.includes('not wrapped in act(')) lateUpdates.push(/An update to \w+/.exec(text)?.[0] ?? text);
+  else consoleError(...args);
+};
+function refuseLateUpdates(): void {
+  if (lateUpdates.length === 0) return;
+  const found = lateUpdates.splice(0).join('; ');
+  throw new Error(
+    `${found} outside act: await what the test started (motionSettled, findBy…) before it ends`,
+  );
+}
+afterEach(refuseLateUpdates);
+afterAll(refuseLateUpdates);

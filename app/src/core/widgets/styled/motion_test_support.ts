@@ -4,7 +4,8 @@ import { afterAll, beforeAll } from 'vitest';
 
 /**
  * Component tests check what the kit decides, not how the browser plays it: the test DOM's animation
- * engine rejects every cancelled animation, so motion's animations end at once in these tests.
+ * engine rejects every cancelled animation, so motion's animations end at once in these tests. A
+ * skipped animation still reports its end a moment later: a test that starts one awaits `motionSettled`.
  */
 export function skipMotionAnimationsInTests(): void {
   beforeAll(() => {

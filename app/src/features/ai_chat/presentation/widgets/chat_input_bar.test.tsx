@@ -8,7 +8,10 @@ import {
   variantOf,
 } from '../../../../core/widgets/motion/motion_props_test_support';
 import { Curves } from '../../../../core/widgets/motion/motion_tokens';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
+import {
+  motionSettled,
+  skipMotionAnimationsInTests,
+} from '../../../../core/widgets/styled/motion_test_support';
 import { AiSuggestionEntity } from '../../domain/entities/ai_chat_entities';
 import { markdownBlocks } from './chat_bubbles';
 import { ChatInputBar, footerOf } from './chat_input_bar';
@@ -73,7 +76,7 @@ describe('ChatInputBar', () => {
 });
 
 describe('ChatInputBar motion', () => {
-  it('shows and hides the suggestions button by a 180 ms change of its width, ease-out cubic', () => {
+  it('shows and hides the suggestions button by a 180 ms change of its width, ease-out cubic', async () => {
     const { rerender } = bar({ suggestions }, false);
     const button = screen.getByRole('button', { name: 'پیشنهادها' });
     expect(motionPropsOf(button.parentElement as Element)).toMatchObject({
@@ -84,9 +87,10 @@ describe('ChatInputBar motion', () => {
     });
     rerender({ suggestions, streaming: true });
     expect(button.closest('[inert]')).not.toBeNull();
+    await motionSettled();
   });
 
-  it('swaps the send arrow for stop by scaling and fading them over 180 ms, the fill moving over 320', () => {
+  it('swaps the send arrow for stop by scaling and fading them over 180 ms, the fill moving over 320', async () => {
     const { rerender } = bar({}, false);
     rerender({ streaming: true });
     const stop = screen.getByRole('button', { name: 'توقف پاسخ' });
@@ -99,6 +103,7 @@ describe('ChatInputBar motion', () => {
       animate: { opacity: 1 },
       transition: { duration: 0.32, ease: Curves.easeOutCubic },
     });
+    await motionSettled();
   });
 });
 
@@ -118,9 +123,10 @@ describe('chat presses', () => {
       'آخرین پیام',
       0.94,
     ],
-  ])('%s shrinks to its own scale without fading', (_name, draw, name, scale) => {
+  ])('%s shrinks to its own scale without fading', async (_name, draw, name, scale) => {
     draw();
     expect(pressedLookOf(screen.getByRole('button', { name }))).toEqual({ scale, opacity: 1 });
+    await motionSettled();
   });
 });
 

@@ -4,7 +4,10 @@ import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs'
 import { motionPropsOf } from '../../../../core/widgets/motion/motion_props_test_support';
 import { Curves } from '../../../../core/widgets/motion/motion_tokens';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
+import {
+  motionSettled,
+  skipMotionAnimationsInTests,
+} from '../../../../core/widgets/styled/motion_test_support';
 import { BookingRows, TradeTotalCard } from './create_asset_screen';
 
 skipMotionAnimationsInTests();
@@ -40,7 +43,7 @@ describe('the trade form', () => {
     },
   );
 
-  it('moves the total card from one side colour to the other over 320 ms when buy and sell swap', () => {
+  it('moves the total card from one side colour to the other over 320 ms when buy and sell swap', async () => {
     const card = (side: 'buy' | 'sell') =>
       motion(
         <TradeTotalCard
@@ -59,5 +62,6 @@ describe('the trade form', () => {
     expect(fill('sell').transition).toEqual({ duration: 0.32, ease: 'linear' });
     const icon = motionPropsOf(container.querySelector('svg')?.parentElement as Element);
     expect(icon.transition).toEqual({ duration: 0.32, ease: 'linear' });
+    await motionSettled();
   });
 });

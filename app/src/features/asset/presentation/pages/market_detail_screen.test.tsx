@@ -2,7 +2,10 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
 import { motionPropsOf } from '../../../../core/widgets/motion/motion_props_test_support';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
+import {
+  motionSettled,
+  skipMotionAnimationsInTests,
+} from '../../../../core/widgets/styled/motion_test_support';
 import { HistoryHead } from './market_detail_screen';
 
 skipMotionAnimationsInTests();
@@ -16,7 +19,7 @@ const head = (form: 'period' | 'scrub', text: string, reduceMotion = false) => (
 );
 
 describe('HistoryHead', () => {
-  it('cross-fades over 180 ms between the period and the scrub form, and updates a scrub in place', () => {
+  it('cross-fades over 180 ms between the period and the scrub form, and updates a scrub in place', async () => {
     const { container, rerender } = render(head('period', 'تاریخچه قیمت'));
     rerender(head('scrub', '۱۰۰ تومان'));
     expect(container.querySelector('[data-history-head]')?.getAttribute('data-history-head')).toBe('scrub');
@@ -29,11 +32,13 @@ describe('HistoryHead', () => {
     const layer = screen.getByText('۱۰۰ تومان').closest('[class*="historyHead"]')?.parentElement;
     rerender(head('scrub', '۱۱۰ تومان'));
     expect(screen.getByText('۱۱۰ تومان').closest('[class*="historyHead"]')?.parentElement).toBe(layer);
+    await motionSettled();
   });
 
-  it('switches at once under reduced motion', () => {
+  it('switches at once under reduced motion', async () => {
     const { rerender } = render(head('period', 'تاریخچه قیمت', true));
     rerender(head('scrub', '۱۰۰ تومان', true));
     expect(motionPropsOf(screen.getByText('۱۰۰ تومان')).transition).toMatchObject({ duration: 0 });
+    await motionSettled();
   });
 });

@@ -2,7 +2,10 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
 import { motionPropsOf } from '../../../../core/widgets/motion/motion_props_test_support';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
+import {
+  motionSettled,
+  skipMotionAnimationsInTests,
+} from '../../../../core/widgets/styled/motion_test_support';
 import { StatusHero } from './bank_message_settings_screen';
 
 skipMotionAnimationsInTests();
@@ -23,7 +26,7 @@ const fills = (container: HTMLElement) =>
   }));
 
 describe('StatusHero', () => {
-  it('moves the card and the tile to their new colours over 320 ms, and cross-fades the status line in 180', () => {
+  it('moves the card and the tile to their new colours over 320 ms, and cross-fades the status line in 180', async () => {
     const { container, rerender } = render(hero(false));
     rerender(hero(true));
     expect(fills(container).map(({ fill, animate, transition }) => [fill, animate, transition])).toEqual([
@@ -35,11 +38,13 @@ describe('StatusHero', () => {
     const line = motionPropsOf(screen.getByText('فعال است'));
     expect(line.transition).toEqual({ duration: 0.18, ease: 'linear' });
     expect(screen.getByText('غیرفعال').closest('[inert]')).not.toBeNull();
+    await motionSettled();
   });
 
-  it('changes at once under reduced motion', () => {
+  it('changes at once under reduced motion', async () => {
     const { container } = render(hero(true, true));
     expect(fills(container).every(({ transition }) => transition?.duration === 0)).toBe(true);
     expect(motionPropsOf(screen.getByText('فعال است')).transition).toMatchObject({ duration: 0 });
+    await motionSettled();
   });
 });

@@ -4,7 +4,10 @@ import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs'
 import { motionPropsOf, pressedLookOf } from '../../../../core/widgets/motion/motion_props_test_support';
 import { Curves } from '../../../../core/widgets/motion/motion_tokens';
 import { tap } from '../../../../core/widgets/motion/pressable_test_support';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
+import {
+  motionSettled,
+  skipMotionAnimationsInTests,
+} from '../../../../core/widgets/styled/motion_test_support';
 import { BankMessageEntity } from '../../domain/entities/bank_message_entity';
 import { BankMessageItem, likelyOverflows } from './bank_message_item';
 
@@ -63,7 +66,7 @@ function row(text = fiveLines, reduceMotion = false) {
 }
 
 describe('BankMessageItem', () => {
-  it('opens to the whole text and closes to two lines from the top, over 320 ms ease-out cubic', () => {
+  it('opens to the whole text and closes to two lines from the top, over 320 ms ease-out cubic', async () => {
     const { box, paragraph, tapAt } = row();
     expect(box().animate).toEqual({ height: 'auto' });
     expect(paragraph().parentElement?.querySelector('svg')).not.toBeNull();
@@ -76,23 +79,27 @@ describe('BankMessageItem', () => {
     tapAt(90);
     expect(box()).toMatchObject({ initial: { height: 90 }, animate: { height: 36 } });
     expect(paragraph().dataset.fade).toBe('true');
+    await motionSettled();
   });
 
-  it('changes at once under reduced motion', () => {
+  it('changes at once under reduced motion', async () => {
     const { box, tapAt } = row(fiveLines, true);
     tapAt(36);
     expect(box().transition).toMatchObject({ duration: 0 });
+    await motionSettled();
   });
 
-  it('keeps a short text as it is: nothing to open, no chevron', () => {
+  it('keeps a short text as it is: nothing to open, no chevron', async () => {
     const { box, paragraph, tapAt } = row('برداشت:5,000');
     expect(paragraph().parentElement?.querySelector('svg')).toBeNull();
     tapAt(18);
     expect(box()).toMatchObject({ initial: { height: 18 }, animate: { height: 18 } });
+    await motionSettled();
   });
 
-  it('dims the text to 0.7 while pressed, without shrinking it', () => {
+  it('dims the text to 0.7 while pressed, without shrinking it', async () => {
     const { button } = row();
     expect(pressedLookOf(button)).toEqual({ scale: 1, opacity: 0.7 });
+    await motionSettled();
   });
 });

@@ -7,7 +7,10 @@ import {
   variantOf,
 } from '../../../../core/widgets/motion/motion_props_test_support';
 import { Curves } from '../../../../core/widgets/motion/motion_tokens';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
+import {
+  motionSettled,
+  skipMotionAnimationsInTests,
+} from '../../../../core/widgets/styled/motion_test_support';
 import { MonthSwap } from './budget_screen';
 
 skipMotionAnimationsInTests();
@@ -28,7 +31,7 @@ describe('MonthSwap', () => {
     ['an earlier chip', -1, '-6%', '6%'],
   ])(
     'from %s, the new month slides in from its side and the old one out the other way',
-    (_c, direction, from, to) => {
+    async (_c, direction, from, to) => {
       const { rerender } = render(swap('1405-10', 1));
       rerender(swap('1405-09', direction));
       const incoming = motionPropsOf(screen.getByText('1405-09'));
@@ -42,12 +45,14 @@ describe('MonthSwap', () => {
         transition: { duration: 0.32, ease: 'linear' },
       });
       expect(screen.getByText('1405-10').closest('[inert]')).not.toBeNull();
+      await motionSettled();
     },
   );
 
-  it('swaps at once under reduced motion', () => {
+  it('swaps at once under reduced motion', async () => {
     const { rerender } = render(swap('1405-10', 1, true));
     rerender(swap('1405-09', 1, true));
     expect(motionPropsOf(screen.getByText('1405-09')).transition).toMatchObject({ duration: 0 });
+    await motionSettled();
   });
 });

@@ -7,7 +7,10 @@ import {
   variantOf,
 } from '../../../../core/widgets/motion/motion_props_test_support';
 import { Curves } from '../../../../core/widgets/motion/motion_tokens';
-import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
+import {
+  motionSettled,
+  skipMotionAnimationsInTests,
+} from '../../../../core/widgets/styled/motion_test_support';
 import { PaidCircle } from './instalment_form_screen';
 
 skipMotionAnimationsInTests();
@@ -21,7 +24,7 @@ function circle(paid: boolean, reduceMotion = false) {
 }
 
 describe('PaidCircle', () => {
-  it('flips to paid over 320 ms with an overshoot: the check grows in as the green fades over the violet', () => {
+  it('flips to paid over 320 ms with an overshoot: the check grows in as the green fades over the violet', async () => {
     const { container, rerender } = render(circle(false));
     rerender(circle(true));
     const check = motionPropsOf(container.querySelector('svg')?.parentElement as Element);
@@ -35,6 +38,7 @@ describe('PaidCircle', () => {
     expect(motionPropsOf(container.querySelector('[data-fill="due"]') as Element).animate).toEqual({
       opacity: 0,
     });
+    await motionSettled();
   });
 
   it('flips at once under reduced motion', () => {

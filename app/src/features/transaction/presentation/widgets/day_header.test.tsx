@@ -4,6 +4,7 @@ import { locator } from '../../../../core/locator/service_locator';
 import { IconService } from '../../../../core/services/icon_service';
 import { IconStore } from '../../../../core/services/icon_store';
 import { MoneyFormatProvider } from '../../../../core/widgets/motion/money_format';
+import { motionSettled } from '../../../../core/widgets/styled/motion_test_support';
 import { TransactionModel } from '../../data/models/transaction_model';
 import { transactionJson } from '../../data/models/transaction_test_support';
 import { DayHeader, formatDayLabel } from './day_header';
@@ -43,7 +44,7 @@ describe('day header', () => {
     );
   });
 
-  it('decimal currency rounded, two ways: a dirham row and its day sum keep the half, with the same sign', () => {
+  it('decimal currency rounded, two ways: a dirham row and its day sum keep the half, with the same sign', async () => {
     const withdrawal = TransactionModel.fromJson(
       transactionJson('t', { date: '2026-12-27T10:00:00.000', amount: -120.5 }),
     ).toEntity();
@@ -57,5 +58,7 @@ describe('day header', () => {
     expect(screen.getByText(/درهم/)).toHaveTextContent('\u2212۱۲۰٫۵ درهم');
     expect(screen.getAllByText('\u2212۱۲۰٫۵')).toHaveLength(2);
     expect(container).not.toHaveTextContent(/۱۲[۰۱](?!٫)/);
+    // The category icon arrives from the catalogue a moment later.
+    await motionSettled();
   });
 });
