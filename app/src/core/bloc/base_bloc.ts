@@ -1,6 +1,6 @@
 import { AppCache } from '../cache/app_cache';
 import type { CacheManager } from '../cache/cache_manager';
-import { type DataChange, WorkspaceDataChanged } from '../cache/data_change';
+import { type DataChange, DataScopeReset, WorkspaceDataChanged } from '../cache/data_change';
 import { ActiveWorkspace } from '../global/active_workspace';
 import { AppException } from '../models/app_exception';
 import { type DataState, DataSuccess } from '../models/data_state';
@@ -38,6 +38,26 @@ export interface WriteStep<T> {
   completed?: (data: T) => void;
   /** Runs after a success was shown: a list to read again. */
   afterwards?: () => unknown;
+}
+
+/** One list read a holder makes: see `BaseBLoC.readList`. */
+export interface ListRead<T> {
+  /** Asked quietly (a reload after a change): no loading over a shown list, no revalidation. */
+  readonly silent: boolean;
+  /** A list is on screen already. */
+  readonly shown: boolean;
+  readonly fetch: (force: boolean) => Promise<DataState<T>>;
+  /** False once the answer no longer fits the holder (`AnswerFence.mark()`, taken before the read). */
+  readonly fits: () => boolean;
+  /** Shows the read's loading or failure. */
+  readonly show: (status: StateStatus<T>) => void;
+  readonly onData: (value: T) => void;
+  /** Names the read in the debug log. */
+  readonly label: string;
+  /** The status of a refusal; by default its message alone. */
+  readonly refused?: (error: ErrorModel) => StateStatus<T>;
+  /** The status of a thrown failure; by default `createErrorState`. */
+  readonly failed?: (error: unknown) => StateStatus<T>;
 }
 
 /**
@@ -132,6 +152,53 @@ export abstract class BaseBLoC<Event extends object, State> extends Bloc<Event, 
     this.stopListening = cache?.listen((change) => {
       if (!this.isClosed) handler(change);
     });
+  }
+
+  /**
+   * Keeps what the holder shows in step with the active workspace's books: a reset (a switch, a
+   * sign-out) clears the holder and, when a workspace is active, reads again at once what it had been
+   * asked for; a change of the active workspace's books reads that again quietly. `asked` is taken
+   * before the reset clears it; `false` or `undefined` is nothing asked.
+   */
+  protected followBooks<Asked>(steps: {
+    readonly asked: () => Asked | false | undefined;
+    readonly reset: () => unknown;
+    readonly reread: (asked: Asked, quiet: boolean) => void;
+  }): void {
+    this.listenToDataChanges((change) => {
+      const asked = steps.asked();
+      const any = asked !== false && asked !== undefined;
+      if (change instanceof DataScopeReset) {
+        void steps.reset();
+        if (any && change.workspaceId !== undefined) steps.reread(asked, false);
+      } else if (any && this.isActiveWorkspaceChange(change)) steps.reread(asked, true);
+    });
+  }
+
+  /**
+   * One list read: loading (unless it is a quiet read over a list already shown), the list as
+   * `loadAndRevalidate` gives it, a failure only when the read was not quiet; an answer that no
+   * longer fits is dropped.
+   */
+  protected async readList<T>(step: ListRead<T>): Promise<void> {
+    const quiet = step.silent && step.shown;
+    const failedQuietly = () => quiet || !step.fits();
+    try {
+      if (!quiet) step.show(stateLoading);
+      await this.loadAndRevalidate(
+        step.fetch,
+        (value) => {
+          if (step.fits()) step.onData(value);
+        },
+        (error) => {
+          if (!failedQuietly()) step.show(step.refused ? step.refused(error) : new StateError(error.message));
+        },
+        !step.silent,
+      );
+    } catch (error) {
+      this.handleError(error, undefined, step.label);
+      if (!failedQuietly()) step.show(step.failed ? step.failed(error) : this.createErrorState(error));
+    }
   }
 
   isActiveWorkspaceChange(change: DataChange): boolean {

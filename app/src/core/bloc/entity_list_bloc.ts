@@ -1,4 +1,3 @@
-import { type DataChange, DataScopeReset } from '../cache/data_change';
 import type { DataState } from '../models/data_state';
 import { DataSuccess } from '../models/data_state';
 import { StateCompleted, StateError, StateInitial, stateInitial, stateLoading } from '../models/state_status';
@@ -37,7 +36,11 @@ export abstract class EntityListBloc<
     options?: BaseBlocOptions,
   ) {
     super(initial, options);
-    this.listenToDataChanges((change) => this.onDataChange(change));
+    this.followBooks({
+      asked: () => !(this.state.listState instanceof StateInitial),
+      reset: () => this.add(this.resetEvent()),
+      reread: (_, quiet) => void this.add(this.listEvent(quiet)),
+    });
   }
 
   /** This holder's list event. */
@@ -45,26 +48,16 @@ export abstract class EntityListBloc<
   /** This holder's reset event. */
   protected abstract resetEvent(): Event;
 
-  protected async loadList(silent: boolean, emit: Emit<S>): Promise<void> {
-    const fits = this.fence.mark();
-    // A silent reload over a shown list neither shows loading nor a failure.
-    const quiet = silent && this.state.listState instanceof StateCompleted;
-    if (!quiet) emit(this.state.copyWith({ listState: stateLoading }));
-    try {
-      await this.loadAndRevalidate(
-        (force) => this.steps.getList(force),
-        (list) => {
-          if (fits()) this.emitList(emit, list);
-        },
-        (error) => {
-          if (!quiet && fits()) emit(this.state.copyWith({ listState: new StateError(error.message) }));
-        },
-        !silent,
-      );
-    } catch (error) {
-      this.handleError(error, undefined, this.steps.labels.list);
-      if (!quiet && fits()) emit(this.state.copyWith({ listState: this.createErrorState(error) }));
-    }
+  protected loadList(silent: boolean, emit: Emit<S>): Promise<void> {
+    return this.readList({
+      silent,
+      shown: this.state.listState instanceof StateCompleted,
+      fetch: (force) => this.steps.getList(force),
+      fits: this.fence.mark(),
+      show: (listState) => emit(this.state.copyWith({ listState })),
+      onData: (list) => this.emitList(emit, list),
+      label: this.steps.labels.list,
+    });
   }
 
   /** Shows the item from the list at once when it is there, then from a list read from the server. */
@@ -146,15 +139,5 @@ export abstract class EntityListBloc<
         ...(selected ? { itemState: new StateCompleted(selected), selected } : {}),
       }),
     );
-  }
-
-  private onDataChange(change: DataChange): void {
-    const asked = !(this.state.listState instanceof StateInitial);
-    if (change instanceof DataScopeReset) {
-      void this.add(this.resetEvent());
-      if (asked && change.workspaceId !== undefined) void this.add(this.listEvent(false));
-      return;
-    }
-    if (asked && this.isActiveWorkspaceChange(change)) void this.add(this.listEvent(true));
   }
 }

@@ -11,7 +11,8 @@ import { showStyledConfirm } from '../styled/styled_dialog';
 export function useDeleteOutcome<State>(
   bloc: Pick<Bloc<object, State>, 'state' | 'subscribe'>,
   status: (state: State) => StateStatus<unknown>,
-  texts: { readonly done: string; readonly failed: string },
+  /** `done` may be worked out as the delete ends (what became of the record's transactions). */
+  texts: { readonly done: string | (() => string); readonly failed: string },
   after?: () => void,
 ): void {
   useBlocListener(
@@ -19,7 +20,7 @@ export function useDeleteOutcome<State>(
     (state) => {
       const outcome = status(state);
       if (outcome instanceof StateCompleted) {
-        showAppToast(texts.done);
+        showAppToast(typeof texts.done === 'string' ? texts.done : texts.done());
         after?.();
       } else if (outcome instanceof StateError) {
         showAppToast(outcome.message || texts.failed, { isError: true });

@@ -27,10 +27,7 @@ export const CategoryTexts = {
   subcategoryKind: (kind: string) => `${kind} · زیردسته`,
   incomeTotal: 'مجموع درآمد',
   expenseTotal: 'مجموع هزینه',
-  summaryOf: (month: string) => `خلاصه ${month}`,
-  transactionCount: (count: string) => `${count} تراکنش`,
   subcategories: `زیردسته${ZWNJ}ها`,
-  historyTitle: `تراکنش${ZWNJ}ها`,
 } as const;
 
 /** What the category screens say. */

@@ -20,9 +20,6 @@ export const TagTexts = {
   kind: 'تگ',
   deposits: 'واریز',
   withdrawals: 'برداشت',
-  summaryOf: (month: string) => `خلاصه ${month}`,
-  transactionCount: (count: string) => `${count} تراکنش`,
-  historyTitle: `تراکنش${ZWNJ}ها`,
 } as const;
 
 /** What the tag screens say. */

@@ -1,7 +1,6 @@
 import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
-import { type DataChange, DataScopeReset } from '../../../../core/cache/data_change';
 import { type DataState, DataSuccess } from '../../../../core/models/data_state';
 import {
   StateCompleted,
@@ -95,29 +94,24 @@ export class AccountBloc extends BaseBLoC<AccountEvent, AccountState> {
       emit(new AccountState());
     });
     this.on(SearchAccountsEvent, () => {});
-    this.listenToDataChanges((change) => this.onDataChange(change));
+    this.followBooks({
+      asked: () => !(this.state.accountsState instanceof StateInitial),
+      reset: () => this.add(new ResetAccountsEvent()),
+      reread: (_, quiet) => void this.add(new GetAccountsEvent(quiet)),
+    });
   }
 
-  private async onGetAccounts(event: GetAccountsEvent, emit: Emit<S>): Promise<void> {
-    const fits = this.fence.mark();
-    const loadedBefore = this.state.accountsState instanceof StateCompleted;
-    const quiet = event.silent && loadedBefore;
-    try {
-      if (!quiet) emit(this.state.copyWith({ accountsState: stateLoading }));
-      await this.loadAndRevalidate(
-        (force) => this.useCases.getAccounts.call(force),
-        (list) => {
-          if (fits()) this.emitAccounts(emit, list);
-        },
-        (error) => {
-          if (!quiet && fits()) emit(this.state.copyWith({ accountsState: this.createErrorState(error) }));
-        },
-        !event.silent,
-      );
-    } catch (error) {
-      this.handleError(error, undefined, 'GetAccounts');
-      if (fits()) emit(this.state.copyWith({ accountsState: this.createErrorState(error) }));
-    }
+  private onGetAccounts(event: GetAccountsEvent, emit: Emit<S>): Promise<void> {
+    return this.readList({
+      silent: event.silent,
+      shown: this.state.accountsState instanceof StateCompleted,
+      fetch: (force) => this.useCases.getAccounts.call(force),
+      fits: this.fence.mark(),
+      show: (accountsState) => emit(this.state.copyWith({ accountsState })),
+      onData: (list) => this.emitAccounts(emit, list),
+      label: 'GetAccounts',
+      refused: (error) => this.createErrorState(error),
+    });
   }
 
   private async onGetAccount(event: GetAccountEvent, emit: Emit<S>): Promise<void> {
@@ -231,15 +225,5 @@ export class AccountBloc extends BaseBLoC<AccountEvent, AccountState> {
         ...(found ? { accountState: new StateCompleted(found), selectedAccount: found } : {}),
       }),
     );
-  }
-
-  private onDataChange(change: DataChange): void {
-    const loadedBefore = !(this.state.accountsState instanceof StateInitial);
-    if (change instanceof DataScopeReset) {
-      void this.add(new ResetAccountsEvent());
-      if (loadedBefore && change.workspaceId) void this.add(new GetAccountsEvent());
-      return;
-    }
-    if (this.isActiveWorkspaceChange(change) && loadedBefore) void this.add(new GetAccountsEvent(true));
   }
 }

@@ -1,36 +1,24 @@
-import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft';
-import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { BuildingsIcon } from '@phosphor-icons/react/dist/csr/Buildings';
 import { CopyIcon } from '@phosphor-icons/react/dist/csr/Copy';
 import { CreditCardIcon } from '@phosphor-icons/react/dist/csr/CreditCard';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ProvideHolders } from '../../../../core/bloc/provided_holders';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
-import { useRefreshOnDataChange } from '../../../../core/cache/refresh_on_data_change';
-import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
 import { AppClipboard } from '../../../../core/platform/clipboard';
-import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
-import { waitForBloc } from '../../../../core/utils/bloc_wait';
-import { EntityDetailPage } from '../../../../core/widgets/entity/entity_detail_page';
+import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { accountLogoAddress } from '../../../../core/widgets/identity/account_logo';
-import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
-import { TransactionScope } from '../../../transaction/domain/entities/transaction_scope';
-import { EntityTransactionsBloc } from '../../../transaction/presentation/bloc/entity_transactions_bloc';
+import { NoteSection } from '../../../../core/widgets/styled/note_section';
 import {
-  EntityTransactionsRefreshed,
-  EntityTransactionsStarted,
-} from '../../../transaction/presentation/bloc/entity_transactions_event';
-import { TransactionBloc } from '../../../transaction/presentation/bloc/transaction_bloc';
-import { EntityMonthBar } from '../../../transaction/presentation/shared/entity_month_bar';
-import { EntityTransactionsSliver } from '../../../transaction/presentation/shared/entity_transactions_sliver';
-import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
+  EntityHistoryDetail,
+  flowStats,
+} from '../../../transaction/presentation/shared/entity_history_detail';
+import { useWorkspaceCurrency } from '../../../workspace/presentation/bloc/use_workspace_currency';
 import type { AccountEntity } from '../../domain/entities/account_entity';
 import { AccountBloc } from '../bloc/account_bloc';
 import { ArchiveAccountEvent, GetAccountEvent, PayCreditEvent } from '../bloc/account_event';
@@ -50,55 +38,26 @@ export function ibanText(iban: string): string {
 /** One account: its card, credit line, bank details, note and month-by-month history. */
 export function AccountDetailScreen({ accountId }: { accountId: string }) {
   const bloc = useScreenHolder(AccountBloc);
-  const transactions = useScreenHolder(TransactionBloc);
-  const history = useScreenHolder(EntityTransactionsBloc);
-  const workspaces = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
-  const symbol = useBlocState(workspaces, (s) => s.activeWorkspace?.currencySymbol);
+  const { symbol } = useWorkspaceCurrency();
   const money = useMoney();
   const { accountState, payCreditState, accounts } = useBlocState(bloc, (s) => ({
     accountState: s.accountState,
     payCreditState: s.payCreditState,
     accounts: s.accounts,
   }));
-  const month = useBlocState(history, (s) => s.selectedMonthSummary);
   const lastAnswer = useRef<boolean | undefined>(undefined);
 
   const reloadAccount = () => void bloc.add(new GetAccountEvent(accountId));
-  const leave = () => AppNavigation.backOr(navigation, '/accounts');
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the screen starts once per account
-  useEffect(() => {
-    reloadAccount();
-    void history.add(new EntityTransactionsStarted(new TransactionScope('account', accountId)));
-  }, [accountId]);
-
-  useRefreshOnDataChange((reset) => {
-    if (reset) leave();
-  });
 
   useBlocListener(
     bloc,
-    (state, previous) => {
-      if (state.payCreditState !== previous.payCreditState) {
-        const outcome = state.payCreditState;
-        if (outcome instanceof StateCompleted) showAppToast(AccountTexts.payDone);
-        else if (outcome instanceof StateError)
-          showAppToast(outcome.message || AccountTexts.payFailed, { isError: true });
-      }
-      if (state.archiveState !== previous.archiveState) {
-        const outcome = state.archiveState;
-        if (outcome instanceof StateCompleted) {
-          const answer = lastAnswer.current;
-          showAppToast(answer === undefined ? AccountTexts.deleted : AccountTexts.deletedWith(answer));
-          leave();
-        } else if (outcome instanceof StateError) {
-          showAppToast(outcome.message || AccountTexts.deleteFailed, { isError: true });
-        }
-      }
+    ({ payCreditState: outcome }) => {
+      if (outcome instanceof StateCompleted) showAppToast(AccountTexts.payDone);
+      else if (outcome instanceof StateError)
+        showAppToast(outcome.message || AccountTexts.payFailed, { isError: true });
     },
-    (previous, current) =>
-      previous.payCreditState !== current.payCreditState || previous.archiveState !== current.archiveState,
+    (previous, current) => previous.payCreditState !== current.payCreditState,
   );
 
   const account = accountState instanceof StateCompleted ? accountState.data : undefined;
@@ -121,12 +80,6 @@ export function AccountDetailScreen({ accountId }: { accountId: string }) {
     if (done) showAppToast(AccountTexts.copied(label));
     else showAppToast(AccountTexts.copyFailed, { isError: true });
   };
-  const refresh = async () => {
-    reloadAccount();
-    void history.add(new EntityTransactionsRefreshed(false));
-    await waitForBloc(bloc, (s) => !(s.accountState instanceof StateLoading));
-  };
-
   const sections: ReactNode[] = [];
   if (account) {
     const credit = account.creditAccount;
@@ -159,62 +112,38 @@ export function AccountDetailScreen({ accountId }: { accountId: string }) {
           ) : null}
         </GroupedSection>,
       );
-    const note = account.description?.trim();
-    if (note)
-      sections.push(
-        <GroupedSection key="note" title={AccountTexts.description}>
-          <p className={styles.description}>{note}</p>
-        </GroupedSection>,
-      );
+    if (account.description?.trim())
+      sections.push(<NoteSection key="note" title={AccountTexts.description} text={account.description} />);
   }
 
   return (
-    <ProvideHolders holders={[history, transactions]}>
-      <EntityDetailPage
-        title={account?.name ?? AccountTexts.detailTitle}
-        loading={!account && !(accountState instanceof StateError)}
-        error={
-          !account && accountState instanceof StateError
-            ? accountState.message || AccountTexts.loadFailed
-            : null
-        }
-        onRetry={reloadAccount}
-        onRefresh={refresh}
-        heroLeading={account ? <AccountHero account={account} symbol={symbol} /> : null}
-        accent={account ? accountGradient(account.id)[1] : '#0071FF'}
-        stats={[
-          {
-            label: AccountTexts.received,
-            value: month?.deposits ?? 0,
-            color: '#10B981',
-            icon: ArrowDownLeftIcon,
+    <EntityHistoryDetail
+      kind="account"
+      id={accountId}
+      listRoute="/accounts"
+      editPath={`/accounts/${encodeURIComponent(accountId)}/edit`}
+      bloc={bloc}
+      loadState={(s) => s.accountState}
+      record={account}
+      reload={reloadAccount}
+      texts={AccountTexts}
+      stats={(month) => flowStats(month, { deposits: AccountTexts.received, withdrawals: AccountTexts.paid })}
+      deleted={{
+        status: (s) => s.archiveState,
+        texts: {
+          done: () => {
+            const answer = lastAnswer.current;
+            return answer === undefined ? AccountTexts.deleted : AccountTexts.deletedWith(answer);
           },
-          {
-            label: AccountTexts.paid,
-            value: month?.withdrawals ?? 0,
-            color: '#EF4444',
-            icon: ArrowUpRightIcon,
-          },
-        ]}
-        currencySymbol={symbol}
-        statsTitle={month ? AccountTexts.summaryOf(month.title) : undefined}
-        statsSubtitle={month ? AccountTexts.transactionCount(formatFaAmount(month.count)) : undefined}
-        monthStats
-        onEdit={() =>
-          void AppNavigation.pushThenRefresh(
-            navigation,
-            `/accounts/${encodeURIComponent(accountId)}/edit`,
-            reloadAccount,
-          )
-        }
-        onDelete={account ? () => void remove(account) : undefined}
-        deleteLabel={AccountTexts.delete}
-        sections={sections}
-        listTitle={account ? AccountTexts.historyTitle : undefined}
-        monthBar={account ? <EntityMonthBar /> : undefined}
-        tailParts={account ? [<EntityTransactionsSliver key="history" symbol={symbol} />] : []}
-      />
-    </ProvideHolders>
+          failed: AccountTexts.deleteFailed,
+        },
+      }}
+      heroLeading={account ? <AccountHero account={account} symbol={symbol} /> : null}
+      accent={account ? accountGradient(account.id)[1] : '#0071FF'}
+      onDelete={account ? () => void remove(account) : undefined}
+      deleteLabel={AccountTexts.delete}
+      sections={sections}
+    />
   );
 }
 

@@ -1,7 +1,6 @@
 import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
-import { type DataChange, DataScopeReset } from '../../../../core/cache/data_change';
 import type { DataState } from '../../../../core/models/data_state';
 import { DataSuccess } from '../../../../core/models/data_state';
 import type { ErrorModel } from '../../../../core/models/error_model';
@@ -171,7 +170,25 @@ export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
       this.lastAssetId = undefined;
       emit(new AssetState());
     });
-    this.listenToDataChanges((change) => this.onDataChange(change));
+    this.followBooks({
+      asked: () => ({
+        markets: !(this.state.marketsState instanceof StateInitial),
+        holdings: !(this.state.userAssetsState instanceof StateInitial),
+        summary: !(this.state.assetsSummaryState instanceof StateInitial),
+        assetId: this.lastAssetId,
+        marketId: this.state.marketState instanceof StateInitial ? undefined : this.lastMarketId,
+      }),
+      reset: () => this.add(new ResetAssetsEvent()),
+      // After a switch of workspace what the open screens show is asked for again, in its currency,
+      // so a holding's or a market's page does not wait on its skeleton for a pull.
+      reread: (asked, quiet) => {
+        if (asked.markets) void this.add(new GetMarketsEvent(this.lastMarketType, quiet));
+        if (asked.holdings) void this.add(new GetUserAssetsEvent(quiet));
+        if (asked.summary) void this.add(new GetAssetsSummaryEvent(quiet));
+        if (asked.assetId !== undefined) void this.add(new GetUserAssetsByAssetIdEvent(asked.assetId, quiet));
+        if (asked.marketId !== undefined && !quiet) void this.add(new GetMarketEvent(asked.marketId));
+      },
+    });
   }
 
   /**
@@ -229,32 +246,6 @@ export class AssetBloc extends BaseBLoC<AssetEvent, AssetState> {
       );
     } else {
       emit(this.state.copyWith({ [status]: new StateError(result.error.message || fallback) }));
-    }
-  }
-
-  private onDataChange(change: DataChange): void {
-    const asked = {
-      markets: !(this.state.marketsState instanceof StateInitial),
-      holdings: !(this.state.userAssetsState instanceof StateInitial),
-      summary: !(this.state.assetsSummaryState instanceof StateInitial),
-    };
-    const assetId = this.lastAssetId;
-    const marketId = this.state.marketState instanceof StateInitial ? undefined : this.lastMarketId;
-    if (change instanceof DataScopeReset) {
-      void this.add(new ResetAssetsEvent());
-      if (change.workspaceId === undefined) return;
-      // A switch of workspace: what the open screens show is asked for again, in its currency, so
-      // a holding's or a market's page does not wait on its skeleton for a pull.
-      if (asked.markets) void this.add(new GetMarketsEvent(this.lastMarketType));
-      if (asked.holdings) void this.add(new GetUserAssetsEvent());
-      if (asked.summary) void this.add(new GetAssetsSummaryEvent());
-      if (assetId !== undefined) void this.add(new GetUserAssetsByAssetIdEvent(assetId));
-      if (marketId !== undefined) void this.add(new GetMarketEvent(marketId));
-    } else if (this.isActiveWorkspaceChange(change)) {
-      if (asked.markets) void this.add(new GetMarketsEvent(this.lastMarketType, true));
-      if (asked.holdings) void this.add(new GetUserAssetsEvent(true));
-      if (asked.summary) void this.add(new GetAssetsSummaryEvent(true));
-      if (assetId !== undefined) void this.add(new GetUserAssetsByAssetIdEvent(assetId, true));
     }
   }
 }

@@ -7,7 +7,12 @@ import { PercentIcon } from '@phosphor-icons/react/dist/csr/Percent';
 import { TagIcon } from '@phosphor-icons/react/dist/csr/Tag';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { dayLabel, formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
-import { EditDeleteButtons } from '../../../../core/widgets/styled/edit_delete_buttons';
+import {
+  DetailSheet,
+  DetailSheetActions,
+  DetailSheetHead,
+  DetailSheetNote,
+} from '../../../../core/widgets/styled/detail_sheet';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
@@ -81,30 +86,26 @@ export function ShowUserAsset({
   const { sell, color, Arrow, kind } = tradeLook(trade);
   const money = (value: number) => `${formatAssetMoney(value, currencyCode)} ${symbol}`;
   const gain = tradeGain(trade);
-  const note = trade.description?.trim();
   return (
-    <div className={styles.sheet} data-trade-sheet>
-      <EnterStagger index={0}>
-        <div className={styles.sheetHead}>
-          <span className={styles.logoWrap}>
-            <MarketLogo image={market.image} name={market.name} size={64} />
-            <span className={styles.badge} style={{ background: color }}>
-              <Arrow size={13} color="#FFFFFF" weight="bold" aria-hidden />
-            </span>
+    <DetailSheet data="trade-sheet">
+      <DetailSheetHead>
+        <span className={styles.logoWrap}>
+          <MarketLogo image={market.image} name={market.name} size={64} />
+          <span className={styles.badge} style={{ background: color }}>
+            <Arrow size={13} color="#FFFFFF" weight="bold" aria-hidden />
           </span>
-          <h2 className={styles.sheetTitle}>
-            {kind} {market.name}
-          </h2>
-          <span
-            className={styles.sheetQuantity}
-            style={{ color: sell ? 'var(--vr-loss-text)' : 'var(--vr-gain-text)' }}
-          >
-            {formatFaQuantity(Math.abs(trade.amount), quantityDecimals(market.unitDecimalDigits))}{' '}
-            {market.unit}
-          </span>
-          <span className={styles.sheetDate}>{formatJalaliLong(trade.date)}</span>
-        </div>
-      </EnterStagger>
+        </span>
+        <h2 className={styles.sheetTitle}>
+          {kind} {market.name}
+        </h2>
+        <span
+          className={styles.sheetQuantity}
+          style={{ color: sell ? 'var(--vr-loss-text)' : 'var(--vr-gain-text)' }}
+        >
+          {formatFaQuantity(Math.abs(trade.amount), quantityDecimals(market.unitDecimalDigits))} {market.unit}
+        </span>
+        <span className={styles.sheetDate}>{formatJalaliLong(trade.date)}</span>
+      </DetailSheetHead>
       <EnterStagger index={1}>
         <GroupedSection>
           <GroupedNavRow icon={TagIcon} tint="#F59E0B" title={T.unitPriceRow} value={money(trade.price)} />
@@ -143,21 +144,14 @@ export function ShowUserAsset({
           )}
         </GroupedSection>
       </EnterStagger>
-      {note ? (
-        <EnterStagger index={2}>
-          <GroupedSection title={T.description}>
-            <div className={styles.note}>{note}</div>
-          </GroupedSection>
-        </EnterStagger>
-      ) : null}
-      <EnterStagger index={3}>
-        <EditDeleteButtons
-          editLabel={T.edit}
-          deleteLabel={T.delete}
-          onEdit={() => sheet.close('edit')}
-          onDelete={() => sheet.close('delete')}
-        />
-      </EnterStagger>
-    </div>
+      <DetailSheetNote index={2} title={T.description} text={trade.description} />
+      <DetailSheetActions
+        index={3}
+        editLabel={T.edit}
+        deleteLabel={T.delete}
+        onEdit={() => sheet.close('edit')}
+        onDelete={() => sheet.close('delete')}
+      />
+    </DetailSheet>
   );
 }

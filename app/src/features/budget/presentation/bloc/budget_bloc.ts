@@ -1,7 +1,6 @@
 import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
-import { DataScopeReset } from '../../../../core/cache/data_change';
 import { NO_ACTIVE_WORKSPACE } from '../../../../core/cache/workspace_calls';
 import { DataSuccess } from '../../../../core/models/data_state';
 import { StateCompleted, StateError, StateInitial, stateLoading } from '../../../../core/models/state_status';
@@ -60,18 +59,18 @@ export class BudgetBloc extends BaseBLoC<BudgetEvent, BudgetState> {
       this.fence.advance();
       emit(new BudgetState());
     });
-    this.listenToDataChanges((change) => {
-      const loadedBefore = !(this.state.historyState instanceof StateInitial);
-      const selected = this.state.selectedMonth;
-      if (change instanceof DataScopeReset) {
-        this.add(new ResetBudgetEvent());
-        if (change.workspaceId === undefined || !loadedBefore) return;
-        this.add(new GetBudgetHistoryEvent(false));
-        if (selected !== undefined) this.add(new GetBudgetStatusEvent(selected, false));
-      } else if (this.isActiveWorkspaceChange(change)) {
-        if (loadedBefore) this.add(new GetBudgetHistoryEvent(true));
-        if (selected !== undefined) this.add(new GetBudgetStatusEvent(selected, true));
-      }
+    this.followBooks({
+      asked: () => ({
+        history: !(this.state.historyState instanceof StateInitial),
+        selected: this.state.selectedMonth,
+      }),
+      reset: () => this.add(new ResetBudgetEvent()),
+      // After a switch the month is read again only with the history it was chosen from.
+      reread: ({ history, selected }, quiet) => {
+        if (!history && !quiet) return;
+        if (history) this.add(new GetBudgetHistoryEvent(quiet));
+        if (selected !== undefined) this.add(new GetBudgetStatusEvent(selected, quiet));
+      },
     });
   }
 

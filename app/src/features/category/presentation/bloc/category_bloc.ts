@@ -1,7 +1,6 @@
 import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
-import { type DataChange, DataScopeReset } from '../../../../core/cache/data_change';
 import { type DataState, DataSuccess } from '../../../../core/models/data_state';
 import { StateCompleted, type StateStatus, stateLoading } from '../../../../core/models/state_status';
 import type { CategoryEntity, CategoryType } from '../../domain/entities/category_entity';
@@ -83,7 +82,13 @@ export class CategoryBloc extends BaseBLoC<CategoryEvent, CategoryState> {
       emit(new CategoryState());
     });
     this.on(SearchCategoriesEvent, () => {});
-    this.listenToDataChanges((change) => this.onDataChange(change));
+    this.followBooks({
+      asked: () => (this.requested.length > 0 ? [...this.requested] : false),
+      reset: () => this.add(new ResetCategoriesEvent()),
+      reread: (types, quiet) => {
+        for (const type of types) void this.add(new GetCategoriesEvent(type, quiet));
+      },
+    });
   }
 
   private async onGetCategories(event: GetCategoriesEvent, emit: Emit<S>): Promise<void> {
@@ -144,20 +149,6 @@ export class CategoryBloc extends BaseBLoC<CategoryEvent, CategoryState> {
       label,
       afterwards: () => this.add(new GetCategoriesEvent(reloadType)),
     });
-  }
-
-  private onDataChange(change: DataChange): void {
-    const types = [...this.requested];
-    if (change instanceof DataScopeReset) {
-      void this.add(new ResetCategoriesEvent());
-      if (change.workspaceId !== undefined) {
-        for (const type of types) void this.add(new GetCategoriesEvent(type));
-      }
-      return;
-    }
-    if (this.isActiveWorkspaceChange(change)) {
-      for (const type of types) void this.add(new GetCategoriesEvent(type, true));
-    }
   }
 }
 

@@ -10,7 +10,12 @@ import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar'
 import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
-import { EditDeleteButtons } from '../../../../core/widgets/styled/edit_delete_buttons';
+import {
+  DetailSheet,
+  DetailSheetActions,
+  DetailSheetHead,
+  DetailSheetNote,
+} from '../../../../core/widgets/styled/detail_sheet';
 import { GroupedInfoRow } from '../../../../core/widgets/styled/grouped_info_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
@@ -53,31 +58,28 @@ function DebtDetail({
       ? { icon: WarningCircleIcon, color: '#EF4444', text: T.overdue, textColor: 'var(--vr-loss-text)' }
       : { icon: ClockIcon, color: '#F59E0B', text: T.open, textColor: undefined };
   const day = (date: Date) => formatJalaliLong(date, { withTime: false });
-  const note = debt.description?.trim();
 
   return (
-    <div className={styles.sheet}>
-      <EnterStagger index={0}>
-        <div className={styles.sheetHeader}>
-          <span style={{ borderRadius: '50%', boxShadow: `0 0 24px ${withAlpha(color, 0.45)}` }}>
-            <ContactAvatar name={name} size={64} />
-          </span>
-          <h2 className={styles.sheetName}>{name}</h2>
-          <span
-            className={styles.pill}
-            style={{ color: kindTextColor(debt.type), backgroundColor: withAlpha(color, 0.12) }}
-          >
-            {T.sheetKind(debt.type)}
-          </span>
-          <div
-            className={styles.sheetAmount}
-            style={{ textDecoration: debt.isSettled ? 'line-through' : undefined }}
-          >
-            <AnimatedAmount value={debt.amount} hidden={false} duration={900} decimals={decimals} />
-            <span className={styles.symbol}>{symbol}</span>
-          </div>
+    <DetailSheet>
+      <DetailSheetHead>
+        <span style={{ borderRadius: '50%', boxShadow: `0 0 24px ${withAlpha(color, 0.45)}` }}>
+          <ContactAvatar name={name} size={64} />
+        </span>
+        <h2 className={styles.sheetName}>{name}</h2>
+        <span
+          className={styles.pill}
+          style={{ color: kindTextColor(debt.type), backgroundColor: withAlpha(color, 0.12) }}
+        >
+          {T.sheetKind(debt.type)}
+        </span>
+        <div
+          className={styles.sheetAmount}
+          style={{ textDecoration: debt.isSettled ? 'line-through' : undefined }}
+        >
+          <AnimatedAmount value={debt.amount} hidden={false} duration={900} decimals={decimals} />
+          <span className={styles.symbol}>{symbol}</span>
         </div>
-      </EnterStagger>
+      </DetailSheetHead>
       <EnterStagger index={1}>
         <GroupedSection>
           <GroupedInfoRow
@@ -111,13 +113,7 @@ function DebtDetail({
           />
         </GroupedSection>
       </EnterStagger>
-      {note ? (
-        <EnterStagger index={2}>
-          <GroupedSection title={T.note}>
-            <div className={styles.noteText}>{note}</div>
-          </GroupedSection>
-        </EnterStagger>
-      ) : null}
+      <DetailSheetNote index={2} title={T.note} text={debt.description} />
       <EnterStagger index={3}>
         {debt.isSettled ? (
           <StyledButton
@@ -135,14 +131,13 @@ function DebtDetail({
           />
         )}
       </EnterStagger>
-      <EnterStagger index={4}>
-        <EditDeleteButtons
-          editLabel={T.edit}
-          deleteLabel={T.delete}
-          onEdit={() => sheet.close('edit')}
-          onDelete={() => sheet.close('delete')}
-        />
-      </EnterStagger>
-    </div>
+      <DetailSheetActions
+        index={4}
+        editLabel={T.edit}
+        deleteLabel={T.delete}
+        onEdit={() => sheet.close('edit')}
+        onDelete={() => sheet.close('delete')}
+      />
+    </DetailSheet>
   );
 }

@@ -1,7 +1,6 @@
 import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
-import { DataScopeReset } from '../../../../core/cache/data_change';
 import { DataSuccess } from '../../../../core/models/data_state';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
 import type { GetGettingStartedUseCase } from '../../domain/usecases/get_getting_started_usecase';
@@ -29,13 +28,10 @@ export class GettingStartedBloc extends BaseBLoC<GettingStartedEvent, GettingSta
       this.fence.advance();
       emit(new GettingStartedState());
     });
-    this.listenToDataChanges((change) => {
-      if (change instanceof DataScopeReset) {
-        this.add(new GettingStartedReset());
-        if (change.workspaceId !== undefined) this.add(new GettingStartedRequested(false));
-      } else if (this.isActiveWorkspaceChange(change)) {
-        this.add(new GettingStartedRequested(true));
-      }
+    this.followBooks({
+      asked: () => true,
+      reset: () => this.add(new GettingStartedReset()),
+      reread: (_, quiet) => void this.add(new GettingStartedRequested(quiet)),
     });
   }
 

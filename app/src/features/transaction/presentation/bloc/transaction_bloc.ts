@@ -1,7 +1,6 @@
 import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
-import { type DataChange, DataScopeReset } from '../../../../core/cache/data_change';
 import { type DataState, DataSuccess } from '../../../../core/models/data_state';
 import {
   StateCompleted,
@@ -95,7 +94,11 @@ export class TransactionBloc extends BaseBLoC<TransactionEvent, TransactionState
       this.fence.advance();
       emit(new TransactionState());
     });
-    this.listenToDataChanges((change) => this.onDataChange(change));
+    this.followBooks({
+      asked: () => !(this.state.monthsState instanceof StateInitial),
+      reset: () => this.add(new ResetTransactionsEvent()),
+      reread: (_, quiet) => (quiet ? this.refreshVisible() : void this.add(new GetTransactionMonthsEvent())),
+    });
   }
 
   private async onMonths(event: GetTransactionMonthsEvent, emit: Emit<S>): Promise<void> {
@@ -104,24 +107,16 @@ export class TransactionBloc extends BaseBLoC<TransactionEvent, TransactionState
       emit(this.state.copyWith({ monthsState: new StateError(TransactionTexts.noActiveWorkspace) }));
       return;
     }
-    const fits = this.fence.mark();
-    const quiet = event.silent && this.state.monthsState instanceof StateCompleted;
-    try {
-      if (!quiet) emit(this.state.copyWith({ monthsState: stateLoading }));
-      await this.loadAndRevalidate(
-        (force) => this.useCases.getTransactionMonths.call(force, ws),
-        (months) => {
-          if (fits()) emit(this.state.copyWith({ monthsState: new StateCompleted(months), months }));
-        },
-        (error) => {
-          if (!quiet && fits()) emit(this.state.copyWith({ monthsState: new StateError(error.message) }));
-        },
-        !event.silent,
-      );
-    } catch (error) {
-      this.handleError(error, undefined, 'GetTransactionMonths');
-      if (!quiet && fits()) emit(this.state.copyWith({ monthsState: this.messageState(error) }));
-    }
+    await this.readList({
+      silent: event.silent,
+      shown: this.state.monthsState instanceof StateCompleted,
+      fetch: (force) => this.useCases.getTransactionMonths.call(force, ws),
+      fits: this.fence.mark(),
+      show: (monthsState) => emit(this.state.copyWith({ monthsState })),
+      onData: (months) => emit(this.state.copyWith({ monthsState: new StateCompleted(months), months })),
+      label: 'GetTransactionMonths',
+      failed: (error) => this.messageState(error),
+    });
   }
 
   private async onMonth(event: GetTransactionsEvent, emit: Emit<S>): Promise<void> {
@@ -293,16 +288,6 @@ export class TransactionBloc extends BaseBLoC<TransactionEvent, TransactionState
     if (month === undefined) return;
     void this.add(new GetTransactionsEvent({ month, silent: true }));
     void this.add(new GetTransactionSummaryEvent({ month, silent: true }));
-  }
-
-  private onDataChange(change: DataChange): void {
-    const monthsAsked = !(this.state.monthsState instanceof StateInitial);
-    if (change instanceof DataScopeReset) {
-      void this.add(new ResetTransactionsEvent());
-      if (monthsAsked && change.workspaceId) void this.add(new GetTransactionMonthsEvent());
-      return;
-    }
-    if (this.isActiveWorkspaceChange(change) && monthsAsked) this.refreshVisible();
   }
 
   /** This holder's error states keep the message only. */

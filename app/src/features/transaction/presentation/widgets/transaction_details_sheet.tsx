@@ -1,6 +1,4 @@
 import { BankIcon } from '@phosphor-icons/react/dist/csr/Bank';
-import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
-import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { AppRouter } from '../../../../core/router/app_router';
 import { AppRoutes } from '../../../../core/router/app_routes';
@@ -13,10 +11,15 @@ import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount'
 import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
+import {
+  DetailSheet,
+  DetailSheetActions,
+  DetailSheetHead,
+  DetailSheetNote,
+} from '../../../../core/widgets/styled/detail_sheet';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
-import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import type { TransactionEntity } from '../../domain/entities/transaction_entity';
 import { TransactionTexts } from '../bloc/transaction_texts';
 import { transactionTitle } from '../utils/booked_trade';
@@ -56,27 +59,25 @@ function ShowTransaction({
   const positive = amount > 0;
   const money = useMoney();
   return (
-    <div className={styles.sheet}>
-      <EnterStagger index={0}>
-        <div className={styles.hero}>
-          <TransactionTile transaction={transaction} size={56} radius={18} />
-          <span className={styles.muted}>{title}</span>
-          <div className={styles.amountLine}>
-            <span style={{ color: positive ? AppColors.success : AppColors.error }}>
-              {positive ? '+' : '\u2212'}
-            </span>
-            <AnimatedAmount
-              value={Math.abs(amount)}
-              duration={900}
-              decimals={money.decimals}
-              hidden={false}
-              style={{ fontSize: 28, fontWeight: 800 }}
-            />
-            <span className={styles.muted}>{symbol || TransactionTexts.defaultSymbol}</span>
-          </div>
-          <span className={styles.muted}>{formatJalaliLong(transaction.date)}</span>
+    <DetailSheet>
+      <DetailSheetHead>
+        <TransactionTile transaction={transaction} size={56} radius={18} />
+        <span className={styles.muted}>{title}</span>
+        <div className={styles.amountLine}>
+          <span style={{ color: positive ? AppColors.success : AppColors.error }}>
+            {positive ? '+' : '\u2212'}
+          </span>
+          <AnimatedAmount
+            value={Math.abs(amount)}
+            duration={900}
+            decimals={money.decimals}
+            hidden={false}
+            style={{ fontSize: 28, fontWeight: 800 }}
+          />
+          <span className={styles.muted}>{symbol || TransactionTexts.defaultSymbol}</span>
         </div>
-      </EnterStagger>
+        <span className={styles.muted}>{formatJalaliLong(transaction.date)}</span>
+      </DetailSheetHead>
       <EnterStagger index={1}>
         <GroupedSection>
           <GroupedNavRow
@@ -125,36 +126,20 @@ function ShowTransaction({
           ) : null}
         </GroupedSection>
       </EnterStagger>
-      {note ? (
-        <EnterStagger index={2}>
-          <GroupedSection title={TransactionTexts.description}>
-            <p className={styles.note}>{note}</p>
-          </GroupedSection>
-        </EnterStagger>
-      ) : null}
-      <EnterStagger index={3}>
-        <div className={styles.buttons}>
-          <StyledButton
-            label={trade ? TransactionTexts.editTrade : TransactionTexts.edit}
-            variant="secondary"
-            icon={<PencilSimpleIcon size={18} />}
-            onPressed={() => {
-              sheet.close();
-              onEdit();
-            }}
-          />
-          <StyledButton
-            label={trade ? TransactionTexts.deleteTrade : TransactionTexts.deleteConfirm}
-            variant="secondary"
-            color={AppColors.error}
-            icon={<TrashIcon size={18} />}
-            onPressed={() => {
-              sheet.close();
-              onDelete();
-            }}
-          />
-        </div>
-      </EnterStagger>
-    </div>
+      <DetailSheetNote index={2} title={TransactionTexts.description} text={note} />
+      <DetailSheetActions
+        index={3}
+        editLabel={trade ? TransactionTexts.editTrade : TransactionTexts.edit}
+        deleteLabel={trade ? TransactionTexts.deleteTrade : TransactionTexts.deleteConfirm}
+        onEdit={() => {
+          sheet.close();
+          onEdit();
+        }}
+        onDelete={() => {
+          sheet.close();
+          onDelete();
+        }}
+      />
+    </DetailSheet>
   );
 }
