@@ -1,40 +1,39 @@
 import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
-import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { MinusCircleIcon } from '@phosphor-icons/react/dist/csr/MinusCircle';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
-import { useEffect, useRef, useState } from 'react';
-import { useBlocChange, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useEffect, useState } from 'react';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
 import { DataSuccess } from '../../../../core/models/data_state';
-import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
+import { stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
-import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { showAmountKeypad } from '../../../../core/widgets/keypad/amount_keypad';
 import { AmountPadField } from '../../../../core/widgets/keypad/amount_pad_field';
 import { amountTextOf, parseKeypadValue } from '../../../../core/widgets/keypad/amount_text';
-import { formatFaAmount, moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
+import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
+import { EntityFormPage, useEntityForm } from '../../../../core/widgets/styled/entity_form';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedSwitchRow } from '../../../../core/widgets/styled/grouped_switch_row';
 import { Shake } from '../../../../core/widgets/styled/shake';
-import { StyledButton } from '../../../../core/widgets/styled/styled_button';
-import { StyledPage } from '../../../../core/widgets/styled/styled_page';
 import { useTextController } from '../../../../core/widgets/styled/text_controller';
 import type { CategoryEntity } from '../../../category/domain/entities/category_entity';
 import { CategoryBloc } from '../../../category/presentation/bloc/category_bloc';
 import { GetCategoriesEvent } from '../../../category/presentation/bloc/category_event';
+import { useWorkspaceCurrency } from '../../../workspace/presentation/bloc/use_workspace_currency';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { GetBudgetStatusUseCase } from '../../domain/usecases/get_budget_status_usecase';
 import { BudgetBloc } from '../bloc/budget_bloc';
 import { SetBudgetEvent } from '../bloc/budget_event';
+import type { BudgetState } from '../bloc/budget_state';
 import { BudgetFormTexts as T } from '../budget_texts';
 import { BudgetUtils } from '../utils/budget_utils';
 import { BudgetColors } from '../widgets/budget_status_colors';
@@ -55,21 +54,25 @@ export function BudgetFormScreen() {
   const bloc = useAppHolder(BudgetBloc);
   const workspaces = useAppHolder(WorkspaceBloc);
   const categoryBloc = useScreenHolder(CategoryBloc);
-  const navigation = useNavigationContext();
-  const workspace = useBlocState(workspaces, (s) => s.activeWorkspace);
-  const symbol = workspace?.currencySymbol || 'تومان';
-  const decimals = moneyDecimals(workspace?.currencyCode);
+  const currency = useWorkspaceCurrency();
+  const symbol = currency.symbol || 'تومان';
+  const decimals = currency.decimals;
   const amount = useTextController();
   const [ready, setReady] = useState(false);
   const [editing, setEditing] = useState(false);
   const [autoRenew, setAutoRenew] = useState(false);
   const [limits, setLimits] = useState<readonly LimitDraft[]>([]);
   const [amountError, setAmountError] = useState<string | undefined>(undefined);
-  const [shake, setShake] = useState(0);
   const [amountText, setAmountText] = useState('');
-  const mounted = useRef(true);
-  const pending = useRef(false);
-  const saving = useBlocState(bloc, (s) => s.setState === stateLoading);
+  // A first budget and a changed one are both "saved".
+  const texts = { ...T, created: T.saved, createFailed: T.saveFailed, updateFailed: T.saveFailed };
+  const entity = useEntityForm({
+    bloc,
+    editing,
+    statusOf: (s: BudgetState) => s.setState,
+    texts,
+    listPath: '/budgets',
+  });
   const categories = useBlocState(categoryBloc, (s) => ({
     list: s.withdrawCategories,
     loading: s.withdrawCategoriesState === stateLoading,
@@ -88,7 +91,6 @@ export function BudgetFormScreen() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once
   useEffect(() => {
-    mounted.current = true;
     void categoryBloc.add(new GetCategoriesEvent('withdraw', false));
     const month = bloc.state.currentMonth;
     const known = month === undefined ? undefined : bloc.state.statusByMonth.get(month);
@@ -104,30 +106,11 @@ export function BudgetFormScreen() {
           .get(GetBudgetStatusUseCase)
           .call(false, current, workspaceId)
           .then((result) => {
-            if (mounted.current)
+            if (entity.mounted())
               fill(result instanceof DataSuccess ? draftFromStatus(result.data, decimals) : undefined);
           });
     }
-    return () => {
-      mounted.current = false;
-    };
   }, []);
-
-  useBlocChange(
-    bloc,
-    (s) => s.setState,
-    (setState) => {
-      if (!pending.current) return;
-      if (setState instanceof StateCompleted) {
-        pending.current = false;
-        showAppToast(T.saved);
-        AppNavigation.backOr(navigation, '/budgets');
-      } else if (setState instanceof StateError) {
-        pending.current = false;
-        showAppToast(setState.message || T.saveFailed, { isError: true });
-      }
-    },
-  );
 
   const total = totalOf(amountText);
   const sum = limitsSumOf(limits);
@@ -148,7 +131,7 @@ export function BudgetFormScreen() {
       title: T.addLimit,
     });
     const category = picked?.item;
-    if (!category || !mounted.current) return;
+    if (!category || !entity.mounted()) return;
     const text = await showAmountKeypad({
       color: `#${(category.colorValue & 0xffffff).toString(16).padStart(6, '0')}`,
       symbol,
@@ -156,7 +139,7 @@ export function BudgetFormScreen() {
       title: T.limitTitle(category.name),
       decimals,
     });
-    if (text === undefined || !mounted.current) return;
+    if (text === undefined || !entity.mounted()) return;
     const limit: LimitDraft = {
       categoryId: category.id,
       name: category.name,
@@ -176,24 +159,22 @@ export function BudgetFormScreen() {
       title: T.limitTitle(limit.name),
       decimals,
     });
-    if (text === undefined || !mounted.current) return;
+    if (text === undefined || !entity.mounted()) return;
     const value = parseKeypadValue(text);
     setLimits((list) => list.map((l) => (l.categoryId === limit.categoryId ? { ...l, amount: value } : l)));
   };
 
-  const submit = () => {
-    if (pending.current || saving) return;
-    const problem = submitProblem(total, limits);
-    if (problem) {
-      AppHaptics.pulse('heavy');
-      setAmountError(total <= 0 ? problem : undefined);
-      setShake((n) => n + 1);
-      if (total > 0) showAppToast(problem, { isError: true });
-      return;
-    }
-    pending.current = true;
-    void bloc.add(new SetBudgetEvent(total, autoRenew, categoryInputs(limits)));
-  };
+  const submit = () =>
+    entity.submit(() => {
+      const problem = submitProblem(total, limits);
+      if (problem) {
+        setAmountError(total <= 0 ? problem : undefined);
+        entity.refuse(total > 0 ? problem : undefined);
+        return;
+      }
+      entity.write.start();
+      void bloc.add(new SetBudgetEvent(total, autoRenew, categoryInputs(limits)));
+    });
 
   const footer = over
     ? T.limitsOver(formatFaAmount(sum, { decimals }))
@@ -202,22 +183,17 @@ export function BudgetFormScreen() {
       : T.limitsHint;
 
   return (
-    <StyledPage
-      title={editing ? T.editTitle : T.createTitle}
-      bottomButton={
-        <StyledButton
-          label={editing ? T.saveButton : T.createButton}
-          icon={<CheckIcon size={20} weight="bold" />}
-          color={BudgetColors.green}
-          loading={saving}
-          onPressed={ready ? submit : undefined}
-        />
-      }
+    <EntityFormPage
+      entity={entity}
+      editing={editing}
+      texts={texts}
+      color={BudgetColors.green}
+      onSubmit={ready ? submit : undefined}
     >
       {ready ? (
         <div className={styles.form}>
           <EnterStagger index={0}>
-            <Shake trigger={amountError ? shake : 0}>
+            <Shake trigger={amountError ? entity.shake : 0}>
               <AmountPadField
                 controller={amount}
                 symbol={symbol}
@@ -247,7 +223,7 @@ export function BudgetFormScreen() {
             </GroupedSection>
           </EnterStagger>
           <EnterStagger index={2}>
-            <Shake trigger={over ? shake : 0}>
+            <Shake trigger={over ? entity.shake : 0}>
               <GroupedSection title={T.limitsTitle} footer={footer} hasError={over}>
                 {limits.map((limit) => (
                   <LimitRow
@@ -284,7 +260,7 @@ export function BudgetFormScreen() {
       ) : (
         <p className={styles.loading}>{T.loading}</p>
       )}
-    </StyledPage>
+    </EntityFormPage>
   );
 }
 

@@ -1,3 +1,10 @@
+import {
+  StateCompleted,
+  StateError,
+  type StateStatus,
+  stateInitial,
+  stateLoading,
+} from '../../../../core/models/state_status';
 import type { DebtEntity, DebtSummaryEntity } from '../../domain/entities/debt_entity';
 
 export abstract class DebtState {}
@@ -56,4 +63,16 @@ export class DebtError extends DebtState {
   constructor(readonly message: string) {
     super();
   }
+}
+
+/**
+ * The holder's stream seen as the status of a form's one write, the create or the update: every
+ * request shares the stream, so a form follows only the write it sent (`useWriteOutcome`).
+ */
+export function debtWriteStatus(state: DebtState, editing: boolean): StateStatus<DebtEntity | undefined> {
+  if (state instanceof DebtLoading) return stateLoading;
+  if (state instanceof DebtError) return new StateError(state.message);
+  const written = editing ? DebtUpdated : DebtCreated;
+  if (state instanceof written) return new StateCompleted(state.debt);
+  return stateInitial;
 }

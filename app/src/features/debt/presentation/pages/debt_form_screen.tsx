@@ -1,43 +1,37 @@
 import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft';
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
-import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { UserIcon } from '@phosphor-icons/react/dist/csr/User';
 import { XCircleIcon } from '@phosphor-icons/react/dist/csr/XCircle';
 import { useEffect, useRef, useState } from 'react';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { ActiveWorkspace } from '../../../../core/global/active_workspace';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateLoading } from '../../../../core/models/state_status';
-import { AppHaptics } from '../../../../core/platform/haptics';
-import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
-import { hideKeyboard } from '../../../../core/utils/hide_keyboard';
+import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { CreateEntitySheets } from '../../../../core/widgets/entity/create_entity_sheets';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
 import { AmountPadField } from '../../../../core/widgets/keypad/amount_pad_field';
-import { moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
 import { showStyledDateTimePicker } from '../../../../core/widgets/pickers/show_date_time_picker';
 import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
-import { showAppToast } from '../../../../core/widgets/styled/app_toast';
+import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
 import { Shake } from '../../../../core/widgets/styled/shake';
-import { StyledButton } from '../../../../core/widgets/styled/styled_button';
-import { StyledPage } from '../../../../core/widgets/styled/styled_page';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
 import { useTextController } from '../../../../core/widgets/styled/text_controller';
 import type { ContactEntity } from '../../../contact/domain/entities/contact_entity';
 import { ContactBloc } from '../../../contact/presentation/bloc/contact_bloc';
 import { GetContactsEvent } from '../../../contact/presentation/bloc/contact_event';
-import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
+import { useWorkspaceCurrency } from '../../../workspace/presentation/bloc/use_workspace_currency';
 import { type DebtEntity, DebtType } from '../../domain/entities/debt_entity';
-import { DebtBloc } from '../bloc/debt_bloc';
+import { DebtBloc, DebtFallbacks } from '../bloc/debt_bloc';
 import {
   CreateDebtEvent,
   LoadDebtEvent,
@@ -45,7 +39,7 @@ import {
   LoadDebtsEvent,
   UpdateDebtEvent,
 } from '../bloc/debt_event';
-import { DebtCreated, DebtError, DebtLoaded, type DebtState, DebtUpdated } from '../bloc/debt_state';
+import { DebtLoaded, type DebtState, debtWriteStatus } from '../bloc/debt_state';
 import { DebtTexts, DebtFormTexts as T } from '../debt_texts';
 import styles from '../widgets/debt.module.css';
 import {
@@ -64,14 +58,10 @@ const DEFAULT_DUE_AHEAD_MS = 2_592_000_000;
 export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefined }) {
   const bloc = useAppHolder(DebtBloc);
   const contacts = useAppHolder(ContactBloc);
-  const workspaces = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
   const editing = debtId !== undefined;
-  const currency = useBlocState(workspaces, (s) => ({
-    symbol: s.activeWorkspace?.currencySymbol,
-    code: s.activeWorkspace?.currencyCode,
-  }));
-  const decimals = moneyDecimals(currency.code);
+  const currency = useWorkspaceCurrency();
+  const decimals = currency.decimals;
   const contactList = useBlocState(contacts, (s) => s.contacts);
   const contactsLoading = useBlocState(contacts, (s) => s.contactsState instanceof StateLoading);
 
@@ -82,12 +72,29 @@ export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefine
   const [contactId, setContactId] = useState<string | undefined>(undefined);
   const [dueDate, setDueDate] = useState<Date | undefined>(undefined);
   const [ready, setReady] = useState(!editing);
-  const [submitting, setSubmitting] = useState(false);
   const [errors, setErrors] = useState<DebtFormErrors | undefined>(undefined);
-  const [shake, setShake] = useState(0);
   /** The loaded amount and its text: an amount left untouched is sent back exactly. */
   const loaded = useRef<{ text: string; amount: number; debt: DebtEntity } | undefined>(undefined);
-  const submittingRef = useRef(false);
+  // The bloc names every failure; its fallbacks stand in only for the form's type.
+  const texts = {
+    ...T,
+    createButton: T.createButton(kind),
+    createFailed: DebtFallbacks.create,
+    updateFailed: DebtFallbacks.update,
+  };
+  const entity = useEntityForm({
+    bloc,
+    editing,
+    statusOf: debtWriteStatus,
+    texts,
+    listPath: '/debts',
+    onSaved: () => {
+      const ws = ActiveWorkspace.id;
+      if (!ws) return;
+      void bloc.add(new LoadDebtsEvent(ws));
+      void bloc.add(new LoadDebtSummaryEvent(ws));
+    },
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once
   useEffect(() => {
@@ -101,39 +108,21 @@ export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefine
     setErrors(validateDebtForm(amount.text, 'contactId' in next ? next.contactId : contactId));
   };
 
-  const fill = (debt: DebtEntity) => {
-    setKind(debt.type);
-    amount.text = amountFieldText(debt.amount, decimals);
-    loaded.current = { text: amount.text, amount: debt.amount, debt };
-    note.text = debt.description ?? '';
-    setDueDate(debt.dueDate);
-    setContact(debt.contact);
-    setContactId(debt.contactId);
-    setReady(true);
-  };
-
-  useBlocListener(bloc, (state: DebtState) => {
-    if (state instanceof DebtLoaded) {
-      if (editing && !ready && state.debt.id === debtId) fill(state.debt);
-      return;
-    }
-    if (!submittingRef.current) return;
-    if (state instanceof DebtError) {
-      submittingRef.current = false;
-      setSubmitting(false);
-      showAppToast(state.message, { isError: true });
-    } else if (state instanceof DebtCreated || state instanceof DebtUpdated) {
-      submittingRef.current = false;
-      setSubmitting(false);
-      const ws = ActiveWorkspace.id;
-      if (ws) {
-        void bloc.add(new LoadDebtsEvent(ws));
-        void bloc.add(new LoadDebtSummaryEvent(ws));
-      }
-      showAppToast(editing ? T.saved : T.created);
-      AppNavigation.backOr(navigation, '/debts');
-    }
-  });
+  useFillOnce(
+    bloc,
+    editing,
+    (state: DebtState) => (state instanceof DebtLoaded && state.debt.id === debtId ? state.debt : undefined),
+    (debt) => {
+      setKind(debt.type);
+      amount.text = amountFieldText(debt.amount, decimals);
+      loaded.current = { text: amount.text, amount: debt.amount, debt };
+      note.text = debt.description ?? '';
+      setDueDate(debt.dueDate);
+      setContact(debt.contact);
+      setContactId(debt.contactId);
+      setReady(true);
+    },
+  );
 
   const chooseContact = (picked: ContactEntity) => {
     setContact(picked);
@@ -170,45 +159,40 @@ export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefine
     if (picked) setDueDate(picked);
   };
 
-  const submit = () => {
-    if (submittingRef.current) return;
-    hideKeyboard();
-    const found = validateDebtForm(amount.text, contactId);
-    if (found.size > 0) {
-      void AppHaptics.pulse('heavy');
-      setErrors(found);
-      setShake((n) => n + 1);
-      return;
-    }
-    const ws = ActiveWorkspace.id;
-    if (!ws) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    const stored = loaded.current;
-    const input = {
-      type: kind,
-      amount: stored && stored.text === amount.text ? stored.amount : readFormAmount(amount.text),
-      ...debtOptionalInput({ description: note.text.trim() || undefined, dueDate, contactId }, stored?.debt),
-    };
-    void bloc.add(editing ? new UpdateDebtEvent(ws, debtId, input) : new CreateDebtEvent(ws, input));
-  };
+  const submit = () =>
+    entity.submit(() => {
+      const found = validateDebtForm(amount.text, contactId);
+      if (found.size > 0) {
+        setErrors(found);
+        entity.refuse();
+        return;
+      }
+      const ws = ActiveWorkspace.id;
+      if (!ws) return;
+      entity.write.start();
+      const stored = loaded.current;
+      const input = {
+        type: kind,
+        amount: stored && stored.text === amount.text ? stored.amount : readFormAmount(amount.text),
+        ...debtOptionalInput(
+          { description: note.text.trim() || undefined, dueDate, contactId },
+          stored?.debt,
+        ),
+      };
+      void bloc.add(editing ? new UpdateDebtEvent(ws, debtId, input) : new CreateDebtEvent(ws, input));
+    });
 
   const color = kindColor(kind);
   const shown = contact ?? contactList.find((c) => c.id === contactId);
   const errorOf = (key: 'amount' | 'contact') => errors?.get(key);
 
   return (
-    <StyledPage
-      title={editing ? T.editTitle : T.createTitle}
-      bottomButton={
-        <StyledButton
-          label={editing ? T.saveButton : T.createButton(kind)}
-          icon={<CheckIcon size={20} weight="bold" />}
-          color={color}
-          loading={submitting}
-          {...(ready ? { onPressed: submit } : {})}
-        />
-      }
+    <EntityFormPage
+      entity={entity}
+      editing={editing}
+      texts={texts}
+      color={color}
+      onSubmit={ready ? submit : undefined}
     >
       {!ready ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
@@ -238,7 +222,7 @@ export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefine
             />
           </EnterStagger>
           <EnterStagger index={1}>
-            <Shake trigger={errorOf('amount') ? shake : 0}>
+            <Shake trigger={errorOf('amount') ? entity.shake : 0}>
               <AmountPadField
                 controller={amount}
                 symbol={currency.symbol || DebtTexts.toman}
@@ -253,7 +237,7 @@ export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefine
             </Shake>
           </EnterStagger>
           <EnterStagger index={2}>
-            <Shake trigger={errorOf('contact') ? shake : 0}>
+            <Shake trigger={errorOf('contact') ? entity.shake : 0}>
               <GroupedSection
                 title={T.contactSection(kind)}
                 {...(errorOf('contact') ? { footer: errorOf('contact') } : {})}
@@ -309,7 +293,7 @@ export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefine
           </EnterStagger>
         </div>
       )}
-    </StyledPage>
+    </EntityFormPage>
   );
 }
 
