@@ -1,5 +1,6 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { ApiClient } from '../../core/network/api_client';
 import { ReportsRemoteDataSource } from './data/datasources/reports_remote_datasource';
 import { ReportsRepositoryImpl } from './data/repositories/reports_repository_impl';
@@ -23,16 +24,11 @@ export const reportsModule = {
       ReportsRepository,
       () => new ReportsRepositoryImpl(get(ReportsRemoteDataSource), get(CacheManager)),
     );
-    const repository = () => get(ReportsRepository);
-    locator.registerLazySingleton(GetSummaryReportUseCase, () => new GetSummaryReportUseCase(repository()));
-    locator.registerLazySingleton(GetTrendReportUseCase, () => new GetTrendReportUseCase(repository()));
-    locator.registerLazySingleton(GetNetWorthReportUseCase, () => new GetNetWorthReportUseCase(repository()));
-    locator.registerLazySingleton(GetCategoryReportUseCase, () => new GetCategoryReportUseCase(repository()));
-    const reportReads = () => ({
-      getSummary: get(GetSummaryReportUseCase),
-      getTrend: get(GetTrendReportUseCase),
-      getNetWorth: get(GetNetWorthReportUseCase),
-      getCategory: get(GetCategoryReportUseCase),
+    const reportReads = registerUseCases(locator, () => get(ReportsRepository), {
+      getSummary: GetSummaryReportUseCase,
+      getTrend: GetTrendReportUseCase,
+      getNetWorth: GetNetWorthReportUseCase,
+      getCategory: GetCategoryReportUseCase,
     });
     locator.registerFactory(ReportsBloc, () => new ReportsBloc(reportReads()));
     warmReportOpenings(reportReads);

@@ -3,7 +3,14 @@ import { RouteWarmers } from '../../../core/router/route_warmers';
 import type { AccountEntity } from '../../account/domain/entities/account_entity';
 import type { CategoryEntity } from '../../category/domain/entities/category_entity';
 import type { TagEntity } from '../../tag/domain/entities/tag_entity';
-import type { ReportGroupBy, ReportType } from '../domain/entities/report_entities';
+import type {
+  CategoryReportEntity,
+  NetWorthReportEntity,
+  ReportGroupBy,
+  ReportType,
+  SummaryReportEntity,
+  TrendReportEntity,
+} from '../domain/entities/report_entities';
 import { type ReportsUseCases, readReport } from './bloc/reports_bloc';
 import {
   LoadCategoryReportEvent,
@@ -13,6 +20,7 @@ import {
   type ReportsEvent,
 } from './bloc/reports_event';
 import { PeriodSelection } from './utils/report_utils';
+import type { ReportChoices, ReportQuery } from './widgets/report_frame';
 
 // What each report page shows as it opens, and the request that asks for it: the pages start from
 // these, and a press on a way in reads the same request ahead (`reportOpenings`).
@@ -114,12 +122,41 @@ export function categoryEventOf(choices: CategoryChoices): LoadCategoryReportEve
   });
 }
 
+export const summaryQuery: ReportQuery<SummaryChoices, SummaryReportEntity> = {
+  initial: initialSummaryChoices,
+  eventOf: summaryEventOf,
+  statusOf: (s) => s.summaryState,
+};
+
+export const trendQuery: ReportQuery<TrendChoices, TrendReportEntity> = {
+  initial: initialTrendChoices,
+  eventOf: trendEventOf,
+  statusOf: (s) => s.trendState,
+};
+
+export const netWorthQuery: ReportQuery<NetWorthChoices, NetWorthReportEntity> = {
+  initial: initialNetWorthChoices,
+  eventOf: netWorthEventOf,
+  statusOf: (s) => s.netWorthState,
+};
+
+export const categoryQuery: ReportQuery<CategoryChoices, CategoryReportEntity> = {
+  initial: initialCategoryChoices,
+  eventOf: categoryEventOf,
+  statusOf: (s) => s.categoryState,
+};
+
+const opening =
+  <C extends ReportChoices>(query: ReportQuery<C, unknown>) =>
+  () =>
+    query.eventOf(query.initial());
+
 /** Each report page's first request, by the page's route. */
 export const reportOpenings = {
-  '/reports/summary': () => summaryEventOf(initialSummaryChoices()),
-  '/reports/trend': () => trendEventOf(initialTrendChoices()),
-  '/reports/net-worth': () => netWorthEventOf(initialNetWorthChoices()),
-  '/reports/category': () => categoryEventOf(initialCategoryChoices()),
+  '/reports/summary': opening(summaryQuery),
+  '/reports/trend': opening(trendQuery),
+  '/reports/net-worth': opening(netWorthQuery),
+  '/reports/category': opening(categoryQuery),
 } as const satisfies Record<string, () => ReportsEvent>;
 
 /**
