@@ -1,5 +1,6 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { ApiClient } from '../../core/network/api_client';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { registerEntityFirstReads } from '../transaction/presentation/shared/entity_first_reads';
@@ -31,27 +32,16 @@ export const accountModule = {
       AccountRepository,
       () => new AccountRepositoryImpl(get(AccountApiProvider), get(CacheManager)),
     );
-    const accounts = () => get(AccountRepository);
-    locator.registerLazySingleton(GetAccountsUseCase, () => new GetAccountsUseCase(accounts()));
-    locator.registerLazySingleton(CreateAccountUseCase, () => new CreateAccountUseCase(accounts()));
-    locator.registerLazySingleton(UpdateAccountUseCase, () => new UpdateAccountUseCase(accounts()));
-    locator.registerLazySingleton(ArchiveAccountUseCase, () => new ArchiveAccountUseCase(accounts()));
-    locator.registerLazySingleton(GetBanksUseCase, () => new GetBanksUseCase(accounts()));
-    locator.registerLazySingleton(GetCreditProvidersUseCase, () => new GetCreditProvidersUseCase(accounts()));
-    locator.registerLazySingleton(PayCreditUseCase, () => new PayCreditUseCase(accounts()));
-    locator.registerFactory(
-      AccountBloc,
-      () =>
-        new AccountBloc({
-          getAccounts: get(GetAccountsUseCase),
-          createAccount: get(CreateAccountUseCase),
-          updateAccount: get(UpdateAccountUseCase),
-          archiveAccount: get(ArchiveAccountUseCase),
-          getBanks: get(GetBanksUseCase),
-          getCreditProviders: get(GetCreditProvidersUseCase),
-          payCredit: get(PayCreditUseCase),
-        }),
-    );
+    const useCases = registerUseCases(locator, () => get(AccountRepository), {
+      getAccounts: GetAccountsUseCase,
+      createAccount: CreateAccountUseCase,
+      updateAccount: UpdateAccountUseCase,
+      archiveAccount: ArchiveAccountUseCase,
+      getBanks: GetBanksUseCase,
+      getCreditProviders: GetCreditProvidersUseCase,
+      payCredit: PayCreditUseCase,
+    });
+    locator.registerFactory(AccountBloc, () => new AccountBloc(useCases()));
     CreateEntitySheets.install(
       'account',
       async () => (await import('./presentation/pages/create_account_screen')).CreateAccountScreen,

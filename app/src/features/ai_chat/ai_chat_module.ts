@@ -1,4 +1,5 @@
 import type { FeatureModule } from '../../core/locator/feature_module';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { ApiClient } from '../../core/network/api_client';
 import { AiChatRemoteDataSource } from './data/datasources/ai_chat_remote_data_source';
 import { AiChatRepositoryImpl } from './data/repositories/ai_chat_repository_impl';
@@ -22,43 +23,20 @@ export const aiChatModule = {
       AiChatRepository,
       () => new AiChatRepositoryImpl(get(AiChatRemoteDataSource)),
     );
-    locator.registerLazySingleton(
-      GetAiConversationsUseCase,
-      () => new GetAiConversationsUseCase(get(AiChatRepository)),
-    );
-    locator.registerLazySingleton(
-      GetAiConversationUseCase,
-      () => new GetAiConversationUseCase(get(AiChatRepository)),
-    );
-    locator.registerLazySingleton(
-      DeleteAiConversationUseCase,
-      () => new DeleteAiConversationUseCase(get(AiChatRepository)),
-    );
-    locator.registerLazySingleton(
-      GetAiSuggestionsUseCase,
-      () => new GetAiSuggestionsUseCase(get(AiChatRepository)),
-    );
-    locator.registerLazySingleton(
-      SendAiMessageUseCase,
-      () => new SendAiMessageUseCase(get(AiChatRepository)),
-    );
-    locator.registerFactory(
-      AiConversationsBloc,
-      () =>
-        new AiConversationsBloc(
-          get(GetAiConversationsUseCase),
-          get(GetAiSuggestionsUseCase),
-          get(DeleteAiConversationUseCase),
-        ),
-    );
-    locator.registerFactory(
-      AiChatBloc,
-      () =>
-        new AiChatBloc(
-          get(GetAiConversationUseCase),
-          get(GetAiSuggestionsUseCase),
-          get(SendAiMessageUseCase),
-        ),
-    );
+    const useCases = registerUseCases(locator, () => get(AiChatRepository), {
+      conversations: GetAiConversationsUseCase,
+      conversation: GetAiConversationUseCase,
+      remove: DeleteAiConversationUseCase,
+      suggestions: GetAiSuggestionsUseCase,
+      send: SendAiMessageUseCase,
+    });
+    locator.registerFactory(AiConversationsBloc, () => {
+      const u = useCases();
+      return new AiConversationsBloc(u.conversations, u.suggestions, u.remove);
+    });
+    locator.registerFactory(AiChatBloc, () => {
+      const u = useCases();
+      return new AiChatBloc(u.conversation, u.suggestions, u.send);
+    });
   },
 } satisfies FeatureModule;

@@ -1,6 +1,7 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { ApiClient } from '../../core/network/api_client';
 import { registerFirstReads } from '../../core/router/first_reads';
 import { WorkspaceBloc } from '../workspace/presentation/bloc/workspace_bloc';
@@ -46,35 +47,17 @@ export const assetModule = {
       AssetRepository,
       () => new AssetRepositoryImpl(get(AssetApiProvider), get(CacheManager)),
     );
-    const repository = () => get(AssetRepository);
-    locator.registerLazySingleton(GetMarketsUseCase, () => new GetMarketsUseCase(repository()));
-    locator.registerLazySingleton(GetMarketUseCase, () => new GetMarketUseCase(repository()));
-    locator.registerLazySingleton(GetUserAssetsUseCase, () => new GetUserAssetsUseCase(repository()));
-    locator.registerLazySingleton(
-      GetUserAssetsByAssetIdUseCase,
-      () => new GetUserAssetsByAssetIdUseCase(repository()),
-    );
-    locator.registerLazySingleton(GetUserAssetUseCase, () => new GetUserAssetUseCase(repository()));
-    locator.registerLazySingleton(CreateUserAssetUseCase, () => new CreateUserAssetUseCase(repository()));
-    locator.registerLazySingleton(UpdateUserAssetUseCase, () => new UpdateUserAssetUseCase(repository()));
-    locator.registerLazySingleton(DeleteUserAssetUseCase, () => new DeleteUserAssetUseCase(repository()));
-    locator.registerLazySingleton(GetAssetsSummaryUseCase, () => new GetAssetsSummaryUseCase(repository()));
-    locator.registerLazySingleton(AssetBloc, () => {
-      const workspaces = get(WorkspaceBloc);
-      return new AssetBloc(
-        {
-          getMarkets: get(GetMarketsUseCase),
-          getMarket: get(GetMarketUseCase),
-          getUserAssets: get(GetUserAssetsUseCase),
-          getUserAssetsByAssetId: get(GetUserAssetsByAssetIdUseCase),
-          getUserAsset: get(GetUserAssetUseCase),
-          createUserAsset: get(CreateUserAssetUseCase),
-          updateUserAsset: get(UpdateUserAssetUseCase),
-          deleteUserAsset: get(DeleteUserAssetUseCase),
-          getAssetsSummary: get(GetAssetsSummaryUseCase),
-        },
-        () => workspaces.state.activeWorkspace?.currencyCode || undefined,
-      );
+    const useCases = registerUseCases(locator, () => get(AssetRepository), {
+      getMarkets: GetMarketsUseCase,
+      getMarket: GetMarketUseCase,
+      getUserAssets: GetUserAssetsUseCase,
+      getUserAssetsByAssetId: GetUserAssetsByAssetIdUseCase,
+      getUserAsset: GetUserAssetUseCase,
+      createUserAsset: CreateUserAssetUseCase,
+      updateUserAsset: UpdateUserAssetUseCase,
+      deleteUserAsset: DeleteUserAssetUseCase,
+      getAssetsSummary: GetAssetsSummaryUseCase,
     });
+    locator.registerLazySingleton(AssetBloc, () => new AssetBloc(useCases(), currency));
   },
 } satisfies FeatureModule;

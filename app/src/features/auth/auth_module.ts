@@ -1,5 +1,6 @@
 import { CacheStorage } from '../../core/database/cache_storage';
 import type { FeatureModule } from '../../core/locator/feature_module';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { ApiClient } from '../../core/network/api_client';
 import { page } from '../../core/router/route_builders';
 import { WorkspaceBloc } from '../workspace/presentation/bloc/workspace_bloc';
@@ -28,36 +29,22 @@ export const authModule = {
     );
     locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(get(AuthApiProvider)));
     const auth = () => get(AuthRepository);
-    locator.registerLazySingleton(CheckAuthMethodUseCase, () => new CheckAuthMethodUseCase(auth()));
-    locator.registerLazySingleton(AuthenticateUseCase, () => new AuthenticateUseCase(auth()));
-    locator.registerLazySingleton(GetMeUseCase, () => new GetMeUseCase(auth()));
-    locator.registerLazySingleton(UpdateMeUseCase, () => new UpdateMeUseCase(auth()));
-    locator.registerLazySingleton(UpdateNotificationsUseCase, () => new UpdateNotificationsUseCase(auth()));
-    locator.registerLazySingleton(
-      UpdateOnboardingFlagsUseCase,
-      () => new UpdateOnboardingFlagsUseCase(auth()),
-    );
-    locator.registerLazySingleton(ChangePasswordUseCase, () => new ChangePasswordUseCase(auth()));
-    locator.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(auth()));
-    locator.registerLazySingleton(ActivatePinCodeUseCase, () => new ActivatePinCodeUseCase(auth()));
-    locator.registerLazySingleton(DeactivatePinCodeUseCase, () => new DeactivatePinCodeUseCase(auth()));
-    locator.registerLazySingleton(
-      AuthBloc,
-      () =>
-        new AuthBloc(
-          {
-            checkAuthMethod: get(CheckAuthMethodUseCase),
-            authenticate: get(AuthenticateUseCase),
-            getMe: get(GetMeUseCase),
-            updateMe: get(UpdateMeUseCase),
-            updateNotifications: get(UpdateNotificationsUseCase),
-            updateOnboardingFlags: get(UpdateOnboardingFlagsUseCase),
-            changePassword: get(ChangePasswordUseCase),
-            logout: get(LogoutUseCase),
-          },
-          get(WorkspaceBloc),
-        ),
-    );
+    const useCases = registerUseCases(locator, auth, {
+      checkAuthMethod: CheckAuthMethodUseCase,
+      authenticate: AuthenticateUseCase,
+      getMe: GetMeUseCase,
+      updateMe: UpdateMeUseCase,
+      updateNotifications: UpdateNotificationsUseCase,
+      updateOnboardingFlags: UpdateOnboardingFlagsUseCase,
+      changePassword: ChangePasswordUseCase,
+      logout: LogoutUseCase,
+    });
+    // The app lock's, looked up by its screens.
+    registerUseCases(locator, auth, {
+      activate: ActivatePinCodeUseCase,
+      deactivate: DeactivatePinCodeUseCase,
+    });
+    locator.registerLazySingleton(AuthBloc, () => new AuthBloc(useCases(), get(WorkspaceBloc)));
   },
   routes: [
     page(

@@ -1,6 +1,7 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { ApiClient } from '../../core/network/api_client';
 import { registerFirstReads } from '../../core/router/first_reads';
 import { BudgetRemoteDataSource } from './data/datasources/budget_remote_datasource';
@@ -33,20 +34,12 @@ export const budgetModule = {
       BudgetRepository,
       () => new BudgetRepositoryImpl(get(BudgetRemoteDataSource), get(CacheManager)),
     );
-    const repository = () => get(BudgetRepository);
-    locator.registerLazySingleton(GetBudgetHistoryUseCase, () => new GetBudgetHistoryUseCase(repository()));
-    locator.registerLazySingleton(GetBudgetStatusUseCase, () => new GetBudgetStatusUseCase(repository()));
-    locator.registerLazySingleton(SetBudgetUseCase, () => new SetBudgetUseCase(repository()));
-    locator.registerLazySingleton(DeleteBudgetUseCase, () => new DeleteBudgetUseCase(repository()));
-    locator.registerLazySingleton(
-      BudgetBloc,
-      () =>
-        new BudgetBloc({
-          getHistory: get(GetBudgetHistoryUseCase),
-          getStatus: get(GetBudgetStatusUseCase),
-          setBudget: get(SetBudgetUseCase),
-          deleteBudget: get(DeleteBudgetUseCase),
-        }),
-    );
+    const useCases = registerUseCases(locator, () => get(BudgetRepository), {
+      getHistory: GetBudgetHistoryUseCase,
+      getStatus: GetBudgetStatusUseCase,
+      setBudget: SetBudgetUseCase,
+      deleteBudget: DeleteBudgetUseCase,
+    });
+    locator.registerLazySingleton(BudgetBloc, () => new BudgetBloc(useCases()));
   },
 } satisfies FeatureModule;

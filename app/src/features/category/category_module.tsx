@@ -1,5 +1,6 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { ApiClient } from '../../core/network/api_client';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { registerEntityFirstReads } from '../transaction/presentation/shared/entity_first_reads';
@@ -30,23 +31,14 @@ export const categoryModule = {
       CategoryRepository,
       () => new CategoryRepositoryImpl(get(CategoryApiProvider), get(CacheManager)),
     );
-    const repository = () => get(CategoryRepository);
-    locator.registerLazySingleton(GetCategoriesUseCase, () => new GetCategoriesUseCase(repository()));
-    locator.registerLazySingleton(GetCategoryUseCase, () => new GetCategoryUseCase(repository()));
-    locator.registerLazySingleton(CreateCategoryUseCase, () => new CreateCategoryUseCase(repository()));
-    locator.registerLazySingleton(UpdateCategoryUseCase, () => new UpdateCategoryUseCase(repository()));
-    locator.registerLazySingleton(DeleteCategoryUseCase, () => new DeleteCategoryUseCase(repository()));
-    locator.registerFactory(
-      CategoryBloc,
-      () =>
-        new CategoryBloc({
-          getCategories: get(GetCategoriesUseCase),
-          getCategory: get(GetCategoryUseCase),
-          createCategory: get(CreateCategoryUseCase),
-          updateCategory: get(UpdateCategoryUseCase),
-          deleteCategory: get(DeleteCategoryUseCase),
-        }),
-    );
+    const useCases = registerUseCases(locator, () => get(CategoryRepository), {
+      getCategories: GetCategoriesUseCase,
+      getCategory: GetCategoryUseCase,
+      createCategory: CreateCategoryUseCase,
+      updateCategory: UpdateCategoryUseCase,
+      deleteCategory: DeleteCategoryUseCase,
+    });
+    locator.registerFactory(CategoryBloc, () => new CategoryBloc(useCases()));
     CreateEntitySheets.install('category', async () => {
       const { CreateCategoryScreen } = await import('./presentation/pages/category_form_screen');
       return ({ onCreated, onClose, preset }) => (

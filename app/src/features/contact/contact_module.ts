@@ -1,6 +1,7 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { ApiClient } from '../../core/network/api_client';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { registerEntityFirstReads } from '../transaction/presentation/shared/entity_first_reads';
@@ -31,23 +32,14 @@ export const contactModule = {
       ContactRepository,
       () => new ContactRepositoryImpl(get(ContactApiProvider), get(CacheManager)),
     );
-    const repository = () => get(ContactRepository);
-    locator.registerLazySingleton(GetContactsUseCase, () => new GetContactsUseCase(repository()));
-    locator.registerLazySingleton(CreateContactUseCase, () => new CreateContactUseCase(repository()));
-    locator.registerLazySingleton(UpdateContactUseCase, () => new UpdateContactUseCase(repository()));
-    locator.registerLazySingleton(DeleteContactUseCase, () => new DeleteContactUseCase(repository()));
-    locator.registerLazySingleton(SearchContactsUseCase, () => new SearchContactsUseCase(repository()));
-    locator.registerLazySingleton(
-      ContactBloc,
-      () =>
-        new ContactBloc({
-          getContacts: get(GetContactsUseCase),
-          createContact: get(CreateContactUseCase),
-          updateContact: get(UpdateContactUseCase),
-          deleteContact: get(DeleteContactUseCase),
-          searchContacts: get(SearchContactsUseCase),
-        }),
-    );
+    const useCases = registerUseCases(locator, () => get(ContactRepository), {
+      getContacts: GetContactsUseCase,
+      createContact: CreateContactUseCase,
+      updateContact: UpdateContactUseCase,
+      deleteContact: DeleteContactUseCase,
+      searchContacts: SearchContactsUseCase,
+    });
+    locator.registerLazySingleton(ContactBloc, () => new ContactBloc(useCases()));
     CreateEntitySheets.install(
       'contact',
       async () => (await import('./presentation/pages/contact_form_screen')).CreateContactScreen,

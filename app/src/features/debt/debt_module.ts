@@ -1,6 +1,7 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { ApiClient } from '../../core/network/api_client';
 import { registerFirstReads } from '../../core/router/first_reads';
 import { DebtRemoteDataSource } from './data/datasources/debt_remote_data_source';
@@ -36,28 +37,16 @@ export const debtModule = {
       DebtRepository,
       () => new DebtRepositoryImpl(get(DebtRemoteDataSource), get(CacheManager)),
     );
-    const repository = () => get(DebtRepository);
-    locator.registerLazySingleton(GetDebtsUseCase, () => new GetDebtsUseCase(repository()));
-    locator.registerLazySingleton(GetDebtUseCase, () => new GetDebtUseCase(repository()));
-    locator.registerLazySingleton(CreateDebtUseCase, () => new CreateDebtUseCase(repository()));
-    locator.registerLazySingleton(UpdateDebtUseCase, () => new UpdateDebtUseCase(repository()));
-    locator.registerLazySingleton(DeleteDebtUseCase, () => new DeleteDebtUseCase(repository()));
-    locator.registerLazySingleton(GetDebtSummaryUseCase, () => new GetDebtSummaryUseCase(repository()));
-    locator.registerLazySingleton(SettleDebtUseCase, () => new SettleDebtUseCase(repository()));
-    locator.registerLazySingleton(UnsettleDebtUseCase, () => new UnsettleDebtUseCase(repository()));
-    locator.registerLazySingleton(
-      DebtBloc,
-      () =>
-        new DebtBloc({
-          getDebts: get(GetDebtsUseCase),
-          getDebt: get(GetDebtUseCase),
-          createDebt: get(CreateDebtUseCase),
-          updateDebt: get(UpdateDebtUseCase),
-          deleteDebt: get(DeleteDebtUseCase),
-          getDebtSummary: get(GetDebtSummaryUseCase),
-          settleDebt: get(SettleDebtUseCase),
-          unsettleDebt: get(UnsettleDebtUseCase),
-        }),
-    );
+    const useCases = registerUseCases(locator, () => get(DebtRepository), {
+      getDebts: GetDebtsUseCase,
+      getDebt: GetDebtUseCase,
+      createDebt: CreateDebtUseCase,
+      updateDebt: UpdateDebtUseCase,
+      deleteDebt: DeleteDebtUseCase,
+      getDebtSummary: GetDebtSummaryUseCase,
+      settleDebt: SettleDebtUseCase,
+      unsettleDebt: UnsettleDebtUseCase,
+    });
+    locator.registerLazySingleton(DebtBloc, () => new DebtBloc(useCases()));
   },
 } satisfies FeatureModule;

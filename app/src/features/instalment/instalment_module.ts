@@ -1,6 +1,7 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { ApiClient } from '../../core/network/api_client';
 import { registerFirstReads } from '../../core/router/first_reads';
 import { InstalmentRemoteDataSource } from './data/datasources/instalment_remote_datasource';
@@ -36,32 +37,15 @@ export const instalmentModule = {
       InstalmentRepository,
       () => new InstalmentRepositoryImpl(get(InstalmentRemoteDataSource), get(CacheManager)),
     );
-    const repository = () => get(InstalmentRepository);
-    locator.registerLazySingleton(GetInstalmentsUseCase, () => new GetInstalmentsUseCase(repository()));
-    locator.registerLazySingleton(GetInstalmentUseCase, () => new GetInstalmentUseCase(repository()));
-    locator.registerLazySingleton(CreateInstalmentUseCase, () => new CreateInstalmentUseCase(repository()));
-    locator.registerLazySingleton(UpdateInstalmentUseCase, () => new UpdateInstalmentUseCase(repository()));
-    locator.registerLazySingleton(DeleteInstalmentUseCase, () => new DeleteInstalmentUseCase(repository()));
-    locator.registerLazySingleton(
-      GetInstalmentSummaryUseCase,
-      () => new GetInstalmentSummaryUseCase(repository()),
-    );
-    locator.registerLazySingleton(
-      MarkPaymentCompleteUseCase,
-      () => new MarkPaymentCompleteUseCase(repository()),
-    );
-    locator.registerLazySingleton(
-      InstalmentBloc,
-      () =>
-        new InstalmentBloc({
-          getInstalments: get(GetInstalmentsUseCase),
-          getInstalment: get(GetInstalmentUseCase),
-          createInstalment: get(CreateInstalmentUseCase),
-          updateInstalment: get(UpdateInstalmentUseCase),
-          deleteInstalment: get(DeleteInstalmentUseCase),
-          getSummary: get(GetInstalmentSummaryUseCase),
-          markPaymentComplete: get(MarkPaymentCompleteUseCase),
-        }),
-    );
+    const useCases = registerUseCases(locator, () => get(InstalmentRepository), {
+      getInstalments: GetInstalmentsUseCase,
+      getInstalment: GetInstalmentUseCase,
+      createInstalment: CreateInstalmentUseCase,
+      updateInstalment: UpdateInstalmentUseCase,
+      deleteInstalment: DeleteInstalmentUseCase,
+      getSummary: GetInstalmentSummaryUseCase,
+      markPaymentComplete: MarkPaymentCompleteUseCase,
+    });
+    locator.registerLazySingleton(InstalmentBloc, () => new InstalmentBloc(useCases()));
   },
 } satisfies FeatureModule;

@@ -1,5 +1,6 @@
 import { CacheStorage } from '../../core/database/cache_storage';
 import type { FeatureModule } from '../../core/locator/feature_module';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { page } from '../../core/router/route_builders';
 import { SplashApiProvider } from './data/datasources/splash_api_provider';
 import { SplashLocalProvider } from './data/datasources/splash_local_provider';
@@ -22,29 +23,14 @@ export const splashModule = {
       SplashRepository,
       () => new SplashRepositoryImpl(get(SplashApiProvider), get(SplashLocalProvider)),
     );
-    const splash = () => get(SplashRepository);
-    locator.registerLazySingleton(ConfigUseCase, () => new ConfigUseCase(splash()));
-    locator.registerLazySingleton(GetDeviceUuidUseCase, () => new GetDeviceUuidUseCase(splash()));
-    locator.registerLazySingleton(AddDeviceUuidUseCase, () => new AddDeviceUuidUseCase(splash()));
-    locator.registerLazySingleton(
-      GetFirstAppRunStatusUseCase,
-      () => new GetFirstAppRunStatusUseCase(splash()),
-    );
-    locator.registerLazySingleton(
-      ChangeFirstAppRunStatusUseCase,
-      () => new ChangeFirstAppRunStatusUseCase(splash()),
-    );
-    locator.registerLazySingleton(
-      SplashBloc,
-      () =>
-        new SplashBloc({
-          config: get(ConfigUseCase),
-          getDeviceUuid: get(GetDeviceUuidUseCase),
-          addDeviceUuid: get(AddDeviceUuidUseCase),
-          getFirstAppRunStatus: get(GetFirstAppRunStatusUseCase),
-          changeFirstAppRunStatus: get(ChangeFirstAppRunStatusUseCase),
-        }),
-    );
+    const useCases = registerUseCases(locator, () => get(SplashRepository), {
+      config: ConfigUseCase,
+      getDeviceUuid: GetDeviceUuidUseCase,
+      addDeviceUuid: AddDeviceUuidUseCase,
+      getFirstAppRunStatus: GetFirstAppRunStatusUseCase,
+      changeFirstAppRunStatus: ChangeFirstAppRunStatusUseCase,
+    });
+    locator.registerLazySingleton(SplashBloc, () => new SplashBloc(useCases()));
   },
   routes: [
     page(

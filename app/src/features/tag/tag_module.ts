@@ -1,6 +1,7 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { ApiClient } from '../../core/network/api_client';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { registerEntityFirstReads } from '../transaction/presentation/shared/entity_first_reads';
@@ -25,21 +26,13 @@ export const tagModule = {
       TagRepository,
       () => new TagRepositoryImpl(get(TagApiProvider), get(CacheManager)),
     );
-    const repository = () => get(TagRepository);
-    locator.registerLazySingleton(GetTagsUseCase, () => new GetTagsUseCase(repository()));
-    locator.registerLazySingleton(CreateTagUseCase, () => new CreateTagUseCase(repository()));
-    locator.registerLazySingleton(UpdateTagUseCase, () => new UpdateTagUseCase(repository()));
-    locator.registerLazySingleton(DeleteTagUseCase, () => new DeleteTagUseCase(repository()));
-    locator.registerLazySingleton(
-      TagBloc,
-      () =>
-        new TagBloc({
-          getTags: get(GetTagsUseCase),
-          createTag: get(CreateTagUseCase),
-          updateTag: get(UpdateTagUseCase),
-          deleteTag: get(DeleteTagUseCase),
-        }),
-    );
+    const useCases = registerUseCases(locator, () => get(TagRepository), {
+      getTags: GetTagsUseCase,
+      createTag: CreateTagUseCase,
+      updateTag: UpdateTagUseCase,
+      deleteTag: DeleteTagUseCase,
+    });
+    locator.registerLazySingleton(TagBloc, () => new TagBloc(useCases()));
     CreateEntitySheets.install(
       'tag',
       async () => (await import('./presentation/pages/tag_form_screen')).CreateTagScreen,

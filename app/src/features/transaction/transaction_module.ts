@@ -1,6 +1,7 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import { ActiveWorkspace } from '../../core/global/active_workspace';
 import type { FeatureModule } from '../../core/locator/feature_module';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { ApiClient } from '../../core/network/api_client';
 import { RouteWarmers } from '../../core/router/route_warmers';
 import {
@@ -45,53 +46,20 @@ export const transactionModule = {
       () => new TransactionRepositoryImpl(get(TransactionRemoteDataSource), get(CacheManager)),
     );
     const transactions = () => get(TransactionRepository);
-    locator.registerLazySingleton(GetTransactionsUseCase, () => new GetTransactionsUseCase(transactions()));
-    locator.registerLazySingleton(GetTransactionUseCase, () => new GetTransactionUseCase(transactions()));
-    locator.registerLazySingleton(
-      CreateTransactionUseCase,
-      () => new CreateTransactionUseCase(transactions()),
-    );
-    locator.registerLazySingleton(
-      UpdateTransactionUseCase,
-      () => new UpdateTransactionUseCase(transactions()),
-    );
-    locator.registerLazySingleton(
-      DeleteTransactionUseCase,
-      () => new DeleteTransactionUseCase(transactions()),
-    );
-    locator.registerLazySingleton(
-      GetTransactionMonthsUseCase,
-      () => new GetTransactionMonthsUseCase(transactions()),
-    );
-    locator.registerLazySingleton(
-      GetTransactionSummaryUseCase,
-      () => new GetTransactionSummaryUseCase(transactions()),
-    );
-    locator.registerLazySingleton(GetScopeMonthsUseCase, () => new GetScopeMonthsUseCase(transactions()));
-    locator.registerLazySingleton(
-      GetScopeTransactionsPageUseCase,
-      () => new GetScopeTransactionsPageUseCase(transactions()),
-    );
-    locator.registerFactory(
-      TransactionBloc,
-      () =>
-        new TransactionBloc({
-          getTransactions: get(GetTransactionsUseCase),
-          getTransaction: get(GetTransactionUseCase),
-          createTransaction: get(CreateTransactionUseCase),
-          updateTransaction: get(UpdateTransactionUseCase),
-          deleteTransaction: get(DeleteTransactionUseCase),
-          getTransactionMonths: get(GetTransactionMonthsUseCase),
-          getTransactionSummary: get(GetTransactionSummaryUseCase),
-        }),
-    );
-    locator.registerFactory(
-      EntityTransactionsBloc,
-      () =>
-        new EntityTransactionsBloc({
-          getScopeMonths: get(GetScopeMonthsUseCase),
-          getScopeTransactionsPage: get(GetScopeTransactionsPageUseCase),
-        }),
-    );
+    const monthUseCases = registerUseCases(locator, transactions, {
+      getTransactions: GetTransactionsUseCase,
+      getTransaction: GetTransactionUseCase,
+      createTransaction: CreateTransactionUseCase,
+      updateTransaction: UpdateTransactionUseCase,
+      deleteTransaction: DeleteTransactionUseCase,
+      getTransactionMonths: GetTransactionMonthsUseCase,
+      getTransactionSummary: GetTransactionSummaryUseCase,
+    });
+    const historyUseCases = registerUseCases(locator, transactions, {
+      getScopeMonths: GetScopeMonthsUseCase,
+      getScopeTransactionsPage: GetScopeTransactionsPageUseCase,
+    });
+    locator.registerFactory(TransactionBloc, () => new TransactionBloc(monthUseCases()));
+    locator.registerFactory(EntityTransactionsBloc, () => new EntityTransactionsBloc(historyUseCases()));
   },
 } satisfies FeatureModule;

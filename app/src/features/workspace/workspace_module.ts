@@ -1,6 +1,7 @@
 import { CacheManager } from '../../core/cache/cache_manager';
 import { DatabaseService } from '../../core/database/database_service';
 import type { FeatureModule } from '../../core/locator/feature_module';
+import { registerUseCases } from '../../core/locator/use_cases';
 import { ApiClient } from '../../core/network/api_client';
 import { page } from '../../core/router/route_builders';
 import { WorkspaceApiProvider } from './data/datasources/workspace_api_provider';
@@ -25,37 +26,28 @@ export const workspaceModule = {
       WorkspaceRepository,
       () => new WorkspaceRepositoryImpl(get(WorkspaceApiProvider), get(DatabaseService), get(CacheManager)),
     );
-    const workspaces = () => get(WorkspaceRepository);
-    locator.registerLazySingleton(GetWorkspacesUseCase, () => new GetWorkspacesUseCase(workspaces()));
-    locator.registerLazySingleton(CreateWorkspaceUseCase, () => new CreateWorkspaceUseCase(workspaces()));
-    locator.registerLazySingleton(UpdateWorkspaceUseCase, () => new UpdateWorkspaceUseCase(workspaces()));
-    locator.registerLazySingleton(DeleteWorkspaceUseCase, () => new DeleteWorkspaceUseCase(workspaces()));
-    locator.registerLazySingleton(
-      SetActiveWorkspaceUseCase,
-      () => new SetActiveWorkspaceUseCase(workspaces()),
-    );
-    locator.registerLazySingleton(
-      GetActiveWorkspaceIdUseCase,
-      () => new GetActiveWorkspaceIdUseCase(workspaces()),
-    );
-    locator.registerLazySingleton(
-      GetWorkspaceInsightsUseCase,
-      () => new GetWorkspaceInsightsUseCase(workspaces()),
-    );
-    locator.registerLazySingleton(
-      WorkspaceBloc,
-      () =>
-        new WorkspaceBloc(
-          get(GetWorkspacesUseCase),
-          get(CreateWorkspaceUseCase),
-          get(UpdateWorkspaceUseCase),
-          get(DeleteWorkspaceUseCase),
-          get(SetActiveWorkspaceUseCase),
-          get(GetActiveWorkspaceIdUseCase),
-          get(GetWorkspaceInsightsUseCase),
-          get(CacheManager),
-        ),
-    );
+    const useCases = registerUseCases(locator, () => get(WorkspaceRepository), {
+      getWorkspaces: GetWorkspacesUseCase,
+      create: CreateWorkspaceUseCase,
+      update: UpdateWorkspaceUseCase,
+      remove: DeleteWorkspaceUseCase,
+      setActive: SetActiveWorkspaceUseCase,
+      getActiveId: GetActiveWorkspaceIdUseCase,
+      getInsights: GetWorkspaceInsightsUseCase,
+    });
+    locator.registerLazySingleton(WorkspaceBloc, () => {
+      const u = useCases();
+      return new WorkspaceBloc(
+        u.getWorkspaces,
+        u.create,
+        u.update,
+        u.remove,
+        u.setActive,
+        u.getActiveId,
+        u.getInsights,
+        get(CacheManager),
+      );
+    });
   },
   routes: [
     page(

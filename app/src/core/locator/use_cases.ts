@@ -1,0 +1,22 @@
+import type { ServiceLocator } from './locator';
+
+// biome-ignore lint/suspicious/noExplicitAny: a use case class, whatever its instances hold
+type UseCaseClass<R> = new (repository: R) => any;
+
+/**
+ * Registers the use cases of one repository, each a lazy singleton under its class, and gives back
+ * the look-up of them all by the names their holder takes them under.
+ */
+export function registerUseCases<R, const U extends Readonly<Record<string, UseCaseClass<R>>>>(
+  locator: ServiceLocator,
+  repository: () => R,
+  useCases: U,
+): () => { readonly [K in keyof U]: InstanceType<U[K]> } {
+  for (const useCase of Object.values(useCases)) {
+    locator.registerLazySingleton(useCase, () => new useCase(repository()));
+  }
+  return () =>
+    Object.fromEntries(Object.entries(useCases).map(([name, useCase]) => [name, locator.get(useCase)])) as {
+      readonly [K in keyof U]: InstanceType<U[K]>;
+    };
+}
