@@ -54,9 +54,10 @@ export interface EntityForm {
   refuse(message?: string): void;
   /**
    * The save: nothing while one is in flight (two taps in one task make one record), the fields
-   * checked and shaken when one is wrong, then `send`, which may refuse or cancel the write itself.
+   * checked (with `check`, for what is not a text field, at the same time, so every message shows
+   * at once) and shaken when one is wrong, then `send`, which may refuse or cancel the write itself.
    */
-  submit(send: () => void | Promise<void>): void;
+  submit(send: () => void | Promise<void>, check?: () => boolean): void;
   /**
    * Starts the write and resolves the icon it will carry (the chosen one, else `fallback`); none
    * when icons cannot be loaded or the screen went meanwhile, the write given up with a toast.
@@ -103,10 +104,11 @@ export function useEntityForm<State, E>(options: EntityFormOptions<State, E>): E
     close,
     mounted: () => mounted.current,
     refuse,
-    submit(send) {
+    submit(send, check) {
       if (write.busy()) return;
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      if (!form.validate()) {
+      const fieldsValid = form.validate();
+      if (!((check?.() ?? true) && fieldsValid)) {
         refuse();
         return;
       }
@@ -127,13 +129,15 @@ export function useEntityForm<State, E>(options: EntityFormOptions<State, E>): E
 
 /**
  * Fills an edit form once from the record the holder shows: from the state it has when the form
- * opens, else from the first state that holds it.
+ * opens, else from the first state that holds it. A form that reads its record afresh as it opens
+ * (`fresh`) waits for that answer and never takes one the holder kept from before.
  */
 export function useFillOnce<State, E>(
   bloc: FormBloc<State>,
   enabled: boolean,
   recordOf: (state: State) => E | undefined,
   fill: (record: E) => void,
+  { fresh = false }: { readonly fresh?: boolean } = {},
 ): void {
   const filled = useRef(false);
   const take = (state: State) => {
@@ -145,7 +149,9 @@ export function useFillOnce<State, E>(
   };
   useBlocListener(bloc, take, (previous, current) => recordOf(previous) !== recordOf(current));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the state the form opens with, once
-  useEffect(() => take(bloc.state), []);
+  useEffect(() => {
+    if (!fresh) take(bloc.state);
+  }, []);
 }
 
 interface EntityFormPageProps {

@@ -122,6 +122,7 @@ export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefine
       setContactId(debt.contactId);
       setReady(true);
     },
+    { fresh: true },
   );
 
   const chooseContact = (picked: ContactEntity) => {

@@ -1,3 +1,10 @@
+import {
+  StateCompleted,
+  StateError,
+  type StateStatus,
+  stateInitial,
+  stateLoading,
+} from '../../../../core/models/state_status';
 import type { InstalmentEntity, InstalmentSummaryEntity } from '../../domain/entities/instalment_entity';
 
 /** Every state but the first carries the tag of the request it answers. */
@@ -84,4 +91,20 @@ export class InstalmentError extends InstalmentState {
   ) {
     super();
   }
+}
+
+/**
+ * The holder's stream seen as the status of a form's one write, the create or update sent with `tag`:
+ * every other request's answer (a list read, another screen's write) is none of the form's.
+ */
+export function instalmentWriteStatus(
+  state: InstalmentState,
+  tag: number | undefined,
+): StateStatus<InstalmentEntity | undefined> {
+  if (tag === undefined || !('tag' in state) || state.tag !== tag) return stateInitial;
+  if (state instanceof InstalmentLoading) return stateLoading;
+  if (state instanceof InstalmentError) return new StateError(state.message);
+  if (state instanceof InstalmentCreated || state instanceof InstalmentUpdated)
+    return new StateCompleted(state.instalment);
+  return stateInitial;
 }

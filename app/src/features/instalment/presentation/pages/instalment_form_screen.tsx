@@ -2,12 +2,10 @@ import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank'
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { HashIcon } from '@phosphor-icons/react/dist/csr/Hash';
 import { MoneyIcon } from '@phosphor-icons/react/dist/csr/Money';
-import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { useEffect, useRef, useState } from 'react';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useBlocListener } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { AppHaptics } from '../../../../core/platform/haptics';
-import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
+import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { readableAccent } from '../../../../core/utils/color_text';
 import { showAmountKeypad } from '../../../../core/widgets/keypad/amount_keypad';
 import { AmountPadField } from '../../../../core/widgets/keypad/amount_pad_field';
@@ -17,26 +15,24 @@ import {
   parseKeypadValue,
 } from '../../../../core/widgets/keypad/amount_text';
 import { CrossFade } from '../../../../core/widgets/motion/cross_fade';
-import { formatFaAmount, moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
+import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { FillFade, fillHost } from '../../../../core/widgets/motion/fill_fade';
 import { Durations, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { showStyledDateTimePicker } from '../../../../core/widgets/pickers/show_date_time_picker';
-import { showAppToast } from '../../../../core/widgets/styled/app_toast';
-import { FormScope, useFormController } from '../../../../core/widgets/styled/form_scope';
+import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
 import { showOptionWheel } from '../../../../core/widgets/styled/option_picker';
 import { Shake } from '../../../../core/widgets/styled/shake';
-import { StyledButton } from '../../../../core/widgets/styled/styled_button';
-import { StyledPage } from '../../../../core/widgets/styled/styled_page';
 import { StyledStepper } from '../../../../core/widgets/styled/styled_stepper';
 import { useTextController } from '../../../../core/widgets/styled/text_controller';
+import { useWorkspaceCurrency } from '../../../workspace/presentation/bloc/use_workspace_currency';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { defaultDueDay, MAX_PAYMENTS } from '../../domain/payment_schedule';
-import { InstalmentBloc } from '../bloc/instalment_bloc';
+import { InstalmentBloc, InstalmentBlocTexts } from '../bloc/instalment_bloc';
 import {
   CreateInstalmentEvent,
   LoadInstalmentEvent,
@@ -45,11 +41,10 @@ import {
   UpdateInstalmentEvent,
 } from '../bloc/instalment_event';
 import {
-  InstalmentCreated,
   InstalmentError,
   InstalmentLoaded,
   type InstalmentState,
-  InstalmentUpdated,
+  instalmentWriteStatus,
 } from '../bloc/instalment_state';
 import { InstalmentFormTexts as T } from '../instalment_texts';
 import styles from '../widgets/instalment_widgets.module.css';
@@ -79,10 +74,9 @@ export function InstalmentFormScreen({ id }: { readonly id?: string | undefined 
   const workspaces = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
   const editing = id !== undefined;
-  const workspace = useBlocState(workspaces, (s) => s.activeWorkspace);
-  const symbol = workspace?.currencySymbol || 'تومان';
-  const decimals = moneyDecimals(workspace?.currencyCode);
-  const form = useFormController();
+  const currency = useWorkspaceCurrency();
+  const symbol = currency.symbol || 'تومان';
+  const decimals = currency.decimals;
   const name = useTextController();
   const total = useTextController();
   const [totalText, setTotalText] = useState('');
@@ -91,14 +85,26 @@ export function InstalmentFormScreen({ id }: { readonly id?: string | undefined 
     editing ? [] : withCount([], 6, defaultDueDay(), new Date()),
   );
   const [ready, setReady] = useState(!editing);
-  const [submitting, setSubmitting] = useState(false);
   const [loadError, setLoadError] = useState<string | undefined>(undefined);
   const [totalError, setTotalError] = useState<string | undefined>(undefined);
-  const [shake, setShake] = useState(0);
+  /** The tag of the write this form sent: the holder's one stream answers every screen's requests. */
   const submitTag = useRef<number | undefined>(undefined);
   const loadTag = useRef<number | undefined>(undefined);
-  const readyRef = useRef(ready);
-  readyRef.current = ready;
+  // The holder names every failure; its fallbacks stand in only for the form's type.
+  const texts = { ...T, createFailed: InstalmentBlocTexts.create, updateFailed: InstalmentBlocTexts.update };
+  const entity = useEntityForm({
+    bloc,
+    editing,
+    statusOf: (state: InstalmentState) => instalmentWriteStatus(state, submitTag.current),
+    texts,
+    listPath: '/instalments',
+    onSaved: () => {
+      const ws = workspaces.state.activeWorkspace?.id;
+      if (!ws) return;
+      void bloc.add(new LoadInstalmentsEvent(ws));
+      void bloc.add(new LoadInstalmentSummaryEvent(ws));
+    },
+  });
 
   const totalAmount = parseKeypadValue(totalText);
 
@@ -111,12 +117,12 @@ export function InstalmentFormScreen({ id }: { readonly id?: string | undefined 
     void bloc.add(event);
   }, []);
 
-  const close = () => AppNavigation.backOr(navigation, '/instalments');
-
-  useBlocListener(bloc, (state: InstalmentState) => {
-    if (state instanceof InstalmentLoaded && editing && !readyRef.current && state.instalment.id === id) {
-      const plan = state.instalment;
-      readyRef.current = true;
+  useFillOnce(
+    bloc,
+    editing,
+    (state: InstalmentState) =>
+      state instanceof InstalmentLoaded && state.instalment.id === id ? state.instalment : undefined,
+    (plan) => {
       setReady(true);
       name.text = plan.name;
       const text = groupedAscii(
@@ -129,28 +135,12 @@ export function InstalmentFormScreen({ id }: { readonly id?: string | undefined 
       setTotalText(text);
       setDueDay(Math.min(Math.max(plan.dueDayOfMonth, 1), 31));
       setRows(rowsOf(plan));
-    } else if (
-      (state instanceof InstalmentCreated || state instanceof InstalmentUpdated) &&
-      state.tag === submitTag.current
-    ) {
-      submitTag.current = undefined;
-      setSubmitting(false);
-      const ws = workspaces.state.activeWorkspace?.id;
-      if (ws) {
-        void bloc.add(new LoadInstalmentsEvent(ws));
-        void bloc.add(new LoadInstalmentSummaryEvent(ws));
-      }
-      showAppToast(editing ? T.saved : T.created);
-      close();
-    } else if (state instanceof InstalmentError) {
-      if (state.tag === submitTag.current) {
-        submitTag.current = undefined;
-        setSubmitting(false);
-        showAppToast(state.message, { isError: true });
-      } else if (state.tag === loadTag.current && !readyRef.current) {
-        setLoadError(state.message);
-      }
-    }
+    },
+    { fresh: true },
+  );
+  useBlocListener(bloc, (state: InstalmentState) => {
+    if (state instanceof InstalmentError && state.tag === loadTag.current && !ready)
+      setLoadError(state.message);
   });
 
   const setCount = (count: number) => {
@@ -199,46 +189,39 @@ export function InstalmentFormScreen({ id }: { readonly id?: string | undefined 
   const togglePaid = (index: number) =>
     setRows((list) => list.map((r, i) => (i === index ? { ...r, isPaid: !r.isPaid } : r)));
 
-  const submit = () => {
-    if (!ready || submitting) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const nameValid = form.validate();
-    const totalValid = totalAmount > 0;
-    setTotalError(totalValid ? undefined : T.totalRequired);
-    if (!nameValid || !totalValid || rows.length === 0) {
-      AppHaptics.pulse('heavy');
-      setShake((n) => n + 1);
-      return;
-    }
-    const ws = workspaces.state.activeWorkspace?.id;
-    if (!ws) return;
-    const plan = {
-      name: name.text.trim(),
-      dueDayOfMonth: dueDay,
-      wholeAmount: totalAmount,
-      payments: paymentDrafts(rows),
-    };
-    const event =
-      id === undefined ? new CreateInstalmentEvent(ws, plan) : new UpdateInstalmentEvent(ws, id, plan);
-    submitTag.current = event.tag;
-    setSubmitting(true);
-    void bloc.add(event);
-  };
+  const submit = () =>
+    entity.submit(
+      () => {
+        const ws = workspaces.state.activeWorkspace?.id;
+        if (!ws) return;
+        const plan = {
+          name: name.text.trim(),
+          dueDayOfMonth: dueDay,
+          wholeAmount: totalAmount,
+          payments: paymentDrafts(rows),
+        };
+        const event =
+          id === undefined ? new CreateInstalmentEvent(ws, plan) : new UpdateInstalmentEvent(ws, id, plan);
+        entity.write.start();
+        submitTag.current = event.tag;
+        void bloc.add(event);
+      },
+      () => {
+        const totalValid = totalAmount > 0;
+        setTotalError(totalValid ? undefined : T.totalRequired);
+        return totalValid && rows.length > 0;
+      },
+    );
 
   const mismatch = isMismatch(rows, totalAmount);
 
   return (
-    <StyledPage
-      title={editing ? T.editTitle : T.createTitle}
-      bottomButton={
-        <StyledButton
-          label={editing ? T.saveButton : T.createButton}
-          icon={editing ? <CheckIcon size={20} weight="bold" /> : <PlusIcon size={20} weight="bold" />}
-          color={InstalmentColors.violet}
-          loading={submitting}
-          onPressed={ready ? submit : undefined}
-        />
-      }
+    <EntityFormPage
+      entity={entity}
+      editing={editing}
+      texts={texts}
+      color={InstalmentColors.violet}
+      onSubmit={ready ? submit : undefined}
     >
       {!ready ? (
         <p
@@ -248,87 +231,85 @@ export function InstalmentFormScreen({ id }: { readonly id?: string | undefined 
           {loadError ?? T.loading}
         </p>
       ) : (
-        <FormScope form={form}>
-          <div className={styles.form}>
-            <EnterStagger index={0}>
-              <Shake trigger={shake}>
-                <GroupedSection title={T.infoSection}>
-                  <GroupedTextField
-                    label={T.nameLabel}
-                    hint={T.nameHint}
-                    controller={name}
-                    validator={instalmentNameError}
-                    maxLength={80}
-                    autofocus={!editing}
-                  />
-                </GroupedSection>
-                <div style={{ height: 12 }} />
-                <AmountPadField
-                  controller={total}
-                  symbol={symbol}
+        <div className={styles.form}>
+          <EnterStagger index={0}>
+            <Shake trigger={entity.shake}>
+              <GroupedSection title={T.infoSection}>
+                <GroupedTextField
+                  label={T.nameLabel}
+                  hint={T.nameHint}
+                  controller={name}
+                  validator={instalmentNameError}
+                  maxLength={80}
+                  autofocus={!editing}
+                />
+              </GroupedSection>
+              <div style={{ height: 12 }} />
+              <AmountPadField
+                controller={total}
+                symbol={symbol}
+                color={InstalmentColors.violet}
+                label={T.totalLabel}
+                decimals={decimals}
+                quickAdds
+                {...(totalError ? { errorText: totalError } : {})}
+                onChanged={() => {
+                  const value = parseKeypadValue(total.text);
+                  setTotalText(total.text);
+                  setTotalError(undefined);
+                  setRows((list) => redistributed(list, value, decimals));
+                }}
+              />
+            </Shake>
+          </EnterStagger>
+          <EnterStagger index={1}>
+            <GroupedSection title={T.scheduleSection}>
+              <GroupedNavRow
+                icon={CalendarBlankIcon}
+                tint={InstalmentColors.violet}
+                title={T.dueDay}
+                value={T.dayValue(dueDay)}
+                onTap={() => void pickDueDay()}
+              />
+              <div className={styles.stepperRow}>
+                <HashIcon size={20} color={InstalmentColors.violet} aria-hidden />
+                <span className={styles.stepperLabel} id="instalment-count-label">
+                  {T.count}
+                </span>
+                <StyledStepper
+                  value={rows.length}
+                  min={1}
+                  max={MAX_PAYMENTS}
+                  onChanged={setCount}
                   color={InstalmentColors.violet}
-                  label={T.totalLabel}
+                />
+              </div>
+            </GroupedSection>
+          </EnterStagger>
+          <EnterStagger index={2}>
+            <GroupedSection
+              title={T.rowsSection}
+              footer={mismatch ? T.mismatch(formatFaAmount(scheduledSum(rows), { decimals })) : T.rowsHint}
+              hasError={mismatch}
+            >
+              {rows.map((row, index) => (
+                <ScheduleRowView
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id; a row is its place in the schedule
+                  key={index}
+                  row={row}
+                  index={index}
+                  symbol={symbol}
                   decimals={decimals}
-                  quickAdds
-                  {...(totalError ? { errorText: totalError } : {})}
-                  onChanged={() => {
-                    const value = parseKeypadValue(total.text);
-                    setTotalText(total.text);
-                    setTotalError(undefined);
-                    setRows((list) => redistributed(list, value, decimals));
-                  }}
+                  onToggle={() => togglePaid(index)}
+                  onAmount={() => void editAmount(index)}
+                  onDate={() => void editDate(index)}
                 />
-              </Shake>
-            </EnterStagger>
-            <EnterStagger index={1}>
-              <GroupedSection title={T.scheduleSection}>
-                <GroupedNavRow
-                  icon={CalendarBlankIcon}
-                  tint={InstalmentColors.violet}
-                  title={T.dueDay}
-                  value={T.dayValue(dueDay)}
-                  onTap={() => void pickDueDay()}
-                />
-                <div className={styles.stepperRow}>
-                  <HashIcon size={20} color={InstalmentColors.violet} aria-hidden />
-                  <span className={styles.stepperLabel} id="instalment-count-label">
-                    {T.count}
-                  </span>
-                  <StyledStepper
-                    value={rows.length}
-                    min={1}
-                    max={MAX_PAYMENTS}
-                    onChanged={setCount}
-                    color={InstalmentColors.violet}
-                  />
-                </div>
-              </GroupedSection>
-            </EnterStagger>
-            <EnterStagger index={2}>
-              <GroupedSection
-                title={T.rowsSection}
-                footer={mismatch ? T.mismatch(formatFaAmount(scheduledSum(rows), { decimals })) : T.rowsHint}
-                hasError={mismatch}
-              >
-                {rows.map((row, index) => (
-                  <ScheduleRowView
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id; a row is its place in the schedule
-                    key={index}
-                    row={row}
-                    index={index}
-                    symbol={symbol}
-                    decimals={decimals}
-                    onToggle={() => togglePaid(index)}
-                    onAmount={() => void editAmount(index)}
-                    onDate={() => void editDate(index)}
-                  />
-                ))}
-              </GroupedSection>
-            </EnterStagger>
-          </div>
-        </FormScope>
+              ))}
+            </GroupedSection>
+          </EnterStagger>
+        </div>
       )}
-    </StyledPage>
+    </EntityFormPage>
   );
 }
 
