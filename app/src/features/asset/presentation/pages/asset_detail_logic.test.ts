@@ -9,7 +9,7 @@ import {
 import { AssetState } from '../bloc/asset_state';
 import { tradeGain } from '../widgets/show_user_asset';
 import { holdingOf, tradesNewestFirst } from './asset_detail_screen';
-import { tradeErrors } from './create_asset_screen';
+import { tradeErrors } from './trade_form_rules';
 
 const market = (id: string) =>
   new MarketListEntity({

@@ -1,49 +1,34 @@
 import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft';
-import { ArrowsLeftRightIcon } from '@phosphor-icons/react/dist/csr/ArrowsLeftRight';
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
-import { ChartPieSliceIcon } from '@phosphor-icons/react/dist/csr/ChartPieSlice';
-import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { CreditCardIcon } from '@phosphor-icons/react/dist/csr/CreditCard';
-import { EqualsIcon } from '@phosphor-icons/react/dist/csr/Equals';
 import { PercentIcon } from '@phosphor-icons/react/dist/csr/Percent';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
-import { AppHaptics } from '../../../../core/platform/haptics';
-import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
 import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
 import { showAmountKeypad } from '../../../../core/widgets/keypad/amount_keypad';
 import { AmountPadField } from '../../../../core/widgets/keypad/amount_pad_field';
 import { normalizeKeypadDigits, parseKeypadValue } from '../../../../core/widgets/keypad/amount_text';
-import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
-import { CrossFade } from '../../../../core/widgets/motion/cross_fade';
 import { formatFaAmount, moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
-import { FillFade, fillHost } from '../../../../core/widgets/motion/fill_fade';
-import { Durations } from '../../../../core/widgets/motion/motion_tokens';
-import { Reveal } from '../../../../core/widgets/motion/reveal';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
-import { dayLabel, formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
+import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
 import { showStyledDateTimePicker } from '../../../../core/widgets/pickers/show_date_time_picker';
 import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
+import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
-import { GroupedHairline, GroupedSection } from '../../../../core/widgets/styled/grouped_section';
-import { GroupedSwitchRow } from '../../../../core/widgets/styled/grouped_switch_row';
+import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
 import { Shake } from '../../../../core/widgets/styled/shake';
-import { StyledButton } from '../../../../core/widgets/styled/styled_button';
-import { StyledPage } from '../../../../core/widgets/styled/styled_page';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
 import { useTextController } from '../../../../core/widgets/styled/text_controller';
-import { useSaveOutcome } from '../../../../core/widgets/styled/use_save_outcome';
 import type { AccountEntity } from '../../../account/domain/entities/account_entity';
 import { AccountBloc } from '../../../account/presentation/bloc/account_bloc';
 import { GetAccountsEvent } from '../../../account/presentation/bloc/account_event';
 import type { AssetType, MarketListEntity } from '../../domain/entities/market_entity';
-import type { UserAssetSingleEntity } from '../../domain/entities/user_asset_entity';
 import { AssetScreenTexts as T } from '../asset_texts';
 import { AssetBloc } from '../bloc/asset_bloc';
 import {
@@ -52,38 +37,13 @@ import {
   GetUserAssetEvent,
   UpdateUserAssetEvent,
 } from '../bloc/asset_event';
+import type { AssetState } from '../bloc/asset_state';
 import detail from '../widgets/asset_detail.module.css';
-import { ChangePill, MarketLogo } from '../widgets/asset_visuals';
+import { MarketLogo } from '../widgets/asset_visuals';
 import styles from '../widgets/asset_widgets.module.css';
+import { BookingRows, TradeEditHead, TradeMarketRow, TradeTotalCard } from '../widgets/trade_form_parts';
 import { useWorkspaceMoney } from './asset_list_screen';
-
-type FieldKey = 'market' | 'amount' | 'price' | 'account';
-
-export interface TradeDraft {
-  readonly marketId: string | undefined;
-  readonly amount: number;
-  readonly price: number;
-  readonly book: boolean;
-  readonly accountId: string | undefined;
-  /** A correction: the market and account stay the trade's own. */
-  readonly editing?: boolean;
-}
-
-/** The form's refusals, in order: market, quantity, unit price, account. */
-export function tradeErrors(d: TradeDraft): Partial<Record<FieldKey, string>> {
-  const errors: Partial<Record<FieldKey, string>> = {};
-  if (!d.editing && !d.marketId) errors.market = T.marketRequired;
-  if (!(d.amount > 0)) errors.amount = T.amountRequired;
-  if (!(d.price > 0)) errors.price = T.priceRequired;
-  if (!d.editing && d.book && !d.accountId) errors.account = T.accountRequired;
-  return errors;
-}
-
-/** The money of a trade: paid for a buy (with the fee), received for a sell (less the fee). */
-export function tradeTotal(type: AssetType, amount: number, price: number, fee: number): number {
-  const subtotal = amount * price;
-  return type === 'sell' ? subtotal - fee : subtotal + fee;
-}
+import { type TradeDraft, type TradeFieldKey, tradeErrors, tradeTotal } from './trade_form_rules';
 
 /** "/assets/new": a buy or a sell, the market given by the page that opened it or picked here. */
 export function CreateAssetScreen({ marketId }: { readonly marketId?: string | undefined }) {
@@ -104,7 +64,6 @@ export function AssetFormScreen({
   const editing = tradeId !== undefined;
   const bloc = useAppHolder(AssetBloc);
   const accounts = useScreenHolder(AccountBloc);
-  const navigation = useNavigationContext();
   const { symbol, code } = useWorkspaceMoney();
   const money = moneyDecimals(code);
   const amountText = useTextController();
@@ -116,13 +75,28 @@ export function AssetFormScreen({
   const [date, setDate] = useState(() => new Date());
   const [book, setBook] = useState(false);
   const [accountId, setAccountId] = useState<string | undefined>(undefined);
-  const [errors, setErrors] = useState<Partial<Record<FieldKey, string>> | undefined>(undefined);
-  const [shake, setShake] = useState(0);
+  const [errors, setErrors] = useState<Partial<Record<TradeFieldKey, string>> | undefined>(undefined);
   const [, rerender] = useState(0);
-  const mounted = useRef(true);
   const [loaded, setLoaded] = useState<{ sell: boolean } | undefined>(undefined);
-  const loadedRef = useRef(false);
   const ready = !editing || loaded !== undefined;
+  const kind = type === 'sell' ? T.sell : T.buy;
+  const texts = {
+    createTitle: type === 'sell' ? T.sellTitle : T.buyTitle,
+    editTitle: T.editTitle,
+    createButton: T.submit(kind),
+    saveButton: T.saveChanges,
+    created: T.created,
+    saved: T.saved,
+    createFailed: T.saveFailed,
+    updateFailed: T.saveFailed,
+  };
+  const entity = useEntityForm({
+    bloc,
+    editing,
+    statusOf: (s: AssetState, edit) => (edit ? s.updateUserAssetState : s.createUserAssetState),
+    texts,
+    listPath: '/assets',
+  });
 
   const markets = useBlocState(bloc, (s) => ({
     list: s.markets,
@@ -132,48 +106,38 @@ export function AssetFormScreen({
     list: s.accounts,
     loading: s.accountsState instanceof StateLoading,
   }));
-  const saving = useBlocState(bloc, (s) =>
-    editing ? s.updateUserAssetState instanceof StateLoading : s.createUserAssetState instanceof StateLoading,
-  );
   const tradeFailed = useBlocState(bloc, (s) =>
     s.userAssetState instanceof StateError ? s.userAssetState.message || T.tradeFailed : undefined,
   );
 
-  /** Fills the form from the trade being corrected, once. */
-  const fill = (trade: UserAssetSingleEntity) => {
-    const sell = trade.amount < 0;
-    amountText.text = normalizeKeypadDigits(String(Math.abs(trade.amount)), 8);
-    priceText.text = normalizeKeypadDigits(String(trade.price), money);
-    setFee(trade.fee > 0 ? normalizeKeypadDigits(String(trade.fee), money) : '');
-    description.text = trade.description ?? '';
-    setDate(trade.date);
-    setType(sell ? 'sell' : 'buy');
-    // The market names the asset and gives the fields its unit; it cannot be changed here.
-    if (trade.assetId !== undefined) setMarketId(trade.assetId);
-    setLoaded({ sell });
-  };
-  useBlocListener(
+  useFillOnce(
     bloc,
-    (state) => {
+    editing,
+    (state: AssetState) => {
       const status = state.userAssetState;
-      if (editing && !loadedRef.current && status instanceof StateCompleted && status.data.id === tradeId) {
-        loadedRef.current = true;
-        fill(status.data);
-      }
+      return status instanceof StateCompleted && status.data.id === tradeId ? status.data : undefined;
     },
-    (before, after) => before.userAssetState !== after.userAssetState,
+    (trade) => {
+      const sell = trade.amount < 0;
+      amountText.text = normalizeKeypadDigits(String(Math.abs(trade.amount)), 8);
+      priceText.text = normalizeKeypadDigits(String(trade.price), money);
+      setFee(trade.fee > 0 ? normalizeKeypadDigits(String(trade.fee), money) : '');
+      description.text = trade.description ?? '';
+      setDate(trade.date);
+      setType(sell ? 'sell' : 'buy');
+      // The market names the asset and gives the fields its unit; it cannot be changed here.
+      if (trade.assetId !== undefined) setMarketId(trade.assetId);
+      setLoaded({ sell });
+    },
+    { fresh: true },
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening loads run once
   useEffect(() => {
-    mounted.current = true;
     // Every market, to show the one traded (a pick, or the trade's own when correcting it).
     void bloc.add(new GetMarketsEvent());
     if (editing) void bloc.add(new GetUserAssetEvent(tradeId));
     else void accounts.add(new GetAccountsEvent());
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const market = markets.list.find((m) => m.id === marketId);
@@ -210,12 +174,6 @@ export function AssetFormScreen({
     if (errors) setErrors(tradeErrors(draft(over)));
   };
 
-  const write = useSaveOutcome(bloc, (s) => (editing ? s.updateUserAssetState : s.createUserAssetState), {
-    editing,
-    close: () => AppNavigation.backOr(navigation, '/assets'),
-    texts: { created: T.created, saved: T.saved, createFailed: T.saveFailed, updateFailed: T.saveFailed },
-  });
-
   const pickMarket = async () => {
     const result = await showEntityPicker<MarketListEntity>({
       items: markets.list,
@@ -231,7 +189,7 @@ export function AssetFormScreen({
       emptyText: T.noMarkets,
       ...(marketId ? { selectedId: marketId } : {}),
     });
-    if (!result?.item || !mounted.current) return;
+    if (!result?.item || !entity.mounted()) return;
     const picked = result.item;
     setMarketId(picked.id);
     if (priceText.text === '' && picked.price && picked.price.price > 0)
@@ -249,57 +207,49 @@ export function AssetFormScreen({
       emptyText: T.noAccounts,
       ...(accountId ? { selectedId: accountId } : {}),
     });
-    if (!result?.item || !mounted.current) return;
+    if (!result?.item || !entity.mounted()) return;
     setAccountId(result.item.id);
     revalidate({ accountId: result.item.id });
   };
 
-  const submit = () => {
-    if (write.busy() || !ready) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const found = tradeErrors(draft());
-    if (Object.keys(found).length > 0) {
-      AppHaptics.pulse('heavy');
-      setErrors(found);
-      setShake((n) => n + 1);
-      return;
-    }
-    write.start();
-    const text = description.text.trim();
-    if (editing) {
-      // The sign alone keeps a sell a sell: the update carries no direction.
-      const signed = loaded?.sell ? -amount : amount;
-      void bloc.add(new UpdateUserAssetEvent(tradeId, signed, price, feeValue, date, text || undefined));
-      return;
-    }
-    void bloc.add(
-      new CreateUserAssetEvent(
-        type,
-        marketId as string,
-        amount,
-        price,
-        feeValue,
-        date,
-        book ? accountId : undefined,
-        text || undefined,
-      ),
-    );
-  };
-
-  const shakeOf = (key: FieldKey) => (errors?.[key] ? shake : 0);
-  const kind = type === 'sell' ? T.sell : T.buy;
-  return (
-    <StyledPage
-      title={editing ? T.editTitle : type === 'sell' ? T.sellTitle : T.buyTitle}
-      bottomButton={
-        <StyledButton
-          label={editing ? T.saveChanges : T.submit(kind)}
-          icon={<CheckIcon size={20} weight="bold" />}
-          color={color}
-          loading={saving}
-          {...(ready ? { onPressed: submit } : {})}
-        />
+  const submit = () =>
+    entity.submit(() => {
+      const found = tradeErrors(draft());
+      if (Object.keys(found).length > 0) {
+        setErrors(found);
+        entity.refuse();
+        return;
       }
+      entity.write.start();
+      const text = description.text.trim();
+      if (editing) {
+        // The sign alone keeps a sell a sell: the update carries no direction.
+        const signed = loaded?.sell ? -amount : amount;
+        void bloc.add(new UpdateUserAssetEvent(tradeId, signed, price, feeValue, date, text || undefined));
+        return;
+      }
+      void bloc.add(
+        new CreateUserAssetEvent(
+          type,
+          marketId as string,
+          amount,
+          price,
+          feeValue,
+          date,
+          book ? accountId : undefined,
+          text || undefined,
+        ),
+      );
+    });
+
+  const shakeOf = (key: TradeFieldKey) => (errors?.[key] ? entity.shake : 0);
+  return (
+    <EntityFormPage
+      entity={entity}
+      editing={editing}
+      texts={texts}
+      color={color}
+      onSubmit={ready ? submit : undefined}
     >
       {!ready ? (
         tradeFailed !== undefined ? (
@@ -313,24 +263,7 @@ export function AssetFormScreen({
         <div className={styles.form}>
           {editing ? (
             <EnterStagger index={0}>
-              <div className={detail.badgeRow}>
-                {market ? (
-                  <span className={detail.tradeMarket} data-trade-market>
-                    <MarketLogo image={market.image} name={market.name} size={32} />
-                    {market.name}
-                  </span>
-                ) : null}
-                <span
-                  className={detail.badgeCenter}
-                  style={{
-                    color: loaded?.sell ? 'var(--vr-loss-text)' : 'var(--vr-gain-text)',
-                    background: `color-mix(in srgb, ${color} 12%, transparent)`,
-                  }}
-                  data-trade-badge
-                >
-                  {T.tradeBadge(loaded?.sell ?? false)}
-                </span>
-              </div>
+              <TradeEditHead market={market} sell={loaded?.sell ?? false} color={color} />
             </EnterStagger>
           ) : (
             <>
@@ -357,29 +290,12 @@ export function AssetFormScreen({
               <EnterStagger index={1}>
                 <Shake trigger={shakeOf('market')}>
                   <GroupedSection {...(errors?.market ? { footer: errors.market, hasError: true } : {})}>
-                    <GroupedNavRow
-                      icon={ChartPieSliceIcon}
-                      tint="#F59E0B"
-                      {...(market
-                        ? { leading: <MarketLogo image={market.image} name={market.name} size={32} /> }
-                        : {})}
-                      title={market?.name ?? T.pickAsset}
-                      {...(market?.price
-                        ? {
-                            subtitle: T.priceOn(
-                              dayLabel(market.price.date),
-                              `${formatFaAmount(market.price.price, { decimals: money })} ${symbol}`,
-                            ),
-                          }
-                        : {})}
-                      trailing={
-                        market?.price ? (
-                          <ChangePill value={market.price.priceDifferencePercent} compact />
-                        ) : markets.loading && markets.list.length === 0 ? (
-                          <ActivitySpinner label={T.pickAsset} />
-                        ) : undefined
-                      }
-                      {...(markets.list.length > 0 ? { onTap: () => void pickMarket() } : {})}
+                    <TradeMarketRow
+                      market={market}
+                      money={money}
+                      symbol={symbol}
+                      loading={markets.loading && markets.list.length === 0}
+                      onPick={markets.list.length > 0 ? () => void pickMarket() : undefined}
                     />
                   </GroupedSection>
                 </Shake>
@@ -442,7 +358,7 @@ export function AssetFormScreen({
                 value={formatJalaliLong(date)}
                 onTap={async () => {
                   const picked = await showStyledDateTimePicker(date);
-                  if (picked && mounted.current) setDate(picked);
+                  if (picked && entity.mounted()) setDate(picked);
                 }}
               />
               <GroupedNavRow
@@ -458,7 +374,7 @@ export function AssetFormScreen({
                     title: T.fee,
                     decimals: money,
                   });
-                  if (text !== undefined && mounted.current) setFee(text);
+                  if (text !== undefined && entity.mounted()) setFee(text);
                 }}
               />
               <GroupedTextField
@@ -503,84 +419,6 @@ export function AssetFormScreen({
           )}
         </div>
       )}
-    </StyledPage>
-  );
-}
-
-/**
- * The booking switch and, while it is on, the account row, which grows in below it with its line:
- * one row of the section, so the section draws no line of its own for the account.
- */
-export function BookingRows({
-  book,
-  onBookChanged,
-  accountRow,
-}: {
-  readonly book: boolean;
-  readonly onBookChanged: (on: boolean) => void;
-  readonly accountRow: ReactNode;
-}) {
-  return (
-    <>
-      <GroupedSwitchRow
-        icon={ArrowsLeftRightIcon}
-        tint="#0071FF"
-        title={T.bookInAccount}
-        value={book}
-        onChanged={onBookChanged}
-      />
-      <Reveal shown={book}>
-        <GroupedHairline />
-        {accountRow}
-      </Reveal>
-    </>
-  );
-}
-
-const sideColor = { buy: '#10B981', sell: '#EF4444' } as const;
-
-/** What the trade comes to, tinted by its side; swapping buy and sell moves the colours over 320 ms. */
-export function TradeTotalCard({
-  side,
-  label,
-  breakdown,
-  total,
-  decimals,
-  symbol,
-}: {
-  readonly side: 'buy' | 'sell';
-  readonly label: string;
-  readonly breakdown: string | undefined;
-  readonly total: number;
-  readonly decimals: number;
-  readonly symbol: string;
-}) {
-  return (
-    <div className={`${styles.card} ${fillHost}`} data-trade-total={side}>
-      <FillFade
-        fills={{
-          buy: `color-mix(in srgb, ${sideColor.buy} 10%, transparent)`,
-          sell: `color-mix(in srgb, ${sideColor.sell} 10%, transparent)`,
-        }}
-        shown={side}
-        ms={Durations.change}
-      />
-      <span className={styles.profit} style={{ color: 'var(--vr-text-primary)' }}>
-        <CrossFade id={side} ms={Durations.change} curve="linear">
-          <EqualsIcon size={16} color={sideColor[side]} aria-hidden />
-        </CrossFade>
-        {label}
-      </span>
-      {breakdown !== undefined && <span className={`${styles.muted} ${styles.onTint}`}>{breakdown}</span>}
-      <span className={styles.total}>
-        <AnimatedAmount
-          value={Math.max(0, total)}
-          hidden={false}
-          duration={Durations.count}
-          decimals={decimals}
-        />
-        <span className={`${styles.muted} ${styles.onTint}`}>{symbol}</span>
-      </span>
-    </div>
+    </EntityFormPage>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tradeErrors, tradeTotal } from '../pages/create_asset_screen';
+import { tradeErrors, tradeTotal } from '../pages/trade_form_rules';
 import { formatAssetMoney, formatFaPercent, formatFaQuantity, priceDecimals } from './asset_visuals';
 import { profitOf } from './portfolio_widgets';
 

@@ -8,7 +8,7 @@ import {
   motionSettled,
   skipMotionAnimationsInTests,
 } from '../../../../core/widgets/styled/motion_test_support';
-import { BookingRows, TradeTotalCard } from './create_asset_screen';
+import { BookingRows, TradeTotalCard } from './trade_form_parts';
 
 skipMotionAnimationsInTests();
 
