@@ -31,7 +31,8 @@ import { BankSmsService } from '../../data/sources/bank_sms_service';
 import type { BankMessageRepository } from '../../domain/repositories/bank_message_repository';
 import { AndroidBankMessageBloc } from '../bloc/android_bank_message_bloc';
 import { BankMessageBloc } from '../bloc/bank_message_bloc';
-import { BankMessageListScreen, MoreButton, SyncBanner } from './bank_message_list_screen';
+import { MoreButton, SyncBanner } from '../widgets/bank_message_list_parts';
+import { BankMessageListScreen } from './bank_message_list_screen';
 
 skipMotionAnimationsInTests();
 

@@ -1,23 +1,16 @@
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
-import { ChatCircleTextIcon } from '@phosphor-icons/react/dist/csr/ChatCircleText';
-import { DotsThreeIcon } from '@phosphor-icons/react/dist/csr/DotsThree';
-import { GearIcon } from '@phosphor-icons/react/dist/csr/Gear';
 import { LightningIcon } from '@phosphor-icons/react/dist/csr/Lightning';
-import { MagicWandIcon } from '@phosphor-icons/react/dist/csr/MagicWand';
 import { SealCheckIcon } from '@phosphor-icons/react/dist/csr/SealCheck';
 import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
-import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
-import { TrayArrowDownIcon } from '@phosphor-icons/react/dist/csr/TrayArrowDown';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
-import { useIsTopPage } from '../../../../core/router/page_context';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
 import { EntityScrollPage } from '../../../../core/widgets/entity/entity_scroll_page';
@@ -25,17 +18,10 @@ import { VirtualRows } from '../../../../core/widgets/entity/virtual_rows';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { useMoney } from '../../../../core/widgets/motion/money_format';
-import { Durations, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
-import { Pressable } from '../../../../core/widgets/motion/pressable';
-import { Reveal } from '../../../../core/widgets/motion/reveal';
-import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
+import { Durations } from '../../../../core/widgets/motion/motion_tokens';
 import { EnterStagger, staggerStepMs } from '../../../../core/widgets/motion/stagger';
-import { formatJalaliLong, relativeDayLabel } from '../../../../core/widgets/pickers/jalali_format';
-import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
-import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
-import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
-import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
+import { showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
 import { StyledBottomBar } from '../../../../core/widgets/styled/styled_bottom_bar';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
 import { showStyledConfirm } from '../../../../core/widgets/styled/styled_dialog';
@@ -60,25 +46,35 @@ import {
   AndroidBankMessageBloc,
   DeleteAllLocalBankMessagesEvent,
   DeleteLocalBankMessageEvent,
-  DismissImportPromptEvent,
   DismissRecoveryNoticeEvent,
-  InitializeAndroidBankMessagesEvent,
   LoadLocalBankMessagesEvent,
   MarkMessageProcessedEvent,
-  RequestSmsPermissionEvent,
   SetActiveLocalBankMessageEvent,
-  SyncSmsInboxEvent,
 } from '../bloc/android_bank_message_bloc';
-import { ActivateBankMessagesEvent, BankMessageBloc } from '../bloc/bank_message_bloc';
 import { BankMessageTexts as T } from '../constants/bank_message_texts';
 import { quickSaveOffered, quickSaveProposal } from '../utils/quick_save';
-import { BankPrivacyNote, SupportedBanksSection } from '../widgets/bank_brand_widgets';
 import { BankMessageItem } from '../widgets/bank_message_item';
+import {
+  dayLabel,
+  ListSkeleton,
+  MenuSheet,
+  MoreButton,
+  MoreRow,
+  PermissionOnboarding,
+  SyncBanner,
+} from '../widgets/bank_message_list_parts';
+import {
+  askImport,
+  confirmActivation,
+  rereadInbox,
+  useCaptureStart,
+  useServerActivation,
+  useTopPageRef,
+} from './bank_message_capture';
 import styles from './bank_message_screens.module.css';
 
 /** Rows shown at first and added each time the end of the list is reached. */
 export const rowPage = 60;
-const rereadWaitMs = 5000;
 const categoriesWaitMs = 6000;
 /** The first rows enter one after another as the list comes in. */
 const staggeredRows = 8;
@@ -86,227 +82,6 @@ const staggeredRows = 8;
 const entranceMs = (staggeredRows - 1) * staggerStepMs + Durations.entrance;
 
 type ListRow = BankMessageRow | { readonly more: true };
-
-/** Sends a re-read and waits until the holder's scan is no longer running (at most five seconds). */
-export function rereadInbox(bloc: AndroidBankMessageBloc, workspaceId: string | undefined): Promise<void> {
-  if (workspaceId === undefined) return Promise.resolve();
-  void bloc.add(new SyncSmsInboxEvent(workspaceId));
-  return waitForBloc(bloc, (s) => s.syncState !== stateLoading, rereadWaitMs);
-}
-
-/** Asks first, then switches capture on for the workspace and tells the server it is on. */
-export async function confirmActivation(bloc: AndroidBankMessageBloc, workspaceId: string | undefined) {
-  if (workspaceId === undefined) return;
-  const yes = await showStyledConfirm({
-    title: T.activateTitle,
-    message: T.activateMessage,
-    confirmLabel: T.activateConfirm,
-    icon: ChatCircleTextIcon,
-  });
-  if (yes) void bloc.add(new RequestSmsPermissionEvent(workspaceId));
-}
-
-/**
- * Whether this page is on top, read at the moment of an event. The holder's notices are one-off: the
- * page on top answers them, not a list hidden beneath the settings.
- */
-export function useTopPageRef() {
-  const isTop = useIsTopPage();
-  const top = useRef(isTop);
-  top.current = isTop;
-  return top;
-}
-
-/** Both screens start the capture when they find the holder not started; the ref is false once they go. */
-export function useCaptureStart(
-  bloc: AndroidBankMessageBloc,
-  workspaceId: string | undefined,
-  then?: () => void,
-) {
-  const alive = useRef(true);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start sequence runs once
-  useEffect(() => {
-    alive.current = true;
-    then?.();
-    if (!bloc.state.isInitialized && workspaceId !== undefined)
-      void bloc.add(new InitializeAndroidBankMessagesEvent(workspaceId));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
-
-/** The workspaces the device's capture serves: all of the user's (it follows whichever is active). */
-export function workspaceIds(workspaces: WorkspaceBloc): string[] {
-  return workspaces.state.workspaces.map((w) => w.id);
-}
-
-/** The server learns that capture is on, in every workspace, only once the phone granted it. */
-export function useServerActivation(bloc: AndroidBankMessageBloc, workspaces: WorkspaceBloc) {
-  const server = useAppHolder(BankMessageBloc);
-  const top = useTopPageRef();
-  useBlocListener(
-    bloc,
-    () => {
-      if (top.current) void server.add(new ActivateBankMessagesEvent(workspaceIds(workspaces)));
-    },
-    (previous, current) =>
-      previous.permissionState === stateLoading &&
-      current.permissionState instanceof StateCompleted &&
-      current.permissionState.data === true &&
-      current.showImportPrompt,
-  );
-}
-
-/** The import question the holder raises after capture was switched on. */
-export async function askImport(bloc: AndroidBankMessageBloc, workspaceId: string | undefined) {
-  void bloc.add(new DismissImportPromptEvent());
-  const yes = await showStyledConfirm({
-    title: T.importTitle,
-    message: T.importMessage,
-    confirmLabel: T.importConfirm,
-    cancelLabel: T.importCancel,
-    icon: TrayArrowDownIcon,
-  });
-  if (yes && workspaceId !== undefined) void bloc.add(new SyncSmsInboxEvent(workspaceId));
-}
-
-function dayLabel(key: string): string {
-  const [y, m, d] = key.split('-').map(Number);
-  if (!y || !m || !d) return key;
-  const date = new Date(y, m - 1, d);
-  if (Number.isNaN(date.getTime())) return key;
-  try {
-    return relativeDayLabel(date) ?? formatJalaliLong(date, { withTime: false });
-  } catch {
-    return key;
-  }
-}
-
-function MoreRow({ onShown }: { readonly onShown: () => void }) {
-  useEffect(() => {
-    const timer = setTimeout(onShown, 0);
-    return () => clearTimeout(timer);
-  }, [onShown]);
-  return (
-    <div className={styles.moreRow}>
-      <ActivitySpinner label={T.syncing} size={16} />
-    </div>
-  );
-}
-
-function ListSkeleton() {
-  return (
-    <Skeleton>
-      <div className={styles.skeleton} data-list-skeleton>
-        {[0, 1, 2, 3, 4].map((k) => (
-          <SkeletonShape key={k} height={132} radius={20} />
-        ))}
-      </div>
-    </Skeleton>
-  );
-}
-
-function PermissionOnboarding() {
-  const steps = [
-    { icon: ChatCircleTextIcon, label: T.stepArrives },
-    { icon: MagicWandIcon, label: T.stepDetected },
-    { icon: SealCheckIcon, label: T.stepOneTap },
-  ];
-  return (
-    <div className={styles.onboarding}>
-      <EnterStagger index={0}>
-        <div className={styles.heroTile}>
-          <ChatCircleTextIcon size={40} weight="fill" color="#FFFFFF" aria-hidden />
-        </div>
-      </EnterStagger>
-      <EnterStagger index={1}>
-        <h2 className={styles.heroTitle}>{T.onboardingTitle}</h2>
-        <p className={styles.heroText}>{T.onboardingText}</p>
-      </EnterStagger>
-      <EnterStagger index={2}>
-        <ul className={styles.steps}>
-          {steps.map(({ icon: Icon, label }) => (
-            <li key={label} className={styles.step}>
-              <span className={styles.stepIcon}>
-                <Icon size={17} aria-hidden />
-              </span>
-              {label}
-            </li>
-          ))}
-        </ul>
-      </EnterStagger>
-      <EnterStagger index={3}>
-        <SupportedBanksSection compact />
-      </EnterStagger>
-      <EnterStagger index={4}>
-        <BankPrivacyNote />
-      </EnterStagger>
-    </div>
-  );
-}
-
-function MenuSheet({
-  sheet,
-  canReread,
-  canDeleteAll,
-}: {
-  readonly sheet: SheetHandle<'settings' | 'reread' | 'deleteAll'>;
-  readonly canReread: boolean;
-  readonly canDeleteAll: boolean;
-}) {
-  return (
-    <div className={styles.menu}>
-      <GroupedSection>
-        <GroupedNavRow
-          icon={GearIcon}
-          tint="#0071FF"
-          title={T.menuSettings}
-          onTap={() => sheet.close('settings')}
-        />
-        {canReread ? (
-          <GroupedNavRow
-            icon={ArrowsClockwiseIcon}
-            tint="#3B82F6"
-            title={T.menuReread}
-            onTap={() => sheet.close('reread')}
-          />
-        ) : null}
-        {canDeleteAll ? (
-          <GroupedNavRow
-            icon={TrashIcon}
-            title={T.menuDeleteAll}
-            destructive
-            onTap={() => sheet.close('deleteAll')}
-          />
-        ) : null}
-      </GroupedSection>
-    </div>
-  );
-}
-
-/** "Reading the inbox" while a scan runs; it opens and closes by changing its height. */
-export function SyncBanner({ syncing }: { readonly syncing: boolean }) {
-  return (
-    <Reveal shown={syncing}>
-      <div className={styles.syncBanner} role="status">
-        <ActivitySpinner label={T.syncing} size={14} />
-        {T.syncing}
-      </div>
-    </Reveal>
-  );
-}
-
-export function MoreButton({ onTap }: { readonly onTap: () => void }) {
-  return (
-    <Pressable label={T.more} onTap={onTap} {...PressFeel.header} haptic="selection">
-      <span className={styles.roundButton}>
-        <DotsThreeIcon size={18} weight="bold" aria-hidden />
-      </span>
-    </Pressable>
-  );
-}
 
 /** "/bank-messages": the captured SMS not yet recorded, by day, each a tap away from a transaction. */
 export function BankMessageListScreen() {

@@ -35,7 +35,7 @@ import {
   useServerActivation,
   useTopPageRef,
   workspaceIds,
-} from './bank_message_list_screen';
+} from './bank_message_capture';
 import styles from './bank_message_screens.module.css';
 
 /** A refusal in the server's own (Persian) words; no answer, or a passing fault, in ours. */
