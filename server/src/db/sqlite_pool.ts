@@ -39,15 +39,10 @@ interface Reader {
   outbox: Record<string, unknown>[];
 }
 
-/** The worker's entry beside this module; running from sources, it loads them through the TypeScript hooks. */
+/** The worker's entry beside this module; running from sources, one that bundles them first. */
 function readerWorker(): Worker {
   const self = import.meta.url;
-  if (self.endsWith('.ts')) {
-    return new Worker(new URL('./sqlite_reader.ts', self), {
-      execArgv: ['--import', new URL('./typescript_hooks.mjs', self).href],
-    });
-  }
-  return new Worker(new URL('./sqlite_reader.js', self));
+  return new Worker(new URL(self.endsWith('.ts') ? './reader_from_sources.mjs' : './sqlite_reader.js', self));
 }
 
 class SqliteReadPool {
