@@ -5,10 +5,11 @@
 // JSON file BENCH_SERVER_OUT names; scripts/bench.mjs prints them beside their budgets.
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, type IncomingHttpHeaders, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { loadavg } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import BetterSqlite from 'better-sqlite3';
 import { Kysely, SqliteDialect } from 'kysely';
@@ -146,6 +147,19 @@ function loadClient<T>(job: Record<string, unknown>): Promise<T> {
       code === 0
         ? resolve(JSON.parse(out) as T)
         : reject(new Error(`load client ${JSON.stringify(job)}: exit ${code}`)),
+    );
+  });
+}
+
+/** `plain_server.mjs` in a process of its own, serving the file's bytes at "/bytes". */
+function plainServer(file: string): Promise<{ base: string; stop(): void }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [new URL('./plain_server.mjs', import.meta.url).pathname, file], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    child.once('error', reject);
+    child.stdout.once('data', (chunk: Buffer) =>
+      resolve({ base: `http://127.0.0.1:${chunk.toString().trim()}`, stop: () => child.kill('SIGTERM') }),
     );
   });
 }
@@ -502,14 +516,16 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
         sentHeaders: Record<string, string>,
         fresh = false,
         connections = CLIENTS,
+        counting = false,
       ) =>
         loadClient<LoadResult>({
-          url: at(path),
+          url: path.startsWith('http:') ? path : at(path),
           connections,
           ms: LOAD_MS,
           headers: sentHeaders,
           fresh,
           threads: CLIENT_THREADS,
+          counting,
         });
       const probed = <T>(loading: Promise<T>) =>
         Promise.all([loading, loadClient<{ p95: number }>({ probe: at('/health'), ms: LOAD_MS })]);
@@ -538,7 +554,9 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
       const bareBefore = await load('/health', plain);
       // Goals where the load section has them; a share without one is printed only.
       const shares: [string, string, Record<string, string>, number | undefined, boolean?][] = [
-        ['the month without compression, its render shared', monthUrl, plain, 0.1],
+        // autocannon parses every byte it reads: on 1.5 MB replies that, not the server, sets the
+        // pace (the bare server below, sending the same bytes, is held to about the same rate).
+        ['the month without compression, its render shared (autocannon)', monthUrl, plain, undefined],
         ['the month without compression, made anew for every request', freshMonthUrl, plain, undefined, true],
         ['/insights', `/workspaces/${ws}/insights`, headers, 0.15],
         [
@@ -558,11 +576,25 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
         if (answered < result.answered) throw new Error(`${read}: ${JSON.stringify(result)}`);
         measured.push({ read, rate: result.rate, goal, load: loadavg()[0] ?? 0 });
       }
+      // The same month read by a client that counts the bytes unparsed, beside bare /health read by
+      // it; and a bare node:http server in a process of its own sending the same bytes, for scale.
+      const countedBare = await load('/health', plain, false, CLIENTS, true);
+      const countedMonth = await load(monthUrl, plain, false, CLIENTS, true);
+      const monthBytes = await httpGet(agent, base, monthUrl, plain);
+      const bytesFile = join(mkdtempSync(join(tmpdir(), 'varomi-bench-bytes-')), 'month.json');
+      writeFileSync(bytesFile, monthBytes.body);
+      const bareServer = await plainServer(bytesFile);
+      const bareBytes = `${bareServer.base}/bytes`;
+      const [plainBytes, plainCounted] = [
+        await load(bareBytes, {}, false, CLIENTS),
+        await load(bareBytes, {}, false, CLIENTS, true),
+      ];
+      const countedLoad = loadavg()[0] ?? 0;
       const [, uncachedProbe] = await probed(load(freshMonthUrl, plain, true));
       const healthLoad = loadavg()[0] ?? 0;
       const manyAt = (path: string) =>
         loadClient<LoadResult>({
-          url: at(path),
+          url: path.startsWith('http:') ? path : at(path),
           connections: MANY,
           ms: Math.max(LOAD_MS, 10_000),
           headers: plain,
@@ -570,9 +602,14 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
         });
       const many = await manyAt('/v2/me');
       const manyLoad = loadavg()[0] ?? 0;
-      // The same connections on the bare route: what the machine and the clients give any route.
+      // The same connections on the bare route, and on a bare node:http server: what the machine,
+      // Node and the client give any route.
       const manyBare = await manyAt('/health');
       const manyBareLoad = loadavg()[0] ?? 0;
+      const manyPlain = await manyAt(`${bareServer.base}/health`);
+      const manyPlainLoad = loadavg()[0] ?? 0;
+      bareServer.stop();
+      rmSync(dirname(bytesFile), { recursive: true, force: true });
       const bareAfter = await load('/health', plain);
       const bareRate = (bareBefore.rate + bareAfter.rate) / 2;
       for (const figure of measured)
@@ -584,6 +621,33 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
           goal: { share: figure.goal ?? null },
           load: figure.load,
         });
+      const kb = Math.round(monthBytes.body.length / 1024);
+      pressure.push(
+        {
+          dialect,
+          read: `the month without compression, its render shared, read by a client that counts its ${kb} KB unparsed`,
+          rate: countedMonth.rate,
+          bareRate: countedBare.rate,
+          goal: { share: 0.1 },
+          load: countedLoad,
+        },
+        {
+          dialect,
+          read: `for scale: a bare node:http server sending the same ${kb} KB, autocannon (of this bare /health)`,
+          rate: plainBytes.rate,
+          bareRate,
+          goal: { share: null },
+          load: countedLoad,
+        },
+        {
+          dialect,
+          read: `for scale: the same bare server and bytes, the counting client (of its bare /health)`,
+          rate: plainCounted.rate,
+          bareRate: countedBare.rate,
+          goal: { share: null },
+          load: countedLoad,
+        },
+      );
       pressure.push({
         dialect,
         read: `/api/health p95 while ${CLIENTS} clients read the month made anew for each`,
@@ -610,6 +674,15 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
         goal: { timeouts: null },
         timeouts: manyBare.timeouts,
         load: manyBareLoad,
+      });
+      pressure.push({
+        dialect,
+        read: `${MANY.toLocaleString('en')} connections on a bare node:http server, for scale: time-outs`,
+        rate: manyPlain.rate,
+        bareRate,
+        goal: { timeouts: null },
+        timeouts: manyPlain.timeouts,
+        load: manyPlainLoad,
       });
 
       // What carrying rows across threads costs: the month's rows read through the reader pool,

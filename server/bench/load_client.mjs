@@ -5,9 +5,13 @@
 //     itself); with "fresh" every request has an address of its own ("[<id>]" in the url), so no
 //     cache of the server answers;
 //   { "probe": url, "ms", "headers"? }: one client asking again as soon as it is answered, p50 and
-//     p95 of its waits.
+//     p95 of its waits;
+//   { "counting": true, "url", … }: the same load from a client that counts each reply's bytes
+//     without parsing them (`counting_client.mjs`), for replies too large for autocannon to read
+//     at the server's pace.
 import { Agent, request } from 'node:http';
 import autocannon from 'autocannon';
+import { countingLoad } from './counting_client.mjs';
 
 const job = JSON.parse(process.argv[2] ?? '{}');
 
@@ -60,5 +64,9 @@ async function load({ url, connections, ms, headers = {}, fresh = false, threads
   };
 }
 
-const out = job.probe ? await probe(job.probe, job.ms, job.headers ?? {}) : await load(job);
+const out = job.probe
+  ? await probe(job.probe, job.ms, job.headers ?? {})
+  : job.counting
+    ? await countingLoad(job)
+    : await load(job);
 process.stdout.write(`${JSON.stringify(out)}\n`);
