@@ -5,7 +5,7 @@ import { HttpError } from '../http/http_error.js';
 import type { WorkspaceWithCurrency } from '../store/workspaces.js';
 import { type AccessClaims, verifyAccessToken } from './access_token.js';
 import { authMessages } from './messages.js';
-import { findLiveSessionWorkspace, isSessionLive } from './session_store.js';
+import { findLiveSession, findLiveSessionWorkspace, isSessionLive } from './session_store.js';
 import { deriveTokenKeys } from './token_keys.js';
 
 /**
@@ -29,6 +29,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     caller: Caller | null;
     workspace: WorkspaceWithCurrency | null;
+    /** The stored prices' version, read with the session check (`pricesVersionOf`). */
+    pricesVersion: number | null;
   }
 }
 
@@ -48,9 +50,11 @@ export function createGuards(context: AppContext): Guards {
   // Only a missing, invalid or expired token (or an ended session) answers 401: the app
   // refreshes on every 401, so any other refusal must use another status.
   const user: onRequestHookHandler = async (request) => {
-    const caller = await findCaller(context, request);
-    if (!caller) throw new HttpError(401, authMessages.signInRequired);
-    request.caller = caller;
+    const claims = verifiedClaims(context, request);
+    const live = claims && (await findLiveSession(context.db, claims.sid, claims.sub, context.clock()));
+    if (!claims || !live) throw new HttpError(401, authMessages.signInRequired);
+    request.caller = { userId: claims.sub, sessionId: claims.sid };
+    request.pricesVersion = live.pricesVersion;
   };
 
   // The caller's check and the workspace's in one read; a 401 still comes before a 404.
@@ -58,14 +62,16 @@ export function createGuards(context: AppContext): Guards {
     const claims = verifiedClaims(context, request);
     const { ws } = request.params as { ws?: unknown };
     const now = context.clock();
-    let found: { workspace: WorkspaceWithCurrency | null } | undefined;
+    let found: { workspace: WorkspaceWithCurrency | null; pricesVersion: number } | undefined;
     if (claims && isRecordId(ws)) {
       found = await findLiveSessionWorkspace(context.db, claims.sid, claims.sub, ws, now);
-    } else if (claims && (await isSessionLive(context.db, claims.sid, claims.sub, now))) {
-      found = { workspace: null };
+    } else if (claims) {
+      const live = await findLiveSession(context.db, claims.sid, claims.sub, now);
+      found = live && { workspace: null, pricesVersion: live.pricesVersion };
     }
     if (!claims || !found) throw new HttpError(401, authMessages.signInRequired);
     request.caller = { userId: claims.sub, sessionId: claims.sid };
+    request.pricesVersion = found.pricesVersion;
     // Someone else's workspace answers exactly like one that does not exist.
     if (!found.workspace) throw new HttpError(404, authMessages.workspaceNotFound);
     request.workspace = found.workspace;
@@ -78,6 +84,7 @@ export function createGuards(context: AppContext): Guards {
 export function installGuards(app: FastifyInstance, guards: Guards): void {
   app.decorateRequest('caller', null);
   app.decorateRequest('workspace', null);
+  app.decorateRequest('pricesVersion', null);
   app.addHook('onRoute', (route) => {
     const url = route.url ?? '';
     if (!isApiPath(url)) return;
@@ -147,6 +154,13 @@ export function callerOf(request: FastifyRequest): Caller {
       `${request.method} ${request.routeOptions.url} has no signed-in caller: check its access`,
     );
   return request.caller;
+}
+
+/** The stored prices' version as the session check of a route guarded by 'user' or 'workspace' read it. */
+export function pricesVersionOf(request: FastifyRequest): number {
+  if (request.pricesVersion === null)
+    throw new Error(`${request.method} ${request.routeOptions.url} has no prices' version: check its access`);
+  return request.pricesVersion;
 }
 
 /** The caller's workspace of a route guarded by 'workspace'. */

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Database } from '../db/database.js';
 import { reusedQuery } from '../db/reused_query.js';
 import type { SignInMethod } from '../db/schema.js';
+import { pricesVersionColumn, pricesVersionOf } from '../store/markets.js';
 import type { WorkspaceWithCurrency } from '../store/workspaces.js';
 import { hashRefreshToken, newRefreshToken } from './refresh_token.js';
 
@@ -61,12 +62,26 @@ export async function findSessionByRefreshToken(
 const liveSession = reusedQuery((db, sessionId: string, userId: string, openedAfter: string) =>
   db
     .selectFrom('sessions')
-    .select('id')
+    .select(['id', pricesVersionColumn(db)])
     .where('id', '=', sessionId)
     .where('user_id', '=', userId)
     .where('revoked_at', 'is', null)
     .where('created_at', '>', openedAfter),
 );
+
+/**
+ * Whether the session is live and, in the same read, the stored prices' version that replies of
+ * the market prices are tagged with: undefined when the session is not live.
+ */
+export async function findLiveSession(
+  db: Database,
+  sessionId: string,
+  userId: string,
+  now: Date,
+): Promise<{ pricesVersion: number } | undefined> {
+  const [row] = await liveSession(db, sessionId, userId, openedAfter(now));
+  return row && { pricesVersion: pricesVersionOf(row.prices_version) };
+}
 
 export async function isSessionLive(
   db: Database,
@@ -74,7 +89,7 @@ export async function isSessionLive(
   userId: string,
   now: Date,
 ): Promise<boolean> {
-  return (await liveSession(db, sessionId, userId, openedAfter(now))).length > 0;
+  return (await findLiveSession(db, sessionId, userId, now)) !== undefined;
 }
 
 const liveSessionWorkspace = reusedQuery(
@@ -90,6 +105,7 @@ const liveSessionWorkspace = reusedQuery(
         'currencies.code as currency_code',
         'currencies.symbol as currency_symbol',
         'currencies.decimal_places as currency_decimal_places',
+        pricesVersionColumn(db),
       ])
       .where('sessions.id', '=', sessionId)
       .where('sessions.user_id', '=', userId)
@@ -98,9 +114,10 @@ const liveSessionWorkspace = reusedQuery(
 );
 
 /**
- * Whether the session is live and, in the same read, the user's workspace of that id: undefined
- * when the session is not live, `workspace` null when the workspace is not the user's. Every
- * workspace route asks both before it does anything, so they cost one query, not two.
+ * Whether the session is live and, in the same read, the user's workspace of that id and the
+ * stored prices' version: undefined when the session is not live, `workspace` null when the
+ * workspace is not the user's. Every workspace route asks them before it does anything, so they
+ * cost one query, not three.
  */
 export async function findLiveSessionWorkspace(
   db: Database,
@@ -108,12 +125,14 @@ export async function findLiveSessionWorkspace(
   userId: string,
   workspaceId: string,
   now: Date,
-): Promise<{ workspace: WorkspaceWithCurrency | null } | undefined> {
-  const [row] = await liveSessionWorkspace(db, sessionId, userId, workspaceId, openedAfter(now));
-  if (row === undefined) return undefined;
+): Promise<{ workspace: WorkspaceWithCurrency | null; pricesVersion: number } | undefined> {
+  const [found] = await liveSessionWorkspace(db, sessionId, userId, workspaceId, openedAfter(now));
+  if (found === undefined) return undefined;
+  const { prices_version, ...row } = found;
+  const pricesVersion = pricesVersionOf(prices_version);
   // Both joins matched, so every column holds the workspace's own value.
-  if (row.id === null || row.currency_code === null) return { workspace: null };
-  return { workspace: row as WorkspaceWithCurrency };
+  if (row.id === null || row.currency_code === null) return { workspace: null, pricesVersion };
+  return { workspace: row as WorkspaceWithCurrency, pricesVersion };
 }
 
 /** How and when a session was opened. */

@@ -121,10 +121,22 @@ const metaValue = reusedQuery((db, key: string) =>
   db.selectFrom('app_meta').select('value').where('key', '=', key),
 );
 
-/** The stored prices' version: 0 before any price was stored. Every market reply asks it first. */
+/** The stored prices' version: 0 before any price was stored. */
 export async function priceVersion(db: Database): Promise<number> {
   const [row] = await metaValue(db, PRICE_VERSION_KEY);
-  return row === undefined ? 0 : Number(row.value);
+  return pricesVersionOf(row?.value);
+}
+
+/**
+ * The prices' version as a column of another read: a signed-in request's first read (its session
+ * check) brings it, so a reply tagged with it costs no read of its own. Read it with `pricesVersionOf`.
+ */
+export function pricesVersionColumn(db: Executor) {
+  return db.selectFrom('app_meta').select('value').where('key', '=', PRICE_VERSION_KEY).as('prices_version');
+}
+
+export function pricesVersionOf(value: string | null | undefined): number {
+  return value === undefined || value === null ? 0 : Number(value);
 }
 
 export async function hasPrices(db: Executor): Promise<boolean> {

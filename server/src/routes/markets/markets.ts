@@ -1,10 +1,11 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { pricesVersionOf } from '../../auth/guard.js';
 import { localDateOf } from '../../domain/local_date.js';
 import { answeredByTag, ReplyCache, replyTag, sendRendered } from '../../http/books_cache.js';
 import { HttpError } from '../../http/http_error.js';
 import type { Executor } from '../../store/executor.js';
-import { findMarket, priceVersion } from '../../store/markets.js';
+import { findMarket } from '../../store/markets.js';
 import { LOGO_HEADERS, LogoReply, monogramSvg } from '../catalogues/logo.js';
 import type { AppContext, RouteModule } from '../route_module.js';
 import { MarketJson, MarketListJson, type Quote } from './json.js';
@@ -41,7 +42,7 @@ export const marketsRoutes: RouteModule = (app, context) => {
     basis: readonly (string | number)[],
     render: () => Promise<Buffer>,
   ): Promise<FastifyReply> {
-    const version = await priceVersion(context.db);
+    const version = pricesVersionOf(request);
     if (answeredByTag(request, reply, replyTag(['prices', version, timeZone, ...basis, request.url])))
       return reply;
     try {

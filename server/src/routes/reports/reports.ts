@@ -1,6 +1,6 @@
 import { type TSchema, Type } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { workspaceOf } from '../../auth/guard.js';
+import { pricesVersionOf, workspaceOf } from '../../auth/guard.js';
 import { localDateOf } from '../../domain/local_date.js';
 import { minorToNumber } from '../../domain/money.js';
 import {
@@ -19,7 +19,6 @@ import { HttpError } from '../../http/http_error.js';
 import { findAccountViews } from '../../store/accounts.js';
 import { findCategory, findChildren } from '../../store/categories.js';
 import type { Executor } from '../../store/executor.js';
-import { priceVersion } from '../../store/markets.js';
 import { type ReportFilter, sumReportDays } from '../../store/reports.js';
 import { findTag } from '../../store/tags.js';
 import type { AppContext, RouteModule } from '../route_module.js';
@@ -241,7 +240,7 @@ export const reportsRoutes: RouteModule = (app, context) => {
     if (bucketCount(range, 'month') > MAX_MONTHS) throw new HttpError(400, messages.rangeTooLong);
     const accountId = request.query.account_id;
     // The holdings are valued at the stored prices: a new price is a new reply.
-    const prices = ['prices', await priceVersion(context.db)];
+    const prices = ['prices', pricesVersionOf(request)];
     return cachedReport(
       context,
       request,
