@@ -5,6 +5,7 @@ import { mixWithWhite, withAlpha } from '../../../config/themes/color_tools';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
+import { ActivitySpinner } from './activity_spinner';
 import styles from './styled_button.module.css';
 
 export type StyledButtonVariant = 'primary' | 'destructive' | 'secondary';
@@ -96,7 +97,7 @@ export function StyledButton({
         <AnimatePresence initial={false}>
           {loading ? (
             <m.span key="spinner" className={styles.content} {...swap}>
-              <span className={styles.spinner} />
+              <ActivitySpinner label={undefined} size={20} />
             </m.span>
           ) : (
             <m.span key="label" className={styles.content} {...swap}>

@@ -1,6 +1,7 @@
 import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { useEffect, useState } from 'react';
 import { InertMarkdown } from '../../../../core/widgets/markdown/inert_markdown';
+import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
 import { StyledTopBar } from '../../../../core/widgets/styled/styled_top_bar';
 import { SignInTexts } from '../constants/sign_in_texts';
@@ -30,7 +31,7 @@ export function PrivacyPolicyScreen({ load = loadPrivacyPolicy }: { readonly loa
       <main className={styles.area}>
         {document.kind === 'loading' ? (
           <div className={styles.centre}>
-            <span className={styles.spinner} role="progressbar" aria-label={SignInTexts.loading} />
+            <ActivitySpinner label={SignInTexts.loading} size={20} color="var(--vr-text-secondary)" />
           </div>
         ) : document.kind === 'failed' ? (
           <StyledEmptyState icon={FileTextIcon} title={SignInTexts.privacyLoadFailed} />

@@ -8,6 +8,7 @@ import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
+import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
 import { Shake } from '../../../../core/widgets/styled/shake';
 import { PinTexts } from '../constants/pin_texts';
 import styles from './pin_code_keypad.module.css';
@@ -175,7 +176,7 @@ export function PinCodeKeypad({
               exit={{ opacity: 0 }}
               transition={{ duration: fade }}
             >
-              <div className={styles.spinner} role="progressbar" />
+              <ActivityIndicator color="var(--vr-primary)" />
             </m.div>
           ) : errorShown ? (
             <m.div

@@ -27,6 +27,7 @@ import { type ArgbColor, colorCss, colorToHex } from '../../../../core/widgets/i
 import { ColorSwatchRow, IdentityPreview } from '../../../../core/widgets/identity/identity_editor';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { showCurrencyPicker } from '../../../../core/widgets/pickers/currency_picker_sheet';
+import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { FormScope, useFormController } from '../../../../core/widgets/styled/form_scope';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
@@ -53,7 +54,6 @@ import {
   workspaceNameMaxLength,
   workspacePalette,
 } from '../utils/workspace_form_logic';
-import { WorkspaceSpinner } from '../widgets/workspace_spinner';
 import styles from './workspace_form_screen.module.css';
 
 type PendingOp = 'save' | 'delete';
@@ -311,7 +311,11 @@ export function WorkspaceFormScreen({ workspace }: WorkspaceFormScreenProps) {
                     tint={currencyError ? AppColors.error : tint}
                     title={currency?.nameFa ?? WorkspaceFormTexts.chooseCurrency}
                     value={currency && currency.symbol !== currency.nameFa ? currency.symbol : undefined}
-                    trailing={currenciesLoading ? <WorkspaceSpinner /> : undefined}
+                    trailing={
+                      currenciesLoading ? (
+                        <ActivitySpinner label={WorkspaceFormTexts.chooseCurrency} />
+                      ) : undefined
+                    }
                     onTap={() => void openCurrencyPicker()}
                   />
                 )}
@@ -326,7 +330,11 @@ export function WorkspaceFormScreen({ workspace }: WorkspaceFormScreenProps) {
                     icon={TrashIcon}
                     title={WorkspaceFormTexts.deleteRow}
                     destructive
-                    trailing={deleting ? <WorkspaceSpinner color={AppColors.error} /> : undefined}
+                    trailing={
+                      deleting ? (
+                        <ActivitySpinner label={WorkspaceFormTexts.deleteRow} color={AppColors.error} />
+                      ) : undefined
+                    }
                     onTap={deleteRow.enabled ? () => void askToDelete() : undefined}
                   />
                 </GroupedSection>
@@ -373,7 +381,11 @@ export function EditWorkspaceScreen({
         />
       ) : (
         <div className={styles.waiting}>
-          <WorkspaceSpinner size={24} color={colorCss(DEFAULT_WORKSPACE_COLOR)} />
+          <ActivitySpinner
+            label={WorkspaceFormTexts.editTitle}
+            size={24}
+            color={colorCss(DEFAULT_WORKSPACE_COLOR)}
+          />
         </div>
       )}
     </StyledPage>

@@ -22,6 +22,7 @@ import { Durations, motionSeconds, PressFeel } from '../../../../core/widgets/mo
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
+import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
 import { showStyledConfirm } from '../../../../core/widgets/styled/styled_dialog';
@@ -32,7 +33,6 @@ import type { WorkspaceState } from '../bloc/workspace_state';
 import { WorkspaceDeleteTexts, WorkspaceSheetTexts } from '../constants/workspace_ui_texts';
 import styles from './workspace_bottom_sheet.module.css';
 import { currencyLine, sheetBody, type WorkspaceRowLook, workspaceRows } from './workspace_sheet_logic';
-import { WorkspaceSpinner } from './workspace_spinner';
 
 /** What the sheet needs of the workspace holder. */
 export type WorkspaceSheetHolder = Pick<Bloc<WorkspaceEvent, WorkspaceState>, 'state' | 'subscribe' | 'add'>;
@@ -268,7 +268,7 @@ function WorkspaceRow({ row, reduceMotion, active, onSelect, onToggle, onEdit, o
                 className={styles.statusGlyph}
               >
                 {status === 'pending' ? (
-                  <WorkspaceSpinner size={20} color={colorCss(color)} />
+                  <ActivitySpinner label={workspace.name} size={20} color={colorCss(color)} />
                 ) : status === 'current' ? (
                   <CheckCircleIcon size={22} weight="fill" color={colorCss(color)} aria-hidden />
                 ) : null}
