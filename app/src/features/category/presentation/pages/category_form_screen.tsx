@@ -1,7 +1,7 @@
 import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft';
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { FolderIcon } from '@phosphor-icons/react/dist/csr/Folder';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { locator } from '../../../../core/locator/service_locator';
@@ -9,7 +9,6 @@ import { StateCompleted, stateLoading } from '../../../../core/models/state_stat
 import { IconService } from '../../../../core/services/icon_service';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
-import { IconColorPickerSheet } from '../../../../core/widgets/identity/icon_color_picker_sheet';
 import {
   type ArgbColor,
   colorCss,
@@ -17,6 +16,7 @@ import {
   identityQuickColors,
 } from '../../../../core/widgets/identity/identity_colors';
 import { ColorSwatchRow, IdentityPreview } from '../../../../core/widgets/identity/identity_editor';
+import { useIdentityChoice } from '../../../../core/widgets/identity/use_identity_choice';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
 import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
@@ -73,12 +73,8 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
   const editing = id !== undefined;
   const name = useTextController();
   const [type, setType] = useState<CategoryType>(initialType ?? CategoryType.withdraw);
-  const [color, setColor] = useState<ArgbColor>(typeColor(initialType ?? CategoryType.withdraw));
-  const [iconId, setIconId] = useState<string | undefined>(undefined);
   const [parentId, setParentId] = useState<string | undefined>(undefined);
   const [edited, setEdited] = useState<CategoryEntity | undefined>(undefined);
-  const colorPicked = useRef(false);
-  const iconChosen = useRef(false);
   const entity = useEntityForm({
     bloc,
     editing,
@@ -88,6 +84,12 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
     onCreated,
     onClose,
   });
+  const identity = useIdentityChoice(
+    categoryFallbackIcon,
+    () => typeColor(initialType ?? CategoryType.withdraw),
+    entity.mounted,
+  );
+  const { iconId, color } = identity;
 
   const listOfType = useBlocState(bloc, (s) =>
     type === CategoryType.deposit
@@ -102,15 +104,7 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
       return;
     }
     void bloc.add(new GetCategoriesEvent(type));
-    locator
-      .get(IconService)
-      .getDefaultIcon(categoryFallbackIcon)
-      .then(
-        (icon) => {
-          if (entity.mounted() && !iconChosen.current && icon) setIconId(icon.id);
-        },
-        () => undefined,
-      );
+    identity.offer(locator.get(IconService).getDefaultIcon(categoryFallbackIcon));
   }, []);
 
   useFillOnce(
@@ -123,9 +117,7 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
     (category) => {
       name.text = category.name;
       setType(category.type);
-      setColor(category.colorValue);
-      setIconId(category.iconId);
-      iconChosen.current = true;
+      identity.fill(category.iconId, category.colorValue);
       setParentId(category.parentId);
       setEdited(category);
       void bloc.add(new GetCategoriesEvent(category.type));
@@ -135,21 +127,8 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
   const changeType = (next: CategoryType) => {
     setType(next);
     setParentId(undefined);
-    if (!colorPicked.current) setColor(typeColor(next));
+    identity.suggestColor(typeColor(next));
     void bloc.add(new GetCategoriesEvent(next));
-  };
-
-  const openPicker = async () => {
-    const choice = await IconColorPickerSheet.show({
-      defaultIconName: categoryFallbackIcon,
-      color,
-      currentIconId: iconId,
-    });
-    if (!choice || !entity.mounted()) return;
-    iconChosen.current = true;
-    setIconId(choice.icon.id);
-    setColor(choice.color);
-    colorPicked.current = true;
   };
 
   const candidates = parentCandidates(listOfType.list, edited);
@@ -175,7 +154,7 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
     entity.submit(async () => {
       const resolved = await entity.startWithIcon(iconId, categoryFallbackIcon);
       if (!resolved) return;
-      setIconId(resolved);
+      identity.settle(resolved);
       const fields = { name: name.text.trim(), type, iconId: resolved, color: colorToHex(color) };
       if (id !== undefined)
         void bloc.add(new UpdateCategoryEvent({ id, ...fields, parentId: parentId ?? null }));
@@ -192,7 +171,7 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
             color={color}
             placeholder={T.namePlaceholder}
             caption={type === CategoryType.deposit ? T.income : T.expense}
-            onTap={() => void openPicker()}
+            onTap={() => void identity.pick()}
             animationKey={`${iconId ?? ''}-${color}`}
             radius={30}
           />
@@ -200,11 +179,8 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
         <EnterStagger index={1}>
           <ColorSwatchRow
             selected={color}
-            onChanged={(picked) => {
-              colorPicked.current = true;
-              setColor(picked);
-            }}
-            onMore={() => void openPicker()}
+            onChanged={identity.chooseColor}
+            onMore={() => void identity.pick()}
             colors={identityQuickColors}
           />
         </EnterStagger>

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
 import { IconService } from '../../../../core/services/icon_service';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
-import { IconColorPickerSheet } from '../../../../core/widgets/identity/icon_color_picker_sheet';
 import {
   type ArgbColor,
   colorToHex,
@@ -11,6 +10,7 @@ import {
   identityQuickColors,
 } from '../../../../core/widgets/identity/identity_colors';
 import { ColorSwatchRow, IdentityPreview } from '../../../../core/widgets/identity/identity_editor';
+import { useIdentityChoice } from '../../../../core/widgets/identity/use_identity_choice';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
@@ -46,11 +46,6 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
   const bloc = useAppHolder(TagBloc);
   const editing = id !== undefined;
   const name = useTextController();
-  const [color, setColor] = useState<ArgbColor>(() =>
-    editing ? 0xff3b82f6 : (randomOf(identityQuickColors) ?? 0xff3b82f6),
-  );
-  const [iconId, setIconId] = useState<string | undefined>(undefined);
-  const iconChosen = useRef(false);
   const entity = useEntityForm({
     bloc,
     editing,
@@ -60,6 +55,12 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
     onCreated,
     onClose,
   });
+  const identity = useIdentityChoice(
+    tagFallbackIcon,
+    (): ArgbColor => (editing ? 0xff3b82f6 : (randomOf(identityQuickColors) ?? 0xff3b82f6)),
+    entity.mounted,
+  );
+  const { iconId, color } = identity;
 
   useFillOnce(
     bloc,
@@ -67,9 +68,7 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
     (state: TagState) => (state.selectedTag?.id === id ? state.selectedTag : undefined),
     (tag) => {
       name.text = tag.name;
-      setColor(hexToColor(tag.color));
-      setIconId(tag.iconId);
-      iconChosen.current = true;
+      identity.fill(tag.iconId, hexToColor(tag.color));
     },
   );
 
@@ -81,34 +80,18 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
       return;
     }
     const icons = locator.get(IconService);
-    icons
-      .getSelectableIcons()
-      .then(async (list) => randomOf(list) ?? (await icons.getDefaultIcon(tagFallbackIcon)))
-      .then(
-        (icon) => {
-          if (icon && entity.mounted() && !iconChosen.current) setIconId(icon.id);
-        },
-        () => undefined,
-      );
+    identity.offer(
+      icons
+        .getSelectableIcons()
+        .then(async (list) => randomOf(list) ?? (await icons.getDefaultIcon(tagFallbackIcon))),
+    );
   }, []);
-
-  const openPicker = async () => {
-    const choice = await IconColorPickerSheet.show({
-      defaultIconName: tagFallbackIcon,
-      color,
-      currentIconId: iconId,
-    });
-    if (!choice || !entity.mounted()) return;
-    iconChosen.current = true;
-    setIconId(choice.icon.id);
-    setColor(choice.color);
-  };
 
   const submit = () =>
     entity.submit(async () => {
       const resolved = await entity.startWithIcon(iconId, tagFallbackIcon);
       if (!resolved) return;
-      setIconId(resolved);
+      identity.settle(resolved);
       const fields = { name: name.text.trim(), iconId: resolved, color: colorToHex(color) };
       if (id !== undefined) void bloc.add(new UpdateTagEvent({ id, ...fields }));
       else void bloc.add(new CreateTagEvent(fields));
@@ -123,7 +106,7 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
             nameController={name}
             color={color}
             placeholder={T.namePlaceholder}
-            onTap={() => void openPicker()}
+            onTap={() => void identity.pick()}
             animationKey={`${iconId ?? ''}-${color}`}
             radius={30}
           />
@@ -131,8 +114,8 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
         <EnterStagger index={1}>
           <ColorSwatchRow
             selected={color}
-            onChanged={setColor}
-            onMore={() => void openPicker()}
+            onChanged={identity.chooseColor}
+            onMore={() => void identity.pick()}
             colors={identityQuickColors}
           />
         </EnterStagger>
