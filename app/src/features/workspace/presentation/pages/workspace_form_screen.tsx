@@ -313,7 +313,10 @@ export function WorkspaceFormScreen({ workspace }: WorkspaceFormScreenProps) {
                     value={currency && currency.symbol !== currency.nameFa ? currency.symbol : undefined}
                     trailing={
                       currenciesLoading ? (
-                        <ActivitySpinner label={WorkspaceFormTexts.chooseCurrency} />
+                        <ActivitySpinner
+                          label={WorkspaceFormTexts.chooseCurrency}
+                          color="var(--vr-text-secondary)"
+                        />
                       ) : undefined
                     }
                     onTap={() => void openCurrencyPicker()}
