@@ -133,17 +133,29 @@ export class BoxStore {
 
   /** Opens a box (creating it on first use); opening it again gives the same box. */
   openBox(name: string): Promise<Box> {
-    let box = this.boxes.get(name);
-    if (!box) {
+    return this.openBoxes([name]).then(([box]) => box as Box);
+  }
+
+  /**
+   * Opens several boxes at once: whichever are missing are created in one version change and read in
+   * one transaction. On a first start each box of its own was a close, an upgrade and a reopen of the
+   * database, one after another, before the first screen could be drawn.
+   */
+  openBoxes(names: readonly string[]): Promise<Box[]> {
+    const wanted = names.filter((name) => !this.boxes.has(name));
+    if (wanted.length > 0) {
       // Creating an object store needs a version change, so openings run one after another.
-      box = this.chain(() => this.load(name));
-      this.boxes.set(name, box);
-      box.then(
-        (loaded) => this.opened.set(name, loaded),
-        () => this.boxes.delete(name),
-      );
+      const loading = this.chain(() => this.load(wanted));
+      wanted.forEach((name, i) => {
+        const box = loading.then((loaded) => loaded[i] as Box);
+        this.boxes.set(name, box);
+        box.then(
+          (loaded) => this.opened.set(name, loaded),
+          () => this.boxes.delete(name),
+        );
+      });
     }
-    return box;
+    return Promise.all(names.map((name) => this.boxes.get(name) as Promise<Box>));
   }
 
   /** A box whose opening has completed, for readers that must not wait; nothing before that. */
@@ -169,34 +181,47 @@ export class BoxStore {
     return this.db;
   }
 
+  /** The connection, made with the given boxes' stores when it creates the database. */
+  private databaseWith(names: readonly string[]): Promise<IDBPDatabase> {
+    this.db ??= this.connect(undefined, names);
+    return this.db;
+  }
+
   private chain<T>(step: () => Promise<T>): Promise<T> {
     const next = this.opening.then(step, step);
     this.opening = next.catch(() => undefined);
     return next;
   }
 
-  private async load(name: string): Promise<Box> {
-    let db = await this.database();
-    if (!db.objectStoreNames.contains(name)) {
+  private async load(names: readonly string[]): Promise<Box[]> {
+    let db = await this.databaseWith(names);
+    const missing = names.filter((name) => !db.objectStoreNames.contains(name));
+    if (missing.length > 0) {
       const version = db.version + 1;
       db.close();
-      this.db = this.connect(version, name);
+      this.db = this.connect(version, missing);
       db = await this.db;
     }
-    const tx = db.transaction(name, 'readonly');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    const tx = db.transaction([...names], 'readonly');
+    const boxes = await Promise.all(
+      names.map(async (name) => {
+        const store = tx.objectStore(name);
+        const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+        const entries = new Map<string, unknown>();
+        keys.forEach((key, i) => {
+          entries.set(String(key), values[i]);
+        });
+        return new Box(name, this, entries);
+      }),
+    );
     await tx.done;
-    const entries = new Map<string, unknown>();
-    keys.forEach((key, i) => {
-      entries.set(String(key), values[i]);
-    });
-    return new Box(name, this, entries);
+    return boxes;
   }
 
-  private connect(version?: number, create?: string): Promise<IDBPDatabase> {
+  private connect(version?: number, create: readonly string[] = []): Promise<IDBPDatabase> {
     const opened = openDB(this.dbName, version, {
       upgrade(db) {
-        if (create && !db.objectStoreNames.contains(create)) db.createObjectStore(create);
+        for (const name of create) if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
       },
       blocking: () => {
         // Another tab needs a newer version: let it proceed; the next write reconnects.

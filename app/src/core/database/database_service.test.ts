@@ -1,3 +1,4 @@
+import { openDB } from 'idb';
 import { describe, expect, it, vi } from 'vitest';
 import { BoxStore } from './box_store';
 import { BoxNames, DatabaseService } from './database_service';
@@ -51,5 +52,29 @@ describe('DatabaseService settings', () => {
     await other.initialize();
     expect((await other.openBox('bank_messages')).get('m1')).toEqual({ amount: 5 });
     expect((await other.openBox(BoxNames.cache)).get('icons_v2')).toEqual(['a']);
+  });
+});
+
+describe('opening the core boxes', () => {
+  it('first-start-box-upgrades: a first start creates the four boxes in one version change', async () => {
+    // Each box was its own close, upgrade and reopen of the database before the first screen.
+    const { name } = await openService();
+    const db = await openDB(name);
+    expect(db.version).toBe(1);
+    expect([...db.objectStoreNames].sort()).toEqual(['cache', 'preferences', 'settings', 'tokens']);
+    db.close();
+  });
+
+  it('creates the boxes a store lacks in one more version, keeping what the others hold', async () => {
+    const name = `boxes_test_${n++}`;
+    const older = new BoxStore(name);
+    await (await older.openBox(BoxNames.settings)).put('kept', 1);
+    (await older.database()).close();
+    const { service } = await openService(name);
+    expect((await service.getSettingsBox()).get('kept')).toBe(1);
+    const db = await openDB(name);
+    expect(db.version).toBe(2);
+    expect(db.objectStoreNames).toHaveLength(4);
+    db.close();
   });
 });

@@ -16,13 +16,11 @@ const SETTINGS_KEY = 'app_settings';
 export class DatabaseService {
   constructor(private readonly store: BoxStore = BoxStore.shared) {}
 
-  /** Registers the record adapters and opens the four core boxes, in order. */
+  /** Registers the record adapters and opens the four core boxes. */
   async initialize(): Promise<void> {
     this.registerAdapter(tokenDataAdapter);
     this.registerAdapter(appSettingsAdapter);
-    for (const name of [BoxNames.preferences, BoxNames.cache, BoxNames.tokens, BoxNames.settings]) {
-      await this.store.openBox(name);
-    }
+    await this.store.openBoxes([BoxNames.preferences, BoxNames.cache, BoxNames.tokens, BoxNames.settings]);
   }
 
   /** For record types of other features (the bank messages), skipped when the id is taken. */
