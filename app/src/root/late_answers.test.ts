@@ -162,11 +162,18 @@ function bankMessages(
   bloc.subscribe((state) => {
     if (state.localMessages.some((m) => m.workspaceId === 'w1')) seen = true;
   });
+  // What arrives after start must come by the path under test, not by the first inbox scan.
+  const scanned = new Promise<void>((resolve) => {
+    bloc.subscribe((state) => {
+      if (completed(state.syncState)) resolve();
+    });
+  });
   return {
     bloc,
     start: async () => {
       hold(store, held);
       await bloc.add(new InitializeAndroidBankMessagesEvent('w1'));
+      await scanned;
       afterStart(phone);
     },
     switchWorkspace: () => bloc.add(new InitializeAndroidBankMessagesEvent('w2')),
