@@ -11,7 +11,6 @@
 // system clock), db (an open, migrated database the caller closes; default: the settings'
 // database, opened and migrated here and closed with the app), log (one line per request and
 // per unexpected error; default: stdout), assistant (default: the engine the settings name).
-import zlib from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -24,6 +23,7 @@ import { type Clock, systemClock } from './clock.js';
 import { type OpenDatabase, openDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { API_PREFIX } from './http/api_path.js';
+import { BROTLI_OPTIONS, COMPRESSED_FROM, GZIP_OPTIONS } from './http/books_cache.js';
 import { installBuiltApp } from './http/built_app.js';
 import { installClosingRefusal } from './http/closing.js';
 import { installErrorHandler } from './http/error_handler.js';
@@ -115,23 +115,13 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   installPreflightCheck(app);
   installGuards(app, createGuards(context));
   installSecurityHeaders(app, { appDir: settings.appDir, production: settings.production });
-  // JSON answers over 1 KB (the icon catalogue, a month of transactions); built files come
-  // compressed already. Brotli quality 3 writes a 1.4 MB month in about a third of the time of
-  // the plugin's 4, for replies some 15% larger: still a twentieth of the JSON. Output comes in
-  // 128 KiB chunks, not 16 KiB, so a month is compressed in one pass of the thread pool instead
-  // of one per chunk, each waiting its turn on a busy machine.
-  const chunkSize = 128 * 1024;
+  // JSON answers over 1 KB (the icon catalogue, a month of transactions), written as the reply
+  // cache writes them; built files come compressed already.
   await app.register(compress, {
-    threshold: 1024,
+    threshold: COMPRESSED_FROM,
     encodings: ['br', 'gzip'],
-    brotliOptions: {
-      chunkSize,
-      params: {
-        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-        [zlib.constants.BROTLI_PARAM_QUALITY]: 3,
-      },
-    },
-    zlibOptions: { chunkSize },
+    brotliOptions: BROTLI_OPTIONS,
+    zlibOptions: GZIP_OPTIONS,
     globalDecompression: false,
   });
   await app.register(cors, {

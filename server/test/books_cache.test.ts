@@ -2,7 +2,7 @@
 // asks again with it gets a 304 until a write of those books, or the turn of the day, changes them.
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ReplyCache } from '../src/http/books_cache.js';
+import { type EncodedBody, ReplyCache } from '../src/http/books_cache.js';
 import { caller, createWorkspace } from './support/book_calls.js';
 import { testDialects } from './support/databases.js';
 import { manualClock, type SignedIn, signIn } from './support/sign_in.js';
@@ -159,26 +159,50 @@ describe.each(testDialects)('cached books replies on %s', (dialect) => {
 });
 
 describe('the reply cache', () => {
-  it('renders a tag once for every encoding and client at once: a month without compression was rendered per request', async () => {
-    const cache = new ReplyCache(1024 * 1024);
-    const json = Buffer.from(JSON.stringify({ data: 'ماه '.repeat(2000) }));
-    let renders = 0;
+  const counted = (json: Buffer) => {
     const render = async () => {
-      renders++;
+      render.count++;
       await new Promise((resolve) => setTimeout(resolve, 20));
       return json;
     };
+    render.count = 0;
+    return render;
+  };
+
+  it('renders a tag once for every encoding and client at once: a month without compression was rendered per request', async () => {
+    const cache = new ReplyCache(1024 * 1024);
+    const json = Buffer.from(JSON.stringify({ data: 'ماه '.repeat(2000) }));
+    const render = counted(json);
     const [plain, ...others] = await Promise.all([
       ...Array.from({ length: 5 }, () => cache.body('W/"a"', 'identity', render)),
       cache.body('W/"a"', 'br', render),
       cache.body('W/"a"', 'gzip', render),
     ]);
-    expect(renders).toBe(1);
-    expect(plain).toEqual(json);
-    expect(brotliDecompressSync(others.at(-2) as Buffer)).toEqual(json);
-    expect(gunzipSync(others.at(-1) as Buffer)).toEqual(json);
-    expect(await cache.body('W/"a"', 'identity', render)).toBe(plain);
+    expect(render.count).toBe(1);
+    expect(plain).toEqual({ bytes: json, encoding: 'identity' });
+    const [br, gz] = others.slice(-2) as [EncodedBody, EncodedBody];
+    expect([br.encoding, brotliDecompressSync(br.bytes)]).toEqual(['br', json]);
+    expect([gz.encoding, gunzipSync(gz.bytes)]).toEqual(['gzip', json]);
+    expect((await cache.body('W/"a"', 'identity', render)).bytes).toBe(plain?.bytes);
     await cache.body('W/"b"', 'br', render);
-    expect(renders).toBe(2);
+    expect(render.count).toBe(2);
+  });
+
+  it('renders a reply too large to keep once for a compressed client: the JSON was rendered again to compress it', async () => {
+    const json = Buffer.from(JSON.stringify({ data: 'ماه '.repeat(2000) }));
+    const cache = new ReplyCache(json.length);
+    const render = counted(json);
+    const { bytes, encoding } = await cache.body('W/"a"', 'br', render);
+    expect([encoding, brotliDecompressSync(bytes)]).toEqual(['br', json]);
+    expect(render.count).toBe(1);
+  });
+
+  it('sends a small render uncompressed whatever the client takes, as the compression plugin does', async () => {
+    const cache = new ReplyCache(1024 * 1024);
+    const json = Buffer.from('{"data":{"balance":0}}');
+    const render = counted(json);
+    for (const wanted of ['br', 'gzip', 'identity'] as const)
+      expect(await cache.body('W/"a"', wanted, render)).toEqual({ bytes: json, encoding: 'identity' });
+    expect(render.count).toBe(1);
   });
 });

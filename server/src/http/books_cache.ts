@@ -75,6 +75,15 @@ export function answeredByTag(request: FastifyRequest, reply: FastifyReply, tag:
 
 type Encoding = 'br' | 'gzip' | 'identity';
 
+/** A kept reply's bytes and how they are encoded. */
+export interface EncodedBody {
+  bytes: Buffer;
+  encoding: Encoding;
+}
+
+/** JSON below this many bytes goes uncompressed (the compression plugin's threshold too). */
+export const COMPRESSED_FROM = 1024;
+
 /** The encoding a client takes, the better one first; a q of 0 refuses one. */
 export function chosenEncoding(header: string | string[] | undefined): Encoding {
   const accepted = new Map<string, number>();
@@ -91,9 +100,16 @@ export function chosenEncoding(header: string | string[] | undefined): Encoding 
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
-// As the app's compression plugin writes JSON: text mode, quality 3, one pass of large chunks.
-const BROTLI = {
-  chunkSize: 128 * 1024,
+/**
+ * How JSON is compressed, here and by the app's compression plugin (`app.ts`). Brotli quality 3
+ * writes a 1.4 MB month in about a third of the time of the plugin's 4, for replies some 15%
+ * larger: still a twentieth of the JSON. Output comes in 128 KiB chunks, not 16 KiB, so a month
+ * is compressed in one pass of the thread pool instead of one per chunk, each waiting its turn on
+ * a busy machine.
+ */
+export const GZIP_OPTIONS = { chunkSize: 128 * 1024 };
+export const BROTLI_OPTIONS = {
+  ...GZIP_OPTIONS,
   params: {
     [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
     [zlibConstants.BROTLI_PARAM_QUALITY]: 3,
@@ -136,18 +152,21 @@ export class ReplyCache {
   }
 
   /**
-   * The reply of a tag in an encoding: kept, or made once however many ask for it at the same
-   * time. Every encoding is made from the one rendered JSON, which is kept too, so a client that
-   * takes no compression (or gzip) is answered from the same render as one that takes br.
+   * The reply of a tag in the encoding a client takes: kept, or made once however many ask for it
+   * at the same time. Every encoding is made from the one rendered JSON, which is kept too, so a
+   * client that takes no compression (or gzip) is answered from the same render as one that takes
+   * br; a small render goes as it is, as the compression plugin leaves small replies.
    */
-  body(tag: string, encoding: Encoding, render: () => Promise<Buffer>): Promise<Buffer> {
-    return this.once(`${tag} ${encoding}`, async () => {
-      const json = encoding === 'identity' ? undefined : this.get(`${tag} identity`);
-      const rendered = json ?? (await this.once(`${tag} identity`, async () => ownBytes(await render())));
-      if (encoding === 'br') return brotliAsync(rendered, BROTLI);
-      if (encoding === 'gzip') return gzipAsync(rendered);
-      return rendered;
-    });
+  async body(tag: string, wanted: Encoding, render: () => Promise<Buffer>): Promise<EncodedBody> {
+    // Only a large render is ever kept compressed: a kept one needs no JSON at hand.
+    const compressed = wanted === 'identity' ? undefined : this.get(`${tag} ${wanted}`);
+    if (compressed !== undefined) return { bytes: compressed, encoding: wanted };
+    const json = await this.once(`${tag} identity`, async () => ownBytes(await render()));
+    if (wanted === 'identity' || json.length < COMPRESSED_FROM) return { bytes: json, encoding: 'identity' };
+    const bytes = await this.once(`${tag} ${wanted}`, () =>
+      wanted === 'br' ? brotliAsync(json, BROTLI_OPTIONS) : gzipAsync(json, GZIP_OPTIONS),
+    );
+    return { bytes, encoding: wanted };
   }
 
   private once(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
@@ -178,10 +197,9 @@ function ownBytes(bytes: Buffer): Buffer {
 }
 
 /**
- * Sends a large books reply (a month, a page) whose validators `answeredFromCache` set: from the
- * reply cache when another client fetched the same books, else rendered once, compressed off the
- * main thread (zlib's pool) and kept, so neither the render nor the compression holds up other
- * requests a second time.
+ * Sends a books reply whose validators `answeredFromCache` set: from the reply cache when another
+ * client fetched the same books, else rendered once, compressed off the main thread (zlib's pool)
+ * and kept, so neither the render nor the compression holds up other requests a second time.
  */
 export async function sendRendered(
   request: FastifyRequest,
@@ -189,10 +207,44 @@ export async function sendRendered(
   cache: ReplyCache,
   render: () => Promise<Buffer>,
 ): Promise<FastifyReply> {
-  const encoding = chosenEncoding(request.headers['accept-encoding']);
-  const body = await cache.body(String(reply.getHeader('etag')), encoding, render);
+  const tag = String(reply.getHeader('etag'));
+  const { bytes, encoding } = await cache.body(
+    tag,
+    chosenEncoding(request.headers['accept-encoding']),
+    render,
+  );
   reply.type('application/json; charset=utf-8');
   if (encoding !== 'identity') reply.header('content-encoding', encoding);
   reply.header('vary', 'accept-encoding');
-  return reply.send(body);
+  return reply.send(bytes);
+}
+
+/**
+ * A reply made only from what its tag names (`booksTag`, `replyTag`): a 304 while the client
+ * holds it, else rendered once per tag however many ask at once, kept in `cache` and sent by
+ * `sendRendered`. A refusal keeps no validators.
+ */
+export async function sendTagged(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  cache: ReplyCache,
+  tag: string,
+  render: () => Promise<Buffer>,
+): Promise<FastifyReply> {
+  if (answeredByTag(request, reply, tag)) return reply;
+  try {
+    return await sendRendered(request, reply, cache, render);
+  } catch (error) {
+    reply.removeHeader('etag');
+    reply.removeHeader('cache-control');
+    throw error;
+  }
+}
+
+/** A reply's JSON as its route's response schema writes it, for a render kept as bytes. */
+export function serialized(reply: FastifyReply, make: () => Promise<unknown>): () => Promise<Buffer> {
+  return async () => {
+    const text = reply.serialize(await make());
+    return typeof text === 'string' ? Buffer.from(text) : Buffer.from(text as Uint8Array);
+  };
 }

@@ -2,7 +2,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { pricesVersionOf } from '../../auth/guard.js';
 import { localDateOf } from '../../domain/local_date.js';
-import { answeredByTag, ReplyCache, replyTag, sendRendered } from '../../http/books_cache.js';
+import { ReplyCache, replyTag, sendTagged } from '../../http/books_cache.js';
 import { HttpError } from '../../http/http_error.js';
 import type { Executor } from '../../store/executor.js';
 import { findMarket } from '../../store/markets.js';
@@ -36,22 +36,14 @@ export const marketsRoutes: RouteModule = (app, context) => {
    * (and whatever else it names), answered 304 while the client holds it, else made once per tag on
    * a reader thread and kept. A refusal keeps no validators.
    */
-  async function sendPrices(
+  function sendPrices(
     request: FastifyRequest,
     reply: FastifyReply,
     basis: readonly (string | number)[],
     render: () => Promise<Buffer>,
   ): Promise<FastifyReply> {
-    const version = pricesVersionOf(request);
-    if (answeredByTag(request, reply, replyTag(['prices', version, timeZone, ...basis, request.url])))
-      return reply;
-    try {
-      return await sendRendered(request, reply, replies, render);
-    } catch (error) {
-      reply.removeHeader('etag');
-      reply.removeHeader('cache-control');
-      throw error;
-    }
+    const tag = replyTag(['prices', pricesVersionOf(request), timeZone, ...basis, request.url]);
+    return sendTagged(request, reply, replies, tag, render);
   }
 
   app.get(

@@ -14,7 +14,7 @@ import {
   type ReportRange,
   reportBuckets,
 } from '../../domain/report_period.js';
-import { answeredByTag, booksTag } from '../../http/books_cache.js';
+import { booksTag, ReplyCache, sendTagged, serialized } from '../../http/books_cache.js';
 import { HttpError } from '../../http/http_error.js';
 import { findAccountViews } from '../../store/accounts.js';
 import { findCategory, findChildren } from '../../store/categories.js';
@@ -146,25 +146,23 @@ type ReportData = { data: unknown };
 /**
  * A report is made from the workspace's books and today alone (net worth also from the stored
  * prices, named in `also`): it carries the books' validators, so a client reopening it revalidates
- * with a 304 while nothing changed. A refusal keeps no validators.
+ * with a 304 while nothing changed, and is made once per tag for every client of the same books.
+ * A refusal keeps no validators.
  */
-async function cachedReport<T extends ReportData>(
+function cachedReport<T extends ReportData>(
   context: AppContext,
+  replies: ReplyCache,
   request: FastifyRequest,
   reply: FastifyReply,
   make: () => Promise<T>,
   also: readonly (string | number)[] = [],
-): Promise<T | FastifyReply> {
-  const basis = booksBasis(context, workspaceOf(request));
-  if (answeredByTag(request, reply, booksTag(basis, request.url, also))) return reply;
-  try {
-    return await make();
-  } catch (error) {
-    reply.removeHeader('etag');
-    reply.removeHeader('cache-control');
-    throw error;
-  }
+): Promise<FastifyReply> {
+  const tag = booksTag(booksBasis(context, workspaceOf(request)), request.url, also);
+  return sendTagged(request, reply, replies, tag, serialized(reply, make));
 }
+
+/** Reports kept for other clients of the same books (a report is a few KB). */
+const REPORT_CACHE_BYTES = 4 * 1024 * 1024;
 
 /** A report's route: the workspace's, its period and filters in the query. */
 const reportRoute = <R extends TSchema>(reply: R) =>
@@ -172,13 +170,14 @@ const reportRoute = <R extends TSchema>(reply: R) =>
 
 /** The reports over the workspace's stored transactions, money in the workspace's currency. */
 export const reportsRoutes: RouteModule = (app, context) => {
+  const replies = new ReplyCache(REPORT_CACHE_BYTES);
   for (const [word, type] of Object.entries(SIDES)) {
     app.get(`/workspaces/:ws/reports/${word}-summary`, reportRoute(SummaryReply), async (request, reply) => {
       const workspace = workspaceOf(request);
       const range = rangeOf(context, request.query);
       const grouping = groupingOf(request.query.group_by);
       if (bucketCount(range, grouping) > MAX_BUCKETS) throw new HttpError(400, messages.rangeTooLong);
-      return cachedReport(context, request, reply, async () => {
+      return cachedReport(context, replies, request, reply, async () => {
         const filter = await filterOf(context.db, workspace.id, type, range, request.query);
         const buckets = reportBuckets(range, grouping);
         const totals = fillBuckets(buckets, await sumReportDays(context.db, workspace.id, filter));
@@ -210,7 +209,7 @@ export const reportsRoutes: RouteModule = (app, context) => {
         if (bucketCount(range, 'month') > MAX_MONTHS) throw new HttpError(400, messages.rangeTooLong);
         // This report has no category filter: a category sent anyway is not applied.
         const { category_id: _ignored, ...query } = request.query;
-        return cachedReport(context, request, reply, async () => {
+        return cachedReport(context, replies, request, reply, async () => {
           const filter = await filterOf(context.db, workspace.id, type, range, query);
           const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
           return {
@@ -226,7 +225,7 @@ export const reportsRoutes: RouteModule = (app, context) => {
       const workspace = workspaceOf(request);
       const range = monthlyRange(rangeOf(context, request.query));
       if (bucketCount(range, 'month') > MAX_MONTHS) throw new HttpError(400, messages.rangeTooLong);
-      return cachedReport(context, request, reply, async () => {
+      return cachedReport(context, replies, request, reply, async () => {
         const filter = await filterOf(context.db, workspace.id, type, range, request.query);
         const amount = (minor: number) => minorToNumber(minor, workspace.currency_decimal_places);
         return { data: await trendReport(context.db, workspace.id, filter, range, amount) };
@@ -243,6 +242,7 @@ export const reportsRoutes: RouteModule = (app, context) => {
     const prices = ['prices', pricesVersionOf(request)];
     return cachedReport(
       context,
+      replies,
       request,
       reply,
       async () => {

@@ -1,13 +1,15 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { workspaceOf } from '../../auth/guard.js';
+import { pricesVersionOf, workspaceOf } from '../../auth/guard.js';
 import { computeInsights, type InsightWindow, insightWindows } from '../../domain/insights.js';
-import { type LocalDate, localDateOf } from '../../domain/local_date.js';
+import type { LocalDate } from '../../domain/local_date.js';
 import { minorToNumber, shownMinorToNumber } from '../../domain/money.js';
+import { booksTag, ReplyCache, sendTagged, serialized } from '../../http/books_cache.js';
 import type { Executor } from '../../store/executor.js';
 import { loadInsightRecords } from '../../store/insight_records.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import type { RouteModule } from '../route_module.js';
 import { inWorkspace } from '../route_shapes.js';
+import { booksBasis } from '../transactions/query.js';
 
 const WindowJson = Type.Object({
   sum: Type.Number(),
@@ -56,10 +58,29 @@ export async function insightsReply(db: Executor, { workspace, today }: Insights
   };
 }
 
-/** The workspace's balances and this month's, week's and day's income and spending, from its stored records. */
+/** Insights kept for other clients of the same books and prices (a reply is under 1 KB). */
+const INSIGHTS_CACHE_BYTES = 1024 * 1024;
+
+/**
+ * The workspace's balances and this month's, week's and day's income and spending, from its stored
+ * records and, for the holdings, the stored prices: tagged with both, made once per tag.
+ */
 export const workspaceInsightsRoutes: RouteModule = (app, context) => {
-  app.get('/workspaces/:ws/insights', inWorkspace({ response: { 200: InsightsReply } }), async (request) => {
-    const today = localDateOf(context.clock(), context.settings.timeZone);
-    return context.reads.run('insightsReply', { workspace: workspaceOf(request), today });
-  });
+  const replies = new ReplyCache(INSIGHTS_CACHE_BYTES);
+  app.get(
+    '/workspaces/:ws/insights',
+    inWorkspace({ response: { 200: InsightsReply } }),
+    async (request, reply) => {
+      const workspace = workspaceOf(request);
+      const basis = booksBasis(context, workspace);
+      const tag = booksTag(basis, request.url, ['prices', pricesVersionOf(request)]);
+      return sendTagged(
+        request,
+        reply,
+        replies,
+        tag,
+        serialized(reply, () => context.reads.run('insightsReply', { workspace, today: basis.today })),
+      );
+    },
+  );
 };
