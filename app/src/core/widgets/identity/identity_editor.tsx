@@ -99,7 +99,7 @@ interface IdentityPreviewProps {
   readonly nameController: TextController;
   readonly color: ArgbColor;
   readonly placeholder: string;
-  readonly caption?: string;
+  readonly caption?: string | undefined;
   readonly onTap?: () => void;
   /** Each change pops the tile. */
   readonly animationKey?: string;

@@ -6,7 +6,7 @@ import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
-import { DigitUtils, EnglishDigitsFormatter } from '../../../../core/utils/digit_utils';
+import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
 import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
 import { AmountPadField } from '../../../../core/widgets/keypad/amount_pad_field';
@@ -16,6 +16,7 @@ import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { toJalali } from '../../../../core/widgets/pickers/jalali_calendar';
 import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
 import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
+import { DigitsField, NoteField } from '../../../../core/widgets/styled/grouped_field_kinds';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
@@ -50,7 +51,6 @@ import {
 } from './account_form_logic';
 import { AccountKindSelector, CardPreview, kindColors } from './account_form_parts';
 
-const digitsOnly = [(_old: string, next: string) => EnglishDigitsFormatter.format(next)];
 const days = Array.from({ length: 31 }, (_, i) => i + 1);
 const dayLabel = (day: number) => T.dueDay(DigitUtils.toPersianDigits(String(day)));
 
@@ -340,31 +340,25 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
               ) : null}
               {kind === AccountType.bank && (!loaded || loaded.type === AccountType.bank) ? (
                 <GroupedSection title={T.cardSection}>
-                  <GroupedTextField
+                  <DigitsField
                     label={T.cardNumber}
                     hint={T.cardHint}
                     controller={card}
                     validator={accountFieldRules.card}
                     maxLength={16}
-                    keyboardType="numeric"
-                    textDirection="ltr"
-                    inputFormatters={digitsOnly}
                   />
-                  <GroupedTextField
+                  <DigitsField
                     label={T.iban}
                     hint={T.ibanHint}
                     controller={iban}
                     validator={accountFieldRules.iban}
                     maxLength={24}
-                    keyboardType="numeric"
-                    textDirection="ltr"
-                    inputFormatters={digitsOnly}
                   />
                 </GroupedSection>
               ) : null}
               {editing ? (
                 <GroupedSection title={T.noteSection}>
-                  <GroupedTextField label={T.noteLabel} controller={note} maxLines={3} maxLength={500} />
+                  <NoteField label={T.noteLabel} controller={note} />
                 </GroupedSection>
               ) : null}
             </div>

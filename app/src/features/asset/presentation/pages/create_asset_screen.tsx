@@ -19,9 +19,9 @@ import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format
 import { showStyledDateTimePicker } from '../../../../core/widgets/pickers/show_date_time_picker';
 import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
 import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
+import { NoteField } from '../../../../core/widgets/styled/grouped_field_kinds';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
-import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
 import { Shake } from '../../../../core/widgets/styled/shake';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
 import { useTextController } from '../../../../core/widgets/styled/text_controller';
@@ -377,13 +377,7 @@ export function AssetFormScreen({
                   if (text !== undefined && entity.mounted()) setFee(text);
                 }}
               />
-              <GroupedTextField
-                label={T.description}
-                hint={T.descriptionHint}
-                controller={description}
-                maxLines={3}
-                maxLength={500}
-              />
+              <NoteField label={T.description} hint={T.descriptionHint} controller={description} />
             </GroupedSection>
           </EnterStagger>
           {!editing && (

@@ -9,13 +9,8 @@ import { StateCompleted, stateLoading } from '../../../../core/models/state_stat
 import { IconService } from '../../../../core/services/icon_service';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
-import {
-  type ArgbColor,
-  colorCss,
-  colorToHex,
-  identityQuickColors,
-} from '../../../../core/widgets/identity/identity_colors';
-import { ColorSwatchRow, IdentityPreview } from '../../../../core/widgets/identity/identity_editor';
+import { IdentityChoiceFields } from '../../../../core/widgets/identity/identity_choice_fields';
+import { type ArgbColor, colorCss, colorToHex } from '../../../../core/widgets/identity/identity_colors';
 import { useIdentityChoice } from '../../../../core/widgets/identity/use_identity_choice';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
@@ -164,26 +159,12 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
   return (
     <EntityFormPage entity={entity} editing={editing} texts={T} color={colorToHex(color)} onSubmit={submit}>
       <div className={styles.form}>
-        <EnterStagger index={0}>
-          <IdentityPreview
-            tileBuilder={() => <CustomIcon iconId={iconId} color={color} size={92} radius={30} />}
-            nameController={name}
-            color={color}
-            placeholder={T.namePlaceholder}
-            caption={type === CategoryType.deposit ? T.income : T.expense}
-            onTap={() => void identity.pick()}
-            animationKey={`${iconId ?? ''}-${color}`}
-            radius={30}
-          />
-        </EnterStagger>
-        <EnterStagger index={1}>
-          <ColorSwatchRow
-            selected={color}
-            onChanged={identity.chooseColor}
-            onMore={() => void identity.pick()}
-            colors={identityQuickColors}
-          />
-        </EnterStagger>
+        <IdentityChoiceFields
+          identity={identity}
+          nameController={name}
+          placeholder={T.namePlaceholder}
+          caption={type === CategoryType.deposit ? T.income : T.expense}
+        />
         <EnterStagger index={2}>
           <StyledSegmented
             segments={[

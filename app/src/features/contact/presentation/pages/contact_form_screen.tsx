@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { EnglishDigitsFormatter } from '../../../../core/utils/digit_utils';
 import { FormValidators } from '../../../../core/validators/form_validators';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
 import { colorToHex } from '../../../../core/widgets/identity/identity_colors';
 import { IdentityPreview } from '../../../../core/widgets/identity/identity_editor';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
+import { DigitsField, NoteField } from '../../../../core/widgets/styled/grouped_field_kinds';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
 import { Shake } from '../../../../core/widgets/styled/shake';
@@ -23,8 +23,6 @@ import {
 import type { ContactState } from '../bloc/contact_state';
 import { ContactFormTexts as T } from '../contact_texts';
 import styles from './contact_form.module.css';
-
-const digitsOnly = [(_old: string, next: string) => EnglishDigitsFormatter.format(next)];
 
 /** The field rules of the contact form; blank names are refused like empty ones. */
 export const contactFieldRules = {
@@ -132,35 +130,24 @@ export function ContactFormScreen({ contactId, onCreated, onClose }: ContactForm
                   textInputAction="next"
                   autofocus={!editing}
                 />
-                <GroupedTextField
+                <DigitsField
                   label={T.phoneLabel}
                   hint={T.phoneHint}
                   controller={phone}
                   validator={contactFieldRules.phone}
                   maxLength={11}
                   keyboardType="tel"
-                  textDirection="ltr"
-                  inputFormatters={digitsOnly}
                 />
-                <GroupedTextField
+                <DigitsField
                   label={T.cardLabel}
                   hint={T.cardHint}
                   controller={card}
                   validator={contactFieldRules.card}
                   maxLength={16}
-                  keyboardType="numeric"
-                  textDirection="ltr"
-                  inputFormatters={digitsOnly}
                 />
               </GroupedSection>
               <GroupedSection title={T.noteSection}>
-                <GroupedTextField
-                  label={T.noteLabel}
-                  hint={T.noteHint}
-                  controller={note}
-                  maxLines={3}
-                  maxLength={500}
-                />
+                <NoteField label={T.noteLabel} hint={T.noteHint} controller={note} />
               </GroupedSection>
             </div>
           </Shake>

@@ -20,9 +20,9 @@ import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format
 import { showStyledDateTimePicker } from '../../../../core/widgets/pickers/show_date_time_picker';
 import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
 import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
+import { NoteField } from '../../../../core/widgets/styled/grouped_field_kinds';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
-import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
 import { Shake } from '../../../../core/widgets/styled/shake';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
 import { useTextController } from '../../../../core/widgets/styled/text_controller';
@@ -282,14 +282,7 @@ export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefine
                   </Pressable>
                 ) : null}
               </div>
-              <GroupedTextField
-                label={T.note}
-                hint={T.noteHint}
-                controller={note}
-                maxLines={3}
-                maxLength={500}
-                textAlign="start"
-              />
+              <NoteField label={T.note} hint={T.noteHint} controller={note} />
             </GroupedSection>
           </EnterStagger>
         </div>

@@ -2,14 +2,13 @@ import { useEffect } from 'react';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
 import { IconService } from '../../../../core/services/icon_service';
-import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
+import { IdentityChoiceFields } from '../../../../core/widgets/identity/identity_choice_fields';
 import {
   type ArgbColor,
   colorToHex,
   hexToColor,
   identityQuickColors,
 } from '../../../../core/widgets/identity/identity_colors';
-import { ColorSwatchRow, IdentityPreview } from '../../../../core/widgets/identity/identity_editor';
 import { useIdentityChoice } from '../../../../core/widgets/identity/use_identity_choice';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
@@ -100,25 +99,7 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
   return (
     <EntityFormPage entity={entity} editing={editing} texts={T} color={colorToHex(color)} onSubmit={submit}>
       <div className={styles.form}>
-        <EnterStagger index={0}>
-          <IdentityPreview
-            tileBuilder={() => <CustomIcon iconId={iconId} color={color} size={92} radius={30} />}
-            nameController={name}
-            color={color}
-            placeholder={T.namePlaceholder}
-            onTap={() => void identity.pick()}
-            animationKey={`${iconId ?? ''}-${color}`}
-            radius={30}
-          />
-        </EnterStagger>
-        <EnterStagger index={1}>
-          <ColorSwatchRow
-            selected={color}
-            onChanged={identity.chooseColor}
-            onMore={() => void identity.pick()}
-            colors={identityQuickColors}
-          />
-        </EnterStagger>
+        <IdentityChoiceFields identity={identity} nameController={name} placeholder={T.namePlaceholder} />
         <EnterStagger index={2}>
           <Shake trigger={entity.shake}>
             <GroupedSection footer={T.iconFooter}>

@@ -16,8 +16,8 @@ import { type MoneyFormat, useMoney } from '../../../../core/widgets/motion/mone
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { formatJalaliLong, relativeDayLabel } from '../../../../core/widgets/pickers/jalali_format';
 import { showStyledDateTimePicker } from '../../../../core/widgets/pickers/show_date_time_picker';
+import { NoteField } from '../../../../core/widgets/styled/grouped_field_kinds';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
-import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
 import { Shake } from '../../../../core/widgets/styled/shake';
 import type { AccountEntity } from '../../../account/domain/entities/account_entity';
 import { AccountType } from '../../../account/domain/entities/account_type';
@@ -386,14 +386,11 @@ export function TransactionFormFields(props: TransactionFormFieldsProps) {
                 : undefined
             }
           />
-          <GroupedTextField
+          <NoteField
             label={T.descriptionLabel}
             hint={T.descriptionHint}
             controller={controller.descriptionController}
-            maxLines={3}
             textInputAction="enter"
-            maxLength={500}
-            textAlign="start"
           />
         </GroupedSection>
       </EnterStagger>
