@@ -1,25 +1,23 @@
-import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft';
-import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
 import { ChartPieIcon } from '@phosphor-icons/react/dist/csr/ChartPie';
 import { SquaresFourIcon } from '@phosphor-icons/react/dist/csr/SquaresFour';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
-import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
 import type { CategoryReportEntity } from '../../domain/entities/report_entities';
 import { type CategoryChoices, categoryQuery } from '../report_openings';
 import { ReportTexts } from '../report_texts';
 import { CategoryBreakdownSection } from '../widgets/category_breakdown';
+import { KindTotalHero } from '../widgets/kind_total_hero';
 import { ReportFrame, type ReportView } from '../widgets/report_frame';
-import { ReportHeroCard } from '../widgets/report_page';
 
 function CategoryReport({
   breakdown,
-  view: { choices, symbol, accent, kind },
+  view,
 }: {
   readonly breakdown: CategoryReportEntity;
   readonly view: ReportView<CategoryChoices>;
 }) {
+  const { choices, symbol, accent, kind } = view;
   if (breakdown.categories.length === 0)
     return (
       <StyledEmptyState
@@ -31,31 +29,26 @@ function CategoryReport({
     );
   return (
     <>
-      <EnterStagger index={1}>
-        <ReportHeroCard
-          title={ReportTexts.totalOf(kind)}
-          amount={breakdown.total}
-          currency={symbol}
-          accent={accent}
-          icon={choices.type === 'expense' ? ArrowUpRightIcon : ArrowDownLeftIcon}
-          caption={choices.period.labelFor(breakdown.period)}
-          stats={[
-            {
-              label: ReportTexts.monthlyAverage,
-              value: breakdown.monthlyAverage,
-              color: 0xff3b82f6,
-              icon: CalendarBlankIcon,
-            },
-            {
-              label: ReportTexts.categoryCount,
-              value: breakdown.categories.length,
-              color: accent,
-              icon: SquaresFourIcon,
-              count: true,
-            },
-          ]}
-        />
-      </EnterStagger>
+      <KindTotalHero
+        view={view}
+        amount={breakdown.total}
+        period={breakdown.period}
+        stats={[
+          {
+            label: ReportTexts.monthlyAverage,
+            value: breakdown.monthlyAverage,
+            color: 0xff3b82f6,
+            icon: CalendarBlankIcon,
+          },
+          {
+            label: ReportTexts.categoryCount,
+            value: breakdown.categories.length,
+            color: accent,
+            icon: SquaresFourIcon,
+            count: true,
+          },
+        ]}
+      />
       <CategoryBreakdownSection
         key={choices.type}
         report={breakdown}

@@ -1,15 +1,14 @@
-import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft';
 import { ArrowLineUpIcon } from '@phosphor-icons/react/dist/csr/ArrowLineUp';
-import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { EqualsIcon } from '@phosphor-icons/react/dist/csr/Equals';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import type { ReportGroupBy, SummaryReportEntity } from '../../domain/entities/report_entities';
 import { type SummaryChoices, summaryQuery } from '../report_openings';
 import { ReportTexts } from '../report_texts';
 import type { PeriodSelection } from '../utils/report_utils';
+import { KindTotalHero } from '../widgets/kind_total_hero';
 import { groupingLabels } from '../widgets/report_filter_panel';
 import { ReportFrame, type ReportView } from '../widgets/report_frame';
-import { ReportCard, ReportHeroCard } from '../widgets/report_page';
+import { ReportCard } from '../widgets/report_page';
 import { SummaryBarChart } from '../widgets/summary_bar_chart';
 
 /** The groupings a period offers, in order; a grouping the period lacks becomes the last one. */
@@ -22,30 +21,26 @@ export const groupingsFor: Readonly<Record<PeriodSelection['periodType'], readon
 
 function SummaryReport({
   summary,
-  view: { choices, symbol, accent, kind },
+  view,
 }: {
   readonly summary: SummaryReportEntity;
   readonly view: ReportView<SummaryChoices>;
 }) {
+  const { choices, accent, kind } = view;
   const grouping = groupingLabels[choices.groupBy];
   const highest = summary.buckets.reduce((m, b) => Math.max(m, b.total), 0);
   const average = summary.buckets.length > 0 ? summary.total / summary.buckets.length : 0;
   return (
     <>
-      <EnterStagger index={1}>
-        <ReportHeroCard
-          title={ReportTexts.totalOf(kind)}
-          amount={summary.total}
-          currency={symbol}
-          accent={accent}
-          icon={choices.type === 'expense' ? ArrowUpRightIcon : ArrowDownLeftIcon}
-          caption={choices.period.labelFor(summary.period)}
-          stats={[
-            { label: ReportTexts.averageOf(grouping), value: average, color: accent, icon: EqualsIcon },
-            { label: ReportTexts.highest, value: highest, color: accent, icon: ArrowLineUpIcon },
-          ]}
-        />
-      </EnterStagger>
+      <KindTotalHero
+        view={view}
+        amount={summary.total}
+        period={summary.period}
+        stats={[
+          { label: ReportTexts.averageOf(grouping), value: average, color: accent, icon: EqualsIcon },
+          { label: ReportTexts.highest, value: highest, color: accent, icon: ArrowLineUpIcon },
+        ]}
+      />
       <EnterStagger index={2}>
         <ReportCard title={ReportTexts.chartOf(kind)} subtitle={ReportTexts.byGrouping(grouping)}>
           <SummaryBarChart
