@@ -11,7 +11,9 @@ import type { AppLocation } from '../../router/app_router';
 import { AppNavigation, useNavigationContext } from '../../router/navigation_extensions';
 import { IconService } from '../../services/icon_service';
 import { IdentityTexts } from '../identity/identity_texts';
+import { ActivitySpinner } from './activity_spinner';
 import { showAppToast } from './app_toast';
+import styles from './entity_form.module.css';
 import { type FormController, FormScope, useFormController } from './form_scope';
 import { StyledButton } from './styled_button';
 import { StyledPage } from './styled_page';
@@ -162,25 +164,51 @@ interface EntityFormPageProps {
   readonly color: string;
   /** Absent while the form cannot be sent yet (an edit whose record has not loaded). */
   readonly onSubmit?: (() => void) | undefined;
+  /**
+   * Set while the form waits for what it opens with (an edit's record): a turning ring in place of the
+   * fields, or the reason it could not be read; nothing is sent meanwhile.
+   */
+  readonly waiting?: { readonly failed?: string | undefined } | false | undefined;
   readonly children: ReactNode;
 }
 
 /** The page of an entity form: its title, the create or save button at the bottom, the fields' scope. */
-export function EntityFormPage({ entity, editing, texts, color, onSubmit, children }: EntityFormPageProps) {
+export function EntityFormPage({
+  entity,
+  editing,
+  texts,
+  color,
+  onSubmit,
+  waiting,
+  children,
+}: EntityFormPageProps) {
+  const title = editing ? texts.editTitle : texts.createTitle;
   return (
     <StyledPage
-      title={editing ? texts.editTitle : texts.createTitle}
+      title={title}
       bottomButton={
         <StyledButton
           label={editing ? texts.saveButton : texts.createButton}
           icon={editing ? <CheckIcon size={20} weight="bold" /> : <PlusIcon size={20} weight="bold" />}
           color={color}
           loading={entity.saving}
-          {...(onSubmit ? { onPressed: onSubmit } : {})}
+          {...(onSubmit && !waiting ? { onPressed: onSubmit } : {})}
         />
       }
     >
-      <FormScope form={entity.form}>{children}</FormScope>
+      <FormScope form={entity.form}>
+        {waiting ? (
+          <div className={styles.waiting}>
+            {waiting.failed !== undefined ? (
+              <span className={styles.failed}>{waiting.failed}</span>
+            ) : (
+              <ActivitySpinner label={title} size={22} />
+            )}
+          </div>
+        ) : (
+          children
+        )}
+      </FormScope>
     </StyledPage>
   );
 }

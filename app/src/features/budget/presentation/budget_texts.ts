@@ -53,5 +53,4 @@ export const BudgetFormTexts = {
   limitsOverTotal: 'مجموع سقف دسته‌ها از بودجه کل بیشتر است',
   saved: 'بودجه ذخیره شد',
   saveFailed: 'خطا در ذخیره بودجه',
-  loading: 'در حال بارگذاری…',
 } as const;

@@ -43,7 +43,6 @@ export const InstalmentFormTexts = {
   editTitle: 'ویرایش قسط',
   createButton: 'ثبت قسط',
   saveButton: 'ذخیره تغییرات',
-  loading: 'در حال بارگذاری…',
   infoSection: 'اطلاعات',
   nameLabel: 'نام قسط',
   nameHint: 'مثلا وام خودرو، گوشی',

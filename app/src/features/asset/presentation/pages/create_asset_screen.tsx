@@ -38,7 +38,6 @@ import {
   UpdateUserAssetEvent,
 } from '../bloc/asset_event';
 import type { AssetState } from '../bloc/asset_state';
-import detail from '../widgets/asset_detail.module.css';
 import { MarketLogo } from '../widgets/asset_visuals';
 import styles from '../widgets/asset_widgets.module.css';
 import { BookingRows, TradeEditHead, TradeMarketRow, TradeTotalCard } from '../widgets/trade_form_parts';
@@ -249,170 +248,161 @@ export function AssetFormScreen({
       editing={editing}
       texts={texts}
       color={color}
-      onSubmit={ready ? submit : undefined}
+      onSubmit={submit}
+      waiting={!ready && { failed: tradeFailed }}
     >
-      {!ready ? (
-        tradeFailed !== undefined ? (
-          <div className={detail.loadFailed}>{tradeFailed}</div>
+      <div className={styles.form}>
+        {editing ? (
+          <EnterStagger index={0}>
+            <TradeEditHead market={market} sell={loaded?.sell ?? false} color={color} />
+          </EnterStagger>
         ) : (
-          <div className={detail.loadFailed}>
-            <ActivitySpinner label={T.editTitle} />
-          </div>
-        )
-      ) : (
-        <div className={styles.form}>
-          {editing ? (
+          <>
             <EnterStagger index={0}>
-              <TradeEditHead market={market} sell={loaded?.sell ?? false} color={color} />
+              <StyledSegmented<AssetType>
+                segments={[
+                  {
+                    value: 'buy',
+                    label: T.buy,
+                    icon: <ArrowDownLeftIcon size={16} aria-hidden />,
+                    color: '#10B981',
+                  },
+                  {
+                    value: 'sell',
+                    label: T.sell,
+                    icon: <ArrowUpRightIcon size={16} aria-hidden />,
+                    color: '#EF4444',
+                  },
+                ]}
+                selected={type}
+                onChanged={setType}
+              />
             </EnterStagger>
-          ) : (
-            <>
-              <EnterStagger index={0}>
-                <StyledSegmented<AssetType>
-                  segments={[
-                    {
-                      value: 'buy',
-                      label: T.buy,
-                      icon: <ArrowDownLeftIcon size={16} aria-hidden />,
-                      color: '#10B981',
-                    },
-                    {
-                      value: 'sell',
-                      label: T.sell,
-                      icon: <ArrowUpRightIcon size={16} aria-hidden />,
-                      color: '#EF4444',
-                    },
-                  ]}
-                  selected={type}
-                  onChanged={setType}
-                />
-              </EnterStagger>
-              <EnterStagger index={1}>
-                <Shake trigger={shakeOf('market')}>
-                  <GroupedSection {...(errors?.market ? { footer: errors.market, hasError: true } : {})}>
-                    <TradeMarketRow
-                      market={market}
-                      money={money}
-                      symbol={symbol}
-                      loading={markets.loading && markets.list.length === 0}
-                      onPick={markets.list.length > 0 ? () => void pickMarket() : undefined}
-                    />
-                  </GroupedSection>
-                </Shake>
-              </EnterStagger>
-            </>
-          )}
-          <EnterStagger index={2}>
-            <Shake trigger={shakeOf('amount')}>
-              <AmountPadField
-                controller={amountText}
-                symbol={unit}
-                color={color}
-                label={T.amount}
-                {...(errors?.amount ? { errorText: errors.amount } : {})}
-                decimals={quantityDecimals}
-                quickAdds={false}
-                onChanged={() => {
-                  rerender((n) => n + 1);
-                  revalidate({ amount: parseKeypadValue(amountText.text) });
-                }}
-              />
-            </Shake>
-          </EnterStagger>
-          <EnterStagger index={3}>
-            <Shake trigger={shakeOf('price')}>
-              <AmountPadField
-                controller={priceText}
-                symbol={symbol}
-                color={color}
-                label={T.unitPrice(unit)}
-                {...(errors?.price ? { errorText: errors.price } : {})}
-                decimals={money}
-                onChanged={() => {
-                  rerender((n) => n + 1);
-                  revalidate({ price: parseKeypadValue(priceText.text) });
-                }}
-              />
-            </Shake>
-          </EnterStagger>
-          <EnterStagger index={4}>
-            <TradeTotalCard
-              side={type}
-              label={type === 'sell' ? T.received : T.paid}
-              breakdown={
-                feeValue > 0
-                  ? `${formatFaAmount(amount * price, { decimals: money })} ${type === 'sell' ? '\u2212' : '+'} ${T.fee} ${formatFaAmount(feeValue, { decimals: money })}`
-                  : undefined
-              }
-              total={total}
-              decimals={money}
-              symbol={symbol}
-            />
-          </EnterStagger>
-          <EnterStagger index={5}>
-            <GroupedSection title={T.details}>
-              <GroupedNavRow
-                icon={CalendarBlankIcon}
-                tint="#0071FF"
-                title={T.date}
-                value={formatJalaliLong(date)}
-                onTap={async () => {
-                  const picked = await showStyledDateTimePicker(date);
-                  if (picked && entity.mounted()) setDate(picked);
-                }}
-              />
-              <GroupedNavRow
-                icon={PercentIcon}
-                tint="#F59E0B"
-                title={T.fee}
-                value={feeValue > 0 ? `${formatFaAmount(feeValue, { decimals: money })} ${symbol}` : T.noFee}
-                onTap={async () => {
-                  const text = await showAmountKeypad({
-                    color: '#F59E0B',
-                    symbol,
-                    initial: fee,
-                    title: T.fee,
-                    decimals: money,
-                  });
-                  if (text !== undefined && entity.mounted()) setFee(text);
-                }}
-              />
-              <NoteField label={T.description} hint={T.descriptionHint} controller={description} />
-            </GroupedSection>
-          </EnterStagger>
-          {!editing && (
-            <EnterStagger index={6}>
-              <Shake trigger={shakeOf('account')}>
-                <GroupedSection
-                  {...(errors?.account
-                    ? { footer: errors.account, hasError: true }
-                    : { footer: book ? T.bookFooterOn(type === 'buy') : T.bookFooterOff })}
-                >
-                  <BookingRows
-                    book={book}
-                    onBookChanged={(on) => {
-                      setBook(on);
-                      revalidate({ book: on });
-                    }}
-                    accountRow={
-                      <GroupedNavRow
-                        icon={CreditCardIcon}
-                        tint="#0071FF"
-                        {...(account ? { leading: AccountLogo.of(account, 32) } : {})}
-                        title={account?.name ?? T.pickAccount}
-                        {...(accountState.loading && accountState.list.length === 0
-                          ? { trailing: <ActivitySpinner label={T.pickAccount} /> }
-                          : {})}
-                        onTap={() => void pickAccount()}
-                      />
-                    }
+            <EnterStagger index={1}>
+              <Shake trigger={shakeOf('market')}>
+                <GroupedSection {...(errors?.market ? { footer: errors.market, hasError: true } : {})}>
+                  <TradeMarketRow
+                    market={market}
+                    money={money}
+                    symbol={symbol}
+                    loading={markets.loading && markets.list.length === 0}
+                    onPick={markets.list.length > 0 ? () => void pickMarket() : undefined}
                   />
                 </GroupedSection>
               </Shake>
             </EnterStagger>
-          )}
-        </div>
-      )}
+          </>
+        )}
+        <EnterStagger index={2}>
+          <Shake trigger={shakeOf('amount')}>
+            <AmountPadField
+              controller={amountText}
+              symbol={unit}
+              color={color}
+              label={T.amount}
+              {...(errors?.amount ? { errorText: errors.amount } : {})}
+              decimals={quantityDecimals}
+              quickAdds={false}
+              onChanged={() => {
+                rerender((n) => n + 1);
+                revalidate({ amount: parseKeypadValue(amountText.text) });
+              }}
+            />
+          </Shake>
+        </EnterStagger>
+        <EnterStagger index={3}>
+          <Shake trigger={shakeOf('price')}>
+            <AmountPadField
+              controller={priceText}
+              symbol={symbol}
+              color={color}
+              label={T.unitPrice(unit)}
+              {...(errors?.price ? { errorText: errors.price } : {})}
+              decimals={money}
+              onChanged={() => {
+                rerender((n) => n + 1);
+                revalidate({ price: parseKeypadValue(priceText.text) });
+              }}
+            />
+          </Shake>
+        </EnterStagger>
+        <EnterStagger index={4}>
+          <TradeTotalCard
+            side={type}
+            label={type === 'sell' ? T.received : T.paid}
+            breakdown={
+              feeValue > 0
+                ? `${formatFaAmount(amount * price, { decimals: money })} ${type === 'sell' ? '\u2212' : '+'} ${T.fee} ${formatFaAmount(feeValue, { decimals: money })}`
+                : undefined
+            }
+            total={total}
+            decimals={money}
+            symbol={symbol}
+          />
+        </EnterStagger>
+        <EnterStagger index={5}>
+          <GroupedSection title={T.details}>
+            <GroupedNavRow
+              icon={CalendarBlankIcon}
+              tint="#0071FF"
+              title={T.date}
+              value={formatJalaliLong(date)}
+              onTap={async () => {
+                const picked = await showStyledDateTimePicker(date);
+                if (picked && entity.mounted()) setDate(picked);
+              }}
+            />
+            <GroupedNavRow
+              icon={PercentIcon}
+              tint="#F59E0B"
+              title={T.fee}
+              value={feeValue > 0 ? `${formatFaAmount(feeValue, { decimals: money })} ${symbol}` : T.noFee}
+              onTap={async () => {
+                const text = await showAmountKeypad({
+                  color: '#F59E0B',
+                  symbol,
+                  initial: fee,
+                  title: T.fee,
+                  decimals: money,
+                });
+                if (text !== undefined && entity.mounted()) setFee(text);
+              }}
+            />
+            <NoteField label={T.description} hint={T.descriptionHint} controller={description} />
+          </GroupedSection>
+        </EnterStagger>
+        {!editing && (
+          <EnterStagger index={6}>
+            <Shake trigger={shakeOf('account')}>
+              <GroupedSection
+                {...(errors?.account
+                  ? { footer: errors.account, hasError: true }
+                  : { footer: book ? T.bookFooterOn(type === 'buy') : T.bookFooterOff })}
+              >
+                <BookingRows
+                  book={book}
+                  onBookChanged={(on) => {
+                    setBook(on);
+                    revalidate({ book: on });
+                  }}
+                  accountRow={
+                    <GroupedNavRow
+                      icon={CreditCardIcon}
+                      tint="#0071FF"
+                      {...(account ? { leading: AccountLogo.of(account, 32) } : {})}
+                      title={account?.name ?? T.pickAccount}
+                      {...(accountState.loading && accountState.list.length === 0
+                        ? { trailing: <ActivitySpinner label={T.pickAccount} /> }
+                        : {})}
+                      onTap={() => void pickAccount()}
+                    />
+                  }
+                />
+              </GroupedSection>
+            </Shake>
+          </EnterStagger>
+        )}
+      </div>
     </EntityFormPage>
   );
 }

@@ -188,78 +188,69 @@ export function BudgetFormScreen() {
       editing={editing}
       texts={texts}
       color={BudgetColors.green}
-      onSubmit={ready ? submit : undefined}
+      onSubmit={submit}
+      waiting={!ready && {}}
     >
-      {ready ? (
-        <div className={styles.form}>
-          <EnterStagger index={0}>
-            <Shake trigger={amountError ? entity.shake : 0}>
-              <AmountPadField
-                controller={amount}
-                symbol={symbol}
-                color={BudgetColors.green}
-                label={T.totalLabel}
-                {...(amountError ? { errorText: amountError } : {})}
-                decimals={decimals}
-                quickAdds
-                autoOpen={!editing}
-                onChanged={() => {
-                  setAmountText(amount.text);
-                  setAmountError(undefined);
-                }}
-              />
-            </Shake>
-          </EnterStagger>
-          <EnterStagger index={1}>
-            <GroupedSection>
-              <GroupedSwitchRow
-                icon={ArrowsClockwiseIcon}
-                tint={BudgetColors.blue}
-                title={T.autoRenewTitle}
-                subtitle={T.autoRenewSubtitle}
-                value={autoRenew}
-                onChanged={setAutoRenew}
-              />
+      <div className={styles.form}>
+        <EnterStagger index={0}>
+          <Shake trigger={amountError ? entity.shake : 0}>
+            <AmountPadField
+              controller={amount}
+              symbol={symbol}
+              color={BudgetColors.green}
+              label={T.totalLabel}
+              {...(amountError ? { errorText: amountError } : {})}
+              decimals={decimals}
+              quickAdds
+              autoOpen={!editing}
+              onChanged={() => {
+                setAmountText(amount.text);
+                setAmountError(undefined);
+              }}
+            />
+          </Shake>
+        </EnterStagger>
+        <EnterStagger index={1}>
+          <GroupedSection>
+            <GroupedSwitchRow
+              icon={ArrowsClockwiseIcon}
+              tint={BudgetColors.blue}
+              title={T.autoRenewTitle}
+              subtitle={T.autoRenewSubtitle}
+              value={autoRenew}
+              onChanged={setAutoRenew}
+            />
+          </GroupedSection>
+        </EnterStagger>
+        <EnterStagger index={2}>
+          <Shake trigger={over ? entity.shake : 0}>
+            <GroupedSection title={T.limitsTitle} footer={footer} hasError={over}>
+              {limits.map((limit) => (
+                <LimitRow
+                  key={limit.categoryId}
+                  limit={limit}
+                  total={total}
+                  symbol={symbol}
+                  decimals={decimals}
+                  onEdit={() => void editLimit(limit)}
+                  onRemove={() => setLimits((list) => list.filter((l) => l.categoryId !== limit.categoryId))}
+                />
+              ))}
+              <Pressable
+                label={T.addLimit}
+                onTap={categories.loading && categories.list.length === 0 ? undefined : () => void addLimit()}
+                haptic="none"
+                {...PressFeel.fade}
+                className={styles.addRow}
+              >
+                <PlusIcon size={20} weight="bold" aria-hidden />
+                <span className={styles.addLabel}>{T.addLimit}</span>
+                {categories.loading && categories.list.length === 0 ? <ActivityIndicator size={16} /> : null}
+              </Pressable>
             </GroupedSection>
-          </EnterStagger>
-          <EnterStagger index={2}>
-            <Shake trigger={over ? entity.shake : 0}>
-              <GroupedSection title={T.limitsTitle} footer={footer} hasError={over}>
-                {limits.map((limit) => (
-                  <LimitRow
-                    key={limit.categoryId}
-                    limit={limit}
-                    total={total}
-                    symbol={symbol}
-                    decimals={decimals}
-                    onEdit={() => void editLimit(limit)}
-                    onRemove={() =>
-                      setLimits((list) => list.filter((l) => l.categoryId !== limit.categoryId))
-                    }
-                  />
-                ))}
-                <Pressable
-                  label={T.addLimit}
-                  onTap={
-                    categories.loading && categories.list.length === 0 ? undefined : () => void addLimit()
-                  }
-                  haptic="none"
-                  {...PressFeel.fade}
-                  className={styles.addRow}
-                >
-                  <PlusIcon size={20} weight="bold" aria-hidden />
-                  <span className={styles.addLabel}>{T.addLimit}</span>
-                  {categories.loading && categories.list.length === 0 ? (
-                    <ActivityIndicator size={16} />
-                  ) : null}
-                </Pressable>
-              </GroupedSection>
-            </Shake>
-          </EnterStagger>
-        </div>
-      ) : (
-        <p className={styles.loading}>{T.loading}</p>
-      )}
+          </Shake>
+        </EnterStagger>
+      </div>
     </EntityFormPage>
   );
 }

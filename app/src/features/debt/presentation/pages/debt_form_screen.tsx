@@ -193,100 +193,95 @@ export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefine
       editing={editing}
       texts={texts}
       color={color}
-      onSubmit={ready ? submit : undefined}
+      onSubmit={submit}
+      waiting={!ready && {}}
     >
-      {!ready ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <ActivityIndicator size={22} />
-        </div>
-      ) : (
-        <div className={styles.form}>
-          <EnterStagger index={0}>
-            <StyledSegmented<DebtType>
-              segments={[
-                {
-                  value: DebtType.debt,
-                  label: T.myDebt,
-                  icon: <ArrowUpRightIcon size={16} weight="bold" />,
-                  color: kindColor(DebtType.debt),
-                },
-                {
-                  value: DebtType.demand,
-                  label: T.myDemand,
-                  icon: <ArrowDownLeftIcon size={16} weight="bold" />,
-                  color: kindColor(DebtType.demand),
-                },
-              ]}
-              selected={kind}
-              onChanged={setKind}
-              height={46}
+      <div className={styles.form}>
+        <EnterStagger index={0}>
+          <StyledSegmented<DebtType>
+            segments={[
+              {
+                value: DebtType.debt,
+                label: T.myDebt,
+                icon: <ArrowUpRightIcon size={16} weight="bold" />,
+                color: kindColor(DebtType.debt),
+              },
+              {
+                value: DebtType.demand,
+                label: T.myDemand,
+                icon: <ArrowDownLeftIcon size={16} weight="bold" />,
+                color: kindColor(DebtType.demand),
+              },
+            ]}
+            selected={kind}
+            onChanged={setKind}
+            height={46}
+          />
+        </EnterStagger>
+        <EnterStagger index={1}>
+          <Shake trigger={errorOf('amount') ? entity.shake : 0}>
+            <AmountPadField
+              controller={amount}
+              symbol={currency.symbol || DebtTexts.toman}
+              color={color}
+              label={T.amount}
+              {...(errorOf('amount') ? { errorText: errorOf('amount') } : {})}
+              autoOpen={!editing}
+              decimals={decimals}
+              quickAdds
+              onChanged={() => recheck()}
             />
-          </EnterStagger>
-          <EnterStagger index={1}>
-            <Shake trigger={errorOf('amount') ? entity.shake : 0}>
-              <AmountPadField
-                controller={amount}
-                symbol={currency.symbol || DebtTexts.toman}
-                color={color}
-                label={T.amount}
-                {...(errorOf('amount') ? { errorText: errorOf('amount') } : {})}
-                autoOpen={!editing}
-                decimals={decimals}
-                quickAdds
-                onChanged={() => recheck()}
+          </Shake>
+        </EnterStagger>
+        <EnterStagger index={2}>
+          <Shake trigger={errorOf('contact') ? entity.shake : 0}>
+            <GroupedSection
+              title={T.contactSection(kind)}
+              {...(errorOf('contact') ? { footer: errorOf('contact') } : {})}
+              hasError={errorOf('contact') !== undefined}
+            >
+              <GroupedNavRow
+                icon={UserIcon}
+                tint={color}
+                title={shown?.name ?? T.chooseContact}
+                {...(shown?.phone ? { subtitle: shown.phone } : {})}
+                {...(shown ? { leading: <ContactAvatar name={shown.name} size={32} /> } : {})}
+                {...(contactsLoading && contactList.length === 0
+                  ? { trailing: <ActivityIndicator size={14} /> }
+                  : {})}
+                onTap={() => void pickContact()}
               />
-            </Shake>
-          </EnterStagger>
-          <EnterStagger index={2}>
-            <Shake trigger={errorOf('contact') ? entity.shake : 0}>
-              <GroupedSection
-                title={T.contactSection(kind)}
-                {...(errorOf('contact') ? { footer: errorOf('contact') } : {})}
-                hasError={errorOf('contact') !== undefined}
-              >
-                <GroupedNavRow
-                  icon={UserIcon}
-                  tint={color}
-                  title={shown?.name ?? T.chooseContact}
-                  {...(shown?.phone ? { subtitle: shown.phone } : {})}
-                  {...(shown ? { leading: <ContactAvatar name={shown.name} size={32} /> } : {})}
-                  {...(contactsLoading && contactList.length === 0
-                    ? { trailing: <ActivityIndicator size={14} /> }
-                    : {})}
-                  onTap={() => void pickContact()}
-                />
-              </GroupedSection>
-            </Shake>
-          </EnterStagger>
-          <EnterStagger index={3}>
-            <GroupedSection title={T.details}>
-              <div style={{ display: 'flex', alignItems: 'center' }}>
-                <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-                  <GroupedNavRow
-                    icon={CalendarBlankIcon}
-                    tint="#0071FF"
-                    title={T.dueDate}
-                    value={dueDate ? formatJalaliLong(dueDate, { withTime: false }) : T.noDueDate}
-                    onTap={() => void pickDueDate()}
-                  />
-                </div>
-                {dueDate ? (
-                  <Pressable
-                    label={T.clearDueDate}
-                    onTap={() => setDueDate(undefined)}
-                    {...PressFeel.icon}
-                    haptic="light"
-                    style={{ padding: '0 12px', display: 'inline-flex' }}
-                  >
-                    <XCircleIcon size={20} weight="fill" color="var(--vr-text-secondary)" aria-hidden />
-                  </Pressable>
-                ) : null}
-              </div>
-              <NoteField label={T.note} hint={T.noteHint} controller={note} />
             </GroupedSection>
-          </EnterStagger>
-        </div>
-      )}
+          </Shake>
+        </EnterStagger>
+        <EnterStagger index={3}>
+          <GroupedSection title={T.details}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+                <GroupedNavRow
+                  icon={CalendarBlankIcon}
+                  tint="#0071FF"
+                  title={T.dueDate}
+                  value={dueDate ? formatJalaliLong(dueDate, { withTime: false }) : T.noDueDate}
+                  onTap={() => void pickDueDate()}
+                />
+              </div>
+              {dueDate ? (
+                <Pressable
+                  label={T.clearDueDate}
+                  onTap={() => setDueDate(undefined)}
+                  {...PressFeel.icon}
+                  haptic="light"
+                  style={{ padding: '0 12px', display: 'inline-flex' }}
+                >
+                  <XCircleIcon size={20} weight="fill" color="var(--vr-text-secondary)" aria-hidden />
+                </Pressable>
+              ) : null}
+            </div>
+            <NoteField label={T.note} hint={T.noteHint} controller={note} />
+          </GroupedSection>
+        </EnterStagger>
+      </div>
     </EntityFormPage>
   );
 }

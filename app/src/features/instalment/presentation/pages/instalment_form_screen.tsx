@@ -221,94 +221,86 @@ export function InstalmentFormScreen({ id }: { readonly id?: string | undefined 
       editing={editing}
       texts={texts}
       color={InstalmentColors.violet}
-      onSubmit={ready ? submit : undefined}
+      onSubmit={submit}
+      waiting={!ready && { failed: loadError }}
     >
-      {!ready ? (
-        <p
-          className={styles.formLoading}
-          style={{ color: loadError ? readableAccent(InstalmentColors.red) : 'var(--vr-text-secondary)' }}
-        >
-          {loadError ?? T.loading}
-        </p>
-      ) : (
-        <div className={styles.form}>
-          <EnterStagger index={0}>
-            <Shake trigger={entity.shake}>
-              <GroupedSection title={T.infoSection}>
-                <GroupedTextField
-                  label={T.nameLabel}
-                  hint={T.nameHint}
-                  controller={name}
-                  validator={instalmentNameError}
-                  maxLength={80}
-                  autofocus={!editing}
-                />
-              </GroupedSection>
-              <div style={{ height: 12 }} />
-              <AmountPadField
-                controller={total}
-                symbol={symbol}
+      <div className={styles.form}>
+        <EnterStagger index={0}>
+          <Shake trigger={entity.shake}>
+            <GroupedSection title={T.infoSection}>
+              <GroupedTextField
+                label={T.nameLabel}
+                hint={T.nameHint}
+                controller={name}
+                validator={instalmentNameError}
+                maxLength={80}
+                autofocus={!editing}
+              />
+            </GroupedSection>
+            <div style={{ height: 12 }} />
+            <AmountPadField
+              controller={total}
+              symbol={symbol}
+              color={InstalmentColors.violet}
+              label={T.totalLabel}
+              decimals={decimals}
+              quickAdds
+              {...(totalError ? { errorText: totalError } : {})}
+              onChanged={() => {
+                const value = parseKeypadValue(total.text);
+                setTotalText(total.text);
+                setTotalError(undefined);
+                setRows((list) => redistributed(list, value, decimals));
+              }}
+            />
+          </Shake>
+        </EnterStagger>
+        <EnterStagger index={1}>
+          <GroupedSection title={T.scheduleSection}>
+            <GroupedNavRow
+              icon={CalendarBlankIcon}
+              tint={InstalmentColors.violet}
+              title={T.dueDay}
+              value={T.dayValue(dueDay)}
+              onTap={() => void pickDueDay()}
+            />
+            <div className={styles.stepperRow}>
+              <HashIcon size={20} color={InstalmentColors.violet} aria-hidden />
+              <span className={styles.stepperLabel} id="instalment-count-label">
+                {T.count}
+              </span>
+              <StyledStepper
+                value={rows.length}
+                min={1}
+                max={MAX_PAYMENTS}
+                onChanged={setCount}
                 color={InstalmentColors.violet}
-                label={T.totalLabel}
+              />
+            </div>
+          </GroupedSection>
+        </EnterStagger>
+        <EnterStagger index={2}>
+          <GroupedSection
+            title={T.rowsSection}
+            footer={mismatch ? T.mismatch(formatFaAmount(scheduledSum(rows), { decimals })) : T.rowsHint}
+            hasError={mismatch}
+          >
+            {rows.map((row, index) => (
+              <ScheduleRowView
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id; a row is its place in the schedule
+                key={index}
+                row={row}
+                index={index}
+                symbol={symbol}
                 decimals={decimals}
-                quickAdds
-                {...(totalError ? { errorText: totalError } : {})}
-                onChanged={() => {
-                  const value = parseKeypadValue(total.text);
-                  setTotalText(total.text);
-                  setTotalError(undefined);
-                  setRows((list) => redistributed(list, value, decimals));
-                }}
+                onToggle={() => togglePaid(index)}
+                onAmount={() => void editAmount(index)}
+                onDate={() => void editDate(index)}
               />
-            </Shake>
-          </EnterStagger>
-          <EnterStagger index={1}>
-            <GroupedSection title={T.scheduleSection}>
-              <GroupedNavRow
-                icon={CalendarBlankIcon}
-                tint={InstalmentColors.violet}
-                title={T.dueDay}
-                value={T.dayValue(dueDay)}
-                onTap={() => void pickDueDay()}
-              />
-              <div className={styles.stepperRow}>
-                <HashIcon size={20} color={InstalmentColors.violet} aria-hidden />
-                <span className={styles.stepperLabel} id="instalment-count-label">
-                  {T.count}
-                </span>
-                <StyledStepper
-                  value={rows.length}
-                  min={1}
-                  max={MAX_PAYMENTS}
-                  onChanged={setCount}
-                  color={InstalmentColors.violet}
-                />
-              </div>
-            </GroupedSection>
-          </EnterStagger>
-          <EnterStagger index={2}>
-            <GroupedSection
-              title={T.rowsSection}
-              footer={mismatch ? T.mismatch(formatFaAmount(scheduledSum(rows), { decimals })) : T.rowsHint}
-              hasError={mismatch}
-            >
-              {rows.map((row, index) => (
-                <ScheduleRowView
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id; a row is its place in the schedule
-                  key={index}
-                  row={row}
-                  index={index}
-                  symbol={symbol}
-                  decimals={decimals}
-                  onToggle={() => togglePaid(index)}
-                  onAmount={() => void editAmount(index)}
-                  onDate={() => void editDate(index)}
-                />
-              ))}
-            </GroupedSection>
-          </EnterStagger>
-        </div>
-      )}
+            ))}
+          </GroupedSection>
+        </EnterStagger>
+      </div>
     </EntityFormPage>
   );
 }
