@@ -53,10 +53,11 @@ function longAnswer(length) {
 
 export async function chatFigures(browser, base) {
   const { token, refresh, id } = await seedConversation(base, 200);
-  const { context, page } = await phonePage(browser, base, token, refresh);
+  const { context, page, painted } = await phonePage(browser, base, token, refresh);
   await page.addInitScript(watchFirstPaint, '[data-chat-message]');
+  const drawn = painted();
   await page.goto(`${base}/assistant/chat/${id}`);
-  await page.waitForFunction(() => (window.__paintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
+  await drawn;
   const firstRender = await page.evaluate(() => {
     const answer = performance
       .getEntriesByType('resource')

@@ -73,11 +73,12 @@ function dragAcross() {
 
 export async function marketFigures(browser, base) {
   const { token, refresh } = await freshUser(base);
-  const { context, page } = await phonePage(browser, base, token, refresh);
+  const { context, page, painted } = await phonePage(browser, base, token, refresh);
   await page.route(/\/api\/assets\/mkt_gold18\?/, fiveYearsOfDays);
   await page.addInitScript(watchFirstPaint, '[data-price-history] svg path');
+  const drawn = painted();
   await page.goto(`${base}/assets/markets/mkt_gold18`);
-  await page.waitForFunction(() => (window.__paintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
+  await drawn;
   const firstRender = await page.evaluate(() => {
     const answer = performance
       .getEntriesByType('resource')

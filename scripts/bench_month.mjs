@@ -90,7 +90,10 @@ export async function seedMonth(base) {
   return { token, refresh };
 }
 
-/** A phone-sized page of a user already signed in, without the service worker. */
+/**
+ * A phone-sized page of a user already signed in, without the service worker. `painted()` resolves at
+ * the next paint a watcher of this file notes (`watchFirstPaint`): call it before the load or tap.
+ */
 export async function phonePage(browser, base, token, refresh) {
   const context = await browser.newContext({
     serviceWorkers: 'block',
@@ -102,7 +105,27 @@ export async function phonePage(browser, base, token, refresh) {
     { onboarding_completed: 'true', access_token: token, refresh_token: refresh },
     base,
   );
-  return { context, page };
+  return { context, page, painted: await paintReports(page) };
+}
+
+/**
+ * The watchers report a paint through a binding. Waiting with Playwright's own polling instead would
+ * run its injected script on the page's main thread the first time after each load, inside the very
+ * window being timed: 10-25 ms of every tap on this machine.
+ */
+async function paintReports(page) {
+  const waiting = [];
+  await page.exposeBinding('__benchPainted', () => {
+    for (const resolve of waiting.splice(0)) resolve();
+  });
+  return (timeout = 30_000) =>
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`nothing painted within ${timeout} ms`)), timeout);
+      waiting.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
 }
 
 /** Notes when the first element matching `selector` was painted, in `window.__paintedAt`. */
@@ -114,6 +137,7 @@ export function watchFirstPaint(selector) {
       // The frame after the element was laid out has been painted once this timer runs.
       setTimeout(() => {
         window.__paintedAt = performance.now();
+        window.__benchPainted?.();
       }, 0);
     });
   };
@@ -161,12 +185,12 @@ function scrollToEnd() {
 
 export async function monthFigures(browser, base) {
   const { token, refresh } = await seedMonth(base);
-  const { context, page } = await phonePage(browser, base, token, refresh);
+  const { context, page, painted } = await phonePage(browser, base, token, refresh);
   await page.addInitScript(watchFirstPaint, '[data-transaction-row]');
   // Each first render is one sample too: the median of several loads of the tab, the last one kept
   // for the scroll and the taps.
   const renders = [];
-  for (let i = 0; i < RENDERS; i++) renders.push(await openedMonthRender(page, base));
+  for (let i = 0; i < RENDERS; i++) renders.push(await openedMonthRender(page, base, painted));
   const firstRender = median(renders);
   // Let the entrance settle, then scroll through.
   await page.waitForTimeout(1200);
@@ -174,7 +198,7 @@ export async function monthFigures(browser, base) {
   // One tap is one sample of a machine that is never quite still: the median of several, each from
   // home loaded afresh, so no tap finds the month the one before drew.
   const taps = [];
-  for (let i = 0; i < TAPS; i++) taps.push(await tapToPaintedRows(page, base));
+  for (let i = 0; i < TAPS; i++) taps.push(await tapToPaintedRows(page, base, painted));
   await context.close();
   return { firstRender, renders, scroll, tapToRows: median(taps), taps };
 }
@@ -186,9 +210,10 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
  * ahead, so the answer can arrive before the screen asks for it: the render is timed from the later
  * of the two.
  */
-async function openedMonthRender(page, base) {
+async function openedMonthRender(page, base, painted) {
+  const rows = painted();
   await page.goto(`${base}/transactions`);
-  await page.waitForFunction(() => (window.__paintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
+  await rows;
   return page.evaluate(() => {
     const answer = performance
       .getEntriesByType('resource')
@@ -203,7 +228,7 @@ async function openedMonthRender(page, base) {
  * From home, settled and idle, a tap on the transactions tab to the month's first painted rows: the
  * whole wait a user feels (the tab's code, its requests one after another, and the render).
  */
-async function tapToPaintedRows(page, base) {
+async function tapToPaintedRows(page, base, painted) {
   await page.goto(`${base}/`);
   await page.getByTestId('home-screen').waitFor();
   // Home's own requests and the idle fetch of the screens it leads to have run by then.
@@ -217,9 +242,10 @@ async function tapToPaintedRows(page, base) {
       { capture: true },
     );
   });
-  await page.getByRole('button', { name: 'تراکنش‌ها', exact: true }).click();
   // Home draws no month rows, so the page's first-paint watcher fires for the tab's first rows.
-  await page.waitForFunction(() => (window.__paintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
+  const rows = painted();
+  await page.getByRole('button', { name: 'تراکنش‌ها', exact: true }).click();
+  await rows;
   return page.evaluate(() => window.__paintedAt - window.__tapAt);
 }
 

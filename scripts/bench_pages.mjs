@@ -68,6 +68,7 @@ function watchPaintOfWanted() {
       // The frame after the element was laid out has been painted once this timer runs.
       setTimeout(() => {
         window.__paintedAt = performance.now();
+        window.__benchPainted?.();
       }, 0);
     });
   };
@@ -75,7 +76,7 @@ function watchPaintOfWanted() {
 }
 
 /** From `from`, loaded afresh, settled and idle, a tap on the button named `name` to `wanted` painted. */
-async function tapToPainted(page, base, from, ready, name, wanted) {
+async function tapToPainted({ page, painted }, base, from, ready, name, wanted) {
   await page.goto(`${base}${from}`);
   await page.locator(ready).first().waitFor();
   // The page's own requests and the idle fetch of the screens it leads to have run by then.
@@ -90,8 +91,9 @@ async function tapToPainted(page, base, from, ready, name, wanted) {
       { capture: true },
     );
   }, wanted);
+  const shown = painted();
   await page.getByRole('button', { name }).first().click();
-  await page.waitForFunction(() => (window.__paintedAt ?? -1) > 0, undefined, { timeout: 30_000 });
+  await shown;
   return page.evaluate(() => window.__paintedAt - window.__tapAt);
 }
 
@@ -100,7 +102,8 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 /** The medians of each report's and each tool's taps, with every sample. */
 export async function pageFigures(browser, base) {
   const { token, refresh } = await seedBooks(base);
-  const { context, page } = await phonePage(browser, base, token, refresh);
+  const phone = await phonePage(browser, base, token, refresh);
+  const { context, page } = phone;
   await page.addInitScript(watchPaintOfWanted);
   const hub = '[data-page="/reports"]:not([inert]) [role="button"]';
   const home = '[data-testid="home-screen"]';
@@ -108,13 +111,13 @@ export async function pageFigures(browser, base) {
   for (const [figure, name, route] of reportTaps) {
     const wanted = `[data-page="${route}"] [data-chart]`;
     const taps = [];
-    for (let i = 0; i < TAPS; i++) taps.push(await tapToPainted(page, base, '/reports', hub, name, wanted));
+    for (let i = 0; i < TAPS; i++) taps.push(await tapToPainted(phone, base, '/reports', hub, name, wanted));
     reports.push({ figure, ms: median(taps), taps });
   }
   const tools = [];
   for (const [figure, name, wanted] of toolTaps) {
     const taps = [];
-    for (let i = 0; i < TAPS; i++) taps.push(await tapToPainted(page, base, '/', home, name, wanted));
+    for (let i = 0; i < TAPS; i++) taps.push(await tapToPainted(phone, base, '/', home, name, wanted));
     tools.push({ figure, ms: median(taps), taps });
   }
   await context.close();
