@@ -1,4 +1,7 @@
+import { CacheManager } from '../cache/cache_manager';
+import { ApiClient } from '../network/api_client';
 import { LocatorError, ServiceLocator } from './locator';
+import { registerResource } from './register_resource';
 import { registerUseCases } from './use_cases';
 
 class Repository {}
@@ -30,5 +33,73 @@ describe('registerUseCases', () => {
     expect(() => registerUseCases(locator, () => new Repository(), { again: ReadUseCase })).toThrow(
       LocatorError,
     );
+  });
+});
+
+class ApiSource {
+  constructor(readonly api: ApiClient) {}
+}
+abstract class Store {
+  abstract readonly source: ApiSource;
+}
+class StoreImpl extends Store {
+  constructor(
+    readonly source: ApiSource,
+    readonly cache: CacheManager,
+  ) {
+    super();
+  }
+}
+class StoreUseCase {
+  constructor(readonly repository: Store) {}
+}
+
+function withServer() {
+  const locator = new ServiceLocator();
+  const api = {} as ApiClient;
+  const cache = {} as CacheManager;
+  locator.registerLazySingleton(ApiClient, () => api);
+  locator.registerLazySingleton(CacheManager, () => cache);
+  return { locator, api, cache };
+}
+
+describe('registerResource', () => {
+  it('chains the source over the API client, the repository over it and the cache, and the use cases', () => {
+    const { locator, api, cache } = withServer();
+    const useCases = registerResource(locator, {
+      source: ApiSource,
+      repository: [Store, StoreImpl],
+      useCases: { read: StoreUseCase },
+    });
+
+    const store = locator.get(Store);
+    expect(store).toBeInstanceOf(StoreImpl);
+    expect(store.source).toBe(locator.get(ApiSource));
+    expect(store.source.api).toBe(api);
+    expect((store as StoreImpl).cache).toBe(cache);
+    expect(useCases().read.repository).toBe(store);
+  });
+
+  it('registers a source under the abstract class it answers for', () => {
+    abstract class Source {}
+    class SourceImpl extends Source {
+      constructor(readonly api: ApiClient) {
+        super();
+      }
+    }
+    class SourceStore {
+      constructor(
+        readonly source: Source,
+        readonly cache: CacheManager,
+      ) {}
+    }
+    const { locator } = withServer();
+    registerResource(locator, {
+      source: [Source, SourceImpl],
+      repository: [SourceStore, SourceStore],
+      useCases: {},
+    });
+    expect(locator.get(Source)).toBeInstanceOf(SourceImpl);
+    expect(locator.get(SourceStore).source).toBe(locator.get(Source));
   });
 });

@@ -1,7 +1,5 @@
-import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
-import { registerUseCases } from '../../core/locator/use_cases';
-import { ApiClient } from '../../core/network/api_client';
+import { registerResource } from '../../core/locator/register_resource';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { registerEntityFirstReads } from '../transaction/presentation/shared/entity_first_reads';
 import { AccountApiProvider } from './data/datasources/account_api_provider';
@@ -27,19 +25,18 @@ export const accountModule = {
       locator,
       () => void get(GetAccountsUseCase).call(true),
     );
-    locator.registerLazySingleton(AccountApiProvider, () => new AccountApiProvider(get(ApiClient)));
-    locator.registerLazySingleton(
-      AccountRepository,
-      () => new AccountRepositoryImpl(get(AccountApiProvider), get(CacheManager)),
-    );
-    const useCases = registerUseCases(locator, () => get(AccountRepository), {
-      getAccounts: GetAccountsUseCase,
-      createAccount: CreateAccountUseCase,
-      updateAccount: UpdateAccountUseCase,
-      archiveAccount: ArchiveAccountUseCase,
-      getBanks: GetBanksUseCase,
-      getCreditProviders: GetCreditProvidersUseCase,
-      payCredit: PayCreditUseCase,
+    const useCases = registerResource(locator, {
+      source: AccountApiProvider,
+      repository: [AccountRepository, AccountRepositoryImpl],
+      useCases: {
+        getAccounts: GetAccountsUseCase,
+        createAccount: CreateAccountUseCase,
+        updateAccount: UpdateAccountUseCase,
+        archiveAccount: ArchiveAccountUseCase,
+        getBanks: GetBanksUseCase,
+        getCreditProviders: GetCreditProvidersUseCase,
+        payCredit: PayCreditUseCase,
+      },
     });
     locator.registerFactory(AccountBloc, () => new AccountBloc(useCases()));
     CreateEntitySheets.install(

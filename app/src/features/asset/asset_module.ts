@@ -1,7 +1,6 @@
-import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
-import { registerUseCases } from '../../core/locator/use_cases';
+import { registerResource } from '../../core/locator/register_resource';
 import { ApiClient } from '../../core/network/api_client';
 import { registerFirstReads } from '../../core/router/first_reads';
 import { WorkspaceBloc } from '../workspace/presentation/bloc/workspace_bloc';
@@ -42,21 +41,20 @@ export const assetModule = {
         void get(GetMarketUseCase).call(id, currency());
       },
     );
-    locator.registerLazySingleton(AssetApiProvider, () => new AssetApiProvider(get(ApiClient)));
-    locator.registerLazySingleton(
-      AssetRepository,
-      () => new AssetRepositoryImpl(get(AssetApiProvider), get(CacheManager)),
-    );
-    const useCases = registerUseCases(locator, () => get(AssetRepository), {
-      getMarkets: GetMarketsUseCase,
-      getMarket: GetMarketUseCase,
-      getUserAssets: GetUserAssetsUseCase,
-      getUserAssetsByAssetId: GetUserAssetsByAssetIdUseCase,
-      getUserAsset: GetUserAssetUseCase,
-      createUserAsset: CreateUserAssetUseCase,
-      updateUserAsset: UpdateUserAssetUseCase,
-      deleteUserAsset: DeleteUserAssetUseCase,
-      getAssetsSummary: GetAssetsSummaryUseCase,
+    const useCases = registerResource(locator, {
+      source: AssetApiProvider,
+      repository: [AssetRepository, AssetRepositoryImpl],
+      useCases: {
+        getMarkets: GetMarketsUseCase,
+        getMarket: GetMarketUseCase,
+        getUserAssets: GetUserAssetsUseCase,
+        getUserAssetsByAssetId: GetUserAssetsByAssetIdUseCase,
+        getUserAsset: GetUserAssetUseCase,
+        createUserAsset: CreateUserAssetUseCase,
+        updateUserAsset: UpdateUserAssetUseCase,
+        deleteUserAsset: DeleteUserAssetUseCase,
+        getAssetsSummary: GetAssetsSummaryUseCase,
+      },
     });
     locator.registerLazySingleton(AssetBloc, () => new AssetBloc(useCases(), currency));
   },

@@ -1,7 +1,6 @@
-import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
-import { registerUseCases } from '../../core/locator/use_cases';
+import { registerResource } from '../../core/locator/register_resource';
 import { ApiClient } from '../../core/network/api_client';
 import { registerFirstReads } from '../../core/router/first_reads';
 import { BudgetRemoteDataSource } from './data/datasources/budget_remote_datasource';
@@ -29,16 +28,15 @@ export const budgetModule = {
         void get(GetBudgetStatusUseCase).call(true, month, ws);
       },
     );
-    locator.registerLazySingleton(BudgetRemoteDataSource, () => new BudgetRemoteDataSource(get(ApiClient)));
-    locator.registerLazySingleton(
-      BudgetRepository,
-      () => new BudgetRepositoryImpl(get(BudgetRemoteDataSource), get(CacheManager)),
-    );
-    const useCases = registerUseCases(locator, () => get(BudgetRepository), {
-      getHistory: GetBudgetHistoryUseCase,
-      getStatus: GetBudgetStatusUseCase,
-      setBudget: SetBudgetUseCase,
-      deleteBudget: DeleteBudgetUseCase,
+    const useCases = registerResource(locator, {
+      source: BudgetRemoteDataSource,
+      repository: [BudgetRepository, BudgetRepositoryImpl],
+      useCases: {
+        getHistory: GetBudgetHistoryUseCase,
+        getStatus: GetBudgetStatusUseCase,
+        setBudget: SetBudgetUseCase,
+        deleteBudget: DeleteBudgetUseCase,
+      },
     });
     locator.registerLazySingleton(BudgetBloc, () => new BudgetBloc(useCases()));
   },

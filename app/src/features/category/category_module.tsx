@@ -1,7 +1,5 @@
-import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
-import { registerUseCases } from '../../core/locator/use_cases';
-import { ApiClient } from '../../core/network/api_client';
+import { registerResource } from '../../core/locator/register_resource';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { registerEntityFirstReads } from '../transaction/presentation/shared/entity_first_reads';
 import { CategoryApiProvider } from './data/datasources/category_api_provider';
@@ -26,17 +24,16 @@ export const categoryModule = {
       locator,
       (id) => void get(GetCategoryUseCase).call(id),
     );
-    locator.registerLazySingleton(CategoryApiProvider, () => new CategoryApiProvider(get(ApiClient)));
-    locator.registerLazySingleton(
-      CategoryRepository,
-      () => new CategoryRepositoryImpl(get(CategoryApiProvider), get(CacheManager)),
-    );
-    const useCases = registerUseCases(locator, () => get(CategoryRepository), {
-      getCategories: GetCategoriesUseCase,
-      getCategory: GetCategoryUseCase,
-      createCategory: CreateCategoryUseCase,
-      updateCategory: UpdateCategoryUseCase,
-      deleteCategory: DeleteCategoryUseCase,
+    const useCases = registerResource(locator, {
+      source: CategoryApiProvider,
+      repository: [CategoryRepository, CategoryRepositoryImpl],
+      useCases: {
+        getCategories: GetCategoriesUseCase,
+        getCategory: GetCategoryUseCase,
+        createCategory: CreateCategoryUseCase,
+        updateCategory: UpdateCategoryUseCase,
+        deleteCategory: DeleteCategoryUseCase,
+      },
     });
     locator.registerFactory(CategoryBloc, () => new CategoryBloc(useCases()));
     CreateEntitySheets.install('category', async () => {

@@ -1,8 +1,6 @@
-import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
-import { registerUseCases } from '../../core/locator/use_cases';
-import { ApiClient } from '../../core/network/api_client';
+import { registerResource } from '../../core/locator/register_resource';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { registerEntityFirstReads } from '../transaction/presentation/shared/entity_first_reads';
 import { ContactApiProvider } from './data/datasources/contact_api_provider';
@@ -27,17 +25,16 @@ export const contactModule = {
       locator,
       () => void get(GetContactsUseCase).call(true),
     );
-    locator.registerLazySingleton(ContactApiProvider, () => new ContactApiProvider(get(ApiClient)));
-    locator.registerLazySingleton(
-      ContactRepository,
-      () => new ContactRepositoryImpl(get(ContactApiProvider), get(CacheManager)),
-    );
-    const useCases = registerUseCases(locator, () => get(ContactRepository), {
-      getContacts: GetContactsUseCase,
-      createContact: CreateContactUseCase,
-      updateContact: UpdateContactUseCase,
-      deleteContact: DeleteContactUseCase,
-      searchContacts: SearchContactsUseCase,
+    const useCases = registerResource(locator, {
+      source: ContactApiProvider,
+      repository: [ContactRepository, ContactRepositoryImpl],
+      useCases: {
+        getContacts: GetContactsUseCase,
+        createContact: CreateContactUseCase,
+        updateContact: UpdateContactUseCase,
+        deleteContact: DeleteContactUseCase,
+        searchContacts: SearchContactsUseCase,
+      },
     });
     locator.registerLazySingleton(ContactBloc, () => new ContactBloc(useCases()));
     CreateEntitySheets.install(

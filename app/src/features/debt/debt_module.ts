@@ -1,7 +1,6 @@
-import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
-import { registerUseCases } from '../../core/locator/use_cases';
+import { registerResource } from '../../core/locator/register_resource';
 import { ApiClient } from '../../core/network/api_client';
 import { registerFirstReads } from '../../core/router/first_reads';
 import { DebtRemoteDataSource } from './data/datasources/debt_remote_data_source';
@@ -32,20 +31,19 @@ export const debtModule = {
         void get(GetDebtSummaryUseCase).call(ws);
       },
     );
-    locator.registerLazySingleton(DebtRemoteDataSource, () => new DebtRemoteDataSource(get(ApiClient)));
-    locator.registerLazySingleton(
-      DebtRepository,
-      () => new DebtRepositoryImpl(get(DebtRemoteDataSource), get(CacheManager)),
-    );
-    const useCases = registerUseCases(locator, () => get(DebtRepository), {
-      getDebts: GetDebtsUseCase,
-      getDebt: GetDebtUseCase,
-      createDebt: CreateDebtUseCase,
-      updateDebt: UpdateDebtUseCase,
-      deleteDebt: DeleteDebtUseCase,
-      getDebtSummary: GetDebtSummaryUseCase,
-      settleDebt: SettleDebtUseCase,
-      unsettleDebt: UnsettleDebtUseCase,
+    const useCases = registerResource(locator, {
+      source: DebtRemoteDataSource,
+      repository: [DebtRepository, DebtRepositoryImpl],
+      useCases: {
+        getDebts: GetDebtsUseCase,
+        getDebt: GetDebtUseCase,
+        createDebt: CreateDebtUseCase,
+        updateDebt: UpdateDebtUseCase,
+        deleteDebt: DeleteDebtUseCase,
+        getDebtSummary: GetDebtSummaryUseCase,
+        settleDebt: SettleDebtUseCase,
+        unsettleDebt: UnsettleDebtUseCase,
+      },
     });
     locator.registerLazySingleton(DebtBloc, () => new DebtBloc(useCases()));
   },

@@ -1,7 +1,6 @@
-import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
-import { registerUseCases } from '../../core/locator/use_cases';
+import { registerResource } from '../../core/locator/register_resource';
 import { ApiClient } from '../../core/network/api_client';
 import { registerFirstReads } from '../../core/router/first_reads';
 import { InstalmentRemoteDataSource } from './data/datasources/instalment_remote_datasource';
@@ -29,22 +28,18 @@ export const instalmentModule = {
         void get(GetInstalmentSummaryUseCase).call(ws);
       },
     );
-    locator.registerLazySingleton(
-      InstalmentRemoteDataSource,
-      () => new InstalmentRemoteDataSource(get(ApiClient)),
-    );
-    locator.registerLazySingleton(
-      InstalmentRepository,
-      () => new InstalmentRepositoryImpl(get(InstalmentRemoteDataSource), get(CacheManager)),
-    );
-    const useCases = registerUseCases(locator, () => get(InstalmentRepository), {
-      getInstalments: GetInstalmentsUseCase,
-      getInstalment: GetInstalmentUseCase,
-      createInstalment: CreateInstalmentUseCase,
-      updateInstalment: UpdateInstalmentUseCase,
-      deleteInstalment: DeleteInstalmentUseCase,
-      getSummary: GetInstalmentSummaryUseCase,
-      markPaymentComplete: MarkPaymentCompleteUseCase,
+    const useCases = registerResource(locator, {
+      source: InstalmentRemoteDataSource,
+      repository: [InstalmentRepository, InstalmentRepositoryImpl],
+      useCases: {
+        getInstalments: GetInstalmentsUseCase,
+        getInstalment: GetInstalmentUseCase,
+        createInstalment: CreateInstalmentUseCase,
+        updateInstalment: UpdateInstalmentUseCase,
+        deleteInstalment: DeleteInstalmentUseCase,
+        getSummary: GetInstalmentSummaryUseCase,
+        markPaymentComplete: MarkPaymentCompleteUseCase,
+      },
     });
     locator.registerLazySingleton(InstalmentBloc, () => new InstalmentBloc(useCases()));
   },

@@ -1,7 +1,5 @@
-import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
-import { registerUseCases } from '../../core/locator/use_cases';
-import { ApiClient } from '../../core/network/api_client';
+import { registerResource } from '../../core/locator/register_resource';
 import { ReportsRemoteDataSource } from './data/datasources/reports_remote_datasource';
 import { ReportsRepositoryImpl } from './data/repositories/reports_repository_impl';
 import { ReportsRepository } from './domain/repositories/reports_repository';
@@ -18,17 +16,16 @@ import { warmReportOpenings } from './presentation/report_openings';
  */
 export const reportsModule = {
   register(locator): void {
-    const get = locator.get.bind(locator);
-    locator.registerLazySingleton(ReportsRemoteDataSource, () => new ReportsRemoteDataSource(get(ApiClient)));
-    locator.registerLazySingleton(
-      ReportsRepository,
-      () => new ReportsRepositoryImpl(get(ReportsRemoteDataSource), get(CacheManager)),
-    );
-    const reportReads = registerUseCases(locator, () => get(ReportsRepository), {
-      getSummary: GetSummaryReportUseCase,
-      getTrend: GetTrendReportUseCase,
-      getNetWorth: GetNetWorthReportUseCase,
-      getCategory: GetCategoryReportUseCase,
+    const _get = locator.get.bind(locator);
+    const reportReads = registerResource(locator, {
+      source: ReportsRemoteDataSource,
+      repository: [ReportsRepository, ReportsRepositoryImpl],
+      useCases: {
+        getSummary: GetSummaryReportUseCase,
+        getTrend: GetTrendReportUseCase,
+        getNetWorth: GetNetWorthReportUseCase,
+        getCategory: GetCategoryReportUseCase,
+      },
     });
     locator.registerFactory(ReportsBloc, () => new ReportsBloc(reportReads()));
     warmReportOpenings(reportReads);

@@ -1,8 +1,6 @@
-import { CacheManager } from '../../core/cache/cache_manager';
 import type { FeatureModule } from '../../core/locator/feature_module';
 import { provideHolder, provideLaterHolder } from '../../core/locator/holder_provider';
-import { registerUseCases } from '../../core/locator/use_cases';
-import { ApiClient } from '../../core/network/api_client';
+import { registerResource } from '../../core/locator/register_resource';
 import { CreateEntitySheets } from '../../core/widgets/entity/create_entity_sheets';
 import { registerEntityFirstReads } from '../transaction/presentation/shared/entity_first_reads';
 import { TagApiProvider } from './data/datasources/tag_api_provider';
@@ -21,16 +19,15 @@ export const tagModule = {
     const get = locator.get.bind(locator);
     // The page's record and its history's first month leave as a press on its row begins.
     registerEntityFirstReads('/tags/:id', 'tag', locator, () => void get(GetTagsUseCase).call(true));
-    locator.registerLazySingleton(TagApiProvider, () => new TagApiProvider(get(ApiClient)));
-    locator.registerLazySingleton(
-      TagRepository,
-      () => new TagRepositoryImpl(get(TagApiProvider), get(CacheManager)),
-    );
-    const useCases = registerUseCases(locator, () => get(TagRepository), {
-      getTags: GetTagsUseCase,
-      createTag: CreateTagUseCase,
-      updateTag: UpdateTagUseCase,
-      deleteTag: DeleteTagUseCase,
+    const useCases = registerResource(locator, {
+      source: TagApiProvider,
+      repository: [TagRepository, TagRepositoryImpl],
+      useCases: {
+        getTags: GetTagsUseCase,
+        createTag: CreateTagUseCase,
+        updateTag: UpdateTagUseCase,
+        deleteTag: DeleteTagUseCase,
+      },
     });
     locator.registerLazySingleton(TagBloc, () => new TagBloc(useCases()));
     CreateEntitySheets.install(

@@ -1,8 +1,7 @@
-import { CacheManager } from '../../core/cache/cache_manager';
 import { ActiveWorkspace } from '../../core/global/active_workspace';
 import type { FeatureModule } from '../../core/locator/feature_module';
+import { registerResource } from '../../core/locator/register_resource';
 import { registerUseCases } from '../../core/locator/use_cases';
-import { ApiClient } from '../../core/network/api_client';
 import { RouteWarmers } from '../../core/router/route_warmers';
 import {
   TransactionRemoteDataSource,
@@ -37,25 +36,20 @@ export const transactionModule = {
       () => readAhead(true),
       () => readAhead(false),
     );
-    locator.registerLazySingleton(
-      TransactionRemoteDataSource,
-      () => new TransactionRemoteDataSourceImpl(get(ApiClient)),
-    );
-    locator.registerLazySingleton(
-      TransactionRepository,
-      () => new TransactionRepositoryImpl(get(TransactionRemoteDataSource), get(CacheManager)),
-    );
-    const transactions = () => get(TransactionRepository);
-    const monthUseCases = registerUseCases(locator, transactions, {
-      getTransactions: GetTransactionsUseCase,
-      getTransaction: GetTransactionUseCase,
-      createTransaction: CreateTransactionUseCase,
-      updateTransaction: UpdateTransactionUseCase,
-      deleteTransaction: DeleteTransactionUseCase,
-      getTransactionMonths: GetTransactionMonthsUseCase,
-      getTransactionSummary: GetTransactionSummaryUseCase,
+    const monthUseCases = registerResource(locator, {
+      source: [TransactionRemoteDataSource, TransactionRemoteDataSourceImpl],
+      repository: [TransactionRepository, TransactionRepositoryImpl],
+      useCases: {
+        getTransactions: GetTransactionsUseCase,
+        getTransaction: GetTransactionUseCase,
+        createTransaction: CreateTransactionUseCase,
+        updateTransaction: UpdateTransactionUseCase,
+        deleteTransaction: DeleteTransactionUseCase,
+        getTransactionMonths: GetTransactionMonthsUseCase,
+        getTransactionSummary: GetTransactionSummaryUseCase,
+      },
     });
-    const historyUseCases = registerUseCases(locator, transactions, {
+    const historyUseCases = registerUseCases(locator, () => get(TransactionRepository), {
       getScopeMonths: GetScopeMonthsUseCase,
       getScopeTransactionsPage: GetScopeTransactionsPageUseCase,
     });
