@@ -29,7 +29,21 @@ export interface EntityFormTexts extends SaveTexts {
 
 type FormBloc<State> = Pick<Bloc<object, State>, 'state' | 'subscribe'>;
 
-export interface EntityFormOptions<State, E> {
+/** What a quick-create sheet hands the form it opens (told of the record made, or closed); a page gives none. */
+export interface QuickCreate<E> {
+  readonly onCreated?: ((entity: E) => void) | undefined;
+  readonly onClose?: (() => void) | undefined;
+}
+
+/** The write status of a holder that keeps one for creating and one for updating its records. */
+export function createOrUpdateStatus<E>(
+  state: { readonly createState: StateStatus<E>; readonly updateState: StateStatus<E> },
+  editing: boolean,
+): StateStatus<E> {
+  return editing ? state.updateState : state.createState;
+}
+
+export interface EntityFormOptions<State, E> extends QuickCreate<E> {
   readonly bloc: FormBloc<State>;
   readonly editing: boolean;
   /** The create or the update status of the holder. */
@@ -37,9 +51,6 @@ export interface EntityFormOptions<State, E> {
   readonly texts: EntityFormTexts;
   /** Where the form goes back to when it was opened as a page. */
   readonly listPath: AppLocation;
-  /** A quick-create sheet's callbacks; a page has none. */
-  readonly onCreated?: ((entity: E) => void) | undefined;
-  readonly onClose?: (() => void) | undefined;
   readonly onSaved?: () => void;
 }
 

@@ -15,7 +15,13 @@ import { moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { toJalali } from '../../../../core/widgets/pickers/jalali_calendar';
 import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
-import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
+import {
+  createOrUpdateStatus,
+  EntityFormPage,
+  type QuickCreate,
+  useEntityForm,
+  useFillOnce,
+} from '../../../../core/widgets/styled/entity_form';
 import { DigitsField, NoteField } from '../../../../core/widgets/styled/grouped_field_kinds';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
@@ -54,10 +60,8 @@ import { AccountKindSelector, CardPreview, kindColors } from './account_form_par
 const days = Array.from({ length: 31 }, (_, i) => i + 1);
 const dayLabel = (day: number) => T.dueDay(DigitUtils.toPersianDigits(String(day)));
 
-interface AccountFormScreenProps {
+interface AccountFormScreenProps extends QuickCreate<AccountEntity> {
   readonly accountId?: string | undefined;
-  readonly onCreated?: ((account: AccountEntity) => void) | undefined;
-  readonly onClose?: (() => void) | undefined;
 }
 
 /** Creates an account (optionally for a quick-create sheet) or edits one. */
@@ -83,7 +87,7 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
   const entity = useEntityForm({
     bloc,
     editing,
-    statusOf: (s: AccountState, edit) => (edit ? s.updateState : s.createState),
+    statusOf: createOrUpdateStatus,
     texts: T,
     listPath: '/accounts',
     onCreated,
@@ -370,12 +374,6 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
 }
 
 /** "/accounts/new", and the account quick-create sheet. */
-export function CreateAccountScreen({
-  onCreated,
-  onClose,
-}: {
-  readonly onCreated?: ((account: AccountEntity) => void) | undefined;
-  readonly onClose?: (() => void) | undefined;
-}) {
-  return <AccountFormScreen onCreated={onCreated} onClose={onClose} />;
+export function CreateAccountScreen(props: QuickCreate<AccountEntity>) {
+  return <AccountFormScreen {...props} />;
 }

@@ -14,7 +14,13 @@ import { type ArgbColor, colorCss, colorToHex } from '../../../../core/widgets/i
 import { useIdentityChoice } from '../../../../core/widgets/identity/use_identity_choice';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
-import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
+import {
+  createOrUpdateStatus,
+  EntityFormPage,
+  type QuickCreate,
+  useEntityForm,
+  useFillOnce,
+} from '../../../../core/widgets/styled/entity_form';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
@@ -55,11 +61,9 @@ export function categoryNameError(text: string): string | undefined {
   return text.trim() === '' ? T.nameRequired : undefined;
 }
 
-interface CategoryFormScreenProps {
+interface CategoryFormScreenProps extends QuickCreate<CategoryEntity> {
   readonly id?: string | undefined;
   readonly initialType?: CategoryType | undefined;
-  readonly onCreated?: ((category: CategoryEntity) => void) | undefined;
-  readonly onClose?: (() => void) | undefined;
 }
 
 /** Creates a category (optionally for a quick-create sheet) or edits one. */
@@ -73,7 +77,7 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
   const entity = useEntityForm({
     bloc,
     editing,
-    statusOf: (s: CategoryState, edit) => (edit ? s.updateState : s.createState),
+    statusOf: createOrUpdateStatus,
     texts: T,
     listPath: '/categories',
     onCreated,
@@ -230,16 +234,12 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
 }
 
 /** "/categories/new", and the category quick-create sheet. */
-export function CreateCategoryScreen({
-  initialType,
-  onCreated,
-  onClose,
-}: {
-  readonly initialType?: CategoryType | undefined;
-  readonly onCreated?: ((category: CategoryEntity) => void) | undefined;
-  readonly onClose?: (() => void) | undefined;
-}) {
-  return <CategoryFormScreen initialType={initialType} onCreated={onCreated} onClose={onClose} />;
+export function CreateCategoryScreen(
+  props: QuickCreate<CategoryEntity> & {
+    readonly initialType?: CategoryType | undefined;
+  },
+) {
+  return <CategoryFormScreen {...props} />;
 }
 
 /** "/categories/:id/edit". */

@@ -5,7 +5,13 @@ import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar'
 import { colorToHex } from '../../../../core/widgets/identity/identity_colors';
 import { IdentityPreview } from '../../../../core/widgets/identity/identity_editor';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
-import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
+import {
+  createOrUpdateStatus,
+  EntityFormPage,
+  type QuickCreate,
+  useEntityForm,
+  useFillOnce,
+} from '../../../../core/widgets/styled/entity_form';
 import { DigitsField, NoteField } from '../../../../core/widgets/styled/grouped_field_kinds';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
@@ -37,10 +43,8 @@ function orNone(text: string, dropBlanks = false): string | undefined {
   return value === '' ? undefined : value;
 }
 
-interface ContactFormScreenProps {
+interface ContactFormScreenProps extends QuickCreate<ContactEntity> {
   readonly contactId?: string | undefined;
-  readonly onCreated?: ((contact: ContactEntity) => void) | undefined;
-  readonly onClose?: (() => void) | undefined;
 }
 
 /** Creates a contact (optionally for a quick-create sheet) or edits one, on the app-wide holder. */
@@ -55,7 +59,7 @@ export function ContactFormScreen({ contactId, onCreated, onClose }: ContactForm
   const entity = useEntityForm({
     bloc,
     editing,
-    statusOf: (s: ContactState, edit) => (edit ? s.updateState : s.createState),
+    statusOf: createOrUpdateStatus,
     texts: T,
     listPath: '/contacts',
     onCreated,
@@ -158,14 +162,8 @@ export function ContactFormScreen({ contactId, onCreated, onClose }: ContactForm
 }
 
 /** "/contacts/new", and the contact quick-create sheet. */
-export function CreateContactScreen({
-  onCreated,
-  onClose,
-}: {
-  readonly onCreated?: ((contact: ContactEntity) => void) | undefined;
-  readonly onClose?: (() => void) | undefined;
-}) {
-  return <ContactFormScreen onCreated={onCreated} onClose={onClose} />;
+export function CreateContactScreen(props: QuickCreate<ContactEntity>) {
+  return <ContactFormScreen {...props} />;
 }
 
 /** "/contacts/:id/edit". */

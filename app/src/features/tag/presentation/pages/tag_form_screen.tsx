@@ -11,7 +11,13 @@ import {
 } from '../../../../core/widgets/identity/identity_colors';
 import { useIdentityChoice } from '../../../../core/widgets/identity/use_identity_choice';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
-import { EntityFormPage, useEntityForm, useFillOnce } from '../../../../core/widgets/styled/entity_form';
+import {
+  createOrUpdateStatus,
+  EntityFormPage,
+  type QuickCreate,
+  useEntityForm,
+  useFillOnce,
+} from '../../../../core/widgets/styled/entity_form';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_field';
 import { Shake } from '../../../../core/widgets/styled/shake';
@@ -34,10 +40,8 @@ function randomOf<T>(list: readonly T[]): T | undefined {
   return list[Math.floor(Math.random() * list.length)];
 }
 
-interface TagFormScreenProps {
+interface TagFormScreenProps extends QuickCreate<TagEntity> {
   readonly id?: string | undefined;
-  readonly onCreated?: ((tag: TagEntity) => void) | undefined;
-  readonly onClose?: (() => void) | undefined;
 }
 
 /** Creates a tag (with a random colour and icon) or edits one, on the app-wide holder. */
@@ -48,7 +52,7 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
   const entity = useEntityForm({
     bloc,
     editing,
-    statusOf: (s: TagState, edit) => (edit ? s.updateState : s.createState),
+    statusOf: createOrUpdateStatus,
     texts: T,
     listPath: '/tags',
     onCreated,
@@ -122,14 +126,8 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
 }
 
 /** "/tags/new", and the tag quick-create sheet. */
-export function CreateTagScreen({
-  onCreated,
-  onClose,
-}: {
-  readonly onCreated?: ((tag: TagEntity) => void) | undefined;
-  readonly onClose?: (() => void) | undefined;
-}) {
-  return <TagFormScreen onCreated={onCreated} onClose={onClose} />;
+export function CreateTagScreen(props: QuickCreate<TagEntity>) {
+  return <TagFormScreen {...props} />;
 }
 
 /** "/tags/:id/edit". */
