@@ -6,7 +6,7 @@ export type Emit<State> = (state: State) => void;
 export type EventHandler<E, State> = (event: E, emit: Emit<State>) => void | Promise<void>;
 
 // biome-ignore lint/suspicious/noExplicitAny: event classes take any constructor arguments
-type EventClass<E> = abstract new (...args: any[]) => E;
+export type EventClass<E> = abstract new (...args: any[]) => E;
 
 interface Registration<Event, State> {
   type: EventClass<Event>;

@@ -1,7 +1,7 @@
 import type { ServiceLocator } from './locator';
 
-// biome-ignore lint/suspicious/noExplicitAny: a use case class, whatever its instances hold
-export type UseCaseClass<R> = new (repository: R) => any;
+/** A use case class, built over its repository. */
+export type UseCaseClass<R> = new (repository: R) => unknown;
 
 /**
  * Registers the use cases of one repository, each a lazy singleton under its class, and gives back

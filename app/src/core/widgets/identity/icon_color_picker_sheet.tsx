@@ -13,7 +13,7 @@ import { IconService } from '../../services/icon_service';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
-import { Skeleton, SkeletonShape } from '../motion/skeleton';
+import { Skeleton, SkeletonRepeat, SkeletonShape } from '../motion/skeleton';
 import { ChipScroller } from '../styled/chip_scroller';
 import { type SheetHandle, showStyledSheet } from '../styled/show_styled_sheet';
 import { StyledButton } from '../styled/styled_button';
@@ -191,10 +191,7 @@ export function IconColorPicker({
     body = (
       <Skeleton>
         <div className={styles.grid}>
-          {Array.from({ length: 30 }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-            <SkeletonShape key={i} height={44} radius={14} />
-          ))}
+          <SkeletonRepeat count={30} draw={() => <SkeletonShape height={44} radius={14} />} />
         </div>
       </Skeleton>
     );

@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   createContext,
+  Fragment,
   type ReactNode,
   useContext,
   useLayoutEffect,
@@ -143,4 +144,18 @@ export function SkeletonBox(props: SkeletonShapeProps) {
       <SkeletonShape {...props} />
     </Skeleton>
   );
+}
+
+/** Placeholders drawn `count` times over (`draw` is given each one's place): alike and fixed, each keyed by its place. */
+export function SkeletonRepeat({
+  count,
+  draw,
+}: {
+  readonly count: number;
+  readonly draw: (index: number) => ReactNode;
+}) {
+  return Array.from({ length: count }, (_, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity but their place
+    <Fragment key={i}>{draw(i)}</Fragment>
+  ));
 }

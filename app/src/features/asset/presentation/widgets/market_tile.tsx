@@ -8,7 +8,7 @@ import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount'
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
-import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
+import { Skeleton, SkeletonRepeat, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
 import type { MarketListEntity, MarketType } from '../../domain/entities/market_entity';
@@ -94,10 +94,7 @@ export function MarketGridSkeleton({ count = 6 }: { readonly count?: number }) {
   return (
     <Skeleton>
       <div className={styles.grid}>
-        {Array.from({ length: count }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-          <SkeletonShape key={i} height={122} radius={18} />
-        ))}
+        <SkeletonRepeat count={count} draw={() => <SkeletonShape height={122} radius={18} />} />
       </div>
     </Skeleton>
   );

@@ -1,4 +1,4 @@
-import { Bloc, type EventHandler } from '../../../../core/bloc/bloc';
+import { Bloc, type EventClass, type EventHandler } from '../../../../core/bloc/bloc';
 import { StateCompleted, StateError, stateInitial, stateLoading } from '../../../../core/models/state_status';
 import type { Unsubscribe } from '../../../../core/utils/broadcast';
 import type { BankMessageLocalDataSource } from '../../data/sources/bank_message_local_data_source';
@@ -84,8 +84,7 @@ export class AndroidBankMessageBloc extends Bloc<AndroidBankMessageEvent, Androi
 
   /** Registers a handler whose events of this kind wait for the one before them. */
   private serial<E extends AndroidBankMessageEvent>(
-    // biome-ignore lint/suspicious/noExplicitAny: event classes take any constructor arguments
-    type: abstract new (...args: any[]) => E,
+    type: EventClass<E>,
     handler: EventHandler<E, AndroidBankMessageState>,
   ): void {
     let queue: Promise<unknown> = Promise.resolve();

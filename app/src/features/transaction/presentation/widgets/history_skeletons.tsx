@@ -1,4 +1,4 @@
-import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
+import { Skeleton, SkeletonRepeat, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
 import styles from './transaction_rows.module.css';
 
 /** A day's placeholder while its rows load: a header line above a card of `rows` rows. */
@@ -8,32 +8,36 @@ export function DayGroupSkeleton({ rows }: { rows: number }) {
       <div className={styles.skeletonGroup} aria-hidden>
         <SkeletonShape width={110} height={12} radius={6} />
         <div className={styles.skeletonCard}>
-          {Array.from({ length: rows }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: placeholder rows have no identity
-            <div key={i} className={styles.skeletonRow}>
-              <SkeletonShape width={40} height={40} radius={12} />
-              <div className={styles.skeletonLines}>
-                <SkeletonShape width={120} height={12} radius={6} />
-                <SkeletonShape width={80} height={10} radius={5} />
+          <SkeletonRepeat
+            count={rows}
+            draw={() => (
+              <div className={styles.skeletonRow}>
+                <SkeletonShape width={40} height={40} radius={12} />
+                <div className={styles.skeletonLines}>
+                  <SkeletonShape width={120} height={12} radius={6} />
+                  <SkeletonShape width={80} height={10} radius={5} />
+                </div>
+                <SkeletonShape width={64} height={12} radius={6} />
               </div>
-              <SkeletonShape width={64} height={12} radius={6} />
-            </div>
-          ))}
+            )}
+          />
         </div>
       </div>
     </Skeleton>
   );
 }
 
+const chipWidths = [72, 88, 72, 96];
+
 /** The month chips' placeholder while the months load. */
 export function MonthChipsSkeleton() {
   return (
     <Skeleton>
       <div className={styles.chipsSkeleton} aria-hidden>
-        {[72, 88, 72, 96].map((width, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: placeholder chips have no identity
-          <SkeletonShape key={i} width={width} height={40} radius={20} />
-        ))}
+        <SkeletonRepeat
+          count={chipWidths.length}
+          draw={(i) => <SkeletonShape width={chipWidths[i]} height={40} radius={20} />}
+        />
       </div>
     </Skeleton>
   );
