@@ -1,5 +1,6 @@
 import { animate } from 'motion/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import { useOpening } from '../../bloc/use_opening';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves } from '../motion/motion_tokens';
 
@@ -9,8 +10,7 @@ export const chartEntranceMs = 750;
 export function ReportChartEntrance({ builder }: { readonly builder: (progress: number) => ReactNode }) {
   const reduceMotion = useReduceMotion();
   const [progress, setProgress] = useState(reduceMotion ? 1 : 0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the entrance plays once, later changes do not restart it
-  useEffect(() => {
+  useOpening(() => {
     if (reduceMotion) {
       setProgress(1);
       return;
@@ -21,6 +21,6 @@ export function ReportChartEntrance({ builder }: { readonly builder: (progress: 
       onUpdate: setProgress,
     });
     return () => controls.stop();
-  }, []);
+  });
   return <>{builder(reduceMotion ? 1 : progress)}</>;
 }

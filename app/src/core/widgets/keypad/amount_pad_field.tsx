@@ -1,6 +1,7 @@
 import { AnimatePresence, m } from 'motion/react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
+import { useOpening } from '../../bloc/use_opening';
 import { persianAmountWords } from '../../utils/amount_words';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
@@ -63,8 +64,7 @@ export function AmountPadField({
   const autoOpenTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const seconds = motionSeconds(Durations.press, useReduceMotion());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the field is first shown
-  useEffect(() => {
+  useOpening(() => {
     mounted.current = true;
     controller.text = groupedAscii(normalizeKeypadDigits(controller.text, decimals));
     if (autoOpen && controller.text === '') autoOpenTimer.current = setTimeout(() => open(), autoOpenDelayMs);
@@ -72,7 +72,7 @@ export function AmountPadField({
       mounted.current = false;
       clearTimeout(autoOpenTimer.current);
     };
-  }, []);
+  });
 
   const open = async () => {
     // A tap before the keypad opened by itself opens the one keypad.

@@ -3,6 +3,7 @@ import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Bloc } from '../../bloc/bloc';
 import { useBlocListener, useBlocState } from '../../bloc/use_bloc';
+import { useOpening } from '../../bloc/use_opening';
 import type { WriteOutcome } from '../../bloc/use_write_outcome';
 import { locator } from '../../locator/service_locator';
 import { type StateStatus, stateLoading } from '../../models/state_status';
@@ -161,10 +162,9 @@ export function useFillOnce<State, E>(
     fill(record);
   };
   useBlocListener(bloc, take, (previous, current) => recordOf(previous) !== recordOf(current));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the state the form opens with, once
-  useEffect(() => {
+  useOpening(() => {
     if (!fresh) take(bloc.state);
-  }, []);
+  });
 }
 
 interface EntityFormPageProps {

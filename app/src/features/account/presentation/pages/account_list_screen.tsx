@@ -1,6 +1,7 @@
 import { CreditCardIcon } from '@phosphor-icons/react/dist/csr/CreditCard';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
@@ -54,10 +55,9 @@ export function AccountListScreen() {
 
   const load = () => void bloc.add(new GetAccountsEvent());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per active workspace
-  useEffect(() => {
+  useOpening(() => {
     if (workspace?.id) load();
-  }, [workspace?.id]);
+  }, workspace?.id);
 
   useBlocListener(
     bloc,

@@ -1,8 +1,9 @@
 import { BuildingsIcon } from '@phosphor-icons/react/dist/csr/Buildings';
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
 import { CreditCardIcon } from '@phosphor-icons/react/dist/csr/CreditCard';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
@@ -104,15 +105,14 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
     providersLoading: s.creditProvidersState === stateLoading,
   }));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening loads run once
-  useEffect(() => {
+  useOpening(() => {
     if (accountId !== undefined) {
       void bloc.add(new GetAccountEvent(accountId));
       return;
     }
     void bloc.add(new GetBanksEvent());
     void bloc.add(new GetCreditProvidersEvent());
-  }, []);
+  });
 
   useFillOnce(
     bloc,

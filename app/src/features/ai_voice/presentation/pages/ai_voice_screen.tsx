@@ -4,8 +4,9 @@ import { SealCheckIcon } from '@phosphor-icons/react/dist/csr/SealCheck';
 import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
 import { SparkleIcon } from '@phosphor-icons/react/dist/csr/Sparkle';
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { ActiveWorkspace } from '../../../../core/global/active_workspace';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -74,13 +75,12 @@ export function AIVoiceScreen() {
   const [creating, setCreating] = useState(false);
   const creatingRef = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the lists load once with the page
-  useEffect(() => {
+  useOpening(() => {
     void categories.add(new GetCategoriesEvent());
     void accounts.add(new GetAccountsEvent());
     void contacts.add(new GetContactsEvent());
     void tags.add(new GetTagsEvent());
-  }, []);
+  });
 
   const onRecorded = (audio: RecordedAudio) => {
     const ws = workspaces.state.activeWorkspace?.id ?? ActiveWorkspace.id;

@@ -4,6 +4,7 @@ import { StopIcon } from '@phosphor-icons/react/dist/csr/Stop';
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import { useEffect, useRef, useState } from 'react';
 import { withAlpha } from '../../../../config/themes/color_tools';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { AppAudioRecorder, type AudioRecorder, extensionFor } from '../../../../core/platform/audio_recorder';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { debugLog } from '../../../../core/utils/app_log';
@@ -72,8 +73,7 @@ export function VoiceRecorderWidget({ onStart, onRecorded, onCancel, disabled }:
   const [levels, setLevels] = useState<number[]>(() => new Array(BARS).fill(0));
   const [elapsedMs, setElapsedMs] = useState(0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the recorder lives as long as the control
-  useEffect(() => {
+  useOpening(() => {
     mounted.current = true;
     recorder.current = AppAudioRecorder.create();
     return () => {
@@ -81,7 +81,7 @@ export function VoiceRecorderWidget({ onStart, onRecorded, onCancel, disabled }:
       endCapture();
       recorder.current?.release();
     };
-  }, []);
+  });
 
   // The clock and the ring follow the take.
   useEffect(() => {

@@ -4,8 +4,9 @@ import { ChartLineIcon } from '@phosphor-icons/react/dist/csr/ChartLine';
 import { ChartPieSliceIcon } from '@phosphor-icons/react/dist/csr/ChartPieSlice';
 import { CurrencyCircleDollarIcon } from '@phosphor-icons/react/dist/csr/CurrencyCircleDollar';
 import { PlusCircleIcon } from '@phosphor-icons/react/dist/csr/PlusCircle';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import {
   StateCompleted,
@@ -61,8 +62,7 @@ export function AssetDetailScreen({ id }: { readonly id: string }) {
   }));
 
   const load = () => void bloc.add(new GetUserAssetsByAssetIdEvent(id));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once per market
-  useEffect(load, [id]);
+  useOpening(load, id);
 
   useBlocListener(
     bloc,

@@ -2,8 +2,9 @@ import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwis
 import { ChartPieSliceIcon } from '@phosphor-icons/react/dist/csr/ChartPieSlice';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
@@ -87,8 +88,7 @@ export function AssetListScreen() {
     void bloc.add(new GetUserAssetsEvent());
     void bloc.add(new GetAssetsSummaryEvent());
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => load(), []);
+  useOpening(() => load());
   // The market list and the trade form ask the one holder for every market while this page is
   // covered, and their answers may still be on the way: back on top, it asks for its own group again,
   // quietly (a list of another group is not shown as its own meanwhile).

@@ -5,6 +5,7 @@ import { CreditCardIcon } from '@phosphor-icons/react/dist/csr/CreditCard';
 import { PercentIcon } from '@phosphor-icons/react/dist/csr/Percent';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
@@ -131,13 +132,12 @@ export function AssetFormScreen({
     { fresh: true },
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening loads run once
-  useEffect(() => {
+  useOpening(() => {
     // Every market, to show the one traded (a pick, or the trade's own when correcting it).
     void bloc.add(new GetMarketsEvent());
     if (editing) void bloc.add(new GetUserAssetEvent(tradeId));
     else void accounts.add(new GetAccountsEvent());
-  }, []);
+  });
 
   const market = markets.list.find((m) => m.id === marketId);
 

@@ -4,6 +4,7 @@ import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { animate } from 'motion/react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
@@ -60,8 +61,7 @@ export function MarketDetailScreen({ id }: { readonly id: string }) {
     failed: s.marketState instanceof StateError ? s.marketState.message : undefined,
   }));
   const load = () => void bloc.add(new GetMarketEvent(id));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once per market
-  useEffect(load, [id]);
+  useOpening(load, id);
   const refresh = async () => {
     load();
     await waitForBloc(bloc, (s) => !(s.marketState instanceof StateLoading));

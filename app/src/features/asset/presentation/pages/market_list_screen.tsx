@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateLoading } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
@@ -26,8 +27,7 @@ export function MarketListScreen() {
   const state = useBlocState(bloc);
   const [index, setIndex] = useState(0);
   const load = (at = index) => void bloc.add(new GetMarketsEvent(groups[at]));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => load(0), []);
+  useOpening(() => load(0));
   return (
     <EntityScrollPage
       title={T.marketPrices}

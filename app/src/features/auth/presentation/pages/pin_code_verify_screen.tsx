@@ -1,6 +1,7 @@
 import { ShieldWarningIcon } from '@phosphor-icons/react/dist/csr/ShieldWarning';
 import { AnimatePresence, m } from 'motion/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { AppRouter } from '../../../../core/router/app_router';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
@@ -43,8 +44,7 @@ export function PinCodeVerifyScreen({ redirect }: { readonly redirect?: string |
     setView(next);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, as the screen opens
-  useEffect(() => {
+  useOpening(() => {
     mounted.current = true;
     // Opened by a reload or a link, start-up has not run: an unlock would send the user to the splash,
     // whose check without the PIN leads straight back here. Start-up goes first and returns on its demand.
@@ -56,7 +56,7 @@ export function PinCodeVerifyScreen({ redirect }: { readonly redirect?: string |
     return () => {
       mounted.current = false;
     };
-  }, []);
+  });
 
   const signOut = () => {
     if (leaving.current) return;

@@ -1,8 +1,9 @@
 import { ArrowLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowLeft';
 import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { StackIcon } from '@phosphor-icons/react/dist/csr/Stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
 import type { CurrencyModel } from '../../../../core/models/currency_model';
@@ -94,8 +95,7 @@ export function SetupWorkspaceScreen() {
     setColor(found.colorValue);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once
-  useEffect(() => {
+  useOpening(() => {
     mounted.current = true;
     const status = bloc.state.workspacesState;
     if (status === stateInitial || status instanceof StateError) bloc.add(new GetWorkspacesEvent());
@@ -124,7 +124,7 @@ export function SetupWorkspaceScreen() {
     return () => {
       mounted.current = false;
     };
-  }, []);
+  });
 
   useBlocListener(
     bloc,

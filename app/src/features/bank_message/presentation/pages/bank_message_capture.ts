@@ -1,7 +1,8 @@
 import { ChatCircleTextIcon } from '@phosphor-icons/react/dist/csr/ChatCircleText';
 import { TrayArrowDownIcon } from '@phosphor-icons/react/dist/csr/TrayArrowDown';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useBlocListener } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
 import { useIsTopPage } from '../../../../core/router/page_context';
@@ -59,8 +60,7 @@ export function useCaptureStart(
   then?: () => void,
 ) {
   const alive = useRef(true);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start sequence runs once
-  useEffect(() => {
+  useOpening(() => {
     alive.current = true;
     then?.();
     if (!bloc.state.isInitialized && workspaceId !== undefined)
@@ -68,7 +68,7 @@ export function useCaptureStart(
     return () => {
       alive.current = false;
     };
-  }, []);
+  });
   return alive;
 }
 

@@ -1,8 +1,9 @@
 import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
 import { MinusCircleIcon } from '@phosphor-icons/react/dist/csr/MinusCircle';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
@@ -89,8 +90,7 @@ export function BudgetFormScreen() {
     setReady(true);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once
-  useEffect(() => {
+  useOpening(() => {
     void categoryBloc.add(new GetCategoriesEvent('withdraw', false));
     const month = bloc.state.currentMonth;
     const known = month === undefined ? undefined : bloc.state.statusByMonth.get(month);
@@ -110,7 +110,7 @@ export function BudgetFormScreen() {
               fill(result instanceof DataSuccess ? draftFromStatus(result.data, decimals) : undefined);
           });
     }
-  }, []);
+  });
 
   const total = totalOf(amountText);
   const sum = limitsSumOf(limits);

@@ -2,6 +2,7 @@ import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockw
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlocChange, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
@@ -71,8 +72,7 @@ export function BudgetScreen() {
     void bloc.add(new GetBudgetStatusEvent(month, silent));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => refresh(false), []);
+  useOpening(() => refresh(false));
 
   const select = (next: number) => {
     const month = months[next];

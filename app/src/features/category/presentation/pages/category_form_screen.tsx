@@ -1,8 +1,9 @@
 import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft';
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { FolderIcon } from '@phosphor-icons/react/dist/csr/Folder';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { locator } from '../../../../core/locator/service_locator';
 import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
@@ -96,15 +97,14 @@ export function CategoryFormScreen({ id, initialType, onCreated, onClose }: Cate
       : { list: s.withdrawCategories, loading: s.withdrawCategoriesState === stateLoading },
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening loads run once
-  useEffect(() => {
+  useOpening(() => {
     if (id !== undefined) {
       void bloc.add(new GetCategoryEvent(id));
       return;
     }
     void bloc.add(new GetCategoriesEvent(type));
     identity.offer(locator.get(IconService).getDefaultIcon(categoryFallbackIcon));
-  }, []);
+  });
 
   useFillOnce(
     bloc,

@@ -1,8 +1,9 @@
 import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft';
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { SquaresFourIcon } from '@phosphor-icons/react/dist/csr/SquaresFour';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
@@ -52,10 +53,9 @@ export function CategoryListScreen() {
 
   const load = (shown: CategoryType = type) => void bloc.add(new GetCategoriesEvent(shown));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per active workspace
-  useEffect(() => {
+  useOpening(() => {
     if (workspaceId) load();
-  }, [workspaceId]);
+  }, workspaceId);
 
   useDeleteOutcome(bloc, (s) => s.deleteState, {
     done: CategoryTexts.deleted,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { FormValidators } from '../../../../core/validators/form_validators';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
@@ -79,11 +79,10 @@ export function ContactFormScreen({ contactId, onCreated, onClose }: ContactForm
     },
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once
-  useEffect(() => {
+  useOpening(() => {
     void bloc.add(new ResetContactOperationStateEvent());
     if (contactId !== undefined) void bloc.add(new GetContactEvent(contactId));
-  }, []);
+  });
 
   const submit = () =>
     entity.submit(() => {

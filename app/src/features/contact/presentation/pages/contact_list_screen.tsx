@@ -1,6 +1,6 @@
 import { UsersIcon } from '@phosphor-icons/react/dist/csr/Users';
-import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
@@ -36,10 +36,9 @@ export function ContactListScreen() {
   const money = useMoney();
   const load = () => void bloc.add(new GetContactsEvent());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per active workspace
-  useEffect(() => {
+  useOpening(() => {
     if (workspaceId) load();
-  }, [workspaceId]);
+  }, workspaceId);
 
   useDeleteOutcome(bloc, (s) => s.deleteState, {
     done: ContactTexts.deleted,

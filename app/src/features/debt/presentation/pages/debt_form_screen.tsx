@@ -3,8 +3,9 @@ import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
 import { UserIcon } from '@phosphor-icons/react/dist/csr/User';
 import { XCircleIcon } from '@phosphor-icons/react/dist/csr/XCircle';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { ActiveWorkspace } from '../../../../core/global/active_workspace';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateLoading } from '../../../../core/models/state_status';
@@ -96,12 +97,11 @@ export function DebtFormScreen({ debtId }: { readonly debtId?: string | undefine
     },
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once
-  useEffect(() => {
+  useOpening(() => {
     void contacts.add(new GetContactsEvent(false));
     const ws = ActiveWorkspace.id;
     if (editing && ws) void bloc.add(new LoadDebtEvent(ws, debtId));
-  }, []);
+  });
 
   const recheck = (next: { contactId?: string | undefined } = {}) => {
     if (errors === undefined) return;

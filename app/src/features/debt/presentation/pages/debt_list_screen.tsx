@@ -1,7 +1,8 @@
 import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { UsersIcon } from '@phosphor-icons/react/dist/csr/Users';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useRefreshOnDataChange } from '../../../../core/cache/refresh_on_data_change';
 import { ActiveWorkspace } from '../../../../core/global/active_workspace';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -91,10 +92,9 @@ export function DebtListScreen() {
     void bloc.add(new LoadDebtSummaryEvent(ws));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per active workspace
-  useEffect(() => {
+  useOpening(() => {
     if (workspace.id) load();
-  }, [workspace.id]);
+  }, workspace.id);
 
   useRefreshOnDataChange((reset) => {
     if (reset) {

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { CacheManager } from '../../../../core/cache/cache_manager';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -63,14 +64,13 @@ export function HomeScreen({ selector }: HomeScreenProps) {
   }, [accountBloc]);
 
   // The start sequence, once per screen.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the screen starts, not on changes
-  useEffect(() => {
+  useOpening(() => {
     const workspaceId = workspaceBloc.state.activeWorkspace?.id;
     if (workspaceId !== undefined) void workspaceBloc.add(new GetWorkspaceInsightsEvent({ workspaceId }));
     loadAccounts();
     loadBankMessages(false);
     void gettingStarted.add(new GettingStartedRequested(false));
-  }, []);
+  });
 
   useBlocListener(
     workspaceBloc,

@@ -4,8 +4,9 @@ import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { HourglassIcon } from '@phosphor-icons/react/dist/csr/Hourglass';
 import { MoneyIcon } from '@phosphor-icons/react/dist/csr/Money';
 import { AnimatePresence, m } from 'motion/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useRefreshOnDataChange } from '../../../../core/cache/refresh_on_data_change';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
@@ -86,8 +87,7 @@ export function InstalmentDetailScreen({ id }: { readonly id: string }) {
     void bloc.add(event);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => load(), []);
+  useOpening(() => load());
 
   useRefreshOnDataChange((reset) => {
     if (reset) AppNavigation.backOr(navigation, '/instalments');

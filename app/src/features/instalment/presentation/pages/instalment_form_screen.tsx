@@ -2,8 +2,9 @@ import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank'
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { HashIcon } from '@phosphor-icons/react/dist/csr/Hash';
 import { MoneyIcon } from '@phosphor-icons/react/dist/csr/Money';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { readableAccent } from '../../../../core/utils/color_text';
@@ -108,14 +109,13 @@ export function InstalmentFormScreen({ id }: { readonly id?: string | undefined 
 
   const totalAmount = parseKeypadValue(totalText);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once
-  useEffect(() => {
+  useOpening(() => {
     const ws = workspaces.state.activeWorkspace?.id;
     if (id === undefined || !ws) return;
     const event = new LoadInstalmentEvent(ws, id);
     loadTag.current = event.tag;
     void bloc.add(event);
-  }, []);
+  });
 
   useFillOnce(
     bloc,

@@ -1,6 +1,7 @@
 import { CalendarPlusIcon } from '@phosphor-icons/react/dist/csr/CalendarPlus';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useRefreshOnDataChange } from '../../../../core/cache/refresh_on_data_change';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
@@ -75,8 +76,7 @@ export function InstalmentListScreen() {
     void bloc.add(totals);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => load(), []);
+  useOpening(() => load());
 
   useRefreshOnDataChange((reset) => {
     if (reset) {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateLoading, type StateStatus } from '../../../../core/models/state_status';
 import { waitForBloc } from '../../../../core/utils/bloc_wait';
@@ -69,15 +70,14 @@ export function useReportChoices<C extends { readonly period: PeriodSelection }>
   const shownFor = useRef(workspaceId);
   // Keys the report's view, so the report it keeps while reloading is never the other workspace's.
   const [generation, setGeneration] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on a switch only, with the choices of that moment
-  useEffect(() => {
+  useOpening(() => {
     if (workspaceId === undefined || workspaceId === shownFor.current) return;
     shownFor.current = workspaceId;
     setGeneration((n) => n + 1);
     const next = withoutFilters(choices);
     apply(next, next.period.isValid);
     loadLists(next);
-  }, [workspaceId]);
+  }, workspaceId);
 
   return {
     choices,

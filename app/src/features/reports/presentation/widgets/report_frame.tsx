@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import type { StateStatus } from '../../../../core/models/state_status';
@@ -107,11 +108,10 @@ export function ReportFrame<C extends ReportChoices, T>({
   const tagState = useTagChoices(tags);
   const symbol = useCurrencySymbol();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the report and its lists load once, side by side
-  useEffect(() => {
+  useOpening(() => {
     load();
     loadLists();
-  }, []);
+  });
 
   const type = choices.type ?? 'expense';
   const view: ReportView<C> = { choices, symbol, accent: accentOf(type), kind: kindText(type), update };

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
 import { IconService } from '../../../../core/services/icon_service';
@@ -75,8 +75,7 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
     },
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once
-  useEffect(() => {
+  useOpening(() => {
     void bloc.add(new ResetTagOperationStateEvent());
     if (id !== undefined) {
       void bloc.add(new GetTagEvent(id));
@@ -88,7 +87,7 @@ export function TagFormScreen({ id, onCreated, onClose }: TagFormScreenProps) {
         .getSelectableIcons()
         .then(async (list) => randomOf(list) ?? (await icons.getDefaultIcon(tagFallbackIcon))),
     );
-  }, []);
+  });
 
   const submit = () =>
     entity.submit(async () => {

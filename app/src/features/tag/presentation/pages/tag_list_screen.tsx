@@ -1,6 +1,6 @@
 import { TagIcon } from '@phosphor-icons/react/dist/csr/Tag';
-import { useEffect } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
@@ -39,10 +39,9 @@ export function TagListScreen() {
 
   const load = () => void bloc.add(new GetTagsEvent());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per active workspace
-  useEffect(() => {
+  useOpening(() => {
     if (workspaceId) load();
-  }, [workspaceId]);
+  }, workspaceId);
 
   useDeleteOutcome(bloc, (s) => s.deleteState, { done: TagTexts.deleted, failed: TagTexts.deleteFailed });
 

@@ -1,6 +1,7 @@
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useWriteOutcome } from '../../../../core/bloc/use_write_outcome';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -73,8 +74,7 @@ export function CreateTransactionScreen({ initialType, proposal }: CreateTransac
   const shown = useRef(true);
   const sending = useBlocState(transactionBloc, (s) => s.createState === stateLoading);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loads and the prefill run once
-  useEffect(() => {
+  useOpening(() => {
     shown.current = true;
     if (!accountBloc.isClosed) void accountBloc.add(new GetAccountsEvent());
     if (!categoryBloc.isClosed)
@@ -108,7 +108,7 @@ export function CreateTransactionScreen({ initialType, proposal }: CreateTransac
     return () => {
       shown.current = false;
     };
-  }, []);
+  });
 
   const changed = () => {
     redraw();

@@ -1,6 +1,7 @@
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useWriteOutcome } from '../../../../core/bloc/use_write_outcome';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
@@ -63,8 +64,7 @@ export function EditTransactionScreen({ id }: { readonly id: string }) {
     s.transactionState instanceof StateError ? s.transactionState.message || T.loadFailed : undefined,
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first loads run once
-  useEffect(() => {
+  useOpening(() => {
     shown.current = true;
     void transactionBloc.add(new GetTransactionEvent(id));
     void accountBloc.add(new GetAccountsEvent());
@@ -73,7 +73,7 @@ export function EditTransactionScreen({ id }: { readonly id: string }) {
     return () => {
       shown.current = false;
     };
-  }, []);
+  });
 
   const fill = (transaction: TransactionEntity) => {
     if (controller || locked) return;

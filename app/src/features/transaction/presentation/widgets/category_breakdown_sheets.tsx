@@ -1,9 +1,10 @@
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { ChartPieSliceIcon } from '@phosphor-icons/react/dist/csr/ChartPieSlice';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { readableText } from '../../../../config/themes/color_tools';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { type DataState, DataSuccess } from '../../../../core/models/data_state';
 import { colorValueOf } from '../../../../core/utils/color_text';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
@@ -88,14 +89,13 @@ export function CategoryBreakdown({ title, accent, initial, loader, currency }: 
     else setError(result.error.message || T.loadFailedShort);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the sheet opens
-  useEffect(() => {
+  useOpening(() => {
     open.current = true;
     if (!initial) void fetch();
     return () => {
       open.current = false;
     };
-  }, []);
+  });
 
   const money = useMoney();
   const total = Math.abs(summary?.totalAmount ?? 0);

@@ -3,9 +3,10 @@ import { CurrencyCircleDollarIcon } from '@phosphor-icons/react/dist/csr/Currenc
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { StackIcon } from '@phosphor-icons/react/dist/csr/Stack';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { locator } from '../../../../core/locator/service_locator';
 import type { CurrencyModel } from '../../../../core/models/currency_model';
@@ -91,8 +92,7 @@ export function WorkspaceFormScreen({ workspace }: WorkspaceFormScreenProps) {
   const activeId = useBlocState(bloc, (state) => state.activeWorkspace?.id);
   const iconId = icon?.id ?? workspace?.iconId;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening loads run once
-  useEffect(() => {
+  useOpening(() => {
     mounted.current = true;
     const icons = locator.get(IconService);
     // A workspace without an icon shows the one a save would give it.
@@ -122,7 +122,7 @@ export function WorkspaceFormScreen({ workspace }: WorkspaceFormScreenProps) {
     return () => {
       mounted.current = false;
     };
-  }, []);
+  });
 
   const close = () => AppNavigation.backOr(navigation, '/');
 
