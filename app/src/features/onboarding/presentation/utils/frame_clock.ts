@@ -7,8 +7,20 @@ import type { Curve } from './curves';
  */
 export class FrameClock {
   private readonly listeners = new Set<(elapsedMs: number) => void>();
+  private readonly visibilityListeners = new Set<() => void>();
   private frame: number | undefined;
   private last: number | undefined;
+
+  /** The page is hidden: no frames come, and what plays along with the clock stands still too. */
+  get hidden(): boolean {
+    return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  }
+
+  /** Told when the page is hidden or shown while someone listens to the clock. */
+  addVisibilityListener(listener: () => void): () => void {
+    this.visibilityListeners.add(listener);
+    return () => this.visibilityListeners.delete(listener);
+  }
 
   subscribe(listener: (elapsedMs: number) => void): () => void {
     this.listeners.add(listener);
@@ -22,6 +34,7 @@ export class FrameClock {
   private readonly onVisibility = () => {
     if (document.visibilityState === 'hidden') this.halt();
     else this.schedule();
+    for (const listener of [...this.visibilityListeners]) listener();
   };
 
   private schedule(): void {
@@ -70,6 +83,7 @@ export class ClockController {
   private unsubscribe: (() => void) | undefined;
   private readonly valueListeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: ClockStatus) => void>();
+  private readonly motionListeners = new Set<() => void>();
 
   constructor(
     private readonly clock: FrameClock,
@@ -88,12 +102,23 @@ export class ClockController {
     return this.running;
   }
 
+  /** Runs from 1 back to 0 for ever rather than stopping at 1. */
+  get isRepeating(): boolean {
+    return this.repeating;
+  }
+
+  /** The value moves on its own now: it is running and its page is shown. */
+  get isMoving(): boolean {
+    return this.running && !this.clock.hidden;
+  }
+
   /** Sets the value at once and stops. */
   set(value: number): void {
-    this.stop();
+    this.halt();
     this.current = value;
     this.setStatus(value >= 1 ? 'completed' : 'dismissed');
     this.notify();
+    this.moved();
   }
 
   /** Runs towards 1 from `from` (the current value unless given) at the controller's pace. */
@@ -103,14 +128,16 @@ export class ClockController {
     this.tween = undefined;
     if (this.current >= 1) {
       this.current = 1;
-      this.stop();
+      this.halt();
       this.setStatus('completed');
       this.notify();
+      this.moved();
       return;
     }
     this.setStatus('forward');
     this.start();
     this.notify();
+    this.moved();
   }
 
   /** Runs from the current value to 1 and on from 0 again, for ever. */
@@ -119,6 +146,7 @@ export class ClockController {
     this.tween = undefined;
     this.setStatus('forward');
     this.start();
+    this.moved();
   }
 
   /**
@@ -134,26 +162,28 @@ export class ClockController {
     }
     this.tween = { from: this.current, to, elapsed: 0, ms, curve, done };
     this.start();
+    this.moved();
   }
 
   /** Sets the value at once and stops, leaving the status as it is. */
   jumpTo(value: number): void {
-    this.stop();
+    this.halt();
     this.current = value;
     this.notify();
+    this.moved();
   }
 
   stop(): void {
-    this.running = false;
-    this.tween = undefined;
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
+    const was = this.running;
+    this.halt();
+    if (was) this.moved();
   }
 
   dispose(): void {
-    this.stop();
+    this.halt();
     this.valueListeners.clear();
     this.statusListeners.clear();
+    this.motionListeners.clear();
   }
 
   addListener(listener: () => void): () => void {
@@ -166,9 +196,31 @@ export class ClockController {
     return () => this.statusListeners.delete(listener);
   }
 
+  /**
+   * Told whenever the value starts or stops moving on its own or jumps: what plays along with the
+   * controller (an animation the compositor runs) is put in step then, never on each frame.
+   */
+  addMotionListener(listener: () => void): () => void {
+    this.motionListeners.add(listener);
+    return () => this.motionListeners.delete(listener);
+  }
+
   private start(): void {
     this.running = true;
-    this.unsubscribe ??= this.clock.subscribe(this.advance);
+    if (this.unsubscribe) return;
+    const stopTicks = this.clock.subscribe(this.advance);
+    const stopVisibility = this.clock.addVisibilityListener(this.moved);
+    this.unsubscribe = () => {
+      stopTicks();
+      stopVisibility();
+    };
+  }
+
+  private halt(): void {
+    this.running = false;
+    this.tween = undefined;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
   }
 
   private readonly advance = (elapsedMs: number) => {
@@ -180,8 +232,9 @@ export class ClockController {
       this.current = tween.from + (tween.to - tween.from) * tween.curve(t);
       if (t >= 1) {
         this.current = tween.to;
-        this.stop();
+        this.halt();
         this.notify();
+        this.moved();
         tween.done?.();
         return;
       }
@@ -197,8 +250,9 @@ export class ClockController {
     }
     if (next >= 1) {
       this.current = 1;
-      this.stop();
+      this.halt();
       this.notify();
+      this.moved();
       this.setStatus('completed');
       return;
     }
@@ -209,6 +263,10 @@ export class ClockController {
   private notify(): void {
     for (const listener of [...this.valueListeners]) listener();
   }
+
+  private readonly moved = () => {
+    for (const listener of [...this.motionListeners]) listener();
+  };
 
   private setStatus(status: ClockStatus): void {
     if (status === this.stateOf) return;

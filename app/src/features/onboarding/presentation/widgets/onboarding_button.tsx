@@ -6,8 +6,9 @@ import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { OnboardingTexts } from '../constants/onboarding_texts';
 import { ClockController, storyClock } from '../utils/frame_clock';
-import { useClockValue } from '../utils/use_clock_value';
+import { useClockTrack } from '../utils/use_clock';
 import styles from './story.module.css';
+import { fillFrame } from './story_progress';
 
 interface OnboardingButtonProps {
   readonly isLast: boolean;
@@ -52,8 +53,8 @@ export function OnboardingButton({
 }
 
 function ButtonFill({ progress }: { readonly progress: ClockController }) {
-  const value = useClockValue(progress);
-  return <div className={styles.buttonFill} style={{ transform: `scaleX(${value})` }} />;
+  const fill = useClockTrack<HTMLDivElement>(progress, fillFrame, { samples: 1 });
+  return <div ref={fill} className={styles.buttonFill} />;
 }
 
 /** Two quick pushes in the reading direction at the start of every idle cycle, then rest. */
@@ -70,11 +71,15 @@ function ArrowBadge({
   readonly idle: ClockController;
   readonly rtl: boolean;
 }) {
-  const value = useClockValue(idle);
-  const shift = isLast ? 0 : nudgeOffset(value) * (rtl ? -1 : 1);
+  const sign = rtl ? -1 : 1;
+  const nudge = useClockTrack<HTMLDivElement>(
+    idle,
+    (value) => ({ transform: `translateX(${isLast ? 0 : nudgeOffset(value) * sign}px)` }),
+    { samples: 140, depends: `${isLast} ${sign}` },
+  );
   const Arrow = rtl ? ArrowLeftIcon : ArrowRightIcon;
   return (
-    <div className={styles.badge} style={{ transform: `translateX(${shift}px)` }}>
+    <div ref={nudge} className={styles.badge}>
       <span key={isLast ? 'check' : 'arrow'} className={styles.badgeIcon}>
         {isLast ? (
           <CheckIcon size={20} weight="bold" color="#FFFFFF" />

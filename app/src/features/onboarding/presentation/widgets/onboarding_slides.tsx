@@ -7,6 +7,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { loadWithRetry } from '../../../../core/utils/load_with_retry';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { OnboardingTexts as T } from '../constants/onboarding_texts';
+import BankOrbitScene from './scenes/bank_orbit_scene';
 import type { OnboardingSceneProps } from './scenes/onboarding_scene';
 
 export interface OnboardingSlide {
@@ -21,9 +22,9 @@ export interface OnboardingSlide {
 
 type SceneModule = Promise<{ default: ComponentType<OnboardingSceneProps> }>;
 
-// Each scene is its own chunk: the first slide waits only for its own drawing.
+// The first slide's scene comes with the story itself, fetched beside its code rather than a round
+// trip after it; each later scene is its own chunk, fetched once the first slide is up.
 const sceneLoaders: readonly (() => SceneModule)[] = [
-  loadWithRetry(() => import('./scenes/bank_orbit_scene')),
   loadWithRetry(() => import('./scenes/asset_value_scene')),
   loadWithRetry(() => import('./scenes/budget_report_scene')),
   loadWithRetry(() => import('./scenes/ai_insight_scene')),
@@ -36,7 +37,10 @@ export function preloadScenes(): void {
 }
 
 function sceneAt(index: number): OnboardingSlide['scene'] {
-  const Scene = lazy(sceneLoaders[index] as () => SceneModule);
+  if (index === 0) {
+    return (active, paused, accent) => <BankOrbitScene active={active} paused={paused} accent={accent} />;
+  }
+  const Scene = lazy(sceneLoaders[index - 1] as () => SceneModule);
   return (active, paused, accent) => (
     <Suspense fallback={null}>
       <Scene active={active} paused={paused} accent={accent} />

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -42,9 +43,20 @@ export function pageTransform(t: number, width: number, rtl: boolean): string {
   return `translateX(${shift}px) scale(${1 - 0.12 * Math.abs(t)})`;
 }
 
+/** The pages in view at a pager position: the current one, and any the position has moved towards. */
+export function pagesInView(position: number, index: number, count: number): number[] {
+  const pages: number[] = [];
+  for (let i = 0; i < count; i++) {
+    if (i === index || Math.abs(i - position) < 1) pages.push(i);
+  }
+  return pages;
+}
+
 /**
  * The slides side by side: swipes move them, taps and holds are the story's. Only the pages in view
- * are built, so a page scrolled away starts afresh when it comes back.
+ * are built, so a page scrolled away starts afresh when it comes back. While the pages move they are
+ * placed on each of the pager's ticks without a render: only a page coming into or going out of view
+ * renders.
  */
 export function StoryPager({
   pager,
@@ -57,13 +69,40 @@ export function StoryPager({
   onHold,
 }: StoryPagerProps) {
   const subscribe = useCallback((onChange: () => void) => pager.addListener(onChange), [pager]);
-  const position = useSyncExternalStore(subscribe, () => pager.position);
+  const inView = useSyncExternalStore(subscribe, () =>
+    pagesInView(pager.position, index, pager.pageCount).join(' '),
+  );
   const area = useRef<HTMLElement>(null);
   const width = useElementWidth(area);
   const touch = useRef<Touch | undefined>(undefined);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pages = useRef(new Map<number, HTMLDivElement>());
 
   useEffect(() => () => clearTimeout(holdTimer.current), []);
+
+  const place = useCallback(() => {
+    const position = pager.position;
+    for (const [i, page] of pages.current) {
+      const offset = (i - position) * width * (rtl ? -1 : 1);
+      const t = reduceMotion ? 0 : Math.max(-1, Math.min(1, position - i));
+      page.style.transform = `translateX(${offset}px) ${pageTransform(t, width, rtl)}`;
+    }
+  }, [pager, width, rtl, reduceMotion]);
+  useLayoutEffect(() => {
+    place();
+    return pager.addListener(place);
+  }, [pager, place]);
+  const pageRef = useCallback(
+    (i: number) => (page: HTMLDivElement | null) => {
+      if (!page) return;
+      pages.current.set(i, page);
+      place();
+      return () => {
+        if (pages.current.get(i) === page) pages.current.delete(i);
+      };
+    },
+    [place],
+  );
 
   const forwardSign = rtl ? 1 : -1;
 
@@ -123,10 +162,7 @@ export function StoryPager({
     }
   };
 
-  const visible: number[] = [];
-  for (let i = 0; i < pager.pageCount; i++) {
-    if (i === index || Math.abs(i - position) < 1) visible.push(i);
-  }
+  const visible = inView.split(' ').map(Number);
 
   return (
     <section
@@ -139,20 +175,11 @@ export function StoryPager({
       onPointerCancel={(event) => finish(event, true)}
       onContextMenu={(event) => event.preventDefault()}
     >
-      {visible.map((i) => {
-        const offset = (i - position) * width * (rtl ? -1 : 1);
-        const t = reduceMotion ? 0 : Math.max(-1, Math.min(1, position - i));
-        return (
-          <div
-            key={i}
-            className={styles.page}
-            style={{ transform: `translateX(${offset}px) ${pageTransform(t, width, rtl)}` }}
-            aria-hidden={i !== index || undefined}
-          >
-            {renderPage(i)}
-          </div>
-        );
-      })}
+      {visible.map((i) => (
+        <div key={i} ref={pageRef(i)} className={styles.page} aria-hidden={i !== index || undefined}>
+          {renderPage(i)}
+        </div>
+      ))}
     </section>
   );
 }

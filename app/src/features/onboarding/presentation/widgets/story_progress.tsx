@@ -1,5 +1,6 @@
+import { useCallback } from 'react';
 import type { ClockController } from '../utils/frame_clock';
-import { useClockValue } from '../utils/use_clock_value';
+import { useClockTrack } from '../utils/use_clock';
 import styles from './story.module.css';
 
 interface StoryProgressProps {
@@ -10,28 +11,52 @@ interface StoryProgressProps {
   readonly reduceMotion: boolean;
 }
 
+/** Scaled along by the browser: the bar fills without a render on any frame. */
+export const fillFrame = (value: number) => ({ transform: `scaleX(${value})` });
+
 /** One bar per slide: the earlier ones full, the current one filling, the later ones empty. */
 export function StoryProgress({ count, index, progress, accent, reduceMotion }: StoryProgressProps) {
-  const value = useClockValue(progress);
+  const fill = useClockTrack<HTMLDivElement>(progress, fillFrame, { samples: 1 });
+  // How full the current bar is, for those who read it (tests), written as the value moves.
+  const current = useCallback(
+    (bar: HTMLDivElement | null) => {
+      if (!bar) return;
+      const write = () => {
+        bar.dataset.fill = progress.value.toFixed(3);
+      };
+      write();
+      const stopTicks = progress.addListener(write);
+      const stopMoves = progress.addMotionListener(write);
+      return () => {
+        stopTicks();
+        stopMoves();
+      };
+    },
+    [progress],
+  );
   return (
     <div className={styles.bars} data-story-bars="">
       {Array.from({ length: count }, (_, i) => {
-        const fill = i < index ? 1 : i > index ? 0 : value;
-        const current = i === index;
+        const isCurrent = i === index;
         return (
           <div
             // A new key when a bar becomes current, so its pop runs exactly then.
             // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its position
-            key={`${current ? 'active' : 'idle'}-${i}`}
-            className={[styles.bar, current && !reduceMotion ? styles.barPop : undefined]
+            key={`${isCurrent ? 'active' : 'idle'}-${i}`}
+            ref={isCurrent ? current : undefined}
+            className={[styles.bar, isCurrent && !reduceMotion ? styles.barPop : undefined]
               .filter(Boolean)
               .join(' ')}
-            data-bar={current ? 'current' : i < index ? 'done' : 'upcoming'}
-            data-fill={fill.toFixed(3)}
+            data-bar={isCurrent ? 'current' : i < index ? 'done' : 'upcoming'}
+            data-fill={isCurrent ? undefined : i < index ? '1.000' : '0.000'}
           >
             <div
+              ref={isCurrent ? fill : undefined}
               className={styles.barFill}
-              style={{ transform: `scaleX(${fill})`, backgroundColor: accent }}
+              style={{
+                transform: isCurrent ? undefined : `scaleX(${i < index ? 1 : 0})`,
+                backgroundColor: accent,
+              }}
             />
           </div>
         );

@@ -1,7 +1,7 @@
 import { CarIcon } from '@phosphor-icons/react/dist/csr/Car';
 import { ChatTextIcon } from '@phosphor-icons/react/dist/csr/ChatText';
 import { ShoppingCartIcon } from '@phosphor-icons/react/dist/csr/ShoppingCart';
-import { memo, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppColors } from '../../../../../config/themes/app_colors';
 import { readableText, withAlpha } from '../../../../../config/themes/color_tools';
 import { BankLogo } from '../../../../../core/widgets/identity/bank_logo';
@@ -11,14 +11,19 @@ import { BankBrand } from '../../../../bank_message/domain/entities/bank_brand';
 import { OnboardingTexts } from '../../constants/onboarding_texts';
 import { clamp01, easeInOutCubic, easeOut, easeOutBack } from '../../utils/curves';
 import {
+  Moving,
   type OnboardingSceneProps,
-  PopIn,
   placed,
-  RiseIn,
+  popInFrame,
+  riseInFrame,
   SceneCanvas,
   SceneCard,
   SceneIconTile,
-  useSceneFrame,
+  StepText,
+  segOf,
+  useSceneClocks,
+  useSceneTrack,
+  waveOf,
 } from './onboarding_scene';
 import styles from './scenes.module.css';
 
@@ -26,56 +31,61 @@ const center = { x: 160, y: 138 } as const;
 const orbit = 128;
 const innerRadius = 84;
 const red = AppColors.error;
-
-/** Where brand i of n stands on the orbit at loop value l: the first at the top, turning clockwise. */
-export function orbitPoint(i: number, n: number, loop: number): { x: number; y: number } {
-  const angle = (2 * Math.PI * i) / n - Math.PI / 2 + 2 * Math.PI * loop;
-  return { x: center.x + orbit * Math.cos(angle), y: center.y + orbit * Math.sin(angle) };
-}
+/** Samples per swing of a wave: a few pixels of bob read as smooth from a dozen straight steps. */
+const waveSamples = 12;
 
 /**
- * The amounts count up in twelve steps rather than on every frame: each new figure lays its text out
- * again, and a dozen read as counting just as well.
+ * The amounts count up in twelve steps rather than on every frame: a dozen read as counting just as
+ * well, and each figure is laid out once.
  */
 export function countStep(t: number): number {
   return Math.round(t * 12) / 12;
 }
 
+const rings = (e: number) => segOf(e, 0, 0.25, easeOut);
+const tile = (e: number) => segOf(e, 0.12, 0.36, easeOutBack);
+const fly = (e: number) => segOf(e, 0.36, 0.56, easeInOutCubic);
+const pulse = (e: number) => segOf(e, 0.54, 0.72, easeOut);
+const taxi = (e: number) => segOf(e, 0.6, 0.82, easeOutBack);
+const restaurant = (e: number) => segOf(e, 0.7, 0.92, easeOutBack);
+const bob = (l: number) => waveOf(l, 10);
+const breathe = (l: number) => waveOf(l, 8);
+/** Only strictly inside its window: before and after it the piece is not drawn. */
+const within = (t: number) => t > 0 && t < 1;
+/** The angle of brand i of n on the orbit at the loop's start, clockwise from the top. */
+const slotAngle = (i: number, n: number) => (360 * i) / n;
+const turn = (l: number) => ({ transform: `rotate(${360 * l}deg)` });
+const unturn = (l: number) => ({ transform: `rotate(${-360 * l}deg)` });
+
 /** The banks whose messages are read orbit the accounts tile; a message flies in; two withdrawals follow. */
 export default function BankOrbitScene(props: OnboardingSceneProps) {
   const { accent } = props;
-  const frame = useSceneFrame(props, { loopMs: 40_000 });
+  const clocks = useSceneClocks(props, { loopMs: 40_000 });
   const [brands] = useState(() => BankBrand.supported);
-  const { seg, wave, entry, loop } = frame;
-  const rings = seg(0, 0.25, easeOut);
-  const tile = seg(0.12, 0.36, easeOutBack);
-  const fly = seg(0.36, 0.56, easeInOutCubic);
-  const pulse = seg(0.54, 0.72, easeOut);
-  const taxi = seg(0.6, 0.82, easeOutBack);
-  const restaurant = seg(0.7, 0.92, easeOutBack);
-  const bob = wave(10);
-  const breathe = wave(8);
-  const inner = innerRadius * (0.8 + 0.2 * rings);
-
   const first = brands[0] ?? BankBrand.of('');
   const last = brands[brands.length - 1] ?? first;
-  const from = orbitPoint(0, brands.length, loop);
-  const flyX = from.x + (center.x - from.x) * fly;
-  const flyY = from.y + (center.y - from.y) * fly - 40 * Math.sin(Math.PI * fly);
+  const orbitRing = useSceneTrack<SVGSVGElement>(clocks.entry, (e) => ({ opacity: clamp01(rings(e)) }));
+  // The inner disc grows by scale, not by its radius, so the entrance lays nothing out again.
+  const innerDisc = useSceneTrack<SVGSVGElement>(clocks.entry, (e) => ({
+    opacity: clamp01(rings(e)),
+    transform: `scale(${0.8 + 0.2 * rings(e)})`,
+  }));
+  // The ring widens by scale around the centre, its line 2 wide whatever the scale.
+  const pulseRing = useSceneTrack<SVGSVGElement>(clocks.entry, (e) => {
+    const p = pulse(e);
+    return { opacity: within(p) ? (1 - p) * 0.5 : 0, transform: `scale(${(96 + 80 * p) / 176})` };
+  });
 
   return (
-    <SceneCanvas name="bank-orbit">
-      <svg className={styles.svg} width={320} height={360} style={{ opacity: clamp01(rings) }}>
+    <SceneCanvas name="bank-orbit" clocks={clocks}>
+      <svg ref={orbitRing} className={styles.svg} width={320} height={360}>
         <circle cx={center.x} cy={center.y} r={orbit} fill="none" stroke="var(--vr-border)" strokeWidth={1} />
       </svg>
-      {/* The inner disc grows by scale, not by its radius, so the entrance lays nothing out again. */}
       <svg
+        ref={innerDisc}
         width={2 * innerRadius}
         height={2 * innerRadius}
-        style={placed(
-          { left: center.x - innerRadius, top: center.y - innerRadius },
-          { overflow: 'visible', opacity: clamp01(rings), transform: `scale(${inner / innerRadius})` },
-        )}
+        style={placed({ left: center.x - innerRadius, top: center.y - innerRadius }, { overflow: 'visible' })}
       >
         <circle cx={innerRadius} cy={innerRadius} r={innerRadius} fill={withAlpha(accent, 0.06)} />
         <circle
@@ -88,103 +98,134 @@ export default function BankOrbitScene(props: OnboardingSceneProps) {
           vectorEffect="non-scaling-stroke"
         />
       </svg>
-      {brands.map((brand, i) => {
-        const at = orbitPoint(i, brands.length, loop);
-        const t = easeOutBack(clamp01((entry - (0.04 + 0.03 * i)) / 0.2));
-        return (
-          <PopIn
+      {/*
+        The logos turn with one ring about the centre, each turned back as much so it stays upright: two
+        keyframes each, where a path sampled around the circle would take hundreds.
+      */}
+      <Moving
+        on="loop"
+        samples={1}
+        frames={turn}
+        style={placed({ left: center.x, top: center.y, width: 0, height: 0 })}
+      >
+        {brands.map((brand, i) => (
+          <div
             key={brand.fullName + String(i)}
-            t={t}
             style={placed(
-              { left: center.x - 26, top: center.y - 26, width: 52, height: 52 },
-              { ...centred, translate: `${at.x - center.x}px ${at.y - center.y}px`, willChange: 'transform' },
+              { left: -26, top: -26, width: 52, height: 52 },
+              {
+                transform: `rotate(${slotAngle(i, brands.length)}deg) translateY(${-orbit}px) rotate(${-slotAngle(i, brands.length)}deg)`,
+              },
             )}
           >
-            <LogoBubble brand={brand} />
-          </PopIn>
-        );
-      })}
-      {pulse > 0 && pulse < 1 ? (
-        // The ring widens by scale around the centre, its line 2 wide whatever the scale.
-        <svg
-          width={176}
-          height={176}
-          style={placed(
-            { left: center.x - 88, top: center.y - 88 },
-            { overflow: 'visible', transform: `scale(${(96 + 80 * pulse) / 176})` },
-          )}
-        >
-          <circle
-            cx={88}
-            cy={88}
-            r={87}
-            fill="none"
-            stroke={withAlpha(accent, (1 - pulse) * 0.5)}
-            strokeWidth={2}
-            vectorEffect="non-scaling-stroke"
-          />
-        </svg>
-      ) : null}
-      <div
-        style={placed(
-          { left: center.x - 48, top: center.y - 48, width: 96, height: 96 },
-          { ...centred, transform: `scale(${1 + 0.025 * breathe + 0.08 * Math.sin(Math.PI * pulse)})` },
-        )}
+            <Moving on="loop" samples={1} frames={unturn} style={fill}>
+              <Moving
+                frames={(e) => popInFrame(easeOutBack(clamp01((e - (0.04 + 0.03 * i)) / 0.2)))}
+                style={fill}
+              >
+                <LogoBubble brand={brand} />
+              </Moving>
+            </Moving>
+          </div>
+        ))}
+      </Moving>
+      <svg
+        ref={pulseRing}
+        width={176}
+        height={176}
+        style={placed({ left: center.x - 88, top: center.y - 88 }, { overflow: 'visible' })}
       >
-        <PopIn t={tile} style={centred}>
-          <AccountsTile accent={accent} />
-        </PopIn>
-      </div>
-      {fly > 0 && fly < 1 ? (
-        <div
-          style={placed(
-            { left: center.x - 17, top: center.y - 17, width: 34, height: 34 },
-            {
-              translate: `${flyX - center.x}px ${flyY - center.y}px`,
-              transform: `scale(${1 - 0.4 * fly})`,
-            },
-          )}
-        >
-          <SceneIconTile icon={messageIcon} color="#3B82F6" size={34} solid />
-        </div>
-      ) : null}
-      <div
-        style={placed(
-          { left: 22, right: 22, top: 292 },
-          { transform: 'scale(0.94)', translate: `0 ${3 * bob}px`, willChange: 'transform' },
-        )}
+        <circle
+          cx={88}
+          cy={88}
+          r={87}
+          fill="none"
+          stroke={accent}
+          strokeWidth={2}
+          vectorEffect="non-scaling-stroke"
+        />
+      </svg>
+      {/* A slow breathing, and one bump while the ring pulses. */}
+      <Moving
+        on="loop"
+        samples={8 * waveSamples}
+        frames={(l) => ({ transform: `scale(${1 + 0.025 * breathe(l)})` })}
+        style={placed({ left: center.x - 48, top: center.y - 48, width: 96, height: 96 }, centred)}
       >
-        <RiseIn t={restaurant} dy={48}>
+        <Moving
+          frames={(e) => ({ transform: `scale(${1 + 0.08 * Math.sin(Math.PI * pulse(e))})` })}
+          style={centred}
+        >
+          <Moving frames={(e) => popInFrame(tile(e))} style={centred}>
+            <AccountsTile accent={accent} />
+          </Moving>
+        </Moving>
+      </Moving>
+      {/*
+        The message leaves the first logo where the orbit has carried it and flies straight at the
+        centre on an upward arc: the outer pair turns with the orbit and back, the inner pair moves it in
+        and lifts it.
+      */}
+      <Moving
+        on="loop"
+        samples={1}
+        frames={turn}
+        style={placed({ left: center.x - 17, top: center.y - 17, width: 34, height: 34 })}
+      >
+        <Moving frames={(e) => ({ transform: `translateY(${-orbit * (1 - fly(e))}px)` })}>
+          <Moving on="loop" samples={1} frames={unturn}>
+            <Moving
+              frames={(e) => {
+                const f = fly(e);
+                return {
+                  opacity: within(f) ? 1 : 0,
+                  transform: `translateY(${-40 * Math.sin(Math.PI * f)}px) scale(${1 - 0.4 * f})`,
+                };
+              }}
+            >
+              <SceneIconTile icon={messageIcon} color="#3B82F6" size={34} solid />
+            </Moving>
+          </Moving>
+        </Moving>
+      </Moving>
+      <Moving
+        on="loop"
+        samples={10 * waveSamples}
+        frames={(l) => ({ transform: `translateY(${3 * bob(l)}px) scale(0.94)` })}
+        style={placed({ left: 22, right: 22, top: 292 })}
+      >
+        <Moving frames={(e) => riseInFrame(restaurant(e), 48)}>
           <TransactionCard
             title={OnboardingTexts.restaurant}
             subtitle={last.fullName}
-            amount={countStep(restaurant) * 845_000}
+            amount={(e) => countStep(restaurant(e)) * 845_000}
             icon={restaurantIcon}
             color="#F97316"
           />
-        </RiseIn>
-      </div>
-      <div
-        style={placed(
-          { left: 8, right: 8, top: 232 },
-          { translate: `0 ${-2 * bob}px`, willChange: 'transform' },
-        )}
+        </Moving>
+      </Moving>
+      <Moving
+        on="loop"
+        samples={10 * waveSamples}
+        frames={(l) => ({ transform: `translateY(${-2 * bob(l)}px)` })}
+        style={placed({ left: 8, right: 8, top: 232 })}
       >
-        <RiseIn t={taxi} dy={48}>
+        <Moving frames={(e) => riseInFrame(taxi(e), 48)}>
           <TransactionCard
             title={OnboardingTexts.taxi}
             subtitle={first.fullName}
-            amount={countStep(taxi) * 214_500}
+            amount={(e) => countStep(taxi(e)) * 214_500}
             icon={taxiIcon}
             color="#8B5CF6"
           />
-        </RiseIn>
-      </div>
+        </Moving>
+      </Moving>
     </SceneCanvas>
   );
 }
 
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const fill = { ...centred, width: '100%', height: '100%' } as const;
 
 const logoBubble = {
   width: 44,
@@ -194,20 +235,19 @@ const logoBubble = {
   ...centred,
 } as const;
 
-// The scene is drawn anew on every frame; what does not move is kept from one frame to the next.
 const messageIcon = <ChatTextIcon size={18} weight="fill" color="#FFFFFF" />;
 const restaurantIcon = <ShoppingCartIcon size={20} weight="fill" color="#FFFFFF" />;
 const taxiIcon = <CarIcon size={20} weight="fill" color="#FFFFFF" />;
 
-const LogoBubble = memo(function LogoBubble({ brand }: { readonly brand: BankBrand }) {
+function LogoBubble({ brand }: { readonly brand: BankBrand }) {
   return (
     <div className={styles.surfaceBubble} style={logoBubble}>
       <BankLogo brand={brand} size={30} />
     </div>
   );
-});
+}
 
-const AccountsTile = memo(function AccountsTile({ accent }: { readonly accent: string }) {
+function AccountsTile({ accent }: { readonly accent: string }) {
   const asset = 'assets/icons/accounts.png';
   return (
     <div
@@ -230,23 +270,18 @@ const AccountsTile = memo(function AccountsTile({ accent }: { readonly accent: s
       </span>
     </div>
   );
-});
+}
 
 interface TransactionCardProps {
   readonly title: string;
   readonly subtitle: string;
-  readonly amount: number;
+  /** The withdrawal shown at an entrance value. */
+  readonly amount: (entry: number) => number;
   readonly icon: ReactNode;
   readonly color: string;
 }
 
-const TransactionCard = memo(function TransactionCard({
-  title,
-  subtitle,
-  amount,
-  icon,
-  color,
-}: TransactionCardProps) {
+function TransactionCard({ title, subtitle, amount, icon, color }: TransactionCardProps) {
   return (
     <SceneCard padding="10px" radius={18}>
       <div className={styles.row} style={{ gap: 10 }}>
@@ -268,9 +303,9 @@ const TransactionCard = memo(function TransactionCard({
             fontSize: 12,
           }}
         >
-          {`${formatFaAmount(Math.round(amount))}-`}
+          <StepText textAt={(e) => `${formatFaAmount(Math.round(amount(e)))}-`} />
         </span>
       </div>
     </SceneCard>
   );
-});
+}

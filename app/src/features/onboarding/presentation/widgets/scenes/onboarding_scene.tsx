@@ -1,6 +1,8 @@
 import {
   type CSSProperties,
+  createContext,
   type ReactNode,
+  useContext,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -9,8 +11,10 @@ import {
 } from 'react';
 import { withAlpha } from '../../../../../config/themes/color_tools';
 import { useReduceMotion } from '../../../../../core/widgets/motion/motion_prefs';
+import type { FrameAt } from '../../utils/clock_animation';
 import { type Curve, clamp01, linear } from '../../utils/curves';
 import { ClockController, storyClock } from '../../utils/frame_clock';
+import { type TrackOptions, useClockPick, useClockTrack } from '../../utils/use_clock';
 import styles from './scenes.module.css';
 
 /** What the story hands every scene: whether its slide is current, whether the story is held, its accent. */
@@ -27,36 +31,21 @@ export interface SceneDurations {
   readonly loopMs: number;
 }
 
-/** The two clocks of a scene at the current frame, and the helpers that turn them into element progress. */
-export interface SceneFrame {
-  readonly entry: number;
-  readonly loop: number;
-  readonly entryCompleted: boolean;
-  /** An element's progress over its window of the entrance, on the curve (linear unless given). */
-  seg(start: number, end: number, curve?: Curve): number;
-  /** 0..1 swinging `cycles` times per loop. */
-  wave(cycles?: number, phase?: number): number;
-}
-
+/** An element's progress over its window of the entrance (fractions of it), on the curve. */
 export function segOf(entry: number, start: number, end: number, curve: Curve = linear): number {
   return curve(clamp01((entry - start) / (end - start)));
 }
 
+/** 0..1 swinging `cycles` times per loop, from 0.5 at the loop's start unless a phase is given. */
 export function waveOf(loop: number, cycles = 1, phase = 0): number {
   return 0.5 + 0.5 * Math.sin(2 * Math.PI * (loop * cycles + phase));
 }
 
-export function frameOf(entry: number, loop: number, entryCompleted: boolean): SceneFrame {
-  return {
-    entry,
-    loop,
-    entryCompleted,
-    seg: (start, end, curve) => segOf(entry, start, end, curve),
-    wave: (cycles, phase) => waveOf(loop, cycles, phase),
-  };
-}
-
-interface Clocks {
+/**
+ * The two clocks of a scene: `entry` runs once for the entrance, `loop` repeats for the motion that
+ * goes on during and after it. Every moving piece follows one of them.
+ */
+export interface SceneClocks {
   readonly entry: ClockController;
   readonly loop: ClockController;
 }
@@ -64,19 +53,20 @@ interface Clocks {
 /**
  * The clocks of one scene. The entrance replays from the start each time the slide becomes current;
  * the loop goes on from where it stopped. Holding the story, or another slide being current, freezes
- * both; under reduced motion the entrance stands at its end and the loop at rest.
+ * both; under reduced motion the entrance stands at its end and the loop at rest. Nothing here renders
+ * on a frame: the pieces play along with the clocks (`Moving`), or the scene draws itself anew on each
+ * tick (`useSceneFrame`).
  */
-export function useSceneFrame(
+export function useSceneClocks(
   { active, paused }: OnboardingSceneProps,
   durations: SceneDurations,
-): SceneFrame {
+): SceneClocks {
   const reduceMotion = useReduceMotion();
-  const [clocks] = useState<Clocks>(() => {
+  const [clocks] = useState<SceneClocks>(() => {
     const entry = new ClockController(storyClock, durations.entryMs ?? 3200);
     if (reduceMotion) entry.set(1);
     return { entry, loop: new ClockController(storyClock, durations.loopMs) };
   });
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
   const seen = useRef<{ active: boolean; paused: boolean; reduceMotion: boolean } | undefined>(undefined);
 
   useLayoutEffect(() => {
@@ -101,13 +91,6 @@ export function useSceneFrame(
     else if (before.reduceMotion !== reduceMotion) sync(false);
   }, [clocks, active, paused, reduceMotion]);
 
-  useEffect(() => {
-    const stops = [clocks.entry.addListener(repaint), clocks.loop.addListener(repaint)];
-    return () => {
-      for (const stop of stops) stop();
-    };
-  }, [clocks]);
-
   useEffect(
     () => () => {
       clocks.entry.dispose();
@@ -116,7 +99,104 @@ export function useSceneFrame(
     [clocks],
   );
 
-  return frameOf(clocks.entry.value, clocks.loop.value, clocks.entry.status === 'completed');
+  return clocks;
+}
+
+/** The two clocks of a scene at the current frame, and the helpers that turn them into element progress. */
+export interface SceneFrame {
+  readonly entry: number;
+  readonly loop: number;
+  readonly entryCompleted: boolean;
+  /** The clocks themselves, for the canvas to hand to its moving pieces. */
+  readonly clocks: SceneClocks;
+  /** An element's progress over its window of the entrance, on the curve (linear unless given). */
+  seg(start: number, end: number, curve?: Curve): number;
+  /** 0..1 swinging `cycles` times per loop. */
+  wave(cycles?: number, phase?: number): number;
+}
+
+/** The scene's clocks read on every tick: the caller renders anew on each frame that moves them. */
+export function useSceneFrame(props: OnboardingSceneProps, durations: SceneDurations): SceneFrame {
+  const clocks = useSceneClocks(props, durations);
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const stops = [clocks.entry.addListener(repaint), clocks.loop.addListener(repaint)];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [clocks]);
+  const entry = clocks.entry.value;
+  const loop = clocks.loop.value;
+  return {
+    entry,
+    loop,
+    entryCompleted: clocks.entry.status === 'completed',
+    clocks,
+    seg: (start, end, curve) => segOf(entry, start, end, curve),
+    wave: (cycles, phase) => waveOf(loop, cycles, phase),
+  };
+}
+
+const SceneClocksContext = createContext<SceneClocks | undefined>(undefined);
+
+function useClock(on: keyof SceneClocks): ClockController {
+  const clocks = useContext(SceneClocksContext);
+  if (!clocks) throw new Error('A moving piece is drawn outside its scene');
+  return clocks[on];
+}
+
+/** Samples per run: fine enough that straight lines between them read as the curve. */
+const entrySamples = 80;
+
+interface MovingProps extends TrackOptions {
+  /** The clock the piece follows; the entrance unless told. */
+  readonly on?: keyof SceneClocks;
+  readonly frames: FrameAt;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly children?: ReactNode;
+}
+
+/** A piece whose look follows one of the scene's clocks, played by the browser along with it. */
+export function Moving({
+  on = 'entry',
+  frames,
+  samples = entrySamples,
+
+  depends,
+  className,
+  style,
+  children,
+}: MovingProps) {
+  const track = useClockTrack<HTMLDivElement>(useClock(on), frames, { samples, depends });
+  return (
+    <div ref={track} className={className} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** The ref form of `Moving`, for an element the scene draws itself (an SVG shape, a text layer). */
+export function useSceneTrack<E extends HTMLElement | SVGElement>(
+  clock: ClockController,
+  frames: FrameAt,
+  options: TrackOptions = {},
+) {
+  return useClockTrack<E>(clock, frames, { samples: entrySamples, ...options });
+}
+
+/**
+ * Text that follows one of the scene's clocks in steps (a figure counting up): drawn anew only when the
+ * text changes, a dozen times over an entrance rather than on every frame.
+ */
+export function StepText({
+  on = 'entry',
+  textAt,
+}: {
+  readonly on?: keyof SceneClocks;
+  readonly textAt: (value: number) => string;
+}) {
+  return <>{useClockPick(useClock(on), textAt)}</>;
 }
 
 export const canvasWidth = 320;
@@ -124,11 +204,16 @@ export const canvasHeight = 360;
 
 interface SceneCanvasProps {
   readonly name: string;
+  /** The clocks its moving pieces follow; a scene drawn anew on each tick has none. */
+  readonly clocks?: SceneClocks;
   readonly children: ReactNode;
 }
 
-/** The scene's fixed 320 by 360 area, scaled uniformly to fit its page and centred in it. */
-export function SceneCanvas({ name, children }: SceneCanvasProps) {
+/**
+ * The scene's fixed 320 by 360 area, scaled uniformly to fit its page and centred in it. It is a
+ * picture: out of the accessibility tree and inert, so nothing in it is read, focused or checked as text.
+ */
+export function SceneCanvas({ name, clocks, children }: SceneCanvasProps) {
   const outer = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
@@ -144,9 +229,9 @@ export function SceneCanvas({ name, children }: SceneCanvasProps) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={outer} className={styles.canvasFrame} data-scene={name} aria-hidden="true">
+    <div ref={outer} className={styles.canvasFrame} data-scene={name} aria-hidden="true" inert>
       <div className={styles.canvas} style={{ transform: `translate(-50%, -50%) scale(${scale})` }}>
-        {children}
+        <SceneClocksContext.Provider value={clocks}>{children}</SceneClocksContext.Provider>
       </div>
     </div>
   );
@@ -186,6 +271,16 @@ interface EffectProps {
   readonly className?: string;
 }
 
+/** A piece growing into place around its centre from `from` of its size and fading in; t may overshoot 1. */
+export function popInFrame(t: number, from = 0.4) {
+  return { transform: `scale(${from + (1 - from) * t})`, opacity: clamp01(t) };
+}
+
+/** A piece rising into place from dy below and fading in. */
+export function riseInFrame(t: number, dy: number) {
+  return { transform: `translateY(${dy * (1 - t)}px)`, opacity: clamp01(t) };
+}
+
 /** The child grows into place around its centre and fades in; the scale follows an overshoot of t. */
 export function PopIn({
   t,
@@ -194,9 +289,8 @@ export function PopIn({
   style,
   className,
 }: EffectProps & { readonly from?: number }) {
-  const scale = from + (1 - from) * t;
   return (
-    <div className={className} style={{ ...style, transform: `scale(${scale})`, opacity: clamp01(t) }}>
+    <div className={className} style={{ ...style, ...popInFrame(t, from) }}>
       {children}
     </div>
   );
@@ -205,10 +299,7 @@ export function PopIn({
 /** The child rises into place from dy below and fades in. */
 export function RiseIn({ t, dy, children, style, className }: EffectProps & { readonly dy: number }) {
   return (
-    <div
-      className={className}
-      style={{ ...style, transform: `translateY(${dy * (1 - t)}px)`, opacity: clamp01(t) }}
-    >
+    <div className={className} style={{ ...style, ...riseInFrame(t, dy) }}>
       {children}
     </div>
   );

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { type ComponentType, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReduceMotionScope } from '../../../../../core/widgets/motion/motion_prefs';
 import { easeOutBack } from '../../utils/curves';
@@ -74,6 +74,20 @@ describe('scene clocks', () => {
     await act(async () => document.dispatchEvent(new Event('visibilitychange')));
     await advance(100);
     expect(clocks().entry).toBeLessThan(before + 0.15);
+  });
+
+  it('the first slide drew itself anew on every frame: its pieces now move with no render while it plays', async () => {
+    let commits = 0;
+    render(
+      <Profiler id="scene" onRender={() => commits++}>
+        <BankOrbitScene active paused={false} accent="#0071FF" />
+      </Profiler>,
+    );
+    await advance(100);
+    const settled = commits;
+    // A frame at a time, so each frame's updates would commit on their own.
+    for (let frame = 0; frame < 60; frame++) await advance(16);
+    expect(commits - settled).toBeLessThanOrEqual(1);
   });
 
   it('seg and wave: 0 before the window, 1 after, the curve inside; waves start at 0.5', () => {

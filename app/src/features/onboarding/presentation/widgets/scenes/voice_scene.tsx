@@ -22,14 +22,19 @@ import styles from './scenes.module.css';
 
 const green = AppColors.success;
 const red = AppColors.error;
-const characters = [
-  ...new Intl.Segmenter('fa', { granularity: 'grapheme' }).segment(OnboardingTexts.transcript),
-].map((part) => part.segment);
+// Split when the scene first types: the first segmenter made loads its rules, a long task while the
+// story's first slide is still coming in if done as the scene's code arrives.
+let characters: string[] | undefined;
+const transcriptCharacters = (): string[] =>
+  (characters ??= [
+    ...new Intl.Segmenter('fa', { granularity: 'grapheme' }).segment(OnboardingTexts.transcript),
+  ].map((part) => part.segment));
 
 /** The transcript typed so far and whether its caret shows: it blinks until the sentence is complete. */
 export function transcriptAt(typing: number, blink: number): { text: string; caret: boolean } {
+  const all = transcriptCharacters();
   return {
-    text: characters.slice(0, Math.round(characters.length * typing)).join(''),
+    text: all.slice(0, Math.round(all.length * typing)).join(''),
     caret: typing < 1 && blink > 0.4,
   };
 }
