@@ -17,14 +17,14 @@ function pagePolicy(env: Record<string, string>, command: 'build' | 'serve'): Pl
 }
 
 /**
- * Every first visit opens on the splash and comes to the sign-in page (a new device after the story),
- * so their code, their styles and the font are asked for by the page itself, beside the entry: on a
- * slow link each chunk found only as the one before ran is another round trip, and each connection
- * of the six takes one file at a time.
+ * What the start needs before any screen is asked for by the page itself, beside the entry: the font
+ * and the preferences store's web layer. The screens' own code is not: everything the page asks for
+ * before its first paint shares the link with the entry and holds that paint back (with the thirty
+ * sign-in chunks beside it, a phone on a slow link first painted at 4.7 s rather than 1.7 s), and a
+ * new visitor's first page is the story, not sign-in. The splash is part of the entry; the story fetches sign-in
+ * while it plays.
  */
 const firstScreens = [
-  'src/features/splash/presentation/pages/splash_screen.tsx',
-  'src/features/auth/presentation/pages/phone_screen.tsx',
   // The preferences store's web layer, which the start reads before any screen.
   '@capacitor/preferences/dist/esm/web.js',
 ];

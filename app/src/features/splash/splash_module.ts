@@ -12,6 +12,7 @@ import { ConfigUseCase } from './domain/usecases/config_usecase';
 import { GetDeviceUuidUseCase } from './domain/usecases/get_device_uuid_usecase';
 import { GetFirstAppRunStatusUseCase } from './domain/usecases/get_first_app_run_status_usecase';
 import { SplashBloc } from './presentation/bloc/splash_bloc';
+import { SplashScreen } from './presentation/pages/splash_screen';
 
 /** Start-up: device registration, remote configuration and the first-run flag. */
 export const splashModule = {
@@ -33,11 +34,12 @@ export const splashModule = {
     locator.registerLazySingleton(SplashBloc, () => new SplashBloc(useCases()));
   },
   routes: [
+    // Every launch opens on the splash: its code is part of the entry rather than a request after it.
     page(
       '/splash',
       'splash',
       'plain',
-      async () => ({ default: (await import('./presentation/pages/splash_screen')).SplashScreen }),
+      async () => ({ default: SplashScreen }),
       (state) => ({ redirect: state.query.redirect }),
     ),
   ],

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppHaptics } from '../../../../core/platform/haptics';
+import { AppRouter } from '../../../../core/router/app_router';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { OnboardingService } from '../../../../core/services/onboarding_service';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
@@ -53,6 +54,8 @@ export function OnboardingScreen() {
     setRtl((root.current?.closest('[dir]')?.getAttribute('dir') ?? 'rtl') === 'rtl');
   }, []);
   useLayoutEffect(() => player.dependenciesChanged(reduceMotion), [player, reduceMotion]);
+  // The story ends on sign-in: its code comes while the story plays, once the first slide has settled.
+  useEffect(() => AppRouter.prefetch('/auth'), []);
   useEffect(() => {
     // The later scenes' code comes once the first slide is up, well before its bar is full.
     const preload = setTimeout(preloadScenes, 1500);
