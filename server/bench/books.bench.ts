@@ -398,7 +398,12 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
           () => sumMonthByCategory(db, ws, month, 'withdraw', 'ignore_analytic'),
           monthRows,
         ],
-        ['insights', `/workspaces/${ws}/insights`, () => sumDaysByType(db, ws, from, monthKeyOf(from)), 0],
+        [
+          'insights',
+          `/workspaces/${ws}/insights?read=`,
+          () => sumDaysByType(db, ws, from, monthKeyOf(from)),
+          0,
+        ],
         [
           'a page of one account',
           `/workspaces/${ws}/accounts/${account}/transactions?month=${month}&per_page=30`,
@@ -424,7 +429,7 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
       for (const grouping of ['month', 'day'] as const) {
         reads.push([
           `a year's summary by ${grouping}`,
-          `/workspaces/${ws}/reports/expenses-summary?period=year&date=1402-06-01&group_by=${grouping}`,
+          `/workspaces/${ws}/reports/expenses-summary?period=year&date=1402-06-01&group_by=${grouping}&read=`,
           () => sumReportDays(db, ws, yearFilter),
           yearDays,
         ]);
@@ -432,13 +437,13 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
       reads.push(
         [
           "a year's category report",
-          `/workspaces/${ws}/reports/expenses-by-category?period=year&date=1402-06-01`,
+          `/workspaces/${ws}/reports/expenses-by-category?period=year&date=1402-06-01&read=`,
           () => sumReportCategories(db, ws, yearFilter),
           (await sumReportCategories(db, ws, yearFilter)).length,
         ],
         [
           "a year's net worth",
-          `/workspaces/${ws}/reports/net-worth?period=year&date=1402-06-01`,
+          `/workspaces/${ws}/reports/net-worth?period=year&date=1402-06-01&read=`,
           // Balances are those now less what moved after the first month end (1402-01-31).
           () => sumAccountMovesSince(db, ws, '2023-04-21', yearFilter.toDay),
           (await sumAccountMovesSince(db, ws, '2023-04-21', yearFilter.toDay)).months.length,
@@ -450,7 +455,7 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
       reads.push(
         [
           'the assets summary',
-          `/workspaces/${ws}/assets/summary`,
+          `/workspaces/${ws}/assets/summary?read=`,
           async () => {
             const trades = await listTrades(db, ws);
             await latestPrices(db, [...new Set(trades.map((trade) => trade.market_id))]);
@@ -566,6 +571,28 @@ describe.each(testDialects)('books of 100,000 transactions on %s', (dialect) => 
           0.05,
         ],
         ['/assets/summary', `/workspaces/${ws}/assets/summary`, headers, 0.1],
+        // The same three made anew for every request: what a render costs when no cache answers.
+        [
+          '/insights, made anew for every request',
+          `/workspaces/${ws}/insights?fresh=[<id>]`,
+          headers,
+          undefined,
+          true,
+        ],
+        [
+          'net worth, a year, made anew for every request',
+          `/workspaces/${ws}/reports/net-worth?period=year&date=1402-06-01&fresh=[<id>]`,
+          headers,
+          undefined,
+          true,
+        ],
+        [
+          '/assets/summary, made anew for every request',
+          `/workspaces/${ws}/assets/summary?fresh=[<id>]`,
+          headers,
+          undefined,
+          true,
+        ],
         ['/api/assets, the market list', '/assets', headers, 0.3],
         ['/api/assets, unchanged (304)', '/assets', { ...headers, 'if-none-match': assetsTag }, 0.5],
       ];

@@ -364,54 +364,76 @@ describe.each(testDialects)('markets and trades on %s', (dialect) => {
     expect(await ok('GET', `/workspaces/${other}/user_assets`)).toEqual([]);
   });
   // After every read of the coin's value: it stores a newer coin price.
-  it('answers unchanged insights 304 by a tag of the books and prices, the same body for every client of the books', async () => {
-    const ws = await createWorkspace(t, owner);
-    const account = (await ok('POST', `/workspaces/${ws}/accounts`, { name: 'نقد', type: 'cash' })).id;
-    await buy(ws, { asset_id: 'mkt_coin_emami', amount: 1, price: 39_000_000, account_id: account });
-    const get = (as: SignedIn, tag?: string) =>
-      t.app.inject({
-        method: 'GET',
-        url: `/api/workspaces/${ws}/insights`,
-        headers: { ...as.headers, 'accept-encoding': 'br', ...(tag ? { 'if-none-match': tag } : {}) },
+  it.each([
+    ['insights', (data: { asset_balance: number }) => data.asset_balance],
+    ['assets/summary', (data: { totalValue: number }) => data.totalValue],
+  ] as const)(
+    'answers unchanged %s 304 by a tag of the books and prices, the same body for every client of the books',
+    async (path, figureOf) => {
+      const ws = await createWorkspace(t, owner);
+      const account = (await ok('POST', `/workspaces/${ws}/accounts`, { name: 'نقد', type: 'cash' })).id;
+      await buy(ws, { asset_id: 'mkt_coin_emami', amount: 1, price: 39_000_000, account_id: account });
+      const get = (as: SignedIn, tag?: string) =>
+        t.app.inject({
+          method: 'GET',
+          url: `/api/workspaces/${ws}/${path}`,
+          headers: { ...as.headers, 'accept-encoding': 'br', ...(tag ? { 'if-none-match': tag } : {}) },
+        });
+      const read = async (as: SignedIn = owner) => {
+        const reply = await get(as);
+        expect([reply.statusCode, reply.headers['cache-control']]).toEqual([200, 'private, no-cache']);
+        // Under a KB: sent as it is, as the compression plugin sent it.
+        expect(reply.headers['content-encoding']).toBeUndefined();
+        return {
+          tag: String(reply.headers.etag),
+          body: reply.body,
+          value: figureOf(reply.json().data as never),
+        };
+      };
+      const first = await read();
+      const coin = first.value;
+      expect(coin).toBeGreaterThan(0);
+      expect([(await get(owner, first.tag)).statusCode, (await get(owner, first.tag)).body]).toEqual([
+        304,
+        '',
+      ]);
+      expect(await Promise.all([read(), read()])).toEqual([first, first]);
+
+      await prices(`2024-03-29,coin_emami,${coin + 1_000_000},,`);
+      const priced = await read();
+      expect([priced.value, (await get(owner, first.tag)).statusCode]).toEqual([coin + 1_000_000, 200]);
+
+      await ok('POST', `/workspaces/${ws}/transactions`, {
+        type: 'deposit',
+        amount: 5,
+        account_id: account,
+        date: '2024-03-29T09:00:00.000',
       });
-    const read = async (as: SignedIn = owner) => {
-      const reply = await get(as);
-      expect([reply.statusCode, reply.headers['cache-control']]).toEqual([200, 'private, no-cache']);
-      // Under a KB: sent as it is, as the compression plugin sent it.
-      expect(reply.headers['content-encoding']).toBeUndefined();
-      return { tag: String(reply.headers.etag), body: reply.body, assets: reply.json().data.asset_balance };
-    };
-    const first = await read();
-    expect(first.assets).toBe(40_000_000);
-    expect([(await get(owner, first.tag)).statusCode, (await get(owner, first.tag)).body]).toEqual([304, '']);
-    expect(await Promise.all([read(), read()])).toEqual([first, first]);
+      const written = await read();
+      expect(written.tag).not.toBe(priced.tag);
+      expect((await get(owner, priced.tag)).statusCode).toBe(200);
 
-    await prices('2024-03-29,coin_emami,41000000,,');
-    const priced = await read();
-    expect([priced.assets, (await get(owner, first.tag)).statusCode]).toEqual([41_000_000, 200]);
+      // The day's and week's sums turn with Tehran's day.
+      time.advance(13 * 3600_000);
+      try {
+        const access = await t.app.inject({
+          method: 'POST',
+          url: '/api/v2/refresh',
+          payload: { refresh_token: owner.refreshToken },
+        });
+        const later = await read({
+          ...owner,
+          headers: { ...owner.headers, authorization: `Bearer ${access.json().data.access_token}` },
+        });
+        expect(later.tag).not.toBe(written.tag);
+      } finally {
+        time.advance(-13 * 3600_000);
+      }
 
-    await ok('POST', `/workspaces/${ws}/transactions`, {
-      type: 'deposit',
-      amount: 5,
-      account_id: account,
-      date: '2024-03-29T09:00:00.000',
-    });
-    const written = await read();
-    expect(written.tag).not.toBe(priced.tag);
-    expect((await get(owner, priced.tag)).statusCode).toBe(200);
-
-    // The day's and week's sums turn with Tehran's day.
-    time.advance(13 * 3600_000);
-    try {
-      const later = await read(await signIn(t, '09120000071'));
-      expect(later.tag).not.toBe(written.tag);
-    } finally {
-      time.advance(-13 * 3600_000);
-    }
-
-    const refused = await get(stranger);
-    expect([refused.statusCode, refused.headers.etag]).toEqual([404, undefined]);
-  });
+      const refused = await get(stranger);
+      expect([refused.statusCode, refused.headers.etag]).toEqual([404, undefined]);
+    },
+  );
 
   // Runs last: it stores bitcoin prices, which every workspace of this app sees.
   it('refuses a holding worth more than the books can hold, and never fails a read over one', async () => {

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { Type } from '@fastify/type-provider-typebox';
-import { workspaceOf } from '../../auth/guard.js';
+import { pricesVersionOf, workspaceOf } from '../../auth/guard.js';
 import { toDecimalText } from '../../domain/decimal.js';
+import { booksTag, ReplyCache, sendTagged, serialized } from '../../http/books_cache.js';
 import { HttpError } from '../../http/http_error.js';
 import { figuresOf, loadHoldings } from '../../markets/holdings.js';
 import { findOpenAccount } from '../../store/accounts.js';
@@ -26,7 +27,7 @@ import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
 import { marketMessages as messages } from '../markets/messages.js';
 import type { RouteModule } from '../route_module.js';
 import { dataOf, inWorkspace, listOf, NoContent, RecordParams } from '../route_shapes.js';
-import { figureContext } from '../transactions/query.js';
+import { booksBasis, figureContext } from '../transactions/query.js';
 import {
   bookingOf,
   checkHolding,
@@ -49,6 +50,9 @@ import {
   tradesJson,
   workspaceQuote,
 } from './json.js';
+
+/** Portfolios kept for other clients of the same books and prices (one is a few KB). */
+const SUMMARY_CACHE_BYTES = 2 * 1024 * 1024;
 
 const MarketParams = Type.Object({ ws: Type.String(), marketId: Type.String() });
 const OneTrade = dataOf(TradeJson);
@@ -104,18 +108,29 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
     },
   );
 
+  // The portfolio is made from the books and the stored prices alone: tagged with both, made once
+  // per tag for every client of the same books.
+  const summaries = new ReplyCache(SUMMARY_CACHE_BYTES);
   app.get(
     '/workspaces/:ws/assets/summary',
     inWorkspace({ response: { 200: dataOf(PortfolioJson) } }),
     async (request, reply) => {
       const workspace = workspaceOf(request);
-      const [holdings, markets] = await Promise.all([
-        loadHoldings(context.db, workspace),
-        listMarkets(context.db, undefined),
-      ]);
-      reply.header('cache-control', 'no-store');
-      const held = holdings.filter((h) => h.amount > 0n);
-      return { data: portfolioJson(held, new Map(markets.map((m) => [m.id, m]))) };
+      const tag = booksTag(booksBasis(context, workspace), request.url, ['prices', pricesVersionOf(request)]);
+      return sendTagged(
+        request,
+        reply,
+        summaries,
+        tag,
+        serialized(reply, async () => {
+          const [holdings, markets] = await Promise.all([
+            loadHoldings(context.db, workspace),
+            listMarkets(context.db, undefined),
+          ]);
+          const held = holdings.filter((h) => h.amount > 0n);
+          return { data: portfolioJson(held, new Map(markets.map((m) => [m.id, m]))) };
+        }),
+      );
     },
   );
 
