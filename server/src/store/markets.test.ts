@@ -24,6 +24,14 @@ describe.each(testDialects)('latest prices and prices by day on %s', (dialect) =
     ]);
     expect(latest.get('mkt_eur')?.map((row) => row.day)).toEqual(['2024-03-04']);
     expect((await latestPrices(database.db, [])).size).toBe(0);
+    // The read is compiled once per count of markets: each count and order keeps its own markets.
+    const daysOf = async (asked: string[]) =>
+      Object.fromEntries(
+        [...(await latestPrices(database.db, asked))].map(([id, rows]) => [id, rows.map((row) => row.day)]),
+      );
+    expect(await daysOf(['mkt_eur'])).toEqual({ mkt_eur: ['2024-03-04'] });
+    expect(await daysOf(['mkt_usd'])).toEqual({ mkt_usd: ['2024-03-09', '2024-03-05'] });
+    expect(await daysOf(['mkt_gold18', 'mkt_eur'])).toEqual({ mkt_eur: ['2024-03-04'] });
 
     const onDays = await pricesOnDays(database.db, ids, [
       '2024-02-28',

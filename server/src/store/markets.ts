@@ -28,17 +28,8 @@ export function findMarketsByKey(db: Executor, keys: readonly string[]): Promise
   return db.selectFrom('markets').selectAll().where('key', 'in', keys).execute();
 }
 
-/**
- * The last two stored days of each market (today's price and the one it changed from): two steps
- * back along the (market, day) key per market, however long each history is.
- */
-export async function latestPrices(
-  db: Executor,
-  marketIds: readonly string[],
-): Promise<Map<string, PriceRow[]>> {
-  const byMarket = new Map<string, PriceRow[]>();
-  const [first, ...rest] = [...new Set(marketIds)];
-  if (first === undefined) return byMarket;
+/** Each market's newest two days, one step along the (market, day) key each: compiled once per count. */
+const newestTwoOfEach = reusedQuery((db, ...marketIds: string[]) => {
   const newestTwo = (id: string) =>
     db
       .selectFrom((eb) =>
@@ -51,7 +42,22 @@ export async function latestPrices(
           .as('p'),
       )
       .selectAll();
-  const rows = await rest.reduce((query, id) => query.unionAll(newestTwo(id)), newestTwo(first)).execute();
+  const [first = '', ...rest] = marketIds;
+  return rest.reduce((query, id) => query.unionAll(newestTwo(id)), newestTwo(first));
+});
+
+/**
+ * The last two stored days of each market (today's price and the one it changed from): two steps
+ * back along the (market, day) key per market, however long each history is.
+ */
+export async function latestPrices(
+  db: Executor,
+  marketIds: readonly string[],
+): Promise<Map<string, PriceRow[]>> {
+  const byMarket = new Map<string, PriceRow[]>();
+  const ids = [...new Set(marketIds)];
+  if (ids.length === 0) return byMarket;
+  const rows = await newestTwoOfEach(db, ...ids);
   for (const row of rows) {
     const list = byMarket.get(row.market_id) ?? [];
     list.push(row);
