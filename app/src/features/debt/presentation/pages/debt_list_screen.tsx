@@ -1,4 +1,3 @@
-import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { UsersIcon } from '@phosphor-icons/react/dist/csr/Users';
 import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
@@ -17,12 +16,7 @@ import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { showStyledConfirm } from '../../../../core/widgets/styled/styled_dialog';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
 import { SystemCategoryIds } from '../../../category/domain/entities/category_entity';
-import { resolveCategoryIdByDefault } from '../../../category/presentation/bloc/resolve_category_id_by_default';
-import { TransactionType } from '../../../transaction/domain/entities/transaction_type';
-import {
-  TranscriptionNavigationData,
-  TranscriptionResultEntity,
-} from '../../../transaction/domain/entities/transcription_result_entity';
+import { offerTransaction } from '../../../transaction/presentation/shared/offer_transaction';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { type DebtEntity, type DebtSummaryEntity, DebtType } from '../../domain/entities/debt_entity';
 import { DebtBloc } from '../bloc/debt_bloc';
@@ -104,30 +98,14 @@ export function DebtListScreen() {
     load();
   });
 
-  const offerTransaction = async (debt: DebtEntity) => {
-    const yes = await showStyledConfirm({
-      title: T.offerTitle,
-      message: T.offerMessage,
-      confirmLabel: T.offerYes,
-      cancelLabel: T.offerNo,
-      icon: FileTextIcon,
-    });
-    if (!yes || !navigation.isMounted()) return;
-    const demand = debt.type === DebtType.demand;
-    const categoryId = await resolveCategoryIdByDefault(
-      demand ? 'deposit' : 'withdraw',
-      SETTLEMENT_CATEGORY[debt.type],
-    );
-    if (!navigation.isMounted()) return;
-    const proposal = new TranscriptionResultEntity({
-      type: demand ? TransactionType.deposit : TransactionType.withdraw,
+  const offerSettlement = (debt: DebtEntity) =>
+    offerTransaction(navigation, T, {
+      type: debt.type === DebtType.demand ? 'deposit' : 'withdraw',
       amount: debt.amount,
       date: debt.settledAt ?? new Date(),
-      categoryId,
+      defaultCategoryId: SETTLEMENT_CATEGORY[debt.type],
       contactId: debt.contactId,
     });
-    void navigation.navigator.push('/transactions/new', new TranscriptionNavigationData(proposal));
-  };
 
   useBlocListener(bloc, (state: DebtState) => {
     const active = ActiveWorkspace.id;
@@ -153,7 +131,7 @@ export function DebtListScreen() {
       pendingToggle.current = undefined;
       showAppToast(T.settledToast);
       const debt = state.debt ?? sent;
-      if (debt) void offerTransaction(debt);
+      if (debt) void offerSettlement(debt);
     } else if (state instanceof DebtUnsettled) {
       pendingToggle.current = undefined;
       showAppToast(T.unsettledToast);

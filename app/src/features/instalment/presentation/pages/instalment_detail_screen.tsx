@@ -1,6 +1,5 @@
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
-import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { HourglassIcon } from '@phosphor-icons/react/dist/csr/Hourglass';
 import { MoneyIcon } from '@phosphor-icons/react/dist/csr/Money';
 import { AnimatePresence, m } from 'motion/react';
@@ -24,11 +23,7 @@ import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { showStyledConfirm } from '../../../../core/widgets/styled/styled_dialog';
 import { SystemCategoryIds } from '../../../category/domain/entities/category_entity';
-import { resolveCategoryIdByDefault } from '../../../category/presentation/bloc/resolve_category_id_by_default';
-import {
-  TranscriptionNavigationData,
-  TranscriptionResultEntity,
-} from '../../../transaction/domain/entities/transcription_result_entity';
+import { offerTransaction } from '../../../transaction/presentation/shared/offer_transaction';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import {
   type InstalmentEntity,
@@ -94,24 +89,13 @@ export function InstalmentDetailScreen({ id }: { readonly id: string }) {
     else load();
   });
 
-  const offerTransaction = async (amount: number) => {
-    const yes = await showStyledConfirm({
-      title: T.offerTitle,
-      message: T.offerMessage,
-      confirmLabel: T.offerYes,
-      cancelLabel: T.offerNo,
-      icon: FileTextIcon,
+  const offerPayment = (amount: number) =>
+    offerTransaction(navigation, T, {
+      type: 'withdraw',
+      amount,
+      date: new Date(),
+      defaultCategoryId: INSTALMENT_PAYMENT_CATEGORY,
     });
-    if (!yes || !navigation.isMounted()) return;
-    const categoryId = await resolveCategoryIdByDefault('withdraw', INSTALMENT_PAYMENT_CATEGORY);
-    if (!navigation.isMounted()) return;
-    void navigation.navigator.push(
-      '/transactions/new',
-      new TranscriptionNavigationData(
-        new TranscriptionResultEntity({ type: 'withdraw', amount, date: new Date(), categoryId }),
-      ),
-    );
-  };
 
   useBlocListener(bloc, (state: InstalmentState) => {
     const current = markingRef.current;
@@ -123,7 +107,7 @@ export function InstalmentDetailScreen({ id }: { readonly id: string }) {
       setMarking(undefined);
     } else if (state instanceof PaymentMarkedComplete && current?.tag === state.tag) {
       showAppToast(T.paymentRecorded);
-      void offerTransaction(current.amount);
+      void offerPayment(current.amount);
     } else if (state instanceof InstalmentDeleted && deleting.current.delete(state.tag)) {
       // Only once the server said yes: the toast, then back to the list.
       showAppToast(T.deleted);
