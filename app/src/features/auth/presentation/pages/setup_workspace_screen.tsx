@@ -13,8 +13,8 @@ import { useNavigationContext } from '../../../../core/router/navigation_extensi
 import { CurrencyService } from '../../../../core/services/currency_service';
 import { IconService } from '../../../../core/services/icon_service';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
-import { IconColorPickerSheet } from '../../../../core/widgets/identity/icon_color_picker_sheet';
 import { type ArgbColor, colorCss, colorToHex } from '../../../../core/widgets/identity/identity_colors';
+import { useIdentityChoice } from '../../../../core/widgets/identity/use_identity_choice';
 import { PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
@@ -62,8 +62,6 @@ export function SetupWorkspaceScreen() {
   const saving = useBlocState(bloc, (state) => state.updateState === stateLoading);
   const controller = useTextController();
   const [workspace, setWorkspace] = useState<WorkspaceEntity | undefined>(undefined);
-  const [iconId, setIconId] = useState<string | undefined>(undefined);
-  const [color, setColor] = useState<ArgbColor>(DEFAULT_WORKSPACE_COLOR);
   const [currencies, setCurrencies] = useState<readonly CurrencyModel[]>([]);
   const [currenciesLoading, setCurrenciesLoading] = useState(true);
   const [currency, setCurrency] = useState<CurrencyModel | undefined>(undefined);
@@ -75,6 +73,8 @@ export function SetupWorkspaceScreen() {
   const adopted = useRef<WorkspaceEntity | undefined>(undefined);
   const currencyList = useRef<readonly CurrencyModel[]>([]);
   const mounted = useRef(true);
+  const identity = useIdentityChoice(fallbackIconName, DEFAULT_WORKSPACE_COLOR, () => mounted.current);
+  const { iconId, color } = identity;
 
   const next = () => void navigation.navigator.go('/auth/setup-password');
 
@@ -91,8 +91,7 @@ export function SetupWorkspaceScreen() {
     adopted.current = found;
     controller.text = limitName('', found.name);
     setWorkspace(found);
-    setIconId(found.iconId);
-    setColor(found.colorValue);
+    identity.fill(found.iconId, found.colorValue);
   };
 
   useOpening(() => {
@@ -153,16 +152,7 @@ export function SetupWorkspaceScreen() {
     if (picked && mounted.current) setCurrency(picked);
   };
 
-  const openIconPicker = async () => {
-    const choice = await IconColorPickerSheet.show({
-      defaultIconName: fallbackIconName,
-      color,
-      currentIconId: iconId,
-    });
-    if (!choice || !mounted.current) return;
-    setIconId(choice.icon.id);
-    setColor(choice.color);
-  };
+  const openIconPicker = () => identity.pick();
 
   const chooseSegment = (value: CurrencySegment) => {
     if (value === '_other') void openCurrencyPicker();
