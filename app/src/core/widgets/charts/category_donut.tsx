@@ -2,9 +2,8 @@ import { AnimatePresence, m } from 'motion/react';
 import { CustomIcon } from '../identity/custom_icon';
 import { colorCss } from '../identity/identity_colors';
 import { FitWidth } from '../keypad/fit_width';
-import { AnimatedAmount } from '../motion/animated_amount';
+import { CountingAmount } from '../motion/animated_amount';
 import { formatFaAmount } from '../motion/fa_amount';
-import { useMoney } from '../motion/money_format';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves, Durations, motionSeconds } from '../motion/motion_tokens';
 import styles from './category_donut.module.css';
@@ -99,7 +98,6 @@ function Ring({
 /** The centre: the total, or the tapped slice with its icon, name and share. */
 function Centre({ slices, total, selectedIndex, caption }: Omit<CategoryDonutProps, 'onSelect'>) {
   const reduceMotion = useReduceMotion();
-  const money = useMoney();
   const slice = selectedIndex >= 0 && selectedIndex < slices.length ? slices[selectedIndex] : undefined;
   const seconds = motionSeconds(Durations.change, reduceMotion);
   return (
@@ -127,12 +125,7 @@ function Centre({ slices, total, selectedIndex, caption }: Omit<CategoryDonutPro
               <span className={styles.muted}>{ReportTexts.total}</span>
               <FitWidth anchor="center">
                 <span className={styles.total}>
-                  <AnimatedAmount
-                    value={total}
-                    hidden={false}
-                    duration={Durations.count}
-                    decimals={money.decimals}
-                  />
+                  <CountingAmount value={total} />
                 </span>
               </FitWidth>
               <span className={styles.muted}>{caption}</span>

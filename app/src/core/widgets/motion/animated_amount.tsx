@@ -1,6 +1,7 @@
 import { AnimatePresence, animate, m } from 'motion/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { formatFaAmount } from './fa_amount';
+import { useMoney } from './money_format';
 import { useReduceMotion } from './motion_prefs';
 import { Curves, Durations, motionSeconds } from './motion_tokens';
 
@@ -80,5 +81,30 @@ export function AnimatedAmount({ value, style, hidden, duration, decimals }: Ani
         )}
       </AnimatePresence>
     </span>
+  );
+}
+
+/**
+ * A figure always shown that counts to its value at the count's pace, written with the active
+ * workspace's money decimals unless `decimals` says otherwise (a price, a count of things).
+ */
+export function CountingAmount({
+  value,
+  decimals,
+  style,
+}: {
+  readonly value: number;
+  readonly decimals?: number | undefined;
+  readonly style?: CSSProperties;
+}) {
+  const money = useMoney();
+  return (
+    <AnimatedAmount
+      value={value}
+      hidden={false}
+      duration={Durations.count}
+      decimals={decimals ?? money.decimals}
+      {...(style ? { style } : {})}
+    />
   );
 }

@@ -4,7 +4,7 @@ import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { m } from 'motion/react';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
-import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { CountingAmount } from '../../../../core/widgets/motion/animated_amount';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
@@ -47,12 +47,7 @@ export function MarketTile({ market, symbol, currencyCode, onTap, onPressStart }
         <FitWidth anchor="start">
           <span className={styles.price}>
             {priced ? (
-              <AnimatedAmount
-                value={point.price}
-                hidden={false}
-                duration={Durations.count}
-                decimals={priceDecimals(point.price, currencyCode)}
-              />
+              <CountingAmount value={point.price} decimals={priceDecimals(point.price, currencyCode)} />
             ) : (
               <span className={styles.muted}>—</span>
             )}

@@ -3,7 +3,7 @@ import { m } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { legibleColor } from '../../../../config/themes/color_tools';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
-import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { CountingAmount } from '../../../../core/widgets/motion/animated_amount';
 import { moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
@@ -107,12 +107,7 @@ export function PortfolioCard({
       <span className={styles.cardLabel}>{T.totalValue}</span>
       <FitWidth anchor="start">
         <span className={styles.total} data-portfolio-total>
-          <AnimatedAmount
-            value={summary.totalValue}
-            hidden={false}
-            duration={Durations.count}
-            decimals={moneyDecimals(currencyCode)}
-          />
+          <CountingAmount value={summary.totalValue} decimals={moneyDecimals(currencyCode)} />
           <span className={styles.muted}>{symbol}</span>
         </span>
       </FitWidth>

@@ -2,7 +2,7 @@ import { ArrowsLeftRightIcon } from '@phosphor-icons/react/dist/csr/ArrowsLeftRi
 import { ChartPieSliceIcon } from '@phosphor-icons/react/dist/csr/ChartPieSlice';
 import { EqualsIcon } from '@phosphor-icons/react/dist/csr/Equals';
 import type { ReactNode } from 'react';
-import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { CountingAmount } from '../../../../core/widgets/motion/animated_amount';
 import { CrossFade } from '../../../../core/widgets/motion/cross_fade';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { FillFade, fillHost } from '../../../../core/widgets/motion/fill_fade';
@@ -85,12 +85,7 @@ export function TradeTotalCard({
       </span>
       {breakdown !== undefined && <span className={`${styles.muted} ${styles.onTint}`}>{breakdown}</span>}
       <span className={styles.total}>
-        <AnimatedAmount
-          value={Math.max(0, total)}
-          hidden={false}
-          duration={Durations.count}
-          decimals={decimals}
-        />
+        <CountingAmount value={Math.max(0, total)} decimals={decimals} />
         <span className={`${styles.muted} ${styles.onTint}`}>{symbol}</span>
       </span>
     </div>

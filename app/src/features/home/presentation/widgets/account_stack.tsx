@@ -16,7 +16,7 @@ import { AppHaptics } from '../../../../core/platform/haptics';
 import { AppRouter } from '../../../../core/router/app_router';
 import { useElementWidth } from '../../../../core/utils/element_width';
 import { accountGradient, formatCardGroups } from '../../../../core/widgets/identity/account_gradient';
-import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { CountingAmount } from '../../../../core/widgets/motion/animated_amount';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { type MoneyFormat, useMoney } from '../../../../core/widgets/motion/money_format';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
@@ -307,7 +307,6 @@ function cardLabel(account: AccountEntity, money: MoneyFormat): string {
 
 function AccountCard({ account, dim }: { readonly account: AccountEntity; readonly dim: number }) {
   const [start, end] = accountGradient(account.id);
-  const money = useMoney();
   const cardNumber = account.bankAccount?.cardNumber;
   return (
     <div
@@ -329,11 +328,8 @@ function AccountCard({ account, dim }: { readonly account: AccountEntity; readon
           {account.type === AccountType.credit ? HomeTexts.remainingCredit : HomeTexts.balance}
         </div>
         <div>
-          <AnimatedAmount
+          <CountingAmount
             value={account.headlineAmount}
-            hidden={false}
-            duration={Durations.count}
-            decimals={money.decimals}
             style={{ fontSize: 24, fontWeight: 800, color: '#fff' }}
           />
         </div>

@@ -12,7 +12,7 @@ import {
 import { EntityScrollPage } from '../../../../core/widgets/entity/entity_scroll_page';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
-import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { CountingAmount } from '../../../../core/widgets/motion/animated_amount';
 import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Durations, motionSeconds } from '../../../../core/widgets/motion/motion_tokens';
@@ -189,12 +189,7 @@ export function ReportHeroCard({
           ) : (
             <>
               {money.sign(amount) < 0 && <span style={{ color: '#EF4444' }}>{MINUS}</span>}
-              <AnimatedAmount
-                value={Math.abs(amount)}
-                hidden={false}
-                duration={Durations.count}
-                decimals={money.decimals}
-              />
+              <CountingAmount value={Math.abs(amount)} />
             </>
           )}
           <span className={styles.currency}>{currency}</span>
@@ -214,12 +209,7 @@ export function ReportHeroCard({
                   {stat.value === undefined ? (
                     ReportTexts.unavailable
                   ) : (
-                    <AnimatedAmount
-                      value={stat.value}
-                      hidden={false}
-                      duration={Durations.count}
-                      decimals={stat.count ? 0 : money.decimals}
-                    />
+                    <CountingAmount value={stat.value} decimals={stat.count ? 0 : undefined} />
                   )}
                 </div>
               </FitWidth>

@@ -9,10 +9,9 @@ import { type DataState, DataSuccess } from '../../../../core/models/data_state'
 import { colorValueOf } from '../../../../core/utils/color_text';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
-import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { CountingAmount } from '../../../../core/widgets/motion/animated_amount';
 import { formatFaAmount } from '../../../../core/widgets/motion/fa_amount';
 import { useMoney } from '../../../../core/widgets/motion/money_format';
-import { Durations } from '../../../../core/widgets/motion/motion_tokens';
 import { Skeleton, SkeletonBox, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
@@ -97,7 +96,6 @@ export function CategoryBreakdown({ title, accent, initial, loader, currency }: 
     };
   });
 
-  const money = useMoney();
   const total = Math.abs(summary?.totalAmount ?? 0);
   const loading = !summary && !error;
   const categories = summary?.data ?? [];
@@ -110,12 +108,7 @@ export function CategoryBreakdown({ title, accent, initial, loader, currency }: 
           <div className={styles.totalLine}>
             <span>{T.sheetTotal}</span>
             <span className={styles.totalFigure} style={{ color: readableText(colorCss(accent), 65) }}>
-              <AnimatedAmount
-                value={total}
-                hidden={false}
-                duration={Durations.count}
-                decimals={money.decimals}
-              />
+              <CountingAmount value={total} />
             </span>
             <span> {currency}</span>
           </div>

@@ -19,7 +19,7 @@ import { afterNextPaint } from '../../../../core/utils/after_next_paint';
 import { RefreshIndicator, usePullToRefresh } from '../../../../core/widgets/entity/pull_to_refresh';
 import { colorCss } from '../../../../core/widgets/identity/identity_colors';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
-import { AnimatedAmount } from '../../../../core/widgets/motion/animated_amount';
+import { CountingAmount } from '../../../../core/widgets/motion/animated_amount';
 import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
@@ -325,12 +325,7 @@ const MonthSummaryCard = memo(function MonthSummaryCard({
           <span className={styles.netFigures}>
             <span className={styles.net} style={{ color: netColor }}>
               {netSign < 0 ? '\u2212' : ''}
-              <AnimatedAmount
-                value={Math.abs(net)}
-                hidden={false}
-                duration={Durations.count}
-                decimals={money.decimals}
-              />
+              <CountingAmount value={Math.abs(net)} />
             </span>
             <span className={styles.muted}>{currency}</span>
           </span>
@@ -393,12 +388,7 @@ function FlowTile({ label, amount, color, textColor, glyph: Glyph, onTap }: Flow
       </div>
       <FitWidth anchor="start">
         <span className={styles.tileAmount}>
-          <AnimatedAmount
-            value={amount}
-            hidden={false}
-            duration={Durations.count}
-            decimals={money.decimals}
-          />
+          <CountingAmount value={amount} />
         </span>
       </FitWidth>
     </div>
