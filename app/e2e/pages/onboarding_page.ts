@@ -53,7 +53,9 @@ export class OnboardingPage {
 
   /** How full the current slide's bar is, 0 to 1. */
   async currentFill(): Promise<number> {
-    return Number(await this.page.locator('[data-bar="current"]').getAttribute('data-fill'));
+    return this.page
+      .locator('[data-bar="current"]')
+      .evaluate((bar) => (bar as HTMLElement & { readonly storyFill: number }).storyFill);
   }
 
   /** A tap on the scene at the given share of its width from the left edge. */

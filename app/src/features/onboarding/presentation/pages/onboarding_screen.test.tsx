@@ -55,7 +55,8 @@ function openStory({ reduceMotion = false } = {}) {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const counter = () => document.querySelector('[data-story-counter]')?.textContent;
-const fill = () => Number(document.querySelector('[data-bar="current"]')?.getAttribute('data-fill'));
+const fill = () =>
+  (document.querySelector('[data-bar="current"]') as HTMLElement & { readonly storyFill: number }).storyFill;
 const slide = (n: number) => `${'۰۱۲۳۴۵'[n]} از ۵`;
 
 // These walk tens of seconds of the story frame by frame; a loaded machine needs more than the default.

@@ -17,20 +17,11 @@ export const fillFrame = (value: number) => ({ transform: `scaleX(${value})` });
 /** One bar per slide: the earlier ones full, the current one filling, the later ones empty. */
 export function StoryProgress({ count, index, progress, accent, reduceMotion }: StoryProgressProps) {
   const fill = useClockTrack<HTMLDivElement>(progress, fillFrame, { samples: 1 });
-  // How full the current bar is, for those who read it (tests), written as the value moves.
+  // How full the current bar is, for those who read it (tests): read from the clock when asked, as a
+  // value written on every frame would have the page redrawn on every frame.
   const current = useCallback(
     (bar: HTMLDivElement | null) => {
-      if (!bar) return;
-      const write = () => {
-        bar.dataset.fill = progress.value.toFixed(3);
-      };
-      write();
-      const stopTicks = progress.addListener(write);
-      const stopMoves = progress.addMotionListener(write);
-      return () => {
-        stopTicks();
-        stopMoves();
-      };
+      if (bar) Object.defineProperty(bar, 'storyFill', { configurable: true, get: () => progress.value });
     },
     [progress],
   );
@@ -48,7 +39,6 @@ export function StoryProgress({ count, index, progress, accent, reduceMotion }: 
               .filter(Boolean)
               .join(' ')}
             data-bar={isCurrent ? 'current' : i < index ? 'done' : 'upcoming'}
-            data-fill={isCurrent ? undefined : i < index ? '1.000' : '0.000'}
           >
             <div
               ref={isCurrent ? fill : undefined}
