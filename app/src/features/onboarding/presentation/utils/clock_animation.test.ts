@@ -3,7 +3,9 @@ import { keyframesOf, playAlong } from './clock_animation';
 import { ClockController, FrameClock } from './frame_clock';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  });
 });
 afterEach(() => vi.useRealTimers());
 

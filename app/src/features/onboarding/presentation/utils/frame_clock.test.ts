@@ -3,7 +3,9 @@ import { linear } from './curves';
 import { ClockController, FrameClock } from './frame_clock';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -42,6 +44,7 @@ describe('the frame clock', () => {
     vi.advanceTimersByTime(100);
     expect(second.value).toBeLessThan(held + 0.12);
     stop();
+    second.dispose();
   });
 
   it('forward runs once to its end; repeat wraps; a tween ends on its target and calls back', () => {
@@ -68,5 +71,37 @@ describe('the frame clock', () => {
     vi.advanceTimersByTime(200);
     expect(tween.value).toBe(3);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('a run nobody read on frames still asked for every frame: it now follows the time, ends by a timer and skips the time hidden', () => {
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+    const clock = new FrameClock();
+    const bar = new ClockController(clock, 1000);
+    const statuses: string[] = [];
+    bar.addStatusListener((status) => statuses.push(status));
+    bar.forward(0);
+    vi.advanceTimersByTime(400);
+    expect(frames).not.toHaveBeenCalled();
+    expect(bar.value).toBeCloseTo(0.4, 5);
+
+    // Someone reading it on every frame gets frames while it moves.
+    const stop = bar.addListener(() => undefined);
+    vi.advanceTimersByTime(100);
+    expect(frames).toHaveBeenCalled();
+    stop();
+    frames.mockClear();
+
+    setHidden(true);
+    vi.advanceTimersByTime(5000);
+    expect(bar.value).toBeCloseTo(0.5, 5);
+    expect(statuses).toEqual(['forward']);
+    setHidden(false);
+    vi.advanceTimersByTime(499);
+    expect(statuses).toEqual(['forward']);
+    vi.advanceTimersByTime(2);
+    expect(statuses).toEqual(['forward', 'completed']);
+    expect(bar.value).toBe(1);
+    expect(frames).not.toHaveBeenCalled();
+    frames.mockRestore();
   });
 });

@@ -1,9 +1,9 @@
 import type { Curve } from './curves';
 
 /**
- * The story's one animation clock: every moving value of the story (its bars, pager, button and scenes)
- * advances on these frames, so they stay in step and all stop together. A hidden tab gets no frames,
- * and the time it stays hidden is not counted: the story resumes where it was.
+ * The story's one animation clock: what is read on every frame (a scene drawn anew, the pager's moves)
+ * advances on its frames, so it stays in step and all of it stops together. A hidden tab gets no
+ * frames, and the time it stays hidden is not counted: the story resumes where it was.
  */
 export class FrameClock {
   private readonly listeners = new Set<(elapsedMs: number) => void>();
@@ -16,10 +16,16 @@ export class FrameClock {
     return typeof document !== 'undefined' && document.visibilityState === 'hidden';
   }
 
-  /** Told when the page is hidden or shown while someone listens to the clock. */
+  /** Told when the page is hidden or shown. */
   addVisibilityListener(listener: () => void): () => void {
+    if (this.visibilityListeners.size === 0 && typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', this.onVisibility);
+    }
     this.visibilityListeners.add(listener);
-    return () => this.visibilityListeners.delete(listener);
+    return () => {
+      this.visibilityListeners.delete(listener);
+      this.release();
+    };
   }
 
   subscribe(listener: (elapsedMs: number) => void): () => void {
@@ -29,6 +35,13 @@ export class FrameClock {
       this.listeners.delete(listener);
       if (this.listeners.size === 0) this.halt();
     };
+  }
+
+  /** Stops following the page's visibility once neither frames nor visibility are listened to. */
+  private release(): void {
+    if (this.listeners.size === 0 && this.visibilityListeners.size === 0 && typeof document !== 'undefined') {
+      document.removeEventListener('visibilitychange', this.onVisibility);
+    }
   }
 
   private readonly onVisibility = () => {
@@ -50,9 +63,7 @@ export class FrameClock {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
     this.last = undefined;
-    if (this.listeners.size === 0 && typeof document !== 'undefined') {
-      document.removeEventListener('visibilitychange', this.onVisibility);
-    }
+    this.release();
   }
 
   private readonly tick = (now: number) => {
@@ -68,19 +79,29 @@ export class FrameClock {
 
 export type ClockStatus = 'dismissed' | 'forward' | 'completed';
 
+const now = (): number => performance.now();
+
 /**
- * A value from 0 to 1 over a duration, moved only by the frame clock's ticks: it runs forward once,
- * repeats, or tweens between two values; it stands still while stopped.
+ * A value from 0 to 1 over a duration: it runs forward once, repeats, or tweens between two values; it
+ * stands still while stopped and while the page is hidden. A run's value follows the time since it
+ * started; the controller asks the frame clock for frames only while someone reads it on every frame
+ * (value listeners) or it tweens, so what plays along with it in the browser (`playAlong`) runs with no
+ * script on a frame at all. A run that ends is told by a timer.
  */
 export class ClockController {
+  /** The value, as of `since` while a run is moving. */
   private current = 0;
+  /** When `current` held, while a run moves on its own (running, no tween, page shown). */
+  private since: number | undefined;
   private running = false;
   private repeating = false;
   private stateOf: ClockStatus = 'dismissed';
   private tween:
     | { from: number; to: number; elapsed: number; ms: number; curve: Curve; done?: () => void }
     | undefined;
-  private unsubscribe: (() => void) | undefined;
+  private stopFrames: (() => void) | undefined;
+  private stopVisibility: (() => void) | undefined;
+  private endTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly valueListeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: ClockStatus) => void>();
   private readonly motionListeners = new Set<() => void>();
@@ -91,7 +112,9 @@ export class ClockController {
   ) {}
 
   get value(): number {
-    return this.current;
+    if (this.since === undefined) return this.current;
+    const run = this.current + (this.durationMs > 0 ? (now() - this.since) / this.durationMs : 1);
+    return this.repeating ? run % 1 : Math.min(1, run);
   }
 
   get status(): ClockStatus {
@@ -123,6 +146,7 @@ export class ClockController {
 
   /** Runs towards 1 from `from` (the current value unless given) at the controller's pace. */
   forward(from?: number): void {
+    this.hold();
     if (from !== undefined) this.current = from;
     this.repeating = false;
     this.tween = undefined;
@@ -142,6 +166,7 @@ export class ClockController {
 
   /** Runs from the current value to 1 and on from 0 again, for ever. */
   repeat(): void {
+    this.hold();
     this.repeating = true;
     this.tween = undefined;
     this.setStatus('forward');
@@ -154,6 +179,7 @@ export class ClockController {
    * outside 0..1. A tween does not change the status.
    */
   animateTo(to: number, ms: number, curve: Curve, done?: () => void): void {
+    this.hold();
     this.repeating = false;
     if (ms <= 0) {
       this.jumpTo(to);
@@ -186,9 +212,14 @@ export class ClockController {
     this.motionListeners.clear();
   }
 
+  /** Told on every frame while the value moves: the controller asks for frames only while one listens. */
   addListener(listener: () => void): () => void {
     this.valueListeners.add(listener);
-    return () => this.valueListeners.delete(listener);
+    this.follow();
+    return () => {
+      this.valueListeners.delete(listener);
+      this.follow();
+    };
   }
 
   addStatusListener(listener: (status: ClockStatus) => void): () => void {
@@ -207,56 +238,84 @@ export class ClockController {
 
   private start(): void {
     this.running = true;
-    if (this.unsubscribe) return;
-    const stopTicks = this.clock.subscribe(this.advance);
-    const stopVisibility = this.clock.addVisibilityListener(this.moved);
-    this.unsubscribe = () => {
-      stopTicks();
-      stopVisibility();
-    };
+    this.stopVisibility ??= this.clock.addVisibilityListener(this.onVisibility);
+    this.resume();
+    this.follow();
+  }
+
+  /** A run moves on from now, and its end is timed; a tween moves on frames only. */
+  private resume(): void {
+    if (!this.running || this.tween || this.clock.hidden) return;
+    this.since = now();
+    if (this.repeating) return;
+    clearTimeout(this.endTimer);
+    this.endTimer = setTimeout(this.end, Math.max(0, (1 - this.current) * this.durationMs));
+  }
+
+  /** Takes the run's value as of now and stops its time: it moves on only when resumed. */
+  private hold(): void {
+    this.current = this.value;
+    this.since = undefined;
+    clearTimeout(this.endTimer);
+    this.endTimer = undefined;
+  }
+
+  /** Frames while the value moves and is read on each frame, or tweens. */
+  private follow(): void {
+    const wants = this.running && (this.tween !== undefined || this.valueListeners.size > 0);
+    if (wants) this.stopFrames ??= this.clock.subscribe(this.advance);
+    else {
+      this.stopFrames?.();
+      this.stopFrames = undefined;
+    }
   }
 
   private halt(): void {
+    this.hold();
     this.running = false;
     this.tween = undefined;
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
+    this.stopVisibility?.();
+    this.stopVisibility = undefined;
+    this.follow();
   }
+
+  private readonly onVisibility = () => {
+    if (this.clock.hidden) this.hold();
+    else this.resume();
+    this.moved();
+  };
+
+  private readonly end = () => {
+    this.endTimer = undefined;
+    if (!this.running || this.tween || this.repeating) return;
+    this.current = 1;
+    this.halt();
+    this.notify();
+    this.moved();
+    this.setStatus('completed');
+  };
 
   private readonly advance = (elapsedMs: number) => {
     if (!this.running) return;
     const tween = this.tween;
-    if (tween) {
-      tween.elapsed += elapsedMs;
-      const t = Math.min(1, tween.elapsed / tween.ms);
-      this.current = tween.from + (tween.to - tween.from) * tween.curve(t);
-      if (t >= 1) {
-        this.current = tween.to;
-        this.halt();
-        this.notify();
-        this.moved();
-        tween.done?.();
-        return;
-      }
-      this.notify();
+    if (!tween) {
+      // The run's value follows the time; a frame only tells those who read it, or ends the run when
+      // its frame comes before the timer.
+      if (!this.repeating && this.value >= 1) this.end();
+      else this.notify();
       return;
     }
-    const step = this.durationMs > 0 ? elapsedMs / this.durationMs : 1;
-    const next = this.current + step;
-    if (this.repeating) {
-      this.current = next % 1;
-      this.notify();
-      return;
-    }
-    if (next >= 1) {
-      this.current = 1;
+    tween.elapsed += elapsedMs;
+    const t = Math.min(1, tween.elapsed / tween.ms);
+    this.current = tween.from + (tween.to - tween.from) * tween.curve(t);
+    if (t >= 1) {
+      this.current = tween.to;
       this.halt();
       this.notify();
       this.moved();
-      this.setStatus('completed');
+      tween.done?.();
       return;
     }
-    this.current = next;
     this.notify();
   };
 

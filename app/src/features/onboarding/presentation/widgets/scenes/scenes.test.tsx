@@ -11,7 +11,9 @@ import { type OnboardingSceneProps, segOf, useSceneFrame, waveOf } from './onboa
 import VoiceScene, { transcriptAt } from './voice_scene';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  });
 });
 afterEach(() => vi.useRealTimers());
 
