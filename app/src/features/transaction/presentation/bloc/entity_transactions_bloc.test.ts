@@ -20,7 +20,11 @@ import { EntityTransactionItemRow, MonthPagesStatus } from './month_pages';
 const shownIds = (b: EntityTransactionsBloc) =>
   b.state.rows.filter((r) => r instanceof EntityTransactionItemRow).map((r) => r.transaction.id);
 const pageCalls = () => server.http.lines.filter((l) => !l.includes('/months'));
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until `count` requests are held: a request can take more than one turn to reach the fake. */
+const heldAt = (gates: Array<() => void>, count: number) =>
+  vi.waitFor(() => {
+    if (gates.length < count) throw new Error(`${gates.length} of ${count} requests held`);
+  });
 
 let server: HistoryServer;
 let cache: CacheManager;
@@ -157,9 +161,9 @@ describe('late answers', () => {
     server.books.set('w1 tags/t1', [{ value: 'm', ids: ['new'] }]);
     const gates = server.http.hold();
     const first = bloc.add(new EntityTransactionsStarted(account));
-    await flush();
+    await heldAt(gates, 1);
     gates.shift()?.(); // months of a1
-    await flush();
+    await heldAt(gates, 1); // a1's page
     server.http.release();
     await bloc.add(new EntityTransactionsStarted(new TransactionScope('tag', 't1')));
     for (const gate of gates) gate(); // a1's page arrives now
@@ -174,11 +178,11 @@ describe('late answers', () => {
     ]);
     const gates = server.http.hold();
     const started = bloc.add(new EntityTransactionsStarted(account));
-    await flush();
+    await heldAt(gates, 1);
     gates.shift()?.();
-    await flush();
+    await heldAt(gates, 1); // m1's page
     const selected = bloc.add(new EntityTransactionsMonthSelected('m2'));
-    await flush();
+    await heldAt(gates, 2);
     gates[1]?.(); // m2 first
     await selected;
     expect(shownIds(bloc)).toEqual(['b']);
@@ -193,7 +197,7 @@ describe('late answers', () => {
     await bloc.add(new EntityTransactionsStarted(account));
     const gates = server.http.hold();
     const next = bloc.add(new EntityTransactionsNextPageRequested());
-    await flush();
+    await heldAt(gates, 1);
     server.books.set('w1 accounts/a1', [{ value: 'm', ids: ['z', ...ids('a', 39)] }]);
     server.http.release();
     await bloc.add(new EntityTransactionsRefreshed(true));
@@ -226,7 +230,7 @@ describe('late answers', () => {
     expect(bloc.state.months).toBeInstanceOf(StateCompleted);
     const gates = server.http.hold();
     const refreshed = bloc.add(new EntityTransactionsRefreshed(false));
-    await flush();
+    await heldAt(gates, 1);
     active = 'w2';
     for (const gate of gates) gate();
     server.http.release();
