@@ -1,4 +1,4 @@
-import { type RefCallback, useCallback, useRef, useSyncExternalStore } from 'react';
+import { type RefCallback, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { type FrameAt, keyframesOf, playAlong } from './clock_animation';
 import type { ClockController } from './frame_clock';
 
@@ -32,15 +32,47 @@ export function useClockTrack<E extends HTMLElement | SVGElement>(
 }
 
 /**
- * A value picked from the controller's, re-rendering the caller only when the pick changes (a figure
- * that counts in steps), not on every tick.
+ * A value picked from the controller's run that changes in steps (a figure counting up), re-rendering
+ * the caller at each step and never between: the steps are found once by sampling the run, and the next
+ * one is timed from the controller's motion, so no frame is asked for while the run moves.
  */
-export function useClockPick<T extends string | number | boolean>(
+export function useClockSteps<T extends string | number>(
   controller: ClockController,
   pick: (value: number) => T,
+  samples = 200,
 ): T {
-  const latest = useRef(pick);
-  latest.current = pick;
-  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
-  return useSyncExternalStore(subscribe, () => latest.current(controller.value));
+  const [steps] = useState(() => {
+    const found: { readonly at: number; readonly value: T }[] = [];
+    for (let i = 0; i <= samples; i++) {
+      const value = pick(i / samples);
+      if (found[found.length - 1]?.value !== value) found.push({ at: i / samples, value });
+    }
+    return found;
+  });
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const next = () => {
+        clearTimeout(timer);
+        onChange();
+        if (!controller.isMoving || controller.isRepeating) return;
+        const value = controller.value;
+        const step = steps.find((candidate) => candidate.at > value);
+        if (step) timer = setTimeout(next, (step.at - value) * controller.durationMs);
+      };
+      const stop = controller.addMotionListener(next);
+      next();
+      return () => {
+        stop();
+        clearTimeout(timer);
+      };
+    },
+    [controller, steps],
+  );
+  return useSyncExternalStore(subscribe, () => {
+    const value = controller.value;
+    let shown = steps[0]?.value as T;
+    for (const step of steps) if (step.at <= value) shown = step.value;
+    return shown;
+  });
 }

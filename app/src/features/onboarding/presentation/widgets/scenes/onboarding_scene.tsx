@@ -14,7 +14,7 @@ import { useReduceMotion } from '../../../../../core/widgets/motion/motion_prefs
 import type { FrameAt } from '../../utils/clock_animation';
 import { type Curve, clamp01, linear } from '../../utils/curves';
 import { ClockController, storyClock } from '../../utils/frame_clock';
-import { type TrackOptions, useClockPick, useClockTrack } from '../../utils/use_clock';
+import { type TrackOptions, useClockSteps, useClockTrack } from '../../utils/use_clock';
 import styles from './scenes.module.css';
 
 /** What the story hands every scene: whether its slide is current, whether the story is held, its accent. */
@@ -187,7 +187,7 @@ export function useSceneTrack<E extends HTMLElement | SVGElement>(
 
 /**
  * Text that follows one of the scene's clocks in steps (a figure counting up): drawn anew only when the
- * text changes, a dozen times over an entrance rather than on every frame.
+ * text changes, a dozen times over an entrance, and nothing runs on the frames between.
  */
 export function StepText({
   on = 'entry',
@@ -196,7 +196,7 @@ export function StepText({
   readonly on?: keyof SceneClocks;
   readonly textAt: (value: number) => string;
 }) {
-  return <>{useClockPick(useClock(on), textAt)}</>;
+  return <>{useClockSteps(useClock(on), textAt)}</>;
 }
 
 export const canvasWidth = 320;

@@ -92,6 +92,18 @@ describe('scene clocks', () => {
     expect(commits - settled).toBeLessThanOrEqual(1);
   });
 
+  it('the first slide asked for a frame 60 times a second while its figures counted: the figures step on timers', async () => {
+    render(<BankOrbitScene active paused={false} accent="#0071FF" />);
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+    await advance(1900);
+    expect(screen.queryByText('۲۱۴٬۵۰۰-')).toBeNull();
+    await advance(1400);
+    expect(screen.getByText('۲۱۴٬۵۰۰-')).toBeInTheDocument();
+    expect(screen.getByText('۸۴۵٬۰۰۰-')).toBeInTheDocument();
+    expect(frames).not.toHaveBeenCalled();
+    frames.mockRestore();
+  });
+
   it('seg and wave: 0 before the window, 1 after, the curve inside; waves start at 0.5', () => {
     expect(segOf(0.5, 0.6, 0.82)).toBe(0);
     expect(segOf(0.9, 0.6, 0.82)).toBe(1);
