@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -18,16 +19,20 @@ function pagePolicy(env: Record<string, string>, command: 'build' | 'serve'): Pl
 
 /**
  * What the start needs before any screen is asked for by the page itself, beside the entry: the font
- * and the preferences store's web layer. The screens' own code is not: everything the page asks for
- * before its first paint shares the link with the entry and holds that paint back (with the thirty
- * sign-in chunks beside it, a phone on a slow link first painted at 4.7 s rather than 1.7 s), and a
- * new visitor's first page is the story, not sign-in. The splash is part of the entry; the story fetches sign-in
- * while it plays.
+ * and the preferences store's web layer. Everything the page asks for before its first paint shares the
+ * link with the entry and holds that paint back (with the thirty sign-in chunks beside it, a phone on a
+ * slow link first painted at 4.7 s rather than 1.7 s), and a new visitor's first page is the story, not
+ * sign-in: the story fetches sign-in while it plays. A device that has seen the story comes to sign-in
+ * next, so for it a small script in the page asks for sign-in's code beside the entry, where each chunk
+ * found only as the one before ran would be another round trip. The splash is part of the entry.
  */
 const firstScreens = [
   // The preferences store's web layer, which the start reads before any screen.
   '@capacitor/preferences/dist/esm/web.js',
 ];
+const returningScreens = ['src/features/auth/presentation/pages/phone_screen.tsx'];
+/** Where the web preferences store keeps the first-launch marker (`PreferenceKeys.firstRun`). */
+const storySeenKey = 'CapacitorStorage.firstRun';
 
 function firstScreenPreloads(): Plugin {
   return {
@@ -39,26 +44,44 @@ function firstScreenPreloads(): Plugin {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
         const entry = chunks.find((chunk) => chunk.isEntry);
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((candidate) => candidate.fileName === fileName);
-          if (!chunk || chunk === entry || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const imported of chunk.imports) visit(imported);
+        /** The chunks and styles `screens` need beyond the entry and what `known` already holds. */
+        const needs = (screens: readonly string[], known: ReadonlySet<string> = new Set()) => {
+          const scripts = new Set<string>();
+          const styles = new Set<string>();
+          const visit = (fileName: string) => {
+            const chunk = chunks.find((candidate) => candidate.fileName === fileName);
+            if (!chunk || chunk === entry || scripts.has(fileName) || known.has(fileName)) return;
+            scripts.add(fileName);
+            for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+            for (const imported of chunk.imports) visit(imported);
+          };
+          for (const screen of screens) {
+            const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(screen));
+            if (!chunk) throw new Error(`No chunk for the first screen ${screen}`);
+            visit(chunk.fileName);
+          }
+          return { scripts, styles };
         };
-        for (const screen of firstScreens) {
-          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(screen));
-          if (!chunk) throw new Error(`No chunk for the first screen ${screen}`);
-          visit(chunk.fileName);
-        }
+        const { scripts, styles } = needs(firstScreens);
+        const returning = needs(returningScreens, scripts);
         const font = Object.keys(bundle).find((name) => /Vazirmatn.*\.woff2$/.test(name));
+        const later = [
+          ...[...returning.scripts].map((name) => ['modulepreload', '', `/${name}`]),
+          ...[...returning.styles]
+            .filter((name) => !styles.has(name))
+            .map((name) => ['preload', 'style', `/${name}`]),
+        ];
+        const script = `if(localStorage.getItem(${JSON.stringify(storySeenKey)})!==null)for(const[r,a,h]of${JSON.stringify(later)}){const l=document.createElement("link");l.rel=r;if(a)l.as=a;l.crossOrigin="";l.href=h;document.head.append(l)}`;
+        const hash = createHash('sha256').update(script).digest('base64');
         const links = [
           ...(font ? [`<link rel="preload" as="font" type="font/woff2" crossorigin href="/${font}">`] : []),
           ...[...scripts].map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`),
           ...[...styles].map((name) => `<link rel="preload" as="style" crossorigin href="/${name}">`),
+          `<script>${script}</script>`,
         ];
+        // The page's policy lets this one script run by its hash; the server sends the same policy.
+        if (!html.includes("script-src 'self'")) throw new Error('No script-src in the page policy');
+        html = html.replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`);
         return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
       },
     },

@@ -132,6 +132,8 @@ async function coldLoad(browser, base, { onboarded, ready, network }) {
   const context = await browser.newContext({ serviceWorkers: 'block', reducedMotion: 'reduce' });
   const page = await context.newPage();
   await seedSecureStore(page, onboarded ? { onboarding_completed: 'true' } : {}, base);
+  // What every launch after the first finds: the splash's first-launch marker.
+  if (onboarded) await page.evaluate(() => localStorage.setItem('CapacitorStorage.firstRun', 'true'));
   if (network) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

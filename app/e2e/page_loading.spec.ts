@@ -81,3 +81,43 @@ test.describe('between pages', () => {
     expect((await moves()).length).toBe(before);
   });
 });
+
+test.describe('the first request round', () => {
+  /** The page's module preloads as the document is parsed, and what its policy refused. */
+  async function firstRound(page: import('@playwright/test').Page, returning: boolean) {
+    await page.addInitScript((seen) => {
+      if (seen) localStorage.setItem('CapacitorStorage.firstRun', 'true');
+      const w = window as unknown as { __refused: string[]; __parsed: string[] };
+      w.__refused = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        w.__refused.push(event.violatedDirective),
+      );
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState === 'interactive')
+          w.__parsed = [...document.querySelectorAll('link[rel="modulepreload"]')].map(
+            (link) => new URL((link as HTMLLinkElement).href).pathname,
+          );
+      });
+    }, returning);
+    await page.goto('/');
+    await page.waitForLoadState('load');
+    return page.evaluate(() => {
+      const w = window as unknown as { __refused: string[]; __parsed: string[] };
+      return { __refused: w.__refused, __parsed: w.__parsed };
+    });
+  }
+
+  test("a device past its first launch asks for sign-in's code with the entry; a first visit does not, and the policy refuses nothing", async ({
+    page,
+    browser,
+  }) => {
+    const first = await firstRound(page, false);
+    expect(first.__refused).toEqual([]);
+    expect(first.__parsed.some((path) => path.includes('phone_screen'))).toBe(false);
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const again = await firstRound(await context.newPage(), true);
+    await context.close();
+    expect(again.__refused).toEqual([]);
+    expect(again.__parsed.some((path) => path.includes('phone_screen'))).toBe(true);
+  });
+});
