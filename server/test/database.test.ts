@@ -4,6 +4,7 @@ import { openDatabase } from '../src/db/database.js';
 import { columnTypes } from '../src/db/dialect.js';
 import { MigrationError, migrateToLatest } from '../src/db/migrate.js';
 import { migrations } from '../src/db/migrations/index.js';
+import { SQLITE_READERS, THREAD_READS } from '../src/db/sqlite_pool.js';
 import { testDialects, useTestDatabase } from './support/databases.js';
 
 describe.each(testDialects)('the database on %s', (dialect) => {
@@ -92,6 +93,12 @@ describe('the SQLite file', () => {
     const sync = await sql<{ synchronous: number }>`pragma synchronous`.execute(t.db);
     const FULL = 2;
     expect([journal.rows[0]?.journal_mode, sync.rows[0]?.synchronous]).toEqual(['wal', FULL]);
+  });
+
+  it('answers every read of a flood larger than its reader threads hold at once, each with its own rows', async () => {
+    const asked = Array.from({ length: SQLITE_READERS * THREAD_READS * 3 }, (_, i) => i);
+    const answers = await Promise.all(asked.map((n) => sql<{ n: number }>`select ${n} as n`.execute(t.db)));
+    expect(answers.map(({ rows }) => rows[0]?.n)).toEqual(asked);
   });
 });
 

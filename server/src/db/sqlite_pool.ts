@@ -13,6 +13,15 @@ import { Worker } from 'node:worker_threads';
  */
 export const SQLITE_READERS = Math.min(4, Math.max(2, availableParallelism() - 1));
 
+/**
+ * Reads a thread holds at once; the rest wait on this side, first asked first sent, as PostgreSQL's
+ * wait for one of its pool's connections. It bounds the replies one turn of the event loop handles:
+ * with every read sent at once, hundreds of small replies come back together, the loop's turns grow
+ * long, and as the loop takes one new connection a turn, connections wait in the listen queue for
+ * seconds under many clients. A few a thread keep the threads busy between two turns.
+ */
+export const THREAD_READS = 16;
+
 /** How long idle threads outlive the last database that used them. */
 const LINGER_MS = 2000;
 
@@ -51,6 +60,8 @@ class SqliteReadPool {
   private turn = 0;
   private users = 0;
   private linger: ReturnType<typeof setTimeout> | undefined;
+  /** Reads not yet given to a thread, oldest first. */
+  private waiting: (Pending & { message: Record<string, unknown> })[] = [];
 
   /** Holds the threads for one open database until its `release`. */
   retain(): void {
@@ -78,16 +89,26 @@ class SqliteReadPool {
   }
 
   private send(message: Record<string, unknown>): Promise<unknown> {
-    const reader = this.leastBusy();
-    const id = this.nextId++;
     return new Promise((resolve, reject) => {
+      this.waiting.push({ message, resolve, reject });
+      this.dispatch();
+    });
+  }
+
+  /** Gives waiting reads to threads while one has room: as reads are asked, and as each is answered. */
+  private dispatch(): void {
+    while (this.waiting.length > 0) {
+      const reader = this.leastBusy();
+      if (reader.pending.size >= THREAD_READS) return;
+      const { message, resolve, reject } = this.waiting.shift() as (typeof this.waiting)[number];
+      const id = this.nextId++;
       // Idle threads never keep the process alive; one with reads waiting does.
       if (reader.pending.size === 0) reader.worker.ref();
       reader.pending.set(id, { resolve, reject });
       reader.outbox.push({ ...message, id });
       // Posting costs more than the small reads themselves: one message per thread and turn.
       if (reader.outbox.length === 1) setImmediate(() => this.flush(reader));
-    });
+    }
   }
 
   private flush(reader: Reader): void {
@@ -129,12 +150,14 @@ class SqliteReadPool {
       else if (reply.result instanceof Uint8Array)
         waiting.resolve(Buffer.from(reply.result.buffer, reply.result.byteOffset, reply.result.length));
       else waiting.resolve(reply.result);
+      this.dispatch();
     });
     const failed = (error: Error) => {
       for (const waiting of reader.pending.values()) waiting.reject(error);
       reader.pending.clear();
-      // A thread that died is replaced by the next read.
+      // A thread that died is replaced by the next read, or now for the reads waiting.
       this.readers = this.readers.filter((other) => other !== reader);
+      this.dispatch();
     };
     worker.on('error', failed);
     worker.on('exit', (code) => failed(new Error(`An SQLite reader stopped (exit code ${code})`)));
