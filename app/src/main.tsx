@@ -8,7 +8,6 @@ import { FirebaseHandler } from './core/firebase/firebase_handler';
 import { ConfigNetwork } from './core/network/config_network';
 import { CrashReporter } from './core/platform/crash_reporter';
 import { AppRouter } from './core/router/app_router';
-import { fetchSignedOutExitAhead } from './features/splash/presentation/pages/splash_platform';
 import { createApp } from './main_init_native';
 import { appRouteTable } from './root/route_table';
 import { setupLocator } from './root/setup_locator';
@@ -22,7 +21,6 @@ async function main(): Promise<void> {
   AppRouter.installRoutes(appRouteTable);
   // Every launch opens on the splash: its code comes while storage opens, so it is drawn without waiting.
   const firstScreen = AppRouter.preload('/splash');
-  fetchSignedOutExitAhead().catch(() => undefined);
   // The preferences store loads its web layer on first use: asked for now, it opens while the box store
   // does. The bootstrap still awaits it in its turn (the same promise), failure included.
   CacheStorage.init().catch(() => undefined);

@@ -1,11 +1,10 @@
 import { FirebaseHandler } from '../../../../core/firebase/firebase_handler';
-import { AuthTokenStore } from '../../../../core/network/auth_token_store';
 import { deviceFacts } from '../../../../core/platform/device_facts';
 import { AppRouter } from '../../../../core/router/app_router';
 import { DeviceInfoService } from '../../../../core/services/device_info_service';
 import { OnboardingService } from '../../../../core/services/onboarding_service';
 import { uuidV4 } from '../../../../core/utils/uuid_v4';
-import { type SplashSequenceDeps, splashExit } from './splash_sequence';
+import type { SplashSequenceDeps } from './splash_sequence';
 
 /** The platform services the splash screen's sequence runs on. */
 export const splashPlatform = {
@@ -24,17 +23,3 @@ export const splashPlatform = {
     void AppRouter.preload(target).then(() => AppRouter.router.go(target));
   },
 } as const satisfies Partial<SplashSequenceDeps>;
-
-/**
- * Starts fetching the code of the page a signed-out launch leaves the splash for, from the same stored
- * flags the splash decides on, while the app is still starting: otherwise it is asked for only once the
- * splash has drawn and read them itself, and on a slow link the way out then waits for it. A signed-in
- * launch's page comes with the splash's own target.
- */
-export async function fetchSignedOutExitAhead(): Promise<void> {
-  const [onboarded, signedIn] = await Promise.all([
-    OnboardingService.hasCompletedOnboarding(),
-    AuthTokenStore.isAuthenticated(),
-  ]);
-  if (!signedIn) await AppRouter.preload(splashExit('/', onboarded, false));
-}

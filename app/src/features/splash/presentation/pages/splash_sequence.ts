@@ -80,11 +80,6 @@ export function splashTarget(
   return target.includes('/pin-code/verify') ? '/' : target;
 }
 
-/** Where a start leaves the splash for: the target signed in, else sign-in after the story or the story. */
-export function splashExit(target: string, onboarded: boolean, signedIn: boolean): string {
-  return signedIn ? target : onboarded ? '/auth' : '/onboarding';
-}
-
 function statusChanged(previous: SplashState, next: SplashState): boolean {
   return (
     previous.newDeviceUuidStatus !== next.newDeviceUuidStatus ||
@@ -184,7 +179,7 @@ export class SplashSequence {
     const signedIn = await this.deps.isAuthenticated();
     if (this.gone) return;
     // Signed out, no safety timer: the way out waits for the registration's own time-outs.
-    const next = splashExit(target, onboarded, signedIn);
+    const next = signedIn ? target : onboarded ? '/auth' : '/onboarding';
     this.deps.preload?.(next);
     if (!signedIn) this.navigateTo(next);
     else this.startSessionCheck(target);
