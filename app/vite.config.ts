@@ -1,10 +1,9 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildAppFontSubset, FONT_IMPORT } from './scripts/font_subset.mjs';
-import { writePagePolicy } from './scripts/page_policy.mjs';
+import { addInlineScript, writePagePolicy } from './scripts/page_policy.mjs';
 
 // The dev server forwards the API to a locally running server; the production build is served by it.
 const apiTarget = process.env.VAROMI_DEV_API ?? 'http://localhost:8080';
@@ -72,17 +71,12 @@ function firstScreenPreloads(): Plugin {
             .map((name) => ['preload', 'style', `/${name}`]),
         ];
         const script = `if(localStorage.getItem(${JSON.stringify(storySeenKey)})!==null)for(const[r,a,h]of${JSON.stringify(later)}){const l=document.createElement("link");l.rel=r;if(a)l.as=a;l.crossOrigin="";l.href=h;document.head.append(l)}`;
-        const hash = createHash('sha256').update(script).digest('base64');
         const links = [
           ...(font ? [`<link rel="preload" as="font" type="font/woff2" crossorigin href="/${font}">`] : []),
           ...[...scripts].map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`),
           ...[...styles].map((name) => `<link rel="preload" as="style" crossorigin href="/${name}">`),
-          `<script>${script}</script>`,
         ];
-        // The page's policy lets this one script run by its hash; the server sends the same policy.
-        if (!html.includes("script-src 'self'")) throw new Error('No script-src in the page policy');
-        html = html.replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`);
-        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+        return addInlineScript(html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`), script);
       },
     },
   };

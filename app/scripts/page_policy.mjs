@@ -1,5 +1,6 @@
 // The page's Content-Security-Policy (the meta tag of index.html, which the server also sends as a
 // header): which origins a page may talk to and frame, from the build's settings.
+import { createHash } from 'node:crypto';
 
 /** The origin of an address whose scheme is one of `schemes`; undefined for anything else. */
 export function originOf(address, schemes = ['https:']) {
@@ -33,4 +34,13 @@ export function writePagePolicy(html, env, development) {
   return html
     .replace(/connect-src [^;"]+/, `connect-src ${connectSources(env, development)}`)
     .replace(/frame-src [^;"]+/, `frame-src ${frameSources(env)}`);
+}
+
+/** index.html with `script` written in its head, let run by its hash and nothing else inline. */
+export function addInlineScript(html, script) {
+  if (!html.includes("script-src 'self'")) throw new Error('No script-src in the page policy');
+  const hash = createHash('sha256').update(script).digest('base64');
+  return html
+    .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
+    .replace('</head>', `  <script>${script}</script>\n  </head>`);
 }

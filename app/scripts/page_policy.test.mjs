@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
-import { writePagePolicy } from './page_policy.mjs';
+import { addInlineScript, writePagePolicy } from './page_policy.mjs';
 
 const page = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
 const directive = (html, name) => new RegExp(`${name} ([^;"]+)`).exec(html)?.[1];
@@ -44,4 +45,11 @@ test('frames only the configured https chat page', () => {
   assert.equal(directive(writePagePolicy(page, chat, false), 'frame-src'), 'https://chat.example');
   const plain = { VITE_SUPPORT_CHAT_URL: 'http://chat.example/widget' };
   assert.equal(directive(writePagePolicy(page, plain, false), 'frame-src'), "'none'");
+});
+
+test('an inline script is let run by its own hash, and the policy allows no other inline script', () => {
+  const html = addInlineScript(page, 'document.title="x"');
+  const hash = createHash('sha256').update('document.title="x"').digest('base64');
+  assert.equal(directive(html, 'script-src'), `'self' 'sha256-${hash}'`);
+  assert.ok(html.includes('<script>document.title="x"</script>'));
 });
