@@ -107,8 +107,6 @@ export interface SceneFrame {
   readonly entry: number;
   readonly loop: number;
   readonly entryCompleted: boolean;
-  /** The clocks themselves, for the canvas to hand to its moving pieces. */
-  readonly clocks: SceneClocks;
   /** An element's progress over its window of the entrance, on the curve (linear unless given). */
   seg(start: number, end: number, curve?: Curve): number;
   /** 0..1 swinging `cycles` times per loop. */
@@ -131,7 +129,6 @@ export function useSceneFrame(props: OnboardingSceneProps, durations: SceneDurat
     entry,
     loop,
     entryCompleted: clocks.entry.status === 'completed',
-    clocks,
     seg: (start, end, curve) => segOf(entry, start, end, curve),
     wave: (cycles, phase) => waveOf(loop, cycles, phase),
   };
@@ -162,7 +159,6 @@ export function Moving({
   on = 'entry',
   frames,
   samples = entrySamples,
-
   depends,
   className,
   style,
