@@ -175,15 +175,12 @@ export class BoxStore {
     if (db.objectStoreNames.contains(name)) await db.clear(name);
   }
 
-  /** The open connection; reconnects after another tab upgraded the database. */
-  async database(): Promise<IDBPDatabase> {
-    this.db ??= this.connect();
-    return this.db;
-  }
-
-  /** The connection, made with the given boxes' stores when it creates the database. */
-  private databaseWith(names: readonly string[]): Promise<IDBPDatabase> {
-    this.db ??= this.connect(undefined, names);
+  /**
+   * The open connection; reconnects after another tab upgraded the database. A database made here
+   * starts with the stores of the `create` boxes.
+   */
+  async database(create: readonly string[] = []): Promise<IDBPDatabase> {
+    this.db ??= this.connect(undefined, create);
     return this.db;
   }
 
@@ -194,7 +191,7 @@ export class BoxStore {
   }
 
   private async load(names: readonly string[]): Promise<Box[]> {
-    let db = await this.databaseWith(names);
+    let db = await this.database(names);
     const missing = names.filter((name) => !db.objectStoreNames.contains(name));
     if (missing.length > 0) {
       const version = db.version + 1;
