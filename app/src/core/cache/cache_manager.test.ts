@@ -103,40 +103,6 @@ describe('CacheManager.load', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('a fresh read joins or takes a read made ahead for it once, else always asks the server', async () => {
-    vi.useFakeTimers();
-    const debts = '7:debts';
-    const asked: string[] = [];
-    const reply = deferred<string>();
-    const fetch = (answer: string) => () => {
-      asked.push(answer);
-      return answer === 'ahead' ? reply.promise : Promise.resolve(answer);
-    };
-    const read = (answer: string, ahead?: boolean) =>
-      cache.fresh({ key: debts, scope: '7', fetch: fetch(answer), ahead });
-    // The screen asks while the head start is under way: one request between them.
-    const ahead = read('ahead', true);
-    const screen = read('screen');
-    reply.resolve('ahead');
-    expect([await ahead, await screen]).toEqual(['ahead', 'ahead']);
-    // Answered before the screen asked: that answer, once; then the server again.
-    await read('early', true);
-    await read('again', true);
-    expect(await read('first')).toBe('early');
-    expect(await read('second')).toBe('second');
-    // Neither a write in between nor an old head start answers a reader.
-    const stale = deferred<string>();
-    const headStart = cache.fresh({ key: debts, scope: '7', fetch: () => stale.promise, ahead: true });
-    cache.markChanged('7');
-    stale.resolve('before the write');
-    await headStart;
-    expect(await read('after the write')).toBe('after the write');
-    await read('old', true);
-    vi.advanceTimersByTime(AHEAD_FRESH_MS + 1);
-    expect(await read('new')).toBe('new');
-    expect(asked).toEqual(['ahead', 'early', 'second', 'after the write', 'old', 'new']);
-  });
-
   it('expires market lists strictly after their maximum age', async () => {
     vi.useFakeTimers();
     const key = CacheKeyGenerator.forMarkets('USD', 'currency');

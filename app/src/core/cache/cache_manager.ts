@@ -75,35 +75,6 @@ export class CacheManager {
     return new DataSuccess(value);
   }
 
-  /**
-   * A read of a resource the app never keeps (it goes to the server each time a screen opens),
-   * except that a read made ahead for this very reader answers it: one still under way is joined,
-   * one answered within `AHEAD_FRESH_MS` answers once. The head start itself passes `ahead`.
-   */
-  async fresh<T>(request: Pick<LoadRequest<T>, 'key' | 'scope' | 'fetch' | 'ahead'>): Promise<T> {
-    const { key, scope, ahead = false } = request;
-    const entry = this.entries.get(key);
-    if (entry?.aheadUntil !== undefined) {
-      // A second head start (the press, then the page coming on top) leaves it to the reader.
-      const current = Date.now() <= entry.aheadUntil;
-      if (!ahead || !current) this.entries.delete(key);
-      // The key names one resource, so its entry holds the caller's type.
-      if (current) return entry.data as T;
-    }
-    if (!ahead && !this.inFlight.has(key)) return request.fetch();
-    const before = this.stamp(scope);
-    // Typed by the caller's key: one key always holds one type of value.
-    const value = (await this.sharedFetch(key, request.fetch)) as T;
-    if (!ahead) {
-      // Joined a head start: its answer was this reader's.
-      if (this.entries.get(key)?.aheadUntil !== undefined) this.entries.delete(key);
-    } else if (this.stamp(scope) === before) {
-      this.set(key, value, scope);
-      this.markAhead(key);
-    }
-    return value;
-  }
-
   /** The cached value, or undefined; an entry older than `maxAge` is removed. */
   get<T>(key: string, maxAge?: number, is?: (value: unknown) => value is T): T | undefined {
     const data = this.lookup(key, maxAge)?.data;
