@@ -5,14 +5,12 @@ import { useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
-import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { StateCompleted, stateLoading } from '../../../../core/models/state_status';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { showEntityPicker } from '../../../../core/widgets/entity/entity_picker_sheet';
 import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
 import { AmountPadField } from '../../../../core/widgets/keypad/amount_pad_field';
 import { parseKeypadValue } from '../../../../core/widgets/keypad/amount_text';
-import { moneyDecimals } from '../../../../core/widgets/motion/fa_amount';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { toJalali } from '../../../../core/widgets/pickers/jalali_calendar';
 import { ActivityIndicator } from '../../../../core/widgets/styled/activity_indicator';
@@ -30,7 +28,7 @@ import { GroupedTextField } from '../../../../core/widgets/styled/grouped_text_f
 import { showOptionWheel } from '../../../../core/widgets/styled/option_picker';
 import { Shake } from '../../../../core/widgets/styled/shake';
 import { useControllerText, useTextController } from '../../../../core/widgets/styled/text_controller';
-import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
+import { useWorkspaceCurrency } from '../../../workspace/presentation/bloc/use_workspace_currency';
 import type { AccountEntity } from '../../domain/entities/account_entity';
 import { AccountType } from '../../domain/entities/account_type';
 import type { BankEntity } from '../../domain/entities/bank_entity';
@@ -68,7 +66,6 @@ interface AccountFormScreenProps extends QuickCreate<AccountEntity> {
 /** Creates an account (optionally for a quick-create sheet) or edits one. */
 export function AccountFormScreen({ accountId, onCreated, onClose }: AccountFormScreenProps) {
   const bloc = useScreenHolder(AccountBloc);
-  const workspace = useAppHolder(WorkspaceBloc);
   const editing = accountId !== undefined;
   const name = useTextController();
   const balance = useTextController();
@@ -94,10 +91,8 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
     onCreated,
     onClose,
   });
-  const currency = useBlocState(workspace, (s) => ({
-    symbol: s.activeWorkspace?.currencySymbol ?? T.toman,
-    decimals: moneyDecimals(s.activeWorkspace?.currencyCode),
-  }));
+  const workspaceCurrency = useWorkspaceCurrency();
+  const currency = { symbol: workspaceCurrency.symbol ?? T.toman, decimals: workspaceCurrency.decimals };
   const catalogue = useBlocState(bloc, (s) => ({
     banks: s.banks,
     banksLoading: s.banksState === stateLoading,
