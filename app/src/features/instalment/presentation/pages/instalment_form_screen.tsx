@@ -11,7 +11,7 @@ import { readableAccent } from '../../../../core/utils/color_text';
 import { showAmountKeypad } from '../../../../core/widgets/keypad/amount_keypad';
 import { AmountPadField } from '../../../../core/widgets/keypad/amount_pad_field';
 import {
-  groupedAscii,
+  amountTextOf,
   normalizeKeypadDigits,
   parseKeypadValue,
 } from '../../../../core/widgets/keypad/amount_text';
@@ -125,12 +125,7 @@ export function InstalmentFormScreen({ id }: { readonly id?: string | undefined 
     (plan) => {
       setReady(true);
       name.text = plan.name;
-      const text = groupedAscii(
-        normalizeKeypadDigits(
-          decimals < 1 ? String(Math.round(plan.wholeAmount)) : String(plan.wholeAmount),
-          decimals,
-        ),
-      );
+      const text = amountTextOf(plan.wholeAmount, decimals);
       total.text = text;
       setTotalText(text);
       setDueDay(Math.min(Math.max(plan.dueDayOfMonth, 1), 31));
