@@ -84,9 +84,21 @@ test.describe('between pages', () => {
 
 test.describe('the first request round', () => {
   /** The page's module preloads as the document is parsed, and what its policy refused. */
-  async function firstRound(page: import('@playwright/test').Page, returning: boolean) {
-    await page.addInitScript((seen) => {
-      if (seen) localStorage.setItem('CapacitorStorage.firstRun', 'true');
+  async function firstRound(page: import('@playwright/test').Page) {
+    await page.goto('/');
+    await page.waitForLoadState('load');
+    return page.evaluate(() => {
+      const w = window as unknown as { __refused: string[]; __parsed: string[] };
+      return { __refused: w.__refused, __parsed: w.__parsed };
+    });
+  }
+
+  test("a device past its first launch asks for sign-in's code with the entry; a first visit does not, and the policy refuses nothing", async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
       const w = window as unknown as { __refused: string[]; __parsed: string[] };
       w.__refused = [];
       document.addEventListener('securitypolicyviolation', (event) =>
@@ -98,24 +110,13 @@ test.describe('the first request round', () => {
             (link) => new URL((link as HTMLLinkElement).href).pathname,
           );
       });
-    }, returning);
-    await page.goto('/');
-    await page.waitForLoadState('load');
-    return page.evaluate(() => {
-      const w = window as unknown as { __refused: string[]; __parsed: string[] };
-      return { __refused: w.__refused, __parsed: w.__parsed };
     });
-  }
-
-  test("a device past its first launch asks for sign-in's code with the entry; a first visit does not, and the policy refuses nothing", async ({
-    page,
-    browser,
-  }) => {
-    const first = await firstRound(page, false);
+    const first = await firstRound(page);
     expect(first.__refused).toEqual([]);
     expect(first.__parsed.some((path) => path.includes('phone_screen'))).toBe(false);
-    const context = await browser.newContext({ serviceWorkers: 'block' });
-    const again = await firstRound(await context.newPage(), true);
+    // The first launch stores its marker on the way to the story: the next launch is a returning one.
+    await page.waitForURL('**/onboarding');
+    const again = await firstRound(page);
     await context.close();
     expect(again.__refused).toEqual([]);
     expect(again.__parsed.some((path) => path.includes('phone_screen'))).toBe(true);
