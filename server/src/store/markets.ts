@@ -1,5 +1,4 @@
 import { sql } from 'kysely';
-import type { Database } from '../db/database.js';
 import { reusedQuery } from '../db/reused_query.js';
 import type { MarketPricesTable, MarketsTable } from '../db/schema.js';
 import { type Decimal, decimalOfNumber } from '../domain/decimal.js';
@@ -121,16 +120,6 @@ export async function storePrices(db: Executor, rows: readonly PriceRow[]): Prom
       oc.column('key').doUpdateSet({ value: sql<string>`cast(cast(app_meta.value as bigint) + 1 as text)` }),
     )
     .execute();
-}
-
-const metaValue = reusedQuery((db, key: string) =>
-  db.selectFrom('app_meta').select('value').where('key', '=', key),
-);
-
-/** The stored prices' version: 0 before any price was stored. */
-export async function priceVersion(db: Database): Promise<number> {
-  const [row] = await metaValue(db, PRICE_VERSION_KEY);
-  return pricesVersionOf(row?.value);
 }
 
 /**
