@@ -1,8 +1,8 @@
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
+
 /** The idle limit of the app's stream reader is 120 s: a comment every 15 s keeps it and proxies awake. */
 export const PING_INTERVAL_MS = 15_000;
-
-import { Type } from '@fastify/type-provider-typebox';
 
 /** The reply of a streamed answer: server-sent events, written to the socket as they come. */
 export const EventStreamReply = Type.String({ contentMediaType: 'text/event-stream' });
