@@ -5,7 +5,6 @@ import { setBankMessageStatus } from '../../store/workspaces.js';
 import type { RouteModule } from '../route_module.js';
 import { inWorkspace } from '../route_shapes.js';
 
-const Params = Type.Object({ ws: Type.String() });
 const EmptyBody = Type.Object({});
 
 const BankMessage = Type.Object({
@@ -31,7 +30,7 @@ const DeactivateReply = Type.Object({ status: Type.String() });
 export const bankMessagesRoutes: RouteModule = (app, context) => {
   app.get(
     '/workspaces/:ws/bank_messages',
-    inWorkspace({ params: Params, response: { 200: ListReply } }),
+    inWorkspace({ response: { 200: ListReply } }),
     async (_request, reply) => {
       reply.header('cache-control', 'no-store');
       return { data: [] };
@@ -40,7 +39,7 @@ export const bankMessagesRoutes: RouteModule = (app, context) => {
 
   app.post(
     '/workspaces/:ws/bank_messages/activate',
-    inWorkspace({ params: Params, body: EmptyBody, response: { 200: ActivateReply } }),
+    inWorkspace({ body: EmptyBody, response: { 200: ActivateReply } }),
     async (request) => {
       await setBankMessageStatus(context.db, workspaceOf(request).id, true);
       // Nothing reads the token; it names this activation and is not kept.
@@ -50,7 +49,7 @@ export const bankMessagesRoutes: RouteModule = (app, context) => {
 
   app.post(
     '/workspaces/:ws/bank_messages/deactivate',
-    inWorkspace({ params: Params, body: EmptyBody, response: { 200: DeactivateReply } }),
+    inWorkspace({ body: EmptyBody, response: { 200: DeactivateReply } }),
     async (request) => {
       await setBankMessageStatus(context.db, workspaceOf(request).id, false);
       return { status: 'ok' };
