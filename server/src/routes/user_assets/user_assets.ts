@@ -24,6 +24,7 @@ import {
 } from '../../store/transactions.js';
 import { writeBooks } from '../../store/workspace_write.js';
 import type { WorkspaceWithCurrency } from '../../store/workspaces.js';
+import { found } from '../books_writes.js';
 import { marketMessages as messages } from '../markets/messages.js';
 import type { RouteModule } from '../route_module.js';
 import { dataOf, inWorkspace, listOf, NoContent, RecordParams } from '../route_shapes.js';
@@ -68,11 +69,8 @@ export const userAssetsRoutes: RouteModule = (app, context) => {
     return json as NonNullable<typeof json>;
   }
 
-  async function existing(db: Executor, workspace: WorkspaceWithCurrency, id: string): Promise<TradeRow> {
-    const row = await findTrade(db, workspace.id, id);
-    if (!row) throw new HttpError(404, messages.tradeNotFound);
-    return row;
-  }
+  const existing = async (db: Executor, workspace: WorkspaceWithCurrency, id: string): Promise<TradeRow> =>
+    found(await findTrade(db, workspace.id, id), messages.tradeNotFound);
 
   /** The market's other trades with `changed` in place of the stored one: no sell may outrun its holding. */
   async function checkedWith(
