@@ -17,14 +17,8 @@ import { AccountBloc } from '../features/account/presentation/bloc/account_bloc'
 import { GetAccountsEvent } from '../features/account/presentation/bloc/account_event';
 import { WorkspaceApiProvider } from '../features/workspace/data/datasources/workspace_api_provider';
 import { WorkspaceRepositoryImpl } from '../features/workspace/data/repositories/workspace_repository_impl';
-import { CreateWorkspaceUseCase } from '../features/workspace/domain/usecases/create_workspace_usecase';
-import { DeleteWorkspaceUseCase } from '../features/workspace/domain/usecases/delete_workspace_usecase';
-import { GetActiveWorkspaceIdUseCase } from '../features/workspace/domain/usecases/get_active_workspace_id_usecase';
-import { GetWorkspaceInsightsUseCase } from '../features/workspace/domain/usecases/get_workspace_insights_usecase';
-import { GetWorkspacesUseCase } from '../features/workspace/domain/usecases/get_workspaces_usecase';
-import { SetActiveWorkspaceUseCase } from '../features/workspace/domain/usecases/set_active_workspace_usecase';
-import { UpdateWorkspaceUseCase } from '../features/workspace/domain/usecases/update_workspace_usecase';
-import { WorkspaceBloc } from '../features/workspace/presentation/bloc/workspace_bloc';
+import type { WorkspaceBloc } from '../features/workspace/presentation/bloc/workspace_bloc';
+import { workspaceBlocOver } from '../features/workspace/presentation/bloc/workspace_bloc_test_support';
 import {
   GetWorkspacesEvent,
   SetActiveWorkspaceEvent,
@@ -77,16 +71,7 @@ beforeEach(async () => {
   const database = new DatabaseService(new BoxStore(`workspace_switch_${n++}`));
   await database.initialize();
   const repository = new WorkspaceRepositoryImpl(new WorkspaceApiProvider(http.api), database, cache);
-  workspaces = new WorkspaceBloc(
-    new GetWorkspacesUseCase(repository),
-    new CreateWorkspaceUseCase(repository),
-    new UpdateWorkspaceUseCase(repository),
-    new DeleteWorkspaceUseCase(repository),
-    new SetActiveWorkspaceUseCase(repository),
-    new GetActiveWorkspaceIdUseCase(repository),
-    new GetWorkspaceInsightsUseCase(repository),
-    cache,
-  );
+  workspaces = workspaceBlocOver(repository, cache);
   const activeId = () => workspaces.activeWorkspaceId;
   const accountRepository = new AccountRepositoryImpl(new AccountApiProvider(http.api), cache, activeId);
   accounts = new AccountBloc(

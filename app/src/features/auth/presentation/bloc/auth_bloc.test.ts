@@ -11,14 +11,8 @@ import { SecureStorageService } from '../../../../core/services/secure_storage_s
 import { WorkspaceEntity } from '../../../workspace/domain/entities/workspace_entity';
 import type { WorkspaceInsightsEntity } from '../../../workspace/domain/entities/workspace_insights_entity';
 import { WorkspaceRepository } from '../../../workspace/domain/repositories/workspace_repository';
-import { CreateWorkspaceUseCase } from '../../../workspace/domain/usecases/create_workspace_usecase';
-import { DeleteWorkspaceUseCase } from '../../../workspace/domain/usecases/delete_workspace_usecase';
-import { GetActiveWorkspaceIdUseCase } from '../../../workspace/domain/usecases/get_active_workspace_id_usecase';
-import { GetWorkspaceInsightsUseCase } from '../../../workspace/domain/usecases/get_workspace_insights_usecase';
-import { GetWorkspacesUseCase } from '../../../workspace/domain/usecases/get_workspaces_usecase';
-import { SetActiveWorkspaceUseCase } from '../../../workspace/domain/usecases/set_active_workspace_usecase';
-import { UpdateWorkspaceUseCase } from '../../../workspace/domain/usecases/update_workspace_usecase';
-import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
+import type { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
+import { workspaceBlocOver } from '../../../workspace/presentation/bloc/workspace_bloc_test_support';
 import { AuthCheckResult, AuthMethod } from '../../domain/entities/auth_method';
 import { LoginResult } from '../../domain/entities/login_result';
 import type { UserEntity } from '../../domain/entities/user_entity';
@@ -139,16 +133,7 @@ beforeEach(() => {
   repository = new FakeAuthRepository();
   workspaces = new MemoryWorkspaces();
   const w = workspaces;
-  workspaceBloc = new WorkspaceBloc(
-    new GetWorkspacesUseCase(w),
-    new CreateWorkspaceUseCase(w),
-    new UpdateWorkspaceUseCase(w),
-    new DeleteWorkspaceUseCase(w),
-    new SetActiveWorkspaceUseCase(w),
-    new GetActiveWorkspaceIdUseCase(w),
-    new GetWorkspaceInsightsUseCase(w),
-    cache,
-  );
+  workspaceBloc = workspaceBlocOver(w, cache);
   const r = repository;
   bloc = new AuthBloc(authUseCasesOver(r), workspaceBloc);
 });

@@ -7,6 +7,7 @@ import { ActiveWorkspace } from '../../../../core/global/active_workspace';
 import { ErrorModel } from '../../../../core/models/error_model';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { ApiClient } from '../../../../core/network/api_client';
+import { HeldAnswers } from '../../../../core/utils/held_answers_test_support';
 import { WorkspaceApiProvider } from '../../data/datasources/workspace_api_provider';
 import { WorkspaceInsightsModel } from '../../data/models/workspace_insights_model';
 import { WorkspaceModel } from '../../data/models/workspace_model';
@@ -15,14 +16,8 @@ import type {
   CreateWorkspaceParams,
   UpdateWorkspaceParams,
 } from '../../domain/repositories/workspace_repository';
-import { CreateWorkspaceUseCase } from '../../domain/usecases/create_workspace_usecase';
-import { DeleteWorkspaceUseCase } from '../../domain/usecases/delete_workspace_usecase';
-import { GetActiveWorkspaceIdUseCase } from '../../domain/usecases/get_active_workspace_id_usecase';
-import { GetWorkspaceInsightsUseCase } from '../../domain/usecases/get_workspace_insights_usecase';
-import { GetWorkspacesUseCase } from '../../domain/usecases/get_workspaces_usecase';
-import { SetActiveWorkspaceUseCase } from '../../domain/usecases/set_active_workspace_usecase';
-import { UpdateWorkspaceUseCase } from '../../domain/usecases/update_workspace_usecase';
-import { WorkspaceBloc } from './workspace_bloc';
+import type { WorkspaceBloc } from './workspace_bloc';
+import { workspaceBlocOver } from './workspace_bloc_test_support';
 import {
   CreateWorkspaceEvent,
   DeleteWorkspaceEvent,
@@ -50,33 +45,26 @@ const insightsOf = (balance: number) =>
 /** The server's side of the workspace calls, in memory; `hold` keeps the next answers back. */
 class FakeServer extends WorkspaceApiProvider {
   list = [model('a'), model('b')];
-  /** Thrown as a server refusal would be, read into its error model. */
-  failWith: ErrorModel | undefined;
   balances = new Map<string, number>();
   insightCalls: string[] = [];
   updates: UpdateWorkspaceParams[] = [];
-  private held: Array<() => void> | undefined;
+  private readonly gate = new HeldAnswers<ErrorModel>();
 
   constructor() {
     super(new ApiClient({ baseURL: 'http://127.0.0.1:9/api' }));
   }
 
   hold(): () => void {
-    const held: Array<() => void> = [];
-    this.held = held;
-    return () => {
-      this.held = undefined;
-      for (const release of held) release();
-    };
+    return this.gate.hold();
   }
 
-  private async answer<T>(value: () => T): Promise<T> {
-    if (this.held) {
-      const held = this.held;
-      await new Promise<void>((resolve) => held.push(resolve));
-    }
-    if (this.failWith) throw this.failWith;
-    return value();
+  /** Thrown as a server refusal would be, read into its error model. */
+  set failWith(failure: ErrorModel | undefined) {
+    this.gate.failWith = failure;
+  }
+
+  private answer<T>(value: () => T): Promise<T> {
+    return this.gate.answer(value);
   }
 
   override getWorkspaces() {
@@ -133,16 +121,7 @@ beforeEach(async () => {
   database = new DatabaseService(new BoxStore(`workspace_bloc_${n++}`));
   await database.initialize();
   repository = new WorkspaceRepositoryImpl(server, database, cache);
-  bloc = new WorkspaceBloc(
-    new GetWorkspacesUseCase(repository),
-    new CreateWorkspaceUseCase(repository),
-    new UpdateWorkspaceUseCase(repository),
-    new DeleteWorkspaceUseCase(repository),
-    new SetActiveWorkspaceUseCase(repository),
-    new GetActiveWorkspaceIdUseCase(repository),
-    new GetWorkspaceInsightsUseCase(repository),
-    cache,
-  );
+  bloc = workspaceBlocOver(repository, cache);
 });
 afterEach(async () => {
   await bloc.close();
