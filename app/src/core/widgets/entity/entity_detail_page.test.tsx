@@ -1,16 +1,11 @@
 import { ArrowDownIcon } from '@phosphor-icons/react/dist/csr/ArrowDown';
 import { ArrowUpIcon } from '@phosphor-icons/react/dist/csr/ArrowUp';
 import { render, screen } from '@testing-library/react';
-import { MotionGlobalConfig } from 'motion/react';
 import { ReduceMotionScope } from '../motion/motion_prefs';
+import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
 import { EntityDetailPage, type EntityDetailPageProps } from './entity_detail_page';
 
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-afterAll(() => {
-  MotionGlobalConfig.skipAnimations = false;
-});
+skipMotionAnimationsInTests();
 
 const income = { label: 'دریافتی', value: 1500, color: '#10B981', icon: ArrowDownIcon };
 const spent = { label: 'پرداختی', value: -2500, color: '#EF4444', icon: ArrowUpIcon };

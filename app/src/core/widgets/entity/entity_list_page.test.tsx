@@ -1,7 +1,7 @@
 import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MotionGlobalConfig } from 'motion/react';
 import { ReduceMotionScope } from '../motion/motion_prefs';
+import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
 import { EntityListPage, type EntityListPageProps } from './entity_list_page';
 import { EntityAmount, EntityRow } from './entity_row';
 
@@ -17,12 +17,7 @@ const accounts: readonly Account[] = [
   { id: '3', name: 'بانک ملت', balance: 250000 },
 ];
 
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-afterAll(() => {
-  MotionGlobalConfig.skipAnimations = false;
-});
+skipMotionAnimationsInTests();
 
 function renderList(props: Partial<EntityListPageProps<Account>> = {}) {
   const onCreate = vi.fn();

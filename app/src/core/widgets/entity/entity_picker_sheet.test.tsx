@@ -1,37 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MotionGlobalConfig } from 'motion/react';
 import { ReduceMotionScope } from '../motion/motion_prefs';
+import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
 import { appOverlay } from '../styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
 import { clearOverlays } from '../styled/overlay/overlay_test_support';
 import { type EntityPickerOptions, type EntityPickerResult, showEntityPicker } from './entity_picker_sheet';
+import { foodAndRent, type TreeNode } from './entity_tree_test_support';
 
-interface Category {
-  readonly id: string;
-  readonly name: string;
-  readonly children?: readonly Category[];
-}
+type Category = TreeNode;
 
 const categories: readonly Category[] = [
-  {
-    id: 'food',
-    name: 'خورد و خوراک',
-    children: [
-      { id: 'market', name: 'سوپرمارکت' },
-      { id: 'cafe', name: 'کافه' },
-    ],
-  },
-  { id: 'rent', name: 'اجاره' },
+  ...foodAndRent,
   { id: 'fun', name: 'تفریح', children: [{ id: 'cinema', name: 'سینما' }] },
   { id: 'health', name: 'سلامت' },
 ];
 
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-afterAll(() => {
-  MotionGlobalConfig.skipAnimations = false;
-});
+skipMotionAnimationsInTests();
 afterEach(() => {
   clearOverlays();
 });

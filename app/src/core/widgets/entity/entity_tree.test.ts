@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flattenTree, pickerLayout } from './entity_tree';
+import { foodAndRent, type TreeNode } from './entity_tree_test_support';
 
-interface Node {
-  readonly id: string;
-  readonly name: string;
-  readonly children?: readonly Node[];
-}
+type Node = TreeNode;
 
 const reader = {
   idOf: (node: Node) => node.id,
@@ -14,15 +11,7 @@ const reader = {
 };
 
 const tree: readonly Node[] = [
-  {
-    id: 'food',
-    name: 'خورد و خوراک',
-    children: [
-      { id: 'market', name: 'سوپرمارکت' },
-      { id: 'cafe', name: 'کافه' },
-    ],
-  },
-  { id: 'rent', name: 'اجاره' },
+  ...foodAndRent,
   {
     id: 'travel',
     name: 'Travel',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MotionGlobalConfig } from 'motion/react';
 import { ReduceMotionScope } from '../motion/motion_prefs';
+import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
 import { appOverlay } from '../styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
 import { clearOverlays } from '../styled/overlay/overlay_test_support';
@@ -8,12 +8,7 @@ import { SupportBottomSheet } from '../styled/support_bottom_sheet';
 import { HelpButton, showFeatureHelp } from './feature_help';
 import { helpTopic, helpTopicNames } from './help_topic';
 
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-afterAll(() => {
-  MotionGlobalConfig.skipAnimations = false;
-});
+skipMotionAnimationsInTests();
 let channels: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   channels = vi.spyOn(SupportBottomSheet, 'isAvailable', 'get').mockReturnValue(true);

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MotionGlobalConfig } from 'motion/react';
-import { AppHaptics } from '../../platform/haptics';
-import { MemoryHaptics } from '../../platform/memory_haptics';
+import { recordHapticsInTests } from '../../platform/haptics_test_support';
 import { ReduceMotionScope } from '../motion/motion_prefs';
+import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
 import { appOverlay } from '../styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
 import { clearOverlays } from '../styled/overlay/overlay_test_support';
@@ -15,12 +14,7 @@ function press(name: string) {
 }
 
 // happy-dom rejects a cancelled native animation's promise where browsers do not surface it.
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-afterAll(() => {
-  MotionGlobalConfig.skipAnimations = false;
-});
+skipMotionAnimationsInTests();
 
 afterEach(() => {
   // A sheet a test left open must not answer the next test's queries.
@@ -36,12 +30,7 @@ function renderOverlay() {
 }
 
 describe('amount keypad', () => {
-  let haptics: MemoryHaptics;
-  beforeEach(() => {
-    haptics = new MemoryHaptics();
-    AppHaptics.use(haptics);
-  });
-  afterEach(() => AppHaptics.use(undefined));
+  const haptics = recordHapticsInTests();
 
   it('builds a million from ۱ ۰۰۰ ۰۰۰, words and symbol beneath, and confirms the digits', async () => {
     renderOverlay();

@@ -1,18 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHaptics } from '../../platform/haptics';
-import { MemoryHaptics } from '../../platform/memory_haptics';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordHapticsInTests } from '../../platform/haptics_test_support';
 import { motionSeconds } from './motion_tokens';
 import { type PressHaptic, pressTargets, pressTransition } from './press_feedback';
 import { Pressable } from './pressable';
 
-let haptics: MemoryHaptics;
-beforeEach(() => {
-  haptics = new MemoryHaptics();
-  AppHaptics.use(haptics);
-});
+const haptics = recordHapticsInTests();
 afterEach(() => {
-  AppHaptics.use(undefined);
   vi.useRealTimers();
 });
 

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { AppHaptics } from '../../platform/haptics';
-import { MemoryHaptics } from '../../platform/memory_haptics';
+import { recordHapticsInTests } from '../../platform/haptics_test_support';
 import { showAppToast } from './app_toast';
 import { skipMotionAnimationsInTests } from './motion_test_support';
 import { AppOverlayRoot } from './overlay/app_overlay_root';
@@ -12,17 +11,14 @@ function toastPhase(message: string): string | null {
 skipMotionAnimationsInTests();
 
 describe('showAppToast', () => {
-  let haptics: MemoryHaptics;
+  const haptics = recordHapticsInTests();
 
   beforeEach(() => {
     vi.useFakeTimers();
-    haptics = new MemoryHaptics();
-    AppHaptics.use(haptics);
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    AppHaptics.use(undefined);
   });
 
   it('does nothing, not even a pulse, without a root overlay', () => {

@@ -1,18 +1,12 @@
 import { WalletIcon } from '@phosphor-icons/react/dist/csr/Wallet';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AppHaptics } from '../../platform/haptics';
-import { MemoryHaptics } from '../../platform/memory_haptics';
+import { recordHapticsInTests } from '../../platform/haptics_test_support';
 import { GroupedNavRow } from './grouped_nav_row';
 import { skipMotionAnimationsInTests } from './motion_test_support';
 
 skipMotionAnimationsInTests();
 
-let haptics: MemoryHaptics;
-beforeEach(() => {
-  haptics = new MemoryHaptics();
-  AppHaptics.use(haptics);
-});
-afterEach(() => AppHaptics.use(undefined));
+const haptics = recordHapticsInTests();
 
 describe('GroupedNavRow', () => {
   interface Given {

@@ -1,19 +1,13 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppColors, lightPalette } from '../../../config/themes/app_colors';
-import { AppHaptics } from '../../platform/haptics';
-import { MemoryHaptics } from '../../platform/memory_haptics';
+import { recordHapticsInTests } from '../../platform/haptics_test_support';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { tap } from '../motion/pressable_test_support';
 import { buttonLook, StyledButton, type StyledButtonProps } from './styled_button';
 import { StyledFab } from './styled_fab';
 
-let haptics: MemoryHaptics;
-beforeEach(() => {
-  haptics = new MemoryHaptics();
-  AppHaptics.use(haptics);
-});
-afterEach(() => AppHaptics.use(undefined));
+const haptics = recordHapticsInTests();
 
 describe('StyledButton', () => {
   it.each<[string, Partial<StyledButtonProps>, { calls: number; pulses: string[]; disabled: boolean }]>([

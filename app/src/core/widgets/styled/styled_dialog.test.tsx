@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppHaptics } from '../../platform/haptics';
-import { MemoryHaptics } from '../../platform/memory_haptics';
+import { recordHapticsInTests } from '../../platform/haptics_test_support';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { confirmDialogMotion } from './confirm_dialog_motion';
 import { skipMotionAnimationsInTests } from './motion_test_support';
@@ -27,13 +26,8 @@ async function ask(): Promise<{ answer: Promise<boolean> }> {
 skipMotionAnimationsInTests();
 
 describe('showStyledConfirm', () => {
-  let haptics: MemoryHaptics;
-  beforeEach(() => {
-    haptics = new MemoryHaptics();
-    AppHaptics.use(haptics);
-  });
+  const haptics = recordHapticsInTests();
   afterEach(() => {
-    AppHaptics.use(undefined);
     clearOverlays();
   });
 

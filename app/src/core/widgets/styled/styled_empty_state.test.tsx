@@ -1,14 +1,12 @@
 import { WalletIcon } from '@phosphor-icons/react/dist/csr/Wallet';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AppHaptics } from '../../platform/haptics';
-import { MemoryHaptics } from '../../platform/memory_haptics';
+import { recordHapticsInTests } from '../../platform/haptics_test_support';
 import { skipMotionAnimationsInTests } from './motion_test_support';
 import { StyledEmptyState } from './styled_empty_state';
 
 skipMotionAnimationsInTests();
 
-beforeEach(() => AppHaptics.use(new MemoryHaptics()));
-afterEach(() => AppHaptics.use(undefined));
+recordHapticsInTests();
 
 describe('StyledEmptyState', () => {
   it('shows the action only with both a label and a callback', () => {

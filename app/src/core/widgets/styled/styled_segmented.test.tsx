@@ -1,16 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHaptics } from '../../platform/haptics';
-import { MemoryHaptics } from '../../platform/memory_haptics';
+import { describe, expect, it, vi } from 'vitest';
+import { recordHapticsInTests } from '../../platform/haptics_test_support';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { type StyledSegment, StyledSegmented, thumbIndex } from './styled_segmented';
 
-let haptics: MemoryHaptics;
-beforeEach(() => {
-  haptics = new MemoryHaptics();
-  AppHaptics.use(haptics);
-});
-afterEach(() => AppHaptics.use(undefined));
+const haptics = recordHapticsInTests();
 
 const segments: StyledSegment<string>[] = [
   { value: 'expense', label: 'هزینه', color: '#EF4444' },

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppHaptics } from '../../platform/haptics';
-import { MemoryHaptics } from '../../platform/memory_haptics';
+import { recordHapticsInTests } from '../../platform/haptics_test_support';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import { type DialogControl, useDialogControl } from './dialog_control';
 import { skipMotionAnimationsInTests } from './motion_test_support';
@@ -37,13 +36,8 @@ async function open(): Promise<{ result: Promise<string | undefined> }> {
 }
 
 describe('showStyledSheet', () => {
-  let haptics: MemoryHaptics;
-  beforeEach(() => {
-    haptics = new MemoryHaptics();
-    AppHaptics.use(haptics);
-  });
+  const haptics = recordHapticsInTests();
   afterEach(() => {
-    AppHaptics.use(undefined);
     clearOverlays();
   });
 

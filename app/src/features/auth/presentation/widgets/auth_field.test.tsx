@@ -1,19 +1,13 @@
 import { LockIcon } from '@phosphor-icons/react/dist/csr/Lock';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHaptics } from '../../../../core/platform/haptics';
-import { MemoryHaptics } from '../../../../core/platform/memory_haptics';
+import { describe, expect, it, vi } from 'vitest';
+import { recordHapticsInTests } from '../../../../core/platform/haptics_test_support';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
 import { tap } from '../../../../core/widgets/motion/pressable_test_support';
 import { TextController } from '../../../../core/widgets/styled/text_controller';
 import { AuthField, type AuthFieldProps } from './auth_field';
 
-let haptics: MemoryHaptics;
-beforeEach(() => {
-  haptics = new MemoryHaptics();
-  AppHaptics.use(haptics);
-});
-afterEach(() => AppHaptics.use(undefined));
+const haptics = recordHapticsInTests();
 
 function renderField(props: Partial<AuthFieldProps> = {}) {
   const controller = props.controller ?? new TextController();

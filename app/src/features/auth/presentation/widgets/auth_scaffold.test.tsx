@@ -1,17 +1,11 @@
 import { LockIcon } from '@phosphor-icons/react/dist/csr/Lock';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHaptics } from '../../../../core/platform/haptics';
-import { MemoryHaptics } from '../../../../core/platform/memory_haptics';
+import { describe, expect, it, vi } from 'vitest';
+import { recordHapticsInTests } from '../../../../core/platform/haptics_test_support';
 import { tap } from '../../../../core/widgets/motion/pressable_test_support';
 import { AuthScaffold } from './auth_scaffold';
 
-let haptics: MemoryHaptics;
-beforeEach(() => {
-  haptics = new MemoryHaptics();
-  AppHaptics.use(haptics);
-});
-afterEach(() => AppHaptics.use(undefined));
+const haptics = recordHapticsInTests();
 
 describe('AuthScaffold', () => {
   const base = {
