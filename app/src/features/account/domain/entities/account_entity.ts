@@ -1,3 +1,4 @@
+import { ValueObject } from '../../../../core/models/value_object';
 import { AccountType } from './account_type';
 import type { BankEntity } from './bank_entity';
 import type { CreditProviderEntity } from './credit_provider_entity';
@@ -13,23 +14,7 @@ export interface BankAccountFields {
 }
 
 /** The bank details of an account. */
-export class BankAccountEntity {
-  readonly id: string;
-  readonly accountId: string;
-  readonly bankId: string;
-  readonly cardNumber: string | undefined;
-  readonly iban: string | undefined;
-  readonly bank: BankEntity | undefined;
-
-  constructor(fields: BankAccountFields) {
-    this.id = fields.id;
-    this.accountId = fields.accountId;
-    this.bankId = fields.bankId;
-    this.cardNumber = fields.cardNumber;
-    this.iban = fields.iban;
-    this.bank = fields.bank;
-  }
-}
+export class BankAccountEntity extends ValueObject<BankAccountFields>() {}
 
 export interface CreditBillFields {
   id: string;
@@ -38,17 +23,7 @@ export interface CreditBillFields {
 }
 
 /** The open bill of a credit account. */
-export class CreditBillEntity {
-  readonly id: string;
-  readonly amount: number;
-  readonly dueDate: Date;
-
-  constructor(fields: CreditBillFields) {
-    this.id = fields.id;
-    this.amount = fields.amount;
-    this.dueDate = fields.dueDate;
-  }
-}
+export class CreditBillEntity extends ValueObject<CreditBillFields>() {}
 
 export interface CreditAccountFields {
   creditProvider?: CreditProviderEntity | undefined;
@@ -61,23 +36,7 @@ export interface CreditAccountFields {
 }
 
 /** The credit line of a credit account; the figures are the server's. */
-export class CreditAccountEntity {
-  readonly creditProvider: CreditProviderEntity | undefined;
-  readonly creditLimit: number;
-  readonly dueDay: number;
-  readonly used: number;
-  readonly nextDueDate: Date | undefined;
-  readonly openBill: CreditBillEntity | undefined;
-
-  constructor(fields: CreditAccountFields) {
-    this.creditProvider = fields.creditProvider;
-    this.creditLimit = fields.creditLimit;
-    this.dueDay = fields.dueDay;
-    this.used = fields.used;
-    this.nextDueDate = fields.nextDueDate;
-    this.openBill = fields.openBill;
-  }
-
+export class CreditAccountEntity extends ValueObject<CreditAccountFields>() {
   /** What is left of the limit, between 0 and the limit (0 for a negative limit). */
   get available(): number {
     const limit = Math.max(this.creditLimit, 0);
@@ -106,33 +65,7 @@ export interface AccountFields {
 }
 
 /** One account of the active workspace, as the server computes it. Compared by value. */
-export class AccountEntity implements AccountFields {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string | undefined;
-  readonly type: AccountType;
-  readonly balance: number;
-  readonly sequence: number;
-  readonly bankAccount: BankAccountEntity | undefined;
-  readonly sumOfDeposits: number;
-  readonly sumOfWithdrawals: number;
-  readonly isArchived: boolean;
-  readonly creditAccount: CreditAccountEntity | undefined;
-
-  constructor(fields: AccountFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.description = fields.description;
-    this.type = fields.type;
-    this.balance = fields.balance;
-    this.sequence = fields.sequence;
-    this.bankAccount = fields.bankAccount;
-    this.sumOfDeposits = fields.sumOfDeposits;
-    this.sumOfWithdrawals = fields.sumOfWithdrawals;
-    this.isArchived = fields.isArchived;
-    this.creditAccount = fields.creditAccount;
-  }
-
+export class AccountEntity extends ValueObject<AccountFields>() {
   /** The figure an account is shown by: a credit line's remaining credit (limit less used), else the balance. */
   get headlineAmount(): number {
     if (this.type === AccountType.credit && this.creditAccount) return this.creditAccount.available;

@@ -1,3 +1,5 @@
+import { ValueObject } from '../../../../core/models/value_object';
+
 export interface BankFields {
   id: string;
   code: string;
@@ -8,18 +10,4 @@ export interface BankFields {
 }
 
 /** One bank of the global catalogue. `code` is the key a captured bank message names its bank by. */
-export class BankEntity implements BankFields {
-  readonly id: string;
-  readonly code: string;
-  readonly name: string;
-  readonly image: string;
-  readonly bin: string;
-
-  constructor(fields: BankFields) {
-    this.id = fields.id;
-    this.code = fields.code;
-    this.name = fields.name;
-    this.image = fields.image;
-    this.bin = fields.bin;
-  }
-}
+export class BankEntity extends ValueObject<BankFields>() {}

@@ -1,3 +1,5 @@
+import { ValueObject } from '../../../../core/models/value_object';
+
 export interface CreditProviderFields {
   id: string;
   code: string;
@@ -8,18 +10,4 @@ export interface CreditProviderFields {
 }
 
 /** One buy-now-pay-later provider of the global catalogue. */
-export class CreditProviderEntity implements CreditProviderFields {
-  readonly id: string;
-  readonly code: string;
-  readonly name: string;
-  readonly image: string;
-  readonly description: string;
-
-  constructor(fields: CreditProviderFields) {
-    this.id = fields.id;
-    this.code = fields.code;
-    this.name = fields.name;
-    this.image = fields.image;
-    this.description = fields.description;
-  }
-}
+export class CreditProviderEntity extends ValueObject<CreditProviderFields>() {}

@@ -1,3 +1,5 @@
+import { ValueObject } from '../../../../core/models/value_object';
+
 /** The market groups, in the order the screens offer them. */
 export const marketTypes = ['elected', 'currency', 'preciousMetal', 'cryptocurrency'] as const;
 export type MarketType = (typeof marketTypes)[number];
@@ -36,47 +38,11 @@ export interface MarketFields {
 }
 
 /** A market in a list, with its latest price when it has one. */
-export class MarketListEntity implements MarketFields {
-  readonly id: string;
-  readonly type: string;
-  readonly key: string;
-  readonly name: string;
-  readonly image: string;
-  readonly unit: string;
-  readonly unitDecimalDigits: number;
-  readonly price: MarketPriceEntity | undefined;
-
-  constructor(fields: MarketFields & { readonly price?: MarketPriceEntity | undefined }) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.key = fields.key;
-    this.name = fields.name;
-    this.image = fields.image;
-    this.unit = fields.unit;
-    this.unitDecimalDigits = fields.unitDecimalDigits;
-    this.price = fields.price;
-  }
-}
+export class MarketListEntity extends ValueObject<
+  MarketFields & { readonly price?: MarketPriceEntity | undefined }
+>() {}
 
 /** One market with its price history, in the order received. */
-export class MarketEntity implements MarketFields {
-  readonly id: string;
-  readonly type: string;
-  readonly key: string;
-  readonly name: string;
-  readonly image: string;
-  readonly unit: string;
-  readonly unitDecimalDigits: number;
-  readonly prices: readonly MarketPriceEntity[];
-
-  constructor(fields: MarketFields & { readonly prices: readonly MarketPriceEntity[] }) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.key = fields.key;
-    this.name = fields.name;
-    this.image = fields.image;
-    this.unit = fields.unit;
-    this.unitDecimalDigits = fields.unitDecimalDigits;
-    this.prices = fields.prices;
-  }
-}
+export class MarketEntity extends ValueObject<
+  MarketFields & { readonly prices: readonly MarketPriceEntity[] }
+>() {}

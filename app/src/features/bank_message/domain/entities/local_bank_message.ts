@@ -1,3 +1,4 @@
+import { ValueObject } from '../../../../core/models/value_object';
 import { sha256Hex } from '../../../../core/utils/sha256';
 
 /** The direction a bank message reads as. */
@@ -16,6 +17,7 @@ export interface LocalBankMessageFields {
   readonly receivedAt: Date;
   /** The movement's moment as the text states it; `receivedAt` stands in when it is none. */
   readonly date?: Date | undefined;
+  /** None is not processed. */
   readonly isProcessed?: boolean;
   readonly transactionId?: string | undefined;
   readonly workspaceId: string;
@@ -31,33 +33,11 @@ function rawContentKey(workspaceId: string, sender: string, body: string, minute
  * One bank SMS captured on this device for one workspace. Its id comes from its content and its
  * receive minute, so two sightings of one SMS (live and in an inbox scan) are one message.
  */
-export class LocalBankMessage {
-  readonly id: string;
-  readonly sender: string;
-  readonly body: string;
-  readonly amount: number;
-  readonly type: LocalBankMessageType;
-  readonly bankKey: string;
-  readonly accountId: string | undefined;
-  readonly receivedAt: Date;
-  readonly date: Date | undefined;
-  readonly isProcessed: boolean;
-  readonly transactionId: string | undefined;
-  readonly workspaceId: string;
-
+export class LocalBankMessage extends ValueObject<
+  LocalBankMessageFields & { readonly isProcessed: boolean }
+>() {
   constructor(fields: LocalBankMessageFields) {
-    this.id = fields.id;
-    this.sender = fields.sender;
-    this.body = fields.body;
-    this.amount = fields.amount;
-    this.type = fields.type;
-    this.bankKey = fields.bankKey;
-    this.accountId = fields.accountId;
-    this.receivedAt = fields.receivedAt;
-    this.date = fields.date;
-    this.isProcessed = fields.isProcessed ?? false;
-    this.transactionId = fields.transactionId;
-    this.workspaceId = fields.workspaceId;
+    super({ ...fields, isProcessed: fields.isProcessed ?? false });
   }
 
   /** "v2_" and the SHA-256 of workspace, sender, body and receive minute. */
@@ -92,7 +72,7 @@ export class LocalBankMessage {
     });
   }
 
-  toString(): string {
+  override toString(): string {
     return `LocalBankMessage(id: ${this.id}, sender: ${this.sender}, amount: ${this.amount}, type: ${this.type}, bankKey: ${this.bankKey}, isProcessed: ${this.isProcessed})`;
   }
 }

@@ -1,4 +1,5 @@
 import { AppException } from '../../../../core/models/app_exception';
+import { ValueObject } from '../../../../core/models/value_object';
 import { colorValueOf } from '../../../../core/utils/color_text';
 
 /** Income (`deposit`) or expense (`withdraw`); the words are also the wire texts. */
@@ -45,10 +46,15 @@ export interface CategoryFields {
   name: string;
   type: CategoryType;
   parentId?: string | undefined;
+  /** The server default this category was seeded from; none for the user's own. */
   defaultCategoryId?: string | undefined;
+  /** May be empty. */
   iconId: string;
+  /** "#" and six hexadecimal digits. */
   color: string;
+  /** Kept and written back, never used to order anything. */
   sequence: number;
+  /** None is no subcategories. */
   children?: readonly CategoryEntity[];
   sum: number;
 }
@@ -57,33 +63,9 @@ export interface CategoryFields {
  * A category of the active workspace: top-level categories carry their subcategories of the same type.
  * Compared by value over all its fields.
  */
-export class CategoryEntity {
-  readonly id: string;
-  readonly name: string;
-  readonly type: CategoryType;
-  readonly parentId: string | undefined;
-  /** The server default this category was seeded from; none for the user's own. */
-  readonly defaultCategoryId: string | undefined;
-  /** May be empty. */
-  readonly iconId: string;
-  /** "#" and six hexadecimal digits. */
-  readonly color: string;
-  /** Kept and written back, never used to order anything. */
-  readonly sequence: number;
-  readonly children: readonly CategoryEntity[];
-  readonly sum: number;
-
+export class CategoryEntity extends ValueObject<CategoryFields & { children: readonly CategoryEntity[] }>() {
   constructor(fields: CategoryFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.type = fields.type;
-    this.parentId = fields.parentId;
-    this.defaultCategoryId = fields.defaultCategoryId;
-    this.iconId = fields.iconId;
-    this.color = fields.color;
-    this.sequence = fields.sequence;
-    this.children = fields.children ?? [];
-    this.sum = fields.sum;
+    super({ ...fields, children: fields.children ?? [] });
   }
 
   /** The ARGB colour: "#10B981" gives 0xFF10B981; eight digits keep their own alpha. */

@@ -1,3 +1,4 @@
+import { ValueObject } from '../../../../core/models/value_object';
 import type { ContactEntity } from '../../../contact/domain/entities/contact_entity';
 
 /** `debt`: the user owes; `demand`: the user is owed. */
@@ -10,8 +11,10 @@ export interface DebtFields {
   id: string;
   type: DebtType;
   description?: string | undefined;
+  /** In the workspace currency, with its decimals. */
   amount: number;
   contactId?: string | undefined;
+  /** Local midnight of the due day. */
   dueDate?: Date | undefined;
   settledAt?: Date | undefined;
   isSettled: boolean;
@@ -21,35 +24,7 @@ export interface DebtFields {
 }
 
 /** Money between the user and another person. Compared by value over all its fields. */
-export class DebtEntity {
-  readonly id: string;
-  readonly type: DebtType;
-  readonly description: string | undefined;
-  /** In the workspace currency, with its decimals. */
-  readonly amount: number;
-  readonly contactId: string | undefined;
-  /** Local midnight of the due day. */
-  readonly dueDate: Date | undefined;
-  readonly settledAt: Date | undefined;
-  readonly isSettled: boolean;
-  readonly workspaceId: string;
-  readonly createdAt: Date;
-  readonly contact: ContactEntity | undefined;
-
-  constructor(fields: DebtFields) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.description = fields.description;
-    this.amount = fields.amount;
-    this.contactId = fields.contactId;
-    this.dueDate = fields.dueDate;
-    this.settledAt = fields.settledAt;
-    this.isSettled = fields.isSettled;
-    this.workspaceId = fields.workspaceId;
-    this.createdAt = fields.createdAt;
-    this.contact = fields.contact;
-  }
-
+export class DebtEntity extends ValueObject<DebtFields>() {
   /** Open and past the local midnight that ends its due day (the day after, so a month's last day rolls over). */
   isOverdueAt(now: Date): boolean {
     if (this.isSettled || !this.dueDate) return false;

@@ -1,3 +1,5 @@
+import { ValueObject } from '../../../../core/models/value_object';
+
 /** The kinds of report, in the order the screens offer them. */
 export const reportTypes = ['expense', 'income'] as const;
 export type ReportType = (typeof reportTypes)[number];
@@ -86,35 +88,12 @@ export interface CategoryReportRowFields {
 }
 
 /** One subcategory of a category report row. */
-export class CategoryReportSubEntity implements CategoryReportRowFields {
-  readonly categoryId: string;
-  readonly categoryName: string;
-  readonly categoryIcon: string | undefined;
-  readonly categoryColor: string | undefined;
-  readonly totalAmount: number;
-  readonly monthlyAverage: number;
-
-  constructor(fields: CategoryReportRowFields) {
-    this.categoryId = fields.categoryId;
-    this.categoryName = fields.categoryName;
-    this.categoryIcon = fields.categoryIcon;
-    this.categoryColor = fields.categoryColor;
-    this.totalAmount = fields.totalAmount;
-    this.monthlyAverage = fields.monthlyAverage;
-  }
-}
+export class CategoryReportSubEntity extends ValueObject<CategoryReportRowFields>() {}
 
 /** One top-level category of a category report, with its subcategories. */
-export class CategoryReportItemEntity extends CategoryReportSubEntity {
-  readonly subcategories: readonly CategoryReportSubEntity[];
-
-  constructor(
-    fields: CategoryReportRowFields & { readonly subcategories: readonly CategoryReportSubEntity[] },
-  ) {
-    super(fields);
-    this.subcategories = fields.subcategories;
-  }
-}
+export class CategoryReportItemEntity extends ValueObject<
+  CategoryReportRowFields & { readonly subcategories: readonly CategoryReportSubEntity[] }
+>() {}
 
 export class CategoryReportEntity {
   constructor(

@@ -1,3 +1,4 @@
+import { ValueObject } from '../../../../core/models/value_object';
 import { colorValueOf } from '../../../../core/utils/color_text';
 
 /** The app's blue, for a workspace without a readable colour. */
@@ -9,45 +10,21 @@ export interface WorkspaceFields {
   description?: string | undefined;
   isDefault?: boolean;
   createdAt: Date;
+  /** "#" followed by six hexadecimal digits. */
   color?: string | undefined;
   iconId?: string | undefined;
   iconImage?: string | undefined;
   currencyId?: string | undefined;
   currencySymbol?: string | undefined;
   currencyCode?: string | undefined;
+  /** Kept with the record; no screen reads it. */
   bankMessageStatus?: boolean | undefined;
 }
 
 /** One workspace: a separate book in one currency. Compared by value over all its fields. */
-export class WorkspaceEntity {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string | undefined;
-  readonly isDefault: boolean;
-  readonly createdAt: Date;
-  /** "#" followed by six hexadecimal digits. */
-  readonly color: string | undefined;
-  readonly iconId: string | undefined;
-  readonly iconImage: string | undefined;
-  readonly currencyId: string | undefined;
-  readonly currencySymbol: string | undefined;
-  readonly currencyCode: string | undefined;
-  /** Kept with the record; no screen reads it. */
-  readonly bankMessageStatus: boolean | undefined;
-
+export class WorkspaceEntity extends ValueObject<WorkspaceFields & { isDefault: boolean }>() {
   constructor(fields: WorkspaceFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.description = fields.description;
-    this.isDefault = fields.isDefault ?? false;
-    this.createdAt = fields.createdAt;
-    this.color = fields.color;
-    this.iconId = fields.iconId;
-    this.iconImage = fields.iconImage;
-    this.currencyId = fields.currencyId;
-    this.currencySymbol = fields.currencySymbol;
-    this.currencyCode = fields.currencyCode;
-    this.bankMessageStatus = fields.bankMessageStatus;
+    super({ ...fields, isDefault: fields.isDefault ?? false });
   }
 
   /** The opaque ARGB colour of `color`; blue when there is none or it cannot be read. */
