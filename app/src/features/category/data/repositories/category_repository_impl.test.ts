@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheManager } from '../../../../core/cache/cache_manager';
-import { type DataChange, WorkspaceDataChanged } from '../../../../core/cache/data_change';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type RepositoryBench, repositoryBench } from '../../../../core/cache/cache_test_support';
+import { WorkspaceDataChanged } from '../../../../core/cache/data_change';
 import { DataFailed, DataSuccess } from '../../../../core/models/data_state';
-import { type MemoryAnswer, MemoryHttp, type MemoryRequest } from '../../../../core/network/memory_http';
+import type { MemoryAnswer, MemoryRequest } from '../../../../core/network/memory_http';
 import { CategoryErrors } from '../../domain/category_errors';
 import { CategoryApiProvider } from '../datasources/category_api_provider';
 import { CategoryRepositoryImpl } from './category_repository_impl';
@@ -16,14 +16,12 @@ const cat = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let http: MemoryHttp;
-let cache: CacheManager;
 let active: string | undefined;
+let bench: RepositoryBench;
 let repository: CategoryRepositoryImpl;
-let changes: DataChange[];
 
 function serve(route: (request: MemoryRequest) => MemoryAnswer) {
-  http.route = route;
+  bench.http.route = route;
 }
 /** Lists `list` on GET and answers writes with `reply`. */
 function serveList(list: unknown[], reply: MemoryAnswer) {
@@ -31,26 +29,11 @@ function serveList(list: unknown[], reply: MemoryAnswer) {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  http = new MemoryHttp(() => ({ json: { data: [] } }));
-  cache = new CacheManager();
-  changes = [];
-  cache.listen((c) => changes.push(c));
+  bench = repositoryBench();
   active = 'w1';
-  repository = new CategoryRepositoryImpl(new CategoryApiProvider(http.api), cache, () => active);
+  repository = new CategoryRepositoryImpl(new CategoryApiProvider(bench.http.api), bench.cache, () => active);
+  return bench.dispose;
 });
-afterEach(() => {
-  cache.dispose();
-  vi.useRealTimers();
-});
-
-/** The change notice comes 300 ms after the last write. */
-async function notices(): Promise<DataChange[]> {
-  vi.advanceTimersByTime(300);
-  await Promise.resolve();
-  return changes;
-}
 
 const create = (name: string, parentId?: string) =>
   repository.createCategory({ name, type: 'withdraw', parentId, iconId: 'i', color: '#111111' });
@@ -61,7 +44,7 @@ describe('lists', () => {
     const all = await repository.getCategories();
     const withdraw = await repository.getCategories('withdraw');
     const again = await repository.getCategories('withdraw');
-    expect(http.lines).toEqual([
+    expect(bench.http.lines).toEqual([
       'GET /workspaces/w1/categories',
       'GET /workspaces/w1/categories?type=withdraw',
     ]);
@@ -76,7 +59,7 @@ describe('lists', () => {
   it('fails a list without "data" and does not cache it', async () => {
     serve(() => ({ json: [cat('a')] }));
     expect(await repository.getCategories('deposit')).toBeInstanceOf(DataFailed);
-    expect(cache.get('w1:categories:deposit')).toBeUndefined();
+    expect(bench.cache.get('w1:categories:deposit')).toBeUndefined();
   });
 
   it('without an active workspace fails every call and sends nothing', async () => {
@@ -89,7 +72,7 @@ describe('lists', () => {
       repository.deleteCategory('c'),
     ]);
     expect(results.map((r) => r.error?.message)).toEqual(Array(5).fill('No active workspace'));
-    expect(http.requests).toEqual([]);
+    expect(bench.http.requests).toEqual([]);
   });
 });
 
@@ -102,11 +85,11 @@ describe('create fallback', () => {
     serveList(list, { status: 201, json: { data: [] } });
     const result = await create(' آب ', 'p2');
     expect(result.data?.id).toBe('under');
-    expect(http.lines).toEqual([
+    expect(bench.http.lines).toEqual([
       'POST /workspaces/w1/categories {"name":"آب","type":"withdraw","parent_id":"p2","icon_id":"i","color":"#111111"}',
       'GET /workspaces/w1/categories?type=withdraw',
     ]);
-    expect(await notices()).toEqual([new WorkspaceDataChanged('w1')]);
+    expect(await bench.notices()).toEqual([new WorkspaceDataChanged('w1')]);
   });
 
   it('falls back to the name anywhere, and fails only when there is none at all', async () => {
@@ -117,7 +100,7 @@ describe('create fallback', () => {
     serveList([cat('p1')], { json: { data: [] } });
     const missing = await create('آب');
     expect(missing.error?.message).toBe(CategoryErrors.createdNotFound);
-    expect(await notices()).toEqual([new WorkspaceDataChanged('w1')]);
+    expect(await bench.notices()).toEqual([new WorkspaceDataChanged('w1')]);
   });
 
   it('prefers the same-named category this device did not know, not simply the first listed', async () => {
@@ -135,7 +118,7 @@ describe('create fallback', () => {
     const unseen = await create('آب');
     expect(unseen).toBeInstanceOf(DataSuccess);
     expect(unseen.data).toBeUndefined();
-    expect(await notices()).toEqual([new WorkspaceDataChanged('w1')]);
+    expect(await bench.notices()).toEqual([new WorkspaceDataChanged('w1')]);
   });
 });
 
@@ -157,7 +140,7 @@ describe('update and delete', () => {
   ])('%s', async (_case, parentId, part) => {
     serve(() => ({ json: { data: cat('c/1', { type: 'deposit' }) } }));
     expect((await update(parentId)).data?.id).toBe('c/1');
-    expect(http.lines).toEqual([
+    expect(bench.http.lines).toEqual([
       `PUT /workspaces/w1/categories/c%2F1 {"name":"n","type":"deposit",${part}"icon_id":"i","color":"#111111"}`,
     ]);
   });
@@ -172,14 +155,14 @@ describe('update and delete', () => {
   });
 
   it('a refused write keeps the cached reads; a lost answer drops them; a bad id sends nothing', async () => {
-    cache.set('w1:categories', ['x'], 'w1');
+    bench.cache.set('w1:categories', ['x'], 'w1');
     serve(() => ({ status: 422, json: { message: 'نام تکراری است' } }));
     expect((await repository.deleteCategory('c')).error?.message).toBe('نام تکراری است');
-    expect(cache.get('w1:categories')).toEqual(['x']);
+    expect(bench.cache.get('w1:categories')).toEqual(['x']);
     serve(() => ({ drop: true }));
     expect((await repository.deleteCategory('c')).error?.isNetworkError).toBe(true);
-    expect(cache.get('w1:categories')).toBeUndefined();
+    expect(bench.cache.get('w1:categories')).toBeUndefined();
     expect(await repository.deleteCategory('..')).toBeInstanceOf(DataFailed);
-    expect(http.requests).toHaveLength(2);
+    expect(bench.http.requests).toHaveLength(2);
   });
 });

@@ -1,42 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheManager } from '../../../../core/cache/cache_manager';
-import { type DataChange, WorkspaceDataChanged } from '../../../../core/cache/data_change';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type RepositoryBench, repositoryBench } from '../../../../core/cache/cache_test_support';
+import { WorkspaceDataChanged } from '../../../../core/cache/data_change';
 import { DataSuccess } from '../../../../core/models/data_state';
-import { type MemoryAnswer, MemoryHttp } from '../../../../core/network/memory_http';
+import type { MemoryAnswer } from '../../../../core/network/memory_http';
 import { ContactErrors } from '../../domain/contact_errors';
 import { ContactApiProvider } from '../datasources/contact_api_provider';
 import { ContactRepositoryImpl } from './contact_repository_impl';
 
 const contact = (id: string, extra: Record<string, unknown> = {}) => ({ id, name: `k ${id}`, ...extra });
 
-let http: MemoryHttp;
-let cache: CacheManager;
+let bench: RepositoryBench;
 let repository: ContactRepositoryImpl;
-let changes: DataChange[];
 
 /** Lists `list` on GET and answers writes with `reply`. */
 function serve(list: unknown[], reply: MemoryAnswer) {
-  http.route = (r) => (r.method === 'GET' ? { json: { data: list } } : reply);
-}
-
-async function notices(): Promise<DataChange[]> {
-  vi.advanceTimersByTime(300);
-  await Promise.resolve();
-  return changes;
+  bench.http.route = (r) => (r.method === 'GET' ? { json: { data: list } } : reply);
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  http = new MemoryHttp(() => ({ json: { data: [] } }));
-  cache = new CacheManager();
-  changes = [];
-  cache.listen((c) => changes.push(c));
-  repository = new ContactRepositoryImpl(new ContactApiProvider(http.api), cache, () => 'w1');
-});
-afterEach(() => {
-  cache.dispose();
-  vi.useRealTimers();
+  bench = repositoryBench();
+  repository = new ContactRepositoryImpl(new ContactApiProvider(bench.http.api), bench.cache, () => 'w1');
+  return bench.dispose;
 });
 
 describe('create', () => {
@@ -48,13 +32,13 @@ describe('create', () => {
     serve([], { status: 201, json });
     const result = await repository.createContact({ name: ' k k1 ' });
     expect(result.data?.id).toBe('k1');
-    expect(http.lines).toEqual(['POST /workspaces/w1/contacts {"name":"k k1"}']);
+    expect(bench.http.lines).toEqual(['POST /workspaces/w1/contacts {"name":"k k1"}']);
   });
 
   it('sends each optional field only when given', async () => {
     serve([], { json: { data: contact('k1') } });
     await repository.createContact({ name: 'n', phone: '09121234567', cardNumber: '6037991234567890' });
-    expect(http.lines).toEqual([
+    expect(bench.http.lines).toEqual([
       'POST /workspaces/w1/contacts {"name":"n","phone":"09121234567","card_number":"6037991234567890"}',
     ]);
   });
@@ -71,18 +55,18 @@ describe('create', () => {
     expect((await repository.createContact({ name: 'رضا' })).error?.message).toBe(
       ContactErrors.createdNotFound,
     );
-    expect(await notices()).toEqual([new WorkspaceDataChanged('w1')]);
+    expect(await bench.notices()).toEqual([new WorkspaceDataChanged('w1')]);
   });
 
   it('a 2xx whose body cannot be read counts as saved and drops the cached list', async () => {
-    cache.set('w1:contacts', [], 'w1');
+    bench.cache.set('w1:contacts', [], 'w1');
     serve([contact('made', { name: 'علی' })], { status: 201, raw: '"ok"' });
     expect((await repository.createContact({ name: 'علی' })).data?.id).toBe('made');
     serve([], { status: 201, raw: 'ok' });
     const unseen = await repository.createContact({ name: 'علی' });
     expect([unseen instanceof DataSuccess, unseen.data]).toEqual([true, undefined]);
-    expect(cache.get('w1:contacts')).toBeUndefined();
-    expect(await notices()).toEqual([new WorkspaceDataChanged('w1')]);
+    expect(bench.cache.get('w1:contacts')).toBeUndefined();
+    expect(await bench.notices()).toEqual([new WorkspaceDataChanged('w1')]);
   });
 });
 
@@ -98,7 +82,7 @@ describe('update', () => {
   ])('%s', async (_case, fields, part) => {
     serve([], { json: { data: contact('k/1') } });
     expect((await repository.updateContact({ id: 'k/1', name: 'n', ...fields })).data?.id).toBe('k/1');
-    expect(http.lines).toEqual([`PUT /workspaces/w1/contacts/k%2F1 {"name":"n"${part}}`]);
+    expect(bench.http.lines).toEqual([`PUT /workspaces/w1/contacts/k%2F1 {"name":"n"${part}}`]);
   });
 
   it('an unreadable reply finds the saved contact in a fresh list', async () => {
@@ -114,6 +98,6 @@ describe('list', () => {
     const cached = await repository.getContacts();
     await repository.getContacts(true);
     expect(cached instanceof DataSuccess && cached.fromCache).toBe(true);
-    expect(http.lines).toEqual(['GET /workspaces/w1/contacts', 'GET /workspaces/w1/contacts']);
+    expect(bench.http.lines).toEqual(['GET /workspaces/w1/contacts', 'GET /workspaces/w1/contacts']);
   });
 });

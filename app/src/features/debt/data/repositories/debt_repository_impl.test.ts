@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheManager } from '../../../../core/cache/cache_manager';
-import { type DataChange, WorkspaceDataChanged } from '../../../../core/cache/data_change';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type RepositoryBench, repositoryBench } from '../../../../core/cache/cache_test_support';
+import { WorkspaceDataChanged } from '../../../../core/cache/data_change';
 import { DataFailed, DataSuccess } from '../../../../core/models/data_state';
-import { type MemoryAnswer, MemoryHttp } from '../../../../core/network/memory_http';
+import type { MemoryAnswer } from '../../../../core/network/memory_http';
 import { DebtType } from '../../domain/entities/debt_entity';
 import {
   CreateDebtUseCase,
@@ -35,34 +35,18 @@ const debt = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let http: MemoryHttp;
-let cache: CacheManager;
-let changes: DataChange[];
+let bench: RepositoryBench;
 let repository: DebtRepositoryImpl;
 
 const answer = (reply: MemoryAnswer) => {
-  http.route = () => reply;
+  bench.http.route = () => reply;
 };
 
 beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  http = new MemoryHttp(() => ({ json: { data: [] } }));
-  cache = new CacheManager();
-  changes = [];
-  cache.listen((c) => changes.push(c));
-  repository = new DebtRepositoryImpl(new DebtRemoteDataSource(http.api), cache);
+  bench = repositoryBench();
+  repository = new DebtRepositoryImpl(new DebtRemoteDataSource(bench.http.api), bench.cache);
+  return bench.dispose;
 });
-afterEach(() => {
-  cache.dispose();
-  vi.useRealTimers();
-});
-
-async function notices(): Promise<DataChange[]> {
-  vi.advanceTimersByTime(300);
-  await Promise.resolve();
-  return changes;
-}
 
 describe('reading debts', () => {
   it('reads kinds, lenient amounts and dates, and the embedded contact', async () => {
@@ -113,7 +97,7 @@ describe('writing debts', () => {
       { type: DebtType.debt, amount: 1, description: null, contactId: null },
       'w1',
     );
-    expect(http.lines).toEqual([
+    expect(bench.http.lines).toEqual([
       'POST /workspaces/w1/debts {"type":"DEMAND","amount":1500,"due_date":"2024-08-05"}',
       'PUT /workspaces/w1/debts/a%2Fb {"type":"DEBT","amount":1,"description":null,"contact_id":null}',
     ]);
@@ -128,14 +112,14 @@ describe('writing debts', () => {
     const result = await repository.createDebt({ type: DebtType.debt, amount: 1 }, 'w1');
     expect(result).toBeInstanceOf(DataSuccess);
     expect(result.data).toBeUndefined();
-    expect(await notices()).toEqual([new WorkspaceDataChanged('w1')]);
+    expect(await bench.notices()).toEqual([new WorkspaceDataChanged('w1')]);
   });
 
   it('refuses an empty id before sending anything', async () => {
     const result = await repository.deleteDebt('', 'w1');
     expect(result).toBeInstanceOf(DataFailed);
-    expect(http.requests).toHaveLength(0);
-    expect(await notices()).toEqual([]);
+    expect(bench.http.requests).toHaveLength(0);
+    expect(await bench.notices()).toEqual([]);
   });
 });
 
