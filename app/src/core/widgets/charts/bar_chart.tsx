@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves } from '../motion/motion_tokens';
-import { ChartFrame, type ChartSurfaceProps, type ItemAxis } from './chart_frame';
+import { ChartFrame, type ChartSurfaceProps, type ItemAxis, surfaceOf } from './chart_frame';
 import { bandScale, type PlotArea } from './chart_geometry';
 import { useEasedValues } from './use_eased_values';
 
@@ -56,16 +56,11 @@ export function BarChart(props: BarChartProps) {
   const radius = props.barWidth / 2.5;
   return (
     <ChartFrame
-      height={props.height}
+      {...surfaceOf(props)}
       count={count}
       bottom={bottom}
       top={props.top}
       itemAxis={(area) => bandAxis(area, count)}
-      itemLabel={props.itemLabel}
-      labelStep={props.labelStep}
-      valueLabel={props.valueLabel}
-      onHighlight={props.onHighlight}
-      label={props.label}
       itemText={props.itemText}
       figures={props.values.map((_, i) => {
         const [label = '', ...rest] = props.tooltipRows(i);

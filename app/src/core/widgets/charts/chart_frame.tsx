@@ -53,6 +53,12 @@ export type ChartSurfaceProps = Pick<
   'height' | 'itemLabel' | 'labelStep' | 'valueLabel' | 'onHighlight' | 'label'
 >;
 
+/** A chart's surface props out of its own, to spread onto its frame. */
+export function surfaceOf(props: ChartSurfaceProps): ChartSurfaceProps {
+  const { height, itemLabel, labelStep, valueLabel, onHighlight, label } = props;
+  return { height, itemLabel, labelStep, valueLabel, onHighlight, label };
+}
+
 /**
  * The frame every chart draws in: dashed horizontal grid lines, value labels at the start, item labels
  * underneath, time running from the left, and one scrub surface that pointer and keys both drive.

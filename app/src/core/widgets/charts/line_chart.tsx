@@ -2,7 +2,13 @@ import { area as areaPath, curveMonotoneX, line as linePath } from 'd3-shape';
 import { useId } from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves } from '../motion/motion_tokens';
-import { ChartFrame, type ChartFrameProps, type ChartSurfaceProps, type ItemAxis } from './chart_frame';
+import {
+  ChartFrame,
+  type ChartFrameProps,
+  type ChartSurfaceProps,
+  type ItemAxis,
+  surfaceOf,
+} from './chart_frame';
 import { type PlotArea, pointX } from './chart_geometry';
 import { useEasedValues } from './use_eased_values';
 
@@ -65,16 +71,11 @@ export function LineChart(props: LineChartProps) {
   const shown = props.series.map((_, k) => eased.slice(k * count, (k + 1) * count));
   return (
     <ChartFrame
-      height={props.height}
+      {...surfaceOf(props)}
       count={count}
       bottom={props.bottom}
       top={props.top}
       itemAxis={(area) => pointAxis(area, count)}
-      itemLabel={props.itemLabel}
-      labelStep={props.labelStep}
-      valueLabel={props.valueLabel}
-      onHighlight={props.onHighlight}
-      label={props.label}
       itemText={props.itemText}
       figures={props.figures}
       plot={({ area, y }, axis, highlighted) => {
