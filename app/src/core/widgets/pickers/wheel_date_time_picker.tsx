@@ -116,6 +116,19 @@ export function WheelDateTimePicker({
   const chosen = wheelValueToDate(value);
   const line = formatJalaliLong(chosen, { withTime: showTime });
 
+  /** The date wheels stop at their ends; the clock's wheels turn round. */
+  const wheel = (kind: WheelKind, count: number, labelOf: (item: number) => string, looping = false) => (
+    <DrumWheel
+      handle={wheels[kind]}
+      label={PickerTexts[kind]}
+      count={count}
+      looping={looping}
+      initial={startItems[kind]}
+      labelOf={labelOf}
+      onItem={on[kind]}
+    />
+  );
+
   return (
     <div className={styles.wheelPicker}>
       <div className={styles.header}>
@@ -152,65 +165,21 @@ export function WheelDateTimePicker({
       <div className={styles.wheels}>
         <div className={styles.band} />
         <div className={styles.wheelColumn} style={{ flex: 2 }}>
-          <DrumWheel
-            handle={wheels.day}
-            label={PickerTexts.day}
-            count={wheelDaysInMonth(value)}
-            looping={false}
-            initial={startItems.day}
-            labelOf={(i) => persian(i + 1)}
-            onItem={on.day}
-          />
+          {wheel('day', wheelDaysInMonth(value), (i) => persian(i + 1))}
         </div>
         <div className={styles.wheelColumn} style={{ flex: 4 }}>
-          <DrumWheel
-            handle={wheels.month}
-            label={PickerTexts.month}
-            count={12}
-            looping={false}
-            initial={startItems.month}
-            labelOf={(i) => jalaliMonthNames[i] ?? ''}
-            onItem={on.month}
-          />
+          {wheel('month', 12, (i) => jalaliMonthNames[i] ?? '')}
         </div>
         <div className={styles.wheelColumn} style={{ flex: 3 }}>
-          <DrumWheel
-            handle={wheels.year}
-            label={PickerTexts.year}
-            count={years.last - years.first + 1}
-            looping={false}
-            initial={startItems.year}
-            labelOf={(i) => persian(years.first + i)}
-            onItem={on.year}
-          />
+          {wheel('year', years.last - years.first + 1, (i) => persian(years.first + i))}
         </div>
         {showTime ? (
           <>
             <div className={styles.wheelDivider} />
             <div className={styles.timeWheels} style={{ flex: 5 }} dir="ltr">
-              <div className={styles.wheelColumn}>
-                <DrumWheel
-                  handle={wheels.hour}
-                  label={PickerTexts.hour}
-                  count={24}
-                  looping
-                  initial={startItems.hour}
-                  labelOf={twoDigits}
-                  onItem={on.hour}
-                />
-              </div>
+              <div className={styles.wheelColumn}>{wheel('hour', 24, twoDigits, true)}</div>
               <span className={styles.timeColon}>:</span>
-              <div className={styles.wheelColumn}>
-                <DrumWheel
-                  handle={wheels.minute}
-                  label={PickerTexts.minute}
-                  count={60}
-                  looping
-                  initial={startItems.minute}
-                  labelOf={twoDigits}
-                  onItem={on.minute}
-                />
-              </div>
+              <div className={styles.wheelColumn}>{wheel('minute', 60, twoDigits, true)}</div>
             </div>
           </>
         ) : null}
