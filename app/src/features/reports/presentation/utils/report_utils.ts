@@ -1,23 +1,18 @@
-import { ReportUtils as ChartColors } from '../../../../core/widgets/charts/report_utils';
 import {
+  addJalaliMonths,
   fromJalali,
   type JalaliDate,
-  jalaliMonthLength,
+  jalaliDate,
   jalaliMonthNames,
-  shiftJalaliMonth,
   toJalali,
-} from '../../../../core/widgets/pickers/jalali_calendar';
+} from '../../../../core/utils/jalali';
+import { ReportUtils as ChartColors } from '../../../../core/widgets/charts/report_utils';
 import type { ReportPeriodEntity, ReportPeriodType } from '../../domain/entities/report_entities';
 import { ReportTexts } from '../report_texts';
 
 export const seasonNames = ['بهار', 'تابستان', 'پاییز', 'زمستان'] as const;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The same day in another month, held to that month's last day when it has fewer. */
-function inMonth(year: number, month: number, day: number): JalaliDate {
-  return { year, month, day: Math.min(day, jalaliMonthLength(year, month)) };
-}
 
 function monthOfKey(text: string): number | undefined {
   const parts = text.split('-');
@@ -41,9 +36,8 @@ export const ReportUtils = {
 
   stepAnchor(type: ReportPeriodType, anchor: JalaliDate, step: number): JalaliDate {
     if (type === 'custom') return anchor;
-    if (type === 'year') return inMonth(anchor.year + step, anchor.month, anchor.day);
-    const shifted = shiftJalaliMonth(anchor.year, anchor.month, type === 'quarter' ? step * 3 : step);
-    return inMonth(shifted.year, shifted.month, anchor.day);
+    if (type === 'year') return jalaliDate(anchor.year + step, anchor.month, anchor.day);
+    return addJalaliMonths(anchor, type === 'quarter' ? step * 3 : step);
   },
 
   anchorLabel(type: ReportPeriodType, anchor: JalaliDate): string {
