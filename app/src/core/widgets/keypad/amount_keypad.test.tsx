@@ -29,15 +29,21 @@ function renderOverlay() {
   );
 }
 
+/** Opens the keypad in blue over a fresh overlay root; its answer comes when it closes. */
+function openKeypad(options: Omit<Parameters<typeof showAmountKeypad>[0], 'color'>) {
+  renderOverlay();
+  let result: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = showAmountKeypad({ color: '#0071FF', ...options });
+  });
+  return result;
+}
+
 describe('amount keypad', () => {
   const haptics = recordHapticsInTests();
 
   it('builds a million from ۱ ۰۰۰ ۰۰۰, words and symbol beneath, and confirms the digits', async () => {
-    renderOverlay();
-    let result: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
-      result = showAmountKeypad({ color: '#0071FF', symbol: 'تومان', initial: '', title: 'مبلغ' });
-    });
+    const result = openKeypad({ symbol: 'تومان', initial: '', title: 'مبلغ' });
     press('۰۰۰');
     expect(haptics.pulses).toEqual(['selection', 'light']);
     press('۱');
@@ -50,17 +56,7 @@ describe('amount keypad', () => {
   });
 
   it('refuses a third decimal with a heavy pulse and returns the trimmed amount', async () => {
-    renderOverlay();
-    let result: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
-      result = showAmountKeypad({
-        color: '#0071FF',
-        symbol: '$',
-        initial: '12.5',
-        title: 'مبلغ',
-        decimals: 2,
-      });
-    });
+    const result = openKeypad({ symbol: '$', initial: '12.5', title: 'مبلغ', decimals: 2 });
     press('۰');
     press('۱');
     expect(haptics.pulses.at(-1)).toBe('heavy');
@@ -72,11 +68,7 @@ describe('amount keypad', () => {
   });
 
   it('takes typed digits of any script, the separator and Backspace, and confirms on Enter', async () => {
-    renderOverlay();
-    let result: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
-      result = showAmountKeypad({ color: '#0071FF', symbol: '$', initial: '', title: 'مبلغ', decimals: 2 });
-    });
+    const result = openKeypad({ symbol: '$', initial: '', title: 'مبلغ', decimals: 2 });
     const sheet = screen.getByRole('dialog', { name: 'مبلغ' });
     for (const key of ['1', '۲', '٣', '9', 'Backspace', '٫', '5', 'x']) fireEvent.keyDown(sheet, { key });
     expect(screen.getByText('۱۲۳٫۵')).toBeInTheDocument();
