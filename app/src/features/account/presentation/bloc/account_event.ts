@@ -1,7 +1,10 @@
-import type { AccountType } from '../../domain/entities/account_type';
+import { valueObjectOf } from '../../../../core/models/value_object';
 import type { CreateAccountParams, UpdateAccountParams } from '../../domain/repositories/account_repository';
 
 export abstract class AccountEvent {}
+
+/** The base of the family's events that carry an object of fields. */
+const AccountEventOf = valueObjectOf(AccountEvent);
 
 /** Loads the account list; silent keeps the shown list (and its status) while reloading. */
 export class GetAccountsEvent extends AccountEvent {
@@ -17,54 +20,12 @@ export class GetAccountEvent extends AccountEvent {
   }
 }
 
-export class CreateAccountEvent extends AccountEvent {
-  readonly name: string;
-  readonly type: AccountType;
-  readonly initialBalance: number;
-  readonly bankId: string | undefined;
-  readonly cardNumber: string | undefined;
-  readonly iban: string | undefined;
-  readonly creditProviderId: string | undefined;
-  readonly creditLimit: number | undefined;
-  readonly dueDay: number | undefined;
-
-  constructor(fields: CreateAccountParams) {
-    super();
-    this.name = fields.name;
-    this.type = fields.type;
-    this.initialBalance = fields.initialBalance;
-    this.bankId = fields.bankId;
-    this.cardNumber = fields.cardNumber;
-    this.iban = fields.iban;
-    this.creditProviderId = fields.creditProviderId;
-    this.creditLimit = fields.creditLimit;
-    this.dueDay = fields.dueDay;
-  }
-}
+export class CreateAccountEvent extends AccountEventOf<CreateAccountParams>() {}
 
 /** Undefined leaves a field as the server has it (the form does not edit it); `null` clears it. */
-export class UpdateAccountEvent extends AccountEvent {
-  readonly accountId: string;
-  readonly name: string;
-  readonly description: string | null | undefined;
-  readonly type: AccountType;
-  readonly cardNumber: string | null | undefined;
-  readonly iban: string | null | undefined;
-  readonly creditLimit: number | undefined;
-  readonly dueDay: number | undefined;
-
-  constructor(fields: Omit<UpdateAccountParams, 'id'> & { accountId: string }) {
-    super();
-    this.accountId = fields.accountId;
-    this.name = fields.name;
-    this.description = fields.description;
-    this.type = fields.type;
-    this.cardNumber = fields.cardNumber;
-    this.iban = fields.iban;
-    this.creditLimit = fields.creditLimit;
-    this.dueDay = fields.dueDay;
-  }
-}
+export class UpdateAccountEvent extends AccountEventOf<
+  Omit<UpdateAccountParams, 'id'> & { accountId: string }
+>() {}
 
 /** The app's delete of an account, with or without its transactions. */
 export class ArchiveAccountEvent extends AccountEvent {

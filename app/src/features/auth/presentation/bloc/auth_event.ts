@@ -1,4 +1,9 @@
+import { valueObjectOf } from '../../../../core/models/value_object';
+
 export abstract class AuthEvent {}
+
+/** The base of the family's events that carry an object of fields. */
+const AuthEventOf = valueObjectOf(AuthEvent);
 
 /** Asks the server how this phone number signs in. */
 export class CheckAuthMethodEvent extends AuthEvent {
@@ -13,18 +18,11 @@ export class CheckAuthMethodEvent extends AuthEvent {
 }
 
 /** Signs in with a one-time code or a password. */
-export class AuthenticateEvent extends AuthEvent {
-  readonly phone: string;
-  readonly code: string | undefined;
-  readonly password: string | undefined;
-
-  constructor(fields: { phone: string; code?: string | undefined; password?: string | undefined }) {
-    super();
-    this.phone = fields.phone;
-    this.code = fields.code;
-    this.password = fields.password;
-  }
-}
+export class AuthenticateEvent extends AuthEventOf<{
+  phone: string;
+  code?: string | undefined;
+  password?: string | undefined;
+}>() {}
 
 /** The session check: loads the current user, with the app-lock PIN when one was typed. */
 export class GetMeEvent extends AuthEvent {
@@ -39,54 +37,26 @@ export class UpdateMeEvent extends AuthEvent {
   }
 }
 
-export class UpdateNotificationsEvent extends AuthEvent {
-  readonly dailyReminder: boolean;
-  readonly debtReminder: boolean;
-  readonly instalmentReminder: boolean;
-  readonly budgetReminder: boolean;
-  readonly creditReminder: boolean;
-
-  constructor(fields: {
-    dailyReminder: boolean;
-    debtReminder: boolean;
-    instalmentReminder: boolean;
-    budgetReminder: boolean;
-    creditReminder: boolean;
-  }) {
-    super();
-    this.dailyReminder = fields.dailyReminder;
-    this.debtReminder = fields.debtReminder;
-    this.instalmentReminder = fields.instalmentReminder;
-    this.budgetReminder = fields.budgetReminder;
-    this.creditReminder = fields.creditReminder;
-  }
-}
+export class UpdateNotificationsEvent extends AuthEventOf<{
+  dailyReminder: boolean;
+  debtReminder: boolean;
+  instalmentReminder: boolean;
+  budgetReminder: boolean;
+  creditReminder: boolean;
+}>() {}
 
 /** A flag left undefined keeps the user's value. */
-export class UpdateOnboardingFlagsEvent extends AuthEvent {
-  readonly hasSeenTour: boolean | undefined;
-  readonly checklistDismissed: boolean | undefined;
-
-  constructor(fields: { hasSeenTour?: boolean | undefined; checklistDismissed?: boolean | undefined }) {
-    super();
-    this.hasSeenTour = fields.hasSeenTour;
-    this.checklistDismissed = fields.checklistDismissed;
-  }
-}
+export class UpdateOnboardingFlagsEvent extends AuthEventOf<{
+  hasSeenTour?: boolean | undefined;
+  checklistDismissed?: boolean | undefined;
+}>() {}
 
 /** Sets or changes the password; a code is needed only to change an existing one. */
-export class ChangePasswordEvent extends AuthEvent {
-  readonly code: string | undefined;
-  readonly password: string;
-  readonly passwordConfirmation: string;
-
-  constructor(fields: { code?: string | undefined; password: string; passwordConfirmation: string }) {
-    super();
-    this.code = fields.code;
-    this.password = fields.password;
-    this.passwordConfirmation = fields.passwordConfirmation;
-  }
-}
+export class ChangePasswordEvent extends AuthEventOf<{
+  code?: string | undefined;
+  password: string;
+  passwordConfirmation: string;
+}>() {}
 
 export class LogoutEvent extends AuthEvent {}
 

@@ -1,6 +1,10 @@
+import { valueObjectOf } from '../../../../core/models/value_object';
 import type { CategoryType } from '../../domain/entities/category_entity';
 
 export abstract class CategoryEvent {}
+
+/** The base of the family's events that carry an object of fields. */
+const CategoryEventOf = valueObjectOf(CategoryEvent);
 
 /** Loads one type's list, or both types' with no type; a silent load shows no loading and no failure. */
 export class GetCategoriesEvent extends CategoryEvent {
@@ -18,55 +22,23 @@ export class GetCategoryEvent extends CategoryEvent {
   }
 }
 
-export class CreateCategoryEvent extends CategoryEvent {
-  readonly name: string;
-  readonly type: CategoryType;
-  readonly parentId: string | undefined;
-  readonly iconId: string;
-  readonly color: string;
+export class CreateCategoryEvent extends CategoryEventOf<{
+  name: string;
+  type: CategoryType;
+  parentId?: string | undefined;
+  iconId: string;
+  color: string;
+}>() {}
 
-  constructor(fields: {
-    name: string;
-    type: CategoryType;
-    parentId?: string | undefined;
-    iconId: string;
-    color: string;
-  }) {
-    super();
-    this.name = fields.name;
-    this.type = fields.type;
-    this.parentId = fields.parentId;
-    this.iconId = fields.iconId;
-    this.color = fields.color;
-  }
-}
-
-export class UpdateCategoryEvent extends CategoryEvent {
-  readonly id: string;
-  readonly name: string;
-  readonly type: CategoryType;
+export class UpdateCategoryEvent extends CategoryEventOf<{
+  id: string;
+  name: string;
+  type: CategoryType;
   /** Undefined: the parent is not edited; null: the user cleared it (the category moves to the top). */
-  readonly parentId: string | null | undefined;
-  readonly iconId: string;
-  readonly color: string;
-
-  constructor(fields: {
-    id: string;
-    name: string;
-    type: CategoryType;
-    parentId?: string | null | undefined;
-    iconId: string;
-    color: string;
-  }) {
-    super();
-    this.id = fields.id;
-    this.name = fields.name;
-    this.type = fields.type;
-    this.parentId = fields.parentId;
-    this.iconId = fields.iconId;
-    this.color = fields.color;
-  }
-}
+  parentId?: string | null | undefined;
+  iconId: string;
+  color: string;
+}>() {}
 
 /** Carries the deleted category's type, whose list is reloaded after the delete. */
 export class DeleteCategoryEvent extends CategoryEvent {

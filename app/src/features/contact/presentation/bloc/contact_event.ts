@@ -1,4 +1,9 @@
+import { valueObjectOf } from '../../../../core/models/value_object';
+
 export abstract class ContactEvent {}
+
+/** The base of the family's events that carry an object of fields. */
+const ContactEventOf = valueObjectOf(ContactEvent);
 
 /** A silent load over a shown list shows no loading and no failure, and is not revalidated. */
 export class GetContactsEvent extends ContactEvent {
@@ -14,49 +19,21 @@ export class GetContactEvent extends ContactEvent {
   }
 }
 
-export class CreateContactEvent extends ContactEvent {
-  readonly name: string;
-  readonly phone: string | undefined;
-  readonly description: string | undefined;
-  readonly cardNumber: string | undefined;
-
-  constructor(fields: {
-    name: string;
-    phone?: string | undefined;
-    description?: string | undefined;
-    cardNumber?: string | undefined;
-  }) {
-    super();
-    this.name = fields.name;
-    this.phone = fields.phone;
-    this.description = fields.description;
-    this.cardNumber = fields.cardNumber;
-  }
-}
+export class CreateContactEvent extends ContactEventOf<{
+  name: string;
+  phone?: string | undefined;
+  description?: string | undefined;
+  cardNumber?: string | undefined;
+}>() {}
 
 /** For phone, description and card number: undefined leaves the field as it is, null clears it. */
-export class UpdateContactEvent extends ContactEvent {
-  readonly id: string;
-  readonly name: string;
-  readonly phone: string | null | undefined;
-  readonly description: string | null | undefined;
-  readonly cardNumber: string | null | undefined;
-
-  constructor(fields: {
-    id: string;
-    name: string;
-    phone?: string | null | undefined;
-    description?: string | null | undefined;
-    cardNumber?: string | null | undefined;
-  }) {
-    super();
-    this.id = fields.id;
-    this.name = fields.name;
-    this.phone = fields.phone;
-    this.description = fields.description;
-    this.cardNumber = fields.cardNumber;
-  }
-}
+export class UpdateContactEvent extends ContactEventOf<{
+  id: string;
+  name: string;
+  phone?: string | null | undefined;
+  description?: string | null | undefined;
+  cardNumber?: string | null | undefined;
+}>() {}
 
 export class DeleteContactEvent extends ContactEvent {
   constructor(readonly id: string) {

@@ -1,4 +1,9 @@
+import { valueObjectOf } from '../../../../core/models/value_object';
+
 export abstract class TagEvent {}
+
+/** The base of the family's events that carry an object of fields. */
+const TagEventOf = valueObjectOf(TagEvent);
 
 /** A silent load over a shown list shows no loading and no failure, and is not revalidated. */
 export class GetTagsEvent extends TagEvent {
@@ -14,34 +19,15 @@ export class GetTagEvent extends TagEvent {
   }
 }
 
-export class CreateTagEvent extends TagEvent {
-  readonly name: string;
-  readonly iconId: string;
-  readonly color: string;
-
-  constructor(fields: { name: string; iconId: string; color: string }) {
-    super();
-    this.name = fields.name;
-    this.iconId = fields.iconId;
-    this.color = fields.color;
-  }
-}
+export class CreateTagEvent extends TagEventOf<{ name: string; iconId: string; color: string }>() {}
 
 /** Without an icon id the tag keeps its icon. */
-export class UpdateTagEvent extends TagEvent {
-  readonly id: string;
-  readonly name: string;
-  readonly iconId: string | undefined;
-  readonly color: string;
-
-  constructor(fields: { id: string; name: string; iconId?: string | undefined; color: string }) {
-    super();
-    this.id = fields.id;
-    this.name = fields.name;
-    this.iconId = fields.iconId;
-    this.color = fields.color;
-  }
-}
+export class UpdateTagEvent extends TagEventOf<{
+  id: string;
+  name: string;
+  iconId?: string | undefined;
+  color: string;
+}>() {}
 
 export class DeleteTagEvent extends TagEvent {
   constructor(readonly id: string) {

@@ -1,58 +1,31 @@
+import { valueObjectOf } from '../../../../core/models/value_object';
+
 export abstract class WorkspaceEvent {}
+
+/** The base of the family's events that carry an object of fields. */
+const WorkspaceEventOf = valueObjectOf(WorkspaceEvent);
 
 /** Reads the list and settles the active workspace. */
 export class GetWorkspacesEvent extends WorkspaceEvent {}
 
-export class CreateWorkspaceEvent extends WorkspaceEvent {
-  readonly name: string;
-  readonly description: string | undefined;
-  readonly color: string;
-  readonly iconId: string;
-  readonly currencyId: string;
+export class CreateWorkspaceEvent extends WorkspaceEventOf<{
+  name: string;
+  description?: string | undefined;
+  color: string;
+  iconId: string;
+  currencyId: string;
+}>() {}
 
-  constructor(fields: {
-    name: string;
-    description?: string | undefined;
-    color: string;
-    iconId: string;
-    currencyId: string;
-  }) {
-    super();
-    this.name = fields.name;
-    this.description = fields.description;
-    this.color = fields.color;
-    this.iconId = fields.iconId;
-    this.currencyId = fields.currencyId;
-  }
-}
-
-export class UpdateWorkspaceEvent extends WorkspaceEvent {
-  readonly id: string;
-  readonly name: string;
+export class UpdateWorkspaceEvent extends WorkspaceEventOf<{
+  id: string;
+  name: string;
   /** Undefined: the form does not edit it (left out); null: the user cleared it. */
-  readonly description: string | null | undefined;
-  readonly color: string;
-  readonly iconId: string;
+  description?: string | null | undefined;
+  color: string;
+  iconId: string;
   /** Only when the currency was changed. */
-  readonly currencyId: string | undefined;
-
-  constructor(fields: {
-    id: string;
-    name: string;
-    description?: string | null | undefined;
-    color: string;
-    iconId: string;
-    currencyId?: string | undefined;
-  }) {
-    super();
-    this.id = fields.id;
-    this.name = fields.name;
-    this.description = fields.description;
-    this.color = fields.color;
-    this.iconId = fields.iconId;
-    this.currencyId = fields.currencyId;
-  }
-}
+  currencyId?: string | undefined;
+}>() {}
 
 export class DeleteWorkspaceEvent extends WorkspaceEvent {
   constructor(readonly id: string) {
