@@ -1,3 +1,4 @@
+import { HolderState } from '../../../../core/bloc/holder_state';
 import { type StateStatus, stateInitial } from '../../../../core/models/state_status';
 import type { AssetSummaryEntity } from '../../domain/entities/asset_summary_entity';
 import type { MarketEntity, MarketListEntity, MarketType } from '../../domain/entities/market_entity';
@@ -27,47 +28,24 @@ export interface AssetStateFields {
   assetsSummary: AssetSummaryEntity | undefined;
 }
 
+const initialAssetState: AssetStateFields = {
+  marketsState: stateInitial,
+  marketState: stateInitial,
+  userAssetsState: stateInitial,
+  userAssetsByAssetIdState: stateInitial,
+  userAssetState: stateInitial,
+  createUserAssetState: stateInitial,
+  updateUserAssetState: stateInitial,
+  deleteUserAssetState: stateInitial,
+  assetsSummaryState: stateInitial,
+  markets: [],
+  marketsGroup: undefined,
+  userAssets: [],
+  selectedMarket: undefined,
+  selectedUserAssetsByAssetId: undefined,
+  selectedUserAsset: undefined,
+  assetsSummary: undefined,
+};
+
 /** One status per operation and the data last loaded; a loading or failed status keeps the data. */
-export class AssetState implements AssetStateFields {
-  readonly marketsState: StateStatus<readonly MarketListEntity[]>;
-  readonly marketState: StateStatus<MarketEntity>;
-  readonly userAssetsState: StateStatus<readonly UserAssetListEntity[]>;
-  readonly userAssetsByAssetIdState: StateStatus<UserAssetEntity>;
-  readonly userAssetState: StateStatus<UserAssetSingleEntity>;
-  readonly createUserAssetState: StateStatus<UserAssetSingleEntity>;
-  readonly updateUserAssetState: StateStatus<UserAssetSingleEntity>;
-  readonly deleteUserAssetState: StateStatus<void>;
-  readonly assetsSummaryState: StateStatus<AssetSummaryEntity>;
-  readonly markets: readonly MarketListEntity[];
-  readonly marketsGroup: MarketType | 'all' | undefined;
-  readonly userAssets: readonly UserAssetListEntity[];
-  readonly selectedMarket: MarketEntity | undefined;
-  readonly selectedUserAssetsByAssetId: UserAssetEntity | undefined;
-  readonly selectedUserAsset: UserAssetSingleEntity | undefined;
-  readonly assetsSummary: AssetSummaryEntity | undefined;
-
-  constructor(fields: Partial<AssetStateFields> = {}) {
-    this.marketsState = fields.marketsState ?? stateInitial;
-    this.marketState = fields.marketState ?? stateInitial;
-    this.userAssetsState = fields.userAssetsState ?? stateInitial;
-    this.userAssetsByAssetIdState = fields.userAssetsByAssetIdState ?? stateInitial;
-    this.userAssetState = fields.userAssetState ?? stateInitial;
-    this.createUserAssetState = fields.createUserAssetState ?? stateInitial;
-    this.updateUserAssetState = fields.updateUserAssetState ?? stateInitial;
-    this.deleteUserAssetState = fields.deleteUserAssetState ?? stateInitial;
-    this.assetsSummaryState = fields.assetsSummaryState ?? stateInitial;
-    this.markets = fields.markets ?? [];
-    this.marketsGroup = fields.marketsGroup;
-    this.userAssets = fields.userAssets ?? [];
-    this.selectedMarket = fields.selectedMarket;
-    this.selectedUserAssetsByAssetId = fields.selectedUserAssetsByAssetId;
-    this.selectedUserAsset = fields.selectedUserAsset;
-    this.assetsSummary = fields.assetsSummary;
-  }
-
-  /** A field not given, or given as undefined, keeps its value. */
-  copyWith(fields: Partial<AssetStateFields>): AssetState {
-    const kept = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
-    return new AssetState({ ...this, ...kept });
-  }
-}
+export class AssetState extends HolderState(initialAssetState) {}

@@ -1,3 +1,4 @@
+import { HolderState } from '../../../../core/bloc/holder_state';
 import { type StateStatus, stateInitial } from '../../../../core/models/state_status';
 import type { AuthCheckResult } from '../../domain/entities/auth_method';
 import type { LoginResult } from '../../domain/entities/login_result';
@@ -13,6 +14,7 @@ export interface AuthStateFields {
   logoutState: StateStatus<void>;
   user: UserEntity | undefined;
   isAuthenticated: boolean;
+  /** Whether the last sign-in created the account; unset until a sign-in answers. */
   isNewUser: boolean | undefined;
   isPinRequired: boolean;
   isNetworkError: boolean;
@@ -22,46 +24,23 @@ type ClearUserChanges = Partial<
   Pick<AuthStateFields, 'meState' | 'logoutState' | 'isPinRequired' | 'isNetworkError'>
 >;
 
+const initialAuthState: AuthStateFields = {
+  checkState: stateInitial,
+  authenticateState: stateInitial,
+  meState: stateInitial,
+  updateMeState: stateInitial,
+  updateNotificationsState: stateInitial,
+  changePasswordState: stateInitial,
+  logoutState: stateInitial,
+  user: undefined,
+  isAuthenticated: false,
+  isNewUser: undefined,
+  isPinRequired: false,
+  isNetworkError: false,
+};
+
 /** The signed-in user and one status per account operation; compared by value. */
-export class AuthState implements AuthStateFields {
-  readonly checkState: StateStatus<AuthCheckResult>;
-  readonly authenticateState: StateStatus<LoginResult>;
-  readonly meState: StateStatus<UserEntity>;
-  readonly updateMeState: StateStatus<UserEntity>;
-  readonly updateNotificationsState: StateStatus<UserEntity>;
-  readonly changePasswordState: StateStatus<void>;
-  readonly logoutState: StateStatus<void>;
-  readonly user: UserEntity | undefined;
-  readonly isAuthenticated: boolean;
-  /** Whether the last sign-in created the account; unset until a sign-in answers. */
-  readonly isNewUser: boolean | undefined;
-  readonly isPinRequired: boolean;
-  readonly isNetworkError: boolean;
-
-  constructor(fields: Partial<AuthStateFields> = {}) {
-    this.checkState = fields.checkState ?? stateInitial;
-    this.authenticateState = fields.authenticateState ?? stateInitial;
-    this.meState = fields.meState ?? stateInitial;
-    this.updateMeState = fields.updateMeState ?? stateInitial;
-    this.updateNotificationsState = fields.updateNotificationsState ?? stateInitial;
-    this.changePasswordState = fields.changePasswordState ?? stateInitial;
-    this.logoutState = fields.logoutState ?? stateInitial;
-    this.user = fields.user;
-    this.isAuthenticated = fields.isAuthenticated ?? false;
-    this.isNewUser = fields.isNewUser;
-    this.isPinRequired = fields.isPinRequired ?? false;
-    this.isNetworkError = fields.isNetworkError ?? false;
-  }
-
-  /** A given field replaces the current one; an omitted or undefined one keeps it (the user included). */
-  copyWith(changes: Partial<AuthStateFields>): AuthState {
-    const next: Partial<AuthStateFields> = { ...this };
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== undefined) Object.assign(next, { [key]: value });
-    }
-    return new AuthState(next);
-  }
-
+export class AuthState extends HolderState(initialAuthState) {
   /** Drops the user and the signed-in flag; the four given fields as in `copyWith`. */
   copyWithClearUser(changes: ClearUserChanges = {}): AuthState {
     return new AuthState({ ...this.copyWith(changes), user: undefined, isAuthenticated: false });
