@@ -59,3 +59,20 @@ export function jalaliToGregorian(
     return undefined;
   }
 }
+
+/**
+ * The first "year/month/day" that `date` finds in the text, at the hour and minute that `time` finds
+ * anywhere in it (midnight when it finds none); none without a date.
+ */
+export function dateWithTimeOf(text: string, date: RegExp, time: RegExp): Date | undefined {
+  const d = date.exec(text);
+  if (!d) return undefined;
+  const t = time.exec(text);
+  return jalaliToGregorian(
+    Number(d[1]),
+    Number(d[2]),
+    Number(d[3]),
+    Number(t?.[1] ?? 0),
+    Number(t?.[2] ?? 0),
+  );
+}

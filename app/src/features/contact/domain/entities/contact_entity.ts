@@ -1,3 +1,4 @@
+import { type RecordSums, withSums } from '../../../../core/models/record_sums';
 import { ValueObject } from '../../../../core/models/value_object';
 
 export interface ContactFields {
@@ -14,15 +15,9 @@ export interface ContactFields {
 }
 
 /** A person or business money moves to or from. Compared by value over all its fields. */
-export class ContactEntity extends ValueObject<
-  ContactFields & { sumOfDeposits: number; sumOfWithdrawals: number }
->() {
+export class ContactEntity extends ValueObject<ContactFields & RecordSums>() {
   constructor(fields: ContactFields) {
-    super({
-      ...fields,
-      sumOfDeposits: fields.sumOfDeposits ?? 0,
-      sumOfWithdrawals: fields.sumOfWithdrawals ?? 0,
-    });
+    super(withSums(fields));
   }
 }
 

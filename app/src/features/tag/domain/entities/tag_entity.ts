@@ -1,3 +1,4 @@
+import { type RecordSums, withSums } from '../../../../core/models/record_sums';
 import { ValueObject } from '../../../../core/models/value_object';
 
 export interface TagFields {
@@ -13,15 +14,9 @@ export interface TagFields {
 }
 
 /** A free label with an icon and a colour. Compared by value over all its fields. */
-export class TagEntity extends ValueObject<
-  TagFields & { sumOfDeposits: number; sumOfWithdrawals: number }
->() {
+export class TagEntity extends ValueObject<TagFields & RecordSums>() {
   constructor(fields: TagFields) {
-    super({
-      ...fields,
-      sumOfDeposits: fields.sumOfDeposits ?? 0,
-      sumOfWithdrawals: fields.sumOfWithdrawals ?? 0,
-    });
+    super(withSums(fields));
   }
 }
 

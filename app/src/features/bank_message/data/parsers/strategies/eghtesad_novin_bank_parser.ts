@@ -1,5 +1,12 @@
 import { BankMessageParseResult } from '../contracts/bank_message_parser_interface';
-import { amountOf, currentJalaliYear, jalaliToGregorian, keywordType, rialWords } from '../parse_rules';
+import {
+  amountOf,
+  currentJalaliYear,
+  dateWithTimeOf,
+  jalaliToGregorian,
+  keywordType,
+  rialWords,
+} from '../parse_rules';
 import { SenderBankParser } from './sender_bank_parser';
 
 // The bank's name with keheh and Arabic yeh, or keheh and Persian yeh.
@@ -21,21 +28,11 @@ export class EghtesadNovinBankParser extends SenderBankParser {
     const text = body.trim();
     const key = this.getBankKey();
     if (longMarks.some((mark) => text.includes(mark))) {
-      const d = longDate.exec(text);
-      const t = longTime.exec(text);
       return new BankMessageParseResult(
         keywordType(text),
         key,
         amountOf(text, longAmount),
-        d
-          ? jalaliToGregorian(
-              Number(d[1]),
-              Number(d[2]),
-              Number(d[3]),
-              Number(t?.[1] ?? 0),
-              Number(t?.[2] ?? 0),
-            )
-          : undefined,
+        dateWithTimeOf(text, longDate, longTime),
       );
     }
     const type = /^(?:\u0648\u0627\u0631\u064A\u0632|\u0648\u0627\u0631\u06CC\u0632):/.test(text)

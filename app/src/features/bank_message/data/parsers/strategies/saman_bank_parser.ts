@@ -2,7 +2,7 @@ import {
   BankMessageParseResult,
   type BankMessageParserInterface,
 } from '../contracts/bank_message_parser_interface';
-import { amountOf, jalaliToGregorian, keywordType } from '../parse_rules';
+import { amountOf, dateWithTimeOf, keywordType } from '../parse_rules';
 
 const date = /(\d{4})\/(\d{1,2})\/(\d{1,2})/;
 const time = /(\d{1,2}):(\d{2})/;
@@ -19,21 +19,11 @@ export class SamanBankParser implements BankMessageParserInterface {
 
   parse(body: string): BankMessageParseResult {
     const text = body.trim();
-    const d = date.exec(text);
-    const t = time.exec(text);
     return new BankMessageParseResult(
       keywordType(text),
       this.getBankKey(),
       amountOf(text, /مبلغ\s*:?\s*([0-9,]+)/),
-      d
-        ? jalaliToGregorian(
-            Number(d[1]),
-            Number(d[2]),
-            Number(d[3]),
-            Number(t?.[1] ?? 0),
-            Number(t?.[2] ?? 0),
-          )
-        : undefined,
+      dateWithTimeOf(text, date, time),
     );
   }
 }
