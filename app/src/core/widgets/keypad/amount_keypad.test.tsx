@@ -137,19 +137,21 @@ describe('AmountPadField', () => {
     expect(onChanged).toHaveBeenCalledOnce();
   });
 
+  const emptyAutoOpenField = () => (
+    <AmountPadField
+      controller={new TextController('')}
+      symbol="تومان"
+      color="#0071FF"
+      label="مبلغ"
+      autoOpen
+    />
+  );
+
   it('opens the keypad by itself 420 ms after an empty field is shown, unless it has gone', () => {
     vi.useFakeTimers();
     try {
       renderOverlay();
-      const shown = render(
-        <AmountPadField
-          controller={new TextController('')}
-          symbol="تومان"
-          color="#0071FF"
-          label="مبلغ"
-          autoOpen
-        />,
-      );
+      const shown = render(emptyAutoOpenField());
       act(() => vi.advanceTimersByTime(419));
       expect(screen.queryByRole('button', { name: 'تایید' })).toBeNull();
       act(() => vi.advanceTimersByTime(1));
@@ -157,15 +159,7 @@ describe('AmountPadField', () => {
       for (const entry of appOverlay.snapshot()) act(() => appOverlay.remove(entry.id));
 
       shown.unmount();
-      render(
-        <AmountPadField
-          controller={new TextController('')}
-          symbol="تومان"
-          color="#0071FF"
-          label="مبلغ"
-          autoOpen
-        />,
-      ).unmount();
+      render(emptyAutoOpenField()).unmount();
       act(() => vi.advanceTimersByTime(500));
       expect(screen.queryByRole('button', { name: 'تایید' })).toBeNull();
     } finally {
