@@ -1,20 +1,18 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Bloc } from '../../../../core/bloc/bloc';
-import { HolderProvider, provideHolder } from '../../../../core/locator/holder_provider';
+import { provideHolder } from '../../../../core/locator/holder_provider';
 import { ServiceLocator } from '../../../../core/locator/locator';
 import { locator } from '../../../../core/locator/service_locator';
 import { CurrencyModel } from '../../../../core/models/currency_model';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
 import { ApiClient } from '../../../../core/network/api_client';
 import { AppRouter } from '../../../../core/router/app_router';
-import { RouterView } from '../../../../core/router/router_view';
+import { renderRouterWith } from '../../../../core/router/router_test_support';
 import { CurrencyService } from '../../../../core/services/currency_service';
 import { IconService } from '../../../../core/services/icon_service';
 import { IconStore } from '../../../../core/services/icon_store';
-import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
-import { AppOverlayRoot } from '../../../../core/widgets/styled/overlay/app_overlay_root';
 import { WorkspaceEntity } from '../../../workspace/domain/entities/workspace_entity';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import {
@@ -96,14 +94,7 @@ async function openStep(listed: WorkspaceEntity[]): Promise<ScriptedWorkspaces> 
   await act(() => AppRouter.navigator.go('/auth/setup-workspace'));
   // The currencies and the fallback icon answer right after the first draw; let them land inside act.
   await act(async () => {
-    render(
-      <ReduceMotionScope reduceMotion>
-        <HolderProvider holders={[provideHolder(WorkspaceBloc)]} resolve={(token) => registry.get(token)}>
-          <RouterView navigator={AppRouter.navigator} />
-          <AppOverlayRoot />
-        </HolderProvider>
-      </ReduceMotionScope>,
-    );
+    renderRouterWith(registry, [provideHolder(WorkspaceBloc)]);
   });
   return holder;
 }

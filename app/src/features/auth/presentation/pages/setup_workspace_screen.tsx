@@ -10,7 +10,6 @@ import type { CurrencyModel } from '../../../../core/models/currency_model';
 import { StateCompleted, StateError, stateInitial, stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
-import { CurrencyService } from '../../../../core/services/currency_service';
 import { IconService } from '../../../../core/services/icon_service';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
 import { type ArgbColor, colorCss, colorToHex } from '../../../../core/widgets/identity/identity_colors';
@@ -27,6 +26,7 @@ import {
   DEFAULT_WORKSPACE_COLOR,
   type WorkspaceEntity,
 } from '../../../workspace/domain/entities/workspace_entity';
+import { useCurrencyList } from '../../../workspace/presentation/bloc/use_currency_list';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import {
   GetWorkspacesEvent,
@@ -62,8 +62,6 @@ export function SetupWorkspaceScreen() {
   const saving = useBlocState(bloc, (state) => state.updateState === stateLoading);
   const controller = useTextController();
   const [workspace, setWorkspace] = useState<WorkspaceEntity | undefined>(undefined);
-  const [currencies, setCurrencies] = useState<readonly CurrencyModel[]>([]);
-  const [currenciesLoading, setCurrenciesLoading] = useState(true);
   const [currency, setCurrency] = useState<CurrencyModel | undefined>(undefined);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [shakeCount, setShakeCount] = useState(0);
@@ -73,6 +71,10 @@ export function SetupWorkspaceScreen() {
   const adopted = useRef<WorkspaceEntity | undefined>(undefined);
   const currencyList = useRef<readonly CurrencyModel[]>([]);
   const mounted = useRef(true);
+  const { currencies, loading: currenciesLoading } = useCurrencyList(true, (list) => {
+    currencyList.current = list;
+    setCurrency(initialCurrency(list, adopted.current));
+  });
   const identity = useIdentityChoice(fallbackIconName, DEFAULT_WORKSPACE_COLOR, () => mounted.current);
   const { iconId, color } = identity;
 
@@ -99,21 +101,6 @@ export function SetupWorkspaceScreen() {
     const status = bloc.state.workspacesState;
     if (status === stateInitial || status instanceof StateError) bloc.add(new GetWorkspacesEvent());
     adopt(bloc.state);
-    locator
-      .get(CurrencyService)
-      .getCurrencies()
-      .then(
-        (list) => {
-          if (!mounted.current) return;
-          currencyList.current = list;
-          setCurrencies(list);
-          setCurrenciesLoading(false);
-          setCurrency(initialCurrency(list, adopted.current));
-        },
-        () => {
-          if (mounted.current) setCurrenciesLoading(false);
-        },
-      );
     void locator
       .get(IconService)
       .resolveIconId(undefined, fallbackIconName)

@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { CacheManager } from '../../../../core/cache/cache_manager';
 import { CacheStorage } from '../../../../core/database/cache_storage';
-import { HolderProvider, provideHolder } from '../../../../core/locator/holder_provider';
+import { provideHolder } from '../../../../core/locator/holder_provider';
 import { ServiceLocator } from '../../../../core/locator/locator';
 import { DataFailed, type DataState, DataSuccess } from '../../../../core/models/data_state';
 import { ErrorModel } from '../../../../core/models/error_model';
@@ -10,11 +10,9 @@ import { MemoryHaptics } from '../../../../core/platform/memory_haptics';
 import { MemoryPreferencesStore } from '../../../../core/platform/preferences_store';
 import { type AppLocation, AppRouter } from '../../../../core/router/app_router';
 import { MemoryHistory } from '../../../../core/router/memory_history';
-import { RouterView } from '../../../../core/router/router_view';
+import { renderRouterWith } from '../../../../core/router/router_test_support';
 import { preloadScreens } from '../../../../core/router/screen_preload_test_support';
 import { ThemeBloc } from '../../../../core/theme/bloc/theme_bloc';
-import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
-import { AppOverlayRoot } from '../../../../core/widgets/styled/overlay/app_overlay_root';
 import { AuthCheckResult } from '../../../auth/domain/entities/auth_method';
 import type { LoginResult } from '../../../auth/domain/entities/login_result';
 import type { UserEntity, UserFields } from '../../../auth/domain/entities/user_entity';
@@ -190,17 +188,7 @@ export async function openProfile(
   // Drawn inside an awaited act, so what the screens start on mount (the app version's read) settles
   // before the test goes on.
   await act(async () => {
-    render(
-      <ReduceMotionScope reduceMotion>
-        <HolderProvider
-          holders={[provideHolder(AuthBloc), provideHolder(ThemeBloc)]}
-          resolve={(token) => registry.get(token)}
-        >
-          <RouterView navigator={AppRouter.navigator} />
-          <AppOverlayRoot />
-        </HolderProvider>
-      </ReduceMotionScope>,
-    );
+    renderRouterWith(registry, [provideHolder(AuthBloc), provideHolder(ThemeBloc)]);
   });
   return harness;
 }

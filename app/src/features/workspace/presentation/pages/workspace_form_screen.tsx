@@ -19,7 +19,6 @@ import {
 } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
-import { CurrencyService } from '../../../../core/services/currency_service';
 import { IconService } from '../../../../core/services/icon_service';
 import { hideKeyboard } from '../../../../core/utils/hide_keyboard';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
@@ -41,6 +40,7 @@ import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_s
 import { StyledPage } from '../../../../core/widgets/styled/styled_page';
 import { useTextController } from '../../../../core/widgets/styled/text_controller';
 import { DEFAULT_WORKSPACE_COLOR, type WorkspaceEntity } from '../../domain/entities/workspace_entity';
+import { useCurrencyList } from '../bloc/use_currency_list';
 import { WorkspaceBloc } from '../bloc/workspace_bloc';
 import { DeleteWorkspaceEvent } from '../bloc/workspace_event';
 import type { WorkspaceState } from '../bloc/workspace_state';
@@ -75,8 +75,7 @@ export function WorkspaceFormScreen({ workspace }: WorkspaceFormScreenProps) {
   const [color, setColor] = useState<ArgbColor>(workspace?.colorValue ?? DEFAULT_WORKSPACE_COLOR);
   const [icon, setIcon] = useState<IconModel | undefined>(undefined);
   const [currency, setCurrency] = useState<CurrencyModel | undefined>(undefined);
-  const [currencies, setCurrencies] = useState<readonly CurrencyModel[]>([]);
-  const [currenciesLoading, setCurrenciesLoading] = useState(!editing);
+  const { currencies, loading: currenciesLoading } = useCurrencyList(!editing);
   const [currencyError, setCurrencyError] = useState(false);
   const [nameShake, setNameShake] = useState(0);
   const [currencyShake, setCurrencyShake] = useState(0);
@@ -105,20 +104,6 @@ export function WorkspaceFormScreen({ workspace }: WorkspaceFormScreenProps) {
       },
       () => undefined,
     );
-    if (!workspace)
-      locator
-        .get(CurrencyService)
-        .getCurrencies()
-        .then(
-          (list) => {
-            if (!mounted.current) return;
-            setCurrencies(list);
-            setCurrenciesLoading(false);
-          },
-          () => {
-            if (mounted.current) setCurrenciesLoading(false);
-          },
-        );
     return () => {
       mounted.current = false;
     };
