@@ -1,4 +1,5 @@
 import { StateCompleted, type StateStatus, stateInitial } from '../../../../core/models/state_status';
+import { ValueObject } from '../../../../core/models/value_object';
 import { BankMessageEntity, GroupedBankMessagesEntity } from '../../domain/entities/bank_message_entity';
 import type { LocalBankMessage } from '../../domain/entities/local_bank_message';
 
@@ -32,31 +33,11 @@ const initialFields: StateFields = {
  * The capture's state. Equality leaves the message list out (a private field) and counts `revision`
  * instead, which grows with every new list, so comparing two states never walks thousands of messages.
  */
-export class AndroidBankMessageState implements StateFields {
-  readonly isInitialized: boolean;
-  readonly hasPermission: boolean;
-  readonly permissionState: StateStatus<boolean>;
-  readonly messagesState: StateStatus<readonly GroupedBankMessagesEntity[]>;
-  readonly deleteState: StateStatus<void>;
-  readonly syncState: StateStatus<number>;
-  readonly activeMessageId: string | undefined;
-  readonly showImportPrompt: boolean;
-  readonly showRecoveryNotice: boolean;
-  readonly revision: number;
+export class AndroidBankMessageState extends ValueObject<StateFields>() {
   readonly #localMessages: readonly LocalBankMessage[];
 
   constructor(fields: Partial<StateFields> = {}, localMessages: readonly LocalBankMessage[] = []) {
-    const all = { ...initialFields, ...fields };
-    this.isInitialized = all.isInitialized;
-    this.hasPermission = all.hasPermission;
-    this.permissionState = all.permissionState;
-    this.messagesState = all.messagesState;
-    this.deleteState = all.deleteState;
-    this.syncState = all.syncState;
-    this.activeMessageId = all.activeMessageId;
-    this.showImportPrompt = all.showImportPrompt;
-    this.showRecoveryNotice = all.showRecoveryNotice;
-    this.revision = all.revision;
+    super({ ...initialFields, ...fields });
     this.#localMessages = localMessages;
   }
 
