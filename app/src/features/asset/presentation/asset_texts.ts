@@ -26,7 +26,6 @@ export const AssetScreenTexts = {
     )[wireType],
   holdingsFailed: 'خطا در دریافت دارایی‌ها',
   pricesFailed: 'خطا در دریافت قیمت‌ها',
-  retry: 'تلاش مجدد',
   emptyTitle: 'هنوز دارایی ثبت نکرده‌اید',
   emptyText: 'طلا، ارز یا ارز دیجیتال خود را اضافه کنید تا ارزش سبدتان را دنبال کنید.',
   addAsset: 'افزودن دارایی',

@@ -4,7 +4,6 @@ export const ReportTexts = {
   noActiveWorkspace: 'No active workspace',
   loadFailed: 'خطا در دریافت گزارش',
   loading: 'در حال دریافت گزارش',
-  retry: 'تلاش مجدد',
   noData: 'داده‌ای برای این بازه نیست',
   /** A figure the server could not give. */
   unavailable: '—',

@@ -1,7 +1,5 @@
-import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { ChartPieSliceIcon } from '@phosphor-icons/react/dist/csr/ChartPieSlice';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
-import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useOpening } from '../../../../core/bloc/use_opening';
@@ -19,6 +17,7 @@ import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { SkeletonBox } from '../../../../core/widgets/motion/skeleton';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { ChipScroller } from '../../../../core/widgets/styled/chip_scroller';
+import { LoadFailedState } from '../../../../core/widgets/styled/load_failed_state';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
 import { StyledFab } from '../../../../core/widgets/styled/styled_fab';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
@@ -114,13 +113,9 @@ export function AssetListScreen() {
     );
   } else if (state.userAssetsState instanceof StateError) {
     holdingsBlock = (
-      <StyledEmptyState
-        icon={WarningIcon}
-        title={state.userAssetsState.message || T.holdingsFailed}
-        actionLabel={T.retry}
-        actionIcon={ArrowClockwiseIcon}
-        onAction={() => void bloc.add(new GetUserAssetsEvent())}
-        color="#EF4444"
+      <LoadFailedState
+        message={state.userAssetsState.message || T.holdingsFailed}
+        onRetry={() => void bloc.add(new GetUserAssetsEvent())}
       />
     );
   } else if (state.userAssetsState instanceof StateCompleted) {

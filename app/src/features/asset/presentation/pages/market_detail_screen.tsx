@@ -1,6 +1,4 @@
-import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { PlusCircleIcon } from '@phosphor-icons/react/dist/csr/PlusCircle';
-import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { animate } from 'motion/react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
@@ -21,8 +19,8 @@ import { Curves, Durations } from '../../../../core/widgets/motion/motion_tokens
 import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { dayLabel, formatJalaliLong, relativeDayLabel } from '../../../../core/widgets/pickers/jalali_format';
+import { LoadFailedState } from '../../../../core/widgets/styled/load_failed_state';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
-import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
 import { StyledSegmented } from '../../../../core/widgets/styled/styled_segmented';
 import type { MarketEntity, MarketPriceEntity } from '../../domain/entities/market_entity';
 import {
@@ -78,16 +76,7 @@ export function MarketDetailScreen({ id }: { readonly id: string }) {
       />
     );
   } else if (view.failed !== undefined) {
-    body = (
-      <StyledEmptyState
-        icon={WarningIcon}
-        title={view.failed || T.marketUnavailable}
-        actionLabel={T.retry}
-        actionIcon={ArrowClockwiseIcon}
-        onAction={load}
-        color="#EF4444"
-      />
-    );
+    body = <LoadFailedState message={view.failed || T.marketUnavailable} onRetry={load} />;
   } else {
     body = (
       <div className={styles.body}>

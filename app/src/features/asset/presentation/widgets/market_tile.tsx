@@ -1,6 +1,4 @@
-import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
-import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { m } from 'motion/react';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { FitWidth } from '../../../../core/widgets/keypad/fit_width';
@@ -10,6 +8,7 @@ import { Durations, motionSeconds, PressFeel } from '../../../../core/widgets/mo
 import { Pressable } from '../../../../core/widgets/motion/pressable';
 import { Skeleton, SkeletonRepeat, SkeletonShape } from '../../../../core/widgets/motion/skeleton';
 import { formatJalaliLong } from '../../../../core/widgets/pickers/jalali_format';
+import { LoadFailedState } from '../../../../core/widgets/styled/load_failed_state';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
 import type { MarketListEntity, MarketType } from '../../domain/entities/market_entity';
 import { AssetScreenTexts as T } from '../asset_texts';
@@ -122,16 +121,7 @@ export function MarketsBody({
   const loading = another || status instanceof StateLoading || status instanceof StateInitial;
   if (list.length === 0 && loading) return <MarketGridSkeleton />;
   if (list.length === 0 && status instanceof StateError)
-    return (
-      <StyledEmptyState
-        icon={WarningIcon}
-        title={status.message || T.pricesFailed}
-        actionLabel={T.retry}
-        actionIcon={ArrowClockwiseIcon}
-        onAction={onRetry}
-        color="#EF4444"
-      />
-    );
+    return <LoadFailedState message={status.message || T.pricesFailed} onRetry={onRetry} />;
   if (list.length === 0) return <StyledEmptyState icon={ChartBarIcon} title={T.noMarkets} />;
   return (
     <m.div

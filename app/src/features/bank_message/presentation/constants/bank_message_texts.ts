@@ -5,7 +5,6 @@ export const BankMessageTexts = {
   emptyTitle: 'پیام بانکی‌ای نیست',
   emptySubtitle: 'پیام‌های بانک‌های پشتیبانی‌شده به‌صورت خودکار اینجا نمایش داده می‌شوند.',
   loadFailed: 'خطا در دریافت پیام‌ها',
-  retry: 'تلاش مجدد',
   syncing: 'در حال خواندن صندوق پیامک…',
   onboardingTitle: 'تراکنش‌ها از پیامک بانک',
   onboardingText:

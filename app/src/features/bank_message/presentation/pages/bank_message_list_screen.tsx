@@ -1,10 +1,8 @@
-import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
 import { LightningIcon } from '@phosphor-icons/react/dist/csr/Lightning';
 import { SealCheckIcon } from '@phosphor-icons/react/dist/csr/SealCheck';
 import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
 import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
-import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
@@ -21,6 +19,7 @@ import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { Durations } from '../../../../core/widgets/motion/motion_tokens';
 import { EnterStagger, staggerStepMs } from '../../../../core/widgets/motion/stagger';
 import { showAppToast } from '../../../../core/widgets/styled/app_toast';
+import { LoadFailedState } from '../../../../core/widgets/styled/load_failed_state';
 import { showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
 import { StyledBottomBar } from '../../../../core/widgets/styled/styled_bottom_bar';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
@@ -296,13 +295,9 @@ export function BankMessageListScreen() {
   else if (!state.hasPermission) body = <PermissionOnboarding />;
   else if (state.messagesState instanceof StateError)
     body = (
-      <StyledEmptyState
-        icon={WarningIcon}
-        title={state.messagesState.message || T.loadFailed}
-        color="#EF4444"
-        actionLabel={T.retry}
-        actionIcon={ArrowClockwiseIcon}
-        onAction={() =>
+      <LoadFailedState
+        message={state.messagesState.message || T.loadFailed}
+        onRetry={() =>
           workspaceId !== undefined && void bloc.add(new LoadLocalBankMessagesEvent(workspaceId))
         }
       />

@@ -1,6 +1,4 @@
-import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { ChartBarIcon } from '@phosphor-icons/react/dist/csr/ChartBar';
-import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { m } from 'motion/react';
 import { type ReactNode, useRef } from 'react';
 import {
@@ -20,7 +18,7 @@ import { Skeleton, SkeletonShape } from '../../../../core/widgets/motion/skeleto
 import { EnterStagger } from '../../../../core/widgets/motion/stagger';
 import { ActivitySpinner } from '../../../../core/widgets/styled/activity_spinner';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
-import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
+import { LoadFailedState } from '../../../../core/widgets/styled/load_failed_state';
 import { ReportTexts } from '../report_texts';
 import { faDigits, MINUS } from './report_chart_style';
 import styles from './report_page.module.css';
@@ -80,16 +78,7 @@ export function ReportStatusView<T>({
   let view: ReactNode;
   if (status instanceof StateError) {
     key = 'error';
-    view = (
-      <StyledEmptyState
-        icon={WarningIcon}
-        title={status.message || ReportTexts.loadFailed}
-        actionLabel={ReportTexts.retry}
-        actionIcon={ArrowClockwiseIcon}
-        onAction={onRetry}
-        color="#EF4444"
-      />
-    );
+    view = <LoadFailedState message={status.message || ReportTexts.loadFailed} onRetry={onRetry} />;
   } else if (shown && (loading || status instanceof StateCompleted)) {
     key = 'data';
     view = (
