@@ -5,14 +5,8 @@ import { registerEntityFirstReads } from '../transaction/presentation/shared/ent
 import { AccountApiProvider } from './data/datasources/account_api_provider';
 import { AccountRepositoryImpl } from './data/repositories/account_repository_impl';
 import { AccountRepository } from './domain/repositories/account_repository';
-import { ArchiveAccountUseCase } from './domain/usecases/archive_account_usecase';
-import { CreateAccountUseCase } from './domain/usecases/create_account_usecase';
 import { GetAccountsUseCase } from './domain/usecases/get_accounts_usecase';
-import { GetBanksUseCase } from './domain/usecases/get_banks_usecase';
-import { GetCreditProvidersUseCase } from './domain/usecases/get_credit_providers_usecase';
-import { PayCreditUseCase } from './domain/usecases/pay_credit_usecase';
-import { UpdateAccountUseCase } from './domain/usecases/update_account_usecase';
-import { AccountBloc } from './presentation/bloc/account_bloc';
+import { AccountBloc, accountUseCaseClasses } from './presentation/bloc/account_bloc';
 
 /** One data source, repository and use case each for the app; a new holder for every screen that asks. */
 export const accountModule = {
@@ -28,15 +22,7 @@ export const accountModule = {
     const useCases = registerResource(locator, {
       source: AccountApiProvider,
       repository: [AccountRepository, AccountRepositoryImpl],
-      useCases: {
-        getAccounts: GetAccountsUseCase,
-        createAccount: CreateAccountUseCase,
-        updateAccount: UpdateAccountUseCase,
-        archiveAccount: ArchiveAccountUseCase,
-        getBanks: GetBanksUseCase,
-        getCreditProviders: GetCreditProvidersUseCase,
-        payCredit: PayCreditUseCase,
-      },
+      useCases: accountUseCaseClasses,
     });
     locator.registerFactory(AccountBloc, () => new AccountBloc(useCases()));
     CreateEntitySheets.install(

@@ -7,16 +7,11 @@ import { WorkspaceBloc } from '../workspace/presentation/bloc/workspace_bloc';
 import { AssetApiProvider } from './data/datasources/asset_api_provider';
 import { AssetRepositoryImpl } from './data/repositories/asset_repository_impl';
 import { AssetRepository } from './domain/repositories/asset_repository';
-import { CreateUserAssetUseCase } from './domain/usecases/create_user_asset_usecase';
-import { DeleteUserAssetUseCase } from './domain/usecases/delete_user_asset_usecase';
 import { GetAssetsSummaryUseCase } from './domain/usecases/get_assets_summary_usecase';
 import { GetMarketUseCase } from './domain/usecases/get_market_usecase';
 import { GetMarketsUseCase } from './domain/usecases/get_markets_usecase';
-import { GetUserAssetUseCase } from './domain/usecases/get_user_asset_usecase';
-import { GetUserAssetsByAssetIdUseCase } from './domain/usecases/get_user_assets_by_asset_id_usecase';
 import { GetUserAssetsUseCase } from './domain/usecases/get_user_assets_usecase';
-import { UpdateUserAssetUseCase } from './domain/usecases/update_user_asset_usecase';
-import { AssetBloc } from './presentation/bloc/asset_bloc';
+import { AssetBloc, assetUseCaseClasses } from './presentation/bloc/asset_bloc';
 
 /** Markets and holdings: the data source, repository, nine use cases and the one app-wide holder. */
 export const assetModule = {
@@ -44,17 +39,7 @@ export const assetModule = {
     const useCases = registerResource(locator, {
       source: AssetApiProvider,
       repository: [AssetRepository, AssetRepositoryImpl],
-      useCases: {
-        getMarkets: GetMarketsUseCase,
-        getMarket: GetMarketUseCase,
-        getUserAssets: GetUserAssetsUseCase,
-        getUserAssetsByAssetId: GetUserAssetsByAssetIdUseCase,
-        getUserAsset: GetUserAssetUseCase,
-        createUserAsset: CreateUserAssetUseCase,
-        updateUserAsset: UpdateUserAssetUseCase,
-        deleteUserAsset: DeleteUserAssetUseCase,
-        getAssetsSummary: GetAssetsSummaryUseCase,
-      },
+      useCases: assetUseCaseClasses,
     });
     locator.registerLazySingleton(AssetBloc, () => new AssetBloc(useCases(), currency));
   },

@@ -6,11 +6,9 @@ import { registerFirstReads } from '../../core/router/first_reads';
 import { BudgetRemoteDataSource } from './data/datasources/budget_remote_datasource';
 import { BudgetRepositoryImpl } from './data/repositories/budget_repository_impl';
 import { BudgetRepository } from './domain/repositories/budget_repository';
-import { DeleteBudgetUseCase } from './domain/usecases/delete_budget_usecase';
 import { GetBudgetHistoryUseCase } from './domain/usecases/get_budget_history_usecase';
 import { GetBudgetStatusUseCase } from './domain/usecases/get_budget_status_usecase';
-import { SetBudgetUseCase } from './domain/usecases/set_budget_usecase';
-import { BudgetBloc } from './presentation/bloc/budget_bloc';
+import { BudgetBloc, budgetUseCaseClasses } from './presentation/bloc/budget_bloc';
 import { BudgetUtils } from './presentation/utils/budget_utils';
 
 /** Budgets: data source, repository, the four use cases and the one app-wide holder, each built on first use. */
@@ -31,12 +29,7 @@ export const budgetModule = {
     const useCases = registerResource(locator, {
       source: BudgetRemoteDataSource,
       repository: [BudgetRepository, BudgetRepositoryImpl],
-      useCases: {
-        getHistory: GetBudgetHistoryUseCase,
-        getStatus: GetBudgetStatusUseCase,
-        setBudget: SetBudgetUseCase,
-        deleteBudget: DeleteBudgetUseCase,
-      },
+      useCases: budgetUseCaseClasses,
     });
     locator.registerLazySingleton(BudgetBloc, () => new BudgetBloc(useCases()));
   },

@@ -6,12 +6,8 @@ import { CategoryApiProvider } from './data/datasources/category_api_provider';
 import { CategoryRepositoryImpl } from './data/repositories/category_repository_impl';
 import { CategoryType } from './domain/entities/category_entity';
 import { CategoryRepository } from './domain/repositories/category_repository';
-import { CreateCategoryUseCase } from './domain/usecases/create_category_usecase';
-import { DeleteCategoryUseCase } from './domain/usecases/delete_category_usecase';
-import { GetCategoriesUseCase } from './domain/usecases/get_categories_usecase';
 import { GetCategoryUseCase } from './domain/usecases/get_category_usecase';
-import { UpdateCategoryUseCase } from './domain/usecases/update_category_usecase';
-import { CategoryBloc } from './presentation/bloc/category_bloc';
+import { CategoryBloc, categoryUseCaseClasses } from './presentation/bloc/category_bloc';
 
 /** Categories: one data source, repository and use case each; a new holder for every asker. */
 export const categoryModule = {
@@ -27,13 +23,7 @@ export const categoryModule = {
     const useCases = registerResource(locator, {
       source: CategoryApiProvider,
       repository: [CategoryRepository, CategoryRepositoryImpl],
-      useCases: {
-        getCategories: GetCategoriesUseCase,
-        getCategory: GetCategoryUseCase,
-        createCategory: CreateCategoryUseCase,
-        updateCategory: UpdateCategoryUseCase,
-        deleteCategory: DeleteCategoryUseCase,
-      },
+      useCases: categoryUseCaseClasses,
     });
     locator.registerFactory(CategoryBloc, () => new CategoryBloc(useCases()));
     CreateEntitySheets.install('category', async () => {

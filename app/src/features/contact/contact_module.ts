@@ -6,12 +6,9 @@ import { registerEntityFirstReads } from '../transaction/presentation/shared/ent
 import { ContactApiProvider } from './data/datasources/contact_api_provider';
 import { ContactRepositoryImpl } from './data/repositories/contact_repository_impl';
 import { ContactRepository } from './domain/repositories/contact_repository';
-import { CreateContactUseCase } from './domain/usecases/create_contact_usecase';
-import { DeleteContactUseCase } from './domain/usecases/delete_contact_usecase';
 import { GetContactsUseCase } from './domain/usecases/get_contacts_usecase';
 import { SearchContactsUseCase } from './domain/usecases/search_contacts_usecase';
-import { UpdateContactUseCase } from './domain/usecases/update_contact_usecase';
-import { ContactBloc } from './presentation/bloc/contact_bloc';
+import { ContactBloc, contactUseCaseClasses } from './presentation/bloc/contact_bloc';
 
 /** Contacts: data source, repository, use cases and the one app-wide holder, each built on first use. */
 export const contactModule = {
@@ -28,13 +25,7 @@ export const contactModule = {
     const useCases = registerResource(locator, {
       source: ContactApiProvider,
       repository: [ContactRepository, ContactRepositoryImpl],
-      useCases: {
-        getContacts: GetContactsUseCase,
-        createContact: CreateContactUseCase,
-        updateContact: UpdateContactUseCase,
-        deleteContact: DeleteContactUseCase,
-        searchContacts: SearchContactsUseCase,
-      },
+      useCases: { ...contactUseCaseClasses, searchContacts: SearchContactsUseCase },
     });
     locator.registerLazySingleton(ContactBloc, () => new ContactBloc(useCases()));
     CreateEntitySheets.install(

@@ -6,17 +6,8 @@ import { registerFirstReads } from '../../core/router/first_reads';
 import { DebtRemoteDataSource } from './data/datasources/debt_remote_data_source';
 import { DebtRepositoryImpl } from './data/repositories/debt_repository_impl';
 import { DebtRepository } from './domain/repositories/debt_repository';
-import {
-  CreateDebtUseCase,
-  DeleteDebtUseCase,
-  GetDebtSummaryUseCase,
-  GetDebtsUseCase,
-  GetDebtUseCase,
-  SettleDebtUseCase,
-  UnsettleDebtUseCase,
-  UpdateDebtUseCase,
-} from './domain/usecases/debt_usecases';
-import { DebtBloc } from './presentation/bloc/debt_bloc';
+import { GetDebtSummaryUseCase, GetDebtsUseCase } from './domain/usecases/debt_usecases';
+import { DebtBloc, debtUseCaseClasses } from './presentation/bloc/debt_bloc';
 
 /** Debts and demands: data source, repository, the eight use cases and the one shared holder. */
 export const debtModule = {
@@ -34,16 +25,7 @@ export const debtModule = {
     const useCases = registerResource(locator, {
       source: DebtRemoteDataSource,
       repository: [DebtRepository, DebtRepositoryImpl],
-      useCases: {
-        getDebts: GetDebtsUseCase,
-        getDebt: GetDebtUseCase,
-        createDebt: CreateDebtUseCase,
-        updateDebt: UpdateDebtUseCase,
-        deleteDebt: DeleteDebtUseCase,
-        getDebtSummary: GetDebtSummaryUseCase,
-        settleDebt: SettleDebtUseCase,
-        unsettleDebt: UnsettleDebtUseCase,
-      },
+      useCases: debtUseCaseClasses,
     });
     locator.registerLazySingleton(DebtBloc, () => new DebtBloc(useCases()));
   },

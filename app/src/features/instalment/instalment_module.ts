@@ -6,14 +6,9 @@ import { registerFirstReads } from '../../core/router/first_reads';
 import { InstalmentRemoteDataSource } from './data/datasources/instalment_remote_datasource';
 import { InstalmentRepositoryImpl } from './data/repositories/instalment_repository_impl';
 import { InstalmentRepository } from './domain/repositories/instalment_repository';
-import { CreateInstalmentUseCase } from './domain/usecases/create_instalment_usecase';
-import { DeleteInstalmentUseCase } from './domain/usecases/delete_instalment_usecase';
 import { GetInstalmentSummaryUseCase } from './domain/usecases/get_instalment_summary_usecase';
-import { GetInstalmentUseCase } from './domain/usecases/get_instalment_usecase';
 import { GetInstalmentsUseCase } from './domain/usecases/get_instalments_usecase';
-import { MarkPaymentCompleteUseCase } from './domain/usecases/mark_payment_complete_usecase';
-import { UpdateInstalmentUseCase } from './domain/usecases/update_instalment_usecase';
-import { InstalmentBloc } from './presentation/bloc/instalment_bloc';
+import { InstalmentBloc, instalmentUseCaseClasses } from './presentation/bloc/instalment_bloc';
 
 /** Instalment plans: data source, repository, the seven use cases and the one app-wide holder. */
 export const instalmentModule = {
@@ -31,15 +26,7 @@ export const instalmentModule = {
     const useCases = registerResource(locator, {
       source: InstalmentRemoteDataSource,
       repository: [InstalmentRepository, InstalmentRepositoryImpl],
-      useCases: {
-        getInstalments: GetInstalmentsUseCase,
-        getInstalment: GetInstalmentUseCase,
-        createInstalment: CreateInstalmentUseCase,
-        updateInstalment: UpdateInstalmentUseCase,
-        deleteInstalment: DeleteInstalmentUseCase,
-        getSummary: GetInstalmentSummaryUseCase,
-        markPaymentComplete: MarkPaymentCompleteUseCase,
-      },
+      useCases: instalmentUseCaseClasses,
     });
     locator.registerLazySingleton(InstalmentBloc, () => new InstalmentBloc(useCases()));
   },

@@ -3,11 +3,7 @@ import { registerResource } from '../../core/locator/register_resource';
 import { ReportsRemoteDataSource } from './data/datasources/reports_remote_datasource';
 import { ReportsRepositoryImpl } from './data/repositories/reports_repository_impl';
 import { ReportsRepository } from './domain/repositories/reports_repository';
-import { GetCategoryReportUseCase } from './domain/usecases/get_category_report_usecase';
-import { GetNetWorthReportUseCase } from './domain/usecases/get_net_worth_report_usecase';
-import { GetSummaryReportUseCase } from './domain/usecases/get_summary_report_usecase';
-import { GetTrendReportUseCase } from './domain/usecases/get_trend_report_usecase';
-import { ReportsBloc } from './presentation/bloc/reports_bloc';
+import { ReportsBloc, reportsUseCaseClasses } from './presentation/bloc/reports_bloc';
 import { warmReportOpenings } from './presentation/report_openings';
 
 /**
@@ -20,12 +16,7 @@ export const reportsModule = {
     const reportReads = registerResource(locator, {
       source: ReportsRemoteDataSource,
       repository: [ReportsRepository, ReportsRepositoryImpl],
-      useCases: {
-        getSummary: GetSummaryReportUseCase,
-        getTrend: GetTrendReportUseCase,
-        getNetWorth: GetNetWorthReportUseCase,
-        getCategory: GetCategoryReportUseCase,
-      },
+      useCases: reportsUseCaseClasses,
     });
     locator.registerFactory(ReportsBloc, () => new ReportsBloc(reportReads()));
     warmReportOpenings(reportReads);

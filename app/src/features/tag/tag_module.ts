@@ -6,11 +6,8 @@ import { registerEntityFirstReads } from '../transaction/presentation/shared/ent
 import { TagApiProvider } from './data/datasources/tag_api_provider';
 import { TagRepositoryImpl } from './data/repositories/tag_repository_impl';
 import { TagRepository } from './domain/repositories/tag_repository';
-import { CreateTagUseCase } from './domain/usecases/create_tag_usecase';
-import { DeleteTagUseCase } from './domain/usecases/delete_tag_usecase';
 import { GetTagsUseCase } from './domain/usecases/get_tags_usecase';
-import { UpdateTagUseCase } from './domain/usecases/update_tag_usecase';
-import { TagBloc } from './presentation/bloc/tag_bloc';
+import { TagBloc, tagUseCaseClasses } from './presentation/bloc/tag_bloc';
 
 /** Tags: data source, repository, use cases and the one app-wide holder, each built on first use. */
 export const tagModule = {
@@ -22,12 +19,7 @@ export const tagModule = {
     const useCases = registerResource(locator, {
       source: TagApiProvider,
       repository: [TagRepository, TagRepositoryImpl],
-      useCases: {
-        getTags: GetTagsUseCase,
-        createTag: CreateTagUseCase,
-        updateTag: UpdateTagUseCase,
-        deleteTag: DeleteTagUseCase,
-      },
+      useCases: tagUseCaseClasses,
     });
     locator.registerLazySingleton(TagBloc, () => new TagBloc(useCases()));
     CreateEntitySheets.install(

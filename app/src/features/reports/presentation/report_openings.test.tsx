@@ -2,17 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../core/cache/cache_manager';
 import { ActiveWorkspace } from '../../../core/global/active_workspace';
+import { useCasesOver } from '../../../core/locator/use_cases';
 import { MemoryHttp } from '../../../core/network/memory_http';
 import { AppRouter } from '../../../core/router/app_router';
 import { RouteWarmers } from '../../../core/router/route_warmers';
 import { skipMotionAnimationsInTests } from '../../../core/widgets/styled/motion_test_support';
 import { ReportsRemoteDataSource } from '../data/datasources/reports_remote_datasource';
 import { ReportsRepositoryImpl } from '../data/repositories/reports_repository_impl';
-import { GetCategoryReportUseCase } from '../domain/usecases/get_category_report_usecase';
-import { GetNetWorthReportUseCase } from '../domain/usecases/get_net_worth_report_usecase';
-import { GetSummaryReportUseCase } from '../domain/usecases/get_summary_report_usecase';
-import { GetTrendReportUseCase } from '../domain/usecases/get_trend_report_usecase';
-import { ReportsBloc } from './bloc/reports_bloc';
+import { ReportsBloc, reportsUseCaseClasses } from './bloc/reports_bloc';
 import { ReportsScreen } from './pages/reports_screen';
 import { reportOpenings, warmReportOpenings } from './report_openings';
 
@@ -25,12 +22,7 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   http = new MemoryHttp(() => ({ json: { data: {} } }));
   const repository = new ReportsRepositoryImpl(new ReportsRemoteDataSource(http.api), new CacheManager());
-  useCases = {
-    getSummary: new GetSummaryReportUseCase(repository),
-    getTrend: new GetTrendReportUseCase(repository),
-    getNetWorth: new GetNetWorthReportUseCase(repository),
-    getCategory: new GetCategoryReportUseCase(repository),
-  };
+  useCases = useCasesOver(repository, reportsUseCaseClasses);
   warmReportOpenings(() => useCases);
   ActiveWorkspace.register({ activeWorkspaceId: () => 'w1', resetWorkspaceState: () => {} });
 });

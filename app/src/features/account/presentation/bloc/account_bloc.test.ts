@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
+import { useCasesOver } from '../../../../core/locator/use_cases';
 import { ErrorModel } from '../../../../core/models/error_model';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { ApiClient } from '../../../../core/network/api_client';
@@ -7,14 +8,7 @@ import { HeldAnswers } from '../../../../core/utils/held_answers_test_support';
 import { AccountApiProvider } from '../../data/datasources/account_api_provider';
 import { AccountModel } from '../../data/models/account_model';
 import { AccountRepositoryImpl } from '../../data/repositories/account_repository_impl';
-import { ArchiveAccountUseCase } from '../../domain/usecases/archive_account_usecase';
-import { CreateAccountUseCase } from '../../domain/usecases/create_account_usecase';
-import { GetAccountsUseCase } from '../../domain/usecases/get_accounts_usecase';
-import { GetBanksUseCase } from '../../domain/usecases/get_banks_usecase';
-import { GetCreditProvidersUseCase } from '../../domain/usecases/get_credit_providers_usecase';
-import { PayCreditUseCase } from '../../domain/usecases/pay_credit_usecase';
-import { UpdateAccountUseCase } from '../../domain/usecases/update_account_usecase';
-import { AccountBloc } from './account_bloc';
+import { AccountBloc, accountUseCaseClasses } from './account_bloc';
 import { GetAccountEvent, GetAccountsEvent, PayCreditEvent, UpdateAccountEvent } from './account_event';
 import { AccountState } from './account_state';
 import { AccountTexts } from './account_texts';
@@ -87,18 +81,10 @@ beforeEach(() => {
   cache = new CacheManager();
   active = 'w1';
   const repository = new AccountRepositoryImpl(server, cache, () => active);
-  bloc = new AccountBloc(
-    {
-      getAccounts: new GetAccountsUseCase(repository),
-      createAccount: new CreateAccountUseCase(repository),
-      updateAccount: new UpdateAccountUseCase(repository),
-      archiveAccount: new ArchiveAccountUseCase(repository),
-      getBanks: new GetBanksUseCase(repository),
-      getCreditProviders: new GetCreditProvidersUseCase(repository),
-      payCredit: new PayCreditUseCase(repository),
-    },
-    { cacheManager: cache, activeWorkspaceId: () => active },
-  );
+  bloc = new AccountBloc(useCasesOver(repository, accountUseCaseClasses), {
+    cacheManager: cache,
+    activeWorkspaceId: () => active,
+  });
 });
 afterEach(async () => {
   await bloc.close();

@@ -1,6 +1,7 @@
 import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
+import type { UseCasesOf } from '../../../../core/locator/use_cases';
 import { type DataState, DataSuccess } from '../../../../core/models/data_state';
 import {
   StateCompleted,
@@ -10,13 +11,13 @@ import {
   stateLoading,
 } from '../../../../core/models/state_status';
 import type { AccountEntity } from '../../domain/entities/account_entity';
-import type { ArchiveAccountUseCase } from '../../domain/usecases/archive_account_usecase';
-import type { CreateAccountUseCase } from '../../domain/usecases/create_account_usecase';
-import type { GetAccountsUseCase } from '../../domain/usecases/get_accounts_usecase';
-import type { GetBanksUseCase } from '../../domain/usecases/get_banks_usecase';
-import type { GetCreditProvidersUseCase } from '../../domain/usecases/get_credit_providers_usecase';
-import type { PayCreditUseCase } from '../../domain/usecases/pay_credit_usecase';
-import type { UpdateAccountUseCase } from '../../domain/usecases/update_account_usecase';
+import { ArchiveAccountUseCase } from '../../domain/usecases/archive_account_usecase';
+import { CreateAccountUseCase } from '../../domain/usecases/create_account_usecase';
+import { GetAccountsUseCase } from '../../domain/usecases/get_accounts_usecase';
+import { GetBanksUseCase } from '../../domain/usecases/get_banks_usecase';
+import { GetCreditProvidersUseCase } from '../../domain/usecases/get_credit_providers_usecase';
+import { PayCreditUseCase } from '../../domain/usecases/pay_credit_usecase';
+import { UpdateAccountUseCase } from '../../domain/usecases/update_account_usecase';
 import {
   type AccountEvent,
   ArchiveAccountEvent,
@@ -35,15 +36,18 @@ import { AccountTexts } from './account_texts';
 
 type S = AccountState;
 
-export interface AccountUseCases {
-  getAccounts: GetAccountsUseCase;
-  createAccount: CreateAccountUseCase;
-  updateAccount: UpdateAccountUseCase;
-  archiveAccount: ArchiveAccountUseCase;
-  getBanks: GetBanksUseCase;
-  getCreditProviders: GetCreditProvidersUseCase;
-  payCredit: PayCreditUseCase;
-}
+/** The account use cases by the names the holder takes them under; the module registers them. */
+export const accountUseCaseClasses = {
+  getAccounts: GetAccountsUseCase,
+  createAccount: CreateAccountUseCase,
+  updateAccount: UpdateAccountUseCase,
+  archiveAccount: ArchiveAccountUseCase,
+  getBanks: GetBanksUseCase,
+  getCreditProviders: GetCreditProvidersUseCase,
+  payCredit: PayCreditUseCase,
+} as const;
+
+export type AccountUseCases = UseCasesOf<typeof accountUseCaseClasses>;
 
 /**
  * The account holder of one screen. Holders stay consistent through the cache and its change notices.

@@ -1,6 +1,7 @@
 import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
+import type { UseCasesOf } from '../../../../core/locator/use_cases';
 import type { DataState } from '../../../../core/models/data_state';
 import { DataSuccess } from '../../../../core/models/data_state';
 import type { ErrorModel } from '../../../../core/models/error_model';
@@ -12,15 +13,15 @@ import {
   stateLoading,
 } from '../../../../core/models/state_status';
 import type { MarketType } from '../../domain/entities/market_entity';
-import type { CreateUserAssetUseCase } from '../../domain/usecases/create_user_asset_usecase';
-import type { DeleteUserAssetUseCase } from '../../domain/usecases/delete_user_asset_usecase';
-import type { GetAssetsSummaryUseCase } from '../../domain/usecases/get_assets_summary_usecase';
-import type { GetMarketUseCase } from '../../domain/usecases/get_market_usecase';
-import type { GetMarketsUseCase } from '../../domain/usecases/get_markets_usecase';
-import type { GetUserAssetUseCase } from '../../domain/usecases/get_user_asset_usecase';
-import type { GetUserAssetsByAssetIdUseCase } from '../../domain/usecases/get_user_assets_by_asset_id_usecase';
-import type { GetUserAssetsUseCase } from '../../domain/usecases/get_user_assets_usecase';
-import type { UpdateUserAssetUseCase } from '../../domain/usecases/update_user_asset_usecase';
+import { CreateUserAssetUseCase } from '../../domain/usecases/create_user_asset_usecase';
+import { DeleteUserAssetUseCase } from '../../domain/usecases/delete_user_asset_usecase';
+import { GetAssetsSummaryUseCase } from '../../domain/usecases/get_assets_summary_usecase';
+import { GetMarketUseCase } from '../../domain/usecases/get_market_usecase';
+import { GetMarketsUseCase } from '../../domain/usecases/get_markets_usecase';
+import { GetUserAssetUseCase } from '../../domain/usecases/get_user_asset_usecase';
+import { GetUserAssetsByAssetIdUseCase } from '../../domain/usecases/get_user_assets_by_asset_id_usecase';
+import { GetUserAssetsUseCase } from '../../domain/usecases/get_user_assets_usecase';
+import { UpdateUserAssetUseCase } from '../../domain/usecases/update_user_asset_usecase';
 import {
   type AssetEvent,
   CreateUserAssetEvent,
@@ -36,17 +37,20 @@ import {
 } from './asset_event';
 import { AssetState, type AssetStateFields } from './asset_state';
 
-export interface AssetUseCases {
-  readonly getMarkets: GetMarketsUseCase;
-  readonly getMarket: GetMarketUseCase;
-  readonly getUserAssets: GetUserAssetsUseCase;
-  readonly getUserAssetsByAssetId: GetUserAssetsByAssetIdUseCase;
-  readonly getUserAsset: GetUserAssetUseCase;
-  readonly createUserAsset: CreateUserAssetUseCase;
-  readonly updateUserAsset: UpdateUserAssetUseCase;
-  readonly deleteUserAsset: DeleteUserAssetUseCase;
-  readonly getAssetsSummary: GetAssetsSummaryUseCase;
-}
+/** The asset use cases by the names the holder takes them under; the module registers them. */
+export const assetUseCaseClasses = {
+  getMarkets: GetMarketsUseCase,
+  getMarket: GetMarketUseCase,
+  getUserAssets: GetUserAssetsUseCase,
+  getUserAssetsByAssetId: GetUserAssetsByAssetIdUseCase,
+  getUserAsset: GetUserAssetUseCase,
+  createUserAsset: CreateUserAssetUseCase,
+  updateUserAsset: UpdateUserAssetUseCase,
+  deleteUserAsset: DeleteUserAssetUseCase,
+  getAssetsSummary: GetAssetsSummaryUseCase,
+} as const;
+
+export type AssetUseCases = UseCasesOf<typeof assetUseCaseClasses>;
 
 export const AssetTexts = {
   loadMarket: 'Failed to load market',

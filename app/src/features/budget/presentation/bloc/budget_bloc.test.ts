@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
+import { useCasesOver } from '../../../../core/locator/use_cases';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
 import { type MemoryAnswer, MemoryHttp } from '../../../../core/network/memory_http';
 import { BudgetRemoteDataSource } from '../../data/datasources/budget_remote_datasource';
 import { BudgetRepositoryImpl } from '../../data/repositories/budget_repository_impl';
 import { BudgetCategoryInput } from '../../domain/entities/budget_entity';
-import { DeleteBudgetUseCase } from '../../domain/usecases/delete_budget_usecase';
-import { GetBudgetHistoryUseCase } from '../../domain/usecases/get_budget_history_usecase';
-import { GetBudgetStatusUseCase } from '../../domain/usecases/get_budget_status_usecase';
-import { SetBudgetUseCase } from '../../domain/usecases/set_budget_usecase';
-import { BudgetBloc, buildMonths } from './budget_bloc';
+import { BudgetBloc, budgetUseCaseClasses, buildMonths } from './budget_bloc';
 import {
   DeleteBudgetEvent,
   GetBudgetHistoryEvent,
@@ -49,15 +46,11 @@ beforeEach(() => {
   http = new MemoryHttp((request) => route(request.method, request.url));
   cache = new CacheManager();
   const repository = new BudgetRepositoryImpl(new BudgetRemoteDataSource(http.api), cache);
-  bloc = new BudgetBloc(
-    {
-      getHistory: new GetBudgetHistoryUseCase(repository),
-      getStatus: new GetBudgetStatusUseCase(repository),
-      setBudget: new SetBudgetUseCase(repository),
-      deleteBudget: new DeleteBudgetUseCase(repository),
-    },
-    { cacheManager: cache, activeWorkspaceId: () => active, now: () => NOW },
-  );
+  bloc = new BudgetBloc(useCasesOver(repository, budgetUseCaseClasses), {
+    cacheManager: cache,
+    activeWorkspaceId: () => active,
+    now: () => NOW,
+  });
 });
 
 afterEach(async () => {

@@ -2,13 +2,14 @@ import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
 import { NO_ACTIVE_WORKSPACE } from '../../../../core/cache/workspace_calls';
+import type { UseCasesOf } from '../../../../core/locator/use_cases';
 import { DataSuccess } from '../../../../core/models/data_state';
 import { StateCompleted, StateError, StateInitial, stateLoading } from '../../../../core/models/state_status';
 import type { BudgetHistoryEntity, BudgetStatusEntity } from '../../domain/entities/budget_entity';
-import type { DeleteBudgetUseCase } from '../../domain/usecases/delete_budget_usecase';
-import type { GetBudgetHistoryUseCase } from '../../domain/usecases/get_budget_history_usecase';
-import type { GetBudgetStatusUseCase } from '../../domain/usecases/get_budget_status_usecase';
-import type { SetBudgetUseCase } from '../../domain/usecases/set_budget_usecase';
+import { DeleteBudgetUseCase } from '../../domain/usecases/delete_budget_usecase';
+import { GetBudgetHistoryUseCase } from '../../domain/usecases/get_budget_history_usecase';
+import { GetBudgetStatusUseCase } from '../../domain/usecases/get_budget_status_usecase';
+import { SetBudgetUseCase } from '../../domain/usecases/set_budget_usecase';
 import { BudgetUtils } from '../utils/budget_utils';
 import {
   type BudgetEvent,
@@ -25,12 +26,15 @@ export const BudgetBlocTexts = {
   deleteFailed: 'Failed to delete budget',
 } as const;
 
-export interface BudgetUseCases {
-  getHistory: GetBudgetHistoryUseCase;
-  getStatus: GetBudgetStatusUseCase;
-  setBudget: SetBudgetUseCase;
-  deleteBudget: DeleteBudgetUseCase;
-}
+/** The budget use cases by the names the holder takes them under; the module registers them. */
+export const budgetUseCaseClasses = {
+  getHistory: GetBudgetHistoryUseCase,
+  getStatus: GetBudgetStatusUseCase,
+  setBudget: SetBudgetUseCase,
+  deleteBudget: DeleteBudgetUseCase,
+} as const;
+
+export type BudgetUseCases = UseCasesOf<typeof budgetUseCaseClasses>;
 
 /** Today's month first when the server's list lacks it; otherwise the server's order as it is. */
 export function buildMonths(serverMonths: readonly string[], current: string): string[] {

@@ -1,17 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
+import { useCasesOver } from '../../../../core/locator/use_cases';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
 import { MemoryHttp } from '../../../../core/network/memory_http';
 import { CategoryApiProvider } from '../../data/datasources/category_api_provider';
 import { CategoryRepositoryImpl } from '../../data/repositories/category_repository_impl';
 import type { CategoryType } from '../../domain/entities/category_entity';
-import { CreateCategoryUseCase } from '../../domain/usecases/create_category_usecase';
-import { DeleteCategoryUseCase } from '../../domain/usecases/delete_category_usecase';
-import { GetCategoriesUseCase } from '../../domain/usecases/get_categories_usecase';
-import { GetCategoryUseCase } from '../../domain/usecases/get_category_usecase';
-import { UpdateCategoryUseCase } from '../../domain/usecases/update_category_usecase';
-import { CategoryBloc } from './category_bloc';
+import { CategoryBloc, categoryUseCaseClasses } from './category_bloc';
 import { DeleteCategoryEvent, GetCategoriesEvent } from './category_event';
 import { CategoryState } from './category_state';
 import { RESOLVE_WAIT_MS, resolveCategoryIdByDefault } from './resolve_category_id_by_default';
@@ -42,16 +38,10 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function makeBloc(): CategoryBloc {
   const repository = new CategoryRepositoryImpl(new CategoryApiProvider(http.api), cache, () => active);
-  const bloc = new CategoryBloc(
-    {
-      getCategories: new GetCategoriesUseCase(repository),
-      getCategory: new GetCategoryUseCase(repository),
-      createCategory: new CreateCategoryUseCase(repository),
-      updateCategory: new UpdateCategoryUseCase(repository),
-      deleteCategory: new DeleteCategoryUseCase(repository),
-    },
-    { cacheManager: cache, activeWorkspaceId: () => active },
-  );
+  const bloc = new CategoryBloc(useCasesOver(repository, categoryUseCaseClasses), {
+    cacheManager: cache,
+    activeWorkspaceId: () => active,
+  });
   blocs.push(bloc);
   return bloc;
 }

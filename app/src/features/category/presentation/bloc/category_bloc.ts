@@ -1,14 +1,15 @@
 import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
+import type { UseCasesOf } from '../../../../core/locator/use_cases';
 import { type DataState, DataSuccess } from '../../../../core/models/data_state';
 import { StateCompleted, type StateStatus, stateLoading } from '../../../../core/models/state_status';
 import type { CategoryEntity, CategoryType } from '../../domain/entities/category_entity';
-import type { CreateCategoryUseCase } from '../../domain/usecases/create_category_usecase';
-import type { DeleteCategoryUseCase } from '../../domain/usecases/delete_category_usecase';
-import type { GetCategoriesUseCase } from '../../domain/usecases/get_categories_usecase';
-import type { GetCategoryUseCase } from '../../domain/usecases/get_category_usecase';
-import type { UpdateCategoryUseCase } from '../../domain/usecases/update_category_usecase';
+import { CreateCategoryUseCase } from '../../domain/usecases/create_category_usecase';
+import { DeleteCategoryUseCase } from '../../domain/usecases/delete_category_usecase';
+import { GetCategoriesUseCase } from '../../domain/usecases/get_categories_usecase';
+import { GetCategoryUseCase } from '../../domain/usecases/get_category_usecase';
+import { UpdateCategoryUseCase } from '../../domain/usecases/update_category_usecase';
 import {
   type CategoryEvent,
   CreateCategoryEvent,
@@ -24,13 +25,16 @@ import { CategoryState, type CategoryStateFields } from './category_state';
 type S = CategoryState;
 type List = readonly CategoryEntity[];
 
-export interface CategoryUseCases {
-  getCategories: GetCategoriesUseCase;
-  getCategory: GetCategoryUseCase;
-  createCategory: CreateCategoryUseCase;
-  updateCategory: UpdateCategoryUseCase;
-  deleteCategory: DeleteCategoryUseCase;
-}
+/** The category use cases by the names the holder takes them under; the module registers them. */
+export const categoryUseCaseClasses = {
+  getCategories: GetCategoriesUseCase,
+  getCategory: GetCategoryUseCase,
+  createCategory: CreateCategoryUseCase,
+  updateCategory: UpdateCategoryUseCase,
+  deleteCategory: DeleteCategoryUseCase,
+} as const;
+
+export type CategoryUseCases = UseCasesOf<typeof categoryUseCaseClasses>;
 
 /**
  * The categories of one screen or function: made anew for each asker, who closes it. Reloads what it

@@ -1,12 +1,12 @@
 import type { BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import { EntityListBloc } from '../../../../core/bloc/entity_list_bloc';
+import type { UseCasesOf } from '../../../../core/locator/use_cases';
 import { ContactErrors } from '../../domain/contact_errors';
 import type { ContactEntity } from '../../domain/entities/contact_entity';
-import type { CreateContactUseCase } from '../../domain/usecases/create_contact_usecase';
-import type { DeleteContactUseCase } from '../../domain/usecases/delete_contact_usecase';
-import type { GetContactsUseCase } from '../../domain/usecases/get_contacts_usecase';
-import type { SearchContactsUseCase } from '../../domain/usecases/search_contacts_usecase';
-import type { UpdateContactUseCase } from '../../domain/usecases/update_contact_usecase';
+import { CreateContactUseCase } from '../../domain/usecases/create_contact_usecase';
+import { DeleteContactUseCase } from '../../domain/usecases/delete_contact_usecase';
+import { GetContactsUseCase } from '../../domain/usecases/get_contacts_usecase';
+import { UpdateContactUseCase } from '../../domain/usecases/update_contact_usecase';
 import {
   type ContactEvent,
   CreateContactEvent,
@@ -20,13 +20,15 @@ import {
 } from './contact_event';
 import { ContactState } from './contact_state';
 
-export interface ContactUseCases {
-  getContacts: GetContactsUseCase;
-  createContact: CreateContactUseCase;
-  updateContact: UpdateContactUseCase;
-  deleteContact: DeleteContactUseCase;
-  searchContacts?: SearchContactsUseCase;
-}
+/** The contact use cases by the names the holder takes them under; the module registers them. */
+export const contactUseCaseClasses = {
+  getContacts: GetContactsUseCase,
+  createContact: CreateContactUseCase,
+  updateContact: UpdateContactUseCase,
+  deleteContact: DeleteContactUseCase,
+} as const;
+
+export type ContactUseCases = UseCasesOf<typeof contactUseCaseClasses>;
 
 /** The one app-wide holder of the active workspace's contacts; never closed by a screen. */
 export class ContactBloc extends EntityListBloc<ContactEntity, ContactEvent, ContactState> {

@@ -1,20 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type RepositoryBench, repositoryBench } from '../../../../core/cache/cache_test_support';
 import { WorkspaceDataChanged } from '../../../../core/cache/data_change';
+import { useCasesOver } from '../../../../core/locator/use_cases';
 import { DataFailed, DataSuccess } from '../../../../core/models/data_state';
 import type { MemoryAnswer } from '../../../../core/network/memory_http';
 import { DebtType } from '../../domain/entities/debt_entity';
-import {
-  CreateDebtUseCase,
-  DeleteDebtUseCase,
-  GetDebtSummaryUseCase,
-  GetDebtsUseCase,
-  GetDebtUseCase,
-  SettleDebtUseCase,
-  UnsettleDebtUseCase,
-  UpdateDebtUseCase,
-} from '../../domain/usecases/debt_usecases';
-import { DebtBloc } from '../../presentation/bloc/debt_bloc';
+import { DebtBloc, debtUseCaseClasses } from '../../presentation/bloc/debt_bloc';
 import { LoadDebtsEvent, SettleDebtEvent } from '../../presentation/bloc/debt_event';
 import {
   DebtError,
@@ -124,17 +115,7 @@ describe('writing debts', () => {
 });
 
 describe('the debt holder', () => {
-  const holder = () =>
-    new DebtBloc({
-      getDebts: new GetDebtsUseCase(repository),
-      getDebt: new GetDebtUseCase(repository),
-      createDebt: new CreateDebtUseCase(repository),
-      updateDebt: new UpdateDebtUseCase(repository),
-      deleteDebt: new DeleteDebtUseCase(repository),
-      getDebtSummary: new GetDebtSummaryUseCase(repository),
-      settleDebt: new SettleDebtUseCase(repository),
-      unsettleDebt: new UnsettleDebtUseCase(repository),
-    });
+  const holder = () => new DebtBloc(useCasesOver(repository, debtUseCaseClasses));
 
   it('emits loading then the result, or the server message, or the fallback for a blank one', async () => {
     const bloc = holder();

@@ -1,9 +1,10 @@
 import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
+import type { UseCasesOf } from '../../../../core/locator/use_cases';
 import type { DataState } from '../../../../core/models/data_state';
 import { DataSuccess } from '../../../../core/models/data_state';
-import type {
+import {
   CreateDebtUseCase,
   DeleteDebtUseCase,
   GetDebtSummaryUseCase,
@@ -40,16 +41,19 @@ import {
   DebtUpdated,
 } from './debt_state';
 
-export interface DebtUseCases {
-  getDebts: GetDebtsUseCase;
-  getDebt: GetDebtUseCase;
-  createDebt: CreateDebtUseCase;
-  updateDebt: UpdateDebtUseCase;
-  deleteDebt: DeleteDebtUseCase;
-  getDebtSummary: GetDebtSummaryUseCase;
-  settleDebt: SettleDebtUseCase;
-  unsettleDebt: UnsettleDebtUseCase;
-}
+/** The debt use cases by the names the holder takes them under; the module registers them. */
+export const debtUseCaseClasses = {
+  getDebts: GetDebtsUseCase,
+  getDebt: GetDebtUseCase,
+  createDebt: CreateDebtUseCase,
+  updateDebt: UpdateDebtUseCase,
+  deleteDebt: DeleteDebtUseCase,
+  getDebtSummary: GetDebtSummaryUseCase,
+  settleDebt: SettleDebtUseCase,
+  unsettleDebt: UnsettleDebtUseCase,
+} as const;
+
+export type DebtUseCases = UseCasesOf<typeof debtUseCaseClasses>;
 
 export const DebtFallbacks = {
   loadDebts: 'Failed to load debts',

@@ -1,17 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
+import { useCasesOver } from '../../../../core/locator/use_cases';
 import { type MemoryAnswer, MemoryHttp } from '../../../../core/network/memory_http';
 import { InstalmentRemoteDataSource } from '../../data/datasources/instalment_remote_datasource';
 import { InstalmentRepositoryImpl } from '../../data/repositories/instalment_repository_impl';
-import { CreateInstalmentUseCase } from '../../domain/usecases/create_instalment_usecase';
-import { DeleteInstalmentUseCase } from '../../domain/usecases/delete_instalment_usecase';
-import { GetInstalmentSummaryUseCase } from '../../domain/usecases/get_instalment_summary_usecase';
-import { GetInstalmentUseCase } from '../../domain/usecases/get_instalment_usecase';
-import { GetInstalmentsUseCase } from '../../domain/usecases/get_instalments_usecase';
-import { MarkPaymentCompleteUseCase } from '../../domain/usecases/mark_payment_complete_usecase';
-import { UpdateInstalmentUseCase } from '../../domain/usecases/update_instalment_usecase';
-import { InstalmentBloc } from './instalment_bloc';
+import { InstalmentBloc, instalmentUseCaseClasses } from './instalment_bloc';
 import { DeleteInstalmentEvent, LoadInstalmentsEvent, MarkPaymentCompleteEvent } from './instalment_event';
 import {
   InstalmentDeleted,
@@ -31,15 +25,7 @@ beforeEach(() => {
     new InstalmentRemoteDataSource(http.api),
     new CacheManager(),
   );
-  bloc = new InstalmentBloc({
-    getInstalments: new GetInstalmentsUseCase(repository),
-    getInstalment: new GetInstalmentUseCase(repository),
-    createInstalment: new CreateInstalmentUseCase(repository),
-    updateInstalment: new UpdateInstalmentUseCase(repository),
-    deleteInstalment: new DeleteInstalmentUseCase(repository),
-    getSummary: new GetInstalmentSummaryUseCase(repository),
-    markPaymentComplete: new MarkPaymentCompleteUseCase(repository),
-  });
+  bloc = new InstalmentBloc(useCasesOver(repository, instalmentUseCaseClasses));
   seen = [];
   bloc.subscribe((state) => seen.push(state));
 });

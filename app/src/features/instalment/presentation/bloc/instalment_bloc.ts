@@ -1,14 +1,15 @@
 import { AnswerFence } from '../../../../core/bloc/answer_fence';
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
+import type { UseCasesOf } from '../../../../core/locator/use_cases';
 import { type DataState, DataSuccess } from '../../../../core/models/data_state';
-import type { CreateInstalmentUseCase } from '../../domain/usecases/create_instalment_usecase';
-import type { DeleteInstalmentUseCase } from '../../domain/usecases/delete_instalment_usecase';
-import type { GetInstalmentSummaryUseCase } from '../../domain/usecases/get_instalment_summary_usecase';
-import type { GetInstalmentUseCase } from '../../domain/usecases/get_instalment_usecase';
-import type { GetInstalmentsUseCase } from '../../domain/usecases/get_instalments_usecase';
-import type { MarkPaymentCompleteUseCase } from '../../domain/usecases/mark_payment_complete_usecase';
-import type { UpdateInstalmentUseCase } from '../../domain/usecases/update_instalment_usecase';
+import { CreateInstalmentUseCase } from '../../domain/usecases/create_instalment_usecase';
+import { DeleteInstalmentUseCase } from '../../domain/usecases/delete_instalment_usecase';
+import { GetInstalmentSummaryUseCase } from '../../domain/usecases/get_instalment_summary_usecase';
+import { GetInstalmentUseCase } from '../../domain/usecases/get_instalment_usecase';
+import { GetInstalmentsUseCase } from '../../domain/usecases/get_instalments_usecase';
+import { MarkPaymentCompleteUseCase } from '../../domain/usecases/mark_payment_complete_usecase';
+import { UpdateInstalmentUseCase } from '../../domain/usecases/update_instalment_usecase';
 import {
   CreateInstalmentEvent,
   DeleteInstalmentEvent,
@@ -43,15 +44,18 @@ export const InstalmentBlocTexts = {
   mark: 'Failed to mark payment complete',
 } as const;
 
-export interface InstalmentUseCases {
-  getInstalments: GetInstalmentsUseCase;
-  getInstalment: GetInstalmentUseCase;
-  createInstalment: CreateInstalmentUseCase;
-  updateInstalment: UpdateInstalmentUseCase;
-  deleteInstalment: DeleteInstalmentUseCase;
-  getSummary: GetInstalmentSummaryUseCase;
-  markPaymentComplete: MarkPaymentCompleteUseCase;
-}
+/** The instalment use cases by the names the holder takes them under; the module registers them. */
+export const instalmentUseCaseClasses = {
+  getInstalments: GetInstalmentsUseCase,
+  getInstalment: GetInstalmentUseCase,
+  createInstalment: CreateInstalmentUseCase,
+  updateInstalment: UpdateInstalmentUseCase,
+  deleteInstalment: DeleteInstalmentUseCase,
+  getSummary: GetInstalmentSummaryUseCase,
+  markPaymentComplete: MarkPaymentCompleteUseCase,
+} as const;
+
+export type InstalmentUseCases = UseCasesOf<typeof instalmentUseCaseClasses>;
 
 /**
  * The one app-wide instalment holder shared by the list, detail and form: each request yields a

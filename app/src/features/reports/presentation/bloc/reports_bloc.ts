@@ -1,5 +1,6 @@
 import { BaseBLoC, type BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import type { Emit } from '../../../../core/bloc/bloc';
+import type { UseCasesOf } from '../../../../core/locator/use_cases';
 import { type DataState, DataSuccess } from '../../../../core/models/data_state';
 import {
   StateCompleted,
@@ -8,10 +9,10 @@ import {
   stateLoading,
 } from '../../../../core/models/state_status';
 import type { ReportRead } from '../../domain/repositories/reports_repository';
-import type { GetCategoryReportUseCase } from '../../domain/usecases/get_category_report_usecase';
-import type { GetNetWorthReportUseCase } from '../../domain/usecases/get_net_worth_report_usecase';
-import type { GetSummaryReportUseCase } from '../../domain/usecases/get_summary_report_usecase';
-import type { GetTrendReportUseCase } from '../../domain/usecases/get_trend_report_usecase';
+import { GetCategoryReportUseCase } from '../../domain/usecases/get_category_report_usecase';
+import { GetNetWorthReportUseCase } from '../../domain/usecases/get_net_worth_report_usecase';
+import { GetSummaryReportUseCase } from '../../domain/usecases/get_summary_report_usecase';
+import { GetTrendReportUseCase } from '../../domain/usecases/get_trend_report_usecase';
 import { ReportTexts } from '../report_texts';
 import {
   LoadCategoryReportEvent,
@@ -22,12 +23,15 @@ import {
 } from './reports_event';
 import { ReportsState, type ReportsStateFields } from './reports_state';
 
-export interface ReportsUseCases {
-  readonly getSummary: GetSummaryReportUseCase;
-  readonly getTrend: GetTrendReportUseCase;
-  readonly getNetWorth: GetNetWorthReportUseCase;
-  readonly getCategory: GetCategoryReportUseCase;
-}
+/** The reports use cases by the names the holder takes them under; the module registers them. */
+export const reportsUseCaseClasses = {
+  getSummary: GetSummaryReportUseCase,
+  getTrend: GetTrendReportUseCase,
+  getNetWorth: GetNetWorthReportUseCase,
+  getCategory: GetCategoryReportUseCase,
+} as const;
+
+export type ReportsUseCases = UseCasesOf<typeof reportsUseCaseClasses>;
 
 type Kind = 'summary' | 'trend' | 'netWorth' | 'category';
 

@@ -1,11 +1,12 @@
 import type { BaseBlocOptions } from '../../../../core/bloc/base_bloc';
 import { EntityListBloc } from '../../../../core/bloc/entity_list_bloc';
+import type { UseCasesOf } from '../../../../core/locator/use_cases';
 import type { TagEntity } from '../../domain/entities/tag_entity';
 import { TagErrors } from '../../domain/tag_errors';
-import type { CreateTagUseCase } from '../../domain/usecases/create_tag_usecase';
-import type { DeleteTagUseCase } from '../../domain/usecases/delete_tag_usecase';
-import type { GetTagsUseCase } from '../../domain/usecases/get_tags_usecase';
-import type { UpdateTagUseCase } from '../../domain/usecases/update_tag_usecase';
+import { CreateTagUseCase } from '../../domain/usecases/create_tag_usecase';
+import { DeleteTagUseCase } from '../../domain/usecases/delete_tag_usecase';
+import { GetTagsUseCase } from '../../domain/usecases/get_tags_usecase';
+import { UpdateTagUseCase } from '../../domain/usecases/update_tag_usecase';
 import {
   CreateTagEvent,
   DeleteTagEvent,
@@ -19,12 +20,15 @@ import {
 } from './tag_event';
 import { TagState } from './tag_state';
 
-export interface TagUseCases {
-  getTags: GetTagsUseCase;
-  createTag: CreateTagUseCase;
-  updateTag: UpdateTagUseCase;
-  deleteTag: DeleteTagUseCase;
-}
+/** The tag use cases by the names the holder takes them under; the module registers them. */
+export const tagUseCaseClasses = {
+  getTags: GetTagsUseCase,
+  createTag: CreateTagUseCase,
+  updateTag: UpdateTagUseCase,
+  deleteTag: DeleteTagUseCase,
+} as const;
+
+export type TagUseCases = UseCasesOf<typeof tagUseCaseClasses>;
 
 /** The one app-wide holder of the active workspace's tags; never closed by a screen. */
 export class TagBloc extends EntityListBloc<TagEntity, TagEvent, TagState> {
