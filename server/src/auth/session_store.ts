@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
+import { type RawBuilder, sql } from 'kysely';
 import type { Database } from '../db/database.js';
 import { reusedQuery } from '../db/reused_query.js';
 import type { SignInMethod } from '../db/schema.js';
+import { readPerTurn } from '../db/turn_batch.js';
 import { pricesVersionColumn, pricesVersionOf } from '../store/markets.js';
 import type { WorkspaceWithCurrency } from '../store/workspaces.js';
 import { hashRefreshToken, newRefreshToken } from './refresh_token.js';
@@ -59,28 +61,54 @@ export async function findSessionByRefreshToken(
   return row && { sessionId: row.id, userId: row.user_id };
 }
 
-const liveSession = reusedQuery((db, sessionId: string, userId: string, openedAfter: string) =>
-  db
-    .selectFrom('sessions')
-    .select(['id', pricesVersionColumn(db)])
-    .where('id', '=', sessionId)
-    .where('user_id', '=', userId)
-    .where('revoked_at', 'is', null)
-    .where('created_at', '>', openedAfter),
-);
+/** Session checks a query reads at most: three values each. */
+const SESSIONS_A_READ = 64;
+
+/** The asked sessions (id, user and opened-after, for each in turn) that are live, by their place. */
+const liveSessions = reusedQuery((db, ...asked: string[]) => {
+  const rows: RawBuilder<unknown>[] = [];
+  for (let place = 0; place * 3 < asked.length; place++) {
+    const [id, userId, after] = asked.slice(place * 3, place * 3 + 3);
+    rows.push(sql`(${sql.lit(place)}, ${id}, ${userId}, ${after})`);
+  }
+  return db
+    .with(
+      'asked(place, id, user_id, opened_after)',
+      () =>
+        sql<{ place: number; id: string; user_id: string; opened_after: string }>`(values ${sql.join(rows)})`,
+    )
+    .selectFrom('asked')
+    .innerJoin('sessions', (join) =>
+      join.onRef('sessions.id', '=', 'asked.id').onRef('sessions.user_id', '=', 'asked.user_id'),
+    )
+    .select(['asked.place', pricesVersionColumn(db)])
+    .where('sessions.revoked_at', 'is', null)
+    .whereRef('sessions.created_at', '>', 'asked.opened_after');
+});
+
+/**
+ * Every request's session check, asked by many requests at once: those of one turn in one read,
+ * so under load they cost one round trip, not one each.
+ */
+const liveSession = readPerTurn(async (db, asked: readonly (readonly [string, string, string])[]) => {
+  const rows = await liveSessions(db, ...asked.flat());
+  const versions = new Map(rows.map((row) => [Number(row.place), row.prices_version]));
+  return asked.map((_, place) =>
+    versions.has(place) ? { pricesVersion: pricesVersionOf(versions.get(place)) } : undefined,
+  );
+}, SESSIONS_A_READ);
 
 /**
  * Whether the session is live and, in the same read, the stored prices' version that replies of
  * the market prices are tagged with: undefined when the session is not live.
  */
-export async function findLiveSession(
+export function findLiveSession(
   db: Database,
   sessionId: string,
   userId: string,
   now: Date,
 ): Promise<{ pricesVersion: number } | undefined> {
-  const [row] = await liveSession(db, sessionId, userId, openedAfter(now));
-  return row && { pricesVersion: pricesVersionOf(row.prices_version) };
+  return liveSession(db, [sessionId, userId, openedAfter(now)]);
 }
 
 export async function isSessionLive(
