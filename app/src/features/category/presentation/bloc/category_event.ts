@@ -1,5 +1,9 @@
 import { valueObjectOf } from '../../../../core/models/value_object';
 import type { CategoryType } from '../../domain/entities/category_entity';
+import type {
+  CreateCategoryParams,
+  UpdateCategoryParams,
+} from '../../domain/repositories/category_repository';
 
 export abstract class CategoryEvent {}
 
@@ -22,23 +26,9 @@ export class GetCategoryEvent extends CategoryEvent {
   }
 }
 
-export class CreateCategoryEvent extends CategoryEventOf<{
-  name: string;
-  type: CategoryType;
-  parentId?: string | undefined;
-  iconId: string;
-  color: string;
-}>() {}
+export class CreateCategoryEvent extends CategoryEventOf<CreateCategoryParams>() {}
 
-export class UpdateCategoryEvent extends CategoryEventOf<{
-  id: string;
-  name: string;
-  type: CategoryType;
-  /** Undefined: the parent is not edited; null: the user cleared it (the category moves to the top). */
-  parentId?: string | null | undefined;
-  iconId: string;
-  color: string;
-}>() {}
+export class UpdateCategoryEvent extends CategoryEventOf<UpdateCategoryParams>() {}
 
 /** Carries the deleted category's type, whose list is reloaded after the delete. */
 export class DeleteCategoryEvent extends CategoryEvent {

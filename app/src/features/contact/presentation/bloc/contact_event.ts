@@ -1,4 +1,5 @@
 import { valueObjectOf } from '../../../../core/models/value_object';
+import type { CreateContactParams, UpdateContactParams } from '../../domain/repositories/contact_repository';
 
 export abstract class ContactEvent {}
 
@@ -19,21 +20,10 @@ export class GetContactEvent extends ContactEvent {
   }
 }
 
-export class CreateContactEvent extends ContactEventOf<{
-  name: string;
-  phone?: string | undefined;
-  description?: string | undefined;
-  cardNumber?: string | undefined;
-}>() {}
+export class CreateContactEvent extends ContactEventOf<CreateContactParams>() {}
 
 /** For phone, description and card number: undefined leaves the field as it is, null clears it. */
-export class UpdateContactEvent extends ContactEventOf<{
-  id: string;
-  name: string;
-  phone?: string | null | undefined;
-  description?: string | null | undefined;
-  cardNumber?: string | null | undefined;
-}>() {}
+export class UpdateContactEvent extends ContactEventOf<UpdateContactParams>() {}
 
 export class DeleteContactEvent extends ContactEvent {
   constructor(readonly id: string) {

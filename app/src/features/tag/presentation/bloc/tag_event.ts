@@ -1,4 +1,5 @@
 import { valueObjectOf } from '../../../../core/models/value_object';
+import type { CreateTagParams, UpdateTagParams } from '../../domain/repositories/tag_repository';
 
 export abstract class TagEvent {}
 
@@ -19,15 +20,10 @@ export class GetTagEvent extends TagEvent {
   }
 }
 
-export class CreateTagEvent extends TagEventOf<{ name: string; iconId: string; color: string }>() {}
+export class CreateTagEvent extends TagEventOf<CreateTagParams>() {}
 
 /** Without an icon id the tag keeps its icon. */
-export class UpdateTagEvent extends TagEventOf<{
-  id: string;
-  name: string;
-  iconId?: string | undefined;
-  color: string;
-}>() {}
+export class UpdateTagEvent extends TagEventOf<UpdateTagParams>() {}
 
 export class DeleteTagEvent extends TagEvent {
   constructor(readonly id: string) {

@@ -1,4 +1,8 @@
 import { valueObjectOf } from '../../../../core/models/value_object';
+import type {
+  CreateWorkspaceParams,
+  UpdateWorkspaceParams,
+} from '../../domain/repositories/workspace_repository';
 
 export abstract class WorkspaceEvent {}
 
@@ -8,24 +12,9 @@ const WorkspaceEventOf = valueObjectOf(WorkspaceEvent);
 /** Reads the list and settles the active workspace. */
 export class GetWorkspacesEvent extends WorkspaceEvent {}
 
-export class CreateWorkspaceEvent extends WorkspaceEventOf<{
-  name: string;
-  description?: string | undefined;
-  color: string;
-  iconId: string;
-  currencyId: string;
-}>() {}
+export class CreateWorkspaceEvent extends WorkspaceEventOf<CreateWorkspaceParams>() {}
 
-export class UpdateWorkspaceEvent extends WorkspaceEventOf<{
-  id: string;
-  name: string;
-  /** Undefined: the form does not edit it (left out); null: the user cleared it. */
-  description?: string | null | undefined;
-  color: string;
-  iconId: string;
-  /** Only when the currency was changed. */
-  currencyId?: string | undefined;
-}>() {}
+export class UpdateWorkspaceEvent extends WorkspaceEventOf<UpdateWorkspaceParams>() {}
 
 export class DeleteWorkspaceEvent extends WorkspaceEvent {
   constructor(readonly id: string) {
