@@ -15,39 +15,51 @@ export function requireObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
-export function requiredText(json: JsonObject, key: string): string {
+/** What a member must hold, and how a refusal names it. */
+interface MemberKind<T> {
+  readonly is: (value: unknown) => value is T;
+  readonly name: string;
+}
+
+const textKind: MemberKind<string> = { is: (value) => typeof value === 'string', name: 'a text' };
+const numberKind: MemberKind<number> = {
+  is: (value): value is number => typeof value === 'number' && Number.isFinite(value),
+  name: 'a number',
+};
+const booleanKind: MemberKind<boolean> = { is: (value) => typeof value === 'boolean', name: 'a boolean' };
+
+function required<T>(json: JsonObject, key: string, kind: MemberKind<T>): T {
   const value = json[key];
-  if (typeof value !== 'string') throw new FormatError(`"${key}" is not a text`);
+  if (!kind.is(value)) throw new FormatError(`"${key}" is not ${kind.name}`);
   return value;
+}
+
+/** Undefined for a missing or null member; any other value of the wrong type fails the read. */
+function optional<T>(json: JsonObject, key: string, kind: MemberKind<T>): T | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : required(json, key, kind);
+}
+
+export function requiredText(json: JsonObject, key: string): string {
+  return required(json, key, textKind);
 }
 
 /** A text, or undefined for a missing or null member; any other type fails the read. */
 export function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new FormatError(`"${key}" is not a text`);
-  return value;
+  return optional(json, key, textKind);
 }
 
 export function requiredNumber(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError(`"${key}" is not a number`);
-  return value;
+  return required(json, key, numberKind);
 }
 
 /** A boolean, or `fallback` for a missing or null member; any other type fails the read. */
 export function flag(json: JsonObject, key: string, fallback: boolean): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw new FormatError(`"${key}" is not a boolean`);
-  return value;
+  return optional(json, key, booleanKind) ?? fallback;
 }
 
 export function optionalFlag(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new FormatError(`"${key}" is not a boolean`);
-  return value;
+  return optional(json, key, booleanKind);
 }
 
 /** An ISO-8601 date-time; a missing or null member gives now, an unreadable one fails the read. */
@@ -80,10 +92,7 @@ export function lenientNumber(json: JsonObject, key: string): number {
 
 /** A JSON number, or 0 for a missing or null member; any other type (a text too) fails the read. */
 export function numberOrZero(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError(`"${key}" is not a number`);
-  return value;
+  return optional(json, key, numberKind) ?? 0;
 }
 
 /** An ISO-8601 date-time, or undefined for a missing or null member; an unreadable one fails the read. */
