@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
+import { platformSlot } from './platform_slot';
 
 /** Reports each change of the device's connection: true for any kind of connection, false for none. */
 export interface Connectivity {
@@ -44,14 +44,16 @@ export class MemoryConnectivity implements Connectivity {
   }
 }
 
-let current: Connectivity | undefined;
+const slot = platformSlot<Connectivity>(
+  () => new NativeConnectivity(),
+  () => new WebConnectivity(),
+);
 
 export function connectivity(): Connectivity {
-  current ??= Capacitor.isNativePlatform() ? new NativeConnectivity() : new WebConnectivity();
-  return current;
+  return slot.get();
 }
 
 /** Puts a double in the platform's place (tests); undefined goes back to the platform. */
 export function setConnectivity(replacement: Connectivity | undefined): void {
-  current = replacement;
+  slot.use(replacement);
 }

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { AppConfig } from '../config/app_config';
+import { platformSlot } from './platform_slot';
 
 /** The installed app as the platform's package information gives it. */
 export interface PackageFacts {
@@ -84,14 +84,16 @@ export class MemoryDeviceFacts implements DeviceFacts {
   }
 }
 
-let current: DeviceFacts | undefined;
+const slot = platformSlot<DeviceFacts>(
+  () => new NativeDeviceFacts(),
+  () => new WebDeviceFacts(),
+);
 
 export function deviceFacts(): DeviceFacts {
-  current ??= Capacitor.isNativePlatform() ? new NativeDeviceFacts() : new WebDeviceFacts();
-  return current;
+  return slot.get();
 }
 
 /** Puts a double in the platform's place (tests); undefined goes back to the platform. */
 export function setDeviceFacts(facts: DeviceFacts | undefined): void {
-  current = facts;
+  slot.use(facts);
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { CapacitorHaptics } from './capacitor_haptics';
+import { platformSlot } from './platform_slot';
 import { WebHaptics } from './web_haptics';
 
 /** The four pulses the interface asks for. */
@@ -10,22 +10,23 @@ export interface HapticsDevice {
   pulse(kind: HapticKind): Promise<void>;
 }
 
-function createHaptics(): HapticsDevice {
-  return Capacitor.isNativePlatform() ? new CapacitorHaptics() : new WebHaptics();
-}
-
-let device: HapticsDevice | undefined;
+const slot = platformSlot<HapticsDevice>(
+  () => new CapacitorHaptics(),
+  () => new WebHaptics(),
+);
 
 /** The app's one entry to haptics; tests put an in-memory device in its place. */
 export const AppHaptics = {
   /** Fires a pulse without waiting for it; a device that cannot pulse is not an error. */
   pulse(kind: HapticKind): void {
-    device ??= createHaptics();
-    device.pulse(kind).catch(() => undefined);
+    slot
+      .get()
+      .pulse(kind)
+      .catch(() => undefined);
   },
 
   /** Replaces the device (tests); undefined goes back to the platform's. */
   use(replacement: HapticsDevice | undefined): void {
-    device = replacement;
+    slot.use(replacement);
   },
 } as const;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformSlot } from './platform_slot';
 
 /** Opens links in other apps (a messenger, the browser), never inside the app's own view. */
 export interface ExternalLinks {
@@ -47,14 +47,16 @@ export class RecordingExternalLinks implements ExternalLinks {
   }
 }
 
-let current: ExternalLinks | undefined;
+const slot = platformSlot<ExternalLinks>(
+  () => new NativeExternalLinks(),
+  () => new WebExternalLinks(),
+);
 
 /** The platform's link opener; tests put a double in its place with `setExternalLinks`. */
 export function externalLinks(): ExternalLinks {
-  current ??= Capacitor.isNativePlatform() ? new NativeExternalLinks() : new WebExternalLinks();
-  return current;
+  return slot.get();
 }
 
 export function setExternalLinks(links: ExternalLinks | undefined): void {
-  current = links;
+  slot.use(links);
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { NativePushMessaging } from './native_push_messaging';
+import { platformSlot } from './platform_slot';
 
 /** The permission answer; "authorized" and "provisional" let messages through. */
 export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
@@ -97,14 +97,16 @@ export class UnavailablePushMessaging implements PushMessaging {
   async cancelAllLocalNotifications(): Promise<void> {}
 }
 
-let current: PushMessaging | undefined;
+const slot = platformSlot<PushMessaging>(
+  () => new NativePushMessaging(),
+  () => new UnavailablePushMessaging(),
+);
 
 export function pushMessaging(): PushMessaging {
-  current ??= Capacitor.isNativePlatform() ? new NativePushMessaging() : new UnavailablePushMessaging();
-  return current;
+  return slot.get();
 }
 
 /** Puts a double in the platform's place (tests); undefined goes back to the platform. */
 export function setPushMessaging(messaging: PushMessaging | undefined): void {
-  current = messaging;
+  slot.use(messaging);
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { CapacitorSmsService } from './capacitor_sms_service';
+import { platformSlot } from './platform_slot';
 import { WebSmsService } from './web_sms_service';
 
 /** One SMS as the phone reports it; any field may be missing. */
@@ -33,20 +33,19 @@ export interface SmsService {
   listenIncoming(foreground: (sms: RawSms) => void, background?: (sms: RawSms) => void): Promise<void>;
 }
 
-const platformService = (): SmsService =>
-  Capacitor.isNativePlatform() ? new CapacitorSmsService() : new WebSmsService();
-
-let chosen: SmsService | undefined;
+const slot = platformSlot<SmsService>(
+  () => new CapacitorSmsService(),
+  () => new WebSmsService(),
+);
 
 export const SmsPlatform = {
   /** The app's one SMS access, made on first use. */
   current(): SmsService {
-    chosen ??= platformService();
-    return chosen;
+    return slot.get();
   },
 
   /** Replaces the platform's access (tests and the end-to-end build); undefined goes back to it. */
   use(replacement: SmsService | undefined): void {
-    chosen = replacement;
+    slot.use(replacement);
   },
 } as const;
