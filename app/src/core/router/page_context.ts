@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import { addToListMap } from '../utils/list_map';
 import type { RouteState } from './route_types';
 
 export interface PageContextValue {
@@ -47,7 +48,7 @@ export function useRouteAware(aware: RouteAware): void {
 }
 
 type BackHandler = () => boolean;
-const backHandlers = new Map<string, BackHandler[]>();
+const backHandlers = new Map<string, readonly BackHandler[]>();
 
 /**
  * Lets the top page answer the system back button: a handler returning true has dealt with it
@@ -67,14 +68,7 @@ export function usePageBackHandler(pageKey: string | undefined, handler: BackHan
   latest.current = handler;
   useEffect(() => {
     if (pageKey === undefined) return;
-    const own: BackHandler = () => latest.current();
-    const list = backHandlers.get(pageKey) ?? [];
-    backHandlers.set(pageKey, [...list, own]);
-    return () => {
-      const rest = (backHandlers.get(pageKey) ?? []).filter((h) => h !== own);
-      if (rest.length > 0) backHandlers.set(pageKey, rest);
-      else backHandlers.delete(pageKey);
-    };
+    return addToListMap(backHandlers, pageKey, () => latest.current());
   }, [pageKey]);
 }
 

@@ -1,3 +1,5 @@
+import { addToListMap } from '../../utils/list_map';
+
 /** The elements a tour can point at. */
 export const TourAnchor = {
   balance: 'balance',
@@ -14,17 +16,11 @@ export type TourAnchor = (typeof TourAnchor)[keyof typeof TourAnchor];
 type ElementRef = { readonly current: HTMLElement | null };
 
 /** The targets on screen under each anchor, in the order they registered. */
-const mounted = new Map<TourAnchor, ElementRef[]>();
+const mounted = new Map<TourAnchor, readonly ElementRef[]>();
 
 export const TourRegistry = {
   register(anchor: TourAnchor, ref: ElementRef): () => void {
-    const list = mounted.get(anchor) ?? [];
-    mounted.set(anchor, [...list, ref]);
-    return () => {
-      const rest = (mounted.get(anchor) ?? []).filter((r) => r !== ref);
-      if (rest.length > 0) mounted.set(anchor, rest);
-      else mounted.delete(anchor);
-    };
+    return addToListMap(mounted, anchor, ref);
   },
 
   /** The target registered last under the anchor that is still in the document. */
