@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
+import { useMounted } from '../utils/use_mounted';
 import { type AppLocation, type AppNavigator, AppRouter } from './app_router';
 import type { ExtraArgs } from './route_types';
 
@@ -29,13 +30,6 @@ export const AppNavigation = {
 
 /** The navigation context of the calling component. */
 export function useNavigationContext(): NavigationContext {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useMounted();
   return useMemo(() => ({ navigator: AppRouter.router, isMounted }), [isMounted]);
 }

@@ -1,8 +1,9 @@
 import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useBlocListener } from '../../core/bloc/use_bloc';
 import { StateCompleted, StateError } from '../../core/models/state_status';
 import { AppRouter } from '../../core/router/app_router';
+import { useMounted } from '../../core/utils/use_mounted';
 import { valueEquals } from '../../core/utils/value_equality';
 import { ShellTexts } from '../../core/widgets/navigation/shell_texts';
 import { showAppToast } from '../../core/widgets/styled/app_toast';
@@ -18,13 +19,7 @@ import { useShellHolders } from './shell_holders';
 export function useSidebarLogout(): () => Promise<void> {
   const { authBloc } = useShellHolders();
   const loggingOut = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useBlocListener(
     authBloc,
@@ -50,7 +45,7 @@ export function useSidebarLogout(): () => Promise<void> {
       destructive: true,
       icon: SignOutIcon,
     });
-    if (!confirmed || !mounted.current) return;
+    if (!confirmed || !mounted()) return;
     loggingOut.current = true;
     authBloc.add(new LogoutEvent());
   };

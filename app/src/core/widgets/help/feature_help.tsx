@@ -1,6 +1,6 @@
 import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
 import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
-import { useEffect, useRef } from 'react';
+import { useMounted } from '../../utils/use_mounted';
 import { PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { EnterStagger } from '../motion/stagger';
@@ -85,17 +85,11 @@ function FeatureHelpSheet({ topic, sheet }: { topic: HelpTopic; sheet: SheetHand
 
 /** The round help button of a feature screen's header. */
 export function HelpButton({ topic }: { readonly topic: HelpTopic }) {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   return (
     <Pressable
       label={HelpTexts.button}
-      onTap={() => void showFeatureHelp(topic, { isHostShown: () => shown.current })}
+      onTap={() => void showFeatureHelp(topic, { isHostShown: shown })}
       {...PressFeel.header}
       haptic="selection"
     >

@@ -1,6 +1,6 @@
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { Bloc } from '../../bloc/bloc';
 import { useBlocListener, useBlocState } from '../../bloc/use_bloc';
 import { useOpening } from '../../bloc/use_opening';
@@ -11,6 +11,7 @@ import { AppHaptics } from '../../platform/haptics';
 import type { AppLocation } from '../../router/app_router';
 import { AppNavigation, useNavigationContext } from '../../router/navigation_extensions';
 import { IconService } from '../../services/icon_service';
+import { useMounted } from '../../utils/use_mounted';
 import { IdentityTexts } from '../identity/identity_texts';
 import { ActivitySpinner } from './activity_spinner';
 import { showAppToast } from './app_toast';
@@ -89,13 +90,7 @@ export function useEntityForm<State, E>(options: EntityFormOptions<State, E>): E
   const navigation = useNavigationContext();
   const form = useFormController();
   const [shake, setShake] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const saving = useBlocState(bloc, (s) => statusOf(s, editing) === stateLoading);
   const close = () => (onClose ? onClose() : AppNavigation.backOr(navigation, listPath));
   const write = useSaveOutcome(bloc, statusOf, {
@@ -116,7 +111,7 @@ export function useEntityForm<State, E>(options: EntityFormOptions<State, E>): E
     shake,
     saving,
     close,
-    mounted: () => mounted.current,
+    mounted,
     refuse,
     submit(send, check) {
       if (write.busy()) return;
@@ -131,7 +126,7 @@ export function useEntityForm<State, E>(options: EntityFormOptions<State, E>): E
     async startWithIcon(iconId, fallback) {
       write.start();
       const resolved = await locator.get(IconService).resolveIconId(iconId, fallback);
-      if (!mounted.current) return undefined;
+      if (!mounted()) return undefined;
       if (!resolved) {
         write.cancel();
         showAppToast(IdentityTexts.iconsNotLoaded, { isError: true });
