@@ -1,10 +1,11 @@
 import { DotsThreeIcon } from '@phosphor-icons/react/dist/csr/DotsThree';
 import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
-import { animate, m } from 'motion/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { m } from 'motion/react';
+import type { ReactNode } from 'react';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
+import { useGlidingValue } from '../motion/use_gliding_value';
 import { type TextController, useControllerText } from '../styled/text_controller';
 import styles from './identity.module.css';
 import { type ArgbColor, colorCss, colorName } from './identity_colors';
@@ -73,24 +74,7 @@ export function ColorSwatchRow({ selected, onChanged, onMore, colors }: ColorSwa
 /** The colour handed to the tile glides from the old colour to the new one. */
 function useGlidingColor(color: ArgbColor, reduceMotion: boolean): string {
   const target = colorCss(color);
-  const [shown, setShown] = useState(target);
-  const from = useRef(target);
-  useEffect(() => {
-    if (reduceMotion) {
-      from.current = target;
-      setShown(target);
-      return;
-    }
-    const controls = animate(from.current, target, {
-      duration: Durations.change / 1000,
-      onUpdate: (value) => {
-        from.current = value;
-        setShown(value);
-      },
-    });
-    return () => controls.stop();
-  }, [target, reduceMotion]);
-  return shown;
+  return useGlidingValue(target, target, reduceMotion, { seconds: Durations.change / 1000 });
 }
 
 interface IdentityPreviewProps {

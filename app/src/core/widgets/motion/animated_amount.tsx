@@ -1,9 +1,10 @@
-import { AnimatePresence, animate, m } from 'motion/react';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { AnimatePresence, m } from 'motion/react';
+import type { CSSProperties } from 'react';
 import { formatFaAmount } from './fa_amount';
 import { useMoney } from './money_format';
 import { useReduceMotion } from './motion_prefs';
 import { Curves, Durations, motionSeconds } from './motion_tokens';
+import { useGlidingValue } from './use_gliding_value';
 
 export const amountMask = '••••••';
 
@@ -20,25 +21,10 @@ interface AnimatedAmountProps {
 /** Counts from where it stands (0 when it appears) to `value`, writing every frame as an amount. */
 function CountingFigure({ value, duration, decimals, style }: Omit<AnimatedAmountProps, 'hidden'>) {
   const reduceMotion = useReduceMotion();
-  const [shown, setShown] = useState(reduceMotion ? value : 0);
-  const current = useRef(shown);
-
-  useEffect(() => {
-    if (reduceMotion) {
-      current.current = value;
-      setShown(value);
-      return;
-    }
-    const controls = animate(current.current, value, {
-      duration: duration / 1000,
-      ease: Curves.standard,
-      onUpdate: (running) => {
-        current.current = running;
-        setShown(running);
-      },
-    });
-    return () => controls.stop();
-  }, [value, duration, reduceMotion]);
+  const shown = useGlidingValue(value, reduceMotion ? value : 0, reduceMotion, {
+    seconds: duration / 1000,
+    ease: Curves.standard,
+  });
 
   return (
     <span dir="ltr" style={{ ...style, unicodeBidi: 'isolate' }}>
@@ -54,28 +40,22 @@ const sharp = { opacity: 1, filter: 'blur(0px)' };
 export function AnimatedAmount({ value, style, hidden, duration, decimals }: AnimatedAmountProps) {
   const reduceMotion = useReduceMotion();
   const seconds = motionSeconds(Durations.change, reduceMotion);
-  const layer: CSSProperties = { gridArea: '1 / 1' };
+  // The mask and the figure share one cell: the one leaving blurs out over the one coming in.
+  const swap = {
+    style: { gridArea: '1 / 1' },
+    initial: blurred,
+    animate: { ...sharp, transition: { duration: seconds, ease: Curves.easeOutCubic } },
+    exit: { ...blurred, transition: { duration: seconds, ease: Curves.easeIn } },
+  };
   return (
     <span style={{ display: 'inline-grid' }}>
       <AnimatePresence initial={false}>
         {hidden ? (
-          <m.span
-            key="mask"
-            style={layer}
-            initial={blurred}
-            animate={{ ...sharp, transition: { duration: seconds, ease: Curves.easeOutCubic } }}
-            exit={{ ...blurred, transition: { duration: seconds, ease: Curves.easeIn } }}
-          >
+          <m.span key="mask" {...swap}>
             <span style={{ ...style, letterSpacing: 2 }}>{amountMask}</span>
           </m.span>
         ) : (
-          <m.span
-            key="figure"
-            style={layer}
-            initial={blurred}
-            animate={{ ...sharp, transition: { duration: seconds, ease: Curves.easeOutCubic } }}
-            exit={{ ...blurred, transition: { duration: seconds, ease: Curves.easeIn } }}
-          >
+          <m.span key="figure" {...swap}>
             <CountingFigure value={value} duration={duration} decimals={decimals} style={style} />
           </m.span>
         )}
