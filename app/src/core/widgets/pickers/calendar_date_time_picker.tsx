@@ -68,6 +68,15 @@ export function CalendarDateTimePicker({
   };
 
   const gridKey = state.showingMonths ? 'months' : `days-${state.visible.year}-${state.visible.month}`;
+  const spinner = (part: 'hour' | 'minute', max: number) => (
+    <TimeSpinner
+      value={state[part]}
+      max={max}
+      label={PickerTexts[part]}
+      touch={inSheet}
+      onChanged={(chosen) => setState((current) => ({ ...current, [part]: chosen }))}
+    />
+  );
   return (
     // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring its own border and legend layout
     <div
@@ -145,21 +154,9 @@ export function CalendarDateTimePicker({
             <span>{PickerTexts.hour}</span>
             <span className={styles.spacer} />
             <div className={styles.spinners} dir="ltr">
-              <TimeSpinner
-                value={state.hour}
-                max={23}
-                label={PickerTexts.hour}
-                touch={inSheet}
-                onChanged={(hour) => setState((current) => ({ ...current, hour }))}
-              />
+              {spinner('hour', 23)}
               <span className={styles.spinnerColon}>:</span>
-              <TimeSpinner
-                value={state.minute}
-                max={59}
-                label={PickerTexts.minute}
-                touch={inSheet}
-                onChanged={(minute) => setState((current) => ({ ...current, minute }))}
-              />
+              {spinner('minute', 59)}
             </div>
           </div>
         </>
