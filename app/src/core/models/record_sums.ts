@@ -6,5 +6,9 @@ export interface RecordSums {
 
 /** The fields with both sums, 0 for one the server did not send. */
 export function withSums<F extends Partial<RecordSums>>(fields: F): F & RecordSums {
-  return { ...fields, sumOfDeposits: fields.sumOfDeposits ?? 0, sumOfWithdrawals: fields.sumOfWithdrawals ?? 0 };
+  return {
+    ...fields,
+    sumOfDeposits: fields.sumOfDeposits ?? 0,
+    sumOfWithdrawals: fields.sumOfWithdrawals ?? 0,
+  };
 }

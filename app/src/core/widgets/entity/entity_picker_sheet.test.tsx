@@ -3,7 +3,7 @@ import { ReduceMotionScope } from '../motion/motion_prefs';
 import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
 import { appOverlay } from '../styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
-import { clearOverlays } from '../styled/overlay/overlay_test_support';
+import { clearOverlaysAfterEach } from '../styled/overlay/overlay_test_support';
 import { type EntityPickerOptions, type EntityPickerResult, showEntityPicker } from './entity_picker_sheet';
 import { foodAndRent, type TreeNode } from './entity_tree_test_support';
 
@@ -16,9 +16,7 @@ const categories: readonly Category[] = [
 ];
 
 skipMotionAnimationsInTests();
-afterEach(() => {
-  clearOverlays();
-});
+clearOverlaysAfterEach();
 
 function open(options: Partial<EntityPickerOptions<Category>> = {}) {
   render(

@@ -4,7 +4,7 @@ import { ReduceMotionScope } from '../motion/motion_prefs';
 import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
 import { appOverlay } from '../styled/overlay/app_overlay';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
-import { clearOverlays } from '../styled/overlay/overlay_test_support';
+import { clearOverlaysAfterEach } from '../styled/overlay/overlay_test_support';
 import { TextController } from '../styled/text_controller';
 import { showAmountKeypad } from './amount_keypad';
 import { AmountPadField } from './amount_pad_field';
@@ -16,10 +16,7 @@ function press(name: string) {
 // happy-dom rejects a cancelled native animation's promise where browsers do not surface it.
 skipMotionAnimationsInTests();
 
-afterEach(() => {
-  // A sheet a test left open must not answer the next test's queries.
-  clearOverlays();
-});
+clearOverlaysAfterEach();
 
 function renderOverlay() {
   return render(

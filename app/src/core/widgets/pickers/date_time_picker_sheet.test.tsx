@@ -1,41 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { LocalStorage, StoredPreference } from '../../database/local_storage';
-import { ReduceMotionScope } from '../motion/motion_prefs';
-import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
-import { clearOverlays } from '../styled/overlay/overlay_test_support';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { MemoryPreferences } from '../../database/local_storage_test_support';
+import { renderReduced, skipMotionAnimationsInTests } from '../styled/motion_test_support';
+import { clearOverlaysAfterEach } from '../styled/overlay/overlay_test_support';
 import { DateTimePickerSheet } from './date_time_picker_sheet';
-
-class MemoryPreferences implements LocalStorage {
-  readonly values = new Map<string, StoredPreference>();
-  read = (key: string) => this.values.get(key);
-  readText = (key: string) => this.values.get(key) as string | undefined;
-  readBool = (key: string) => this.values.get(key) as boolean | undefined;
-  readInt = (key: string) => this.values.get(key) as number | undefined;
-  async writeAndUpdate(value: unknown, key: string) {
-    this.values.set(key, value as StoredPreference);
-    return true;
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 const now = () => new Date(2025, 2, 15, 12, 0); // Saturday 25 Esfand 1403
 
 skipMotionAnimationsInTests();
 
-afterEach(() => {
-  clearOverlays();
-});
-
-function renderInScope(children: React.ReactNode) {
-  return render(<ReduceMotionScope reduceMotion>{children}</ReduceMotionScope>);
-}
+clearOverlaysAfterEach();
 
 describe('picker sheet', () => {
   it('turning the year from a leap Esfand 30 clamps the day and confirms the Gregorian date', async () => {
     const onConfirm = vi.fn();
-    renderInScope(
+    renderReduced(
       <DateTimePickerSheet
         initial={new Date(2025, 2, 20, 9, 0)}
         showTime
@@ -53,7 +31,7 @@ describe('picker sheet', () => {
 
   it('switches to the calendar keeping the value, remembers it, and opens there next time', async () => {
     const storage = new MemoryPreferences();
-    const first = renderInScope(
+    const first = renderReduced(
       <DateTimePickerSheet
         initial={new Date(2025, 2, 1, 8, 5)}
         showTime={false}
@@ -70,7 +48,7 @@ describe('picker sheet', () => {
     first.unmount();
 
     const onConfirm = vi.fn();
-    renderInScope(
+    renderReduced(
       <DateTimePickerSheet
         initial={new Date(2025, 2, 1, 8, 5)}
         showTime={false}
@@ -98,7 +76,7 @@ describe('picker sheet', () => {
     ],
   ])('%s confirms that very day', async (_name, initial, clock) => {
     const onConfirm = vi.fn();
-    renderInScope(
+    renderReduced(
       <DateTimePickerSheet
         initial={initial}
         showTime
@@ -115,7 +93,7 @@ describe('picker sheet', () => {
 
   it('"امروز" without time keeps the opening hour and minute in the wheels', async () => {
     const onConfirm = vi.fn();
-    renderInScope(
+    renderReduced(
       <DateTimePickerSheet
         initial={new Date(2024, 0, 5, 7, 45)}
         showTime={false}

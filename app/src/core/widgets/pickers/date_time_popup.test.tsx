@@ -1,23 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ReduceMotionScope } from '../motion/motion_prefs';
-import { skipMotionAnimationsInTests } from '../styled/motion_test_support';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderReduced, skipMotionAnimationsInTests } from '../styled/motion_test_support';
 import { AppOverlayRoot } from '../styled/overlay/app_overlay_root';
-import { clearOverlays, overlaysClosed } from '../styled/overlay/overlay_test_support';
+import { clearOverlaysAfterEach, overlaysClosed } from '../styled/overlay/overlay_test_support';
 import { showDesktopDateTimePicker } from './date_time_popup';
 
 skipMotionAnimationsInTests();
 
-afterEach(() => {
-  clearOverlays();
-});
-
-function renderInScope(children: React.ReactNode) {
-  return render(<ReduceMotionScope reduceMotion>{children}</ReduceMotionScope>);
-}
+clearOverlaysAfterEach();
 
 describe('calendar popup', () => {
   function open(initial: Date, showTime = true) {
-    renderInScope(<AppOverlayRoot />);
+    renderReduced(<AppOverlayRoot />);
     let result: Promise<Date | undefined> = Promise.resolve(undefined);
     act(() => {
       result = showDesktopDateTimePicker(initial, showTime);

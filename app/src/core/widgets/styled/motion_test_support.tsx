@@ -1,6 +1,8 @@
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
+import type { ReactNode } from 'react';
 import { afterAll, beforeAll } from 'vitest';
+import { ReduceMotionScope } from '../motion/motion_prefs';
 
 /**
  * Component tests check what the kit decides, not how the browser plays it: the test DOM's animation
@@ -24,4 +26,9 @@ export async function motionSettled(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
+}
+
+/** Renders under reduced motion, as a user who asked for it sees the kit. */
+export function renderReduced(children: ReactNode) {
+  return render(<ReduceMotionScope reduceMotion>{children}</ReduceMotionScope>);
 }

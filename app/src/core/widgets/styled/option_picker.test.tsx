@@ -3,13 +3,11 @@ import { ReduceMotionScope } from '../motion/motion_prefs';
 import { skipMotionAnimationsInTests } from './motion_test_support';
 import { showOptionWheel, wheelIndexAt } from './option_picker';
 import { AppOverlayRoot } from './overlay/app_overlay_root';
-import { clearOverlays } from './overlay/overlay_test_support';
+import { clearOverlaysAfterEach } from './overlay/overlay_test_support';
 
 skipMotionAnimationsInTests();
 
-afterEach(() => {
-  clearOverlays();
-});
+clearOverlaysAfterEach();
 
 async function pick(
   options: readonly { id: number; name: string }[],

@@ -1,35 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LocalStorage, StoredPreference } from '../../../../core/database/local_storage';
+import { MemoryPreferences } from '../../../../core/database/local_storage_test_support';
 import { DeviceDetails } from '../../../../core/models/device_details';
 import { StateCompleted, StateError, stateLoading } from '../../../../core/models/state_status';
 import { UpdateService } from '../../../../core/services/app_update_service';
 import { ConfigEntity } from '../../domain/entities/config_entity';
 import { SplashState } from '../bloc/splash_state';
 import { maybeShowUpdatePrompt, promptDelayMs } from './app_update_sheet';
-
-class MemoryPreferences implements LocalStorage {
-  readonly values = new Map<string, StoredPreference>();
-  read = (key: string) => this.values.get(key);
-  readText = (key: string) => {
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : undefined;
-  };
-  readBool = (key: string) => {
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : undefined;
-  };
-  readInt = (key: string) => {
-    const v = this.values.get(key);
-    return typeof v === 'number' ? v : undefined;
-  };
-  async writeAndUpdate(value: unknown, key: string) {
-    this.values.set(key, value as StoredPreference);
-    return true;
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 /** The splash holder's configuration status as the prompt sees it, changed by the test. */
 function splashSource(initial: SplashState) {
