@@ -4,12 +4,12 @@ import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
+import { StateCompleted, StateError } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
-import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
 import { EntityAmount, EntityRow } from '../../../../core/widgets/entity/entity_row';
+import { useListLoad } from '../../../../core/widgets/entity/list_load';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { AccountLogo } from '../../../../core/widgets/identity/account_logo';
 import { useMoney } from '../../../../core/widgets/motion/money_format';
@@ -43,10 +43,7 @@ export function AccountListScreen() {
   const workspaces = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
   const [stored, setStored] = useState<AccountTab>(lastTab);
-  const { accounts, accountsState } = useBlocState(bloc, (s) => ({
-    accounts: s.accounts,
-    accountsState: s.accountsState,
-  }));
+  const accounts = useBlocState(bloc, (s) => s.accounts);
   const workspace = useBlocState(workspaces, (s) => s.activeWorkspace);
   const symbol = workspace?.currencySymbol || AccountTexts.defaultSymbol;
   const money = useMoney();
@@ -54,6 +51,7 @@ export function AccountListScreen() {
   const lastAnswer = useRef<boolean | undefined>(undefined);
 
   const load = () => void bloc.add(new GetAccountsEvent());
+  const listLoad = useListLoad(bloc, (s) => s.accountsState, load, AccountTexts.loadFailed);
 
   useOpening(() => {
     if (workspace?.id) load();
@@ -81,16 +79,11 @@ export function AccountListScreen() {
     lastAnswer.current = answer;
     void bloc.add(new ArchiveAccountEvent(account.id, answer));
   };
-  const refresh = async () => {
-    load();
-    await waitForBloc(bloc, (s) => !(s.accountsState instanceof StateLoading));
-  };
 
   const tab = currentTab(stored, accounts);
   const shown = accountsOfTab(accounts, tab);
   const tabs = availableTabs(accounts);
   const total = accountTotal(shown, tab, money);
-  const loading = accountsState instanceof StateInitial || accountsState instanceof StateLoading;
 
   const header =
     accounts.length === 0 ? undefined : (
@@ -121,10 +114,7 @@ export function AccountListScreen() {
       title={AccountTexts.listTitle}
       items={shown}
       actions={[<HelpButton key="help" topic="accounts" />]}
-      loading={loading}
-      error={accountsState instanceof StateError ? accountsState.message || AccountTexts.loadFailed : null}
-      onRetry={load}
-      onRefresh={refresh}
+      {...listLoad}
       createLabel={AccountTexts.newAccount}
       onCreate={() => open('/accounts/new')}
       emptyIcon={CreditCardIcon}

@@ -6,13 +6,12 @@ import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useOpening } from '../../../../core/bloc/use_opening';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
 import { AppNavigation, useNavigationContext } from '../../../../core/router/navigation_extensions';
-import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { searchKey } from '../../../../core/utils/persian_search';
 import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
 import { EntityAmount, EntityRow } from '../../../../core/widgets/entity/entity_row';
+import { useListLoad } from '../../../../core/widgets/entity/list_load';
 import { useDeleteOutcome } from '../../../../core/widgets/entity/use_delete_outcome';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
@@ -46,12 +45,17 @@ export function CategoryListScreen() {
   const navigation = useNavigationContext();
   const [type, setType] = useState<CategoryType>(lastType);
   const workspaceId = useBlocState(workspaces, (s) => s.activeWorkspace?.id);
-  const { categories, status } = useBlocState(bloc, (s) => ({
-    categories: type === 'deposit' ? s.depositCategories : s.withdrawCategories,
-    status: statusFor(s, type),
-  }));
+  const categories = useBlocState(bloc, (s) =>
+    type === 'deposit' ? s.depositCategories : s.withdrawCategories,
+  );
 
   const load = (shown: CategoryType = type) => void bloc.add(new GetCategoriesEvent(shown));
+  const listLoad = useListLoad(
+    bloc,
+    (s) => statusFor(s, type),
+    () => load(),
+    CategoryTexts.loadFailed,
+  );
 
   useOpening(() => {
     if (workspaceId) load();
@@ -69,10 +73,6 @@ export function CategoryListScreen() {
   };
   const open = (location: `/categories/${string}`) =>
     void AppNavigation.pushThenRefresh(navigation, location, () => load());
-  const refresh = async () => {
-    load();
-    await waitForBloc(bloc, (s) => !(statusFor(s, type) instanceof StateLoading));
-  };
 
   const rows = categoryRows(categories);
   const income = type === 'deposit';
@@ -104,10 +104,7 @@ export function CategoryListScreen() {
         />
       }
       sectionTitle={rows.length > 0 ? categorySummaryLine(categories) : undefined}
-      loading={status instanceof StateInitial || status instanceof StateLoading}
-      error={status instanceof StateError ? status.message || CategoryTexts.loadFailed : null}
-      onRetry={() => load()}
-      onRefresh={refresh}
+      {...listLoad}
       createLabel={CategoryTexts.newCategory}
       onCreate={() => void AppNavigation.pushThenRefresh(navigation, '/categories/new', () => load(), type)}
       emptyIcon={SquaresFourIcon}

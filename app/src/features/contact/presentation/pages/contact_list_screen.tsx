@@ -2,13 +2,12 @@ import { UsersIcon } from '@phosphor-icons/react/dist/csr/Users';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
-import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { searchKey } from '../../../../core/utils/persian_search';
 import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
 import { EntityRow } from '../../../../core/widgets/entity/entity_row';
+import { useListLoad } from '../../../../core/widgets/entity/list_load';
 import { useDeleteOutcome } from '../../../../core/widgets/entity/use_delete_outcome';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { ContactAvatar } from '../../../../core/widgets/identity/contact_avatar';
@@ -28,13 +27,11 @@ export function ContactListScreen() {
   const workspaces = useAppHolder(WorkspaceBloc);
   const navigation = useNavigationContext();
   const workspaceId = useBlocState(workspaces, (s) => s.activeWorkspace?.id);
-  const { contacts, contactsState } = useBlocState(bloc, (s) => ({
-    contacts: s.contacts,
-    contactsState: s.contactsState,
-  }));
+  const contacts = useBlocState(bloc, (s) => s.contacts);
 
   const money = useMoney();
   const load = () => void bloc.add(new GetContactsEvent());
+  const listLoad = useListLoad(bloc, (s) => s.contactsState, load, ContactTexts.loadFailed);
 
   useOpening(() => {
     if (workspaceId) load();
@@ -45,21 +42,13 @@ export function ContactListScreen() {
     failed: ContactTexts.deleteFailed,
   });
 
-  const refresh = async () => {
-    load();
-    await waitForBloc(bloc, (s) => !(s.contactsState instanceof StateLoading));
-  };
-
   return (
     <EntityListPage<ContactEntity>
       title={ContactTexts.listTitle}
       items={contacts}
       actions={[<HelpButton key="help" topic="contacts" />]}
       sectionTitle={ContactTexts.count(formatFaAmount(contacts.length))}
-      loading={contactsState instanceof StateInitial || contactsState instanceof StateLoading}
-      error={contactsState instanceof StateError ? contactsState.message || ContactTexts.loadFailed : null}
-      onRetry={load}
-      onRefresh={refresh}
+      {...listLoad}
       createLabel={ContactTexts.newContact}
       onCreate={() => void navigation.navigator.push('/contacts/new')}
       emptyIcon={UsersIcon}

@@ -2,14 +2,13 @@ import { TagIcon } from '@phosphor-icons/react/dist/csr/Tag';
 import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useOpening } from '../../../../core/bloc/use_opening';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { AppRouter } from '../../../../core/router/app_router';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
-import { waitForBloc } from '../../../../core/utils/bloc_wait';
 import { searchKey } from '../../../../core/utils/persian_search';
 import { EntityListPage } from '../../../../core/widgets/entity/entity_list_page';
 import { EntityRow } from '../../../../core/widgets/entity/entity_row';
 import { flowSummary } from '../../../../core/widgets/entity/flow_summary';
+import { useListLoad } from '../../../../core/widgets/entity/list_load';
 import { useDeleteOutcome } from '../../../../core/widgets/entity/use_delete_outcome';
 import { HelpButton } from '../../../../core/widgets/help/feature_help';
 import { CustomIcon } from '../../../../core/widgets/identity/custom_icon';
@@ -35,9 +34,10 @@ export function TagListScreen() {
   const navigation = useNavigationContext();
   const money = useMoney();
   const workspaceId = useBlocState(workspaces, (s) => s.activeWorkspace?.id);
-  const { tags, tagsState } = useBlocState(bloc, (s) => ({ tags: s.tags, tagsState: s.tagsState }));
+  const tags = useBlocState(bloc, (s) => s.tags);
 
   const load = () => void bloc.add(new GetTagsEvent());
+  const listLoad = useListLoad(bloc, (s) => s.tagsState, load, TagTexts.loadFailed);
 
   useOpening(() => {
     if (workspaceId) load();
@@ -45,21 +45,13 @@ export function TagListScreen() {
 
   useDeleteOutcome(bloc, (s) => s.deleteState, { done: TagTexts.deleted, failed: TagTexts.deleteFailed });
 
-  const refresh = async () => {
-    load();
-    await waitForBloc(bloc, (s) => !(s.tagsState instanceof StateLoading));
-  };
-
   return (
     <EntityListPage<TagEntity>
       title={TagTexts.listTitle}
       items={tags}
       actions={[<HelpButton key="help" topic="tags" />]}
       sectionTitle={TagTexts.count(formatFaAmount(tags.length))}
-      loading={tagsState instanceof StateInitial || tagsState instanceof StateLoading}
-      error={tagsState instanceof StateError ? tagsState.message || TagTexts.loadFailed : null}
-      onRetry={load}
-      onRefresh={refresh}
+      {...listLoad}
       createLabel={TagTexts.newTag}
       onCreate={() => void navigation.navigator.push('/tags/new')}
       emptyIcon={TagIcon}
