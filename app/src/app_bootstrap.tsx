@@ -51,21 +51,31 @@ function InitError({ error }: { error: unknown }) {
 }
 
 /**
- * Storage, registry and HTTP first, then the interface; a failure anywhere shows the bare error
+ * Preferences, registry and HTTP first, then the interface; a failure anywhere shows the bare error
  * screen instead, after it has been reported. Push set-up follows the first frame either way.
+ *
+ * The box store opens beside all of it and is awaited after the first render: no screen before the
+ * splash's way out reads a box synchronously, and the readers that wait (the active workspace) wait
+ * for the same opening. On a new device creating the database took 45–125 ms that the first render
+ * could not use.
  */
 export async function bootstrap(root: Root, steps: BootstrapSteps): Promise<void> {
+  const boxStore = (async () => steps.openBoxStore())();
+  // Awaited below; until then its failure must not count as unhandled.
+  boxStore.catch(() => undefined);
+  let rendered = false;
   try {
-    await steps.openBoxStore();
     await steps.openPreferences();
     await steps.fillRegistry();
     steps.configureNetwork();
     await steps.firstScreen;
     root.render(steps.createApp());
+    rendered = true;
     void startPostUiServices(steps.postUiServices);
+    await boxStore;
   } catch (error) {
     await steps.reportFailure(error);
     root.render(<InitError error={error} />);
-    void startPostUiServices(steps.postUiServices);
+    if (!rendered) void startPostUiServices(steps.postUiServices);
   }
 }
