@@ -27,7 +27,9 @@ export function usePageTransition(
     if (isTop) anyPageShown = true;
     if (!isTop || before === true || !enabled || reduceMotion || first || !target?.animate) return;
     const entering = before === undefined;
-    const side = getComputedStyle(target).direction === 'rtl' ? -1 : 1;
+    // From the markup, not the computed style: reading that forced a layout of the page just drawn,
+    // inside the commit, before its first paint.
+    const side = (target.closest('[dir]')?.getAttribute('dir') ?? 'rtl') === 'rtl' ? -1 : 1;
     const [x1, y1, x2, y2] = Curves.easeOutCubic;
     const frames = entering
       ? [

@@ -2,30 +2,42 @@ import { type RefObject, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 /**
- * The element's inner width, read where the browser reports it after its own layout and again
- * whenever it changes. The first report comes before the first paint, and what the width draws is
- * committed there at once, so the first painted frame has it; reading the width while React commits
+ * What `read` takes from the element, read where the browser reports its size after its own layout
+ * and again whenever that changes. The first report comes before the first paint, and what it draws
+ * is committed there at once, so the first painted frame has it; reading the size while React commits
  * would force a layout of everything the commit drew. Where no observer reports, it is read once.
  */
-export function useElementWidth(element: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+export function useElementMeasure<T>(
+  element: RefObject<HTMLElement | null>,
+  read: (node: HTMLElement) => T,
+  initial: T,
+): T {
+  const [value, setValue] = useState(initial);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `read` is the caller's fixed way of reading
   useLayoutEffect(() => {
     const node = element.current;
     if (!node) return;
     if (typeof ResizeObserver === 'undefined') {
-      setWidth(node.clientWidth);
+      setValue(read(node));
       return;
     }
     // An observer that reports as it is told to observe (a test's) reports inside this effect.
     let observing = true;
     const observer = new ResizeObserver(() => {
-      const next = node.clientWidth;
-      if (observing) setWidth(next);
-      else flushSync(() => setWidth(next));
+      const next = read(node);
+      if (observing) setValue(next);
+      else flushSync(() => setValue(next));
     });
     observer.observe(node);
     observing = false;
     return () => observer.disconnect();
   }, [element]);
-  return width;
+  return value;
+}
+
+const innerWidth = (node: HTMLElement) => node.clientWidth;
+
+/** The element's inner width (see `useElementMeasure`). */
+export function useElementWidth(element: RefObject<HTMLElement | null>): number {
+  return useElementMeasure(element, innerWidth, 0);
 }

@@ -1,6 +1,7 @@
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { readableText, withAlpha } from '../../../../config/themes/color_tools';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
+import { useElementMeasure } from '../../../../core/utils/element_width';
 import { OnboardingTexts } from '../constants/onboarding_texts';
 import type { ClockController } from '../utils/frame_clock';
 import { OnboardingButton } from './onboarding_button';
@@ -66,11 +67,15 @@ function CrossFadingCopy({ slide, index, count, reduceMotion }: CopyProps) {
     return () => clearTimeout(timer);
   }, [slide, index, count, reduceMotion]);
 
+  // The observer's first report, after the browser's own layout, gives the height: read as the copy
+  // is attached it forced a layout of the whole freshly drawn story inside the commit.
   const measure = useCallback((element: HTMLDivElement | null) => {
     observer.current?.disconnect();
     if (!element) return;
-    setHeight(element.offsetHeight || undefined);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      setHeight(element.offsetHeight || undefined);
+      return;
+    }
     observer.current = new ResizeObserver(() => setHeight(element.offsetHeight || undefined));
     observer.current.observe(element);
   }, []);
@@ -137,14 +142,12 @@ export function SlideCopy({
   );
 }
 
-/** Skip, folding away on the last slide. */
+const skipWidth = (skip: HTMLElement) => skip.offsetWidth || undefined;
+
+/** Skip, folding away on the last slide: from its own width, read once the browser has laid it out. */
 function SkipSlot({ hidden, onComplete }: { readonly hidden: boolean; readonly onComplete: () => void }) {
   const inner = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const measured = inner.current?.offsetWidth;
-    if (measured) setWidth(measured);
-  }, []);
+  const width = useElementMeasure(inner, skipWidth, undefined);
   return (
     <div
       className={styles.skipSlot}

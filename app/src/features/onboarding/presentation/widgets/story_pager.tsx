@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -162,7 +163,12 @@ export function StoryPager({
     }
   };
 
-  const visible = inView.split(' ').map(Number);
+  // Built again only when the pages in view or the story change: the width's first report, which comes
+  // before the first paint, rebuilt the whole scene for a number only `place` reads.
+  const contents = useMemo(
+    () => inView.split(' ').map((i) => [Number(i), renderPage(Number(i))] as const),
+    [inView, renderPage],
+  );
 
   return (
     <section
@@ -175,9 +181,9 @@ export function StoryPager({
       onPointerCancel={(event) => finish(event, true)}
       onContextMenu={(event) => event.preventDefault()}
     >
-      {visible.map((i) => (
+      {contents.map(([i, content]) => (
         <div key={i} ref={pageRef(i)} className={styles.page} aria-hidden={i !== index || undefined}>
-          {renderPage(i)}
+          {content}
         </div>
       ))}
     </section>

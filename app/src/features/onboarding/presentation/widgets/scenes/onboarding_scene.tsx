@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { withAlpha } from '../../../../../config/themes/color_tools';
+import { useElementMeasure } from '../../../../../core/utils/element_width';
 import { useReduceMotion } from '../../../../../core/widgets/motion/motion_prefs';
 import type { FrameAt } from '../../utils/clock_animation';
 import { type Curve, clamp01, linear } from '../../utils/curves';
@@ -198,6 +199,13 @@ export function StepText({
 export const canvasWidth = 320;
 export const canvasHeight = 360;
 
+/** The canvas's scale that fits its frame, 1 while the frame has no size yet. */
+function fitScale(frame: HTMLElement): number {
+  const width = frame.clientWidth;
+  const height = frame.clientHeight;
+  return width > 0 && height > 0 ? Math.min(width / canvasWidth, height / canvasHeight) : 1;
+}
+
 interface SceneCanvasProps {
   readonly name: string;
   /** The clocks its moving pieces follow; a scene drawn anew on each tick has none. */
@@ -211,19 +219,7 @@ interface SceneCanvasProps {
  */
 export function SceneCanvas({ name, clocks, children }: SceneCanvasProps) {
   const outer = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const element = outer.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      if (width > 0 && height > 0) setScale(Math.min(width / canvasWidth, height / canvasHeight));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const scale = useElementMeasure(outer, fitScale, 1);
   return (
     <div ref={outer} className={styles.canvasFrame} data-scene={name} aria-hidden="true" inert>
       <div className={styles.canvas} style={{ transform: `translate(-50%, -50%) scale(${scale})` }}>
