@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { AppRouter } from '../../../../core/router/app_router';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
@@ -27,6 +35,11 @@ export function OnboardingScreen() {
   const reduceMotion = useReduceMotion();
   const root = useRef<HTMLDivElement>(null);
   const [rtl, setRtl] = useState(true);
+  // The first slide's picture is drawn in a render of its own, which yields to the page while it runs,
+  // after the story's frame and copy are up: drawn with them, the whole story was one task that held
+  // a phone's main thread for a third of a second.
+  const [pictured, setPictured] = useState(false);
+  useEffect(() => startTransition(() => setPictured(true)), []);
   const [story] = useState<Story>(() => {
     const progress = new ClockController(storyClock, slideMs);
     let player: StoryPlayer | undefined;
@@ -89,7 +102,7 @@ export function OnboardingScreen() {
           label={OnboardingTexts.storyLabel}
           renderPage={(i) => {
             const page = slides[i]!;
-            return page.scene(i === index, paused, page.accent);
+            return pictured ? page.scene(i === index, paused, page.accent) : null;
           }}
           onTap={(x, width) => player.onTapUp(x, width, rtl)}
           onHold={(held) => player.setPaused(held)}
