@@ -1,52 +1,8 @@
-import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
-import { useRef } from 'react';
-import { useBlocListener } from '../../core/bloc/use_bloc';
-import { StateCompleted, StateError } from '../../core/models/state_status';
-import { AppRouter } from '../../core/router/app_router';
-import { useMounted } from '../../core/utils/use_mounted';
-import { valueEquals } from '../../core/utils/value_equality';
 import { ShellTexts } from '../../core/widgets/navigation/shell_texts';
-import { showAppToast } from '../../core/widgets/styled/app_toast';
-import { showStyledConfirm } from '../../core/widgets/styled/styled_dialog';
-import { LogoutEvent } from '../../features/auth/presentation/bloc/auth_event';
-import type { AuthState } from '../../features/auth/presentation/bloc/auth_state';
+import { useConfirmedLogout } from '../../features/auth/presentation/bloc/use_confirmed_logout';
 import { useShellHolders } from './shell_holders';
 
-/**
- * The sidebar's sign-out: asks first, then lets the sign-in holder end the session, and reacts only to a
- * sign-out this sidebar started.
- */
+/** The sidebar's sign-out: it reports only a sign-out the sidebar started. */
 export function useSidebarLogout(): () => Promise<void> {
-  const { authBloc } = useShellHolders();
-  const loggingOut = useRef(false);
-  const mounted = useMounted();
-
-  useBlocListener(
-    authBloc,
-    (state: AuthState) => {
-      const status = state.logoutState;
-      if (status instanceof StateCompleted) {
-        loggingOut.current = false;
-        showAppToast(ShellTexts.loggedOut);
-        void AppRouter.router.go('/auth');
-      } else if (status instanceof StateError) {
-        loggingOut.current = false;
-        showAppToast(status.message || ShellTexts.logoutFailed, { isError: true });
-      }
-    },
-    (previous, current) => loggingOut.current && !valueEquals(previous.logoutState, current.logoutState),
-  );
-
-  return async () => {
-    const confirmed = await showStyledConfirm({
-      title: ShellTexts.logoutTitle,
-      message: ShellTexts.logoutMessage,
-      confirmLabel: ShellTexts.logoutConfirm,
-      destructive: true,
-      icon: SignOutIcon,
-    });
-    if (!confirmed || !mounted()) return;
-    loggingOut.current = true;
-    authBloc.add(new LogoutEvent());
-  };
+  return useConfirmedLogout(useShellHolders().authBloc, ShellTexts.logoutMessage);
 }

@@ -10,6 +10,7 @@ import { locator } from '../../locator/service_locator';
 import type { IconModel } from '../../models/icon_model';
 import { AppHaptics } from '../../platform/haptics';
 import { IconService } from '../../services/icon_service';
+import { useMounted } from '../../utils/use_mounted';
 import { useReduceMotion } from '../motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
@@ -144,7 +145,7 @@ export function IconColorPicker({
   const [selectedId, setSelectedId] = useState(currentIconId);
   const [selectedGroup, setSelectedGroup] = useState<string | undefined>(undefined);
   const [chosenColor, setChosenColor] = useState(color);
-  const open = useRef(true);
+  const open = useMounted();
   const selectedRef = useRef(selectedId);
   selectedRef.current = selectedId;
 
@@ -154,23 +155,19 @@ export function IconColorPicker({
         service.getSelectableIcons(),
         selectedRef.current ? Promise.resolve(undefined) : service.getDefaultIcon(defaultIconName),
       ]);
-      if (!open.current) return;
+      if (!open()) return;
       setIcons(selectable);
       setLoading(false);
       if (!selectedRef.current) setSelectedId(fallback?.id ?? selectable[0]?.id);
     } catch {
-      if (!open.current) return;
+      if (!open()) return;
       setError(IdentityTexts.loadFailed);
       setLoading(false);
     }
-  }, [service, defaultIconName]);
+  }, [service, defaultIconName, open]);
 
   useEffect(() => {
-    open.current = true;
     void read();
-    return () => {
-      open.current = false;
-    };
   }, [read]);
 
   const retry = () => {

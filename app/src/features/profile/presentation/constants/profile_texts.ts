@@ -25,11 +25,7 @@ export const ProfileTexts = {
   defaultName: 'کاربر',
   edit: 'ویرایش',
   productName: 'وارومی',
-  logoutConfirmTitle: 'خروج',
   logoutConfirmMessage: 'مطمئنی می‌خواهی از حساب کاربری خارج شوی؟',
-  logoutConfirm: 'خروج از حساب',
-  loggedOut: 'از حساب کاربری خارج شدید',
-  logoutFailed: 'خروج ناموفق بود',
 
   editTitle: 'ویرایش اطلاعات',
   nameLabel: 'نام',

@@ -1,22 +1,18 @@
-import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
-import { useEffect, useRef, useState } from 'react';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
+import { useEffect, useState } from 'react';
+import { useBlocState } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateCompleted, StateError } from '../../../../core/models/state_status';
 import { deviceFacts } from '../../../../core/platform/device_facts';
 import { useNavigationContext } from '../../../../core/router/navigation_extensions';
 import { DigitUtils } from '../../../../core/utils/digit_utils';
 import { useResponsiveContext } from '../../../../core/utils/responsive';
-import { valueEquals } from '../../../../core/utils/value_equality';
 import { enterStagger } from '../../../../core/widgets/motion/stagger';
-import { showAppToast } from '../../../../core/widgets/styled/app_toast';
 import { GroupedNavRow } from '../../../../core/widgets/styled/grouped_nav_row';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
-import { showStyledConfirm } from '../../../../core/widgets/styled/styled_dialog';
 import { StyledPage } from '../../../../core/widgets/styled/styled_page';
 import { SupportBottomSheet } from '../../../../core/widgets/styled/support_bottom_sheet';
 import { AuthBloc } from '../../../auth/presentation/bloc/auth_bloc';
-import { LogoutEvent, UpdateOnboardingFlagsEvent } from '../../../auth/presentation/bloc/auth_event';
+import { UpdateOnboardingFlagsEvent } from '../../../auth/presentation/bloc/auth_event';
+import { useConfirmedLogout } from '../../../auth/presentation/bloc/use_confirmed_logout';
 import { badgeOf, type ProfileSubItem, profileItems } from '../constants/profile_items';
 import { ProfileTexts } from '../constants/profile_texts';
 import { EditProfileDialog } from '../widgets/edit_profile_dialog';
@@ -52,36 +48,7 @@ export function ProfileScreen() {
   const { isMobileLayout } = useResponsiveContext();
   const version = useAppVersion();
   // Only a sign-out asked for here is reported here; the sidebar reports its own.
-  const loggingOut = useRef(false);
-
-  useBlocListener(
-    bloc,
-    (state) => {
-      const status = state.logoutState;
-      if (status instanceof StateCompleted) {
-        loggingOut.current = false;
-        showAppToast(ProfileTexts.loggedOut);
-        void navigation.navigator.go('/auth');
-      } else if (status instanceof StateError) {
-        loggingOut.current = false;
-        showAppToast(status.message || ProfileTexts.logoutFailed, { isError: true });
-      }
-    },
-    (previous, current) => loggingOut.current && !valueEquals(previous.logoutState, current.logoutState),
-  );
-
-  const confirmLogout = async () => {
-    const confirmed = await showStyledConfirm({
-      title: ProfileTexts.logoutConfirmTitle,
-      message: ProfileTexts.logoutConfirmMessage,
-      confirmLabel: ProfileTexts.logoutConfirm,
-      destructive: true,
-      icon: SignOutIcon,
-    });
-    if (!confirmed || !navigation.isMounted()) return;
-    loggingOut.current = true;
-    void bloc.add(new LogoutEvent());
-  };
+  const confirmLogout = useConfirmedLogout(bloc, ProfileTexts.logoutConfirmMessage);
 
   const onRowTap = (row: ProfileSubItem) => {
     const router = navigation.navigator;
