@@ -2,18 +2,9 @@ import { ArrowDownLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowDownLeft'
 import { ArrowUpRightIcon } from '@phosphor-icons/react/dist/csr/ArrowUpRight';
 import { CaretLeftIcon } from '@phosphor-icons/react/dist/csr/CaretLeft';
 import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { animate, m } from 'motion/react';
-import {
-  memo,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { afterNextPaint } from '../../../../core/utils/after_next_paint';
 import { RefreshIndicator, usePullToRefresh } from '../../../../core/widgets/entity/pull_to_refresh';
@@ -24,7 +15,7 @@ import { useMoney } from '../../../../core/widgets/motion/money_format';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { Curves, Durations, motionSeconds, PressFeel } from '../../../../core/widgets/motion/motion_tokens';
 import { Pressable } from '../../../../core/widgets/motion/pressable';
-import { EnterStagger } from '../../../../core/widgets/motion/stagger';
+import { EnterStagger, staggerStepMs } from '../../../../core/widgets/motion/stagger';
 import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { StyledEmptyState } from '../../../../core/widgets/styled/styled_empty_state';
 import type { TransactionEntity } from '../../domain/entities/transaction_entity';
@@ -64,8 +55,6 @@ export interface MonthlyViewProps {
 }
 
 type Item =
-  | { readonly kind: 'summary'; readonly key: string }
-  | { readonly kind: 'chart'; readonly key: string }
   | {
       readonly kind: 'day';
       readonly key: string;
@@ -81,10 +70,9 @@ type Item =
       readonly dayIndex: number;
     };
 
-/** The month as one flat list, so only the rows on screen are drawn even in a month of thousands. */
-export function monthItems(days: readonly TransactionDayEntity[], withChart: boolean): Item[] {
-  const items: Item[] = [{ kind: 'summary', key: 'summary' }];
-  if (withChart) items.push({ kind: 'chart', key: 'chart' });
+/** The month's day groups as one flat list, so only the rows on screen are drawn even in a month of thousands. */
+export function monthItems(days: readonly TransactionDayEntity[]): Item[] {
+  const items: Item[] = [];
   days.forEach((day, dayIndex) => {
     items.push({ kind: 'day', key: `day:${day.date.getTime()}`, day, dayIndex });
     const count = day.transactions.length;
@@ -106,20 +94,34 @@ export function monthItems(days: readonly TransactionDayEntity[], withChart: boo
 const firstOverscan = 1;
 const fullOverscan = 6;
 
-/** Day headers and rows have fixed heights; the two cards are measured. */
-const estimates = { summary: 250, chart: 330, day: 44, row: 64 } as const;
-const measured = new Set<Item['kind']>(['summary', 'chart']);
+/** The stagger index of the last day that enters, and the time its entrance is over. */
+const lastStagger = 6;
+const entranceMs = staggerStepMs * lastStagger + Durations.entrance;
+
+/** Day headers and rows have fixed heights. */
+const heights = { day: 44, row: 64 } as const;
+/**
+ * The least height of the summary card and of the chart (or its placeholder) above the rows. Until
+ * the browser has laid them out, the rows are taken to start there: at worst a few rows below the
+ * screen are drawn too, never a gap on it.
+ */
+const cardsAtLeast = { summary: 200, chart: 300 } as const;
 
 /** One month: summary card, category share chart and day groups, pullable, with skeletons while loading. */
 export function MonthlyView(props: MonthlyViewProps) {
   const { list, summary, listLoading, summaryLoading, topInset } = props;
   const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const { pull, refreshing } = usePullToRefresh(scroller, props.onRefresh);
   useHeaderScroll(scroller, props);
   const days = list?.transactions ?? [];
+  const withChart = summaryLoading || (summary?.data.length ?? 0) > 0;
+  const shown = !listLoading && days.length > 0;
+  const items = useMemo(() => (shown ? monthItems(days) : []), [shown, days]);
+  const rows = useMonthRows(scroller, content, items, withChart);
   let body: ReactNode;
   if (listLoading) body = <MonthViewSkeleton withChart={summaryLoading} />;
-  else if (!list || days.length === 0)
+  else if (!list || !shown)
     body = (
       <div className={styles.emptyMonth}>
         <StyledEmptyState icon={FileTextIcon} title={T.listEmptyMonthTitle} subtitle={T.listEmptyMonthText} />
@@ -128,10 +130,12 @@ export function MonthlyView(props: MonthlyViewProps) {
   else
     body = (
       <MonthRows
-        scroller={scroller}
+        rows={rows}
+        items={items}
         list={list}
         summary={summary}
         summaryLoading={summaryLoading}
+        withChart={withChart}
         props={props}
       />
     );
@@ -139,80 +143,154 @@ export function MonthlyView(props: MonthlyViewProps) {
     <div ref={scroller} className={styles.scroller} data-month-scroller>
       <div style={{ height: topInset }} />
       <RefreshIndicator pull={pull} refreshing={refreshing} />
-      <div className={styles.content}>{body}</div>
+      <div ref={content} className={styles.content}>
+        {body}
+      </div>
       {listLoading || days.length > 0 ? <div className={styles.endSpace} /> : null}
     </div>
   );
 }
 
+interface MonthRowsLayout {
+  readonly virtualizer: Virtualizer<HTMLDivElement, Element>;
+  /** Where the rows start inside the scroll view. */
+  readonly margin: number;
+  /** Where the rows were found after a layout; none while they are not drawn. */
+  readonly place: (margin: number | undefined) => void;
+  /** Set once the rows' first paint is out; reset when they go. */
+  readonly painted: (painted: boolean) => void;
+}
+
+/**
+ * The rows' virtualizer lives as long as the scroll view and takes it up once the browser has laid the
+ * placeholders out: taking it up scrolls the view and reads its offset and height, which forces a
+ * layout of whatever is new, the whole month when it arrives. Until the browser has laid the cards out,
+ * the rows are taken to start below them at their least (where the content starts, noted with that
+ * layout): at worst a few rows below the screen are drawn too, never a gap on it.
+ */
+function useMonthRows(
+  scroller: RefObject<HTMLDivElement | null>,
+  content: RefObject<HTMLDivElement | null>,
+  items: readonly Item[],
+  withChart: boolean,
+): MonthRowsLayout {
+  const contentTop = useRef(0);
+  const [laidOut, setLaidOut] = useState(false);
+  useEffect(() => {
+    const view = scroller.current;
+    const body = content.current;
+    if (!view || !body || typeof ResizeObserver === 'undefined') return;
+    // Read where the browser reports a size after its own layout, so nothing waits to be laid out.
+    const observer = new ResizeObserver(() => {
+      contentTop.current = body.offsetTop;
+      setLaidOut(true);
+    });
+    observer.observe(view);
+    return () => observer.disconnect();
+  }, [scroller, content]);
+  const [found, place] = useState<number | undefined>();
+  const [painted, setPainted] = useState(false);
+  const margin = found ?? contentTop.current + cardsAtLeast.summary + (withChart ? cardsAtLeast.chart : 0);
+  const virtualizer = useVirtualizer({
+    enabled: laidOut || items.length > 0,
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => heights[items[i]?.kind ?? 'row'],
+    getItemKey: (i) => items[i]?.key ?? i,
+    overscan: painted ? fullOverscan : firstOverscan,
+    scrollMargin: margin,
+  });
+  return { virtualizer, margin, place, painted: setPainted };
+}
+
 function MonthRows({
-  scroller,
+  rows,
+  items,
   list,
   summary,
   summaryLoading,
+  withChart,
   props,
 }: {
-  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly rows: MonthRowsLayout;
+  readonly items: readonly Item[];
   readonly list: TransactionListEntity;
   readonly summary: TransactionSummaryEntity | undefined;
   readonly summaryLoading: boolean;
+  readonly withChart: boolean;
   readonly props: MonthlyViewProps;
 }) {
-  const withChart = summaryLoading || (summary?.data.length ?? 0) > 0;
-  const items = useMemo(() => monthItems(list.transactions, withChart), [list.transactions, withChart]);
-  const container = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  // Where the rows start inside the scroll view, read once: reading it on every scroll would force a layout.
-  useLayoutEffect(() => {
-    setMargin(container.current?.offsetTop ?? 0);
-  }, []);
-  // Items drawn in the first paint enter one after the other; rows scrolled in later just appear.
+  const { virtualizer, margin, place, painted } = rows;
+  const cards = useRef<HTMLDivElement>(null);
+  const start = useRef<HTMLDivElement>(null);
+  // Where the rows start, read when the browser reports the cards' size after its own layout: read
+  // while the month is drawn, it would force a layout of everything.
+  useEffect(() => {
+    const head = cards.current;
+    const list = start.current;
+    if (!head || !list) return;
+    if (typeof ResizeObserver === 'undefined') place(list.offsetTop);
+    else {
+      const observer = new ResizeObserver(() => place(list.offsetTop));
+      observer.observe(head);
+      return () => {
+        observer.disconnect();
+        place(undefined);
+      };
+    }
+    return () => place(undefined);
+  }, [place]);
+  // Items drawn before the first paint enter one after the other; rows scrolled in later just appear.
+  // An item that may enter is always wrapped, so a render before that paint keeps its element
+  // instead of building it anew without its entrance.
   const firstPaint = useRef(true);
+  const entering = useRef(new Set<string>());
   // The first paint draws what is on screen and little more; the rows kept ready beyond it follow
   // once that paint is out, so the month's first frame does not wait for rows nobody sees yet.
-  const [overscan, setOverscan] = useState(firstOverscan);
   useEffect(() => {
-    firstPaint.current = false;
-    return afterNextPaint(() => setOverscan(fullOverscan));
-  }, []);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => estimates[items[i]?.kind ?? 'row'],
-    getItemKey: (i) => items[i]?.key ?? i,
-    overscan,
-    scrollMargin: margin,
-  });
+    let settled: ReturnType<typeof setTimeout> | undefined;
+    const cancel = afterNextPaint(() => {
+      firstPaint.current = false;
+      painted(true);
+      // Past the last entrance, an item drawn again (scrolled back in) just appears.
+      settled = setTimeout(() => entering.current.clear(), entranceMs);
+    });
+    return () => {
+      cancel();
+      clearTimeout(settled);
+      painted(false);
+    };
+  }, [painted]);
   const currency = props.currencySymbol;
+  const enters = (key: string) => {
+    if (firstPaint.current) entering.current.add(key);
+    return entering.current.has(key);
+  };
   return (
-    <div ref={container} className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((v) => {
-        const item = items[v.index];
-        if (!item) return null;
-        let node: ReactNode;
-        let stagger: number | undefined;
-        switch (item.kind) {
-          case 'summary':
-            node = (
-              <MonthSummaryCard
-                list={list}
-                currency={currencyText(currency)}
-                onPayments={props.onPayments}
-                onIncome={props.onIncome}
-              />
-            );
-            stagger = 0;
-            break;
-          case 'chart':
-            node = <MemoChart summary={summary} currencySymbol={currency} loading={summaryLoading} />;
-            stagger = 1;
-            break;
-          case 'day':
-            node = <DayLine day={item.day} symbol={currency} />;
-            stagger = item.dayIndex < 5 ? item.dayIndex + 2 : undefined;
-            break;
-          case 'row':
-            node = (
+    <>
+      <div ref={cards} className={styles.cards}>
+        <EnterStagger index={0} skip={!enters('summary')}>
+          <MonthSummaryCard
+            list={list}
+            currency={currencyText(currency)}
+            onPayments={props.onPayments}
+            onIncome={props.onIncome}
+          />
+        </EnterStagger>
+        {withChart ? (
+          <EnterStagger index={1} skip={!enters('chart')}>
+            <MemoChart summary={summary} currencySymbol={currency} loading={summaryLoading} />
+          </EnterStagger>
+        ) : null}
+      </div>
+      <div ref={start} className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((v) => {
+          const item = items[v.index];
+          if (!item) return null;
+          const node =
+            item.kind === 'day' ? (
+              <DayLine day={item.day} symbol={currency} />
+            ) : (
               <DayCardRow
                 transaction={item.transaction}
                 first={item.first}
@@ -220,26 +298,26 @@ function MonthRows({
                 actions={props.actions}
               />
             );
-            stagger = item.dayIndex < 5 ? item.dayIndex + 2 : undefined;
-            break;
-        }
-        return (
-          <div
-            key={v.key}
-            data-index={v.index}
-            ref={measured.has(item.kind) ? virtualizer.measureElement : undefined}
-            className={styles.item}
-            style={{ transform: `translateY(${v.start - margin}px)` }}
-          >
-            {stagger !== undefined && firstPaint.current ? (
-              <EnterStagger index={stagger}>{node}</EnterStagger>
-            ) : (
-              node
-            )}
-          </div>
-        );
-      })}
-    </div>
+          const stagger = item.dayIndex + 2;
+          return (
+            <div
+              key={v.key}
+              data-index={v.index}
+              className={styles.item}
+              style={{ transform: `translateY(${v.start - margin}px)` }}
+            >
+              {stagger > lastStagger ? (
+                node
+              ) : (
+                <EnterStagger index={stagger} skip={!enters(item.key)}>
+                  {node}
+                </EnterStagger>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </>
   );
 }
 
