@@ -145,37 +145,38 @@ export function AccountFormScreen({ accountId, onCreated, onClose }: AccountForm
     if (typed === '' || typed === previousName) name.text = picked;
   };
 
-  const pickBank = async () => {
-    const result = await showEntityPicker<BankEntity>({
-      items: catalogue.banks,
-      idOf: (b) => b.id,
-      titleOf: (b) => b.name,
-      leadingOf: (b) => <AccountLogo type={AccountType.bank} logo={b.image} size={34} />,
-      searchTextOf: (b) => `${b.name} ${b.code}`,
-      title: T.chooseBank,
-      ...(bank ? { selectedId: bank.id } : {}),
-      emptyText: T.noBanks,
+  /** A bank or a credit line provider from its catalogue; the name follows a pick it still shows. */
+  const pickFrom = async <C extends BankEntity | CreditProviderEntity>(
+    items: readonly C[],
+    type: AccountType,
+    current: C | undefined,
+    texts: { readonly title: string; readonly emptyText: string },
+    take: (picked: C) => void,
+  ) => {
+    const result = await showEntityPicker<C>({
+      items,
+      idOf: (c) => c.id,
+      titleOf: (c) => c.name,
+      leadingOf: (c) => <AccountLogo type={type} logo={c.image} size={34} />,
+      searchTextOf: (c) => `${c.name} ${c.code}`,
+      title: texts.title,
+      ...(current ? { selectedId: current.id } : {}),
+      emptyText: texts.emptyText,
     });
     if (!result?.item || !entity.mounted()) return;
-    takeName(result.item.name, bank?.name);
-    setBank(result.item);
+    takeName(result.item.name, current?.name);
+    take(result.item);
   };
-
-  const pickProvider = async () => {
-    const result = await showEntityPicker<CreditProviderEntity>({
-      items: catalogue.providers,
-      idOf: (p) => p.id,
-      titleOf: (p) => p.name,
-      leadingOf: (p) => <AccountLogo type={AccountType.credit} logo={p.image} size={34} />,
-      searchTextOf: (p) => `${p.name} ${p.code}`,
-      title: T.chooseProvider,
-      ...(provider ? { selectedId: provider.id } : {}),
-      emptyText: T.noProviders,
-    });
-    if (!result?.item || !entity.mounted()) return;
-    takeName(result.item.name, provider?.name);
-    setProvider(result.item);
-  };
+  const pickBank = () =>
+    pickFrom(catalogue.banks, AccountType.bank, bank, { title: T.chooseBank, emptyText: T.noBanks }, setBank);
+  const pickProvider = () =>
+    pickFrom(
+      catalogue.providers,
+      AccountType.credit,
+      provider,
+      { title: T.chooseProvider, emptyText: T.noProviders },
+      setProvider,
+    );
 
   const pickDueDay = async () => {
     const day = await showOptionWheel({
