@@ -19,7 +19,7 @@ import {
   SetActiveLocalBankMessageEvent,
   SyncSmsInboxEvent,
 } from './android_bank_message_event';
-import { AndroidBankMessageState, groupedState } from './android_bank_message_state';
+import { AndroidBankMessageState, shownMessages } from './android_bank_message_state';
 
 export * from './android_bank_message_event';
 export { AndroidBankMessageState } from './android_bank_message_state';
@@ -157,7 +157,7 @@ export class AndroidBankMessageBloc extends Bloc<AndroidBankMessageEvent, Androi
     try {
       const messages = await this.store.getMessages(e.workspaceId);
       if (!this.fits(e.workspaceId)) return;
-      emit(this.state.copyWith({ messagesState: groupedState(messages), localMessages: messages }));
+      emit(this.state.copyWith(shownMessages(messages)));
     } catch (error) {
       if (this.fits(e.workspaceId))
         emit(this.state.copyWith({ messagesState: new StateError(messageOf(error)) }));
@@ -204,7 +204,7 @@ export class AndroidBankMessageBloc extends Bloc<AndroidBankMessageEvent, Androi
       // Stored for its own workspace; shown only while that workspace is the one held.
       if (!this.fits(m.workspaceId)) return;
       const list = [m, ...this.state.localMessages];
-      emit(this.state.copyWith({ messagesState: groupedState(list), localMessages: list }));
+      emit(this.state.copyWith(shownMessages(list)));
     } catch {
       // A live message that cannot be stored comes back with the next inbox scan.
     }
@@ -221,8 +221,7 @@ export class AndroidBankMessageBloc extends Bloc<AndroidBankMessageEvent, Androi
       emit(
         this.state.copyWith({
           deleteState: new StateCompleted(undefined),
-          messagesState: groupedState(list),
-          localMessages: list,
+          ...shownMessages(list),
         }),
       );
     } catch (error) {
@@ -262,7 +261,7 @@ export class AndroidBankMessageBloc extends Bloc<AndroidBankMessageEvent, Androi
       const list = this.state.localMessages.map((m) =>
         m.id === e.messageId ? m.copyWith({ isProcessed: true, transactionId: e.transactionId }) : m,
       );
-      emit(this.state.copyWith({ messagesState: groupedState(list), localMessages: list }));
+      emit(this.state.copyWith(shownMessages(list)));
     } catch {
       // Left unmarked: the message stays in the list and can be recorded again.
     }

@@ -105,3 +105,8 @@ export function groupedState(
 ): StateCompleted<GroupedBankMessagesEntity[]> {
   return new StateCompleted(groupMessagesByDate(messages));
 }
+
+/** The fields that show `messages`: grouped by day, beside the list they came from. */
+export function shownMessages(messages: readonly LocalBankMessage[]) {
+  return { messagesState: groupedState(messages), localMessages: messages };
+}
