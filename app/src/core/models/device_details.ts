@@ -1,3 +1,5 @@
+import { ValueObject } from './value_object';
+
 /** What the device registration tells the server about the phone and the installed app. */
 export interface DeviceDetailsFields {
   uuid?: string;
@@ -17,39 +19,9 @@ export interface DeviceDetailsFields {
   userAgent?: string;
 }
 
-export class DeviceDetails {
-  readonly uuid: string | undefined;
-  readonly fcmToken: string | undefined;
-  readonly publisher: string | undefined;
-  readonly platform: string | undefined;
-  readonly oldBuildNumber: string | undefined;
-  readonly buildNumber: string | undefined;
-  readonly appVersion: string | undefined;
-  readonly brand: string | undefined;
-  readonly device: string | undefined;
-  readonly model: string | undefined;
-  readonly osVersion: string | undefined;
-  readonly sdkVersion: string | undefined;
-  readonly releaseNumber: string | undefined;
-  readonly browserName: string | undefined;
-  readonly userAgent: string | undefined;
-
+export class DeviceDetails extends ValueObject<DeviceDetailsFields>() {
   constructor(fields: DeviceDetailsFields = {}) {
-    this.uuid = fields.uuid;
-    this.fcmToken = fields.fcmToken;
-    this.publisher = fields.publisher;
-    this.platform = fields.platform;
-    this.oldBuildNumber = fields.oldBuildNumber;
-    this.buildNumber = fields.buildNumber;
-    this.appVersion = fields.appVersion;
-    this.brand = fields.brand;
-    this.device = fields.device;
-    this.model = fields.model;
-    this.osVersion = fields.osVersion;
-    this.sdkVersion = fields.sdkVersion;
-    this.releaseNumber = fields.releaseNumber;
-    this.browserName = fields.browserName;
-    this.userAgent = fields.userAgent;
+    super(fields);
   }
 
   copyWith(changes: { appVersion?: string }): DeviceDetails {
