@@ -1,9 +1,6 @@
-import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
-import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../config/themes/app_colors';
 import { EnterStagger } from '../motion/stagger';
-import { StyledEmptyState } from '../styled/styled_empty_state';
+import { LoadFailedState } from '../styled/load_failed_state';
 import styles from './entity_detail_page.module.css';
 import { type EntityStat, Hero, HeroSkeleton, StatsCard } from './entity_detail_parts';
 import { EntityScrollPage } from './entity_scroll_page';
@@ -66,16 +63,7 @@ export function EntityDetailPage({
 
   let body: ReactNode;
   if (error != null) {
-    body = (
-      <StyledEmptyState
-        icon={WarningIcon}
-        title={error}
-        actionLabel={EntityTexts.retry}
-        actionIcon={ArrowClockwiseIcon}
-        onAction={onRetry}
-        color={AppColors.error}
-      />
-    );
+    body = <LoadFailedState message={error} onRetry={onRetry} />;
   } else if (loading) {
     body = (
       <div style={{ padding: 16 }}>

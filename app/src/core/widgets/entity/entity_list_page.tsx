@@ -1,11 +1,9 @@
-import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { MagnifyingGlassIcon } from '@phosphor-icons/react/dist/csr/MagnifyingGlass';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
-import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { type ReactNode, useState } from 'react';
-import { AppColors } from '../../../config/themes/app_colors';
 import { EnterStagger } from '../motion/stagger';
 import type { Glyph } from '../styled/glyph';
+import { LoadFailedState } from '../styled/load_failed_state';
 import { StyledEmptyState } from '../styled/styled_empty_state';
 import { StyledFab } from '../styled/styled_fab';
 import { StyledSearchBox } from '../styled/styled_search_box';
@@ -87,16 +85,7 @@ export function EntityListPage<T>({
       );
       break;
     case 'error':
-      body = (
-        <StyledEmptyState
-          icon={WarningIcon}
-          title={error ?? ''}
-          actionLabel={EntityTexts.retry}
-          actionIcon={ArrowClockwiseIcon}
-          onAction={onRetry}
-          color={AppColors.error}
-        />
-      );
+      body = <LoadFailedState message={error ?? ''} onRetry={onRetry} />;
       break;
     case 'empty':
       body = (
