@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { IconService } from '../../services/icon_service';
 import { IconStore } from '../../services/icon_store';
+import { EntityTexts } from '../entity/entity_texts';
 import { ReduceMotionScope } from '../motion/motion_prefs';
 import type { SheetHandle } from '../styled/show_styled_sheet';
 import { type IconColorChoice, IconColorPicker } from './icon_color_picker_sheet';
@@ -80,7 +81,7 @@ describe('IconColorPicker', () => {
       'true',
     );
     fail = false;
-    fireEvent.click(screen.getByRole('button', { name: IdentityTexts.retry }));
+    fireEvent.click(screen.getByRole('button', { name: EntityTexts.retry }));
     await settle();
     expect(screen.getByRole('button', { name: 'ماشین' })).toHaveAttribute('aria-pressed', 'true');
   });

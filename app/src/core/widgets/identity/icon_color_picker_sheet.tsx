@@ -1,11 +1,8 @@
-import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { MagnifyingGlassIcon } from '@phosphor-icons/react/dist/csr/MagnifyingGlass';
 import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
-import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { m } from 'motion/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../config/themes/app_colors';
 import { locator } from '../../locator/service_locator';
 import type { IconModel } from '../../models/icon_model';
 import { AppHaptics } from '../../platform/haptics';
@@ -16,6 +13,7 @@ import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_to
 import { Pressable } from '../motion/pressable';
 import { Skeleton, SkeletonRepeat, SkeletonShape } from '../motion/skeleton';
 import { ChipScroller } from '../styled/chip_scroller';
+import { LoadFailedState } from '../styled/load_failed_state';
 import { type SheetHandle, showStyledSheet } from '../styled/show_styled_sheet';
 import { StyledButton } from '../styled/styled_button';
 import { StyledEmptyState } from '../styled/styled_empty_state';
@@ -193,16 +191,7 @@ export function IconColorPicker({
       </Skeleton>
     );
   } else if (error) {
-    body = (
-      <StyledEmptyState
-        icon={WarningIcon}
-        title={error}
-        color={AppColors.error}
-        actionLabel={IdentityTexts.retry}
-        actionIcon={ArrowClockwiseIcon}
-        onAction={retry}
-      />
-    );
+    body = <LoadFailedState message={error} onRetry={retry} />;
   } else if (query) {
     const found = searchIcons(icons ?? [], query);
     body =

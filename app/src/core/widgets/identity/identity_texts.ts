@@ -4,7 +4,6 @@ export const IdentityTexts = {
   searchHint: 'جستجوی آیکن (فارسی یا انگلیسی)',
   allGroups: 'همه',
   loadFailed: 'خطا در بارگذاری آیکن‌ها',
-  retry: 'تلاش مجدد',
   noResults: 'آیکنی پیدا نشد',
   noResultsHint: 'عبارت دیگری مثل «خرید»، «ماشین» یا «قبض» را امتحان کنید.',
   choose: 'انتخاب',
