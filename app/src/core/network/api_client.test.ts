@@ -222,6 +222,30 @@ describe('token refresh and replay', () => {
   });
 });
 
+describe('the stored token', () => {
+  it('is read once for requests started together, and afresh once a new token is saved', async () => {
+    await start((req, res) => sendJson(res, 200, { auth: req.authorization }));
+    await AuthTokenStore.saveTokens('fresh', 'r2');
+    const reads = vi.spyOn(secure, 'get');
+    const together = await Promise.all([
+      client.get<{ auth: string }>('/a'),
+      client.get<{ auth: string }>('/b'),
+    ]);
+    expect(together.map((r) => r.data.auth)).toEqual(['Bearer fresh', 'Bearer fresh']);
+    expect(reads.mock.calls.filter(([key]) => key === 'access_token')).toHaveLength(1);
+
+    // A read still on its way when a new token is saved is not shared with the requests after it.
+    let answer: (token: string) => void = () => {};
+    reads.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const before = client.get<{ auth: string }>('/c');
+    await AuthTokenStore.saveTokens('newer', 'r3');
+    const after = client.get<{ auth: string }>('/d');
+    answer('fresh');
+    expect((await before).data.auth).toBe('Bearer fresh');
+    expect((await after).data.auth).toBe('Bearer newer');
+  });
+});
+
 describe('request headers and log', () => {
   it('reads the token as each request is made, and sends the one read for it', async () => {
     await start(tokenServer(refreshOk));

@@ -10,11 +10,29 @@ import { ConfigNetwork } from './config_network';
 export type RefreshOutcome = { token: string } | 'rejected' | 'unavailable';
 
 let pendingRefresh: Promise<RefreshOutcome> | undefined;
+let pendingRead: Promise<string | undefined> | undefined;
+
+/** A write of the access token is over: reads from now on must see it, not share one from before. */
+function accessTokenWritten(): void {
+  pendingRead = undefined;
+}
 
 /** The session tokens in the secure credential store, and the one shared token refresh. */
 export const AuthTokenStore = {
+  /**
+   * Read afresh from the store, never kept; reads asked for while one is on its way share it. The store
+   * answers each read through the page's task queue, so the reads of requests started together (a
+   * page's first reads) could land on either side of a long task and send one of them a frame later.
+   */
   getAccessToken(): Promise<string | undefined> {
-    return SecureStorageService.read(SecureStorageKeys.accessToken);
+    if (pendingRead) return pendingRead;
+    const read = SecureStorageService.read(SecureStorageKeys.accessToken);
+    pendingRead = read;
+    const forget = () => {
+      if (pendingRead === read) pendingRead = undefined;
+    };
+    read.then(forget, forget);
+    return read;
   },
 
   getRefreshToken(): Promise<string | undefined> {
@@ -27,11 +45,13 @@ export const AuthTokenStore = {
 
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
     await SecureStorageService.write(SecureStorageKeys.accessToken, accessToken);
+    accessTokenWritten();
     await SecureStorageService.write(SecureStorageKeys.refreshToken, refreshToken);
   },
 
   async clearTokens(): Promise<void> {
     await SecureStorageService.delete(SecureStorageKeys.accessToken);
+    accessTokenWritten();
     await SecureStorageService.delete(SecureStorageKeys.refreshToken);
   },
 
@@ -63,6 +83,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
     const token = response.status === 200 ? readAccessToken(response.data) : undefined;
     if (token === undefined) return 'unavailable';
     await SecureStorageService.write(SecureStorageKeys.accessToken, token);
+    accessTokenWritten();
     return { token };
   } catch (failure) {
     const status = isAxiosError(failure) ? failure.response?.status : undefined;
