@@ -10,6 +10,9 @@ describe('FormValidators', () => {
     [FormValidators.validatePassword('123456'), undefined],
     [FormValidators.validateConfirmPassword('', 'a'), FormValidatorMessages.confirmRequired],
     [FormValidators.validateConfirmPassword('b', 'a'), FormValidatorMessages.confirmMismatch],
+    [FormValidators.validateCardNumber(''), undefined],
+    [FormValidators.validateCardNumber('603799000000000'), FormValidatorMessages.cardLength],
+    [FormValidators.validateCardNumber('6037990000000000'), undefined],
   ])('case %#', (actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -5,6 +5,7 @@ export const FormValidatorMessages = {
   passwordTooShort: 'رمز عبور باید حداقل ۶ کاراکتر باشد',
   confirmRequired: 'لطفاً رمز عبور را تأیید کنید',
   confirmMismatch: 'رمز عبور و تکرار آن یکسان نیستند',
+  cardLength: 'شماره کارت باید ۱۶ رقم باشد',
 } as const;
 
 /** Each check answers the message to show, or undefined when the value is valid. */
@@ -25,5 +26,10 @@ export const FormValidators = {
     if (!value) return FormValidatorMessages.confirmRequired;
     if (value !== password) return FormValidatorMessages.confirmMismatch;
     return undefined;
+  },
+
+  /** A card number field may stay empty; given, it has all 16 digits. */
+  validateCardNumber(value: string): string | undefined {
+    return value === '' || value.length === 16 ? undefined : FormValidatorMessages.cardLength;
   },
 } as const;

@@ -51,7 +51,6 @@ export const ContactFormTexts = {
   phoneHint: '09xxxxxxxxx',
   cardLabel: 'شماره کارت (اختیاری)',
   cardHint: '0000 0000 0000 0000',
-  cardLength: 'شماره کارت باید ۱۶ رقم باشد',
   noteLabel: 'یادداشت (اختیاری)',
   noteHint: 'مثلا همکار، صاحب‌خانه',
 } as const;

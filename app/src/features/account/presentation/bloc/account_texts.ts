@@ -113,7 +113,6 @@ export const AccountFormTexts = {
   cardSection: 'اطلاعات کارت (اختیاری)',
   cardNumber: 'شماره کارت',
   cardHint: '۰۰۰۰ ۰۰۰۰ ۰۰۰۰ ۰۰۰۰',
-  cardLength: 'شماره کارت باید ۱۶ رقم باشد',
   iban: 'شماره شبا (بدون IR)',
   ibanHint: '۲۴ رقم',
   ibanLength: 'شماره شبا باید ۲۴ رقم باشد',

@@ -1,3 +1,4 @@
+import { FormValidators } from '../../../../core/validators/form_validators';
 import {
   groupedAscii,
   normalizeKeypadDigits,
@@ -17,7 +18,7 @@ export function formKindOf(type: AccountType): AccountFormKind {
 /** The field rules of the account form; blank names are refused like empty ones. */
 export const accountFieldRules = {
   name: (text: string) => (text.trim() === '' ? T.nameRequired : undefined),
-  card: (text: string) => (text === '' || text.length === 16 ? undefined : T.cardLength),
+  card: FormValidators.validateCardNumber,
   iban: (text: string) => (text === '' || text.length === 24 ? undefined : T.ibanLength),
 };
 

@@ -34,7 +34,7 @@ import styles from './contact_form.module.css';
 export const contactFieldRules = {
   name: (text: string) => (text.trim() === '' ? T.nameRequired : undefined),
   phone: (text: string) => (text === '' ? undefined : FormValidators.validatePhone(text)),
-  card: (text: string) => (text === '' || text.length === 16 ? undefined : T.cardLength),
+  card: FormValidators.validateCardNumber,
 };
 
 /** Trimmed, or none when nothing is left; the card number loses every blank. */
