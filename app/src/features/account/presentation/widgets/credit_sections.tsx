@@ -15,6 +15,7 @@ import type { Glyph } from '../../../../core/widgets/styled/glyph';
 import { GroupedSection } from '../../../../core/widgets/styled/grouped_section';
 import { type SheetHandle, showStyledSheet } from '../../../../core/widgets/styled/show_styled_sheet';
 import { StyledButton } from '../../../../core/widgets/styled/styled_button';
+import { TintBadge } from '../../../../core/widgets/styled/tint_badge';
 import { isCreditOverdue } from '../../domain/credit_rules';
 import type { AccountEntity, CreditAccountEntity } from '../../domain/entities/account_entity';
 import { AccountTexts } from '../bloc/account_texts';
@@ -106,12 +107,7 @@ function InfoRow({
 }) {
   return (
     <div className={styles.infoRow}>
-      <span
-        className={styles.infoBadge}
-        style={{ background: `color-mix(in srgb, ${tint} 12%, transparent)` }}
-      >
-        <Icon size={18} color={tint} aria-hidden />
-      </span>
+      <TintBadge icon={Icon} color={tint} />
       <span className={styles.infoText}>
         <span className={styles.infoTitle}>{title}</span>
         {subtitle ? <span className={styles.infoSubtitle}>{subtitle}</span> : null}
