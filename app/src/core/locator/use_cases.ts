@@ -9,7 +9,7 @@ export type UseCasesOf<U extends Readonly<Record<string, UseCaseClass<never>>>> 
 };
 
 /** Builds a table of use cases over one repository, outside the registry (tests, harnesses). */
-export function useCasesOver<R, const U extends Readonly<Record<string, UseCaseClass<R>>>>(
+export function buildUseCases<R, const U extends Readonly<Record<string, UseCaseClass<R>>>>(
   repository: R,
   useCases: U,
 ): UseCasesOf<U> {

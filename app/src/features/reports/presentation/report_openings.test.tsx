@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../core/cache/cache_manager';
 import { ActiveWorkspace } from '../../../core/global/active_workspace';
-import { useCasesOver } from '../../../core/locator/use_cases';
+import { buildUseCases } from '../../../core/locator/use_cases';
 import { MemoryHttp } from '../../../core/network/memory_http';
 import { AppRouter } from '../../../core/router/app_router';
 import { RouteWarmers } from '../../../core/router/route_warmers';
@@ -22,7 +22,7 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   http = new MemoryHttp(() => ({ json: { data: {} } }));
   const repository = new ReportsRepositoryImpl(new ReportsRemoteDataSource(http.api), new CacheManager());
-  useCases = useCasesOver(repository, reportsUseCaseClasses);
+  useCases = buildUseCases(repository, reportsUseCaseClasses);
   warmReportOpenings(() => useCases);
   ActiveWorkspace.register({ activeWorkspaceId: () => 'w1', resetWorkspaceState: () => {} });
 });

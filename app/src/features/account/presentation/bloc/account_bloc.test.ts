@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
-import { useCasesOver } from '../../../../core/locator/use_cases';
+import { buildUseCases } from '../../../../core/locator/use_cases';
 import { ErrorModel } from '../../../../core/models/error_model';
 import { StateCompleted, StateError, StateInitial, StateLoading } from '../../../../core/models/state_status';
 import { ApiClient } from '../../../../core/network/api_client';
@@ -81,7 +81,7 @@ beforeEach(() => {
   cache = new CacheManager();
   active = 'w1';
   const repository = new AccountRepositoryImpl(server, cache, () => active);
-  bloc = new AccountBloc(useCasesOver(repository, accountUseCaseClasses), {
+  bloc = new AccountBloc(buildUseCases(repository, accountUseCaseClasses), {
     cacheManager: cache,
     activeWorkspaceId: () => active,
   });

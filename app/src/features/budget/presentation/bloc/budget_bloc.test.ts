@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
-import { useCasesOver } from '../../../../core/locator/use_cases';
+import { buildUseCases } from '../../../../core/locator/use_cases';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
 import { type MemoryAnswer, MemoryHttp } from '../../../../core/network/memory_http';
 import { BudgetRemoteDataSource } from '../../data/datasources/budget_remote_datasource';
@@ -46,7 +46,7 @@ beforeEach(() => {
   http = new MemoryHttp((request) => route(request.method, request.url));
   cache = new CacheManager();
   const repository = new BudgetRepositoryImpl(new BudgetRemoteDataSource(http.api), cache);
-  bloc = new BudgetBloc(useCasesOver(repository, budgetUseCaseClasses), {
+  bloc = new BudgetBloc(buildUseCases(repository, budgetUseCaseClasses), {
     cacheManager: cache,
     activeWorkspaceId: () => active,
     now: () => NOW,

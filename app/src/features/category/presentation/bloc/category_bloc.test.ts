@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
-import { useCasesOver } from '../../../../core/locator/use_cases';
+import { buildUseCases } from '../../../../core/locator/use_cases';
 import { StateCompleted, StateError, StateLoading } from '../../../../core/models/state_status';
 import { MemoryHttp } from '../../../../core/network/memory_http';
 import { CategoryApiProvider } from '../../data/datasources/category_api_provider';
@@ -38,7 +38,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function makeBloc(): CategoryBloc {
   const repository = new CategoryRepositoryImpl(new CategoryApiProvider(http.api), cache, () => active);
-  const bloc = new CategoryBloc(useCasesOver(repository, categoryUseCaseClasses), {
+  const bloc = new CategoryBloc(buildUseCases(repository, categoryUseCaseClasses), {
     cacheManager: cache,
     activeWorkspaceId: () => active,
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describeListHolder } from '../../../../core/bloc/entity_list_bloc_test_support';
-import { useCasesOver } from '../../../../core/locator/use_cases';
+import { buildUseCases } from '../../../../core/locator/use_cases';
 import { ContactApiProvider } from '../../data/datasources/contact_api_provider';
 import { ContactRepositoryImpl } from '../../data/repositories/contact_repository_impl';
 import { ContactBloc, contactUseCaseClasses } from './contact_bloc';
@@ -16,7 +16,7 @@ describeListHolder('ContactBloc', {
   record: (id) => ({ id, name: id }),
   make: (api, cache, active) => {
     const repo = new ContactRepositoryImpl(new ContactApiProvider(api), cache, active);
-    return new ContactBloc(useCasesOver(repo, contactUseCaseClasses), {
+    return new ContactBloc(buildUseCases(repo, contactUseCaseClasses), {
       cacheManager: cache,
       activeWorkspaceId: active,
     });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type RepositoryBench, repositoryBench } from '../../../../core/cache/cache_test_support';
 import { WorkspaceDataChanged } from '../../../../core/cache/data_change';
-import { useCasesOver } from '../../../../core/locator/use_cases';
+import { buildUseCases } from '../../../../core/locator/use_cases';
 import { DataFailed, DataSuccess } from '../../../../core/models/data_state';
 import type { MemoryAnswer } from '../../../../core/network/memory_http';
 import { DebtType } from '../../domain/entities/debt_entity';
@@ -115,7 +115,7 @@ describe('writing debts', () => {
 });
 
 describe('the debt holder', () => {
-  const holder = () => new DebtBloc(useCasesOver(repository, debtUseCaseClasses));
+  const holder = () => new DebtBloc(buildUseCases(repository, debtUseCaseClasses));
 
   it('emits loading then the result, or the server message, or the fallback for a blank one', async () => {
     const bloc = holder();

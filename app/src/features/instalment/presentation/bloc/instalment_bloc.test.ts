@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../../core/cache/cache_manager';
-import { useCasesOver } from '../../../../core/locator/use_cases';
+import { buildUseCases } from '../../../../core/locator/use_cases';
 import { type MemoryAnswer, MemoryHttp } from '../../../../core/network/memory_http';
 import { InstalmentRemoteDataSource } from '../../data/datasources/instalment_remote_datasource';
 import { InstalmentRepositoryImpl } from '../../data/repositories/instalment_repository_impl';
@@ -25,7 +25,7 @@ beforeEach(() => {
     new InstalmentRemoteDataSource(http.api),
     new CacheManager(),
   );
-  bloc = new InstalmentBloc(useCasesOver(repository, instalmentUseCaseClasses));
+  bloc = new InstalmentBloc(buildUseCases(repository, instalmentUseCaseClasses));
   seen = [];
   bloc.subscribe((state) => seen.push(state));
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describeListHolder } from '../../../../core/bloc/entity_list_bloc_test_support';
-import { useCasesOver } from '../../../../core/locator/use_cases';
+import { buildUseCases } from '../../../../core/locator/use_cases';
 import { TagApiProvider } from '../../data/datasources/tag_api_provider';
 import { TagRepositoryImpl } from '../../data/repositories/tag_repository_impl';
 import { TagBloc, tagUseCaseClasses } from './tag_bloc';
@@ -11,7 +11,7 @@ describeListHolder('TagBloc', {
   record: (id) => ({ id, name: id, icon_id: 'i', color: '#111111' }),
   make: (api, cache, active) => {
     const repo = new TagRepositoryImpl(new TagApiProvider(api), cache, active);
-    return new TagBloc(useCasesOver(repo, tagUseCaseClasses), {
+    return new TagBloc(buildUseCases(repo, tagUseCaseClasses), {
       cacheManager: cache,
       activeWorkspaceId: active,
     });
