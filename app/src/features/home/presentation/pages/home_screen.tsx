@@ -108,7 +108,7 @@ export function HomeScreen({ selector }: HomeScreenProps) {
   }, [workspaceBloc, loadBankMessages]);
 
   const { pull, refreshing } = usePullToRefresh(scroller, refresh);
-  useHomeTour(scroller);
+  useHomeTour(scroller, gettingStarted);
 
   useEffect(() => {
     const element = scroller.current;

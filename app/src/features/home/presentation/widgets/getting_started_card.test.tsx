@@ -1,11 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HolderProvider, provideHolder } from '../../../../core/locator/holder_provider';
 import { ServiceLocator } from '../../../../core/locator/locator';
 import { StateCompleted, type StateStatus, stateLoading } from '../../../../core/models/state_status';
 import { AppHaptics } from '../../../../core/platform/haptics';
 import { MemoryHaptics } from '../../../../core/platform/memory_haptics';
+import { PageContext, type PageContextValue } from '../../../../core/router/page_context';
 import { ReduceMotionScope } from '../../../../core/widgets/motion/motion_prefs';
 import { skipMotionAnimationsInTests } from '../../../../core/widgets/styled/motion_test_support';
 import { AppOverlayRoot } from '../../../../core/widgets/styled/overlay/app_overlay_root';
@@ -24,6 +26,7 @@ import {
 } from '../../domain/entities/getting_started_entity';
 import { GettingStartedState } from '../bloc/getting_started_state';
 import { checklistItems } from '../utils/checklist_logic';
+import { tourDelayMs, useHomeTour } from '../utils/use_home_tour';
 import { GettingStartedCard } from './getting_started_card';
 import { homeTourSteps } from './home_tour_steps';
 
@@ -58,7 +61,16 @@ class ProgressDouble {
   }
 }
 
-async function openCard(user: Partial<UserFields> = {}, currencyCode = 'IRT') {
+/** Home's tour over the same progress holder, on a page that is on top. */
+function TourHost({ holder }: { holder: ProgressDouble }) {
+  const scroller = useRef<HTMLElement>(null);
+  useHomeTour(scroller, holder);
+  return null;
+}
+
+const topPage = { state: {}, isTop: true } as unknown as PageContextValue;
+
+async function openCard(user: Partial<UserFields> = {}, currencyCode = 'IRT', withTour = false) {
   AppHaptics.use(new MemoryHaptics());
   const repository = new ProfileRepository(user);
   const auth = new AuthBloc(
@@ -67,7 +79,11 @@ async function openCard(user: Partial<UserFields> = {}, currencyCode = 'IRT') {
     { setPinRequired: async () => {}, clearPinRequired: async () => {} },
   );
   await auth.add(new GetMeEvent());
-  const workspace = { state: { activeWorkspace: { currencyCode } }, close: async () => {} };
+  const workspace = {
+    state: { activeWorkspace: { currencyCode }, insights: {} },
+    subscribe: () => () => {},
+    close: async () => {},
+  };
   const registry = new ServiceLocator();
   registry.registerLazySingleton(AuthBloc, () => auth);
   registry.registerLazySingleton(WorkspaceBloc, () => workspace as unknown as WorkspaceBloc);
@@ -78,7 +94,10 @@ async function openCard(user: Partial<UserFields> = {}, currencyCode = 'IRT') {
         holders={[provideHolder(AuthBloc), provideHolder(WorkspaceBloc)]}
         resolve={(token) => registry.get(token)}
       >
-        <GettingStartedCard bloc={holder} />
+        <PageContext.Provider value={topPage}>
+          <GettingStartedCard bloc={holder} />
+          {withTour ? <TourHost holder={holder} /> : null}
+        </PageContext.Provider>
         <AppOverlayRoot />
       </HolderProvider>
     </ReduceMotionScope>,
@@ -118,6 +137,22 @@ describe('GettingStartedCard', () => {
     expect(screen.queryByRole('button', { name: /^ثبت اولین تراکنش/ })).toBeNull();
     expect(screen.getByRole('button', { name: /^افزودن حساب بانکی/ })).toBeInTheDocument();
     expect(TourRegistry.contextOf(TourAnchor.checklist)).toBeDefined();
+  });
+
+  it('home tour waits for the progress, so a slow answer does not drop the checklist step', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      const { holder } = await openCard({ hasSeenTour: false }, 'IRT', true);
+      await holder.emit(stateLoading);
+      await act(async () => vi.advanceTimersByTime(tourDelayMs * 3));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await holder.emit(loaded());
+      await act(async () => vi.advanceTimersByTime(tourDelayMs * 3));
+      // Welcome and the checklist: the only steps with a place in this tree.
+      expect(screen.getByRole('dialog')).toHaveTextContent('۱ از ۲');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('never shows for a user who closed it', async () => {
