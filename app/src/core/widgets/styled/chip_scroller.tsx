@@ -26,7 +26,18 @@ export function ChipScroller({ labels, selectedIndex, onSelected, wrapWhenWide =
     const element = strip.current;
     const chip = chips.current.get(selectedIndex);
     if (!element || !chip) return;
-    // The first reveal is immediate; later ones glide unless motion is reduced.
+    // The first reveal is immediate, once the browser reports the strip's size after its own layout:
+    // measured in a frame callback, the chips would force a layout of the page being drawn.
+    if (!revealed.current && typeof ResizeObserver !== 'undefined') {
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        revealed.current = true;
+        scrollIntoMiddle(element, chip, false);
+      });
+      observer.observe(element);
+      return () => observer.disconnect();
+    }
+    // Later ones glide unless motion is reduced.
     const smooth = revealed.current && !reduceMotion;
     revealed.current = true;
     let stop: () => void = () => undefined;
