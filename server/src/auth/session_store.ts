@@ -61,21 +61,27 @@ export async function findSessionByRefreshToken(
   return row && { sessionId: row.id, userId: row.user_id };
 }
 
-/** Session checks a query reads at most: three values each. */
-const SESSIONS_A_READ = 64;
+/** Session checks one query reads at most. */
+const CHECKS_A_READ = 64;
 
-/** The asked sessions (id, user and opened-after, for each in turn) that are live, by their place. */
-const liveSessions = reusedQuery((db, ...asked: string[]) => {
+/**
+ * `(values (0, …), (1, …))`: the values of each asker of a check in a row of `width`, its place
+ * among them first, so each row the check finds names whose it is.
+ */
+function askedRows<Row>(asked: readonly string[], width: number): RawBuilder<Row> {
   const rows: RawBuilder<unknown>[] = [];
-  for (let place = 0; place * 3 < asked.length; place++) {
-    const [id, userId, after] = asked.slice(place * 3, place * 3 + 3);
-    rows.push(sql`(${sql.lit(place)}, ${id}, ${userId}, ${after})`);
+  for (let place = 0; place * width < asked.length; place++) {
+    const values = asked.slice(place * width, (place + 1) * width);
+    rows.push(sql`(${sql.join([sql.lit(place), ...values])})`);
   }
-  return db
-    .with(
-      'asked(place, id, user_id, opened_after)',
-      () =>
-        sql<{ place: number; id: string; user_id: string; opened_after: string }>`(values ${sql.join(rows)})`,
+  return sql<Row>`(values ${sql.join(rows)})`;
+}
+
+/** Of the asked sessions (id, user and opened-after, each in turn), the places of those live. */
+const liveSessions = reusedQuery((db, ...asked: string[]) =>
+  db
+    .with('asked(place, id, user_id, opened_after)', () =>
+      askedRows<{ place: number; id: string; user_id: string; opened_after: string }>(asked, 3),
     )
     .selectFrom('asked')
     .innerJoin('sessions', (join) =>
@@ -83,12 +89,12 @@ const liveSessions = reusedQuery((db, ...asked: string[]) => {
     )
     .select(['asked.place', pricesVersionColumn(db)])
     .where('sessions.revoked_at', 'is', null)
-    .whereRef('sessions.created_at', '>', 'asked.opened_after');
-});
+    .whereRef('sessions.created_at', '>', 'asked.opened_after'),
+);
 
 /**
- * Every request's session check, asked by many requests at once: those of one turn in one read,
- * so under load they cost one round trip, not one each.
+ * Every request's session check is asked by many requests at once: those of one turn go in one
+ * read, so under load they cost one round trip, not one each.
  */
 const liveSession = readPerTurn(async (db, asked: readonly (readonly [string, string, string])[]) => {
   const rows = await liveSessions(db, ...asked.flat());
@@ -96,7 +102,7 @@ const liveSession = readPerTurn(async (db, asked: readonly (readonly [string, st
   return asked.map((_, place) =>
     versions.has(place) ? { pricesVersion: pricesVersionOf(versions.get(place)) } : undefined,
   );
-}, SESSIONS_A_READ);
+}, CHECKS_A_READ);
 
 /**
  * Whether the session is live and, in the same read, the stored prices' version that replies of
@@ -120,25 +126,52 @@ export async function isSessionLive(
   return (await findLiveSession(db, sessionId, userId, now)) !== undefined;
 }
 
-const liveSessionWorkspace = reusedQuery(
-  (db, sessionId: string, userId: string, workspaceId: string, openedAfter: string) =>
-    db
-      .selectFrom('sessions')
-      .leftJoin('workspaces', (join) =>
-        join.on('workspaces.id', '=', workspaceId).onRef('workspaces.user_id', '=', 'sessions.user_id'),
-      )
-      .leftJoin('currencies', 'currencies.id', 'workspaces.currency_id')
-      .selectAll('workspaces')
-      .select([
-        'currencies.code as currency_code',
-        'currencies.symbol as currency_symbol',
-        'currencies.decimal_places as currency_decimal_places',
-        pricesVersionColumn(db),
-      ])
-      .where('sessions.id', '=', sessionId)
-      .where('sessions.user_id', '=', userId)
-      .where('sessions.revoked_at', 'is', null)
-      .where('sessions.created_at', '>', openedAfter),
+/** Of the asked sessions and workspaces (id, user, workspace and opened-after), the live ones. */
+const liveSessionWorkspaces = reusedQuery((db, ...asked: string[]) =>
+  db
+    .with('asked(place, id, user_id, workspace_id, opened_after)', () =>
+      askedRows<{ place: number; id: string; user_id: string; workspace_id: string; opened_after: string }>(
+        asked,
+        4,
+      ),
+    )
+    .selectFrom('asked')
+    .innerJoin('sessions', (join) =>
+      join.onRef('sessions.id', '=', 'asked.id').onRef('sessions.user_id', '=', 'asked.user_id'),
+    )
+    .leftJoin('workspaces', (join) =>
+      join
+        .onRef('workspaces.id', '=', 'asked.workspace_id')
+        .onRef('workspaces.user_id', '=', 'sessions.user_id'),
+    )
+    .leftJoin('currencies', 'currencies.id', 'workspaces.currency_id')
+    .selectAll('workspaces')
+    .select([
+      'asked.place',
+      'currencies.code as currency_code',
+      'currencies.symbol as currency_symbol',
+      'currencies.decimal_places as currency_decimal_places',
+      pricesVersionColumn(db),
+    ])
+    .where('sessions.revoked_at', 'is', null)
+    .whereRef('sessions.created_at', '>', 'asked.opened_after'),
+);
+
+type SessionWorkspace = { workspace: WorkspaceWithCurrency | null; pricesVersion: number } | undefined;
+
+/** The workspace routes' check, asked by every one of their requests: those of one turn in one read. */
+const liveSessionWorkspace = readPerTurn(
+  async (db, asked: readonly (readonly [string, string, string, string])[]): Promise<SessionWorkspace[]> => {
+    const found = new Map<number, SessionWorkspace>();
+    for (const { place, prices_version, ...row } of await liveSessionWorkspaces(db, ...asked.flat())) {
+      const pricesVersion = pricesVersionOf(prices_version);
+      // Both joins matched, so every column holds the workspace's own value.
+      const workspace = row.id === null || row.currency_code === null ? null : (row as WorkspaceWithCurrency);
+      found.set(Number(place), { workspace, pricesVersion });
+    }
+    return asked.map((_, place) => found.get(place));
+  },
+  CHECKS_A_READ,
 );
 
 /**
@@ -147,20 +180,14 @@ const liveSessionWorkspace = reusedQuery(
  * workspace is not the user's. Every workspace route asks them before it does anything, so they
  * cost one query, not three.
  */
-export async function findLiveSessionWorkspace(
+export function findLiveSessionWorkspace(
   db: Database,
   sessionId: string,
   userId: string,
   workspaceId: string,
   now: Date,
-): Promise<{ workspace: WorkspaceWithCurrency | null; pricesVersion: number } | undefined> {
-  const [found] = await liveSessionWorkspace(db, sessionId, userId, workspaceId, openedAfter(now));
-  if (found === undefined) return undefined;
-  const { prices_version, ...row } = found;
-  const pricesVersion = pricesVersionOf(prices_version);
-  // Both joins matched, so every column holds the workspace's own value.
-  if (row.id === null || row.currency_code === null) return { workspace: null, pricesVersion };
-  return { workspace: row as WorkspaceWithCurrency, pricesVersion };
+): Promise<SessionWorkspace> {
+  return liveSessionWorkspace(db, [sessionId, userId, workspaceId, openedAfter(now)]);
 }
 
 /** How and when a session was opened. */
