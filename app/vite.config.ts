@@ -18,14 +18,17 @@ function pagePolicy(env: Record<string, string>, command: 'build' | 'serve'): Pl
 
 /**
  * What the start needs before any screen is asked for by the page itself, beside the entry: the font
- * (the entry reads the preferences from localStorage itself). Everything the page asks for before its first paint shares the
+ * and the preferences store's web layer. Everything the page asks for before its first paint shares the
  * link with the entry and holds that paint back (with the thirty sign-in chunks beside it, a phone on a
  * slow link first painted at 4.7 s rather than 1.7 s), and a new visitor's first page is the story, not
  * sign-in: the story fetches sign-in while it plays. A device that has seen the story comes to sign-in
  * next, so for it a small script in the page asks for sign-in's code beside the entry, where each chunk
  * found only as the one before ran would be another round trip. The splash is part of the entry.
  */
-const firstScreens: readonly string[] = [];
+const firstScreens = [
+  // The preferences store's web layer, which the start reads before any screen.
+  '@capacitor/preferences/dist/esm/web.js',
+];
 const returningScreens = ['src/features/auth/presentation/pages/phone_screen.tsx'];
 /** Where the web preferences store keeps the first-launch marker (`PreferenceKeys.firstRun`). */
 const storySeenKey = 'CapacitorStorage.firstRun';

@@ -1,10 +1,10 @@
 import { AppException } from '../models/app_exception';
-import { createPreferencesStore, type PreferencesStore } from '../platform/preferences_store';
+import { CapacitorPreferencesStore, type PreferencesStore } from '../platform/preferences_store';
 import { debugLog } from '../utils/app_log';
 import type { LocalStorage, StoredPreference } from './local_storage';
 
 const mirror = new Map<string, StoredPreference>();
-let backing: PreferencesStore = createPreferencesStore();
+let backing: PreferencesStore = new CapacitorPreferencesStore();
 let opened: Promise<void> | undefined;
 
 /**
