@@ -4,6 +4,8 @@ import { WorkspaceSheet } from './workspace_pages';
 
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
 
+type Box = { x: number; y: number; width: number; height: number };
+
 /** The number an amount on screen shows: Persian or ASCII digits, thousands marks dropped, decimals and a minus kept. */
 export function amountOf(text: string): number {
   const ascii = [...text]
@@ -82,17 +84,39 @@ export class HomePage {
     return this.stack.getAttribute('data-front');
   }
 
+  /**
+   * Where a drag of the stack can start: a point of it that stands still in view and that the stack
+   * itself is under. The header's rest scroll and a collapsing header's re-render can move the page
+   * after a scroll into view, and a drag aimed at the old place lands on the tools below.
+   */
+  private async dragStart(): Promise<{ x: number; y: number; width: number }> {
+    const height = this.page.viewportSize()?.height ?? 0;
+    const seen: (Box | null)[] = [];
+    await expect
+      .poll(async () => {
+        await this.stack.scrollIntoViewIfNeeded();
+        const box = await this.stack.boundingBox();
+        const before = seen.at(-1);
+        seen.push(box);
+        if (!box || before?.y !== box.y || box.y < 0 || box.y + 80 >= height) return false;
+        return this.stack.evaluate((stack, [x, y]) => stack.contains(document.elementFromPoint(x, y)), [
+          box.x + box.width / 2,
+          box.y + 80,
+        ] as const);
+      })
+      .toBe(true);
+    const box = seen.at(-1);
+    if (!box) throw new Error('the card stack is not on screen');
+    return { x: box.x + box.width / 2, y: box.y + 80, width: box.width };
+  }
+
   /** Drags the front card most of the way across and lets go: it goes to the back. */
   async swipeFrontCard(direction: 1 | -1 = 1): Promise<void> {
-    await this.stack.scrollIntoViewIfNeeded();
-    const box = await this.stack.boundingBox();
-    if (!box) throw new Error('the card stack is not on screen');
-    const y = box.y + 80;
-    const start = box.x + box.width / 2;
+    const { x: start, y, width } = await this.dragStart();
     await this.page.mouse.move(start, y);
     await this.page.mouse.down();
     for (let step = 1; step <= 10; step++)
-      await this.page.mouse.move(start + direction * step * box.width * 0.05, y);
+      await this.page.mouse.move(start + direction * step * width * 0.05, y);
     await this.page.mouse.up();
   }
 
