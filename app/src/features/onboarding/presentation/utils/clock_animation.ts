@@ -29,7 +29,8 @@ export function keyframesOf(frameAt: FrameAt, samples: number): Keyframe[] {
   return keyframes;
 }
 
-function applyFrame(element: HTMLElement | SVGElement, frame: Frame): void {
+/** Sets the frame on the element as plain style. */
+export function applyFrame(element: HTMLElement | SVGElement, frame: Frame): void {
   for (const [name, value] of Object.entries(frame)) {
     const property = name.startsWith('--') ? name : name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
     element.style.setProperty(property, String(value));

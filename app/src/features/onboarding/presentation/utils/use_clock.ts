@@ -1,5 +1,5 @@
 import { type RefCallback, useCallback, useRef, useState, useSyncExternalStore } from 'react';
-import { type FrameAt, keyframesOf, playAlong } from './clock_animation';
+import { applyFrame, type FrameAt, keyframesOf, playAlong } from './clock_animation';
 import type { ClockController } from './frame_clock';
 
 export interface TrackOptions {
@@ -11,7 +11,9 @@ export interface TrackOptions {
 
 /**
  * A ref that plays `frameAt` over the controller's run on the element it is given (`playAlong`): the
- * element moves without a render on any frame.
+ * element moves without a render on any frame. The element shows its frame at once; its keyframes are
+ * sampled and played in a task of their own, so a scene's many pieces do not lengthen the task that
+ * draws it (on a phone they were a quarter of it), and the animation starts at the clock's value then.
  */
 export function useClockTrack<E extends HTMLElement | SVGElement>(
   controller: ClockController,
@@ -25,7 +27,15 @@ export function useClockTrack<E extends HTMLElement | SVGElement>(
     (element: E | null) => {
       if (!element) return;
       const at = latest.current;
-      return playAlong(controller, element, at, keyframesOf(at, samples));
+      applyFrame(element, at(controller.value));
+      let stop: (() => void) | undefined;
+      const playing = setTimeout(() => {
+        stop = playAlong(controller, element, at, keyframesOf(at, samples));
+      }, 0);
+      return () => {
+        clearTimeout(playing);
+        stop?.();
+      };
     },
     [controller, samples, depends],
   );
