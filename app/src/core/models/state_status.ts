@@ -26,3 +26,8 @@ export class StateError {
 
 export const stateInitial = StateInitial.instance;
 export const stateLoading = StateLoading.instance;
+
+/** Whether a read has answered, with data or with an error. */
+export function isSettled(status: StateStatus<unknown>): boolean {
+  return status instanceof StateCompleted || status instanceof StateError;
+}

@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { useBlocListener } from '../../../../core/bloc/use_bloc';
 import { useAppHolder } from '../../../../core/locator/holder_provider';
-import { StateInitial, StateLoading } from '../../../../core/models/state_status';
+import { isSettled } from '../../../../core/models/state_status';
 import { useIsTopPage } from '../../../../core/router/page_context';
 import { useReduceMotion } from '../../../../core/widgets/motion/motion_prefs';
 import { SpotlightTour } from '../../../../core/widgets/tour/spotlight_tour';
@@ -39,7 +39,7 @@ export function useHomeTour(
     if (started.current || !mounted.current) return;
     const user = auth.state.user;
     if (!user || user.hasSeenTour || !workspaceBloc.state.insights || !latest.current.isTop) return;
-    if (isPending(gettingStarted.state.status)) return;
+    if (!isSettled(gettingStarted.state.status)) return;
     started.current = true;
     await wait(tourDelayMs);
     if (!mounted.current) return;
@@ -79,8 +79,6 @@ export function useHomeTour(
   useBlocListener(
     gettingStarted,
     () => void maybeStart(),
-    (previous, current) => isPending(previous.status) && !isPending(current.status),
+    (previous, current) => !isSettled(previous.status) && isSettled(current.status),
   );
 }
-
-const isPending = (status: unknown) => status instanceof StateInitial || status instanceof StateLoading;

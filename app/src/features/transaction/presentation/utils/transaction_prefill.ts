@@ -1,9 +1,4 @@
-import {
-  StateCompleted,
-  StateError,
-  type StateStatus,
-  stateLoading,
-} from '../../../../core/models/state_status';
+import { isSettled, type StateStatus, stateLoading } from '../../../../core/models/state_status';
 import type { AccountEntity } from '../../../account/domain/entities/account_entity';
 import { bankAmountIn } from '../../../bank_message/domain/entities/bank_amount';
 import type { LocalBankMessage } from '../../../bank_message/domain/entities/local_bank_message';
@@ -40,10 +35,6 @@ export function waitForState<S>(
     });
     const timer = setTimeout(done, timeoutMs);
   });
-}
-
-export function isSettled(status: StateStatus<unknown>): boolean {
-  return status instanceof StateCompleted || status instanceof StateError;
 }
 
 /**
