@@ -18,7 +18,7 @@ import {
 } from './bench_bank_messages.mjs';
 import { chatFigures } from './bench_chat.mjs';
 import { marketFigures } from './bench_market.mjs';
-import { freshUser, monthFigures, tabChunkKb } from './bench_month.mjs';
+import { freshUser, monthFigures, paintReports, tabChunkKb } from './bench_month.mjs';
 import { pageFigures } from './bench_pages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -108,6 +108,7 @@ function markReady(selector) {
   const check = () => {
     if (window.__readyAt === undefined && document.querySelector(selector)) {
       window.__readyAt = performance.now();
+      window.__benchPainted?.();
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
@@ -139,10 +140,13 @@ async function coldLoad(browser, base, { onboarded, ready, network }) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', network);
   }
+  // Reported through a binding: Playwright's own waiting would compile its injected script on the
+  // page's main thread in the middle of the start being timed (about 20 ms).
+  const reported = await paintReports(page);
   await page.addInitScript(markReady, ready);
+  const shown = reported(60_000);
   await page.goto(`${base}/`);
-  await page.waitForSelector(ready, { timeout: 60_000 });
-  await page.waitForFunction(() => window.__readyAt !== undefined);
+  await shown;
   // Bytes on the wire as Chromium received them (headers and body, compressed as sent), for what was
   // asked for before `ready`, the page itself included.
   const { ms, scripts, transfer } = await page.evaluate(() => {

@@ -113,7 +113,7 @@ export async function phonePage(browser, base, token, refresh) {
  * run its injected script on the page's main thread the first time after each load, inside the very
  * window being timed: 10-25 ms of every tap on this machine.
  */
-async function paintReports(page) {
+export async function paintReports(page) {
   const waiting = [];
   await page.exposeBinding('__benchPainted', () => {
     for (const resolve of waiting.splice(0)) resolve();
