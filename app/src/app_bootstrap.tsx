@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterNextPaint } from './core/utils/after_next_paint';
 
@@ -69,7 +69,9 @@ export async function bootstrap(root: Root, steps: BootstrapSteps): Promise<void
     await steps.fillRegistry();
     steps.configureNetwork();
     await steps.firstScreen;
-    root.render(steps.createApp());
+    // Rendered as a transition, the first render yields to the page every few milliseconds instead of
+    // holding the main thread for the whole tree.
+    startTransition(() => root.render(steps.createApp()));
     rendered = true;
     void startPostUiServices(steps.postUiServices);
     await boxStore;
