@@ -35,11 +35,12 @@ export function OnboardingScreen() {
   const reduceMotion = useReduceMotion();
   const root = useRef<HTMLDivElement>(null);
   const [rtl, setRtl] = useState(true);
-  // The first slide's picture is drawn in a render of its own, which yields to the page while it runs,
-  // after the story's frame and copy are up: drawn with them, the whole story was one task that held
-  // a phone's main thread for a third of a second.
+  // The story comes in three renders, each yielding to the page while it runs: the screen with the
+  // navigation that opens it, then its bar, copy and buttons, then the first slide's picture. Drawn
+  // together, the whole story was one task that held a phone's main thread for a third of a second.
+  const [framed, setFramed] = useState(false);
   const [pictured, setPictured] = useState(false);
-  useEffect(() => startTransition(() => setPictured(true)), []);
+  useEffect(() => startTransition(() => (framed ? setPictured(true) : setFramed(true))), [framed]);
   const [story] = useState<Story>(() => {
     const progress = new ClockController(storyClock, slideMs);
     let player: StoryPlayer | undefined;
@@ -84,41 +85,43 @@ export function OnboardingScreen() {
   return (
     <div ref={root} className={styles.screen} data-story-slide={index}>
       <div className={styles.glow} style={{ '--story-glow': slide.accent }} />
-      <div className={styles.column}>
-        <div className={styles.top}>
-          <StoryProgress
-            count={slides.length}
+      {framed && (
+        <div className={styles.column}>
+          <div className={styles.top}>
+            <StoryProgress
+              count={slides.length}
+              index={index}
+              progress={progress}
+              accent={slide.accent}
+              reduceMotion={reduceMotion}
+            />
+          </div>
+          <StoryPager
+            pager={pager}
             index={index}
-            progress={progress}
-            accent={slide.accent}
+            rtl={rtl}
             reduceMotion={reduceMotion}
+            label={OnboardingTexts.storyLabel}
+            renderPage={(i) => {
+              const page = slides[i]!;
+              return pictured ? page.scene(i === index, paused, page.accent) : null;
+            }}
+            onTap={(x, width) => player.onTapUp(x, width, rtl)}
+            onHold={(held) => player.setPaused(held)}
+          />
+          <BottomPanel
+            slide={slide}
+            index={index}
+            count={slides.length}
+            isLast={player.isLast}
+            progress={progress}
+            reduceMotion={reduceMotion}
+            rtl={rtl}
+            onNext={() => player.next()}
+            onComplete={() => void player.complete()}
           />
         </div>
-        <StoryPager
-          pager={pager}
-          index={index}
-          rtl={rtl}
-          reduceMotion={reduceMotion}
-          label={OnboardingTexts.storyLabel}
-          renderPage={(i) => {
-            const page = slides[i]!;
-            return pictured ? page.scene(i === index, paused, page.accent) : null;
-          }}
-          onTap={(x, width) => player.onTapUp(x, width, rtl)}
-          onHold={(held) => player.setPaused(held)}
-        />
-        <BottomPanel
-          slide={slide}
-          index={index}
-          count={slides.length}
-          isLast={player.isLast}
-          progress={progress}
-          reduceMotion={reduceMotion}
-          rtl={rtl}
-          onNext={() => player.next()}
-          onComplete={() => void player.complete()}
-        />
-      </div>
+      )}
     </div>
   );
 }
