@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppThemeProvider } from '../../../config/themes/app_theme_provider';
 import { stubReportingResizeObserver } from '../../utils/resize_observer_test_support';
@@ -40,7 +40,7 @@ describe('Skeleton', () => {
     expect(frame.style.getPropertyValue('--vr-skeleton-highlight')).toBe(highlight);
   });
 
-  it('places each shape’s band at its offset in the skeleton, a shape drawn later too', async () => {
+  it('places each shape’s band at its offset once the sweep starts, a shape drawn later too', async () => {
     // jsdom lays nothing out: each box says where it is through its parent's data attribute, and the
     // observer reports as the browser's does once the boxes are laid out.
     stubReportingResizeObserver();
@@ -55,8 +55,12 @@ describe('Skeleton', () => {
       [...container.querySelectorAll<HTMLElement>(`.${styles.shape!}`)].map(
         (s) => `${s.style.getPropertyValue('--vr-shape-x')} ${s.style.getPropertyValue('--vr-shape-y')}`,
       );
-    expect(offsets()).toEqual(['0px 0px', '50px 30px']);
+    // Drawn, the skeleton reads no box: the band stays off the shapes until its sweep starts.
+    expect(rect).not.toHaveBeenCalled();
+    expect(offsets()).toEqual([' ', ' ']);
     const frame = container.querySelector<HTMLElement>(`.${styles.skeleton!}`)!;
+    fireEvent.animationStart(frame);
+    expect(offsets()).toEqual(['0px 0px', '50px 30px']);
     expect(frame.style.getPropertyValue('--vr-skeleton-width')).toBe('300px');
     rerender(<Shapes more />);
     await Promise.resolve();

@@ -26,23 +26,50 @@ function bandAngle(width: number, height: number): number {
 }
 
 /**
- * Sizes the band to the skeleton and places each shape's copy of it at the shape's offset. Every box
- * is read before any style is written: one layout for the whole skeleton, where measuring shape by
- * shape forced one per shape.
+ * Reads where the skeleton and each shape stand and answers the writes that size the band to the
+ * skeleton and place each shape's copy of it at the shape's offset. Every box is read before any
+ * style is written: one layout for the whole skeleton, where measuring shape by shape forced one per
+ * shape.
  */
-function placeBand(container: HTMLElement, shapes: Iterable<HTMLElement>): void {
+function measureBand(container: HTMLElement, shapes: Iterable<HTMLElement>): () => void {
   const whole = container.getBoundingClientRect();
   const offsets = [...shapes].map((shape) => {
     const own = shape.getBoundingClientRect();
     return [shape, own.left - whole.left, own.top - whole.top] as const;
   });
-  container.style.setProperty('--vr-skeleton-width', `${whole.width}px`);
-  container.style.setProperty('--vr-skeleton-height', `${whole.height}px`);
-  container.style.setProperty('--vr-skeleton-angle', `${bandAngle(whole.width, whole.height)}deg`);
-  for (const [shape, x, y] of offsets) {
-    shape.style.setProperty('--vr-shape-x', `${x}px`);
-    shape.style.setProperty('--vr-shape-y', `${y}px`);
-  }
+  return () => {
+    container.style.setProperty('--vr-skeleton-width', `${whole.width}px`);
+    container.style.setProperty('--vr-skeleton-height', `${whole.height}px`);
+    container.style.setProperty('--vr-skeleton-angle', `${bandAngle(whole.width, whole.height)}deg`);
+    for (const [shape, x, y] of offsets) {
+      shape.style.setProperty('--vr-shape-x', `${x}px`);
+      shape.style.setProperty('--vr-shape-y', `${y}px`);
+    }
+  };
+}
+
+/** Each observed skeleton's measuring, which answers its writes. */
+const measures = new Map<Element, () => () => void>();
+let observer: ResizeObserver | undefined;
+
+/**
+ * One resize observer for every skeleton on the page: the browser reports the skeletons that changed
+ * size together, and all of them are read before any is written.
+ */
+function observeBand(container: HTMLElement, measure: () => () => void): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    const writes = entries.flatMap((entry) => measures.get(entry.target)?.() ?? []);
+    for (const write of writes) write();
+  });
+  measures.set(container, measure);
+  observer.observe(container);
+  return () => {
+    measures.delete(container);
+    observer?.unobserve(container);
+    if (measures.size > 0) return;
+    observer?.disconnect();
+    observer = undefined;
+  };
 }
 
 /** A placeholder layout crossed by one moving band of light; still shapes while motion is reduced. */
@@ -62,7 +89,7 @@ export function Skeleton({ children }: { readonly children: ReactNode }) {
           if (late.length === 0)
             queueMicrotask(() => {
               const element = container.current;
-              if (element && placed.current) placeBand(element, late);
+              if (element && placed.current) measureBand(element, late)();
               late = [];
             });
           late.push(shape);
@@ -72,25 +99,30 @@ export function Skeleton({ children }: { readonly children: ReactNode }) {
     };
   }, []);
 
-  // Runs after the shapes' own effects, so the first placing sees them all. The boxes are read where
-  // the resize observer reports, after the browser's own layout and before the first paint: read here,
-  // they would force a layout of the whole page being drawn.
+  // Runs after the shapes' own effects, so the first placing sees them all. The band is off the
+  // shapes until its first sweep starts (the animation's delay), so the boxes are first read then:
+  // read as the skeleton is drawn, they would force a layout of the page being drawn, and a skeleton
+  // gone before its first sweep (most are) reads nothing at all. From then on the band follows the
+  // skeleton's size where the resize observer reports it, after the browser's own layout.
   useLayoutEffect(() => {
     const element = container.current;
     if (reduceMotion || !element) return;
-    const place = () => {
-      placeBand(element, shapes.current);
+    const measure = () => {
       placed.current = true;
+      return measureBand(element, shapes.current);
     };
-    if (typeof ResizeObserver === 'undefined') {
-      place();
-      return;
-    }
-    const observer = new ResizeObserver(place);
-    observer.observe(element);
+    const onSweep = (event: AnimationEvent) => {
+      if (event.target === element && !placed.current) measure()();
+    };
+    element.addEventListener('animationstart', onSweep);
+    const stop =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : observeBand(element, () => (placed.current ? measure() : () => undefined));
     return () => {
       placed.current = false;
-      observer.disconnect();
+      element.removeEventListener('animationstart', onSweep);
+      stop?.();
     };
   }, [reduceMotion]);
 
