@@ -3,7 +3,7 @@ import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { AnimatePresence, m, useMotionValue } from 'motion/react';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/use_bloc';
 import { useScreenHolder } from '../../../../core/bloc/use_screen_holder';
@@ -101,6 +101,9 @@ export function TransactionListScreen() {
   const [extended, setExtended] = useState(true);
   const [pendingMonth, setPendingMonth] = useState<string | undefined>();
   const collapse = useMotionValue(0);
+  // The list's skeleton is drawn by a render of its own (see the month view's): months held already
+  // are drawn at once in its place.
+  const skeletonDue = useDeferredValue(true, false);
   const selected = useRef(selectedIndex);
   selected.current = selectedIndex;
 
@@ -138,7 +141,9 @@ export function TransactionListScreen() {
     [bloc, collapse],
   );
 
-  // The chips follow the holder's month; a month list without it selects one after this frame.
+  // The chips follow the holder's month; a month list without it selects one, once per layout. It is
+  // asked for after the commit that drew the chips, not a frame later: the month's answer, often in
+  // by then, would wait behind that frame.
   const layout = `${state.currentMonth ?? '\u0000'}|${state.months.map((m) => m.value).join(',')}`;
   useEffect(() => {
     if (state.months.length === 0 || signature.current === layout) return;
@@ -146,11 +151,7 @@ export function TransactionListScreen() {
     const { index, load } = resolveSelectedIndex(state.months, state.currentMonth, selected.current);
     setSelectedIndex(index);
     selected.current = index;
-    if (!load) return;
-    const frame = requestAnimationFrame(() =>
-      onTabChanged(state.currentMonth === undefined ? 0 : index, state.months),
-    );
-    return () => cancelAnimationFrame(frame);
+    if (load) onTabChanged(state.currentMonth === undefined ? 0 : index, state.months);
   }, [layout, state.months, state.currentMonth, onTabChanged]);
 
   useBlocListener(bloc, (s) => {
@@ -234,11 +235,15 @@ export function TransactionListScreen() {
   if (state.monthsState instanceof StateLoading && months.length === 0) {
     body = (
       <div className={styles.fixed} style={{ paddingTop: inset }} data-list-skeleton>
-        <MonthChipsSkeleton />
-        <div style={{ height: 10 }} />
-        <div className={styles.pad}>
-          <MonthViewSkeleton withChart />
-        </div>
+        {skeletonDue ? (
+          <>
+            <MonthChipsSkeleton />
+            <div style={{ height: 10 }} />
+            <div className={styles.pad}>
+              <MonthViewSkeleton withChart />
+            </div>
+          </>
+        ) : null}
       </div>
     );
   } else if (state.monthsState instanceof StateError && months.length === 0) {
@@ -271,11 +276,15 @@ export function TransactionListScreen() {
     const current = state.currentMonth === month.value;
     const list = current ? state.transactions : state.transactionsByMonth[month.value];
     const summary = current ? state.summary : state.summaryByMonth[month.value];
+    // Until its first month is asked for, the tab is loading it, not showing it empty.
+    const unasked = state.currentMonth === undefined;
     const listLoading =
       pendingMonth === month.value ||
+      (unasked && !state.transactionsByMonth[month.value]) ||
       (current && state.transactionsState instanceof StateLoading && !state.transactionsByMonth[month.value]);
     const summaryLoading =
       pendingMonth === month.value ||
+      (unasked && !state.summaryByMonth[month.value]) ||
       (current && state.summaryState instanceof StateLoading && !state.summaryByMonth[month.value]);
     const ws = workspaceBloc.state.activeWorkspace?.id;
     const slide = 0.06 * direction;

@@ -4,7 +4,17 @@ import { CaretLeftIcon } from '@phosphor-icons/react/dist/csr/CaretLeft';
 import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { animate, m } from 'motion/react';
-import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { AppColors } from '../../../../config/themes/app_colors';
 import { afterNextPaint } from '../../../../core/utils/after_next_paint';
 import { RefreshIndicator, usePullToRefresh } from '../../../../core/widgets/entity/pull_to_refresh';
@@ -119,8 +129,12 @@ export function MonthlyView(props: MonthlyViewProps) {
   const shown = !listLoading && days.length > 0;
   const items = useMemo(() => (shown ? monthItems(days) : []), [shown, days]);
   const rows = useMonthRows(scroller, content, items, withChart);
+  // The skeleton is drawn by a render of its own, one React may hold back for the browser's tasks: a
+  // month whose answer is in meanwhile (read ahead as the tab was pressed, it often is) is drawn at
+  // once, instead of waiting behind the skeleton's commit and frames.
+  const skeletonDue = useDeferredValue(true, false);
   let body: ReactNode;
-  if (listLoading) body = <MonthViewSkeleton withChart={summaryLoading} />;
+  if (listLoading) body = skeletonDue ? <MonthViewSkeleton withChart={summaryLoading} /> : null;
   else if (!list || !shown)
     body = (
       <div className={styles.emptyMonth}>
@@ -191,12 +205,16 @@ function useMonthRows(
   const [found, place] = useState<number | undefined>();
   const [painted, setPainted] = useState(false);
   const margin = found ?? contentTop.current + cardsAtLeast.summary + (withChart ? cardsAtLeast.chart : 0);
+  // The virtualizer lays every item of the month out again whenever the key function is another one:
+  // made anew on each render, that was thousands of items at every render, scroll steps included.
+  const estimateSize = useCallback((i: number) => heights[items[i]?.kind ?? 'row'], [items]);
+  const getItemKey = useCallback((i: number) => items[i]?.key ?? i, [items]);
   const virtualizer = useVirtualizer({
     enabled: laidOut || items.length > 0,
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => heights[items[i]?.kind ?? 'row'],
-    getItemKey: (i) => items[i]?.key ?? i,
+    estimateSize,
+    getItemKey,
     overscan: painted ? fullOverscan : firstOverscan,
     scrollMargin: margin,
   });
