@@ -3,6 +3,7 @@ import { useAppHolder } from '../../../../core/locator/holder_provider';
 import { AuthTokenStore } from '../../../../core/network/auth_token_store';
 import { AppUpdateService } from '../../../../core/services/app_update_service';
 import { loadWithRetry } from '../../../../core/utils/load_with_retry';
+import { inOwnTask } from '../../../../core/utils/own_task';
 import { AuthBloc } from '../../../auth/presentation/bloc/auth_bloc';
 import { WorkspaceBloc } from '../../../workspace/presentation/bloc/workspace_bloc';
 import { SplashBloc } from '../bloc/splash_bloc';
@@ -42,8 +43,10 @@ export function SplashScreen({ redirect }: { redirect: string | undefined }) {
     });
     sequence.current = run;
     const stop = run.subscribe(() => setView(run.current));
-    run.start();
+    // After the commit that drew the splash has ended its task: together they were one long task.
+    const cancelStart = inOwnTask(() => run.start());
     return () => {
+      cancelStart();
       stop();
       run.dispose();
     };
