@@ -10,7 +10,6 @@ import {
   useState,
 } from 'react';
 import { withAlpha } from '../../../../../config/themes/color_tools';
-import { useElementMeasure } from '../../../../../core/utils/element_width';
 import { useReduceMotion } from '../../../../../core/widgets/motion/motion_prefs';
 import type { FrameAt } from '../../utils/clock_animation';
 import { type Curve, clamp01, linear } from '../../utils/curves';
@@ -199,6 +198,8 @@ export function StepText({
 export const canvasWidth = 320;
 export const canvasHeight = 360;
 
+const canvasTransform = (scale: number) => `translate(-50%, -50%) scale(${scale})`;
+
 /** The canvas's scale that fits its frame, 1 while the frame has no size yet. */
 function fitScale(frame: HTMLElement): number {
   const width = frame.clientWidth;
@@ -219,10 +220,24 @@ interface SceneCanvasProps {
  */
 export function SceneCanvas({ name, clocks, children }: SceneCanvasProps) {
   const outer = useRef<HTMLDivElement>(null);
-  const scale = useElementMeasure(outer, fitScale, 1);
+  const canvas = useRef<HTMLDivElement>(null);
+  // The scale is written where the browser reports the frame's size, before the first paint: as state,
+  // that report rendered the scene again inside the frame and pulled the story's pending effects in.
+  useLayoutEffect(() => {
+    const frame = outer.current;
+    const inner = canvas.current;
+    if (!frame || !inner) return;
+    const rescale = () => {
+      inner.style.transform = canvasTransform(fitScale(frame));
+    };
+    if (typeof ResizeObserver === 'undefined') return rescale();
+    const observer = new ResizeObserver(rescale);
+    observer.observe(frame);
+    return () => observer.disconnect();
+  }, []);
   return (
     <div ref={outer} className={styles.canvasFrame} data-scene={name} aria-hidden="true" inert>
-      <div className={styles.canvas} style={{ transform: `translate(-50%, -50%) scale(${scale})` }}>
+      <div ref={canvas} className={styles.canvas} style={{ transform: canvasTransform(1) }}>
         <SceneClocksContext.Provider value={clocks}>{children}</SceneClocksContext.Provider>
       </div>
     </div>
