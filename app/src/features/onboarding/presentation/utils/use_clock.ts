@@ -9,11 +9,40 @@ export interface TrackOptions {
   readonly depends?: string;
 }
 
+/** Pieces waiting to sample their keyframes, in the order they were attached. */
+const waiting: (() => void)[] = [];
+let working = false;
+/** How long one task samples before it leaves the rest to the next. */
+const sliceMs = 4;
+
+function workThroughWaiting(): void {
+  const start = performance.now();
+  while (waiting.length > 0 && performance.now() - start < sliceMs) waiting.shift()?.();
+  if (waiting.length > 0) setTimeout(workThroughWaiting, 0);
+  else working = false;
+}
+
+/**
+ * Runs `sample` after the task that attached the piece, in tasks of a few milliseconds shared by the
+ * pieces attached together: one timer per piece cost a scene's first task more than its sampling.
+ */
+function sampleLater(sample: () => void): () => void {
+  waiting.push(sample);
+  if (!working) {
+    working = true;
+    setTimeout(workThroughWaiting, 0);
+  }
+  return () => {
+    const at = waiting.indexOf(sample);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
+
 /**
  * A ref that plays `frameAt` over the controller's run on the element it is given (`playAlong`): the
  * element moves without a render on any frame. The element shows its frame at once; its keyframes are
- * sampled and played in a task of their own, so a scene's many pieces do not lengthen the task that
- * draws it (on a phone they were a quarter of it), and the animation starts at the clock's value then.
+ * sampled and played after the task that draws it, so a scene's many pieces do not lengthen that task
+ * (on a phone they were a quarter of it), and the animation starts at the clock's value then.
  */
 export function useClockTrack<E extends HTMLElement | SVGElement>(
   controller: ClockController,
@@ -29,11 +58,11 @@ export function useClockTrack<E extends HTMLElement | SVGElement>(
       const at = latest.current;
       applyFrame(element, at(controller.value));
       let stop: (() => void) | undefined;
-      const playing = setTimeout(() => {
+      const cancel = sampleLater(() => {
         stop = playAlong(controller, element, at, keyframesOf(at, samples));
-      }, 0);
+      });
       return () => {
-        clearTimeout(playing);
+        cancel();
         stop?.();
       };
     },
