@@ -41,3 +41,21 @@ const innerWidth = (node: HTMLElement) => node.clientWidth;
 export function useElementWidth(element: RefObject<HTMLElement | null>): number {
   return useElementMeasure(element, innerWidth, 0);
 }
+
+/**
+ * Calls `report` where the browser reports the elements' sizes after its own layout (an observer's
+ * first report comes before the first paint) and whenever they change; once where no observer
+ * reports. For what is written straight to the elements: a render there would draw the page again
+ * inside the frame.
+ */
+export function useSizeReports(elements: readonly RefObject<Element | null>[], report: () => void): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the elements and `report` are the caller's fixed ones
+  useLayoutEffect(() => {
+    const nodes = elements.map((element) => element.current);
+    if (nodes.some((node) => !node)) return;
+    if (typeof ResizeObserver === 'undefined') return report();
+    const observer = new ResizeObserver(report);
+    for (const node of nodes) if (node) observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+}

@@ -1,4 +1,5 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { useSizeReports } from '../../utils/element_width';
 
 interface FitWidthProps {
   readonly children: ReactNode;
@@ -22,23 +23,13 @@ export function FitWidth({ children, anchor }: FitWidthProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
+  useSizeReports([outer, inner], () => {
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return;
-    const measure = () => {
-      const scale = fitScale(box.clientWidth, content.scrollWidth);
-      content.style.transform = scale < 1 ? `scale(${scale})` : '';
-    };
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, []);
+    const scale = fitScale(box.clientWidth, content.scrollWidth);
+    content.style.transform = scale < 1 ? `scale(${scale})` : '';
+  });
 
   return (
     <div

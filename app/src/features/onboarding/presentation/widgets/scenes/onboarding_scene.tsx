@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { withAlpha } from '../../../../../config/themes/color_tools';
+import { useSizeReports } from '../../../../../core/utils/element_width';
 import { useReduceMotion } from '../../../../../core/widgets/motion/motion_prefs';
 import type { FrameAt } from '../../utils/clock_animation';
 import { type Curve, clamp01, linear } from '../../utils/curves';
@@ -223,18 +224,10 @@ export function SceneCanvas({ name, clocks, children }: SceneCanvasProps) {
   const canvas = useRef<HTMLDivElement>(null);
   // The scale is written where the browser reports the frame's size, before the first paint: as state,
   // that report rendered the scene again inside the frame and pulled the story's pending effects in.
-  useLayoutEffect(() => {
+  useSizeReports([outer, canvas], () => {
     const frame = outer.current;
-    const inner = canvas.current;
-    if (!frame || !inner) return;
-    const rescale = () => {
-      inner.style.transform = canvasTransform(fitScale(frame));
-    };
-    if (typeof ResizeObserver === 'undefined') return rescale();
-    const observer = new ResizeObserver(rescale);
-    observer.observe(frame);
-    return () => observer.disconnect();
-  }, []);
+    if (frame && canvas.current) canvas.current.style.transform = canvasTransform(fitScale(frame));
+  });
   return (
     <div ref={outer} className={styles.canvasFrame} data-scene={name} aria-hidden="true" inert>
       <div ref={canvas} className={styles.canvas} style={{ transform: canvasTransform(1) }}>
