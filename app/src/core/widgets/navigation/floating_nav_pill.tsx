@@ -1,9 +1,8 @@
-import { m } from 'motion/react';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../../../config/themes/app_colors';
 import { useAppTheme } from '../../../config/themes/app_theme_provider';
 import { useReduceMotion } from '../motion/motion_prefs';
-import { Curves, Durations, motionSeconds, PressFeel } from '../motion/motion_tokens';
+import { Curves, Durations, PressFeel } from '../motion/motion_tokens';
 import { Pressable } from '../motion/pressable';
 import { TourAnchor } from '../tour/tour_anchors';
 import { TourTarget } from '../tour/tour_target';
@@ -35,7 +34,9 @@ export function FloatingNavPill({ items, currentIndex, onTap, onPressStart }: Fl
   const reduceMotion = useReduceMotion();
   const width = useSyncExternalStore(subscribeWidth, windowWidth, () => 360);
   const entry = pillEntryWidth(width, items.length);
-  const slide = `inset-inline-start ${reduceMotion ? 0 : Durations.entrance}ms ${cubic(Curves.easeOutBack)}`;
+  // Moved by a transform, which the compositor animates, not by its inset: that would lay the whole
+  // row out on every frame while the tapped tab loads.
+  const slide = `transform ${reduceMotion ? 0 : Durations.entrance}ms ${cubic(Curves.easeOutBack)}`;
   return (
     <nav
       aria-label={ShellTexts.tabsLabel}
@@ -47,7 +48,13 @@ export function FloatingNavPill({ items, currentIndex, onTap, onPressStart }: Fl
         <div
           className={styles.highlight}
           data-pill-highlight
-          style={{ width: entry, insetInlineStart: currentIndex * entry, transition: slide }}
+          style={
+            {
+              width: entry,
+              '--pill-offset': `${currentIndex * entry}px`,
+              transition: slide,
+            } as CSSProperties
+          }
         />
         {items.map((item, index) => (
           <NavPillItem
@@ -103,23 +110,27 @@ function NavPillItem({ item, current, onTap, onPressStart }: NavPillItemProps) {
       onPressStart={onPressStart}
       className={styles.entry}
     >
-      <m.span
+      {/* A CSS animation, run by the compositor: a new key starts it again when the tab changes. */}
+      <span
         key={String(current)}
         className={styles.icon}
-        initial={reduceMotion ? false : { scale: 0.6 }}
-        animate={{ scale: 1 }}
-        transition={{ duration: motionSeconds(Durations.change, reduceMotion), ease: Curves.easeOutBack }}
+        style={
+          reduceMotion
+            ? undefined
+            : { animation: `${styles.pop} ${Durations.change}ms ${cubic(Curves.easeOutBack)} both` }
+        }
       >
         <Icon size={22} color={color} aria-hidden />
-      </m.span>
+      </span>
       <span
         ref={labelRef}
         className={styles.label}
         data-overflowing={overflowing}
         style={{
           color,
+          // The weight changes once: stepping it through a transition lays the labels out every frame.
           fontWeight: current ? 700 : 500,
-          transition: `color ${reduceMotion ? 0 : Durations.change}ms ${cubic(Curves.easeOutCubic)}, font-weight ${reduceMotion ? 0 : Durations.change}ms ${cubic(Curves.easeOutCubic)}`,
+          transition: `color ${reduceMotion ? 0 : Durations.change}ms ${cubic(Curves.easeOutCubic)}`,
         }}
       >
         {item.label}
