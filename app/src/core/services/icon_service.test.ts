@@ -105,6 +105,25 @@ describe('IconService catalogue on the device', () => {
     expect(urls()).toEqual(['/api/icons?version=v1']);
   });
 
+  it('remembers the glyphs drawn lately on the device, newest first, only those the catalogue holds', async () => {
+    server = await startTestServer(catalogueRoute('v1'));
+    const first = await startDevice();
+    await first.service.getIcons();
+    for (const id of ['ic_3', 'ic_1', 'ic_3', 'ic_gone']) first.service.noteDrawn(id);
+    expect(first.service.recentlyDrawn().map((i) => i.id)).toEqual(['ic_1', 'ic_3']);
+    await vi.waitFor(async () =>
+      expect((await first.database.getCacheBox()).get('icons_drawn')).toEqual(['ic_3', 'ic_1', 'ic_gone']),
+    );
+    const second = await startDevice();
+    expect(second.service.recentlyDrawn().map((i) => i.id)).toEqual(['ic_1', 'ic_3']);
+    // A long session keeps the newest 64.
+    for (let i = 0; i < 70; i++) second.service.noteDrawn(`x_${i}`);
+    await vi.waitFor(async () => {
+      const kept = (await second.database.getCacheBox()).get('icons_drawn') as string[];
+      expect([kept.length, kept[0], kept.at(-1)]).toEqual([64, 'x_6', 'x_69']);
+    });
+  });
+
   it('applies a catalogue without a version but does not store it', async () => {
     server = await startTestServer(catalogueRoute(undefined));
     const { service, database } = await startDevice();

@@ -18,6 +18,9 @@ function versionOf(value: unknown): string | undefined {
   return value || undefined;
 }
 
+/** How many of the glyphs drawn lately the device remembers. */
+const MAX_DRAWN = 64;
+
 /**
  * The server's icon catalogue: held in memory, kept on the device so icons show at once on the next
  * launch, and revalidated once per run behind the held list.
@@ -29,6 +32,8 @@ export class IconService {
   private version: string | undefined;
   private revalidated = false;
   private pending: Promise<IconModel[]> | undefined;
+  private drawn: Set<string> | undefined;
+  private drawnSave: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly fetchIcons: FetchIcons,
@@ -66,6 +71,28 @@ export class IconService {
 
   iconByIdSync(id: string | undefined): IconModel | undefined {
     return id ? this.byId.get(id) : undefined;
+  }
+
+  /** Notes a glyph drawn on screen, so the next launch can prepare it ahead (`recentlyDrawn`). */
+  noteDrawn(id: string): void {
+    this.drawn ??= new Set(this.store.readDrawn());
+    const drawn = this.drawn;
+    if (drawn.has(id)) return;
+    drawn.add(id);
+    for (const oldest of drawn) {
+      if (drawn.size <= MAX_DRAWN) break;
+      drawn.delete(oldest);
+    }
+    this.drawnSave ??= setTimeout(() => {
+      this.drawnSave = undefined;
+      void this.store.writeDrawn([...drawn]);
+    }, 0);
+  }
+
+  /** The glyphs this device drew lately that the catalogue holds, newest first. */
+  recentlyDrawn(): IconModel[] {
+    const ids = [...(this.drawn ?? this.store.readDrawn())].reverse();
+    return ids.flatMap((id) => this.byId.get(id) ?? []);
   }
 
   async getSelectableIcons(): Promise<IconModel[]> {

@@ -3,6 +3,7 @@ import { isJsonMap } from '../models/icon_model';
 import { debugLog } from '../utils/app_log';
 
 export const ICONS_CACHE_KEY = 'icons_v2';
+export const DRAWN_ICONS_KEY = 'icons_drawn';
 
 /** The device copy of the icon catalogue: the "icons_v2" entry of the cache box. */
 export class IconStore {
@@ -24,6 +25,24 @@ export class IconStore {
       await this.box()?.put(ICONS_CACHE_KEY, map);
     } catch (error) {
       debugLog(`Icon catalogue not stored: ${String(error)}`);
+    }
+  }
+
+  /** The ids of the glyphs this device drew lately, oldest first. */
+  readDrawn(): string[] {
+    try {
+      const stored = this.box()?.get(DRAWN_ICONS_KEY);
+      return Array.isArray(stored) ? stored.filter((id): id is string => typeof id === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async writeDrawn(ids: readonly string[]): Promise<void> {
+    try {
+      await this.box()?.put(DRAWN_ICONS_KEY, [...ids]);
+    } catch (error) {
+      debugLog(`Drawn icons not stored: ${String(error)}`);
     }
   }
 

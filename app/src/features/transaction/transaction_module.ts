@@ -3,6 +3,8 @@ import type { FeatureModule } from '../../core/locator/feature_module';
 import { registerResource } from '../../core/locator/register_resource';
 import { registerUseCases } from '../../core/locator/use_cases';
 import { RouteWarmers } from '../../core/router/route_warmers';
+import { IconService } from '../../core/services/icon_service';
+import { warmIconMasks } from '../../core/widgets/identity/icon_mask';
 import {
   TransactionRemoteDataSource,
   TransactionRemoteDataSourceImpl,
@@ -27,9 +29,16 @@ export const transactionModule = {
     const get = locator.get.bind(locator);
     // The tab's month list and its newest month leave with the tap, not after the tab's mount and
     // first frames; from the other tabs, once idle, the small month list is read ahead.
+    // The rows' category glyphs are prepared in the quiet moments before the month's answer, so its
+    // first frame does not build their mask images one after another.
     const readAhead = (withMonth: boolean) => {
       const ws = ActiveWorkspace.id;
       if (ws) void get(TransactionRepository).readAhead(ws, withMonth);
+      warmIconMasks(
+        get(IconService)
+          .recentlyDrawn()
+          .map((icon) => icon.image),
+      );
     };
     RouteWarmers.register(
       '/transactions',

@@ -57,6 +57,10 @@ export function CustomIcon({ iconId, color, size, radius, icons }: CustomIconPro
   }, [service, iconId, current.loading]);
 
   const { icon, loading, failed } = current;
+  const shown = icon && !failed ? icon.id : undefined;
+  useEffect(() => {
+    if (shown) service.noteDrawn(shown);
+  }, [service, shown]);
   return (
     <div
       className={styles.tile}
