@@ -32,8 +32,9 @@ vi.mock('./src/core/widgets/motion/motion_features', async (importOriginal) => {
   return { ...actual, MotionFeatures: passThrough, LayoutMotionFeatures: passThrough };
 });
 
-// Screens load lazily; under a full parallel run the first import of one can take over a second.
-configure({ asyncUtilTimeout: 5000 });
+// Screens load lazily; under a full parallel run on a loaded machine the first import of one can take
+// several seconds. A wait that would fail still fails, only later.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Screens navigate through the app's router, which serves the app's own route table.
 AppRouter.installRoutes(appRouteTable);
