@@ -103,9 +103,7 @@ test('the trend runs cumulatively over the year and lists its months newest firs
     [...server.points].reverse().map((p) => [p.month, p.monthly_total]),
   );
   const figures = await report.figureTexts();
-  expect(figures.map(([, text]) => parts(text).تجمعی)).toEqual(
-    server.points.map((p) => p.cumulative_total),
-  );
+  expect(figures.map(([, text]) => parts(text).تجمعی)).toEqual(server.points.map((p) => p.cumulative_total));
 });
 
 test('net worth matches the server at each month end and its series switch on and off', async ({
