@@ -154,10 +154,12 @@ export function TransactionListScreen() {
     if (load) onTabChanged(state.currentMonth === undefined ? 0 : index, state.months);
   }, [layout, state.months, state.currentMonth, onTabChanged]);
 
-  // A month waited for is let go in the render that finds it held: let go from a listener or an
-  // effect, it took a pass of its own, the month's answer first drawn as still loading and its rows
-  // only in a later task.
-  if (pendingMonth !== undefined && state.transactionsByMonth[pendingMonth]) setPendingMonth(undefined);
+  useBlocListener(bloc, (s) => {
+    if (pendingMonth !== undefined && s.transactionsByMonth[pendingMonth]) setPendingMonth(undefined);
+  });
+  useEffect(() => {
+    if (pendingMonth !== undefined && state.transactionsByMonth[pendingMonth]) setPendingMonth(undefined);
+  }, [pendingMonth, state.transactionsByMonth]);
 
   useBlocListener(
     bloc,
